@@ -247,21 +247,29 @@ test.describe('"取消" on the container editors asks like the back arrow', () =
     expect(requestsTo(standin, 'containerTally', 'POST')).toEqual([]);
   });
 
-  test('the stocktaking editor: the count typed for a container read by the camera is kept until confirmed', async ({
+  test('the stocktaking editor: untouched it leaves at once; the count typed for a container read by the camera is kept until confirmed', async ({
     standin,
   }) => {
     await withCamera(standin, 'code128', 'RQ24050003', async (page) => {
       await openAsDemo(page, standin, '/container/stockTaking');
       await expect(top(page).getByTestId('container-stocktaking-card')).toHaveCount(1);
-      await top(page).getByRole('button', { name: '扫描容器' }).click();
       const editor = top(page).getByTestId('edit-container-stocktaking-page');
-      await expect(editor).toBeVisible({ timeout: 15_000 });
-      await expect(editor).toContainText('RQ24050003');
-      expect(requestsTo(standin, 'stkContainerInvenRecord/containerInvenScan')).toHaveLength(1);
-      // The scan alone is work: "取消" asks before anything is typed.
-      await cancelKeeps(page, async () => {
+      const list = top(page).getByTestId('container-stocktaking-page');
+      const counted = async () => {
+        await top(page).getByRole('button', { name: '扫描容器' }).click();
+        await expect(editor).toBeVisible({ timeout: 15_000 });
         await expect(editor).toContainText('RQ24050003');
-      });
+      };
+      // The container scanned is what the screen opened on: "取消" and the arrow close it without a question.
+      for (const leave of [() => button(page, '取消').click(), () => top(page).locator('.adm-nav-bar-back').click()]) {
+        await counted();
+        await leave();
+        await expect(list).toBeVisible();
+        await expect(question(page)).toHaveCount(0);
+      }
+      expect(requestsTo(standin, 'stkContainerInvenRecord/containerInvenScan')).toHaveLength(2);
+
+      await counted();
       const count = top(page).getByLabel('盘点后装载量');
       await count.fill('7');
       await remarkBelowItsLabel(page, '底层两箱压损\n已复核');
@@ -269,7 +277,7 @@ test.describe('"取消" on the container editors asks like the back arrow', () =
         await expect(editor).toContainText('RQ24050003');
         await expect(count).toHaveValue('7');
       });
-      await expect(top(page).getByTestId('container-stocktaking-page')).toBeVisible();
+      await expect(list).toBeVisible();
       expect(requestsTo(standin, 'stkContainerInvenRecord/addContainerInven')).toEqual([]);
     });
   });

@@ -1,10 +1,10 @@
 // Every editing route of the table, in the browser against the stand-in: an untouched screen leaves at once; once
 // something is typed, a reload would bring the browser's question, the back arrow and the browser's back ask first,
-// and "取消" keeps what was typed. Opened as a list opens it to create, and on a stored record where the stand-in has
-// one.
+// and "取消" keeps what was typed. Opened as a list opens it to create, on a stored record where the stand-in has
+// one, and on each record a caller hands it to start from (a scanned container, an order to receive against).
 import { expect, type Locator, type Page } from '@playwright/test';
 import { wholeRouteTable } from '../src/routes/app_routes';
-import { firstStep, holdsNoWork } from './editing';
+import { firstStep, handedOpenings, holdsNoWork } from './editing';
 import { type Sweeper, test } from './sweep';
 
 // Every row of the table: the start's and the other modules'.
@@ -31,10 +31,17 @@ function firstTextField(screen: Locator): Locator {
     .first();
 }
 
-async function open(sweeper: Sweeper, path: string, stored: boolean): Promise<Locator> {
+/** How a route is opened: as a list opens it to create, on a stored record, or as `by` hands it a record. */
+type Opened = 'new' | 'stored' | { by: string };
+
+async function open(sweeper: Sweeper, path: string, how: Opened): Promise<Locator> {
   const { page } = sweeper;
   await sweeper.atHost();
-  await page.evaluate(({ p, s }) => window.harness.sweep.open(p, s), { p: path, s: stored });
+  if (typeof how === 'object') {
+    await page.evaluate(({ p, by }) => window.harness.sweep.openHanded(p, by), { p: path, by: how.by });
+  } else {
+    await page.evaluate(({ p, s }) => window.harness.sweep.open(p, s), { p: path, s: how === 'stored' });
+  }
   await expect.poll(() => page.evaluate(() => window.harness.sweep.depth())).toBeGreaterThan(1);
   const screen = top(page);
   await expect(screen.locator('[data-editing-frame]'), `${path}: stands on the editing frame`).toHaveCount(1, {
@@ -60,51 +67,68 @@ test('every editing route is swept', () => {
   console.log(`${editing.length} editing routes`);
 });
 
+/** Untouched it leaves at once, asking nothing; typed into, both ways back ask and "取消" keeps what was typed. */
+async function leavesUntouchedAsksTyped(sweeper: Sweeper, path: string, how: Opened): Promise<void> {
+  const { page } = sweeper;
+  // Untouched: a reload would not ask, and the arrow leaves at once, with nothing asked.
+  let screen = await open(sweeper, path, how);
+  expect(await unloadAsks(page), `${path}: untouched, an unload asks nothing`).toBe(false);
+  await screen.locator('.adm-nav-bar-back').first().click();
+  await leftWith(page, path, 'nothing');
+  await expect(question(page)).toHaveCount(0);
+
+  if (holdsNoWork(path)) return;
+
+  // Something typed: both ways back ask, and "取消" keeps it.
+  screen = await open(sweeper, path, how);
+  const step = firstStep(path);
+  let field: Locator | undefined;
+  if (step) await step(page, screen);
+  else {
+    field = firstTextField(screen);
+    await expect(field, `${path}: a field to type into (else name its first step)`).toHaveCount(1);
+    await field.fill('12');
+    await field.blur();
+  }
+  expect(await unloadAsks(page), `${path}: a reload asks the browser's question`).toBe(true);
+  await screen.locator('.adm-nav-bar-back').first().click();
+  await expect(question(page), `${path}: the arrow asks`).toContainText(QUESTION);
+  await question(page).getByRole('button', { name: '取消' }).click();
+  await expect(question(page)).toHaveCount(0);
+  expect(await page.evaluate(() => window.harness.sweep.depth())).toBe(2);
+  if (field) await expect(field).toHaveValue('12');
+
+  await page.goBack();
+  await expect(question(page), `${path}: the browser back asks`).toContainText(QUESTION);
+  await question(page).getByRole('button', { name: '确定' }).click();
+  await leftWith(page, path, 'nothing');
+  expect(sweeper.errors, `${path}: page errors`).toEqual([]);
+}
+
 for (const path of editing) {
-  for (const stored of [false, true]) {
-    test(`${path}${stored ? ' (stored record)' : ''}`, async ({ sweeper }) => {
-      const { page } = sweeper;
-      if (stored) {
+  for (const how of ['new', 'stored'] as const) {
+    test(`${path}${how === 'stored' ? ' (stored record)' : ''}`, async ({ sweeper }) => {
+      if (how === 'stored') {
         await sweeper.atHost();
-        const has = await page.evaluate((p) => window.harness.sweep.hasStoredRecord(p), path);
+        const has = await sweeper.page.evaluate((p) => window.harness.sweep.hasStoredRecord(p), path);
         test.skip(!has, 'the route only creates');
       }
-
-      // Untouched: a reload would not ask, and the arrow leaves at once, with nothing asked.
-      let screen = await open(sweeper, path, stored);
-      expect(await unloadAsks(page), `${path}: untouched, an unload asks nothing`).toBe(false);
-      await screen.locator('.adm-nav-bar-back').first().click();
-      await leftWith(page, path, 'nothing');
-      await expect(question(page)).toHaveCount(0);
-
-      if (holdsNoWork(path)) return;
-
-      // Something typed: both ways back ask, and "取消" keeps it.
-      screen = await open(sweeper, path, stored);
-      const step = firstStep(path);
-      let field: Locator | undefined;
-      if (step) await step(page, screen);
-      else {
-        field = firstTextField(screen);
-        await expect(field, `${path}: a field to type into (else name its first step)`).toHaveCount(1);
-        await field.fill('12');
-        await field.blur();
-      }
-      expect(await unloadAsks(page), `${path}: a reload asks the browser's question`).toBe(true);
-      await screen.locator('.adm-nav-bar-back').first().click();
-      await expect(question(page), `${path}: the arrow asks`).toContainText(QUESTION);
-      await question(page).getByRole('button', { name: '取消' }).click();
-      await expect(question(page)).toHaveCount(0);
-      expect(await page.evaluate(() => window.harness.sweep.depth())).toBe(2);
-      if (field) await expect(field).toHaveValue('12');
-
-      await page.goBack();
-      await expect(question(page), `${path}: the browser back asks`).toContainText(QUESTION);
-      await question(page).getByRole('button', { name: '确定' }).click();
-      await leftWith(page, path, 'nothing');
-      expect(sweeper.errors, `${path}: page errors`).toEqual([]);
+      await leavesUntouchedAsksTyped(sweeper, path, how);
     });
   }
+}
+
+/** What a caller hands a screen to start from is no work: left untouched, the screen asks nothing. */
+const handed = handedOpenings();
+
+test('every handed opening names an editing route', () => {
+  expect(handed.filter(({ path }) => !editing.includes(path))).toEqual([]);
+});
+
+for (const { path, by } of handed) {
+  test(`${path} (opened by ${by})`, async ({ sweeper }) => {
+    await leavesUntouchedAsksTyped(sweeper, path, { by });
+  });
 }
 
 /** The files of a stored record that did not arrive: the save would detach them, so none goes out until they do. */
@@ -158,7 +182,7 @@ test('with one organisation, each untouched editing screen leaves at once', asyn
   try {
     await sweeper.start();
     for (const path of editing) {
-      const screen = await open(sweeper, path, false);
+      const screen = await open(sweeper, path, 'new');
       await screen.locator('.adm-nav-bar-back').first().click();
       await expect(question(page), `${path}: asks nothing`).toHaveCount(0);
       await leftWith(page, path, 'nothing');

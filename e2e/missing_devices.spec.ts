@@ -150,4 +150,29 @@ test.describe('a browser without a camera', () => {
     await field.press('Enter');
     await expect(title(page)).toHaveText('报损卸载');
   });
+
+  test('a container count started with a typed code: untouched, "取消" closes it without a question; a count typed asks', async ({
+    page,
+    standin,
+  }) => {
+    await openAt(page, standin, '', '/test/weighing/start?to=/container/stockTaking');
+    await expect(title(page)).toHaveText('容器盘点');
+    const question = page.locator('.adm-center-popup-body:has(.message-dialog-text)');
+    const count = async () => {
+      await top(page).getByRole('button', { name: '扫描容器' }).click();
+      const field = page.getByTestId('scan-no-camera').getByRole('textbox');
+      await field.fill('RQ24050003');
+      await field.press('Enter');
+      await expect(top(page).getByTestId('edit-container-stocktaking-page')).toContainText('RQ24050003');
+    };
+    await count();
+    await top(page).getByRole('button', { name: '取消', exact: true }).click();
+    await expect(top(page).getByTestId('container-stocktaking-page')).toBeVisible();
+    await expect(question).toHaveCount(0);
+
+    await count();
+    await top(page).getByLabel('盘点后装载量').fill('7');
+    await top(page).getByRole('button', { name: '取消', exact: true }).click();
+    await expect(question).toContainText('单据未保存，确认退出吗？');
+  });
 });

@@ -208,6 +208,61 @@ for (const phone of PHONES) {
         await page.screenshot({ path: `${SHOTS}/login-${tag}.png` });
       });
 
+      for (const { at, row } of [
+        { at: '/login', row: '.login-page-agreement' },
+        { at: '/codeLogin', row: '.code-login-agreement' },
+      ]) {
+        test(`${at}: a tap on the agreement's plain words ticks its box; each title opens its page`, async ({
+          page,
+        }) => {
+          await page.goto(`/e2e/harness/harness.html?at=${at}`);
+          await page.evaluate((l) => window.harness.locale().setLocale(l), lang);
+          // The code login takes its language as it opens.
+          await page.reload();
+          const line = page.locator(row);
+          const box = line.getByRole('checkbox', {
+            name: lang === 'en' ? 'I Have Read and Agree to The' : '我已阅读并同意',
+          });
+          await expect(box).not.toBeChecked();
+          expect(await tooSmall({ 'agreement box': box })).toEqual({});
+          await untilTouchable(page);
+
+          // The middle of the plain words, beyond the box's own reach (in English the titles' line lies under them).
+          const words = await line.locator('label').evaluate((label) => {
+            const range = document.createRange();
+            range.selectNodeContents(label.firstChild as Node);
+            const r = range.getClientRects()[0];
+            const x = r.left + r.width / 2;
+            const y = r.top + r.height / 2;
+            return { x, y, onBox: document.elementFromPoint(x, y)?.tagName === 'INPUT' };
+          });
+          expect(words.onBox).toBe(false);
+          await page.touchscreen.tap(words.x, words.y);
+          await expect(box).toBeChecked();
+          await page.touchscreen.tap(words.x, words.y);
+          await expect(box).not.toBeChecked();
+          // The keyboard reaches the box by itself.
+          await box.focus();
+          await page.keyboard.press('Space');
+          await expect(box).toBeChecked();
+
+          const titles =
+            lang === 'en' ? ['《Terms of Service》', '《Privacy Policy》'] : ['《服务条款》', '《隐私政策》'];
+          for (const [title, path] of [
+            [titles[0], '/text/termsOfService'],
+            [titles[1], '/text/privacyStatement'],
+          ]) {
+            await untilTouchable(page);
+            await line.getByRole('button', { name: title }).click();
+            await expect(page.locator('iframe.web-view-frame')).toHaveAttribute('src', new RegExp(`${path}$`));
+            await expect(page.frameLocator('iframe.web-view-frame').getByRole('heading').first()).toBeVisible();
+            await untilTouchable(page);
+            await top(page).locator('.adm-nav-bar-back').click();
+            await expect(box).toBeChecked();
+          }
+        });
+      }
+
       test('home: the core indicators', async ({ page, standin }) => {
         await open(page, standin.login('demo'), lang, '/test/home/enter');
         const home = page.locator('.main-page-tab[data-tab="home"]');

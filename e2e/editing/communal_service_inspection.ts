@@ -7,7 +7,7 @@ import { StockMaterialModel } from '../../src/model/warehouse/stock_material_mod
 import inspectionRecords from '../../standin/seed/inspection_records.json' with { type: 'json' };
 import { untilTouchable } from '../pull_down';
 import { burst } from '../wedge';
-import { type EditingArea, record } from './records';
+import { type EditingArea, first, record } from './records';
 
 /** 白心蜜柚, the material of the containers RQ24050005, RQ24060101 and RQ24060102 in stock. */
 const POMELO = { materialId: '1770024', materialName: '白心蜜柚', unitName: '个', count: 100 };
@@ -76,6 +76,52 @@ export const area: EditingArea = {
         stockMaterials: [new StockMaterialModel({ id: '1790022', distributionNum: 10 })],
       }),
     }),
+  },
+  handed: {
+    // An inbound line's screen scanned the container and opens the load on it.
+    '/scan/load': {
+      'an inbound line, on the container it scanned': (path) => ({
+        location: path,
+        argument: {
+          scanType: 3,
+          material: POMELO,
+          scanResult: new ScanInboundLoadModel({ containerId: '5001', containerNo: 'RQ24050001', loadNum: 5 }),
+        },
+      }),
+    },
+    '/scan/unload': {
+      'an outbound line, on the container it scanned': (path) => ({
+        location: path,
+        argument: {
+          scanType: 4,
+          material: POMELO,
+          scanResult: new ScanOutboundUnloadModel({
+            containerNo: 'RQ24050005',
+            freightNumber: 20,
+            unloadNum: 20,
+            stockId: '1790005',
+            unloadType: 1,
+          }),
+        },
+      }),
+    },
+    // The inspection list's fault report: the record's line and the description made from it.
+    '/serviceReport': {
+      'an inspection that missed its standard': (path) => {
+        const r = first(inspectionRecords, (row) => row.reachStandardFlag === 0);
+        return {
+          location: path,
+          argument: {
+            type: 1,
+            oneClick: true,
+            businessId: String(r.id),
+            relateDevice: String(r.productionLineCode ?? ''),
+            content: '抽检不达标',
+            filePath: '',
+          },
+        };
+      },
+    },
   },
   firstSteps: {
     // A stroke across the pad.

@@ -18,6 +18,20 @@ export function storedRecordArgument(path: string): Opening | undefined {
   return undefined;
 }
 
+/** Every opening of an editing route on a record its caller hands it to start from, by route and by who hands it. */
+export function handedOpenings(): { path: string; by: string }[] {
+  return areas.flatMap((a) =>
+    Object.entries(a.handed ?? {}).flatMap(([path, ways]) => Object.keys(ways).map((by) => ({ path, by }))),
+  );
+}
+
+/** The route as `by` opens it, on the record it hands over. */
+export function handedOpening(path: string, by: string): Opening {
+  const open = areas.find((a) => a.handed?.[path]?.[by])?.handed?.[path]?.[by];
+  if (!open) throw new Error(`${path}: no opening by "${by}"`);
+  return open(path);
+}
+
 /** The first step on a screen without a text field on opening. */
 export function firstStep(path: string): FirstStep | undefined {
   for (const a of areas) if (a.firstSteps[path]) return a.firstSteps[path];

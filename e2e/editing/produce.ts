@@ -1,13 +1,20 @@
 import { CompleteInboundDetailModel } from '../../src/model/complete_inbound_model';
+import { CompletedBomSubMaterialStockDiffModel } from '../../src/model/produce/completed_bom_sub_material_model';
 import { PlanListRowModel } from '../../src/model/produce/plan_list_row_model';
+import { ProductionOrderModel } from '../../src/model/produce/production_order_model';
 import { ProductionReturnInModel } from '../../src/model/produce/production_return_in_model';
 import { ProduceCompleteModel } from '../../src/model/produce_complete_model';
 import { ProduceReceiveModel } from '../../src/model/produce_receive_model';
 import { ProductionReturnModel } from '../../src/model/production_return_model';
-import { ReceiveOutboundModel } from '../../src/model/receive_outbound_model';
+import {
+  ReceiveOutboundLossModel,
+  ReceiveOutboundMaterialModel,
+  ReceiveOutboundModel,
+} from '../../src/model/receive_outbound_model';
 import produceArranges from '../../standin/seed/produce_arranges.json' with { type: 'json' };
 import produceCompleteInbounds from '../../standin/seed/produce_complete_inbounds.json' with { type: 'json' };
 import produceCompletes from '../../standin/seed/produce_completes.json' with { type: 'json' };
+import produceOrders from '../../standin/seed/produce_orders.json' with { type: 'json' };
 import produceReceives from '../../standin/seed/produce_receives.json' with { type: 'json' };
 import productionReturnIns from '../../standin/seed/production_return_ins.json' with { type: 'json' };
 import productionReturns from '../../standin/seed/production_returns.json' with { type: 'json' };
@@ -84,6 +91,41 @@ export const area: EditingArea = {
       (r) => r.auditFlag === 0,
       (r) => Number(r.relationOrderType ?? 0),
     ),
+  },
+  handed: {
+    // A work order not scheduled yet: its card's "新增排产计划".
+    '/addProduceArrange': {
+      'a work order': (path) => ({
+        location: path,
+        argument: { workOrder: ProductionOrderModel.fromJson(first(produceOrders, (r) => !r.arrangeNo)) },
+      }),
+    },
+    // The completion report's shortage sheet: a requisition for the components short of stock.
+    '/produce/receive/edit': {
+      'the short components of a completion report': (path) => ({
+        location: path,
+        argument: {
+          materialList: [
+            new CompletedBomSubMaterialStockDiffModel({
+              materialId: '1770037',
+              materialName: '砀山酥梨',
+              preOutStockNum: 8,
+              stockNum: 5,
+            }),
+          ],
+        },
+      }),
+    },
+    // A picking outbound's save with lines lost on the way: their rows, to price.
+    '/confirm/report/loss': {
+      "a picking outbound's save": (path) => {
+        const outbound = first(receiveOutbounds, (r) => r.auditFlag === 0);
+        const rows = (outbound.receiveOutboundAfterMaterialVos as Row[]).map((r) =>
+          ReceiveOutboundMaterialModel.fromJson({ ...r, lossNumber: 1 }),
+        );
+        return { location: path, argument: { data: new ReceiveOutboundLossModel(), reportLossList: rows } };
+      },
+    },
   },
   firstSteps: {
     '/produce/receive/signature': drawSignature,

@@ -16,7 +16,7 @@ import purchaseOrders from '../../standin/seed/purchase_orders.json' with { type
 import purchasePlans from '../../standin/seed/purchase_plans.json' with { type: 'json' };
 import purchaseReturnOutbounds from '../../standin/seed/purchase_return_outbounds.json' with { type: 'json' };
 import purchaseReturns from '../../standin/seed/purchase_returns.json' with { type: 'json' };
-import { type EditingArea, first, record } from './records';
+import { type EditingArea, first, type Row, record } from './records';
 
 /** The records each list offers "修改" on: not audited (or, for demands and plans, not executed) yet. */
 export const area: EditingArea = {
@@ -42,6 +42,33 @@ export const area: EditingArea = {
       (r) => r.auditStatus === 1,
     ),
     '/purchase/procureBargaining/add': record(PurchaseBargainModel, procureBargainings, (r) => r.state === 0),
+  },
+  handed: {
+    // The order list's "新增采购入库单" on an audited order.
+    '/purchase/in/order/add': {
+      'an audited order': (path) => ({
+        location: path,
+        argument: { purchaseOrderData: PurchaseOrderModel.fromJson(first(purchaseOrders, (r) => r.state === 2)) },
+      }),
+    },
+    '/production/order/add': {
+      'the plans chosen for an order': (path) => ({
+        location: path,
+        argument: [PurchasePlanModel.fromJson(first(purchasePlans, (r) => r.executed === 0 && !r.buyerId))],
+      }),
+      'an audited negotiation': record(PurchaseBargainModel, procureBargainings, (r) => r.state === 1),
+    },
+    // "生成采购计划" on a demand not executed yet.
+    '/purchase/plan/add': { 'a demand': record(PurchaseDemandModel, purchaseDemands, (r) => r.executed === 0) },
+    '/purchase/demand/generate/plan': {
+      'the demands chosen': (path) => ({
+        location: path,
+        argument: (purchaseDemands as Row[])
+          .filter((r) => r.companyId === '1001' && r.executed === 0)
+          .slice(0, 2)
+          .map((r) => PurchaseDemandModel.fromJson(r)),
+      }),
+    },
   },
   firstSteps: {},
 };

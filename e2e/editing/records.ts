@@ -13,6 +13,12 @@ export type FirstStep = (page: Page, screen: Locator) => Promise<void>;
 export interface EditingArea {
   readonly stored: Record<string, (path: string) => Opening>;
   readonly firstSteps: Record<string, FirstStep>;
+  /**
+   * The records a caller hands a route to start from, not to change (a scanned container, an order to receive
+   * against, the plans chosen for an order), each opening named by who hands it: what the screen opens with is no
+   * work of the user's.
+   */
+  readonly handed?: Record<string, Record<string, (path: string) => Opening>>;
   /** Routes whose leaving loses nothing (the screen behind keeps the work): only the untouched half is swept. */
   readonly noWork?: readonly string[];
 }

@@ -15,7 +15,7 @@ import { MaterialConfigUtil } from '../../src/utils/material_config_util';
 import { takes } from '../../src/utils/navigator/route_map';
 import type { AppRouter, RouteDef } from '../../src/utils/navigator/router';
 import { type Orientation, ScreenOrientationUtil } from '../../src/utils/screen_orientation';
-import { storedRecordArgument } from '../editing';
+import { handedOpening, storedRecordArgument } from '../editing';
 import { namedOpenings } from './named_openings';
 import { typicalArgument } from './route_arguments';
 
@@ -85,6 +85,14 @@ export function sweepApi(router: AppRouter) {
         state.orientation = o;
       });
       const { location, argument } = (stored && storedRecordArgument(path)) || typicalArgument(path);
+      state.result = 'pending';
+      void router.open(location, argument).then((v) => {
+        state.result = describe(v);
+      });
+    },
+    /** Opens an editing route as the caller `by` does, on the record it hands over (e2e/editing, `handed`). */
+    openHanded(path: string, by: string): void {
+      const { location, argument } = handedOpening(path, by);
       state.result = 'pending';
       void router.open(location, argument).then((v) => {
         state.result = describe(v);

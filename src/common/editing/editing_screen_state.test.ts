@@ -354,3 +354,67 @@ describe('the reads of a stored record', () => {
     expect([s.loaded, s.lines]).toEqual([true, ['苹果']]);
   });
 });
+
+describe('what a screen opened with', () => {
+  /** A screen handed a record; its lines come from a stored read, or from a lookup of its own opening. */
+  class OpeningState extends EditingScreenState<{ handed: string }> {
+    record = '';
+    lines: string[] = [];
+    remark = '';
+    readonly unsaved = new UnsavedWork(this, {
+      record: { value: () => this.record },
+      lines: { value: () => this.lines },
+      remark: { value: () => this.remark },
+    });
+
+    hasUnsavedWork(): boolean {
+      return this.unsaved.changed;
+    }
+
+    protected storedReads(): StoredReads {
+      return NOTHING_STORED;
+    }
+
+    override initState(): void {
+      this.record = this.widget.handed;
+    }
+
+    readLines(fetch: Promise<string[]>): Promise<boolean> {
+      return this.readStored(
+        'lines',
+        () => fetch,
+        (lines) => (this.lines = lines),
+      );
+    }
+
+    lookUpLines(fetch: Promise<string[]>): Promise<boolean> {
+      return this.openWith(
+        () => fetch,
+        (lines) => (this.lines = lines),
+      );
+    }
+  }
+
+  const typeRemark = (s: OpeningState) => (s.remark = '急');
+  const scanLine = (s: OpeningState) => (s.lines = ['梨']);
+
+  it.each([
+    // case, how its lines come (none: nothing comes), what the user does before they arrive, whether leaving asks
+    ['the handed record alone', undefined, undefined, false],
+    ['a remark typed on it', undefined, typeRemark, true],
+    ['its lines read untouched', 'read', undefined, false],
+    ['its lines read after a remark was typed', 'read', typeRemark, true],
+    ['its lines looked up untouched', 'lookup', undefined, false],
+    ['its lines looked up after a line was scanned in', 'lookup', scanLine, true],
+  ] as const)('%s', async (_, comes, meanwhile, asks) => {
+    const s = new OpeningState({ handed: 'RQ24050003' });
+    s.start();
+    let give = (_lines: string[]) => {};
+    const lines = new Promise<string[]>((resolve) => (give = resolve));
+    const arrived = comes === 'read' ? s.readLines(lines) : comes === 'lookup' ? s.lookUpLines(lines) : undefined;
+    meanwhile?.(s);
+    give(['苹果']);
+    await arrived;
+    expect(s.leavingAsks).toBe(asks);
+  });
+});

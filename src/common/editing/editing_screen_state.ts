@@ -113,8 +113,19 @@ export abstract class EditingScreenState<W = void> extends ScanningScreenState<W
   }
 
   /**
+   * Runs `initState`; what it made of the argument (the record handed over, the lines it brought) is what the screen
+   * opened with, whichever way the screen tracks its work.
+   */
+  override start(): void {
+    const opening = !this.initialized;
+    super.start();
+    if (opening && this.mounted) this.settleWork();
+  }
+
+  /**
    * One read of the stored record (the record, its lines, its files): what arrived is applied in one change and the
-   * read marked done; a failure shows the one reload dialog and keeps every save blocked. True when applied.
+   * read marked done; a failure shows the one reload dialog and keeps every save blocked. True when applied. On a
+   * screen still untouched, what it brings is what the screen opened with.
    */
   protected async readStored<T>(name: string, fetch: () => Promise<T>, apply: (answer: T) => void): Promise<boolean> {
     let answer: T;
@@ -125,10 +136,29 @@ export abstract class EditingScreenState<W = void> extends ScanningScreenState<W
       return false;
     }
     if (!this.mounted) return false;
-    this.setState(() => {
-      apply(answer);
-      this.reads.read(name);
-    });
+    this.applyDefault(() =>
+      this.setState(() => {
+        apply(answer);
+        this.reads.read(name);
+      }),
+    );
+    return true;
+  }
+
+  /**
+   * A step of the screen's own opening that comes later (the handed container's stock looked up, the handed order's
+   * lines read): on a screen still untouched when it arrives, what it brings is what the screen opened with; what the
+   * user did meanwhile stays work. False when nothing was applied (the step failed, or the screen is gone).
+   */
+  protected async openWith<T>(fetch: () => Promise<T>, apply: (answer: T) => void): Promise<boolean> {
+    let answer: T;
+    try {
+      answer = await fetch();
+    } catch {
+      return false;
+    }
+    if (!this.mounted) return false;
+    this.applyDefault(() => this.setState(() => apply(answer)));
     return true;
   }
 
@@ -142,8 +172,9 @@ export abstract class EditingScreenState<W = void> extends ScanningScreenState<W
   }
 
   /**
-   * A value that a row fills in by itself (the only organisation the user works in): on a screen that holds no work
-   * yet, it counts as what the screen opened with, so the untouched screen still leaves without a question.
+   * A value that the screen fills in by itself (a row's only organisation, what a step of its opening brings): on a
+   * screen that holds no work yet, it counts as what the screen opened with, so the untouched screen still leaves
+   * without a question.
    */
   applyDefault(apply: () => void): void {
     const untouched = !this.hasUnsavedWork();

@@ -1,12 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { companySwitches } from '@/utils/company_switches';
-import { PAGE_SIZE, PagedList } from './paged_list';
+import { PagedList } from './paged_list';
+
+/** The page size of these lists: a page of two rows is a full page, one that another may follow. */
+const SIZE = 2;
 
 /** A page source whose answers the test releases one by one. */
 function manualSource() {
   const pending: { pageNum: number; resolve: (rows: string[]) => void; reject: (e: Error) => void }[] = [];
   const fetch = (pageNum: number, pageSize: number) => {
-    expect(pageSize).toBe(PAGE_SIZE);
+    expect(pageSize).toBe(SIZE);
     return new Promise<string[]>((resolve, reject) => pending.push({ pageNum, resolve, reject }));
   };
   const next = () => {
@@ -22,7 +25,7 @@ const rowsOf = (pageNum: number) => [`${pageNum}-a`, `${pageNum}-b`];
 describe('PagedList', () => {
   it('replaces the rows on refresh, appends later pages and marks the end at an empty page', async () => {
     const src = manualSource();
-    const list = new PagedList(src.fetch);
+    const list = new PagedList(src.fetch, undefined, SIZE);
     const first = list.refresh();
     src.next().resolve(rowsOf(1));
     expect(await first).toBe(true);
@@ -41,10 +44,10 @@ describe('PagedList', () => {
     expect(await list.loadMore()).toBe(true);
     expect(src.pending).toHaveLength(0);
     const again = list.refresh();
-    src.next().resolve(['new']);
+    src.next().resolve(rowsOf(3));
     await again;
     expect([list.items, list.controller.headerStatus, list.controller.footerStatus]).toEqual([
-      ['new'],
+      rowsOf(3),
       'completed',
       'idle',
     ]);
@@ -52,7 +55,7 @@ describe('PagedList', () => {
 
   it('a failed page keeps the rows and is asked for again', async () => {
     const src = manualSource();
-    const list = new PagedList(src.fetch);
+    const list = new PagedList(src.fetch, undefined, SIZE);
     const first = list.refresh();
     src.next().resolve(rowsOf(1));
     await first;
@@ -69,7 +72,7 @@ describe('PagedList', () => {
 
   it('a failed refresh keeps the rows and marks the header failed', async () => {
     const src = manualSource();
-    const list = new PagedList(src.fetch);
+    const list = new PagedList(src.fetch, undefined, SIZE);
     const first = list.refresh();
     src.next().resolve(rowsOf(1));
     await first;
@@ -81,7 +84,7 @@ describe('PagedList', () => {
 
   it('drops a page that arrives after a newer refresh began, so old rows never mix in', async () => {
     const src = manualSource();
-    const list = new PagedList(src.fetch);
+    const list = new PagedList(src.fetch, undefined, SIZE);
     const first = list.refresh();
     src.next().resolve(rowsOf(1));
     await first;
@@ -97,7 +100,7 @@ describe('PagedList', () => {
 
   it('a load asked for while the first page is on its way waits for it instead of asking for page 2', async () => {
     const src = manualSource();
-    const list = new PagedList(src.fetch);
+    const list = new PagedList(src.fetch, undefined, SIZE);
     const early = list.loadMore();
     const refresh = list.refresh();
     expect(src.pending.map((p) => p.pageNum)).toEqual([1, 1]);
@@ -110,13 +113,62 @@ describe('PagedList', () => {
   });
 });
 
+/** A page of `count` rows from an answer that gives `total` with them (none: a bare list). */
+function answered(count: number, total?: number): string[] {
+  const rows = Array.from({ length: count }, (_, i) => `r${i}`);
+  if (total !== undefined) Object.defineProperty(rows, 'total', { value: total });
+  return rows;
+}
+
+describe('where the paging ends', () => {
+  it.each([
+    // case, the pages answered in turn as [rows, total], the footer after the last
+    ['a short first page, no total', [[7]], 'noMore'],
+    ['a short first page with its total', [[7, 7]], 'noMore'],
+    ['an empty first page', [[0, 0]], 'noMore'],
+    ['a full first page that is the whole total', [[20, 20]], 'noMore'],
+    [
+      'a full page below the total, then the rest',
+      [
+        [20, 27],
+        [7, 27],
+      ],
+      'noMore',
+    ],
+    [
+      'two full pages that make the total',
+      [
+        [20, 40],
+        [20, 40],
+      ],
+      'noMore',
+    ],
+    ['a full page without a total, then an empty one', [[20], [0]], 'noMore'],
+    ['a full page without a total: more may follow', [[20]], 'idle'],
+    ['a full page below the total: more follow', [[20, 27]], 'idle'],
+  ] as const)('%s', async (_, answers, footer) => {
+    const queue: readonly (readonly number[])[] = [...answers];
+    let asked = 0;
+    const list = new PagedList<string>(async () => {
+      const [count, total] = queue[asked++] ?? [0];
+      return answered(count, total);
+    });
+    await list.refresh();
+    for (let i = 1; i < answers.length; i++) await list.loadMore();
+    expect(list.controller.footerStatus).toBe(footer);
+    // The end reached again asks for nothing.
+    if (footer === 'noMore') await list.loadMore();
+    expect(asked).toBe(answers.length);
+  });
+});
+
 describe('PagedList card views', () => {
   /** A list whose views record every build; `key` is what they depend on besides the record. */
   function withViews() {
     const src = manualSource();
     const built: string[] = [];
     const state = { key: 'zh', org: false };
-    const list = new PagedList<string, string>(src.fetch, undefined, PAGE_SIZE, {
+    const list = new PagedList<string, string>(src.fetch, undefined, SIZE, {
       build: (row) => {
         built.push(row);
         return `${state.key}:${row}`;

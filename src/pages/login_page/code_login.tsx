@@ -6,11 +6,11 @@ import { useL10n } from '@/generated/l10n';
 import { useRouter } from '@/utils/navigator/router_context';
 import { useNotifier } from '@/utils/use_notifier';
 import { useScreenState } from '@/utils/use_screen_state';
-import { AgreementLinks } from './agreement_links';
+import { AgreementRow } from './agreement_links';
 import { chooseCompany } from './choose_company_page';
 import { CodeLoginState, type CodeLoginUi } from './code_login_state';
 import { askLoginAgreement } from './login_agreement_dialog';
-import { BackArrow, LoginCheckbox, PhoneCodeRows } from './login_form';
+import { BackArrow, PhoneCodeRows } from './login_form';
 import './code_login.css';
 
 const NO_CAPTCHA = new ImageCaptchaModel();
@@ -83,19 +83,11 @@ export function CodeLogin() {
           </button>
         </div>
       </div>
-      <div className={zh ? 'code-login-agreement' : 'code-login-agreement code-login-agreement-wrap'}>
-        <LoginCheckbox
-          round
-          size={zh ? 20 : 28}
-          checked={s.isAgree}
-          onChange={() => s.toggleAgree()}
-          label={l10n.agree1}
-        />
-        <span className="code-login-agreement-text">
-          {l10n.agree1}
-          <AgreementLinks />
-        </span>
-      </div>
+      <AgreementRow
+        className={zh ? 'code-login-agreement' : 'code-login-agreement code-login-agreement-wrap'}
+        textClassName="code-login-agreement-text"
+        box={{ round: true, size: zh ? 20 : 28, checked: s.isAgree, onChange: () => s.toggleAgree() }}
+      />
     </div>
   );
 }

@@ -22,16 +22,24 @@ export interface LoginCheckboxProps {
   /** Side length in pixels. */
   size?: number;
   round?: boolean;
+  /** The input's id, for a caption that is a `<label>` of its own. */
+  id?: string;
 }
 
 /** The check box of the login screens: a real check box under a drawn one, so keyboards and readers reach it. */
-export function LoginCheckbox({ checked, onChange, label, size = 18, round = false }: LoginCheckboxProps) {
+export function LoginCheckbox({ checked, onChange, label, size = 18, round = false, id }: LoginCheckboxProps) {
   const classes = ['login-checkbox', checked ? 'login-checkbox-on' : '', round ? 'login-checkbox-round' : '']
     .filter(Boolean)
     .join(' ');
   return (
     <span className={classes} style={{ width: size, height: size }}>
-      <input type="checkbox" aria-label={label} checked={checked} onChange={(e) => onChange(e.target.checked)} />
+      <input
+        id={id}
+        type="checkbox"
+        aria-label={label}
+        checked={checked}
+        onChange={(e) => onChange(e.target.checked)}
+      />
       <svg viewBox="0 0 24 24" width={size - 4} height={size - 4} aria-hidden="true">
         <path d="M5 12.5l4.5 4.5L19 7.5" fill="none" stroke="#fff" strokeWidth="3" strokeLinecap="round" />
       </svg>

@@ -4,7 +4,7 @@ import { useL10n } from '@/generated/l10n';
 import loginHead from '@/pages/login_page/images/login_head.svg';
 import { useRouter } from '@/utils/navigator/router_context';
 import { useScreenState } from '@/utils/use_screen_state';
-import { AgreementLinks } from './agreement_links';
+import { AgreementRow } from './agreement_links';
 import { LoginCheckbox } from './login_form';
 import { LoginPageState } from './login_page_state';
 import { loginUi, preloadLoginSheets, showSwitchLanguageSheet } from './login_ui';
@@ -126,13 +126,11 @@ export function LoginPage() {
             {l10n.switchLanguage}
           </button>
         </div>
-        <div className="login-page-agreement">
-          <LoginCheckbox checked={s.agree} onChange={(v) => s.setAgree(v)} label={l10n.agree1} />
-          <span className="login-page-agreement-text">
-            {l10n.agree1}
-            <AgreementLinks />
-          </span>
-        </div>
+        <AgreementRow
+          className="login-page-agreement"
+          textClassName="login-page-agreement-text"
+          box={{ checked: s.agree, onChange: (v) => s.setAgree(v) }}
+        />
       </div>
     </div>
   );

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppL10n } from '@/generated/l10n';
+import { httpApi } from '@/http/http';
 import { ScanOutboundUnloadModel } from '@/model/warehouse/container_scan_models';
 import {
   listening,
@@ -266,5 +267,22 @@ describe('what leaving would discard', () => {
     await vi.waitFor(() => expect(s.rows.length).toBe('scanResult' in args || 'list' in args ? 1 : 0));
     await change(s);
     expect(s.hasUnsavedWork()).toBe(unsaved);
+  });
+
+  it('a container scanned while the handed one’s stock row is still coming stays work once both are in', async () => {
+    const real = httpApi.get.bind(httpApi);
+    let release = () => {};
+    vi.spyOn(httpApi, 'get').mockImplementation((path, reader, options) => {
+      const answer = real(path, reader, options);
+      if (path !== 'stock/materialStock/1790013') return answer;
+      return new Promise((resolve) => {
+        release = () => resolve(answer);
+      });
+    });
+    const { s } = open({ scanType: 4, material: LINE, scanResult: given() });
+    await s._addContainer(given({ containerId: '5005', containerNo: 'RQ24050005', stockId: '1790005' }));
+    release();
+    await vi.waitFor(() => expect(s.rows.map((r) => r.containerNo)).toEqual(['RQ24050005', 'RQ24050013']));
+    expect(s.hasUnsavedWork()).toBe(true);
   });
 });

@@ -178,16 +178,20 @@ export class ScanUnloadPageState extends EditingScreenState<ScanUnloadPageProps>
     this.needReportLoss = mapFlag(this.material, 'needReportLoss');
     this.canExceedNum = mapFlag(this.material, 'canExceedNum');
     this.rows = [];
-    // The container the opener scanned is part of what the screen opened with.
-    const handed =
-      args.scanResult instanceof ScanOutboundUnloadModel ? this._addContainer(args.scanResult.copyWith()) : undefined;
+    // The container the opener scanned is part of what the screen opened with, once its stock row has come.
+    if (args.scanResult instanceof ScanOutboundUnloadModel) {
+      const scanned = args.scanResult.copyWith();
+      void this.openWith(
+        () => this._withStock(scanned),
+        (row) => this._addRow(row),
+      );
+    }
     const list = Array.isArray(args.list) ? args.list.filter((e) => e instanceof ScanOutboundUnloadModel) : [];
     if (list.length > 0) {
       this.rows.push(...list.map((r) => r.copyWith()));
       if (this.scanType !== UnloadScanType.saleOutbound) this.whetherUnload = list[0].unloadType === 1;
     }
     this.unsaved.settle();
-    void handed?.then(() => this.unsaved.settle());
     void this._initPda();
   }
 

@@ -122,7 +122,14 @@ export class ScanOutboundPageState extends EditingScreenState<ScanOutboundPagePr
     const first = args.data;
     // After the first frame: the line choice may open over the screen.
     if (first instanceof StockContainerModel) {
-      setTimeout(() => void this._addContainer(first.copyWith()).then(() => this.unsaved.settle()), 0);
+      setTimeout(
+        () =>
+          void this.openWith(
+            () => this._tiedToLine(first.copyWith()),
+            (taken) => taken && this.containers.push(taken),
+          ),
+        0,
+      );
     }
   }
 
@@ -132,17 +139,15 @@ export class ScanOutboundPageState extends EditingScreenState<ScanOutboundPagePr
 
   /** Ties the container to a line when two or more carry its material, then appends it. */
   async _addContainer(container: StockContainerModel): Promise<void> {
-    if (!this.mounted) return;
-    let taken = container;
+    const taken = await this._tiedToLine(container);
+    if (taken && this.mounted) this.setState(() => this.containers.push(taken));
+  }
+
+  /** The container tied to the line the user chose, when two or more carry its material; undefined if none was. */
+  private async _tiedToLine(container: StockContainerModel): Promise<StockContainerModel | undefined> {
+    if (!this.mounted) return undefined;
     const lines = linesOfMaterial(this.materials, container.materialId);
-    if (lines.length >= 2) {
-      const tied = await this.chooseLine(container, lines);
-      if (!this.mounted || !tied) return;
-      taken = tied;
-    }
-    this.setState(() => {
-      this.containers.push(taken);
-    });
+    return lines.length >= 2 ? this.chooseLine(container, lines) : container;
   }
 
   /** The round scan button: the camera scan screen, which answers with the looked-up container. */

@@ -598,6 +598,18 @@ describe('unsaved work', () => {
     env.router.pop();
   });
 
+  it('an organisation chosen while the handed work order is still coming stays work once it is in', async () => {
+    const closed = env.router.push(PLAN_EDIT_ROUTE, { workOrder: WORK_ORDER });
+    const s = new EditProductionSchedulePageState({ workOrder: WORK_ORDER, data: new PlanListRowModel() });
+    closed.then(() => s.dispose());
+    s.initState();
+    s.setOrganization(ORG);
+    await filled(s);
+    await settled();
+    expect([s.lines.length > 0, s.unsaved.changed]).toEqual([true, true]);
+    env.router.pop();
+  });
+
   it('a line confirmed as it was is no change', async () => {
     const { s } = await open({ workOrder: WORK_ORDER });
     await filled(s);

@@ -218,13 +218,15 @@ export class EditProductionSchedulePageState extends EditingScreenState<EditProd
       LoadingUtils.dismissLoading(ticket);
     }
     if (!this.mounted || load !== this.orderLoads) return;
-    this.setState(() => {
-      this.workOrder = order;
-      this.plan = planOfWorkOrder(this.plan, order);
-      this.lines = linesOfWorkOrder(order);
-      this.formKey++;
-    });
-    if (opening) this.unsaved.settle();
+    const apply = () =>
+      this.setState(() => {
+        this.workOrder = order;
+        this.plan = planOfWorkOrder(this.plan, order);
+        this.lines = linesOfWorkOrder(order);
+        this.formKey++;
+      });
+    if (opening) this.applyDefault(apply);
+    else apply();
     void this.updateMaterialInfo();
   }
 
@@ -241,7 +243,6 @@ export class EditProductionSchedulePageState extends EditingScreenState<EditProd
       },
     );
     if (!read) return;
-    this.unsaved.settle();
     void this.updateMaterialInfo();
   }
 

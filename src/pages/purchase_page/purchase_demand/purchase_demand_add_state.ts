@@ -79,7 +79,7 @@ export class PurchaseDemandAddState extends EditingScreenState<PurchaseDemandAdd
   );
   /** Renewed when the stored demand has arrived, so that every row shows the loaded values. */
   formKey = 0;
-  /** Renewed when the stored demand has arrived, and when the material master has completed its lines. */
+  /** Renewed when the stored demand has arrived. */
   readKey = 0;
   /** What leaving would discard: the demand with its lines, as opened or loaded. */
   readonly unsaved = new UnsavedWork(
@@ -153,7 +153,7 @@ export class PurchaseDemandAddState extends EditingScreenState<PurchaseDemandAdd
         this.readKey++;
       },
     );
-    if (read) void this.list.updateMaterialInfo(() => this.readKey++);
+    if (read) void this.list.updateMaterialInfo((apply) => this.applyDefault(apply));
   }
 
   setDemandDate(text: string): void {

@@ -36,6 +36,8 @@ async function open({
   data = new PurchaseInOrderModel({ enterType: 1 }),
   purchaseOrderData = new PurchaseOrderModel(),
   directlyInbound = false,
+  // What the user does as soon as the screen shows, before its opening loads have come.
+  meanwhile = (_s: PurchaseInOrderAddState) => {},
 } = {}) {
   await env.logIn('demo');
   await provider(UserInfoProvider).getUserInfo();
@@ -43,10 +45,14 @@ async function open({
   const s = new PurchaseInOrderAddState({ data, purchaseOrderData, directlyInbound });
   s.sheets = { line: vi.fn(async () => {}), allocate: vi.fn(async () => {}) };
   s.initState();
+  meanwhile(s);
   await vi.waitFor(() => expect(env.requestsTo(TOKEN).length).toBeGreaterThan(0));
   await settled();
   return s;
 }
+
+const handedOrder = (id: string) =>
+  PurchaseOrderModel.fromJson(table(env.standin.db, 'purchase_orders').find((o) => o.id === id) as never);
 
 /** A direct document ready to save: type, supplier and one complete line. */
 function readyDirect(s: PurchaseInOrderAddState) {
@@ -119,9 +125,6 @@ describe('opening', () => {
     expect(stored.document.warehouseManagerName).toBe('陈志强');
     expect(stored.canSave).toBe(true);
   });
-
-  const handedOrder = (id: string) =>
-    PurchaseOrderModel.fromJson(table(env.standin.db, 'purchase_orders').find((o) => o.id === id) as never);
 
   it('an order handed in gives a line per material, the first of two alike, and takes its supplier and buyer', async () => {
     const s = await open({ purchaseOrderData: handedOrder('1960008') });
@@ -225,6 +228,14 @@ describe('a stored document', () => {
     await vi.waitFor(() => expect(env.requestsTo('stock/material/listMaterFiles')).toHaveLength(1));
     await settled();
     expect(s.hasUnsavedWork()).toBe(false);
+  });
+
+  it('a remark typed while the handed order is still coming stays work once its lines are in', async () => {
+    const s = await open({ purchaseOrderData: handedOrder('1960008'), meanwhile: (t) => t.setRemark('到货晚一天') });
+    await vi.waitFor(() => expect(s.lines).toHaveLength(2));
+    await vi.waitFor(() => expect(env.requestsTo('stock/material/listMaterFiles')).toHaveLength(1));
+    await settled();
+    expect(s.hasUnsavedWork()).toBe(true);
   });
 });
 

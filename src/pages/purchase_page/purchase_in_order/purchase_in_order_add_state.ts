@@ -113,7 +113,7 @@ export class PurchaseInOrderAddState extends InboundEditState<
   warehousesByUnit: WarehousesByUnit = new Map();
   /** Materials already lines: the chooser marks them and adding skips them. */
   takenIds: string[] = [];
-  /** Renewed when a load has filled the document (the stored one, or the lines of an order handed in). */
+  /** Renewed when the stored document has been read into the screen. */
   readKey = 0;
   sheets: PurchaseInAddSheets = appSheets;
   private readonly pda = PdaScanUtil.instance;
@@ -263,34 +263,38 @@ export class PurchaseInOrderAddState extends InboundEditState<
     const warehouses = await this.warehousesFor(orderLines.map((l) => l.unitId ?? ''));
     if (!warehouses || !this.mounted) return;
     const added = linesFromHandedOrder(orderLines, this.takenIds);
-    this.setState(() => {
-      this.warehousesByUnit = warehouses;
-      this.takenIds = [...new Set([...this.takenIds, ...added.map((l) => l.materialId ?? '')])];
-      this.document = this.document.copyWith({
-        materialOrderList: [...this.lines, ...added],
-        buyerId: order.buyerId,
-        buyerName: order.buyerName,
-        buyerDeptId: order.buyerDeptId,
-        supplierId: order.supplierId,
-        supplierName: order.supplierName,
-        purchaseOrderNo: order.orderNo,
-        enterType: EnterType.fromOrder,
-      });
-      this.formKey++;
-      this.readKey++;
-    });
+    // What the handed order brings is what the screen opened with, unless the user has done something meanwhile.
+    this.applyDefault(() =>
+      this.setState(() => {
+        this.warehousesByUnit = warehouses;
+        this.takenIds = [...new Set([...this.takenIds, ...added.map((l) => l.materialId ?? '')])];
+        this.document = this.document.copyWith({
+          materialOrderList: [...this.lines, ...added],
+          buyerId: order.buyerId,
+          buyerName: order.buyerName,
+          buyerDeptId: order.buyerDeptId,
+          supplierId: order.supplierId,
+          supplierName: order.supplierName,
+          purchaseOrderNo: order.orderNo,
+          enterType: EnterType.fromOrder,
+        });
+        this.formKey++;
+      }),
+    );
     await this._updateMaterialInfo({ asRead: true });
   }
 
   /**
    * The lines' material data: secondary unit, picture, and a secondary quantity where none is set. `asRead`: the lines
-   * were just loaded, and what this adds to them is part of the load, not work.
+   * were just loaded, and what this adds to them is part of the load, not work (unless the user has done something
+   * meanwhile).
    */
   _updateMaterialInfo({ asRead = false }: { asRead?: boolean } = {}): Promise<void> {
     return this.readMaterials(
       (materials) => {
-        this.lines = refreshLines(this.lines, materials);
-        if (asRead) this.readKey++;
+        const refresh = () => (this.lines = refreshLines(this.lines, materials));
+        if (asRead) this.applyDefault(refresh);
+        else refresh();
       },
       { quiet: true },
     );

@@ -67,10 +67,11 @@ export class LineListEditor<L extends ListLine> {
   /**
    * Pictures and secondary units from the material master; a failure leaves the lines as they are. The answer
    * completes the lines as they are when it arrives: a line edited meanwhile keeps what the user gave it, a removed
-   * one stays removed, and a line added meanwhile waits for its own refresh. `onApplied` runs in the same change, once it is
-   * applied, only while the lines are those it asked for (what the user changed meanwhile stays work of theirs).
+   * one stays removed, and a line added meanwhile waits for its own refresh. `applyWith` applies it: the completion of
+   * lines just loaded goes through the screen's `applyDefault`, so that it counts as what the screen opened with while
+   * the user has changed nothing.
    */
-  async updateMaterialInfo(onApplied?: () => void): Promise<void> {
+  async updateMaterialInfo(applyWith: (apply: () => void) => void = (apply) => apply()): Promise<void> {
     const asked = this.lines;
     if (asked.length === 0) return;
     let materials: MaterialModel[];
@@ -80,16 +81,16 @@ export class LineListEditor<L extends ListLine> {
       return;
     }
     if (!this.host.state.mounted) return;
-    const unchanged = this.lines === asked;
-    this.change(() => {
-      const complete = (line: L, changes: MaterialChanges): L => {
-        const copy = this.host.complete(line, changes);
-        this.completedFrom.set(copy, this.originOf(line));
-        return copy;
-      };
-      this.host.setLines(completeLines(this.lines, materials, complete));
-      if (unchanged) onApplied?.();
-    });
+    applyWith(() =>
+      this.change(() => {
+        const complete = (line: L, changes: MaterialChanges): L => {
+          const copy = this.host.complete(line, changes);
+          this.completedFrom.set(copy, this.originOf(line));
+          return copy;
+        };
+        this.host.setLines(completeLines(this.lines, materials, complete));
+      }),
+    );
   }
 
   private originOf(line: L): L {

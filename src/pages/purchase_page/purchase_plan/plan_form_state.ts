@@ -54,7 +54,7 @@ export abstract class PlanFormState<W> extends EditingScreenState<W> {
   priorityIndex = 0;
   /** Renewed when a stored plan has arrived, so that every row shows the loaded values. */
   formKey = 0;
-  /** Renewed when a load has filled the plan, and when the material master has completed what it brought. */
+  /** Renewed when a load has filled the plan. */
   readKey = 0;
   /** The lines: chosen, completed from the material master, ticked, deleted and edited. */
   readonly list = new LineListEditor<MaterialOrderListModel>(
@@ -113,10 +113,11 @@ export abstract class PlanFormState<W> extends EditingScreenState<W> {
 
   /**
    * Pictures and secondary units of the lines from the material master; a failure leaves them as they are. `asRead`:
-   * the lines were just loaded, and what this adds to them is part of the load, not work.
+   * the lines were just loaded, and what this adds to them is part of the load, not work (unless the user has changed
+   * something meanwhile).
    */
   _updateMaterialInfo({ asRead = false }: { asRead?: boolean } = {}): Promise<void> {
-    return this.list.updateMaterialInfo(asRead ? () => this.readKey++ : undefined);
+    return this.list.updateMaterialInfo(asRead ? (apply) => this.applyDefault(apply) : undefined);
   }
 
   /** "保存": "修改成功" for a stored plan, "新增成功" for a new one. */

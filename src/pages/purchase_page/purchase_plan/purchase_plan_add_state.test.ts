@@ -34,12 +34,14 @@ const texts = () => NavigationService.context.l10n;
 const POMELO = '1770022';
 const BOX = '1770009';
 
-async function open(props: Partial<PurchasePlanAddProps> = {}) {
+/** Opens the screen; `meanwhile` is what the user does as soon as it shows, before its opening loads have come. */
+async function open(props: Partial<PurchasePlanAddProps> = {}, meanwhile = (_s: PurchasePlanAddState) => {}) {
   await env.logIn('demo');
   const s = new PurchasePlanAddState({ plan: new PurchasePlanModel(), ...props });
   // The screen is on top, so that its close can be seen.
   void env.router.push('/purchase/plan/add');
   s.initState();
+  meanwhile(s);
   await settled();
   await vi.waitFor(() => expect(s.token.token).not.toBe(''));
   return s;
@@ -160,6 +162,17 @@ describe('what leaving would discard', () => {
       totalNum: '8',
     });
     expect((await completed(() => open({ demand }))).hasUnsavedWork()).toBe(false);
+  });
+
+  it("a remark typed before a demand's line is completed stays work once it is", async () => {
+    const demand = PurchaseDemandModel.fromJson({ materialId: POMELO, totalNum: '8' });
+    let opened: unknown;
+    const s = await open({ demand }, (t) => {
+      opened = t.lines[0];
+      t.setRemark('加急');
+    });
+    await vi.waitFor(() => expect(s.lines[0]).not.toBe(opened));
+    expect(s.hasUnsavedWork()).toBe(true);
   });
 
   it.each([

@@ -12,9 +12,11 @@ const settled = () => vi.waitFor(() => expect(env.overlays.every((o) => !o.open)
 async function open(fields: Partial<ContainerStocktakingModel>) {
   await env.logIn('demo');
   void env.router.push('/container/stockTaking/edit');
-  return new EditContainerStocktakingState({
+  const s = new EditContainerStocktakingState({
     containerStocktaking: new ContainerStocktakingModel({ containerId: '5003', containerManagementId: 'X', ...fields }),
   });
+  s.start();
+  return s;
 }
 
 describe('counting a container', () => {
@@ -69,10 +71,9 @@ describe('counting a container', () => {
     expect(await closed).toBe(true);
   });
 
-  it('a scanned container is work before anything is typed; without one, a count or a remark typed is', async () => {
-    expect((await open({ freightNumber: 12.5 })).hasUnsavedWork()).toBe(true);
-    const s = await open({ containerId: undefined, containerManagementId: undefined });
-    expect(s.hasUnsavedWork()).toBe(false);
+  it('the scanned container is what the screen opened with; a count or a remark typed is work', async () => {
+    const s = await open({ freightNumber: 12.5 });
+    expect(s.leavingAsks).toBe(false);
     s.onRemarkChanged('箱体破损');
     expect(s.hasUnsavedWork()).toBe(true);
     s.onRemarkChanged('');

@@ -8,6 +8,7 @@ import { ContainerRecordListState } from '@/pages/warehouse_page/container_load/
 import type { JsonObject } from '@/utils/json';
 import { NavigationService } from '@/utils/navigation_service';
 import { Permissions } from '@/utils/permissions';
+import { UnsavedWork } from '@/utils/unsaved_work';
 
 export const COUNT_LIST_PATH = 'stkContainerInvenRecord/list';
 export const COUNT_SAVE_PATH = 'stkContainerInvenRecord/addContainerInven';
@@ -49,6 +50,8 @@ export class EditContainerStocktakingState extends EditingScreenState<{
 }> {
   afterText = '';
   remarkText = '';
+  /** What leaving would discard: the count and the remark typed here, not the container the screen opened on. */
+  private readonly unsaved = new UnsavedWork(this, { typed: { value: () => [this.afterText, this.remarkText] } });
 
   private get l10n(): AppL10n {
     return NavigationService.context.l10n;
@@ -58,10 +61,8 @@ export class EditContainerStocktakingState extends EditingScreenState<{
     return this.widget.containerStocktaking;
   }
 
-  /** The scanned container is work already: leaving drops the scan, so it asks even before a count is typed. */
   hasUnsavedWork(): boolean {
-    const scanned = !!(this.record.containerManagementId || this.record.containerId);
-    return scanned || this.afterText !== '' || this.remarkText !== '';
+    return this.unsaved.changed;
   }
 
   protected storedReads(): StoredReads {
