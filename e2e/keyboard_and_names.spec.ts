@@ -152,11 +152,14 @@ test.describe('keyboard alone', () => {
   });
 });
 
-/** Presses Tab `times` times (each third one backwards, Shift+Tab), past both ends; the focus never leaves `layer`. */
-async function tabsStayIn(page: Page, layer: Locator, times: number) {
-  for (let i = 0; i < times; i++) {
-    await page.keyboard.press(i % 3 === 2 ? 'Shift+Tab' : 'Tab');
-    expect(await layer.evaluate((el) => el.contains(document.activeElement))).toBe(true);
+/** Tab past the last control of `layer` and Shift+Tab past its first: the focus never leaves it. */
+async function tabsStayIn(page: Page, layer: Locator) {
+  const stops = await layer.locator('button, input, textarea, [tabindex="0"]').count();
+  for (const key of ['Tab', 'Shift+Tab']) {
+    for (let i = 0; i < stops + 2; i++) {
+      await page.keyboard.press(key);
+      expect(await layer.evaluate((el) => el.contains(document.activeElement)), `${key} ${i + 1}`).toBe(true);
+    }
   }
 }
 
@@ -219,7 +222,7 @@ test.describe('a whole task by keys alone', () => {
     const kinds = page.locator('.adm-popup-body', { has: page.getByTestId('sale-outbound-type') });
     await expect(kinds).toBeVisible();
     await expect.poll(() => kinds.evaluate((el) => el.contains(document.activeElement))).toBe(true);
-    await tabsStayIn(page, kinds, 7);
+    await tabsStayIn(page, kinds);
     expect(await axeViolations(page)).toEqual([]);
     await tabTo(page, kinds.getByRole('button', { name: '直接出库' }), 10);
     await page.keyboard.press('Enter');
@@ -253,7 +256,7 @@ test.describe('a whole task by keys alone', () => {
     await expect(sheet).toBeVisible();
     const layer = page.locator('.adm-popup-body', { has: sheet });
     await expect.poll(() => layer.evaluate((el) => el.contains(document.activeElement))).toBe(true);
-    await tabsStayIn(page, layer, 9);
+    await tabsStayIn(page, layer);
     expect(await axeViolations(page)).toEqual([]);
     // Escape from a text field in the sheet closes the sheet as a tap outside would; its opener has the focus again.
     const price = layer.getByRole('textbox').first();
@@ -269,7 +272,7 @@ test.describe('a whole task by keys alone', () => {
     const summary = page.locator('.adm-popup-body', { has: page.getByTestId('material-summary-sheet') });
     await expect(summary).toBeVisible();
     await expect.poll(() => summary.evaluate((el) => el.contains(document.activeElement))).toBe(true);
-    await tabsStayIn(page, summary, 5);
+    await tabsStayIn(page, summary);
     await page.keyboard.press('Escape');
     await expect(summary).toBeHidden();
     await expect(totals).toBeFocused();

@@ -183,23 +183,21 @@ export function installLayerKeys(router: AppRouter, screens: HTMLElement): () =>
     else if (event.key === 'Escape') goBack(event);
   };
 
+  // Past either end of the topmost layer, round to its other end; inside it, the browser's own step.
   const keepTabInside = (event: KeyboardEvent) => {
     const top = open.at(-1);
     if (!top) return;
     const stops = tabStops(top.element);
-    const active = document.activeElement as HTMLElement | null;
-    const at = active ? stops.indexOf(active) : -1;
-    const inside = active !== null && top.element.contains(active);
+    const at = stops.indexOf(document.activeElement as HTMLElement);
     const last = stops.length - 1;
     let next: HTMLElement | undefined;
-    if (stops.length === 0) next = active && inside ? active : undefined;
-    else if (at < 0) next = event.shiftKey ? stops[last] : stops[0];
+    if (at < 0) next = event.shiftKey ? stops[last] : stops[0];
     else if (!event.shiftKey && at === last) next = stops[0];
     else if (event.shiftKey && at === 0) next = stops[last];
-    // Otherwise the browser's own step, which stays inside.
-    if (next === undefined && (at >= 0 || stops.length > 0)) return;
+    else return;
     event.preventDefault();
-    next?.focus();
+    if (next) next.focus();
+    else takeFocus(top.element);
   };
 
   // Escape is the back key: the topmost layer's way out first (back closes every layer as its cancel does), then the
