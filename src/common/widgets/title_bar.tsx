@@ -17,7 +17,7 @@ export interface TitleBarProps {
 
 /**
  * The title bar of every screen, drawn as the kit's bar: the back arrow, the title and the right side. The arrow is a
- * named button in the tab order, and Escape on a screen without a layer over it presses it (see layer_keys.ts).
+ * named button in the tab order; while it shows, Escape on the screen goes back as the system back does (layer_keys.ts).
  */
 export function TitleBar({ children, onBack, backArrow = true, right, className }: TitleBarProps) {
   const l10n = useL10n();
