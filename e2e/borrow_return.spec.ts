@@ -179,7 +179,7 @@ test.describe('material borrow and return', () => {
     await confirm(page);
     await expect(mine().locator('.list-card-status')).toHaveText('已审核');
     expect(requestsTo(standin, AUDIT, 'POST').map((r) => r.query)).toEqual([{ id: stored.id }]);
-    await expect(mine().getByRole('button')).toHaveText(['反审核', '签字']);
+    await expect(mine().locator('.text-button-panel').getByRole('button')).toHaveText(['反审核', '签字']);
 
     await mine().getByRole('button', { name: '签字' }).click();
     await expect(title(page)).toHaveText('确认签名');
@@ -195,7 +195,7 @@ test.describe('material borrow and return', () => {
     await expect(title(page)).toHaveText('物料借还');
     expect(requestsTo(standin, UPLOAD, 'POST')).toHaveLength(1);
     await expect(mine().locator('.list-card-status')).toHaveText('已签字');
-    await expect(mine().getByRole('button')).toHaveText(['分享']);
+    await expect(mine().locator('.text-button-panel').getByRole('button')).toHaveText(['分享']);
 
     await mine().getByRole('button', { name: '分享' }).click();
     await expect(title(page)).toHaveText('分享物料借还');

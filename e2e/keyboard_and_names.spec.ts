@@ -1,9 +1,11 @@
-// What a handheld's keys and a screen reader reach: a new other outbound and its choosers walked by keyboard alone, and
-// the roles, names and states of the shared pieces (form rows, chooser rows, trees, chart frames, the agreement dialog),
-// with axe-core over the screens for what the pieces draw.
+// What a handheld's keys and a screen reader reach: a whole task walked by keys alone (the apps tab, a list card's
+// detail, a new sale outbound with its choosers and sheets, Escape through the leave question), a new other outbound
+// and its choosers, and the roles, names and states of the shared pieces (form rows, chooser rows, trees, chart frames,
+// the agreement dialog), with axe-core over the screens for what the pieces draw.
 import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { recordToasts, shownToasts } from './toasts';
 import { openHarnessAt } from './wedge';
 
 const top = (page: Page) => page.locator('.nav-layer:not(.nav-layer-covered)');
@@ -28,11 +30,11 @@ async function axeViolations(page: Page) {
   }));
 }
 
-/** Presses Tab until `target` has the focus, as a keyboard user would; fails after `limit` presses. */
-async function tabTo(page: Page, target: Locator, limit = 60) {
+/** Presses Tab (or `key`) until `target` has the focus, as a keyboard user would; fails after `limit` presses. */
+async function tabTo(page: Page, target: Locator, limit = 60, key: 'Tab' | 'Shift+Tab' = 'Tab') {
   await expect(target).toBeVisible();
   for (let i = 0; i < limit; i++) {
-    await page.keyboard.press('Tab');
+    await page.keyboard.press(key);
     if (await target.evaluate((el) => el === document.activeElement)) return;
   }
   await expect(target).toBeFocused();
@@ -147,6 +149,152 @@ test.describe('keyboard alone', () => {
     await expect(cards).toHaveCount(2);
     for (const [i, name] of ticked.entries()) await expect(cards.nth(i)).toContainText(name);
     await expect(toast(page)).toHaveCount(0);
+  });
+});
+
+/** Tab past the last control of `layer` and Shift+Tab past its first: the focus never leaves it. */
+async function tabsStayIn(page: Page, layer: Locator) {
+  const stops = await layer.locator('button, input, textarea, [tabindex="0"]').count();
+  for (const key of ['Tab', 'Shift+Tab']) {
+    for (let i = 0; i < stops + 2; i++) {
+      await page.keyboard.press(key);
+      expect(await layer.evaluate((el) => el.contains(document.activeElement)), `${key} ${i + 1}`).toBe(true);
+    }
+  }
+}
+
+test.describe('a whole task by keys alone', () => {
+  test('a direct sale outbound from the apps tab: a card opens its detail, the sheets keep and give back the focus, Escape backs out through the leave question', async ({
+    page,
+    standin,
+  }) => {
+    // A long walk, with axe over five screens and layers.
+    test.slow();
+    await page.goto('/e2e/harness/harness.html?at=/home');
+    await page.evaluate((t) => window.harness.StorageUtil.setString('token', t), standin.login('demo'));
+    await page.evaluate(() => window.harness.router.openOnly('/test/home/enter'));
+    await expect(page.locator('.main-page')).toBeVisible();
+    // The main tabs have no back arrow: Escape there does nothing (back would end the app on a second press).
+    await recordToasts(page);
+    await page.keyboard.press('Escape');
+    await page.keyboard.press('Escape');
+    expect(await shownToasts(page)).toEqual([]);
+    expect(await page.evaluate(() => window.homeHarness.exits)).toBe(0);
+
+    // The apps tab, then its entry.
+    const apps = page.getByRole('tab', { name: '应用' });
+    await tabTo(page, apps, 120);
+    await page.keyboard.press('Enter');
+    await expect(apps).toHaveAttribute('aria-selected', 'true');
+    const entry = page
+      .locator('.main-page-tab[data-tab="menu"]')
+      .getByRole('button', { name: '销售出库', exact: true });
+    await tabTo(page, entry, 120);
+    await page.keyboard.press('Enter');
+    const screen = top(page);
+    await expect(screen.locator('.adm-nav-bar-title')).toHaveText('销售出库');
+
+    // A card is a button named by its head, its own buttons after it; Enter opens its detail.
+    const card = screen.getByTestId('sale-outbound-card').filter({ hasText: 'XSCK20241122001' });
+    const head = card.getByRole('button', { name: /XSCK20241122001/ });
+    await tabTo(page, head);
+    await expect(head).toHaveAccessibleName(/^\S.* XSCK20241122001$/);
+    await page.keyboard.press('Tab');
+    await expect(card.locator('.text-button-panel-button').first()).toBeFocused();
+    expect(await axeViolations(page)).toEqual([]);
+    await page.keyboard.press('Shift+Tab');
+    await page.keyboard.press('Enter');
+    await expect(top(page).locator('[data-reading-frame]')).toBeVisible();
+    await expect(top(page)).toContainText('XSCK20241122001');
+
+    // The detail's back arrow is a named button that Tab reaches; back on the list the card has the focus again.
+    const back = top(page).getByRole('button', { name: '返回', exact: true });
+    await tabTo(page, back);
+    await page.keyboard.press('Enter');
+    await expect(top(page).locator('.adm-nav-bar-title')).toHaveText('销售出库');
+    await expect(head).toBeFocused();
+
+    // "新增": the kind sheet takes the focus and keeps Tab inside; its tile opens the new document.
+    // Past the list's end, backwards from the card: the round add button floats after what scrolls.
+    const add = top(page).getByRole('button', { name: '新增', exact: true });
+    await tabTo(page, add, 20, 'Shift+Tab');
+    await page.keyboard.press('Enter');
+    const kinds = page.locator('.adm-popup-body', { has: page.getByTestId('sale-outbound-type') });
+    await expect(kinds).toBeVisible();
+    await expect.poll(() => kinds.evaluate((el) => el.contains(document.activeElement))).toBe(true);
+    await tabsStayIn(page, kinds);
+    expect(await axeViolations(page)).toEqual([]);
+    await tabTo(page, kinds.getByRole('button', { name: '直接出库' }), 10);
+    await page.keyboard.press('Enter');
+    const form = top(page);
+    await expect(form.locator('.adm-nav-bar-title')).toHaveText('新增销售出库');
+
+    // The customer row's chooser: Enter on a row chooses it, and the row has the focus again, named by the choice.
+    const customer = form.getByRole('button', { name: /^客户 / });
+    await tabTo(page, customer);
+    await page.keyboard.press('Enter');
+    const customers = top(page).getByRole('option');
+    await expect(customers).not.toHaveCount(0);
+    await tabTo(page, customers.first());
+    await page.keyboard.press('ArrowDown');
+    await page.keyboard.press('Enter');
+    await expect(form.getByRole('button', { name: '客户 漳州果园鲜生商行', exact: true })).toBeFocused();
+
+    // One material ticked by Space and taken by Enter; its "补充信息" opens the line sheet over the form.
+    await tabTo(page, form.getByRole('button', { name: '物料', exact: true }));
+    await page.keyboard.press('Enter');
+    const materials = top(page).getByRole('listbox', { name: '请选择物料' }).getByRole('option');
+    await expect(materials).not.toHaveCount(0);
+    await tabTo(page, materials.first());
+    await page.keyboard.press(' ');
+    await page.keyboard.press('Enter');
+    await expect(form.locator('.adm-nav-bar-title')).toHaveText('新增销售出库');
+    const more = form.getByRole('button', { name: '补充信息' }).first();
+    await tabTo(page, more);
+    await page.keyboard.press('Enter');
+    const sheet = page.getByTestId('sale-outbound-line-sheet');
+    await expect(sheet).toBeVisible();
+    const layer = page.locator('.adm-popup-body', { has: sheet });
+    await expect.poll(() => layer.evaluate((el) => el.contains(document.activeElement))).toBe(true);
+    await tabsStayIn(page, layer);
+    expect(await axeViolations(page)).toEqual([]);
+    // Escape from a text field in the sheet closes the sheet as a tap outside would; its opener has the focus again.
+    const price = layer.getByRole('textbox').first();
+    await tabTo(page, price, 20);
+    await page.keyboard.press('Escape');
+    await expect(sheet).toBeHidden();
+    await expect(more).toBeFocused();
+
+    // The totals open the summary over the form; Escape closes it, and the totals have the focus again.
+    const totals = form.getByRole('button', { name: /^出库数量: / });
+    await tabTo(page, totals, 80);
+    await page.keyboard.press('Enter');
+    const summary = page.locator('.adm-popup-body', { has: page.getByTestId('material-summary-sheet') });
+    await expect(summary).toBeVisible();
+    await expect.poll(() => summary.evaluate((el) => el.contains(document.activeElement))).toBe(true);
+    await tabsStayIn(page, summary);
+    await page.keyboard.press('Escape');
+    await expect(summary).toBeHidden();
+    await expect(totals).toBeFocused();
+
+    // Escape on the form asks first; Escape on the question keeps the work, and the focus where it was.
+    await page.keyboard.press('Escape');
+    const question = page.getByRole('dialog').filter({ hasText: '单据未保存，确认退出吗？' });
+    await expect(question).toBeVisible();
+    await expect.poll(() => question.evaluate((el) => el.contains(document.activeElement))).toBe(true);
+    expect(await axeViolations(page)).toEqual([]);
+    await page.keyboard.press('Escape');
+    await expect(question).toBeHidden();
+    await expect(form.locator('.adm-nav-bar-title')).toHaveText('新增销售出库');
+    await expect(totals).toBeFocused();
+    await page.keyboard.press('Escape');
+    await expect(question).toBeVisible();
+    await tabTo(page, question.getByRole('button', { name: '确定' }), 5);
+    await page.keyboard.press('Enter');
+
+    // Back on the list, on the control that opened the kind sheet.
+    await expect(top(page).locator('.adm-nav-bar-title')).toHaveText('销售出库');
+    await expect(add).toBeFocused();
   });
 });
 

@@ -81,7 +81,7 @@ test.describe('production returns', () => {
     ]);
     const audits = standin.requests.filter((r) => r.path.startsWith('return/audit/'));
     expect(audits.map((r) => r.method)).toEqual(['POST']);
-    await expect(card.getByRole('button')).toHaveText(['反审核']);
+    await expect(card.locator('.text-button-panel').getByRole('button')).toHaveText(['反审核']);
     expect(pageOneAsks(standin)).toBe(1);
 
     // Its detail: the lines' total, and the system back hands the state back without a reload.

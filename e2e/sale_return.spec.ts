@@ -95,7 +95,7 @@ test.describe('sale returns', () => {
     expect(verify.map((r) => r.method)).toEqual(['PUT']);
     const card = cards(page).filter({ hasText: String(created.salesReturnNo) });
     await expect(card).toContainText('已审核');
-    await expect(card.getByRole('button')).toHaveText(['反审核']);
+    await expect(card.locator('.text-button-panel').getByRole('button')).toHaveText(['反审核']);
     await shot(page, 'list-zh');
 
     await card.click();

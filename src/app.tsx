@@ -4,7 +4,6 @@ import zhCNKit from 'antd-mobile/es/locales/zh-CN';
 import { useEffect, useMemo, useReducer, useRef } from 'react';
 import { Navigator } from '@/common/navigator';
 import { SessionGate } from '@/common/session_gate';
-import { BackIcon } from '@/common/widgets/media/media_icons';
 import { AppL10n, AppLocalizationDelegate, L10nScope } from '@/generated/l10n';
 import { useProvider } from '@/provider/app_providers';
 import { LocaleProvider, zhCN } from '@/provider/locale_provider';
@@ -46,18 +45,7 @@ export function MyApp({ router }: { router: AppRouter }) {
   };
 
   return (
-    <ConfigProvider
-      locale={languageCode === 'zh' ? zhCNKit : enUSKit}
-      // The bar's back arrow is a button: it needs a name for screen readers.
-      navBar={{
-        backIcon: (
-          <>
-            <BackIcon size={24} />
-            <span className="screen-reader-text">{l10n.back}</span>
-          </>
-        ),
-      }}
-    >
+    <ConfigProvider locale={languageCode === 'zh' ? zhCNKit : enUSKit}>
       <L10nScope.Provider value={l10n}>
         <SessionGate router={router}>
           <Navigator router={router} />

@@ -1,7 +1,8 @@
 // Test host screen of the organisation, department, partner, staff, bill, price and container type choosers: it
 // loads the user's rights as the main tabs do, opens a chooser with an argument and shows what came back.
-import { Button, NavBar } from 'antd-mobile';
+import { Button } from 'antd-mobile';
 import { useEffect, useState } from 'react';
+import { TitleBar } from '../../src/common/widgets/title_bar';
 import { provider } from '../../src/provider/app_providers';
 import { UserInfoProvider } from '../../src/provider/user_info_provider';
 import { page } from '../../src/routes/app_routes';
@@ -58,7 +59,7 @@ function ChooserHost() {
   }, []);
   return (
     <div className="page" style={{ overflowY: 'auto' }}>
-      <NavBar back={null}>chooser host</NavBar>
+      <TitleBar backArrow={false}>chooser host</TitleBar>
       <p data-testid="chooser2-result">result: {result}</p>
       {ready
         ? OPENERS.map(([label, location, argument]) => (

@@ -1,5 +1,6 @@
-import { List, NavBar } from 'antd-mobile';
+import { List } from 'antd-mobile';
 import { useEffect } from 'react';
+import { TitleBar } from '../../src/common/widgets/title_bar';
 import { ContainerCategoryModel } from '../../src/model/basic/container_type_model';
 import { provider } from '../../src/provider/app_providers';
 import { UserInfoProvider } from '../../src/provider/user_info_provider';
@@ -30,7 +31,7 @@ function TestCategoryChooser() {
   const router = useRouter();
   return (
     <div className="page">
-      <NavBar onBack={() => router.pop()}>容器类别</NavBar>
+      <TitleBar onBack={() => router.pop()}>容器类别</TitleBar>
       <List>
         {TYPES.map((t) => (
           <List.Item key={t.id} onClick={() => router.pop(t)}>

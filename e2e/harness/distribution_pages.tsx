@@ -1,4 +1,5 @@
-import { Button, NavBar } from 'antd-mobile';
+import { Button } from 'antd-mobile';
+import { TitleBar } from '../../src/common/widgets/title_bar';
 import { MaterialSubUnit } from '../../src/model/basic/material_sub_unit';
 import { OutboundAutomaticAssignModel } from '../../src/model/outbound_automatic_assign/outbound_automatic_assign_model';
 import { PreOutboundModel } from '../../src/model/pre_outbound_model';
@@ -116,7 +117,7 @@ function DistributionHost({ switches }: { switches: boolean }) {
   const s = useScreenState(() => new DistributionHostState({ switches }));
   return (
     <div className="page">
-      <NavBar back={null}>distribution host</NavBar>
+      <TitleBar backArrow={false}>distribution host</TitleBar>
       <Button onClick={() => void s.distribute(false)}>distribute</Button>
       <Button onClick={() => void s.distribute(true)}>distribute pear</Button>
       <Button onClick={() => void s.assign('1')}>assign FIFO</Button>

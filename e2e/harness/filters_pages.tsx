@@ -1,5 +1,5 @@
 // Showcase screens of the filter bar and panel, the search bar and the section track bar.
-import { NavBar } from 'antd-mobile';
+
 import { useRef, useState } from 'react';
 import { ContainerDetail, ContainerInfoListModel } from '../../src/common/widgets/container_tabs';
 import { ClickableFilterWidget } from '../../src/common/widgets/filter/clickable_filter_widget';
@@ -10,6 +10,7 @@ import { OrganizationColumnFilterWidget } from '../../src/common/widgets/filter/
 import { MultiTagFilterWidget, TagFilterWidget } from '../../src/common/widgets/filter/tag_filter_widget';
 import { FloatingAddButton } from '../../src/common/widgets/float_add_button';
 import { SearchWidget } from '../../src/common/widgets/search_bar';
+import { TitleBar } from '../../src/common/widgets/title_bar';
 import { HeadDrawDot } from '../../src/common/widgets/track_bar';
 import { type AppL10n, useL10n } from '../../src/generated/l10n';
 import { KeyValueModel } from '../../src/model/basic/card_row_model';
@@ -139,7 +140,7 @@ function FilterListPage() {
   return (
     <div className="page" style={{ height: '100%', minHeight: 0 }}>
       <div ref={anchor}>
-        <NavBar onBack={() => router.pop()}>{l10n.saleOrder}</NavBar>
+        <TitleBar onBack={() => router.pop()}>{l10n.saleOrder}</TitleBar>
         <SearchWidget
           keyword={keyword}
           hint={l10n.searchSaleOrder}
@@ -202,7 +203,7 @@ function CustomerChooserPage() {
   const l10n = useL10n();
   return (
     <div className="page">
-      <NavBar onBack={() => router.pop()}>{l10n.customer}</NavBar>
+      <TitleBar onBack={() => router.pop()}>{l10n.customer}</TitleBar>
       {['鲜果行', '绿源果业'].map((name) => (
         <button key={name} type="button" style={{ margin: 12, padding: 12 }} onClick={() => router.pop(name)}>
           {name}
@@ -231,7 +232,7 @@ function TrackBarPage() {
   });
   return (
     <div className="page" style={{ height: '100%', minHeight: 0 }}>
-      <NavBar onBack={() => router.pop()}>{l10n.saleOrder}</NavBar>
+      <TitleBar onBack={() => router.pop()}>{l10n.saleOrder}</TitleBar>
       <HeadDrawDot scrollRef={scroll} sections={sections} />
       <div ref={scroll} data-testid="form" style={{ flex: 1, minHeight: 0, overflowY: 'auto', background: '#f5f5f5' }}>
         {sections.map((section, i) => (

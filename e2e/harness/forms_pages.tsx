@@ -1,5 +1,5 @@
 // Showcase screens of the form rows, the custom form block and the warehouse allocation dialog.
-import { Button, NavBar } from 'antd-mobile';
+import { Button } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
 import { AllocationWarehouse } from '../../src/common/dialogs/allocation_warehouse';
 import { AllocationWarehouseModel } from '../../src/common/dialogs/allocation_warehouse_state';
@@ -22,6 +22,7 @@ import { TextSelectCityFormItem } from '../../src/common/widgets/form/text_selec
 import { TextSelectFormItem } from '../../src/common/widgets/form/text_select_form_item';
 import { TextSwitchFormItem } from '../../src/common/widgets/form/text_switch_form_item';
 import { PickerUtil } from '../../src/common/widgets/picker/picker_util';
+import { TitleBar } from '../../src/common/widgets/title_bar';
 import { useL10n } from '../../src/generated/l10n';
 import { KeyValueModel } from '../../src/model/basic/card_row_model';
 import { CustomFormApi, type FormModel } from '../../src/model/basic/custom_form_model';
@@ -101,7 +102,7 @@ function FormsShowcase() {
 
   return (
     <div className="page forms-showcase">
-      <NavBar onBack={() => router.pop()}>{l10n.modify}</NavBar>
+      <TitleBar onBack={() => router.pop()}>{l10n.modify}</TitleBar>
       <FormScope.Provider value={form}>
         <div className="forms-showcase-card">
           <OrganizationFormItem
@@ -234,7 +235,7 @@ function ChooseOrganizationStandIn() {
   const router = useRouter();
   return (
     <div className="page">
-      <NavBar onBack={() => router.pop()}>choose organization</NavBar>
+      <TitleBar onBack={() => router.pop()}>choose organization</TitleBar>
       {provider(OrganizationProvider)
         .organizationList.flatMap((root) => root.getEnableList())
         .map((o) => (
@@ -251,7 +252,7 @@ function ChooseVisualPositionStandIn({ argument }: { argument: unknown }) {
   const router = useRouter();
   return (
     <div className="page">
-      <NavBar onBack={() => router.pop()}>choose visual position</NavBar>
+      <TitleBar onBack={() => router.pop()}>choose visual position</TitleBar>
       <p data-testid="visual-argument">{JSON.stringify(argument)}</p>
       <Button
         onClick={() =>

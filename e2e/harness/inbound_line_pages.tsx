@@ -1,4 +1,5 @@
-import { Button, NavBar } from 'antd-mobile';
+import { Button } from 'antd-mobile';
+import { TitleBar } from '../../src/common/widgets/title_bar';
 import { OtherWarehouseMaterialModel } from '../../src/model/other_warehouse_model';
 import {
   showEditWarehouseInboundMaterialPage,
@@ -159,7 +160,7 @@ function InboundLineHost(props: HostArgs) {
   const s = useScreenState(() => new InboundLineHostState(props));
   return (
     <div className="page">
-      <NavBar back={null}>inbound line sheets</NavBar>
+      <TitleBar backArrow={false}>inbound line sheets</TitleBar>
       <div style={{ padding: 12, display: 'flex', gap: 8 }}>
         {[...s.lines.keys()].map((key) => (
           <Button key={key} size="small" onClick={() => void s.open(key)}>

@@ -1,9 +1,10 @@
 // Showcase screens of the upload grids and rows, the read-only grid, the picture preview, the video
 // player and the image rotation sheet.
-import { Button, NavBar } from 'antd-mobile';
+import { Button } from 'antd-mobile';
 import { useEffect, useState } from 'react';
 import { RotateImageDialog } from '../../src/common/dialogs/rotate_image_dialog';
 import { ImageGridWidget } from '../../src/common/widgets/media/image_grid_widget';
+import { TitleBar } from '../../src/common/widgets/title_bar';
 import { MediaPicker } from '../../src/common/widgets/upload/media_picker';
 import { UploadFileFormItem } from '../../src/common/widgets/upload/upload_file_form_item';
 import { UploadImageGridWidget } from '../../src/common/widgets/upload/upload_image_grid_widget';
@@ -43,7 +44,7 @@ function UploadGridShowcase() {
   }, []);
   return (
     <div className="page">
-      <NavBar onBack={() => router.pop()}>{l10n.attachment}</NavBar>
+      <TitleBar onBack={() => router.pop()}>{l10n.attachment}</TitleBar>
       <div style={section}>UploadImageGridWidget</div>
       <div style={{ padding: 12 }} data-testid="upload-grid">
         <UploadImageGridWidget
@@ -87,7 +88,7 @@ function UploadRowsShowcase() {
   const [files, setFiles] = useState<AttachmentModel[][]>([]);
   return (
     <div className="page" style={{ background: '#f5f5f5' }}>
-      <NavBar onBack={() => router.pop()}>{l10n.attachment}</NavBar>
+      <TitleBar onBack={() => router.pop()}>{l10n.attachment}</TitleBar>
       <div style={{ padding: 12, background: '#fff' }} data-testid="upload-img">
         <UploadImg attachments={[]} onChanged={(l) => setPicture((r) => [...r, l])} />
       </div>
@@ -125,7 +126,7 @@ function RotateShowcase() {
   };
   return (
     <div className="page">
-      <NavBar onBack={() => router.pop()}>rotate</NavBar>
+      <TitleBar onBack={() => router.pop()}>rotate</TitleBar>
       <Button style={{ margin: 12 }} onClick={() => void pickAndTurn()}>
         pick and turn
       </Button>
@@ -149,7 +150,7 @@ function MediaScreensShowcase() {
   }, []);
   return (
     <div className="page">
-      <NavBar onBack={() => router.pop()}>screens</NavBar>
+      <TitleBar onBack={() => router.pop()}>screens</TitleBar>
       {attachments.map((a) => (
         <Button key={a.fileId} style={{ margin: 12 }} onClick={() => void router.push('/picture/preview', a)}>
           preview {a.fileName}

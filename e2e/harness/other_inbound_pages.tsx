@@ -1,4 +1,5 @@
-import { Button, NavBar } from 'antd-mobile';
+import { Button } from 'antd-mobile';
+import { TitleBar } from '../../src/common/widgets/title_bar';
 import { OtherWarehouseModel } from '../../src/model/other_warehouse_model';
 import { provider } from '../../src/provider/app_providers';
 import { OrganizationProvider } from '../../src/provider/organization_provider';
@@ -49,7 +50,7 @@ function OtherInboundHost({ id }: { id: string }) {
   const s = useScreenState(() => new OtherInboundHostState({ id }));
   return (
     <div className="page">
-      <NavBar back={null}>other inbound host</NavBar>
+      <TitleBar backArrow={false}>other inbound host</TitleBar>
       <div style={{ padding: 12 }}>
         {s.ready ? (
           <Button size="small" onClick={() => void s.open()}>

@@ -1,7 +1,8 @@
 // Test host screens of the other outbound editing screen: a host that loads what the main tabs load
 // (the user's rights, the container switch), opens the editing screen and shows what it closed with.
-import { Button, NavBar } from 'antd-mobile';
+import { Button } from 'antd-mobile';
 import { useEffect, useState } from 'react';
+import { TitleBar } from '../../src/common/widgets/title_bar';
 import { OtherWarehouseModel } from '../../src/model/other_warehouse_model';
 import { provider } from '../../src/provider/app_providers';
 import { UserInfoProvider } from '../../src/provider/user_info_provider';
@@ -27,7 +28,7 @@ function OutboundEditHost({ id }: { id: string }) {
   };
   return (
     <div className="page">
-      <NavBar backIcon={false}>outbound host</NavBar>
+      <TitleBar backArrow={false}>outbound host</TitleBar>
       <Button disabled={!ready} onClick={() => void open()}>
         open
       </Button>

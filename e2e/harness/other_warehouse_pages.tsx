@@ -1,8 +1,9 @@
 // Test host screens of the other inbound and outbound lists and details: a start that loads the user's rights,
 // organisations and company switches as the main tabs do, and a host that opens a detail screen with an id
 // alone and shows what it closed with.
-import { Button, NavBar } from 'antd-mobile';
+import { Button } from 'antd-mobile';
 import { useEffect, useState } from 'react';
+import { TitleBar } from '../../src/common/widgets/title_bar';
 import { OtherWarehouseModel } from '../../src/model/other_warehouse_model';
 import { provider } from '../../src/provider/app_providers';
 import { OrganizationProvider } from '../../src/provider/organization_provider';
@@ -43,7 +44,7 @@ function DetailByIdHost({ to, id }: { to: string; id: string }) {
   };
   return (
     <div className="page">
-      <NavBar backIcon={false}>detail host</NavBar>
+      <TitleBar backArrow={false}>detail host</TitleBar>
       <Button onClick={() => void open()}>open</Button>
       <p data-testid="detail-result">{result}</p>
     </div>

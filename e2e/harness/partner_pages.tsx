@@ -1,8 +1,9 @@
 // Test host screens of the customer and supplier screens: a start that loads the user's rights as the main tabs
 // do, and, while the app has no choosers of its own for them, a plain business-person chooser and a plain
 // multiple organisation chooser.
-import { Button, Checkbox, List, NavBar } from 'antd-mobile';
+import { Button, Checkbox, List } from 'antd-mobile';
 import { useEffect, useState } from 'react';
+import { TitleBar } from '../../src/common/widgets/title_bar';
 import { httpApi } from '../../src/http/http';
 import { BusinessPeopleModel } from '../../src/model/basic/business_people_model';
 import type { OrganizationModel } from '../../src/model/basic/organization_model';
@@ -39,7 +40,7 @@ function TestPersonChooser({ title }: { title: string }) {
   }, []);
   return (
     <div className="page">
-      <NavBar onBack={() => router.pop()}>{title}</NavBar>
+      <TitleBar onBack={() => router.pop()}>{title}</TitleBar>
       <List>
         {people.map((p) => (
           <List.Item key={p.userId} onClick={() => router.pop(p)}>
@@ -61,7 +62,7 @@ function TestOrganizationChooser({ selectedIds }: { selectedIds: string[] }) {
   }, []);
   return (
     <div className="page">
-      <NavBar onBack={() => router.pop()}>组织</NavBar>
+      <TitleBar onBack={() => router.pop()}>组织</TitleBar>
       <Checkbox.Group value={ticked} onChange={(v) => setTicked(v as string[])}>
         <List>
           {orgs.map((o) => (

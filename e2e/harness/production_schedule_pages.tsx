@@ -1,8 +1,9 @@
 // Test host of the production schedule screens: it loads the logged-in user (rights, menus), the organisations and
 // the company switches as the main tabs do, then opens the editing screen with a work order holding only its id, as
 // the work order screens do, or the detail with a schedule holding only its id, and shows what each closed with.
-import { Button, NavBar } from 'antd-mobile';
+import { Button } from 'antd-mobile';
 import { useEffect, useState } from 'react';
+import { TitleBar } from '../../src/common/widgets/title_bar';
 import { PlanListRowModel } from '../../src/model/produce/plan_list_row_model';
 import { ProductionOrderModel } from '../../src/model/produce/production_order_model';
 import { provider } from '../../src/provider/app_providers';
@@ -38,7 +39,7 @@ function ScheduleHost({ order, plan }: { order: string; plan: string }) {
     setResult(describeResult(await router.open(location, argument)));
   return (
     <div className="page" style={{ padding: 12, gap: 8 }}>
-      <NavBar backIcon={false}>schedule host</NavBar>
+      <TitleBar backArrow={false}>schedule host</TitleBar>
       {ready ? (
         <>
           <Button

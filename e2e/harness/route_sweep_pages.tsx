@@ -1,7 +1,8 @@
 // The host of the whole-table browser test: loads what the main tabs load, then opens any route of the app's table
 // with its typical argument and tells the test what the route closed with.
-import { NavBar } from 'antd-mobile';
+
 import { useEffect, useState } from 'react';
+import { TitleBar } from '../../src/common/widgets/title_bar';
 import { messages as en } from '../../src/generated/intl/messages_en';
 import { messages as zh } from '../../src/generated/intl/messages_zh';
 import { AppL10n } from '../../src/generated/l10n';
@@ -134,7 +135,7 @@ function SweepHost() {
   }, []);
   return (
     <div className="page">
-      <NavBar backIcon={false}>sweep</NavBar>
+      <TitleBar backArrow={false}>sweep</TitleBar>
       <p data-testid="sweep-ready">{ready ? 'ready' : 'starting'}</p>
     </div>
   );

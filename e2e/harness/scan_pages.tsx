@@ -1,7 +1,8 @@
-import { NavBar, Tabs } from 'antd-mobile';
+import { Tabs } from 'antd-mobile';
 import { useState } from 'react';
 import { TabViews } from '../../src/common/detail/detail_tabs';
 import { CustomTabIndicator } from '../../src/common/widgets/small_views';
+import { TitleBar } from '../../src/common/widgets/title_bar';
 import { useL10n } from '../../src/generated/l10n';
 import { KeyValueModel } from '../../src/model/basic/card_row_model';
 import { BasicInfoPage, ClickableBasicInfoPage } from '../../src/pages/communal_page/detail_tabs/basic_info_page';
@@ -124,7 +125,7 @@ function DetailTabsPage() {
   const titles = [l10n.basicInfo, l10n.attachmentInfo, l10n.handwrittenSignature];
   return (
     <div className="page" style={{ height: '100%' }}>
-      <NavBar onBack={() => router.pop()}>detail tabs</NavBar>
+      <TitleBar onBack={() => router.pop()}>detail tabs</TitleBar>
       <Tabs {...CustomTabIndicator.tabsProps} activeKey={String(tab)} onChange={(k) => setTab(Number(k))}>
         {titles.map((t, i) => (
           <Tabs.Tab title={t} key={String(i)} />

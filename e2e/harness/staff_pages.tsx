@@ -1,8 +1,9 @@
 // Test host screens of the container type and staff screens: a start that loads the user's rights as the main
 // tabs would, and, while the app has no material or department chooser of its own, plain ones that answer
 // with records of the seed.
-import { Button, Checkbox, List, NavBar } from 'antd-mobile';
+import { Button, Checkbox, List } from 'antd-mobile';
 import { useEffect, useState } from 'react';
+import { TitleBar } from '../../src/common/widgets/title_bar';
 import { httpApi } from '../../src/http/http';
 import { MaterialModel } from '../../src/model/basic/material_model';
 import { Department } from '../../src/model/basic/organization_model';
@@ -44,7 +45,7 @@ function TestMaterialChooser({ multiple, ids }: { multiple: boolean; ids: string
   };
   return (
     <div className="page">
-      <NavBar onBack={() => router.pop()}>test material chooser</NavBar>
+      <TitleBar onBack={() => router.pop()}>test material chooser</TitleBar>
       {materials.map((m) => (
         <Button key={m.id} block data-testid="test-material" onClick={() => toggle(m)}>
           {multiple ? <Checkbox checked={ticked.includes(m.id ?? '')} /> : null} {m.name}
@@ -67,7 +68,7 @@ function TestDepartmentChooser() {
   const router = useRouter();
   return (
     <div className="page">
-      <NavBar onBack={() => router.pop()}>test department chooser</NavBar>
+      <TitleBar onBack={() => router.pop()}>test department chooser</TitleBar>
       <List>
         {DEPARTMENTS.map((d) => (
           <List.Item key={d.id} onClick={() => router.pop(d)}>

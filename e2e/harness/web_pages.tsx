@@ -1,10 +1,11 @@
-import { Button, NavBar } from 'antd-mobile';
+import { Button } from 'antd-mobile';
 import { useRef } from 'react';
 import { UpdateDialog } from '../../src/common/dialogs/update_dialog';
 import { setDataCall } from '../../src/common/widgets/chart/chart_call';
 import { LocalHtmlWebView, type LocalHtmlWebViewState } from '../../src/common/widgets/chart/local_html_web_view';
 import { ImageCaptchaModel } from '../../src/common/widgets/slider_captcha/image_captcha_model';
 import { SliderCaptchaWidget } from '../../src/common/widgets/slider_captcha/slider_captcha_widget';
+import { TitleBar } from '../../src/common/widgets/title_bar';
 import { useL10n } from '../../src/generated/l10n';
 import { httpApi } from '../../src/http/http';
 import { AppVersionModel } from '../../src/model/app_version_model';
@@ -88,7 +89,7 @@ function ChartShowcase() {
   const pie = useRef<LocalHtmlWebViewState>(null);
   return (
     <div className="page" style={{ background: '#f5f5f5' }}>
-      <NavBar back={null}>charts</NavBar>
+      <TitleBar backArrow={false}>charts</TitleBar>
       <div style={{ margin: '8px 10px', padding: 10, background: '#fff', borderRadius: 6 }}>
         <LocalHtmlWebView
           ref={trend}

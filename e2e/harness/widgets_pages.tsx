@@ -1,5 +1,5 @@
 // Showcase screens of the cards, grids, operation panel and detail footer.
-import { NavBar, Popup, Tabs } from 'antd-mobile';
+import { Popup, Tabs } from 'antd-mobile';
 import { useEffect, useState } from 'react';
 import { CardColumnWidget, GridKeyValueWidget } from '../../src/common/widgets/card/card_column_widget';
 import { DetailCardWidget, OrderDetailCardWidget } from '../../src/common/widgets/card/detail_card_widget';
@@ -12,6 +12,7 @@ import {
   IconTextButton,
   NoData,
 } from '../../src/common/widgets/small_views';
+import { TitleBar } from '../../src/common/widgets/title_bar';
 import { type AppL10n, useL10n } from '../../src/generated/l10n';
 import { KeyValueModel, OperateBtnModel } from '../../src/model/basic/card_row_model';
 import { page } from '../../src/routes/app_routes';
@@ -112,9 +113,7 @@ function CardListPage() {
   const [last, setLast] = useState('');
   return (
     <div className="page" style={{ background: '#f5f5f5' }}>
-      <NavBar back="" onBack={() => router.pop()}>
-        {l10n.saleOrder}
-      </NavBar>
+      <TitleBar onBack={() => router.pop()}>{l10n.saleOrder}</TitleBar>
       <p data-testid="last" style={{ margin: '4px 12px', fontSize: 12 }}>
         {last}
       </p>
@@ -173,9 +172,7 @@ function CardDetailPage() {
   ];
   return (
     <div className="page" style={{ height: '100%', background: '#f5f5f5' }}>
-      <NavBar back="" onBack={() => router.pop()}>
-        {l10n.details}
-      </NavBar>
+      <TitleBar onBack={() => router.pop()}>{l10n.details}</TitleBar>
       <div style={{ flex: 1, overflow: 'auto' }}>
         <OrderDetailCardWidget
           title="DB-20240501-0001"

@@ -1,4 +1,3 @@
-import { NavBar } from 'antd-mobile';
 import {
   Component,
   type ComponentType,
@@ -10,12 +9,14 @@ import {
   useEffect,
   useRef,
 } from 'react';
+import { TitleBar } from '@/common/widgets/title_bar';
 import { AppL10n, useL10n } from '@/generated/l10n';
 import { closeKeyboard, TEXT_FIELD } from '@/utils/keyboard';
 import { LostArgument, RouteArgumentLost } from '@/utils/navigator/carried_argument';
 import type { AppRouter, RouteDef, RouteEntry, ScreenModule } from '@/utils/navigator/router';
 import { RouteEntryContext, RouterContext, useRouter } from '@/utils/navigator/router_context';
 import { useNotifier } from '@/utils/use_notifier';
+import { installLayerKeys, lastFocusIn } from './layer_keys';
 
 // Each screen's code loads on first use (or when `preloadScreen` asks for it sooner), once, and with it the texts
 // that its code reads: fetched side by side, the screen renders when both are here, so no label waits for its text.
@@ -119,9 +120,9 @@ function FailurePage({
   const router = useRouter();
   return (
     <div className="page" {...(marker ? { [marker]: '' } : {})}>
-      <NavBar back={router.canGoBack ? '' : null} onBack={() => router.pop()}>
+      <TitleBar backArrow={router.canGoBack} onBack={() => router.pop()}>
         {title}
-      </NavBar>
+      </TitleBar>
       <div className="error-page-body">{text}</div>
     </div>
   );
@@ -193,8 +194,13 @@ const Layer = memo(function Layer({ entry, top }: { entry: RouteEntry; top: bool
   const focusedWhenCovered = useRef<Element | null>(null);
   useEffect(() => {
     const layer = ref.current;
-    // Covered screens stay mounted (and keep their scroll) but take no input.
-    if (!top && layer?.contains(document.activeElement)) focusedWhenCovered.current = document.activeElement;
+    // Covered screens stay mounted (and keep their scroll) but take no input. Where the focus was in a sheet whose
+    // choice opened the next screen, the control that opened the sheet has it back on return.
+    if (!top && layer) {
+      focusedWhenCovered.current = layer.contains(document.activeElement)
+        ? document.activeElement
+        : (lastFocusIn(layer) ?? null);
+    }
     layer?.toggleAttribute('inert', !top);
     const uncovered = top && !wasTop.current;
     wasTop.current = top;
@@ -230,13 +236,15 @@ const Layer = memo(function Layer({ entry, top }: { entry: RouteEntry; top: bool
   );
 });
 
-/** Renders the whole stack; only the top entry is visible. */
+/** Renders the whole stack; only the top entry is visible. The keys over it are the layers' (layer_keys.ts). */
 export function Navigator({ router }: { router: AppRouter }) {
   useNotifier(router);
   const stack = router.stack;
+  const screens = useRef<HTMLDivElement>(null);
+  useEffect(() => (screens.current ? installLayerKeys(router, screens.current) : undefined), [router]);
   return (
     <RouterContext.Provider value={router}>
-      <div className="nav-stack">
+      <div className="nav-stack" ref={screens}>
         {stack.map((entry, i) => (
           <Layer key={entry.id} entry={entry} top={i === stack.length - 1} />
         ))}

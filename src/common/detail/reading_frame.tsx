@@ -1,6 +1,6 @@
-import { NavBar } from 'antd-mobile';
 import { type ReactNode, useEffect, useRef } from 'react';
 import { ListPlaceholder } from '@/common/pull2refresh/list_placeholder';
+import { TitleBar } from '@/common/widgets/title_bar';
 import { useRouteEntry, useRouter } from '@/utils/navigator/router_context';
 import { useNotifier } from '@/utils/use_notifier';
 import type { ReadingScreenState } from './reading_screen_state';
@@ -68,9 +68,9 @@ export function ReadingFrame(props: ReadingFrameProps) {
       data-read={state.reading.status}
       data-side-reads={state.sideReads.names.length > 0 ? state.sideReads.marks : undefined}
     >
-      <NavBar className={barClass || undefined} onBack={back} right={loaded ? right : null}>
+      <TitleBar className={barClass || undefined} onBack={back} right={loaded ? right : null}>
         {title}
-      </NavBar>
+      </TitleBar>
       {bar}
       {shown ? (
         <LookHead

@@ -80,6 +80,7 @@ export function editDialogPresenter(router: AppRouter): EditDialogPresenter {
       router,
       (close) => ({
         title: options.title,
+        'aria-label': options.title,
         content: <EditDialogField options={options} onText={(t) => (current = t)} />,
         bodyClassName: 'message-dialog-body edit-dialog-body',
         closeOnMaskClick: true,

@@ -23,6 +23,7 @@ export function singleButtonDialogPresenter(router: AppRouter): SingleButtonDial
       router,
       (close) => ({
         title,
+        'aria-label': title || message,
         content: <div className="message-dialog-text single-button-dialog-message">{message}</div>,
         bodyClassName: 'message-dialog-body',
         closeOnMaskClick: canPop,
@@ -56,6 +57,7 @@ export function confirmAlterDialogPresenter(router: AppRouter): ConfirmAlterDial
       router,
       (close) => ({
         title,
+        'aria-label': title,
         content: (
           <div className="message-dialog-text" style={{ textAlign: contentAlign }}>
             {content}

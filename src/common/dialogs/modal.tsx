@@ -7,11 +7,12 @@ export const BACK_TO_SCREEN: unique symbol = Symbol('back to the screen');
 /**
  * Shows a kit dialog that takes the back key while it is open, so back never
  * reaches the screen below; `onBack` decides whether it also closes, or answers `BACK_TO_SCREEN` to hand the back on
- * to the screen under it. Returns the close.
+ * to the screen under it. Every dialog is named (`aria-label`, its title or else its message) for screen readers.
+ * Returns the close.
  */
 export function showModal(
   router: AppRouter,
-  props: (close: () => void) => Omit<DialogShowProps, 'afterClose'>,
+  props: (close: () => void) => Omit<DialogShowProps, 'afterClose' | 'aria-label'> & { 'aria-label': string },
   onBack: (close: () => void) => unknown,
 ): () => void {
   let removeBack: (() => void) | undefined;

@@ -92,6 +92,7 @@ export function updateDialogPresenter(router: AppRouter): UpdateDialogPresenter 
     showModal(
       router,
       (close) => ({
+        'aria-label': options.version.updateTitle || NavigationService.context.l10n.tip,
         content: <UpdateAppWidget version={options.version} forced={options.forced} onClose={close} />,
         closeOnMaskClick: !options.forced,
         bodyClassName: 'update-dialog-body',

@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
-import { NavBar } from 'antd-mobile';
 import { type ReactNode, useCallback, useEffect, useMemo, useRef } from 'react';
+import { TitleBar } from '@/common/widgets/title_bar';
 import { NavigationService } from '@/utils/navigation_service';
 import { useRouteEntry, useRouter } from '@/utils/navigator/router_context';
 import { ConfirmAlterDialog } from '../dialogs/confirm_alter_dialog';
@@ -34,9 +34,9 @@ export function EditingFrame({ state, title, bottom, right, className, barClassN
   const applyDefault = useMemo(() => (apply: () => void) => state.applyDefault(apply), [state]);
   return (
     <div className={className ? `page editing-frame ${className}` : 'page editing-frame'} data-editing-frame="">
-      <NavBar className={barClassName} onBack={back} right={right}>
+      <TitleBar className={barClassName} onBack={back} right={right}>
         {title}
-      </NavBar>
+      </TitleBar>
       <DefaultScope.Provider value={applyDefault}>
         {state.initialized ? children : null}
         {state.initialized && bottom ? <div className="editing-frame-bottom">{bottom}</div> : null}

@@ -1,4 +1,3 @@
-import { NavBar } from 'antd-mobile';
 import {
   type CSSProperties,
   Fragment,
@@ -15,6 +14,7 @@ import type { FilterPanelLayout } from '@/common/widgets/filter/filter_dialog';
 import { FilterWidget, type FilterWidgetProps } from '@/common/widgets/filter/filter_widget';
 import { FloatingAddButton } from '@/common/widgets/float_add_button';
 import { SearchWidget, type SearchWidgetProps } from '@/common/widgets/search_bar';
+import { TitleBar } from '@/common/widgets/title_bar';
 import { useL10n } from '@/generated/l10n';
 import { useRouter } from '@/utils/navigator/router_context';
 import { useNotifier } from '@/utils/use_notifier';
@@ -120,9 +120,9 @@ export function ListFrame<T, F>(props: ListFrameProps<T, F>) {
   return (
     <div className={classes('list-frame', props.className)} data-list-frame="">
       <div ref={anchor}>
-        <NavBar className={classes('list-frame-bar', props.barClassName)} onBack={() => router.pop()} right={right}>
+        <TitleBar className={classes('list-frame-bar', props.barClassName)} onBack={() => router.pop()} right={right}>
           {title}
-        </NavBar>
+        </TitleBar>
       </div>
       {searchBar(list, search)}
       {filter ? (

@@ -1,4 +1,4 @@
-import { pressKeys } from '@/common/widgets/form/form_row';
+import { pressKeys } from '@/common/widgets/press_keys';
 import { joinTexts, useL10n } from '@/generated/l10n';
 
 /**

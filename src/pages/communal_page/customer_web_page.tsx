@@ -64,6 +64,7 @@ export default function CustomWebPage(props: CustomWebPageProps) {
       <button
         type="button"
         className="custom-web-back"
+        data-back-arrow=""
         aria-label={l10n.back}
         data-testid="custom-web-back"
         onClick={() => router.pop()}

@@ -1,6 +1,7 @@
-import { ImageViewer, NavBar } from 'antd-mobile';
+import { ImageViewer } from 'antd-mobile';
 import { DownloadIcon } from '@/common/widgets/media/media_icons';
 import { usePictureLoad } from '@/common/widgets/media/picture_load';
+import { TitleBar } from '@/common/widgets/title_bar';
 import { useL10n } from '@/generated/l10n';
 import { AttachmentModel } from '@/model/attachment_model';
 import { FileUtils } from '@/utils/file_utils';
@@ -26,9 +27,9 @@ export function PicturePreview({ attachment }: PicturePreviewProps) {
   const load = usePictureLoad(url);
   return (
     <div className="picture-preview">
-      <NavBar className="picture-preview-bar" onBack={() => router.pop()}>
+      <TitleBar className="picture-preview-bar" onBack={() => router.pop()}>
         {PICTURE_PREVIEW_TITLE}
-      </NavBar>
+      </TitleBar>
       <div className="picture-preview-body">
         {load.state === 'loading' && (
           <Spinner className="picture-preview-spinner" color="white" value={load.fraction ?? undefined} />

@@ -56,7 +56,13 @@ export function VideoPlayerWidget({ url }: VideoPlayerWidgetProps) {
   return (
     <div className="video-player">
       <div className="video-player-bar">
-        <button type="button" className="video-player-back" aria-label={l10n.back} onClick={() => router.pop()}>
+        <button
+          type="button"
+          className="video-player-back"
+          data-back-arrow=""
+          aria-label={l10n.back}
+          onClick={() => router.pop()}
+        >
           <BackIcon size={24} />
         </button>
       </div>

@@ -1,5 +1,5 @@
-import { NavBar } from 'antd-mobile';
 import { useRef } from 'react';
+import { TitleBar } from '@/common/widgets/title_bar';
 import { useL10n } from '@/generated/l10n';
 import { query } from '@/utils/navigator/route_args';
 import type { RouteState } from '@/utils/navigator/router';
@@ -65,9 +65,9 @@ export function WebView(props: WebViewProps) {
   const frame = useRef<HTMLIFrameElement>(null);
   return (
     <div className="web-view-page">
-      <NavBar className="web-view-bar" onBack={() => router.pop()}>
+      <TitleBar className="web-view-bar" onBack={() => router.pop()}>
         {s.title}
-      </NavBar>
+      </TitleBar>
       {s.address === undefined ? (
         <div className="web-view-refused" role="alert">
           {l10n.webViewUrlNotAllowed}

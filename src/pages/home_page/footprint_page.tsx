@@ -1,5 +1,5 @@
-import { NavBar } from 'antd-mobile';
 import { NoData } from '@/common/widgets/small_views';
+import { TitleBar } from '@/common/widgets/title_bar';
 import { useL10n } from '@/generated/l10n';
 import { useProvider } from '@/provider/app_providers';
 import { MenuTool } from '@/provider/menu_tool';
@@ -20,9 +20,9 @@ export function FootprintPage() {
   const { recentMenuList } = useProvider(UserInfoProvider);
   return (
     <div className="footprint-page">
-      <NavBar className="footprint-page-bar" onBack={() => router.pop()}>
+      <TitleBar className="footprint-page-bar" onBack={() => router.pop()}>
         {l10n.myFootprint}
-      </NavBar>
+      </TitleBar>
       <div className="footprint-page-band" />
       {recentMenuList.length === 0 ? (
         <NoData />

@@ -1,8 +1,8 @@
-import { NavBar } from 'antd-mobile';
 import { memo } from 'react';
 import { RefreshList } from '@/common/pull2refresh/refresh_list';
 import type { ListCardView } from '@/common/widgets/card/list_card_view';
 import { ViewListCard } from '@/common/widgets/card/view_list_card';
+import { TitleBar } from '@/common/widgets/title_bar';
 import { useL10n } from '@/generated/l10n';
 import { ColorUtils } from '@/utils/color_utils';
 import { useRouter } from '@/utils/navigator/router_context';
@@ -46,9 +46,9 @@ export function HomeDocumentsPendingReview() {
 
   return (
     <div className="pending-review-page">
-      <NavBar className="pending-review-bar" onBack={() => router.pop()}>
+      <TitleBar className="pending-review-bar" onBack={() => router.pop()}>
         {l10n.documentsPendingReviewTitle}
-      </NavBar>
+      </TitleBar>
       <div className="pending-review-filter">
         <button
           type="button"

@@ -1,4 +1,4 @@
-import { TabBar } from 'antd-mobile';
+import { Badge, SafeArea } from 'antd-mobile';
 import { lazy, type ReactNode, Suspense, startTransition, useEffect, useState } from 'react';
 import { useL10n } from '@/generated/l10n';
 import { useRouteEntry, useRouter } from '@/utils/navigator/router_context';
@@ -6,6 +6,7 @@ import { useScreenState } from '@/utils/use_screen_state';
 import { TabIcon, type TabKind } from './home_icons';
 import { HomePage } from './home_page';
 import { MainPageState, TAB_HOME, TAB_MENU, TAB_MINE, TAB_SERVICE } from './main_page_state';
+import 'antd-mobile/es/components/tab-bar/tab-bar.css';
 import './main_page.css';
 
 // The apps, service and mine tabs load with the tabs' first build, each as a chunk of its own.
@@ -92,20 +93,57 @@ export function MainPage() {
           </div>
         ))}
       </div>
-      <TabBar
-        className="main-page-bar"
-        safeArea
-        activeKey={String(s.currentIndex)}
-        onChange={(key) => s._onTabTapped(Number(key))}
-      >
-        {s.visibleTabs().map((tab) => (
-          <TabBar.Item
-            key={String(tab)}
-            title={titles[tab]}
-            icon={(active: boolean) => <TabIcon kind={KINDS[tab]} selected={active} />}
-          />
-        ))}
-      </TabBar>
+      <MainTabBar
+        tabs={s.visibleTabs().map((tab) => ({ tab, title: titles[tab] }))}
+        current={s.currentIndex}
+        onTap={(tab) => s._onTabTapped(tab)}
+      />
+    </div>
+  );
+}
+
+/**
+ * The bottom bar, drawn as the kit's tab bar: a tab list whose tabs are buttons, so that Tab reaches them and Enter or
+ * Space switches. A tap on the tab shown changes nothing.
+ */
+function MainTabBar({
+  tabs,
+  current,
+  onTap,
+}: {
+  tabs: readonly { tab: number; title: string }[];
+  current: number;
+  onTap: (tab: number) => void;
+}) {
+  return (
+    <div className="adm-tab-bar main-page-bar">
+      <div className="adm-tab-bar-wrap" role="tablist">
+        {tabs.map(({ tab, title }) => {
+          const active = tab === current;
+          return (
+            <button
+              key={tab}
+              type="button"
+              role="tab"
+              aria-selected={active}
+              className={
+                active ? 'adm-tab-bar-item adm-tab-bar-item-active plain-button' : 'adm-tab-bar-item plain-button'
+              }
+              onClick={() => {
+                if (!active) onTap(tab);
+              }}
+            >
+              <Badge className="adm-tab-bar-icon-badge">
+                <div className="adm-tab-bar-item-icon">
+                  <TabIcon kind={KINDS[tab]} selected={active} />
+                </div>
+              </Badge>
+              <div className="adm-tab-bar-item-title adm-tab-bar-item-title-with-icon">{title}</div>
+            </button>
+          );
+        })}
+      </div>
+      <SafeArea position="bottom" />
     </div>
   );
 }

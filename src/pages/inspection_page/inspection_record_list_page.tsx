@@ -15,6 +15,7 @@ import {
 } from './inspection_record_list_page_state';
 import { showShareInspectionSheet } from './share_inspection_page';
 import '@/pages/communal_page/document/sale_order_page.css';
+import { OpeningCard } from '@/common/widgets/card/opening_card';
 
 const InspectionCard = memo(function InspectionCard({
   s,
@@ -27,8 +28,7 @@ const InspectionCard = memo(function InspectionCard({
 }) {
   const l10n = useL10n();
   return (
-    // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the card opens its record, as on the phone
-    <div className="sale-order-card" data-testid="inspection-card" onClick={() => s.itemClick(record)}>
+    <OpeningCard className="sale-order-card" testId="inspection-card" onOpen={() => s.itemClick(record)}>
       <ListCardWidget
         title={`${l10n.samplingType}: ${dash(record.getTypeStr())}`}
         subtitle={`${l10n.samplingCode}: ${dash(record.code)}`}
@@ -46,7 +46,7 @@ const InspectionCard = memo(function InspectionCard({
         ))}
         operatePanel={<TextButtonPanel operateList={view.operations} onTap={(key) => s.onOperate(key, record)} />}
       />
-    </div>
+    </OpeningCard>
   );
 });
 

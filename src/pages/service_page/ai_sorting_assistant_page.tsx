@@ -1,4 +1,5 @@
-import { NavBar, ProgressBar } from 'antd-mobile';
+import { ProgressBar } from 'antd-mobile';
+import { TitleBar } from '@/common/widgets/title_bar';
 import { useL10n } from '@/generated/l10n';
 import { WEB_VIEW_SANDBOX } from '@/pages/communal_page/web_view';
 import { useScreenState } from '@/utils/use_screen_state';
@@ -44,7 +45,7 @@ export function AiSortingAssistantPage() {
   const body = s.body;
   return (
     <div className="service-page ai-assistant-page">
-      <NavBar onBack={() => void s._handlePop()}>{l10n.aiSortingAssistant}</NavBar>
+      <TitleBar onBack={() => void s._handlePop()}>{l10n.aiSortingAssistant}</TitleBar>
       {s.built && s.address === '' ? (
         <div className="ai-assistant-unset" role="alert">
           {l10n.aiAssistantNotConfigured}

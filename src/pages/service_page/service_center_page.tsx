@@ -1,6 +1,7 @@
-import { NavBar, Tabs } from 'antd-mobile';
+import { Tabs } from 'antd-mobile';
 import { useState } from 'react';
 import { CustomTabCardIndicator } from '@/common/widgets/small_views';
+import { TitleBar } from '@/common/widgets/title_bar';
 import { useL10n } from '@/generated/l10n';
 import { AfterSalesPage } from './after_sales_page';
 import { ServiceDevicePage } from './service_device_page';
@@ -13,7 +14,7 @@ export function ServiceCenterPage() {
   const titles = [l10n.overview, l10n.device];
   return (
     <div className="service-center">
-      <NavBar back={null}>{l10n.serviceCenter}</NavBar>
+      <TitleBar backArrow={false}>{l10n.serviceCenter}</TitleBar>
       <div className="service-center-tabs">
         <Tabs {...CustomTabCardIndicator.tabsProps} activeKey={String(index)} onChange={(k) => setIndex(Number(k))}>
           {titles.map((t, i) => (

@@ -1,5 +1,5 @@
-import { NavBar } from 'antd-mobile';
 import type { ReactNode } from 'react';
+import { TitleBar } from '@/common/widgets/title_bar';
 import { useL10n } from '@/generated/l10n';
 import { useRouter } from '@/utils/navigator/router_context';
 import { UrlLauncher } from '@/utils/url_launcher';
@@ -45,7 +45,7 @@ export function ServicesContactsPage() {
   );
   return (
     <div className="service-page contacts-page">
-      <NavBar onBack={() => router.pop()}>{l10n.contactUs}</NavBar>
+      <TitleBar onBack={() => router.pop()}>{l10n.contactUs}</TitleBar>
       <div className="service-scroll">
         <h2 className="contacts-title">{l10n.servicesContactsTitle}</h2>
         <p className="contacts-tip">{l10n.servicesContactsTip}</p>

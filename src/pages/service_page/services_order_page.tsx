@@ -1,6 +1,6 @@
-import { NavBar } from 'antd-mobile';
 import { memo } from 'react';
 import { RefreshList } from '@/common/pull2refresh/refresh_list';
+import { TitleBar } from '@/common/widgets/title_bar';
 import { useL10n } from '@/generated/l10n';
 import type { ServiceOrderModel } from '@/model/after_sales/service_order_model';
 import { useRouter } from '@/utils/navigator/router_context';
@@ -64,7 +64,7 @@ export function ServicesOrderPage() {
   const labels = [l10n.all, l10n.pendingService, l10n.inService, l10n.evaluateOrComplete];
   return (
     <div className="service-page">
-      <NavBar onBack={() => router.pop()}>{l10n.serviceOrder}</NavBar>
+      <TitleBar onBack={() => router.pop()}>{l10n.serviceOrder}</TitleBar>
       <div className="service-order-tabs" role="tablist">
         {ORDER_TABS.map((tab, i) => {
           const count = s.counts[i];

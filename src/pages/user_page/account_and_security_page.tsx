@@ -1,4 +1,5 @@
-import { List, NavBar } from 'antd-mobile';
+import { List } from 'antd-mobile';
+import { TitleBar } from '@/common/widgets/title_bar';
 import { useL10n } from '@/generated/l10n';
 import { useProvider } from '@/provider/app_providers';
 import { UserInfoProvider } from '@/provider/user_info_provider';
@@ -17,9 +18,9 @@ export function AccountAndSecurityPage() {
   const phone = holder.userInfo.user?.phonenumber ?? '';
   return (
     <div className="user-page">
-      <NavBar className="user-page-bar" onBack={() => router.pop()}>
+      <TitleBar className="user-page-bar" onBack={() => router.pop()}>
         {l10n.accountAndSecurity}
-      </NavBar>
+      </TitleBar>
       <List className="user-page-list user-page-list-compact" mode="card">
         <List.Item arrowIcon extra={Tool.maskPhoneNumber(phone)} onClick={() => s.goChangePhoneNumber()}>
           {l10n.phoneNumber}

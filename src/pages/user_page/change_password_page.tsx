@@ -1,4 +1,5 @@
-import { Button, NavBar } from 'antd-mobile';
+import { Button } from 'antd-mobile';
+import { TitleBar } from '@/common/widgets/title_bar';
 import { useL10n } from '@/generated/l10n';
 import { useRouter } from '@/utils/navigator/router_context';
 import { useScreenState } from '@/utils/use_screen_state';
@@ -17,7 +18,7 @@ export function ChangePasswordPage() {
   ] as const;
   return (
     <div className="user-page user-page-white">
-      <NavBar className="user-page-bar" onBack={() => router.pop()} />
+      <TitleBar className="user-page-bar" onBack={() => router.pop()} />
       <div className="user-form">
         <div className="user-form-heading">{l10n.changePassword}</div>
         <div className="user-form-tip">{l10n.pwdUpdateLoginTip}</div>

@@ -1,4 +1,5 @@
-import { Button, NavBar } from 'antd-mobile';
+import { Button } from 'antd-mobile';
+import { TitleBar } from '@/common/widgets/title_bar';
 import { SuccessIcon } from '@/common/widgets/user_icons';
 import { useL10n } from '@/generated/l10n';
 import { useProvider } from '@/provider/app_providers';
@@ -46,7 +47,7 @@ export function ChangePhoneNumberPage() {
   const s = useScreenState(() => new ChangePhoneNumberPageState());
   return (
     <div className="user-page user-page-white">
-      <NavBar className="user-page-bar" onBack={() => router.pop()} />
+      <TitleBar className="user-page-bar" onBack={() => router.pop()} />
       <div className="user-form">
         {s.step === 1 && (
           <>

@@ -1,4 +1,5 @@
-import { List, NavBar } from 'antd-mobile';
+import { List } from 'antd-mobile';
+import { TitleBar } from '@/common/widgets/title_bar';
 import { AppLogo } from '@/common/widgets/user_icons';
 import { useL10n } from '@/generated/l10n';
 import { useRouter } from '@/utils/navigator/router_context';
@@ -13,9 +14,9 @@ export function UserAboutUsPage() {
   const s = useScreenState(() => new UserAboutUsPageState());
   return (
     <div className="user-page">
-      <NavBar className="user-page-bar" onBack={() => router.pop()}>
+      <TitleBar className="user-page-bar" onBack={() => router.pop()}>
         {l10n.aboutUs}
-      </NavBar>
+      </TitleBar>
       <div className="user-page-body">
         <div className="user-about-head">
           <AppLogo size={100} />

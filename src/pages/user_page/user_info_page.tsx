@@ -1,5 +1,6 @@
-import { List, NavBar } from 'antd-mobile';
+import { List } from 'antd-mobile';
 import { NetworkImage } from '@/common/widgets/media/network_image';
+import { TitleBar } from '@/common/widgets/title_bar';
 import { useL10n } from '@/generated/l10n';
 import { useRouter } from '@/utils/navigator/router_context';
 import { useScreenState } from '@/utils/use_screen_state';
@@ -14,9 +15,9 @@ export function UserInfoPage() {
   const user = s._userInfo.user;
   return (
     <div className="user-page">
-      <NavBar className="user-page-bar" onBack={() => router.pop()}>
+      <TitleBar className="user-page-bar" onBack={() => router.pop()}>
         {l10n.personalInfo}
-      </NavBar>
+      </TitleBar>
       <div className="user-page-body">
         <List className="user-page-list" mode="card" header={l10n.basicInfo}>
           <List.Item

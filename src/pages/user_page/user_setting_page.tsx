@@ -1,4 +1,5 @@
-import { List, NavBar } from 'antd-mobile';
+import { List } from 'antd-mobile';
+import { TitleBar } from '@/common/widgets/title_bar';
 import { useL10n } from '@/generated/l10n';
 import { useRouter } from '@/utils/navigator/router_context';
 import './user_pages.css';
@@ -9,9 +10,9 @@ export function UserSettingPage() {
   const router = useRouter();
   return (
     <div className="user-page">
-      <NavBar className="user-page-bar" onBack={() => router.pop()}>
+      <TitleBar className="user-page-bar" onBack={() => router.pop()}>
         {l10n.systemSettings}
-      </NavBar>
+      </TitleBar>
       <List className="user-page-list user-page-list-compact" mode="card">
         <List.Item arrowIcon onClick={() => void router.push('/user/accountAndSecurity')}>
           {l10n.accountAndSecurity}

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import type { KeyValueModel } from '@/model/basic/card_row_model';
 import { type CardColor, cardColorCss } from './card_color';
 import { CardColumnWidget } from './card_column_widget';
+import { useCardHead } from './opening_card';
 import './card_widget.css';
 
 // In a file of their own, so that a view that only colours (the empty list's picture) does not bring the card's rows.
@@ -9,7 +10,10 @@ export { type CardColor, cardColorCss };
 
 const isEmpty = (text: string | null | undefined): text is '' | null | undefined => !text;
 
-/** The accent bar and title, and under it the subtitle line when there is one. */
+/**
+ * The accent bar and title, and under it the subtitle line when there is one. In a card that opens on a tap, the
+ * button that opens it by the keys.
+ */
 export function CardHeading({
   title,
   subtitle,
@@ -20,7 +24,7 @@ export function CardHeading({
   titleWraps?: boolean;
 }) {
   return (
-    <div className="card-heading">
+    <div className="card-heading" {...useCardHead()}>
       <div className="card-title-line">
         <span className="card-accent-bar" />
         <span className={titleWraps ? 'card-title card-title-wrap' : 'card-title'}>{title}</span>

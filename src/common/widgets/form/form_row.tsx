@@ -1,7 +1,6 @@
 import {
   type CSSProperties,
   createContext,
-  type KeyboardEvent,
   type MouseEvent,
   type ReactNode,
   useContext,
@@ -113,15 +112,6 @@ export function useRowControlNames({
       valueId: ids.value,
     };
   }, [id, labelled, required]);
-}
-
-/** Enter and Space act as a tap on an element that stands for a button (a row's value part). */
-export function pressKeys(onPress: () => void): (event: KeyboardEvent) => void {
-  return (event) => {
-    if (event.key !== 'Enter' && event.key !== ' ') return;
-    event.preventDefault();
-    onPress();
-  };
 }
 
 /** The label of a row with the red dot of a required row behind it. */

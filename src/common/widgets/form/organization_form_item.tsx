@@ -3,12 +3,12 @@ import { OrganizationModel } from '@/model/basic/organization_model';
 import { useProvider } from '@/provider/app_providers';
 import { OrganizationProvider } from '@/provider/organization_provider';
 import { closeKeyboard } from '@/utils/keyboard';
+import { buttonByKeys } from '../press_keys';
 import {
   DefaultScope,
   FormLabel,
   FormRow,
   ForwardArrow,
-  pressKeys,
   rootRouter,
   useFormTexts,
   useRowControlNames,
@@ -85,7 +85,7 @@ export function OrganizationFormItem(props: OrganizationFormItemProps) {
   const name = current?.name ?? '';
   const empty = name === '';
   // The value part is the row's button for the keys and a screen reader; a tap anywhere on the row acts the same.
-  const button = enabled ? { role: 'button', tabIndex: 0, onKeyDown: pressKeys(onTap), ...names.control } : {};
+  const button = enabled ? { ...buttonByKeys(onTap), ...names.control } : {};
   const hintText = hint === 'select' ? l10n.selectTip : hint === 'selectOrganization' ? l10n.organizationTip : '';
   return (
     <>

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { closeKeyboard } from '@/utils/keyboard';
-import { FormLabel, FormRow, ForwardArrow, pressKeys, useFormTexts, useRowControlNames } from './form_row';
+import { buttonByKeys } from '../press_keys';
+import { FormLabel, FormRow, ForwardArrow, useFormTexts, useRowControlNames } from './form_row';
 
 export interface TextClickableFormItemProps {
   label: string;
@@ -42,7 +43,7 @@ export function TextClickableFormItem({
     if (clickable) onTap?.();
   };
   // The value part is the row's button for the keys and a screen reader; a tap anywhere on the row acts the same.
-  const button = clickable ? { role: 'button', tabIndex: 0, onKeyDown: pressKeys(tap), ...names.control } : {};
+  const button = clickable ? { ...buttonByKeys(tap), ...names.control } : {};
   return (
     <FormRow className="text-clickable-form-item" minHeight={minHeight} onClick={tap} names={names}>
       <FormLabel label={label} required={required} fontSize={fontSize} fontWeight={fontWeight} />

@@ -1,4 +1,5 @@
 import { ColumnAllowance } from '@/common/widgets/card/column_widths';
+import { tapOrKeys } from '@/common/widgets/press_keys';
 import { useL10n } from '@/generated/l10n';
 import type { KeyValueModel } from '@/model/basic/card_row_model';
 import { useRouter } from '@/utils/navigator/router_context';
@@ -30,16 +31,13 @@ export function DetailMaterialCardWidget({
 }: DetailMaterialCardWidgetProps) {
   useL10n();
   const router = useRouter();
+  const open = () => openMaterialDetail(router, materialId);
   const { widths, measure } = useMaterialColumns(ColumnAllowance.detailMaterial, keyValues, [], [leftFlex, rightFlex]);
   return (
     <div className="detail-material-card" data-testid="detail-material-card">
       <div className="detail-material-card-title">
         <span className="material-accent-bar" />
-        {/* biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the name opens the material, as on the phone */}
-        <span
-          className="detail-material-card-name material-ellipsis"
-          onClick={() => openMaterialDetail(router, materialId)}
-        >
+        <span className="detail-material-card-name material-ellipsis" {...tapOrKeys(open)}>
           {materialName}
         </span>
       </div>

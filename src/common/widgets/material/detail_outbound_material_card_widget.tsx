@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { ColumnAllowance, type ColumnWidths } from '@/common/widgets/card/column_widths';
+import { tapOrKeys } from '@/common/widgets/press_keys';
 import { useL10n } from '@/generated/l10n';
 import type { KeyValueModel } from '@/model/basic/card_row_model';
 import { useRouter } from '@/utils/navigator/router_context';
@@ -73,14 +74,14 @@ export function DetailOutboundMaterialCardWidget({
   const [expanded, setExpanded] = useState(true);
   const { widths, measure } = useMaterialColumns(ColumnAllowance.detailMaterial, keyValues, detailKeyValues);
   const hasBlocks = detailKeyValues.length > 0;
+  const open = () => openMaterialDetail(router, materialId);
   return (
     <div className="detail-outbound-material-card" data-testid="detail-outbound-material-card">
       <div className="detail-material-card-title">
         <span className="material-accent-bar" />
-        {/* biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the name opens the material, as on the phone */}
         <span
           className="detail-material-card-name detail-outbound-material-card-name material-ellipsis"
-          onClick={() => openMaterialDetail(router, materialId)}
+          {...tapOrKeys(open)}
         >
           {materialName}
         </span>

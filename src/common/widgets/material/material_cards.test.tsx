@@ -367,11 +367,12 @@ describe('EditOrderMaterialCardWidget', () => {
       />,
       app,
     );
+    // The material's name first: it opens the material, by a tap or by the keys.
     const buttons = screen.getAllByRole('button').map((b) => b.textContent);
     if (shown === null) {
-      expect(buttons).toEqual(['补充信息']);
+      expect(buttons).toEqual(['红富士', '补充信息']);
     } else {
-      expect(buttons).toEqual([shown, '补充信息']);
+      expect(buttons).toEqual(['红富士', shown, '补充信息']);
       fireEvent.click(screen.getByText(shown));
       expect(onContainer).toHaveBeenCalledTimes(1);
     }
@@ -526,7 +527,12 @@ describe('EditOutboundMaterialWidget', () => {
       />,
       app,
     );
-    expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(['容器卸载', '库存分配', '补充信息']);
+    expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual([
+      '红富士',
+      '容器卸载',
+      '库存分配',
+      '补充信息',
+    ]);
     expect(screen.queryByTestId('material-select-box')).toBeNull();
     fireEvent.click(screen.getByText('库存分配'));
     expect(onDistribution).toHaveBeenCalledTimes(1);
@@ -541,7 +547,12 @@ describe('EditOutboundMaterialWidget', () => {
         })}
       />,
     );
-    expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(['容器装载', '拆分入库', '补充信息']);
+    expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual([
+      '红富士',
+      '容器装载',
+      '拆分入库',
+      '补充信息',
+    ]);
     expect(screen.getByTestId('material-select-box')).toBeTruthy();
   });
 

@@ -3,6 +3,7 @@ import { type CSSProperties, type ReactNode, useEffect, useMemo, useRef, useStat
 import { useMeasureLabels, useScreenWidth, useTextMetrics } from '@/common/widgets/card/card_column_widget';
 import { type ColumnWidths, calculateColumnWidths } from '@/common/widgets/card/column_widths';
 import { FigureText, LabelText } from '@/common/widgets/figure_text';
+import { tapOrKeys } from '@/common/widgets/press_keys';
 import { useL10n } from '@/generated/l10n';
 import { LABEL_STYLE_12 } from '@/mixin/text_metrics_mixin';
 import { EMPTY_VALUE, type KeyValueModel } from '@/model/basic/card_row_model';
@@ -261,8 +262,7 @@ export function EditCardHead({
     <div className="material-edit-head">
       <MaterialPicture image={materialImage} onTap={open} />
       <div className="material-edit-head-text">
-        {/* biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the name opens the material, as on the phone */}
-        <div className="material-edit-head-name material-ellipsis" onClick={open}>
+        <div className="material-edit-head-name material-ellipsis" {...tapOrKeys(open)}>
           {materialCode === undefined ? formatEmptyText(materialName) : materialName}
         </div>
         {materialCode === undefined ? (

@@ -10,8 +10,9 @@ import {
   useState,
 } from 'react';
 import { ConfirmAlterDialog } from '@/common/dialogs/confirm_alter_dialog';
-import { pressKeys, useRowControlNames } from '@/common/widgets/form/form_row';
+import { useRowControlNames } from '@/common/widgets/form/form_row';
 import { useSheetClose } from '@/common/widgets/picker/sheet_host';
+import { buttonByKeys, tapOrKeys } from '@/common/widgets/press_keys';
 import { useL10n } from '@/generated/l10n';
 import { closeKeyboard } from '@/utils/keyboard';
 import { useRouter } from '@/utils/navigator/router_context';
@@ -133,8 +134,7 @@ export function HeadModalItem({
     <div className="head-modal-item" data-testid="head-modal-item">
       <MaterialPicture image={material.commonUploadFileVo} size={pictureSize} onTap={open} />
       <div className="head-modal-item-text">
-        {/* biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the name opens the material, as on the phone */}
-        <div className="head-modal-item-name material-ellipsis" onClick={open}>
+        <div className="head-modal-item-name material-ellipsis" {...tapOrKeys(open)}>
           {formatEmptyText(material.name)}
         </div>
         {subtitle === undefined ? (
@@ -363,7 +363,7 @@ export function ClickableModalItem({
   };
   // The value is the row's button for the keys and a screen reader, named by the label and the value; a tap anywhere
   // on the row acts the same.
-  const button = enabled ? { role: 'button', tabIndex: 0, onKeyDown: pressKeys(tap), ...names.control } : {};
+  const button = enabled ? { ...buttonByKeys(tap), ...names.control } : {};
   return (
     // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the whole row opens the choice, as on the phone
     <div

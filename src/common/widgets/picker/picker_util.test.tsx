@@ -80,10 +80,9 @@ describe('selectOption', () => {
     expect(onConfirm).not.toHaveBeenCalled();
   });
 
-  it('by the keys: the wheel takes the focus, the arrows turn it, Enter takes its row, the opener has the focus again', async () => {
-    document.body.insertAdjacentHTML('beforeend', '<button type="button" id="opener">open</button>');
-    const opener = document.getElementById('opener') as HTMLButtonElement;
-    opener.focus();
+  // Escape, and the focus given back to the opener once the wheel has gone, are every layer's (layer_keys.ts): the
+  // browser proves them (e2e/keyboard_and_names.spec.ts), where the layers are laid out.
+  it('by the keys: the wheel takes the focus, the arrows turn it, Enter takes its row', async () => {
     const items = options();
     const picked = PickerUtil.selectOption(items, undefined, { preset: null });
     const wheel = await waitFor(() => {
@@ -110,22 +109,14 @@ describe('selectOption', () => {
     expect(button('取消').tabIndex).toBe(0);
     key('Enter');
     await expect(picked).resolves.toBe(items[1]);
-    expect(document.activeElement).toBe(opener);
-    opener.remove();
   });
 
-  it('by the keys: Escape cancels, and Space on the cancel button does too', async () => {
-    for (const [k, on] of [
-      ['Escape', () => document.querySelector('.picker-util-wheel .adm-picker-view-column') as Element],
-      [' ', () => button('取消')],
-    ] as const) {
-      const picked = PickerUtil.selectOption(options(), undefined, { preset: null });
-      await screen.findByText('请选择');
-      await waitFor(() => expect(document.querySelector('.picker-util-wheel .adm-picker-view-column')).not.toBeNull());
-      act(() => void fireEvent.keyDown(on(), { key: k }));
-      await expect(picked).resolves.toBeUndefined();
-      await layersGone();
-    }
+  it('by the keys: Space on the cancel button cancels', async () => {
+    const picked = PickerUtil.selectOption(options(), undefined, { preset: null });
+    await screen.findByText('请选择');
+    await waitFor(() => expect(document.querySelector('.picker-util-wheel .adm-picker-view-column')).not.toBeNull());
+    act(() => void fireEvent.keyDown(button('取消'), { key: ' ' }));
+    await expect(picked).resolves.toBeUndefined();
   });
 
   it('shows nothing for no items', async () => {

@@ -1,16 +1,14 @@
 import { useEffect } from 'react';
-import { TEXT_FIELD } from '@/utils/keyboard';
 
 /**
  * The kit's wheel popups for the keys of a keyboard or a handheld: while the wheel whose picker has `className` is open,
  * the focus goes to its first wheel, Tab reaches each wheel and the cancel and confirm, the up and down arrows turn the
- * wheel that has the focus, Enter on a wheel confirms, Enter or Space presses cancel or confirm, Escape cancels. When it
- * closes, the control that opened it has the focus again. The look stays the kit's.
+ * wheel that has the focus, Enter on a wheel confirms, Enter or Space presses cancel or confirm. Escape, the Tab that stays
+ * inside and the focus given back when it closes are every layer's (layer_keys.ts). The look stays the kit's.
  */
 export function useWheelKeys(visible: boolean, className: string): void {
   useEffect(() => {
     if (!visible || typeof document === 'undefined') return;
-    const opener = document.activeElement;
     let picker: HTMLElement | undefined;
     let focused = false;
     const buttons = () => [...(picker?.querySelectorAll<HTMLElement>('.adm-picker-header-button') ?? [])];
@@ -32,11 +30,10 @@ export function useWheelKeys(visible: boolean, className: string): void {
     const onKeyDown = (event: KeyboardEvent) => {
       const target = event.target;
       if (!picker || !(target instanceof HTMLElement) || !picker.contains(target)) return;
-      const [cancel, confirm] = [buttons()[0], buttons().at(-1)];
+      const confirm = buttons().at(-1);
       const wheel = wheels().includes(target) ? target : undefined;
       let act: (() => void) | undefined;
-      if (event.key === 'Escape') act = () => cancel?.click();
-      else if (wheel && event.key === 'Enter') act = () => confirm?.click();
+      if (wheel && event.key === 'Enter') act = () => confirm?.click();
       else if (wheel && (event.key === 'ArrowUp' || event.key === 'ArrowDown')) {
         // The kit's own steps for a screen reader: the row above and the row below the chosen one.
         const [up, down] = wheel.querySelectorAll<HTMLElement>('.adm-picker-view-column-accessible-button');
@@ -53,12 +50,6 @@ export function useWheelKeys(visible: boolean, className: string): void {
     return () => {
       observer.disconnect();
       document.removeEventListener('keydown', onKeyDown, true);
-      const active = document.activeElement;
-      const lost = active === null || active === document.body || (picker?.contains(active) ?? false);
-      // Never back into a text field, which would bring up the soft keyboard unasked.
-      if (lost && opener instanceof HTMLElement && opener.isConnected && !opener.matches(TEXT_FIELD)) {
-        opener.focus({ preventScroll: true });
-      }
     };
   }, [visible, className]);
 }

@@ -1,8 +1,8 @@
-import { NavBar } from 'antd-mobile';
 import { memo } from 'react';
 import { RefreshList } from '@/common/pull2refresh/refresh_list';
 import { FilterItem, FilterWidget } from '@/common/widgets/filter/filter_widget';
 import { SearchWidget } from '@/common/widgets/search_bar';
+import { TitleBar } from '@/common/widgets/title_bar';
 import { useL10n } from '@/generated/l10n';
 import type { ContainerModel } from '@/model/basic/container_model';
 import { argInt } from '@/utils/navigator/route_args';
@@ -90,7 +90,7 @@ export function ContainerBatchPage(props: ContainerBatchPageProps) {
   return (
     <div className="container-page container-batch-page">
       <div className="container-page-bar">
-        <NavBar onBack={() => router.pop()}>{l10n.container}</NavBar>
+        <TitleBar onBack={() => router.pop()}>{l10n.container}</TitleBar>
       </div>
       <SearchWidget
         hint={l10n.tipSearchContainer}

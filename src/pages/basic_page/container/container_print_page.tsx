@@ -1,5 +1,6 @@
-import { Button, NavBar } from 'antd-mobile';
+import { Button } from 'antd-mobile';
 import { useLayoutEffect, useRef } from 'react';
+import { TitleBar } from '@/common/widgets/title_bar';
 import { useL10n } from '@/generated/l10n';
 import { ContainerModel } from '@/model/basic/container_model';
 import { argOrEmpty } from '@/utils/navigator/route_args';
@@ -31,7 +32,7 @@ export function ContainerPrintPage(props: ContainerPrintPageProps) {
   return (
     <div className="container-print-page">
       <div className="container-page-bar">
-        <NavBar onBack={() => router.pop()}>{l10n.print}</NavBar>
+        <TitleBar onBack={() => router.pop()}>{l10n.print}</TitleBar>
       </div>
       <div className="container-print-scroll">
         <ContainerLabelView content={s.labelContent} size={s.labelSize} />

@@ -12,6 +12,7 @@ import { useScreenState } from '@/utils/use_screen_state';
 import { CustomerFilterPage } from './customer_filter_page';
 import { CustomerPageState } from './customer_page_state';
 import './customer.css';
+import { OpeningCard } from '@/common/widgets/card/opening_card';
 
 const CustomerCard = memo(function CustomerCard({
   s,
@@ -23,8 +24,7 @@ const CustomerCard = memo(function CustomerCard({
   view: ListCardView;
 }) {
   return (
-    // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the card opens its customer, as on the phone
-    <div className="customer-page-card" data-testid="customer-card" onClick={() => s.openDetail(customer)}>
+    <OpeningCard className="customer-page-card" testId="customer-card" onOpen={() => s.openDetail(customer)}>
       <ViewListCard
         view={view}
         operatePanel={
@@ -34,7 +34,7 @@ const CustomerCard = memo(function CustomerCard({
           </div>
         }
       />
-    </div>
+    </OpeningCard>
   );
 });
 

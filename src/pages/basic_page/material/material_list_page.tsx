@@ -15,6 +15,7 @@ import { Permissions } from '@/utils/permissions';
 import { useScreenState } from '@/utils/use_screen_state';
 import { type MaterialCardView, MaterialListPageState } from './material_list_state';
 import './material.css';
+import { CardHead, OpeningCard } from '@/common/widgets/card/opening_card';
 
 // The filter panel's page (its pickers and the warehouses) comes when the panel first opens: loaded in the background
 // instead, it would take the phone while the user goes on to the next screen.
@@ -126,19 +127,18 @@ const MaterialCard = memo(function MaterialCard({
   const onTap = () => state.handleItemTap(material);
   const onAction = (key: string) => void state.handleButtonTap(key, material);
   return (
-    // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the card opens its material, as on the phone
-    <div className="card-frame material-list-card" data-testid="material-card" onClick={onTap}>
-      <div className="material-list-card-head">
+    <OpeningCard className="card-frame material-list-card" testId="material-card" onOpen={onTap}>
+      <CardHead className="material-list-card-head">
         <span className="material-list-card-name">{material.name ?? ''}</span>
         <span className="material-list-card-code">{material.materialCode ?? ''}</span>
-      </div>
+      </CardHead>
       <CardDivider />
       <div className="material-list-card-body">
         <MaterialPicture image={material.commonUploadFileVo} size={64} radius={4} />
         <CardRows view={view} />
       </div>
       <TextButtonPanel operateList={view.operations} onTap={onAction} />
-    </div>
+    </OpeningCard>
   );
 });
 

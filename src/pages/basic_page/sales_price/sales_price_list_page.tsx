@@ -12,6 +12,7 @@ import { useScreenState } from '@/utils/use_screen_state';
 import { SalesPriceListFilterPage } from './sales_price_list_filter_page';
 import { type SalesPriceCardView, SalesPriceListPageState, SalesPriceTab } from './sales_price_list_page_state';
 import '@/pages/communal_page/price_list/sales_price.css';
+import { OpeningCard } from '@/common/widgets/card/opening_card';
 
 const SalesPriceCard = memo(function SalesPriceCard({
   s,
@@ -26,14 +27,13 @@ const SalesPriceCard = memo(function SalesPriceCard({
 }) {
   const colors = priceStatusColors(price.status);
   return (
-    // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the card opens its price, as on the phone
-    <div className="sales-price-card" data-testid="sales-price-card" onClick={() => s.openDetail(price)}>
+    <OpeningCard className="sales-price-card" testId="sales-price-card" onOpen={() => s.openDetail(price)}>
       <ViewListCard
         view={view}
         status={{ text: view.statusText, color: colors.text, fill: colors.background }}
         operatePanel={<TextButtonPanel operateList={view.operations} onTap={(k) => s.onAction(k, price, index)} />}
       />
-    </div>
+    </OpeningCard>
   );
 });
 

@@ -1,10 +1,11 @@
-import { Button, Checkbox, NavBar } from 'antd-mobile';
+import { Button, Checkbox } from 'antd-mobile';
 import { useRef } from 'react';
 import { RefreshList } from '@/common/pull2refresh/refresh_list';
 import { CardColumnWidget } from '@/common/widgets/card/card_column_widget';
 import { CardDivider } from '@/common/widgets/card/list_card_widget';
 import { FilterItem, FilterWidget } from '@/common/widgets/filter/filter_widget';
 import { SearchWidget } from '@/common/widgets/search_bar';
+import { TitleBar } from '@/common/widgets/title_bar';
 import { type AppL10n, useL10n } from '@/generated/l10n';
 import { KeyValueModel } from '@/model/basic/card_row_model';
 import type { StaffInformationModel } from '@/model/basic/staff_information_model';
@@ -48,9 +49,9 @@ export default function ChooseLeaderPage(props: ChooseLeaderPageProps) {
 
   return (
     <div className="page staff-page choose-leader-page">
-      <NavBar className="staff-bar" onBack={() => router.pop()}>
+      <TitleBar className="staff-bar" onBack={() => router.pop()}>
         {l10n.EmployeeInformation}
-      </NavBar>
+      </TitleBar>
       <SearchWidget
         keyword={s.keyword}
         hint={l10n.searchEmployeeInformation}

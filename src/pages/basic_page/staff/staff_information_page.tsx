@@ -12,6 +12,7 @@ import { useScreenState } from '@/utils/use_screen_state';
 import { StaffInfoFilterPage } from './staff_info_filter_page';
 import { type StaffCardView, StaffInformationPageState } from './staff_information_page_state';
 import '@/pages/communal_page/staff/staff.css';
+import { OpeningCard } from '@/common/widgets/card/opening_card';
 
 const StaffCard = memo(function StaffCard({
   s,
@@ -23,13 +24,12 @@ const StaffCard = memo(function StaffCard({
   view: StaffCardView;
 }) {
   return (
-    // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the card opens its record, as on the phone
-    <div className="card-frame staff-card" data-testid="staff-card" onClick={() => s.openDetail(staff)}>
+    <OpeningCard className="card-frame staff-card" testId="staff-card" onOpen={() => s.openDetail(staff)}>
       <StaffHead staff={staff} photoSize={44} trailing={<StaffStatusPill enable={staff.enable} />} />
       <CardColumnWidget keyValues={view.rows} labelWidths={view.labelWidths} horizontalInset={12} />
       <div className="staff-card-bottom" />
       <TextButtonPanel operateList={view.operations} onTap={(key) => void s.onOperate(key, staff)} />
-    </div>
+    </OpeningCard>
   );
 });
 

@@ -15,6 +15,7 @@ import { SupplierPageState } from './supplier_page_state';
 const SupplierTab = { category: 'category', status: 'status' } as const;
 
 import './supplier.css';
+import { OpeningCard } from '@/common/widgets/card/opening_card';
 
 const SupplierCard = memo(function SupplierCard({
   s,
@@ -26,8 +27,7 @@ const SupplierCard = memo(function SupplierCard({
   view: ListCardView;
 }) {
   return (
-    // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the card opens its supplier, as on the phone
-    <div className="supplier-page-card" data-testid="supplier-card" onClick={() => s.openDetail(supplier)}>
+    <OpeningCard className="supplier-page-card" testId="supplier-card" onOpen={() => s.openDetail(supplier)}>
       <ViewListCard
         view={view}
         operatePanel={
@@ -37,7 +37,7 @@ const SupplierCard = memo(function SupplierCard({
           </div>
         }
       />
-    </div>
+    </OpeningCard>
   );
 });
 

@@ -1,8 +1,9 @@
-import { NavBar, PullToRefresh } from 'antd-mobile';
+import { PullToRefresh } from 'antd-mobile';
 import { INDICATOR_HEIGHT } from '@/common/pull2refresh/indicator_box';
 import { emptyListStatus, ListPlaceholder } from '@/common/pull2refresh/list_placeholder';
 import { MyCustomHeader } from '@/common/pull2refresh/my_custom_header';
 import { REFRESH_RESULT_MS } from '@/common/pull2refresh/refresh_list';
+import { TitleBar } from '@/common/widgets/title_bar';
 import { joinTexts, useL10n } from '@/generated/l10n';
 import type { CategoryTreeModel } from '@/model/basic/category_model';
 import { TreeArrow } from '@/pages/communal_page/chooser/category_pane';
@@ -76,9 +77,9 @@ export default function ChooseMaterialCategoryTree(props: ChooseMaterialCategory
   };
   return (
     <div className="page chooser-page chooser-category-page">
-      <NavBar className="chooser-bar" onBack={() => router.pop()}>
+      <TitleBar className="chooser-bar" onBack={() => router.pop()}>
         {l10n.materialCategoryTitle}
-      </NavBar>
+      </TitleBar>
       <div className="chooser-body">
         <div className="chooser-scroll chooser-category-list">
           <PullToRefresh

@@ -1,7 +1,7 @@
-import { NavBar } from 'antd-mobile';
 import { WhenLoaded } from '@/common/detail/when_loaded';
 import { SearchWidget } from '@/common/widgets/search_bar';
 import { NoData } from '@/common/widgets/small_views';
+import { TitleBar } from '@/common/widgets/title_bar';
 import { TreeRowName } from '@/common/widgets/tree_row_name';
 import { useL10n } from '@/generated/l10n';
 import type { Department } from '@/model/basic/organization_model';
@@ -48,9 +48,9 @@ export default function ChooseDepartmentPage(props: ChooseDepartmentPageProps) {
   const router = useRouter();
   return (
     <div className="page tree-chooser-page">
-      <NavBar className="tree-chooser-bar" onBack={() => router.pop()}>
+      <TitleBar className="tree-chooser-bar" onBack={() => router.pop()}>
         {props.title ?? l10n.businessUnitTip}
-      </NavBar>
+      </TitleBar>
       <SearchWidget
         keyword={s.keyword}
         hint={l10n.inputTip}

@@ -1,6 +1,7 @@
-import { Button, NavBar } from 'antd-mobile';
+import { Button } from 'antd-mobile';
 import { ChevronIcon } from '@/common/widgets/material/material_icons';
 import { NoData } from '@/common/widgets/small_views';
+import { TitleBar } from '@/common/widgets/title_bar';
 import { TreeRowName } from '@/common/widgets/tree_row_name';
 import { useL10n } from '@/generated/l10n';
 import type { OrganizationModel } from '@/model/basic/organization_model';
@@ -71,9 +72,9 @@ export default function ChooseMultiOrganizationPage(props: ChooseMultiOrganizati
   const router = useRouter();
   return (
     <div className="page tree-chooser-page">
-      <NavBar className="tree-chooser-bar" onBack={() => router.pop()}>
+      <TitleBar className="tree-chooser-bar" onBack={() => router.pop()}>
         {l10n.organizationTip}
-      </NavBar>
+      </TitleBar>
       <div className="tree-chooser-body">
         {s.roots.length === 0 ? (
           <NoData />

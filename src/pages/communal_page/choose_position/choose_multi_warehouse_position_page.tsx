@@ -1,6 +1,7 @@
-import { Button, NavBar } from 'antd-mobile';
+import { Button } from 'antd-mobile';
 import { WhenLoaded } from '@/common/detail/when_loaded';
 import { NoData } from '@/common/widgets/small_views';
+import { TitleBar } from '@/common/widgets/title_bar';
 import { useL10n } from '@/generated/l10n';
 import { texts } from '@/pages/communal_page/chooser/chooser_args';
 import { argMap, key } from '@/utils/navigator/route_args';
@@ -43,9 +44,9 @@ export default function ChooseMultiWarehousePositionPage(props: ChooseMultiWareh
   const router = useRouter();
   return (
     <div className="page chooser-page multi-position-page">
-      <NavBar className="chooser-bar" onBack={() => router.pop()}>
+      <TitleBar className="chooser-bar" onBack={() => router.pop()}>
         {l10n.warehouseAndPositionTip}
-      </NavBar>
+      </TitleBar>
       <div className="chooser-body">
         <div className="chooser-scroll multi-position-tree">
           {!s.treeLoad.loaded ? (

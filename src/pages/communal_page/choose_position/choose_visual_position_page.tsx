@@ -1,8 +1,9 @@
-import { Button, NavBar, Tabs } from 'antd-mobile';
+import { Button, Tabs } from 'antd-mobile';
 import { useRef } from 'react';
 import { CardColumnWidget } from '@/common/widgets/card/card_column_widget';
 import { SearchWidget } from '@/common/widgets/search_bar';
 import { NoData } from '@/common/widgets/small_views';
+import { TitleBar } from '@/common/widgets/title_bar';
 import { type AppL10n, useL10n } from '@/generated/l10n';
 import { KeyValueModel } from '@/model/basic/card_row_model';
 import type { WarehousePositionModel } from '@/model/warehouse_model';
@@ -79,7 +80,7 @@ export default function ChooseVisualPositionPage(props: ChooseVisualPositionPage
   return (
     <div className="page chooser-page visual-position-page">
       <div ref={bar} className="visual-position-bar">
-        <NavBar onBack={() => router.pop()}>{l10n.positionTip}</NavBar>
+        <TitleBar onBack={() => router.pop()}>{l10n.positionTip}</TitleBar>
       </div>
       <SearchWidget
         keyword={s.keyword}

@@ -1,7 +1,7 @@
-import { NavBar } from 'antd-mobile';
 import { ListPlaceholder } from '@/common/pull2refresh/list_placeholder';
 import { ListCardWidget } from '@/common/widgets/card/list_card_widget';
 import { SelectBox } from '@/common/widgets/material/material_views';
+import { TitleBar } from '@/common/widgets/title_bar';
 import { useL10n } from '@/generated/l10n';
 import { PlanListRowModel } from '@/model/produce/plan_list_row_model';
 import { ChooserConfirmBar } from '@/pages/communal_page/chooser/document_chooser_frame';
@@ -24,9 +24,9 @@ export default function ChooseProduceReturnableMaterialPage({ schedule }: { sche
   const empty = s.materials.length === 0;
   return (
     <div className="page chooser-page returnable-material-page">
-      <NavBar className="chooser-bar" onBack={() => router.pop()}>
+      <TitleBar className="chooser-bar" onBack={() => router.pop()}>
         {l10n.materialTip}
-      </NavBar>
+      </TitleBar>
       <div className="chooser-body">
         <div className="chooser-scroll">
           {empty ? (

@@ -1,9 +1,10 @@
-import { Button, Checkbox, NavBar } from 'antd-mobile';
+import { Button, Checkbox } from 'antd-mobile';
 import { type KeyboardEvent, type ReactNode, useRef, useState } from 'react';
 import { ConfirmAlterDialog } from '@/common/dialogs/confirm_alter_dialog';
 import { RefreshList } from '@/common/pull2refresh/refresh_list';
 import { openBottomSheet, useSheetClose } from '@/common/widgets/picker/sheet_host';
 import { SearchWidget } from '@/common/widgets/search_bar';
+import { TitleBar } from '@/common/widgets/title_bar';
 import { useL10n } from '@/generated/l10n';
 import { closeKeyboard } from '@/utils/keyboard';
 import { useRouter } from '@/utils/navigator/router_context';
@@ -344,9 +345,9 @@ export function ChooserFrame<T>({
   );
   return (
     <div className={`page chooser-page${className ? ` ${className}` : ''}`}>
-      <NavBar className="chooser-bar" onBack={onBack ?? (() => router.pop())} right={right}>
+      <TitleBar className="chooser-bar" onBack={onBack ?? (() => router.pop())} right={right}>
         {title}
-      </NavBar>
+      </TitleBar>
       {searchHint !== undefined ? (
         <SearchWidget
           keyword={s.keyword}

@@ -1,8 +1,8 @@
-import { NavBar } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import { type EmptyListStatus, ListPlaceholder } from '@/common/pull2refresh/list_placeholder';
 import { CardColumnWidget } from '@/common/widgets/card/card_column_widget';
 import { CardDivider, CardHeading } from '@/common/widgets/card/list_card_widget';
+import { TitleBar } from '@/common/widgets/title_bar';
 import { useL10n } from '@/generated/l10n';
 import type { KeyValueModel } from '@/model/basic/card_row_model';
 import { useRouter } from '@/utils/navigator/router_context';
@@ -90,9 +90,9 @@ export function LinesPage<L>({
   );
   return (
     <div className="page lines-page">
-      <NavBar className="lines-page-bar" onBack={() => router.pop()} right={confirmInBar ? confirm : undefined}>
+      <TitleBar className="lines-page-bar" onBack={() => router.pop()} right={confirmInBar ? confirm : undefined}>
         {title}
-      </NavBar>
+      </TitleBar>
       <div className="lines-page-body">
         {lines.length === 0 ? (
           <ListPlaceholder status={emptyStatus} onRetry={() => onRetry?.()} />

@@ -41,6 +41,7 @@ export default function ScanPage(props: ScanPageProps) {
       <button
         type="button"
         className="scan-page-back"
+        data-back-arrow=""
         aria-label={l10n.back}
         data-testid="scan-back"
         onClick={() => s._handlePop()}

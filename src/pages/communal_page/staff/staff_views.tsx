@@ -1,5 +1,6 @@
 // Parts the staff screens share: the photo, the enabled pill and the head of a record.
 import type { ReactNode } from 'react';
+import { CardHead } from '@/common/widgets/card/opening_card';
 import { MaterialPicture } from '@/common/widgets/material/material_views';
 import { useL10n } from '@/generated/l10n';
 import type { StaffInformationModel } from '@/model/basic/staff_information_model';
@@ -41,14 +42,14 @@ export function StaffHead({
   return (
     <div className="staff-head">
       <StaffPhoto url={staff.fileUrl} size={photoSize} />
-      <div className="staff-head-lines">
+      <CardHead className="staff-head-lines">
         <div className="staff-head-name">{formatEmptyText(staff.name)}</div>
         <div className="staff-head-number">
           {l10n.staffNumber}
           {numberSeparator}
           {number}
         </div>
-      </div>
+      </CardHead>
       {trailing}
     </div>
   );

@@ -11,6 +11,7 @@ import { AUDITED_FILL, AUDITED_TEXT, UNAUDITED_FILL, UNAUDITED_TEXT } from '@/mo
 import type { SaleOutboundModel } from '@/model/sale_outbound_model';
 import type { OemStockListState } from './oem_stock_list_state';
 import '@/pages/crm_page/oem_order/oem_order.css';
+import { OpeningCard } from '@/common/widgets/card/opening_card';
 
 const metrics = new TextMetricsMixin();
 
@@ -41,8 +42,7 @@ export function OemStockListPage({
     const rows = s.cardRows(doc, timeLabel);
     const audited = doc.isAudited;
     return (
-      // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the card opens its document, as on the phone
-      <div className="oem-card" data-testid={testId} onClick={() => s._itemClick(doc)}>
+      <OpeningCard className="oem-card" testId={testId} onOpen={() => s._itemClick(doc)}>
         <ListCardWidget
           title={doc.stockUserName ?? ''}
           subtitle={`${numberLabel}: ${doc.orderStockNo ?? ''}`}
@@ -53,7 +53,7 @@ export function OemStockListPage({
           labelWidths={measureCardLabels(rows, metrics)}
           operatePanel={<TextButtonPanel operateList={s.operations(doc)} onTap={(key) => s.onOperate(key, doc)} />}
         />
-      </div>
+      </OpeningCard>
     );
   };
   return (

@@ -14,6 +14,7 @@ import { useScreenState } from '@/utils/use_screen_state';
 import { OemOrderFilterPage } from './oem_order_filter_page';
 import { type OemOrderCardView, OemOrderPageState } from './oem_order_page_state';
 import './oem_order.css';
+import { OpeningCard } from '@/common/widgets/card/opening_card';
 
 const OemOrderCard = memo(function OemOrderCard({
   s,
@@ -27,8 +28,7 @@ const OemOrderCard = memo(function OemOrderCard({
   const l10n = useL10n();
   const tag = auditTag(order, l10n);
   return (
-    // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the card opens its order, as on the phone
-    <div className="oem-card" data-testid="oem-order-card" onClick={() => s._itemClick(order)}>
+    <OpeningCard className="oem-card" testId="oem-order-card" onOpen={() => s._itemClick(order)}>
       <ListCardWidget
         title={view.title}
         subtitle={view.subtitle}
@@ -39,7 +39,7 @@ const OemOrderCard = memo(function OemOrderCard({
         labelWidths={view.labelWidths}
         operatePanel={<TextButtonPanel operateList={view.operations} onTap={(key) => s.onOperate(key, order)} />}
       />
-    </div>
+    </OpeningCard>
   );
 });
 

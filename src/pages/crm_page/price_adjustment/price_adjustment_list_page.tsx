@@ -16,6 +16,7 @@ import { PriceAdjustmentFilterPage } from './price_adjustment_filter_page';
 import { PriceAdjustmentListPageState, PriceAdjustmentTab } from './price_adjustment_list_page_state';
 import { askRejection } from './review_price_adjustment_page';
 import '@/pages/communal_page/price_list/sales_price.css';
+import { OpeningCard } from '@/common/widgets/card/opening_card';
 
 const AdjustmentCard = memo(function AdjustmentCard({
   s,
@@ -29,13 +30,12 @@ const AdjustmentCard = memo(function AdjustmentCard({
   view: ListCardView;
 }) {
   return (
-    // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the card opens its application, as on the phone
-    <div className="sales-price-card" data-testid="price-adjustment-card" onClick={() => void s.itemClick(a, index)}>
+    <OpeningCard className="sales-price-card" testId="price-adjustment-card" onOpen={() => void s.itemClick(a, index)}>
       <ViewListCard
         view={view}
         operatePanel={<TextButtonPanel operateList={view.operations} onTap={(k) => s.onAction(k, a)} />}
       />
-    </div>
+    </OpeningCard>
   );
 });
 

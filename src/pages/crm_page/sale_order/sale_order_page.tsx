@@ -15,6 +15,7 @@ import { useScreenState } from '@/utils/use_screen_state';
 import { SaleOrderFilterPage } from './sale_order_filter_page';
 import { type SaleOrderCardView, SaleOrderPageState, SaleOrderTab } from './sale_order_page_state';
 import '@/pages/communal_page/document/sale_order_page.css';
+import { OpeningCard } from '@/common/widgets/card/opening_card';
 
 // Memoised: the list notifies more than once per page, and unchanged cards need not be built again.
 const SaleOrderCard = memo(function SaleOrderCard({
@@ -31,8 +32,7 @@ const SaleOrderCard = memo(function SaleOrderCard({
   const l10n = useL10n();
   const tag = auditTag(order, l10n);
   return (
-    // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the card opens its order, as on the phone
-    <div className="sale-order-card" data-testid="sale-order-card" onClick={() => void s.itemClick(order, index)}>
+    <OpeningCard className="sale-order-card" testId="sale-order-card" onOpen={() => void s.itemClick(order, index)}>
       <ListCardWidget
         title={formatEmptyText(order.customerName)}
         subtitle={`${l10n.salesOrderNo}: ${formatEmptyText(order.orderCode)}`}
@@ -43,7 +43,7 @@ const SaleOrderCard = memo(function SaleOrderCard({
         labelWidths={view.labelWidths}
         operatePanel={<TextButtonPanel operateList={view.operations} onTap={(key) => s.onOperate(key, order)} />}
       />
-    </div>
+    </OpeningCard>
   );
 });
 

@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { ListFrame } from '@/common/list/list_frame';
 import { ListCardWidget } from '@/common/widgets/card/list_card_widget';
+import { OpeningCard } from '@/common/widgets/card/opening_card';
 import { useRecordFilterPanel } from '@/common/widgets/filter/filter_dialog';
 import { FilterItem } from '@/common/widgets/filter/filter_widget';
 import { TextButtonPanel } from '@/common/widgets/operate_btn_panel';
@@ -36,8 +37,7 @@ const SaleOutboundCard = memo(function SaleOutboundCard({
   const l10n = useL10n();
   const tag = outboundAuditTag(doc, l10n);
   return (
-    // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the card opens its document, as on the phone
-    <div className="list-frame-card" data-testid="sale-outbound-card" onClick={() => void s.itemClick(index, doc)}>
+    <OpeningCard className="list-frame-card" testId="sale-outbound-card" onOpen={() => void s.itemClick(index, doc)}>
       <ListCardWidget
         title={formatEmptyText(doc.customerName)}
         subtitle={doc.getOutboundCodeStr()}
@@ -48,7 +48,7 @@ const SaleOutboundCard = memo(function SaleOutboundCard({
         labelWidths={view.labelWidths}
         operatePanel={<TextButtonPanel operateList={view.operations} onTap={(key) => s.onOperate(key, doc)} />}
       />
-    </div>
+    </OpeningCard>
   );
 });
 

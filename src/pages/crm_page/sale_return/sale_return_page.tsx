@@ -22,6 +22,7 @@ import {
   SaleReturnTab,
 } from './sale_return_page_state';
 import './sale_return_page.css';
+import { OpeningCard } from '@/common/widgets/card/opening_card';
 
 // biome-ignore lint/suspicious/noExplicitAny: either family's list
 type AnyReturnList = ReturnListState<any, any>;
@@ -42,8 +43,7 @@ const ReturnCard = memo(function ReturnCard({
   const l10n = useL10n();
   const tag = outboundAuditTag(doc, l10n);
   return (
-    // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the card opens its document, as on the phone
-    <div className="sale-return-card" data-testid="sale-return-card" onClick={() => void s.itemClick(index, doc)}>
+    <OpeningCard className="sale-return-card" testId="sale-return-card" onOpen={() => void s.itemClick(index, doc)}>
       <ListCardWidget
         title={formatEmptyText(doc.customerName)}
         subtitle={subtitle}
@@ -54,7 +54,7 @@ const ReturnCard = memo(function ReturnCard({
         labelWidths={view.labelWidths}
         operatePanel={<TextButtonPanel operateList={view.operations} onTap={(key) => s.onOperate(key, doc)} />}
       />
-    </div>
+    </OpeningCard>
   );
 });
 

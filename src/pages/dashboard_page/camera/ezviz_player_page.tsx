@@ -34,6 +34,7 @@ export function EzvizPlayerPage(props: EzvizPlayerProps) {
       <button
         type="button"
         className="ezviz-player-back"
+        data-back-arrow=""
         aria-label={l10n.back}
         data-testid="player-back"
         onClick={() => router.pop()}

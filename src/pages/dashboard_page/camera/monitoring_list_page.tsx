@@ -1,7 +1,7 @@
-import { NavBar } from 'antd-mobile';
 import { RefreshList } from '@/common/pull2refresh/refresh_list';
 import { FilterItem, FilterWidget } from '@/common/widgets/filter/filter_widget';
 import { TextButtonPanel } from '@/common/widgets/operate_btn_panel';
+import { TitleBar } from '@/common/widgets/title_bar';
 import { useL10n } from '@/generated/l10n';
 import { OperateBtnModel } from '@/model/basic/card_row_model';
 import type { MonitoringModel } from '@/model/dashboard/monitoring_model';
@@ -47,7 +47,7 @@ export function MonitoringListPage() {
   const router = useRouter();
   return (
     <div className="monitoring-page" data-testid="monitoring-list">
-      <NavBar onBack={() => router.pop()}>{l10n.videoMonitoring}</NavBar>
+      <TitleBar onBack={() => router.pop()}>{l10n.videoMonitoring}</TitleBar>
       <FilterWidget
         items={[new FilterItem(l10n.deviceStatus, s.status !== '', 'status')]}
         onTap={() => void s.chooseStatus()}

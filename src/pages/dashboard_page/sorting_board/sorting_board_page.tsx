@@ -23,6 +23,7 @@ export function RealTimeSortingBoardPage(props: SortingBoardProps) {
         <button
           type="button"
           className="sorting-board-back"
+          data-back-arrow=""
           aria-label={l10n.back}
           data-testid="board-back"
           onClick={() => router.pop()}

@@ -11,6 +11,7 @@ import { useScreenState } from '@/utils/use_screen_state';
 import { BillFilter } from './bill_filter';
 import { type BillCardView, type BillKind, BillListState, PAYABLE, RECEIVABLE } from './bill_list_state';
 import '@/pages/finance_page/finance.css';
+import { OpeningCard } from '@/common/widgets/card/opening_card';
 
 const Tab = { partner: 'partner', category: 'category' } as const;
 
@@ -25,8 +26,7 @@ const BillCard = memo(function BillCard({
 }) {
   const payable = s.kind.side === 'payable';
   return (
-    // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the card opens its bill, as on the phone
-    <div className="money-card" data-testid="bill-card" onClick={() => s.itemClick(bill)}>
+    <OpeningCard className="money-card" testId="bill-card" onOpen={() => s.itemClick(bill)}>
       <ListCardWidget
         title={view.title}
         subtitle={view.subtitle}
@@ -38,7 +38,7 @@ const BillCard = memo(function BillCard({
         leftFlex={payable ? 3 : 1}
         rightFlex={payable ? 2 : 1}
       />
-    </div>
+    </OpeningCard>
   );
 });
 

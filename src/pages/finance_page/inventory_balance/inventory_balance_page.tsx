@@ -10,13 +10,13 @@ import {
 import { useScreenState } from '@/utils/use_screen_state';
 import { InventoryBalancePageState } from './inventory_balance_state';
 import '@/pages/communal_page/stock_query/stock_queries.css';
+import { OpeningCard } from '@/common/widgets/card/opening_card';
 
 const dash = (text: string | undefined) => (text ? text : '-');
 
 function BalanceCard({ s, row }: { s: InventoryBalancePageState; row: StockMaterialModel }) {
   return (
-    // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the card opens its row, as on the phone
-    <div className="stock-query-card" data-testid="balance-row-card" onClick={() => void s.openRow(row)}>
+    <OpeningCard className="stock-query-card" testId="balance-row-card" onOpen={() => void s.openRow(row)}>
       <ListCardWidget
         title={dash(row.materialName)}
         statusText={`${dash(row.warehouseName)}/${dash(row.warehousePosiName)}`}
@@ -24,7 +24,7 @@ function BalanceCard({ s, row }: { s: InventoryBalancePageState; row: StockMater
         statusBgColor={BRAND_FILL}
         keyValues={row.getBalanceListKeyValues()}
       />
-    </div>
+    </OpeningCard>
   );
 }
 

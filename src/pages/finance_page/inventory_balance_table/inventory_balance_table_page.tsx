@@ -1,9 +1,9 @@
-import { NavBar } from 'antd-mobile';
 import { useEffect } from 'react';
 import { ListPlaceholder } from '@/common/pull2refresh/list_placeholder';
 import { type WideColumn, type WideHeaderCell, WideTable } from '@/common/wide_table/wide_table';
 import { FilterIcon } from '@/common/widgets/filter/filter_icons';
 import { openBottomSheet } from '@/common/widgets/picker/sheet_host';
+import { TitleBar } from '@/common/widgets/title_bar';
 import { type AppL10n, useL10n } from '@/generated/l10n';
 import type { InventoryBalanceTableModel as Row } from '@/model/finance/inventory_balance_table_model';
 import { useRouter } from '@/utils/navigator/router_context';
@@ -117,7 +117,7 @@ export default function InventoryBalanceTablePage() {
   return (
     <div className="balance-table-page">
       {s.showTitle ? (
-        <NavBar
+        <TitleBar
           className="balance-table-bar"
           onBack={() => router.pop()}
           right={
@@ -127,7 +127,7 @@ export default function InventoryBalanceTablePage() {
           }
         >
           {l.inventoryAndSalesDetailTable}
-        </NavBar>
+        </TitleBar>
       ) : null}
       <div className="balance-table-body">
         <WideTable

@@ -18,6 +18,7 @@ import {
   RECEIPT_KIND,
 } from './money_document_list_state';
 import '@/pages/finance_page/finance.css';
+import { OpeningCard } from '@/common/widgets/card/opening_card';
 
 const Tab = { partner: 'partner', payMethod: 'payMethod', category: 'category' } as const;
 
@@ -31,8 +32,7 @@ const DocumentCard = memo(function DocumentCard({
   view: MoneyDocumentCardView;
 }) {
   return (
-    // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the card opens its document, as on the phone
-    <div className="money-card" data-testid="money-document-card" onClick={() => s.itemClick(doc)}>
+    <OpeningCard className="money-card" testId="money-document-card" onOpen={() => s.itemClick(doc)}>
       <ListCardWidget
         title={doc.customerName ?? ''}
         // A receipt names its customer whole; a payment's supplier stays on one line.
@@ -45,7 +45,7 @@ const DocumentCard = memo(function DocumentCard({
         labelWidths={view.labelWidths}
         operatePanel={<TextButtonPanel operateList={view.operations} onTap={(key) => s.onOperate(key, doc)} />}
       />
-    </div>
+    </OpeningCard>
   );
 });
 

@@ -1,7 +1,7 @@
-import { NavBar } from 'antd-mobile';
 import { useState } from 'react';
 import { DetailTabs } from '@/common/detail/detail_tabs';
 import { OrderDetailCardWidget } from '@/common/widgets/card/detail_card_widget';
+import { TitleBar } from '@/common/widgets/title_bar';
 import { useL10n } from '@/generated/l10n';
 import { PunchRecordsModel } from '@/model/people/punch_records_model';
 import { BasicInfoPage } from '@/pages/communal_page/detail_tabs/basic_info_page';
@@ -20,9 +20,9 @@ export function PunchRecordsDetailPage({ record }: { record: PunchRecordsModel }
   const [rows] = useState(() => record.getKeyValueList());
   return (
     <div className="punch-detail">
-      <NavBar className="punch-bar" onBack={() => router.pop()}>
+      <TitleBar className="punch-bar" onBack={() => router.pop()}>
         {l10n.checkInRecord}
-      </NavBar>
+      </TitleBar>
       <div className="punch-detail-head" data-testid="punch-detail-head">
         <OrderDetailCardWidget
           title={record.personName ? record.personName : '-'}

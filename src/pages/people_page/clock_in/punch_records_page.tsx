@@ -15,6 +15,7 @@ import { punchStateColors } from './punch_records_calls';
 import { PunchRecordsFilterPage } from './punch_records_filter_page';
 import { PunchRecordsPageState, PunchTab, punchOperations } from './punch_records_page_state';
 import './punch_records.css';
+import { OpeningCard } from '@/common/widgets/card/opening_card';
 
 const PunchCard = memo(function PunchCard({ s, record }: { s: PunchRecordsPageState; record: PunchRecordsModel }) {
   const l10n = useL10n();
@@ -23,8 +24,7 @@ const PunchCard = memo(function PunchCard({ s, record }: { s: PunchRecordsPageSt
   const widths = useMemo(() => measureCardLabels(rows, metrics), [rows, metrics]);
   const colors = punchStateColors(record.isEffective);
   return (
-    // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the card opens its record, as on the phone
-    <div className="punch-card" data-testid="punch-card" onClick={() => s.itemClick(record)}>
+    <OpeningCard className="punch-card" testId="punch-card" onOpen={() => s.itemClick(record)}>
       <ListCardWidget
         title={record.personName ? record.personName : '-'}
         subtitle={`${l10n.staffNumber}: ${record.personnelNo ? record.personnelNo : '-'}`}
@@ -43,7 +43,7 @@ const PunchCard = memo(function PunchCard({ s, record }: { s: PunchRecordsPageSt
           />
         }
       />
-    </div>
+    </OpeningCard>
   );
 });
 

@@ -12,6 +12,7 @@ import { PieceSearches } from './piece_searches';
 import { PieceworkCodeManageFilter } from './piecework_code_filter';
 import { PieceCodeTab, PieceworkCodeManagePageState } from './piecework_code_page_state';
 import './piece_code.css';
+import { OpeningCard } from '@/common/widgets/card/opening_card';
 
 const PieceCodeCard = memo(function PieceCodeCard({
   s,
@@ -23,13 +24,12 @@ const PieceCodeCard = memo(function PieceCodeCard({
   view: ListCardView;
 }) {
   return (
-    // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the card opens its log, as on the phone
-    <div className="piece-code-card" data-testid="piece-code-card" onClick={() => s.itemClick(record)}>
+    <OpeningCard className="piece-code-card" testId="piece-code-card" onOpen={() => s.itemClick(record)}>
       <ViewListCard
         view={view}
         operatePanel={<TextButtonPanel operateList={view.operations} onTap={() => s.itemClick(record)} />}
       />
-    </div>
+    </OpeningCard>
   );
 });
 

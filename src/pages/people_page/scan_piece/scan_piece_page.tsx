@@ -10,6 +10,7 @@ import { PieceSearches } from '@/pages/people_page/piece_code/piece_searches';
 import { useScreenState } from '@/utils/use_screen_state';
 import { ScanPiecePageState, ScanPieceTab } from './scan_piece_page_state';
 import './scan_piece.css';
+import { OpeningCard } from '@/common/widgets/card/opening_card';
 
 const ScanPieceCard = memo(function ScanPieceCard({
   s,
@@ -23,10 +24,9 @@ const ScanPieceCard = memo(function ScanPieceCard({
   view: ListCardView;
 }) {
   return (
-    // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the card opens its document, as on the phone
-    <div className="scan-piece-card" data-testid="scan-piece-card" onClick={() => void s.turnToDetail(index, record)}>
+    <OpeningCard className="scan-piece-card" testId="scan-piece-card" onOpen={() => void s.turnToDetail(index, record)}>
       <ViewListCard view={view} />
-    </div>
+    </OpeningCard>
   );
 });
 

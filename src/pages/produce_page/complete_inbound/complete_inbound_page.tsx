@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { ListFrame } from '@/common/list/list_frame';
 import { DocumentListCard } from '@/common/widgets/card/document_card';
 import type { DocumentCardView } from '@/common/widgets/card/document_card_view';
+import { OpeningCard } from '@/common/widgets/card/opening_card';
 import { useRecordFilterPanel } from '@/common/widgets/filter/filter_dialog';
 import { FilterItem } from '@/common/widgets/filter/filter_widget';
 import { useL10n } from '@/generated/l10n';
@@ -32,10 +33,9 @@ const CompleteInboundCard = memo(function CompleteInboundCard({
   index: number;
 }) {
   return (
-    // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the card opens its document, as on the phone
-    <div className="list-frame-card" data-testid="complete-inbound-card" onClick={() => void s.itemClick(index, doc)}>
+    <OpeningCard className="list-frame-card" testId="complete-inbound-card" onOpen={() => void s.itemClick(index, doc)}>
       <DocumentListCard onOperate={(key) => s.onOperate(key, doc)} view={view} />
-    </div>
+    </OpeningCard>
   );
 });
 

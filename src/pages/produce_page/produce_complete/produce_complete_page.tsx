@@ -24,6 +24,7 @@ import {
 } from './produce_complete_page_state';
 import '@/pages/communal_page/document/outbound_type.css';
 import './produce_complete.css';
+import { OpeningCard } from '@/common/widgets/card/opening_card';
 
 function BadgeView({ badge, wide }: { badge: Badge; wide: boolean }) {
   const color = cardColorCss(badge.color);
@@ -51,11 +52,10 @@ const CompleteCard = memo(function CompleteCard({
 }) {
   const l10n = useL10n();
   return (
-    // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the card opens its report, as on the phone
-    <div
+    <OpeningCard
       className="list-frame-card"
-      data-testid="produce-complete-card"
-      onClick={() => void s.itemClick(index, report)}
+      testId="produce-complete-card"
+      onOpen={() => void s.itemClick(index, report)}
     >
       <ListCardWidget
         title={report.getShowName()}
@@ -75,7 +75,7 @@ const CompleteCard = memo(function CompleteCard({
           </div>
         }
       />
-    </div>
+    </OpeningCard>
   );
 });
 

@@ -14,6 +14,7 @@ import {
 } from './production_order_page_state';
 import { arrangeTag } from './production_order_paths';
 import '@/pages/communal_page/document/sale_order_page.css';
+import { OpeningCard } from '@/common/widgets/card/opening_card';
 
 const ProductionOrderCard = memo(function ProductionOrderCard({
   s,
@@ -27,8 +28,7 @@ const ProductionOrderCard = memo(function ProductionOrderCard({
   const l10n = useL10n();
   const tag = arrangeTag(order);
   return (
-    // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the card opens its order, as on the phone
-    <div className="sale-order-card" data-testid="production-order-card" onClick={() => s.itemClick(order)}>
+    <OpeningCard className="sale-order-card" testId="production-order-card" onOpen={() => s.itemClick(order)}>
       <ListCardWidget
         title={order.getShowName()}
         subtitle={`${l10n.workOrdersNumber}: ${dash(order.produceOrderNo)}`}
@@ -39,7 +39,7 @@ const ProductionOrderCard = memo(function ProductionOrderCard({
         labelWidths={view.labelWidths}
         operatePanel={<TextButtonPanel operateList={view.operations} onTap={(key) => s.onOperate(key, order)} />}
       />
-    </div>
+    </OpeningCard>
   );
 });
 

@@ -4,6 +4,7 @@
 import { memo, type ReactNode } from 'react';
 import { ListFrame } from '@/common/list/list_frame';
 import { ListCardWidget } from '@/common/widgets/card/list_card_widget';
+import { OpeningCard } from '@/common/widgets/card/opening_card';
 import type { FilterPanel } from '@/common/widgets/filter/filter_dialog';
 import type { FilterItem } from '@/common/widgets/filter/filter_widget';
 import { TextClickableFormItem } from '@/common/widgets/form/text_clickable_form_item';
@@ -36,8 +37,7 @@ const ReturnCard = memo(function ReturnCard<D extends ReturnListRecord, F extend
   testId: string;
 }) {
   return (
-    // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the card opens its document, as on the phone
-    <div className="list-frame-card" data-testid={testId} onClick={() => void s.itemClick(index, doc)}>
+    <OpeningCard className="list-frame-card" testId={testId} onOpen={() => void s.itemClick(index, doc)}>
       <ListCardWidget
         title={view.title}
         subtitle={view.subtitle}
@@ -48,7 +48,7 @@ const ReturnCard = memo(function ReturnCard<D extends ReturnListRecord, F extend
         labelWidths={view.labelWidths}
         operatePanel={<TextButtonPanel operateList={view.operations} onTap={(key) => s.onOperate(key, doc)} />}
       />
-    </div>
+    </OpeningCard>
   );
 }) as <D extends ReturnListRecord, F extends ReturnListFilter<F>>(props: {
   s: ReturnListState<D, F>;

@@ -15,6 +15,7 @@ import { planTag } from './plan_actions';
 import { ProducePlanFilterPage } from './produce_plan_filter_page';
 import { type PlanCardView, PlanTab, ProducePlanState } from './produce_plan_state';
 import './production_schedule.css';
+import { OpeningCard } from '@/common/widgets/card/opening_card';
 
 // Memoised: the list notifies more than once per page, and unchanged cards need not be built again.
 const PlanCard = memo(function PlanCard({
@@ -31,8 +32,7 @@ const PlanCard = memo(function PlanCard({
   const l10n = useL10n();
   const tag = planTag(plan);
   return (
-    // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the card opens its schedule, as on the phone
-    <div className="produce-plan-card" data-testid="produce-plan-card" onClick={() => void s.itemClick(plan, index)}>
+    <OpeningCard className="produce-plan-card" testId="produce-plan-card" onOpen={() => void s.itemClick(plan, index)}>
       <ListCardWidget
         title={plan.getShowName()}
         subtitle={`${l10n.scheduleOrderNumber}: ${formatEmptyText(plan.produceArrangeNo)}`}
@@ -43,7 +43,7 @@ const PlanCard = memo(function PlanCard({
         labelWidths={view.labelWidths}
         operatePanel={<TextButtonPanel operateList={view.operations} onTap={(key) => s.onOperate(key, plan)} />}
       />
-    </div>
+    </OpeningCard>
   );
 });
 

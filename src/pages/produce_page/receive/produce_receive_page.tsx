@@ -14,6 +14,7 @@ import { receiveAuditTag } from './produce_receive_actions';
 import { ProduceReceiveFilterPage } from './produce_receive_filter_page';
 import { ProduceReceivePageState, type ReceiveCardView, ReceiveTab } from './produce_receive_page_state';
 import './produce_receive_page.css';
+import { OpeningCard } from '@/common/widgets/card/opening_card';
 
 // Memoised: the list notifies more than once per page, and unchanged cards need not be built again.
 const ReceiveCard = memo(function ReceiveCard({
@@ -30,11 +31,10 @@ const ReceiveCard = memo(function ReceiveCard({
   const l10n = useL10n();
   const tag = receiveAuditTag(record);
   return (
-    // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the card opens its requisition, as on the phone
-    <div
+    <OpeningCard
       className="produce-receive-card"
-      data-testid="produce-receive-card"
-      onClick={() => void s.itemClick(index, record)}
+      testId="produce-receive-card"
+      onOpen={() => void s.itemClick(index, record)}
     >
       <ListCardWidget
         title={record.getShowName()}
@@ -48,7 +48,7 @@ const ReceiveCard = memo(function ReceiveCard({
           <TextButtonPanel operateList={view.operations} onTap={(key) => s.onOperate(key, index, record)} />
         }
       />
-    </div>
+    </OpeningCard>
   );
 });
 

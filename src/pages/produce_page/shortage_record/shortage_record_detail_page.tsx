@@ -1,5 +1,5 @@
-import { NavBar } from 'antd-mobile';
 import { OrderDetailCardWidget } from '@/common/widgets/card/detail_card_widget';
+import { TitleBar } from '@/common/widgets/title_bar';
 import { useL10n } from '@/generated/l10n';
 import { OutOfStockModel } from '@/model/produce/out_of_stock_model';
 import { argOrEmpty } from '@/utils/navigator/route_args';
@@ -14,9 +14,9 @@ export default function ShortageRecordDetailPage({ line }: { line: OutOfStockMod
   const router = useRouter();
   return (
     <div className="shortage-detail" data-testid="shortage-record-detail">
-      <NavBar className="shortage-record-bar" onBack={() => router.pop()}>
+      <TitleBar className="shortage-record-bar" onBack={() => router.pop()}>
         {l10n.productionOrderInformation}
-      </NavBar>
+      </TitleBar>
       <div className="shortage-detail-head">
         <OrderDetailCardWidget
           title={line.name ?? ''}

@@ -1,6 +1,7 @@
 import { memo, useRef } from 'react';
 import { ListFrame } from '@/common/list/list_frame';
 import { ListCardWidget } from '@/common/widgets/card/list_card_widget';
+import { OpeningCard } from '@/common/widgets/card/opening_card';
 import { FilterItem } from '@/common/widgets/filter/filter_widget';
 import { TextButtonPanel } from '@/common/widgets/operate_btn_panel';
 import { PickerUtil } from '@/common/widgets/picker/picker_util';
@@ -24,15 +25,12 @@ const ShortageCard = memo(function ShortageCard({
   view: ShortageCardView;
 }) {
   return (
-    // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the card opens its line, as on the phone
-    <div
+    // The title row takes no taps.
+    <OpeningCard
       className="list-frame-card"
-      data-testid="shortage-record-card"
-      onClick={(e) => {
-        // The title row takes no taps.
-        if (e.target instanceof Element && e.target.closest('.card-header')) return;
-        s.open(line);
-      }}
+      testId="shortage-record-card"
+      tapsOff=".card-header"
+      onOpen={() => s.open(line)}
     >
       <ListCardWidget
         title={line.name ?? ''}
@@ -49,7 +47,7 @@ const ShortageCard = memo(function ShortageCard({
           </div>
         }
       />
-    </div>
+    </OpeningCard>
   );
 });
 

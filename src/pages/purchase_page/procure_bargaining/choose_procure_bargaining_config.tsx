@@ -1,7 +1,8 @@
-import { Button, NavBar } from 'antd-mobile';
+import { Button } from 'antd-mobile';
 import { RefreshList } from '@/common/pull2refresh/refresh_list';
 import { ChoiceIcon } from '@/common/widgets/form/form_row';
 import { SearchWidget } from '@/common/widgets/search_bar';
+import { TitleBar } from '@/common/widgets/title_bar';
 import { useL10n } from '@/generated/l10n';
 import type { ProcureBargainingConfigModel } from '@/model/purchase/procure_bargaining_model';
 import { argMap, key } from '@/utils/navigator/route_args';
@@ -75,9 +76,9 @@ export function ChooseProcureBargainingConfig(props: ChooseProcureBargainingConf
   const router = useRouter();
   return (
     <div className="bargain-config-chooser" data-testid="bargain-config-chooser">
-      <NavBar className="purchase-order-list-bar" onBack={() => router.pop()}>
+      <TitleBar className="purchase-order-list-bar" onBack={() => router.pop()}>
         {l10n.procurementBargainingConfigSelect}
-      </NavBar>
+      </TitleBar>
       <SearchWidget
         keyword={s.keyword}
         hint={l10n.pleaseEnterConfigName}

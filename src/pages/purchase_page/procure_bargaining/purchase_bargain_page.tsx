@@ -22,6 +22,7 @@ import {
 } from './purchase_bargain_page_state';
 import '@/pages/communal_page/document/purchase_order.css';
 import './procure_bargaining.css';
+import { OpeningCard } from '@/common/widgets/card/opening_card';
 
 const BargainCard = memo(function BargainCard({
   s,
@@ -37,11 +38,10 @@ const BargainCard = memo(function BargainCard({
   const l10n = useL10n();
   const tag = bargainTag(bargain, l10n);
   return (
-    // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the card opens its negotiation, as on the phone
-    <div
+    <OpeningCard
       className="purchase-order-card"
-      data-testid="procure-bargaining-card"
-      onClick={() => void s._itemClick(bargain, index)}
+      testId="procure-bargaining-card"
+      onOpen={() => void s._itemClick(bargain, index)}
     >
       <ListCardWidget
         title={formatEmptyText(bargain.supplierName)}
@@ -53,7 +53,7 @@ const BargainCard = memo(function BargainCard({
         labelWidths={view.labelWidths}
         operatePanel={<TextButtonPanel operateList={view.operations} onTap={(k) => s.onOperate(k, bargain)} />}
       />
-    </div>
+    </OpeningCard>
   );
 });
 

@@ -12,6 +12,7 @@ import { useScreenState } from '@/utils/use_screen_state';
 import { arrivalPlanTag } from './arrival_plan_status';
 import { type ArrivalPlanCardView, PurchaseArrivalPlanState } from './purchase_arrival_plan_state';
 import './purchase_arrival_plan.css';
+import { OpeningCard } from '@/common/widgets/card/opening_card';
 
 // Memoised: the list notifies more than once per page, and unchanged cards need not be built again.
 const ArrivalPlanCard = memo(function ArrivalPlanCard({
@@ -26,8 +27,7 @@ const ArrivalPlanCard = memo(function ArrivalPlanCard({
   const l10n = useL10n();
   const tag = arrivalPlanTag(plan);
   return (
-    // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the card opens its plan, as on the phone
-    <div className="arrival-plan-card" data-testid="arrival-plan-card" onClick={() => s.itemClick(plan)}>
+    <OpeningCard className="arrival-plan-card" testId="arrival-plan-card" onOpen={() => s.itemClick(plan)}>
       <ListCardWidget
         title={`${l10n.planNumber}${l10n.labelColon}${plan.purchaseOrderArrivalPlanNo ?? ''}`}
         subtitle={`${l10n.arrivalDatetime}${l10n.labelColon}${formatEmptyText(plan.arrivalDatetime)}`}
@@ -38,7 +38,7 @@ const ArrivalPlanCard = memo(function ArrivalPlanCard({
         labelWidths={view.labelWidths}
         operatePanel={<TextButtonPanel operateList={view.operations} onTap={(key) => s.onOperate(key, plan)} />}
       />
-    </div>
+    </OpeningCard>
   );
 });
 

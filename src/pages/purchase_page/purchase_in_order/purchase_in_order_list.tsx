@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { ListFrame } from '@/common/list/list_frame';
 import { ListCardWidget } from '@/common/widgets/card/list_card_widget';
+import { OpeningCard } from '@/common/widgets/card/opening_card';
 import { useRecordFilterPanel } from '@/common/widgets/filter/filter_dialog';
 import { FilterItem } from '@/common/widgets/filter/filter_widget';
 import { TextButtonPanel } from '@/common/widgets/operate_btn_panel';
@@ -34,8 +35,7 @@ const PurchaseInOrderCard = memo(function PurchaseInOrderCard({
   const l10n = useL10n();
   const tag = orderAuditTag(doc.verifyStatus === 0, l10n);
   return (
-    // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the card opens its document, as on the phone
-    <div className="list-frame-card" data-testid="purchase-in-card" onClick={() => void s._itemClick(index, doc)}>
+    <OpeningCard className="list-frame-card" testId="purchase-in-card" onOpen={() => void s._itemClick(index, doc)}>
       <ListCardWidget
         title={formatEmptyText(doc.supplierName)}
         subtitle={view.subtitle}
@@ -46,7 +46,7 @@ const PurchaseInOrderCard = memo(function PurchaseInOrderCard({
         labelWidths={view.labelWidths}
         operatePanel={<TextButtonPanel operateList={view.operations} onTap={(k) => s._handleButtonTap(k, doc)} />}
       />
-    </div>
+    </OpeningCard>
   );
 });
 

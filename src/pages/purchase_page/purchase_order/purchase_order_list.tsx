@@ -20,6 +20,7 @@ import {
   PurchaseOrderTab,
 } from './purchase_order_list_state';
 import '@/pages/communal_page/document/purchase_order.css';
+import { OpeningCard } from '@/common/widgets/card/opening_card';
 
 // Memoised: the list notifies more than once per page, and unchanged cards need not be built again.
 const PurchaseOrderCard = memo(function PurchaseOrderCard({
@@ -36,11 +37,10 @@ const PurchaseOrderCard = memo(function PurchaseOrderCard({
   const l10n = useL10n();
   const tag = orderAuditTag(order.isUnaudited, l10n);
   return (
-    // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the card opens its order, as on the phone
-    <div
+    <OpeningCard
       className="purchase-order-card"
-      data-testid="purchase-order-card"
-      onClick={() => void s.itemClick(order, index)}
+      testId="purchase-order-card"
+      onOpen={() => void s.itemClick(order, index)}
     >
       <ListCardWidget
         title={formatEmptyText(order.supplierName)}
@@ -52,7 +52,7 @@ const PurchaseOrderCard = memo(function PurchaseOrderCard({
         labelWidths={view.labelWidths}
         operatePanel={<TextButtonPanel operateList={view.operations} onTap={(k) => s._handleButtonTap(k, order)} />}
       />
-    </div>
+    </OpeningCard>
   );
 });
 

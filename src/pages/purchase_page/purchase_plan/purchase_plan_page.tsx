@@ -11,6 +11,7 @@ import { showAddSheet } from './plan_add_sheet';
 import { PurchasePlanFilter } from './purchase_plan_filter';
 import { type PlanAddKind, type PlanCardView, PlanTab, PurchasePlanPageState } from './purchase_plan_page_state';
 import './purchase_plan.css';
+import { OpeningCard } from '@/common/widgets/card/opening_card';
 
 // Memoised: the list notifies more than once per page, and unchanged cards need not be built again.
 const PlanCard = memo(function PlanCard({
@@ -23,8 +24,7 @@ const PlanCard = memo(function PlanCard({
   view: PlanCardView;
 }) {
   return (
-    // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the card opens its plan, as on the phone
-    <div className="purchase-plan-card" data-testid="purchase-plan-card" onClick={() => s.itemClick(plan)}>
+    <OpeningCard className="purchase-plan-card" testId="purchase-plan-card" onOpen={() => s.itemClick(plan)}>
       <ListCardWidget
         title={view.title}
         subtitle={view.subtitle}
@@ -35,7 +35,7 @@ const PlanCard = memo(function PlanCard({
         labelWidths={view.labelWidths}
         operatePanel={<TextButtonPanel operateList={view.operations} onTap={(key) => s.onOperate(key, plan)} />}
       />
-    </div>
+    </OpeningCard>
   );
 });
 

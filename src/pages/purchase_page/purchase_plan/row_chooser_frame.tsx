@@ -1,10 +1,10 @@
-import { NavBar } from 'antd-mobile';
 import { memo } from 'react';
 import { RefreshList } from '@/common/pull2refresh/refresh_list';
 import { ListCardWidget } from '@/common/widgets/card/list_card_widget';
 import { FilterItem, FilterWidget } from '@/common/widgets/filter/filter_widget';
 import { ChoiceIcon } from '@/common/widgets/form/form_row';
 import { SearchWidget } from '@/common/widgets/search_bar';
+import { TitleBar } from '@/common/widgets/title_bar';
 import { useL10n } from '@/generated/l10n';
 import type { KeyValueModel } from '@/model/basic/card_row_model';
 import { useRouter } from '@/utils/navigator/router_context';
@@ -100,9 +100,9 @@ export function RowChooserFrame<T extends { selected: boolean }>({
   };
   return (
     <div className="purchase-plan-list">
-      <NavBar className="purchase-plan-list-bar" onBack={() => router.pop()}>
+      <TitleBar className="purchase-plan-list-bar" onBack={() => router.pop()}>
         {l10n.quicklyAddMaterials}
-      </NavBar>
+      </TitleBar>
       <SearchWidget hint={hint} onSubmit={(text) => void s.search(text)} onClear={() => void s.search('')} />
       <FilterWidget items={items} onTap={onTap} />
       <div className="purchase-plan-list-body">

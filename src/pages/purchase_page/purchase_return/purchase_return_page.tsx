@@ -22,6 +22,7 @@ import {
   type ReturnListState,
 } from './purchase_return_page_state';
 import './purchase_return.css';
+import { OpeningCard } from '@/common/widgets/card/opening_card';
 
 // biome-ignore lint/suspicious/noExplicitAny: either list's state
 type AnyListState = ReturnListState<any, any>;
@@ -42,11 +43,10 @@ const PurchaseReturnCard = memo(function PurchaseReturnCard({
   const l10n = useL10n();
   const tag = orderAuditTag(doc.auditStatus !== 2, l10n);
   return (
-    // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the card opens its return, as on the phone
-    <div
+    <OpeningCard
       className="purchase-return-card"
-      data-testid="purchase-return-card"
-      onClick={() => void s._itemClick(index, doc)}
+      testId="purchase-return-card"
+      onOpen={() => void s._itemClick(index, doc)}
     >
       <ListCardWidget
         title={formatEmptyText(doc.supplierName)}
@@ -58,7 +58,7 @@ const PurchaseReturnCard = memo(function PurchaseReturnCard({
         labelWidths={view.labelWidths}
         operatePanel={<TextButtonPanel operateList={view.operations} onTap={(k) => s._handleButtonTap(k, doc)} />}
       />
-    </div>
+    </OpeningCard>
   );
 });
 

@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { ListFrame } from '@/common/list/list_frame';
 import { ListCardWidget } from '@/common/widgets/card/list_card_widget';
+import { OpeningCard } from '@/common/widgets/card/opening_card';
 import { useRecordFilterPanel } from '@/common/widgets/filter/filter_dialog';
 import { FilterItem } from '@/common/widgets/filter/filter_widget';
 import { TextButtonPanel } from '@/common/widgets/operate_btn_panel';
@@ -27,11 +28,10 @@ const QcCard = memo(function QcCard({
   const l10n = useL10n();
   const tag = orderAuditTag(record.auditFlag !== 1, l10n);
   return (
-    // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the card opens its record, as on the phone
-    <div
+    <OpeningCard
       className="list-frame-card"
-      data-testid="quality-inspection-card"
-      onClick={() => void s._itemClick(index, record)}
+      testId="quality-inspection-card"
+      onOpen={() => void s._itemClick(index, record)}
     >
       <ListCardWidget
         title={formatEmptyText(record.supplierName)}
@@ -43,7 +43,7 @@ const QcCard = memo(function QcCard({
         labelWidths={view.labelWidths}
         operatePanel={<TextButtonPanel operateList={view.operations} onTap={(k) => s.onOperate(k, record)} />}
       />
-    </div>
+    </OpeningCard>
   );
 });
 

@@ -1,8 +1,8 @@
-import { NavBar } from 'antd-mobile';
 import { RecordCards } from '@/common/pull2refresh/record_cards';
 import { ListCardWidget } from '@/common/widgets/card/list_card_widget';
 import { FilterItem, FilterWidget } from '@/common/widgets/filter/filter_widget';
 import { SearchWidget } from '@/common/widgets/search_bar';
+import { TitleBar } from '@/common/widgets/title_bar';
 import { type AppL10n, useL10n } from '@/generated/l10n';
 import { KeyValueModel } from '@/model/basic/card_row_model';
 import type { ContainerStocktakingModel } from '@/model/container_stocktaking/container_stocktaking_model';
@@ -48,9 +48,9 @@ export function ContainerStocktakingPage() {
   const router = useRouter();
   return (
     <div className="container-ops-page" data-testid="container-stocktaking-page">
-      <NavBar className="container-ops-bar" onBack={() => router.pop()}>
+      <TitleBar className="container-ops-bar" onBack={() => router.pop()}>
         {l10n.containerStocktaking}
-      </NavBar>
+      </TitleBar>
       <SearchWidget
         keyword={s.keyword}
         hint={l10n.tipSearchContainerTally}

@@ -1,8 +1,8 @@
-import { NavBar } from 'antd-mobile';
 import { RecordCards } from '@/common/pull2refresh/record_cards';
 import { ListCardWidget } from '@/common/widgets/card/list_card_widget';
 import { FilterItem, FilterWidget } from '@/common/widgets/filter/filter_widget';
 import { SearchWidget } from '@/common/widgets/search_bar';
+import { TitleBar } from '@/common/widgets/title_bar';
 import { useL10n } from '@/generated/l10n';
 import type { ContainerTallyModel } from '@/model/container_tally/container_tally_model';
 import { ScanFab } from '@/pages/warehouse_page/container_load/container_ops_widgets';
@@ -39,9 +39,9 @@ export function ContainerTallyPage() {
   ];
   return (
     <div className="container-ops-page" data-testid="container-tally-page">
-      <NavBar className="container-ops-bar" onBack={() => router.pop()}>
+      <TitleBar className="container-ops-bar" onBack={() => router.pop()}>
         {l10n.containerTally}
-      </NavBar>
+      </TitleBar>
       <SearchWidget
         keyword={s.idCard || s.keyword}
         hint={l10n.tipSearchContainerTally}

@@ -11,6 +11,7 @@ import { useScreenState } from '@/utils/use_screen_state';
 import { StockInspectionFilterPage } from './stock_inspection_filter_page';
 import { InspectionTab, StockInspectionPageState } from './stock_inspection_page_state';
 import '../stock_inventory/stock_inventory.css';
+import { OpeningCard } from '@/common/widgets/card/opening_card';
 
 const InspectionCard = memo(function InspectionCard({
   s,
@@ -24,10 +25,9 @@ const InspectionCard = memo(function InspectionCard({
   index: number;
 }) {
   return (
-    // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the card opens its record, as on the phone
-    <div className="inventory-card" data-testid="inspection-card" onClick={() => void s.itemClick(record, index)}>
+    <OpeningCard className="inventory-card" testId="inspection-card" onOpen={() => void s.itemClick(record, index)}>
       <DocumentListCard onOperate={(k) => s.onOperate(k, record)} view={view} />
-    </div>
+    </OpeningCard>
   );
 });
 

@@ -14,6 +14,7 @@ import { showAddMaterialBorrowReturnType } from './add_material_borrow_return_ty
 import { MaterialBorrowReturnFilterPage } from './material_borrow_return_filter_page';
 import { type BorrowCardView, BorrowTab, MaterialBorrowReturnPageState } from './material_borrow_return_page_state';
 import './material_borrow_return_page.css';
+import { OpeningCard } from '@/common/widgets/card/opening_card';
 
 // Memoised: the list notifies more than once per page, and unchanged cards need not be built again.
 const BorrowCard = memo(function BorrowCard({
@@ -30,11 +31,10 @@ const BorrowCard = memo(function BorrowCard({
   const l10n = useL10n();
   const tag = record.statusTag();
   return (
-    // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the card opens its document, as on the phone
-    <div
+    <OpeningCard
       className="borrow-return-card"
-      data-testid="borrow-return-card"
-      onClick={() => void s.itemClick(index, record)}
+      testId="borrow-return-card"
+      onOpen={() => void s.itemClick(index, record)}
     >
       <ListCardWidget
         title={record.getShowName()}
@@ -46,7 +46,7 @@ const BorrowCard = memo(function BorrowCard({
         labelWidths={view.labelWidths}
         operatePanel={<TextButtonPanel operateList={view.operations} onTap={(key) => s.onOperate(key, record)} />}
       />
-    </div>
+    </OpeningCard>
   );
 });
 

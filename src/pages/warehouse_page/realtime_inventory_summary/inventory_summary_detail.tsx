@@ -1,5 +1,5 @@
-import { NavBar } from 'antd-mobile';
 import { OrderDetailCardWidget } from '@/common/widgets/card/detail_card_widget';
+import { TitleBar } from '@/common/widgets/title_bar';
 import { useL10n } from '@/generated/l10n';
 import { RealtimeInventorySummaryModel } from '@/model/stock/realtime_inventory_summary_model';
 import { BasicInfoPage } from '@/pages/communal_page/detail_tabs/basic_info_page';
@@ -15,9 +15,9 @@ export default function InventorySummaryDetail({ model }: { model: RealtimeInven
   const router = useRouter();
   return (
     <div className="stock-query-detail">
-      <NavBar className="stock-query-bar" onBack={() => router.pop()}>
+      <TitleBar className="stock-query-bar" onBack={() => router.pop()}>
         {l10n.realTimeInventory}
-      </NavBar>
+      </TitleBar>
       <OrderDetailCardWidget
         title={model.materialName ? model.materialName : '-'}
         secondLine={`${l10n.realTimeInventory}: ${Tool.dbToString(model.totalNum ?? 0)}`}

@@ -1,8 +1,8 @@
-import { NavBar } from 'antd-mobile';
 import { useRef } from 'react';
 import { RecordCards } from '@/common/pull2refresh/record_cards';
 import { useRecordFilterPanel } from '@/common/widgets/filter/filter_dialog';
 import { FilterItem, FilterWidget } from '@/common/widgets/filter/filter_widget';
+import { TitleBar } from '@/common/widgets/title_bar';
 import { useL10n } from '@/generated/l10n';
 import { InventorySummaryFilterModel } from '@/model/stock/inventory_summary_filter_model';
 import type { RealtimeInventorySummaryModel } from '@/model/stock/realtime_inventory_summary_model';
@@ -58,9 +58,9 @@ export default function RealtimeInventorySummaryPage() {
   return (
     <div className="stock-query-page">
       <div ref={anchor}>
-        <NavBar className="stock-query-bar" onBack={() => router.pop()}>
+        <TitleBar className="stock-query-bar" onBack={() => router.pop()}>
           {l10n.realtimeInventorySummaryReport}
-        </NavBar>
+        </TitleBar>
       </div>
       <div ref={bar}>
         <FilterWidget

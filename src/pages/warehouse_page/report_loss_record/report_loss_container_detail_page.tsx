@@ -1,4 +1,4 @@
-import { NavBar } from 'antd-mobile';
+import { TitleBar } from '@/common/widgets/title_bar';
 import { useL10n } from '@/generated/l10n';
 import { ReportLossRecordInfoDetailsForMaterial } from '@/model/warehouse/report_loss_record_model';
 import { argOrEmpty } from '@/utils/navigator/route_args';
@@ -19,9 +19,9 @@ export function ReportLossContainerDetailPage({ line }: { line: ReportLossRecord
   ];
   return (
     <div className="transfer-list">
-      <NavBar className="transfer-bar" onBack={() => router.pop()}>
+      <TitleBar className="transfer-bar" onBack={() => router.pop()}>
         {l10n.containerUnload}
-      </NavBar>
+      </TitleBar>
       <div className="loss-container-card" data-testid="loss-container-detail">
         {rows.map(([label, value]) => (
           <div className="loss-container-row" key={label}>

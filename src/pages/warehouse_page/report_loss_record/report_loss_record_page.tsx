@@ -14,6 +14,7 @@ import { showAddReportLossRecordType } from './add_report_loss_record_type_page'
 import { LossTab, ReportLossRecordPageState } from './report_loss_record_page_state';
 import { ReportLossReportFilter } from './report_loss_report_filter';
 import '../transfer_order/transfer_order.css';
+import { OpeningCard } from '@/common/widgets/card/opening_card';
 
 const LossCard = memo(function LossCard({
   s,
@@ -27,10 +28,9 @@ const LossCard = memo(function LossCard({
   index: number;
 }) {
   return (
-    // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the card opens its report, as on the phone
-    <div className="transfer-card" data-testid="loss-card" onClick={() => void s.itemClick(report, index)}>
+    <OpeningCard className="transfer-card" testId="loss-card" onOpen={() => void s.itemClick(report, index)}>
       <DocumentListCard onOperate={(k) => s.onOperate(k, report)} view={view} />
-    </div>
+    </OpeningCard>
   );
 });
 

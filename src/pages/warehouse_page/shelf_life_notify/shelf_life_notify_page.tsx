@@ -1,10 +1,10 @@
-import { NavBar } from 'antd-mobile';
 import { useRef } from 'react';
 import { RecordCards } from '@/common/pull2refresh/record_cards';
 import { ListCardWidget } from '@/common/widgets/card/list_card_widget';
 import { useRecordFilterPanel } from '@/common/widgets/filter/filter_dialog';
 import { FilterItem, FilterWidget } from '@/common/widgets/filter/filter_widget';
 import { SearchWidget } from '@/common/widgets/search_bar';
+import { TitleBar } from '@/common/widgets/title_bar';
 import { useL10n } from '@/generated/l10n';
 import { ShelfLifeNotifyFilterModel } from '@/model/stock/shelf_life_notify_model';
 import { WarningTab } from '@/pages/warehouse_page/material_warning_list_state';
@@ -30,9 +30,9 @@ export default function ShelfLifeNotifyPage() {
   return (
     <div className="stock-query-page">
       <div ref={anchor}>
-        <NavBar className="stock-query-bar" onBack={() => router.pop()}>
+        <TitleBar className="stock-query-bar" onBack={() => router.pop()}>
           {l10n.shelfLifeNotify}
-        </NavBar>
+        </TitleBar>
       </div>
       <SearchWidget
         keyword={f.keyword}

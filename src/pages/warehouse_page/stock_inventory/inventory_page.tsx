@@ -11,6 +11,7 @@ import { useScreenState } from '@/utils/use_screen_state';
 import { InventoryFilterPage } from './inventory_filter_page';
 import { InventoryPageState, InventoryTab } from './inventory_page_state';
 import './stock_inventory.css';
+import { OpeningCard } from '@/common/widgets/card/opening_card';
 
 const InventoryCard = memo(function InventoryCard({
   s,
@@ -24,10 +25,9 @@ const InventoryCard = memo(function InventoryCard({
   index: number;
 }) {
   return (
-    // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the card opens its record, as on the phone
-    <div className="inventory-card" data-testid="inventory-card" onClick={() => void s.itemClick(record, index)}>
+    <OpeningCard className="inventory-card" testId="inventory-card" onOpen={() => void s.itemClick(record, index)}>
       <DocumentListCard onOperate={(k) => s.onOperate(k, record)} view={view} />
-    </div>
+    </OpeningCard>
   );
 });
 

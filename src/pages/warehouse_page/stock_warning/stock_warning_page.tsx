@@ -1,7 +1,7 @@
-import { NavBar } from 'antd-mobile';
 import { RecordCards } from '@/common/pull2refresh/record_cards';
 import { cardColorCss } from '@/common/widgets/card/list_card_widget';
 import { FilterItem, FilterWidget } from '@/common/widgets/filter/filter_widget';
+import { TitleBar } from '@/common/widgets/title_bar';
 import { useL10n } from '@/generated/l10n';
 import type { StockWarningModel } from '@/model/stock/stock_warning_model';
 import { WarningTab } from '@/pages/warehouse_page/material_warning_list_state';
@@ -73,9 +73,9 @@ export default function StockWarningPage() {
   ];
   return (
     <div className="stock-query-page">
-      <NavBar className="stock-query-bar" onBack={() => router.pop()}>
+      <TitleBar className="stock-query-bar" onBack={() => router.pop()}>
         {l10n.inventoryAlert}
-      </NavBar>
+      </TitleBar>
       <FilterWidget items={items} onTap={(key) => s.onTab(key)} />
       <div className="stock-query-body">
         <div className="stock-query-scroll" data-testid="stock-warning-list">

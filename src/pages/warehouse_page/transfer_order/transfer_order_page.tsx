@@ -13,6 +13,7 @@ import { useScreenState } from '@/utils/use_screen_state';
 import { TransferOrderFilter } from './transfer_order_filter';
 import { TransferOrderPageState, TransferTab } from './transfer_order_page_state';
 import './transfer_order.css';
+import { OpeningCard } from '@/common/widgets/card/opening_card';
 
 const TransferCard = memo(function TransferCard({
   s,
@@ -26,10 +27,9 @@ const TransferCard = memo(function TransferCard({
   index: number;
 }) {
   return (
-    // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the card opens its order, as on the phone
-    <div className="transfer-card" data-testid="transfer-card" onClick={() => void s.itemClick(order, index)}>
+    <OpeningCard className="transfer-card" testId="transfer-card" onOpen={() => void s.itemClick(order, index)}>
       <DocumentListCard onOperate={(k) => s.onOperate(k, order)} view={view} />
-    </div>
+    </OpeningCard>
   );
 });
 

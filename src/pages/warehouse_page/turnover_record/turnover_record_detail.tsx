@@ -1,6 +1,6 @@
-import { NavBar } from 'antd-mobile';
 import { useEffect, useRef } from 'react';
 import { OrderDetailCardWidget } from '@/common/widgets/card/detail_card_widget';
+import { TitleBar } from '@/common/widgets/title_bar';
 import { useL10n } from '@/generated/l10n';
 import { TurnoverRecordModel } from '@/model/turnover_record_model';
 import { ClickableBasicInfoPage } from '@/pages/communal_page/detail_tabs/basic_info_page';
@@ -40,9 +40,9 @@ export default function TurnoverRecordDetail({ model }: { model: TurnoverRecordM
   }, []);
   return (
     <div className="stock-query-detail">
-      <NavBar className="stock-query-bar" onBack={() => router.pop()}>
+      <TitleBar className="stock-query-bar" onBack={() => router.pop()}>
         {l10n.inboundAndOutboundRecordsDetail}
-      </NavBar>
+      </TitleBar>
       <OrderDetailCardWidget
         title={model.material?.name ? model.material.name : '-'}
         firstLine={`${l10n.inboundOutboundNum}：${Tool.dbToString(model.num ?? 0)}`}

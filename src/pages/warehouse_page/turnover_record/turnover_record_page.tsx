@@ -1,10 +1,10 @@
-import { NavBar } from 'antd-mobile';
 import { useRef } from 'react';
 import { RecordCards } from '@/common/pull2refresh/record_cards';
 import { CardColumnWidget } from '@/common/widgets/card/card_column_widget';
 import { useRecordFilterPanel } from '@/common/widgets/filter/filter_dialog';
 import { FilterItem, FilterWidget } from '@/common/widgets/filter/filter_widget';
 import { SearchWidget } from '@/common/widgets/search_bar';
+import { TitleBar } from '@/common/widgets/title_bar';
 import { useL10n } from '@/generated/l10n';
 import { TurnoverRecordFilterModel, type TurnoverRecordModel } from '@/model/turnover_record_model';
 import { useRouter } from '@/utils/navigator/router_context';
@@ -12,20 +12,20 @@ import { useScreenState } from '@/utils/use_screen_state';
 import { TurnoverRecordFilter } from './turnover_record_filter';
 import { TurnoverRecordPageState, TurnoverTab } from './turnover_record_page_state';
 import '@/pages/communal_page/stock_query/stock_queries.css';
+import { CardHead, OpeningCard } from '@/common/widgets/card/opening_card';
 
 function RecordCard({ s, record }: { s: TurnoverRecordPageState; record: TurnoverRecordModel }) {
   const l10n = useL10n();
   return (
-    // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the card opens its record, as on the phone
-    <div
+    <OpeningCard
       className="card-frame stock-warning-card stock-query-card"
-      data-testid="turnover-card"
-      onClick={() => void s.openRecord(record)}
+      testId="turnover-card"
+      onOpen={() => void s.openRecord(record)}
     >
-      <div className="stock-warning-title">
+      <CardHead className="stock-warning-title">
         <span className="card-accent-bar" />
         <span className="stock-warning-name">{record.material?.name ? record.material.name : '-'}</span>
-      </div>
+      </CardHead>
       <div className="stock-warning-line">
         <span>
           {l10n.inboundOutboundType}: {record.typeText}
@@ -38,7 +38,7 @@ function RecordCard({ s, record }: { s: TurnoverRecordPageState; record: Turnove
       <div className="stock-turnover-rows">
         <CardColumnWidget keyValues={record.getListKeyValues()} horizontalInset={12} />
       </div>
-    </div>
+    </OpeningCard>
   );
 }
 
@@ -58,9 +58,9 @@ export default function TurnoverRecordPage() {
   return (
     <div className="stock-query-page">
       <div ref={anchor}>
-        <NavBar className="stock-query-bar" onBack={() => router.pop()}>
+        <TitleBar className="stock-query-bar" onBack={() => router.pop()}>
           {l10n.inboundAndOutboundRecords}
-        </NavBar>
+        </TitleBar>
       </div>
       <SearchWidget
         keyword={f.keyword}

@@ -2,6 +2,7 @@ import { memo, type ReactNode, useMemo } from 'react';
 import { ListFrame } from '@/common/list/list_frame';
 import { DocumentListCard } from '@/common/widgets/card/document_card';
 import type { DocumentCardView } from '@/common/widgets/card/document_card_view';
+import { OpeningCard } from '@/common/widgets/card/opening_card';
 import { FilterItem, type FilterPanel } from '@/common/widgets/filter/filter_widget';
 import { type AppL10n, useL10n } from '@/generated/l10n';
 import type { OtherWarehouseModel } from '@/model/other_warehouse_model';
@@ -38,10 +39,9 @@ const DocumentCard = memo(function DocumentCard({
   index: number;
 }) {
   return (
-    // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the card opens its document, as on the phone
-    <div className="list-frame-card" data-testid="other-warehouse-card" onClick={() => void s.itemClick(doc, index)}>
+    <OpeningCard className="list-frame-card" testId="other-warehouse-card" onOpen={() => void s.itemClick(doc, index)}>
       <DocumentListCard onOperate={(key) => s.onOperate(key, doc)} view={view} />
-    </div>
+    </OpeningCard>
   );
 });
 

@@ -1,5 +1,6 @@
-import { Button, NavBar } from 'antd-mobile';
+import { Button } from 'antd-mobile';
 import { NoData } from '@/common/widgets/small_views';
+import { TitleBar } from '@/common/widgets/title_bar';
 import { useL10n } from '@/generated/l10n';
 import { useRouter } from '@/utils/navigator/router_context';
 import { useScreenState } from '@/utils/use_screen_state';
@@ -19,9 +20,9 @@ export function WeighingRecordsPage() {
   const router = useRouter();
   return (
     <div className="weighing-list-page" data-testid="weighing-records-page">
-      <NavBar className="weighing-bar" onBack={() => router.pop()}>
+      <TitleBar className="weighing-bar" onBack={() => router.pop()}>
         {l10n.containerWeighingRecords}
-      </NavBar>
+      </TitleBar>
       <div className="weighing-list-scroll">
         {s.records.length === 0 ? (
           <NoData />

@@ -1,10 +1,10 @@
-import { NavBar } from 'antd-mobile';
 import { type ReactNode, useRef } from 'react';
 import { RecordCards } from '@/common/pull2refresh/record_cards';
 import { ListCardWidget } from '@/common/widgets/card/list_card_widget';
 import { useRecordFilterPanel } from '@/common/widgets/filter/filter_dialog';
 import { FilterItem, FilterWidget } from '@/common/widgets/filter/filter_widget';
 import { SearchWidget } from '@/common/widgets/search_bar';
+import { TitleBar } from '@/common/widgets/title_bar';
 import { useL10n } from '@/generated/l10n';
 import { InventoryDetailFilterModel } from '@/model/warehouse/inventory_detail_filter_model';
 import type { StockMaterialModel } from '@/model/warehouse/stock_material_model';
@@ -14,14 +14,14 @@ import { useScreenState } from '@/utils/use_screen_state';
 import { InventoryFilterPage } from './inventory_filter_page';
 import { FilterTab, RealtimeInventoryDetailPageState } from './realtime_inventory_detail_page_state';
 import '@/pages/communal_page/stock_query/stock_queries.css';
+import { OpeningCard } from '@/common/widgets/card/opening_card';
 
 export const BRAND = 0xff008570;
 export const BRAND_FILL = 0x19008570;
 
 function StockRowCard({ s, row }: { s: RealtimeInventoryDetailPageState; row: StockMaterialModel }) {
   return (
-    // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the card opens its row, as on the phone
-    <div className="stock-query-card" data-testid="stock-row-card" onClick={() => void s.openRow(row)}>
+    <OpeningCard className="stock-query-card" testId="stock-row-card" onOpen={() => void s.openRow(row)}>
       <ListCardWidget
         title={row.materialName ? row.materialName : '-'}
         statusText={row.batchCode === undefined ? null : row.batchCode || '-'}
@@ -29,7 +29,7 @@ function StockRowCard({ s, row }: { s: RealtimeInventoryDetailPageState; row: St
         statusBgColor={BRAND_FILL}
         keyValues={row.getListKeyValues()}
       />
-    </div>
+    </OpeningCard>
   );
 }
 
@@ -62,9 +62,9 @@ export function StockRowsPage<S extends RealtimeInventoryDetailPageState>({
   return (
     <div className="stock-query-page">
       <div ref={anchor}>
-        <NavBar className="stock-query-bar" onBack={() => router.pop()}>
+        <TitleBar className="stock-query-bar" onBack={() => router.pop()}>
           {title}
-        </NavBar>
+        </TitleBar>
       </div>
       <SearchWidget
         keyword={f.keyword}
