@@ -3,6 +3,7 @@ import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import type { UserConfig } from 'vite';
 import { defineConfig } from 'vitest/config';
+import { startChunks } from './scripts/start_chunks.js';
 import { startPreload } from './scripts/start_preload.js';
 import { textParts } from './scripts/text_parts.js';
 
@@ -15,38 +16,46 @@ const chartPages = Object.fromEntries(
     .map((f) => [`chart_${f.slice(0, -5)}`, resolve('src/assets/html', f)]),
 );
 
+// The screen the app starts on, by the address it opens at: the login at "/login", else the splash screen.
+const START_SCREENS = {
+  '/': 'src/pages/login_page/splash_screen_page.tsx',
+  '/splashScreen': 'src/pages/login_page/splash_screen_page.tsx',
+  '/login': 'src/pages/login_page/login_page.tsx',
+};
+
 function buildFor(mode: string): UserConfig['build'] {
-  return mode === 'floor'
-    ? // The bench's floor pages alone (bench/floor/: a login form, a page of cards), with the app's settings.
-      {
-        outDir: process.env.FLOOR_OUT ?? 'dist-floor',
-        rollupOptions: {
-          input: { floor: resolve('bench/floor/index.html'), cards: resolve('bench/floor/cards.html') },
+  if (mode === 'floor') {
+    // The bench's floor pages alone (bench/floor/: a login form, a page of cards), with the app's settings.
+    return {
+      outDir: process.env.FLOOR_OUT ?? 'dist-floor',
+      rollupOptions: {
+        input: { floor: resolve('bench/floor/index.html'), cards: resolve('bench/floor/cards.html') },
+      },
+    };
+  }
+  // The production app; the browser tests' build adds their harness page.
+  const otherPages = { ...(mode === 'e2e' ? { harness: resolve('e2e/harness/harness.html') } : {}), ...chartPages };
+  return {
+    outDir: mode === 'e2e' ? (process.env.E2E_OUT ?? 'dist-e2e') : 'dist',
+    rollupOptions: {
+      input: { app: resolve('index.html'), ...otherPages },
+      // What the start screens need beyond the entry comes in a few files, not one per set of screens sharing it. The
+      // app's entry chunk runs the app: the other pages never import it.
+      output: {
+        codeSplitting: {
+          groups: startChunks(process.cwd(), { name: 'app', page: 'index.html', apart: Object.values(otherPages) }, [
+            ...new Set(Object.values(START_SCREENS)),
+          ]),
         },
-      }
-    : mode === 'e2e'
-      ? {
-          // The production app plus the browser tests' harness page.
-          outDir: process.env.E2E_OUT ?? 'dist-e2e',
-          rollupOptions: {
-            input: { app: resolve('index.html'), harness: resolve('e2e/harness/harness.html'), ...chartPages },
-          },
-        }
-      : { outDir: 'dist', rollupOptions: { input: { app: resolve('index.html'), ...chartPages } } };
+      },
+    },
+  };
 }
 
 export default defineConfig(({ mode }) => ({
   // A build splits the catalogs by screen; the browser tests' build also knows their host pages' texts.
-  // index.html fetches the screen it starts on beside the entry: the login at "/login", else the splash screen.
-  plugins: [
-    react(),
-    textParts({ harness: mode === 'e2e' }),
-    startPreload({
-      '/': 'src/pages/login_page/splash_screen_page.tsx',
-      '/splashScreen': 'src/pages/login_page/splash_screen_page.tsx',
-      '/login': 'src/pages/login_page/login_page.tsx',
-    }),
-  ],
+  // index.html fetches the screen it starts on beside the entry.
+  plugins: [react(), textParts({ harness: mode === 'e2e' }), startPreload(START_SCREENS)],
   // Imports name their layer: "@/model/…" rather than "../../../model/…".
   resolve: { alias: { '@': resolve('src') } },
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
@@ -61,6 +70,8 @@ export default defineConfig(({ mode }) => ({
   build: {
     ...buildFor(mode),
     modulePreload: {
+      // The app runs in Chromium's web view, which knows "modulepreload": no polyfill file on the first screen's path.
+      polyfill: false,
       // A screen's own imports load through the module graph when it opens (the app's files are on the device), so
       // the entry holds no list of every screen's chunks: those lists grew with each screen. The start-up screens keep
       // theirs, so that the login form's code arrives at once. Style sheets are always loaded with their screen.

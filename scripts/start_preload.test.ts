@@ -3,25 +3,29 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { preloadScript, startFiles } from './start_preload';
 
 /**
- * A build in small: the entry with its runtime; the login imports the kit (which imports the runtime too) and its
- * own form; the splash imports the kit and the HTTP client. Only the login and the kit bring style sheets.
+ * A build in small: the entry with its runtime; the login (a chunk of the login screen's modules with its state)
+ * imports the kit (which imports the runtime too) and its own form; the splash imports the kit and the HTTP client.
+ * Only the login and the kit bring style sheets.
  */
-const chunk = (fileName: string, imports: string[], facade?: string, css: string[] = [], isEntry = false) => ({
+const chunk = (fileName: string, imports: string[], modules: string[] = [], css: string[] = [], isEntry = false) => ({
   fileName,
   imports,
-  facadeModuleId: facade ? `/app/${facade}` : null,
+  moduleIds: modules.map((m) => `/app/${m}`),
   isEntry,
   viteMetadata: { importedCss: new Set(css) },
 });
 const BUNDLE = [
-  chunk('assets/app.js', ['assets/runtime.js'], 'index.html', ['assets/app.css'], true),
+  chunk('assets/app.js', ['assets/runtime.js'], ['index.html', 'src/main.tsx'], ['assets/app.css'], true),
   chunk('assets/runtime.js', []),
-  chunk('assets/login.js', ['assets/kit.js', 'assets/form.js', 'assets/runtime.js'], 'src/login.tsx', [
-    'assets/login.css',
-  ]),
-  chunk('assets/kit.js', ['assets/runtime.js'], undefined, ['assets/kit.css']),
+  chunk(
+    'assets/login.js',
+    ['assets/kit.js', 'assets/form.js', 'assets/runtime.js'],
+    ['src/login_state.ts', 'src/login.tsx'],
+    ['assets/login.css'],
+  ),
+  chunk('assets/kit.js', ['assets/runtime.js'], [], ['assets/kit.css']),
   chunk('assets/form.js', ['assets/kit.js']),
-  chunk('assets/splash.js', ['assets/kit.js', 'assets/http.js'], 'src/splash.tsx'),
+  chunk('assets/splash.js', ['assets/kit.js', 'assets/http.js'], ['src/splash.tsx']),
   chunk('assets/http.js', []),
 ];
 const SCREENS = { '/': 'src/splash.tsx', '/login': 'src/login.tsx' };

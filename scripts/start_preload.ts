@@ -11,7 +11,7 @@ export type StartScreens = Readonly<Record<string, string>>;
 /** The files to fetch for each address: scripts and style sheets, as paths under the build's base. */
 export type StartFiles = Record<string, { js: string[]; css: string[] }>;
 
-type Chunk = Pick<Rolldown.OutputChunk, 'fileName' | 'imports' | 'facadeModuleId' | 'isEntry'> & {
+type Chunk = Pick<Rolldown.OutputChunk, 'fileName' | 'imports' | 'moduleIds' | 'isEntry'> & {
   viteMetadata?: { importedCss: Set<string> };
 };
 
@@ -38,7 +38,8 @@ export function startFiles(
   const out: StartFiles = {};
   for (const [address, module] of Object.entries(screens)) {
     const id = resolve(root, module);
-    const screen = chunks.find((c) => !c.isEntry && c.facadeModuleId === id);
+    // The chunk that holds the screen's module, whether the module is its facade or one of a group's.
+    const screen = chunks.find((c) => !c.isEntry && c.moduleIds.includes(id));
     if (!screen) throw new Error(`start preload: no chunk for ${module}`);
     const files = closure(screen.fileName).filter((f) => !loaded.has(f));
     out[address] = {

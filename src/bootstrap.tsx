@@ -34,7 +34,7 @@ async function resumesSession(router: AppRouter): Promise<boolean> {
  * page, then the root view.
  */
 export async function startApp(router: AppRouter): Promise<void> {
-  preloadEntry(router.top);
+  const firstScreen = preloadEntry(router.top);
   const [resumes] = await Promise.all([
     resumesSession(router),
     startLanguage(),
@@ -44,6 +44,9 @@ export async function startApp(router: AppRouter): Promise<void> {
   installDialogHost(router);
   if (Capacitor.isNativePlatform()) void listenToBackButton(router);
   else syncBrowserHistory(router);
+  // The first frame draws the first screen with its layer, in one pass, rather than an empty layer that React then
+  // fills on a second, sliced pass. A restored session's placeholder and its requests do not wait for that code.
+  if (!resumes) await firstScreen;
   const root = document.getElementById('root');
   if (!root) throw new Error('no #root element');
   createRoot(root).render(<MyApp router={router} />);

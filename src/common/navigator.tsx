@@ -37,15 +37,17 @@ function loadModule(route: RouteDef): Promise<ScreenModule> {
   return loading;
 }
 
-/** Starts loading the route's screen now, so that the first screen's code does not wait for the app's start-up. */
-export function preloadScreen(route: RouteDef | null): void {
-  if (route) loadModule(route).catch(() => {});
+/**
+ * Starts loading the route's screen now, so that the first screen's code does not wait for the app's start-up.
+ * Settles once the code is here or has failed (its screen then fetches it again when it is shown).
+ */
+export async function preloadScreen(route: RouteDef | null): Promise<void> {
+  if (route) await loadModule(route).catch(() => {});
 }
 
 /** `preloadScreen` for the entry's screen: at once, or as soon as its row is here. */
-export function preloadEntry(entry: RouteEntry): void {
-  if (entry.known) preloadScreen(entry.route);
-  else entry.arrival.then(preloadScreen, () => {});
+export function preloadEntry(entry: RouteEntry): Promise<void> {
+  return entry.known ? preloadScreen(entry.route) : entry.arrival.then(preloadScreen, () => {});
 }
 
 // One lazy component per route; it renders the entry's props.

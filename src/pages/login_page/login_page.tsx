@@ -55,6 +55,10 @@ export function LoginPage() {
   const router = useRouter();
   const s = useScreenState(() => new LoginPageState(loginUi));
   useEffect(preloadLoginSheets, []);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => s.afterFirstFrame());
+    return () => cancelAnimationFrame(frame);
+  }, [s]);
   const forgot = (
     <button type="button" className="login-page-link" onClick={() => void router.push('/forgotPassword')}>
       {l10n.forgotPassword}

@@ -5,6 +5,7 @@ import { provider } from '@/provider/app_providers';
 import { LocaleProvider } from '@/provider/locale_provider';
 import { UserInfoProvider } from '@/provider/user_info_provider';
 import { setUpStandinEnv } from '@/testing/standin_env';
+import { JPushUtils } from '@/utils/jpush_utils';
 import { StorageUtil } from '@/utils/storage_util';
 import { ToastUtil } from '@/utils/toast_util';
 import { LoginPageState, type LoginUi } from './login_page_state';
@@ -117,6 +118,28 @@ describe('the option boxes', () => {
     state.setAccount('packer');
     await new Promise((r) => setTimeout(r, 0));
     expect([state.account, state.password, state.rememberPassword]).toEqual(['packer', PASSWORD, true]);
+  });
+
+  it.each([
+    [true, 1],
+    [false, 0],
+    [null, 0],
+  ])('with remember %s reads the stored password %i times', async (remember, reads) => {
+    await StorageUtil.setString('login_password', PASSWORD);
+    if (remember === null) await StorageUtil.remove('remember_password');
+    else await StorageUtil.setBool('remember_password', remember);
+    const read = vi.spyOn(StorageUtil, 'getString');
+    await open();
+    expect(read.mock.calls.filter(([key]) => key === 'login_password')).toHaveLength(reads);
+  });
+
+  it('clears the push badge once its first frame is drawn, not while it opens', async () => {
+    const clear = vi.spyOn(JPushUtils.instance, 'clearBadge');
+    const state = await open();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(clear).not.toHaveBeenCalled();
+    state.afterFirstFrame();
+    await vi.waitFor(() => expect(clear).toHaveBeenCalledTimes(1));
   });
 
   it('releases the one-shot toast lock when it opens', async () => {

@@ -42,7 +42,11 @@ export class LoginPageState extends ScreenState {
     this.language = provider(LocaleProvider).language;
     ToastUtil.oneShotShowing = false;
     void this.readOptions();
-    // The push client is not the form's: it comes after it.
+  }
+
+  /** The view calls it once the form's first frame is drawn: the push client is not the form's, it comes after it. */
+  afterFirstFrame(): void {
+    if (!this.mounted) return;
     import('@/utils/jpush_utils').then(
       (m) => m.JPushUtils.instance.clearBadge(),
       () => {},
@@ -54,7 +58,8 @@ export class LoginPageState extends ScreenState {
       const remember = await StorageUtil.getBool('remember_password');
       const auto = await StorageUtil.getBool('auto_login');
       const account = await StorageUtil.getString('login_account');
-      const password = await StorageUtil.getString('login_password');
+      // The password is used only while remember is on: the secure store stays unread (and unloaded) otherwise.
+      const password = remember === true ? await StorageUtil.getString('login_password') : null;
       // What the user changed before the options arrived stays as typed.
       this.setState(() => {
         if (!this.edited.has('account')) this.account = account ?? '';
