@@ -83,6 +83,26 @@ test.describe('the busy overlay', () => {
     await expect(overlay).toBeHidden({ timeout: 4000 });
     await onShowcase(page);
   });
+
+  test('holds the keys that press the control under it: Enter or Space on the button that started it does not start it again', async ({
+    page,
+  }) => {
+    await openShowcase(page);
+    const button = screen(page).getByRole('button', { name: 'loading', exact: true });
+    const loads = screen(page).getByTestId('loads');
+    await button.focus();
+    await page.keyboard.press('Enter');
+    const overlay = page.locator('.loading-dialog-widget');
+    await expect(overlay).toBeVisible();
+    await expect(button).toBeFocused();
+    for (const key of ['Enter', ' ', 'Enter']) await page.keyboard.press(key);
+    await expect(loads).toHaveText('loads: 1');
+    await expect(overlay).toBeHidden({ timeout: 4000 });
+    // Taken down, the keys press it again.
+    await page.keyboard.press(' ');
+    await expect(loads).toHaveText('loads: 2');
+    await expect(overlay).toBeVisible();
+  });
 });
 
 test.describe('the message and confirmation dialogs', () => {

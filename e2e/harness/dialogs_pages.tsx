@@ -21,6 +21,8 @@ class DialogsShowcaseState extends ScreenState {
   lines = ['A', 'B'];
   quantity = '12.5';
   name = '';
+  /** How often the overlay was asked for: a press that got through it counts again. */
+  loads = 0;
   private ticket: LoadingTicket | undefined;
 
   private show(result: string): void {
@@ -28,6 +30,7 @@ class DialogsShowcaseState extends ScreenState {
   }
 
   loading(): void {
+    this.setState(() => this.loads++);
     this.ticket = LoadingUtils.showLoading(this);
     // A second request while one is up: dropped, and its take-down closes nothing.
     const second = LoadingUtils.showLoading(this, { message: 'second' });
@@ -155,6 +158,7 @@ function DialogsShowcase() {
       </p>
       <p data-testid="quantity">quantity: {s.quantity}</p>
       <p data-testid="name">name: {s.name}</p>
+      <p data-testid="loads">loads: {s.loads}</p>
     </div>
   );
 }

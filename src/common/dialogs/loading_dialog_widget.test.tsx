@@ -84,6 +84,48 @@ describe('the busy overlay on screen', () => {
     expect(taps).toBe(2);
   });
 
+  it('holds the keys that press a control, in its grace time as once drawn, and lets typing through', async () => {
+    const button = document.createElement('button');
+    const field = document.createElement('input');
+    const tick = document.createElement('input');
+    tick.type = 'checkbox';
+    document.body.prepend(button, field, tick);
+    const reached: string[] = [];
+    for (const el of [button, field, tick]) {
+      el.addEventListener('keydown', (e) => reached.push(`${el.tagName} ${(e as KeyboardEvent).key}`));
+    }
+    // [target, key, held]
+    const cases: Array<[HTMLElement, string, boolean]> = [
+      [button, 'Enter', true],
+      [button, ' ', true],
+      [field, 'Enter', true],
+      [field, ' ', false],
+      [field, 'a', false],
+      [tick, ' ', true],
+      [button, 'Tab', false],
+    ];
+    const press = () => {
+      reached.length = 0;
+      return cases.map(
+        ([el, key]) => !el.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true })),
+      );
+    };
+    const held = cases.map(([, , h]) => h);
+    const reachedWhenHeld = cases.filter(([, , h]) => !h).map(([el, key]) => `${el.tagName} ${key}`);
+
+    const quick = LoadingUtils.showLoadingWhenSlow();
+    expect(press()).toEqual(held);
+    expect(reached).toEqual(reachedWhenHeld);
+    await settle(LOADING_GRACE_MS + 50);
+    expect(box()).not.toBeNull();
+    expect(press()).toEqual(held);
+    expect(reached).toEqual(reachedWhenHeld);
+    LoadingUtils.dismissLoading(quick);
+    await boxGone();
+    expect(press()).toEqual(cases.map(() => false));
+    expect(reached).toHaveLength(cases.length);
+  });
+
   it('the upload variant shows the spinner alone; a take-down before it is drawn still closes it', async () => {
     const ticket = LoadingUtils.showUploadLoadingDialog();
     LoadingUtils.dismissLoading(ticket);

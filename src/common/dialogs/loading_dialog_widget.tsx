@@ -1,3 +1,4 @@
+import { typesText } from '@/utils/keyboard';
 import type { AppRouter } from '@/utils/navigator/router';
 import '@/common/widgets/spinner.css';
 import './loading_dialog_widget.css';
@@ -38,6 +39,20 @@ function holdTap(e: Event): void {
   if (e.type === 'click') e.preventDefault();
 }
 
+const KEYS = ['keydown', 'keyup'] as const;
+
+/**
+ * Stops the keys that press what has the focus: the mask takes taps, but Enter or Space on the button that started
+ * the work would start it again (a second post). Space in a text field is only typed; a scanner's code outside one is
+ * read before this, at the window.
+ */
+function holdKey(e: Event): void {
+  const key = (e as KeyboardEvent).key;
+  if (key !== 'Enter' && !(key === ' ' && !typesText(e.target))) return;
+  e.stopPropagation();
+  e.preventDefault();
+}
+
 /** The dimmed page and the box with the spinner and, when there is one, the message under it. */
 export function loadingOverlayElement(message: string): HTMLElement {
   const mask = document.createElement('div');
@@ -60,13 +75,15 @@ export function loadingOverlayElement(message: string): HTMLElement {
 
 /**
  * The overlay as plain elements over the page, faded in by CSS: no React root and no animation frames of its own,
- * so it costs a screen that is starting nothing while it waits. Neither a tap nor the back key closes it; a
- * take-down gives the back key back and removes it at once, opened or not. With a grace time it is drawn only once
- * that has passed; until then taps are held at the document, which costs no frame.
+ * so it costs a screen that is starting nothing while it waits. Neither a tap nor the back key closes it, and the keys
+ * that press a control are held while it is up; a take-down gives the back key back and removes it at once, opened or
+ * not. With a grace time it is drawn only once that has passed; until then taps are held at the document, which costs
+ * no frame.
  */
 export function loadingPresenter(router: AppRouter): LoadingPresenter {
   return ({ message, graceMs = 0, onShown, onClosed }) => {
     let removeBack: (() => void) | undefined = router.addBackHandler(() => true);
+    for (const type of KEYS) document.addEventListener(type, holdKey, true);
     let overlay: HTMLElement | undefined;
     let frame: number | undefined;
     let holding = false;
@@ -100,6 +117,7 @@ export function loadingPresenter(router: AppRouter): LoadingPresenter {
       clearTimeout(grace);
       if (frame !== undefined) cancelAnimationFrame(frame);
       release();
+      for (const type of KEYS) document.removeEventListener(type, holdKey, true);
       removeBack?.();
       removeBack = undefined;
       overlay?.remove();

@@ -1,14 +1,10 @@
 import { type CSSProperties, useEffect, useState } from 'react';
+import { typesText } from '@/utils/keyboard';
 
 /** Room kept between the lifted sheet's top and the top of what the keyboard leaves visible. */
 const TOP_GAP = 8;
 
 const NO_FIT: CSSProperties = {};
-
-const isTyped = (el: Element): el is HTMLElement =>
-  el instanceof HTMLTextAreaElement ||
-  (el instanceof HTMLInputElement && !['checkbox', 'radio', 'button', 'submit', 'reset', 'file'].includes(el.type)) ||
-  (el instanceof HTMLElement && el.isContentEditable);
 
 /**
  * What the on-screen keyboard covers of the window's foot. The app learns of the keyboard as Android's WebView and
@@ -43,7 +39,7 @@ export function useKeyboardFit(marker: string): CSSProperties {
       frame = requestAnimationFrame(() => {
         const body = document.querySelector(`.${marker}`);
         const field = document.activeElement;
-        if (!body || !field || !body.contains(field) || !isTyped(field)) {
+        if (!body || !field || !body.contains(field) || !typesText(field)) {
           setFit(NO_FIT);
           return;
         }
