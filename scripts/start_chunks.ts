@@ -106,13 +106,7 @@ export function namesFrom(code: string, pkg: string): Names {
   for (const [, clause] of code.matchAll(clauses)) {
     const braces = /^(?:type\s+)?\{([^}]*)\}$/.exec(clause.trim());
     if (!braces) return 'all';
-    for (const part of braces[1].split(',')) {
-      const name = part
-        .trim()
-        .replace(/^type\s+/, '')
-        .split(/\s+as\s+/)[0];
-      if (name) names.add(name);
-    }
+    for (const [name] of pairs(braces[1])) names.add(name);
   }
   return names.size > 0 ? names : 'all';
 }

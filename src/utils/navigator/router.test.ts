@@ -25,6 +25,15 @@ function table(extra: RouteDef[] = []): RouteDef[] {
 
 const state = (argument: unknown, location = '/x'): RouteState => ({ ...parseLocation(location), location, argument });
 
+/** The turns of the screen's side from now on (the describe block puts the side back after each test). */
+function recordTurns(): string[] {
+  const turns: string[] = [];
+  ScreenOrientationUtil.setSide(async (o) => {
+    turns.push(o);
+  });
+  return turns;
+}
+
 describe('a screen with nothing below it', () => {
   const home = { location: '/a', stays: ['/login'] };
 
@@ -248,10 +257,7 @@ describe('landscape screens and the detail marker', () => {
   });
 
   it('turns to landscape on entry and back to portrait on leaving', () => {
-    const turns: string[] = [];
-    ScreenOrientationUtil.setSide(async (o) => {
-      turns.push(o);
-    });
+    const turns = recordTurns();
     const web = landscape(
       page('/communal/customerWeb', 'w', screen, takes(), (s) => ({ url: s.argument })),
       (s) => String(s.argument).includes('landscape=1'),
@@ -292,10 +298,7 @@ describe('rows that come after the start', () => {
   });
 
   it('a path beyond the start waits for them, then has its row, its props, its argument and its show hook', async () => {
-    const turns: string[] = [];
-    ScreenOrientationUtil.setSide(async (o) => {
-      turns.push(o);
-    });
+    const turns = recordTurns();
     const rows = laterRows([landscape(page('/m', 'm', screen, takes(), (s) => ({ q: query(s, 'q') })))]);
     const router = new AppRouter(table(), '/a', [], undefined, rows.later);
     const given = new Material();
@@ -351,10 +354,7 @@ describe('rows that come after the start', () => {
   });
 
   it('show a screen covered before its row came only once it is on top again', async () => {
-    const turns: string[] = [];
-    ScreenOrientationUtil.setSide(async (o) => {
-      turns.push(o);
-    });
+    const turns = recordTurns();
     const rows = laterRows([landscape(page('/m', 'm', screen, takes()))]);
     const router = new AppRouter(table(), '/a', [], undefined, rows.later);
     router.open('/m');
