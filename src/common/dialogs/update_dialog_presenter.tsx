@@ -1,5 +1,5 @@
 import { Button, ProgressBar } from 'antd-mobile';
-import { useCallback, useEffect, useRef } from 'react';
+import { useShown } from '@/common/widgets/use_shown';
 import type { AppL10n } from '@/generated/l10n';
 import type { AppVersionModel } from '@/model/app_version_model';
 import { ApkDownloadUtils } from '@/utils/apk_download_utils';
@@ -19,18 +19,6 @@ export interface UpdateAppWidgetProps {
   onClose: () => void;
   /** Default: the navigator's current texts (the dialog is shown outside the views' tree). */
   l10n?: AppL10n;
-}
-
-/** While the view is on screen: true; once it has gone, false. */
-function useShown(): () => boolean {
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-  return useCallback(() => shown.current, []);
 }
 
 /** The update offer: picture, title, notes, and the actions of the download's progress. */

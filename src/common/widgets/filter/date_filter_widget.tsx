@@ -1,6 +1,7 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { flushSync } from 'react-dom';
 import { DatetimeDialogs } from '@/common/dialogs/datetime_dialogs';
+import { useShown } from '@/common/widgets/use_shown';
 import { useL10n } from '@/generated/l10n';
 import { DateTimeTool } from '@/utils/date_time_tool';
 import './filter.css';
@@ -43,13 +44,7 @@ export function DateFilterWidget({
   onSelect: (start: string, end: string) => void;
 }) {
   const [tag, setTag] = useState(() => initialDateTag(startDate, endDate));
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const shown = useShown();
 
   const selectDate = (i: number) => {
     // Highlighted before the screen hears of it.
@@ -60,7 +55,7 @@ export function DateFilterWidget({
   // The tag stays as it is until a range is picked; leaving the picker reports nothing.
   const chooseDateRange = () => {
     DatetimeDialogs.pickerDateTimeRange((start, end) => {
-      if (!mounted.current) return;
+      if (!shown()) return;
       flushSync(() => setTag(DATE_TAG_CUSTOM));
       onSelect(DateTimeTool.getDateTimeYMDStr(start), DateTimeTool.getDateTimeYMDStr(end));
     });

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { useShown } from '@/common/widgets/use_shown';
 import { useL10n } from '@/generated/l10n';
 import type { OrganizationModel } from '@/model/basic/organization_model';
 import { provider } from '@/provider/app_providers';
@@ -36,14 +37,8 @@ export function useOrganizationsEnabled(): boolean {
  * page does without the kit's wheels and sheets. A second tap while that code comes opens no second chooser.
  */
 function useChooseOrganization(selectedIds: string, onChoose: (organizations: OrganizationModel[]) => void) {
-  const shown = useRef(true);
+  const shown = useShown();
   const loading = useRef(false);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
   return async (anchor: HTMLElement | null) => {
     closeKeyboard();
     if (!anchor || loading.current) return;
@@ -54,9 +49,9 @@ function useChooseOrganization(selectedIds: string, onChoose: (organizations: Or
     } finally {
       loading.current = false;
     }
-    if (!shown.current) return;
+    if (!shown()) return;
     const chosen = await picker.PickerUtil.chooseOrganization(anchor, selectedIds);
-    if (chosen && shown.current) onChoose(chosen);
+    if (chosen && shown()) onChoose(chosen);
   };
 }
 

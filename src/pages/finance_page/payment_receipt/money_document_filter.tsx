@@ -1,6 +1,6 @@
-import { useEffect, useRef } from 'react';
 import { DATE_TAG_CUSTOM } from '@/common/widgets/filter/date_filter_widget';
 import { MultiTagFilterWidget, TagFilterWidget } from '@/common/widgets/filter/tag_filter_widget';
+import { useShown } from '@/common/widgets/use_shown';
 import { useL10n } from '@/generated/l10n';
 import { KeyValueModel } from '@/model/basic/card_row_model';
 import type { PayMethodModel } from '@/model/basic/option_models';
@@ -36,18 +36,12 @@ function AuditRow({ filter, onChanged }: MoneyFilterProps) {
 /** The document date: four preset tags and the custom range; the tag shown follows the filter's `dateType`. */
 function DateRow({ filter, onChanged, title }: MoneyFilterProps & { title: string }) {
   const l = useL10n();
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useShown();
   const labels = [l.unlimited, l.recentWeek, l.recentMonth, l.recentThreeMonth, l.custom];
   const tap = (tag: number) => {
     if (tag === DATE_TAG_CUSTOM) {
       chooseMoneyDateRange(filter, () => {
-        if (shown.current) onChanged();
+        if (shown()) onChanged();
       });
       return;
     }
