@@ -1,5 +1,5 @@
 import { readdirSync, readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { basename, resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import type { UserConfig } from 'vite';
 import { defineConfig } from 'vitest/config';
@@ -22,6 +22,13 @@ const START_SCREENS = {
   '/splashScreen': 'src/pages/login_page/splash_screen_page.tsx',
   '/login': 'src/pages/login_page/login_page.tsx',
 };
+
+// The chunks that keep their list of imports to preload: the start screens' and the main tabs' that follow the login.
+const PRELOADED = new RegExp(
+  `(^|/)(${[...new Set([...Object.values(START_SCREENS), 'src/pages/home_page/main_page.tsx'])]
+    .map((f) => basename(f, '.tsx'))
+    .join('|')})-`,
+);
 
 function buildFor(mode: string): UserConfig['build'] {
   if (mode === 'floor') {
@@ -76,8 +83,7 @@ export default defineConfig(({ mode }) => ({
       // the entry holds no list of every screen's chunks: those lists grew with each screen. The start-up screens keep
       // theirs, so that the login form's code arrives at once. Style sheets are always loaded with their screen.
       // The page's own entry keeps its list too: its static imports are fetched beside it, not after it is parsed.
-      resolveDependencies: (file, deps, { hostType }) =>
-        hostType === 'html' || /(^|\/)(login_page|splash_screen_page|main_page)-/.test(file) ? deps : [],
+      resolveDependencies: (file, deps, { hostType }) => (hostType === 'html' || PRELOADED.test(file) ? deps : []),
     },
   },
   test: {

@@ -1,7 +1,7 @@
 import { WhenLoaded } from '@/common/detail/when_loaded';
 import { useL10n } from '@/generated/l10n';
+import { useAfterFirstFrame } from '@/utils/after_first_frame';
 import { useScreenState } from '@/utils/use_screen_state';
-import { useAfterFirstFrame } from './after_first_frame';
 import { BusinessFlowChartWidget } from './business_flow_chart_widget';
 import { HomeCardTitle } from './home_card_title';
 import { ArrowRightIcon, ScanIcon, SearchIcon, TileArt } from './home_icons';

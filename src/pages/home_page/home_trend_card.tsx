@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { LocalHtmlWebView } from '@/common/widgets/chart/local_html_web_view';
-import { useAfterFirstFrame } from './after_first_frame';
+import { useAfterFirstFrame } from '@/utils/after_first_frame';
 import { HomeCardTitle } from './home_card_title';
 import { DownArrowIcon } from './home_icons';
 import type { HomeProducePageState, HomeReportInTrendState, HomeReportOutTrendState } from './home_trend_state';

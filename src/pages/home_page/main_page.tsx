@@ -1,6 +1,7 @@
 import { Badge, SafeArea } from 'antd-mobile';
 import { lazy, type ReactNode, Suspense, startTransition, useEffect, useState } from 'react';
 import { useL10n } from '@/generated/l10n';
+import { useAfterFirstFrameEffect } from '@/utils/after_first_frame';
 import { useRouteEntry, useRouter } from '@/utils/navigator/router_context';
 import { useScreenState } from '@/utils/use_screen_state';
 import { TabIcon, type TabKind } from './home_icons';
@@ -48,17 +49,13 @@ export function MainPage() {
   // never wait for their code (a screen whose tabs are still loading would hold its first frame back).
   const [allBuilt, setAllBuilt] = useState(false);
 
-  useEffect(() => {
-    // Once the first frame is on screen.
-    const frame = requestAnimationFrame(() => {
-      s.afterFirstFrame();
-      // The other modules' rows, so that the first screen opened from the tabs need not wait for them; after a failed
-      // fetch that screen asks again.
-      router.loadRoutes().catch(() => {});
-      // A transition: a tap in the meantime is answered before the rest is built.
-      startTransition(() => setAllBuilt(true));
-    });
-    return () => cancelAnimationFrame(frame);
+  useAfterFirstFrameEffect(() => {
+    s.afterFirstFrame();
+    // The other modules' rows, so that the first screen opened from the tabs need not wait for them; after a failed
+    // fetch that screen asks again.
+    router.loadRoutes().catch(() => {});
+    // A transition: a tap in the meantime is answered before the rest is built.
+    startTransition(() => setAllBuilt(true));
   }, [s, router]);
 
   useEffect(

@@ -2,6 +2,7 @@ import { Button, Input } from 'antd-mobile';
 import { useEffect } from 'react';
 import { useL10n } from '@/generated/l10n';
 import loginHead from '@/pages/login_page/images/login_head.svg';
+import { useAfterFirstFrameEffect } from '@/utils/after_first_frame';
 import { useRouter } from '@/utils/navigator/router_context';
 import { useScreenState } from '@/utils/use_screen_state';
 import { AgreementRow } from './agreement_links';
@@ -55,10 +56,7 @@ export function LoginPage() {
   const router = useRouter();
   const s = useScreenState(() => new LoginPageState(loginUi));
   useEffect(preloadLoginSheets, []);
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => s.afterFirstFrame());
-    return () => cancelAnimationFrame(frame);
-  }, [s]);
+  useAfterFirstFrameEffect(() => s.afterFirstFrame(), [s]);
   const forgot = (
     <button type="button" className="login-page-link" onClick={() => void router.push('/forgotPassword')}>
       {l10n.forgotPassword}
