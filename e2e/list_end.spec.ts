@@ -1,24 +1,23 @@
 // Where a paged list ends, in the browser against the stand-in: a page shorter than the page size, or one that brings
 // the rows to the total its answer gives, is the last; the footer then says so and no further page is asked for.
 import type { Page } from '@playwright/test';
+import { table } from '../standin/db';
 import type { Standin } from '../standin/server';
 import { expect, test } from './fixtures';
 import { submitSearch } from './text_fields';
+import { openHarnessAt } from './wedge';
 
-const HARNESS = '/e2e/harness/harness.html';
 const top = (page: Page) => page.locator('.nav-layer:not(.nav-layer-covered)');
 type Row = Record<string, unknown>;
 
 /** The route opened over what the main tabs load, logged in as the demo user. */
-async function open(page: Page, standin: Standin, to: string) {
-  await page.goto(`${HARNESS}?at=/home`);
-  await page.evaluate((t) => window.harness.StorageUtil.setString('token', t), standin.login('demo'));
-  await page.evaluate((p) => window.harness.router.openOnly(`/test/material/session?to=${encodeURIComponent(p)}`), to);
+function open(page: Page, standin: Standin, to: string) {
+  return openHarnessAt(page, standin.login('demo'), `/test/material/session?to=${encodeURIComponent(to)}`);
 }
 
 /** `count` rows of the demo company's seed table, written again under ids of their own where the seed has fewer. */
-function rowsOf(standin: Standin, table: string, count: number): Row[] {
-  const seed = (standin.db.tables[table] as Row[]).filter((r) => r.companyId === '1001');
+function rowsOf(standin: Standin, name: string, count: number): Row[] {
+  const seed = table<Row>(standin.db, name).filter((r) => r.companyId === '1001');
   return Array.from({ length: count }, (_, n) => ({ ...seed[n % seed.length], id: `${seed[n % seed.length].id}${n}` }));
 }
 

@@ -127,22 +127,15 @@ export abstract class EditingScreenState<W = void> extends ScanningScreenState<W
    * read marked done; a failure shows the one reload dialog and keeps every save blocked. True when applied. On a
    * screen still untouched, what it brings is what the screen opened with.
    */
-  protected async readStored<T>(name: string, fetch: () => Promise<T>, apply: (answer: T) => void): Promise<boolean> {
-    let answer: T;
-    try {
-      answer = await fetch();
-    } catch {
-      if (this.mounted) this.reads.failed();
-      return false;
-    }
-    if (!this.mounted) return false;
-    this.applyDefault(() =>
-      this.setState(() => {
+  protected readStored<T>(name: string, fetch: () => Promise<T>, apply: (answer: T) => void): Promise<boolean> {
+    return this.arrive(
+      fetch,
+      (answer) => {
         apply(answer);
         this.reads.read(name);
-      }),
+      },
+      () => this.reads.failed(),
     );
-    return true;
   }
 
   /**
@@ -150,11 +143,17 @@ export abstract class EditingScreenState<W = void> extends ScanningScreenState<W
    * lines read): on a screen still untouched when it arrives, what it brings is what the screen opened with; what the
    * user did meanwhile stays work. False when nothing was applied (the step failed, or the screen is gone).
    */
-  protected async openWith<T>(fetch: () => Promise<T>, apply: (answer: T) => void): Promise<boolean> {
+  protected openWith<T>(fetch: () => Promise<T>, apply: (answer: T) => void): Promise<boolean> {
+    return this.arrive(fetch, apply, () => {});
+  }
+
+  /** What a step of the opening brought, applied in one change as what the screen opened with while it is untouched. */
+  private async arrive<T>(fetch: () => Promise<T>, apply: (answer: T) => void, failed: () => void): Promise<boolean> {
     let answer: T;
     try {
       answer = await fetch();
     } catch {
+      if (this.mounted) failed();
       return false;
     }
     if (!this.mounted) return false;
