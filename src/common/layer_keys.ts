@@ -209,7 +209,7 @@ export function installLayerKeys(router: AppRouter, screens: HTMLElement): () =>
     router.handleBack();
   };
 
-  // A screen's back arrow carries `data-back-arrow`: the title bar's, or the one a full-screen view draws itself.
+  // A screen's back arrow carries `data-back-arrow`: the title bar's, or a full-screen view's own (title_bar.tsx).
   const backArrowShown = () =>
     [...screens.querySelectorAll<HTMLElement>('.nav-layer:not(.nav-layer-covered) [data-back-arrow]')].some(
       (el) => !el.closest('[inert]') && shown(el),
