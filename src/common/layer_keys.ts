@@ -33,7 +33,7 @@ export function lastFocusIn(screen: Element): HTMLElement | undefined {
 }
 
 /** Whether the focus may go back to `el`: still there, taking input, and no text field (the soft keyboard). */
-function canTakeFocusBack(el: Element | null | undefined): el is HTMLElement {
+export function canTakeFocusBack(el: Element | null | undefined): el is HTMLElement {
   return el instanceof HTMLElement && el.isConnected && !el.closest('[inert]') && !el.matches(TEXT_FIELD);
 }
 
