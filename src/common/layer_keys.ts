@@ -33,7 +33,7 @@ export function lastFocusIn(screen: Element): HTMLElement | undefined {
 }
 
 /** Whether the focus may go back to `el`: still there, taking input, and no text field (the soft keyboard). */
-function canTakeFocusBack(el: Element | null | undefined): el is HTMLElement {
+export function canTakeFocusBack(el: Element | null | undefined): el is HTMLElement {
   return el instanceof HTMLElement && el.isConnected && !el.closest('[inert]') && !el.matches(TEXT_FIELD);
 }
 
@@ -209,7 +209,7 @@ export function installLayerKeys(router: AppRouter, screens: HTMLElement): () =>
     router.handleBack();
   };
 
-  // A screen's back arrow carries `data-back-arrow`: the title bar's, or the one a full-screen view draws itself.
+  // A screen's back arrow carries `data-back-arrow`: the title bar's, or a full-screen view's own (title_bar.tsx).
   const backArrowShown = () =>
     [...screens.querySelectorAll<HTMLElement>('.nav-layer:not(.nav-layer-covered) [data-back-arrow]')].some(
       (el) => !el.closest('[inert]') && shown(el),

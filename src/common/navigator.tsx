@@ -11,12 +11,12 @@ import {
 } from 'react';
 import { TitleBar } from '@/common/widgets/title_bar';
 import { AppL10n, useL10n } from '@/generated/l10n';
-import { closeKeyboard, TEXT_FIELD } from '@/utils/keyboard';
+import { closeKeyboard } from '@/utils/keyboard';
 import { LostArgument, RouteArgumentLost } from '@/utils/navigator/carried_argument';
 import type { AppRouter, RouteDef, RouteEntry, ScreenModule } from '@/utils/navigator/router';
 import { RouteEntryContext, RouterContext, useRouter } from '@/utils/navigator/router_context';
 import { useNotifier } from '@/utils/use_notifier';
-import { installLayerKeys, lastFocusIn } from './layer_keys';
+import { canTakeFocusBack, installLayerKeys, lastFocusIn } from './layer_keys';
 
 // Each screen's code loads on first use (or when `preloadScreen` asks for it sooner), once, and with it the texts
 // that its code reads: fetched side by side, the screen renders when both are here, so no label waits for its text.
@@ -185,7 +185,7 @@ const SETTLING = 'nav-layer-settling';
  * the keys go on from there; never to a text field, which would bring up the soft keyboard unasked.
  */
 function restoreFocus(element: Element | null, layer: HTMLElement | null): void {
-  if (!(element instanceof HTMLElement) || !layer?.contains(element) || element.matches(TEXT_FIELD)) return;
+  if (!canTakeFocusBack(element) || !layer?.contains(element)) return;
   if (document.activeElement && document.activeElement !== document.body) return;
   element.focus({ preventScroll: true });
 }

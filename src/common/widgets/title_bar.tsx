@@ -16,6 +16,36 @@ export interface TitleBarProps {
 }
 
 /**
+ * The back arrow a full-screen view draws itself over its content, with no title bar: a named button, and while it
+ * shows, Escape on the screen goes back as with the title bar's (`data-back-arrow`, layer_keys.ts).
+ */
+export function BackArrow({
+  className,
+  size,
+  testId,
+  onBack,
+}: {
+  className: string;
+  size: number;
+  testId?: string;
+  onBack: () => void;
+}) {
+  const l10n = useL10n();
+  return (
+    <button
+      type="button"
+      className={className}
+      data-back-arrow=""
+      aria-label={l10n.back}
+      data-testid={testId}
+      onClick={onBack}
+    >
+      <BackIcon size={size} />
+    </button>
+  );
+}
+
+/**
  * The title bar of every screen, drawn as the kit's bar: the back arrow, the title and the right side. The arrow is a
  * named button in the tab order; while it shows, Escape on the screen goes back as the system back does (layer_keys.ts).
  */

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { BackIcon } from '@/common/widgets/media/media_icons';
+import { BackArrow } from '@/common/widgets/title_bar';
 import { useL10n } from '@/generated/l10n';
 import type { RouteState } from '@/utils/navigator/router';
 import { useRouter } from '@/utils/navigator/router_context';
@@ -61,16 +61,7 @@ export default function CustomWebPage(props: CustomWebPageProps) {
           }}
         />
       )}
-      <button
-        type="button"
-        className="custom-web-back"
-        data-back-arrow=""
-        aria-label={l10n.back}
-        data-testid="custom-web-back"
-        onClick={() => router.pop()}
-      >
-        <BackIcon size={22} />
-      </button>
+      <BackArrow className="custom-web-back" size={22} testId="custom-web-back" onBack={() => router.pop()} />
     </div>
   );
 }

@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { BackIcon } from '@/common/widgets/media/media_icons';
-import { useL10n } from '@/generated/l10n';
+import { BackArrow } from '@/common/widgets/title_bar';
 import { DecimalTool } from '@/utils/decimal_tool';
 import { argMap, key } from '@/utils/navigator/route_args';
 import type { RouteState } from '@/utils/navigator/router';
@@ -25,7 +24,6 @@ export function displaySize(
 /** One video full screen, upright, played once without controls. */
 export function VideoPlayerWidget({ url }: VideoPlayerWidgetProps) {
   const router = useRouter();
-  const l10n = useL10n();
   const video = useRef<HTMLVideoElement>(null);
   const [rotation, setRotation] = useState<number | undefined>(undefined);
   const [size, setSize] = useState<{ width: number; height: number } | undefined>(undefined);
@@ -56,15 +54,7 @@ export function VideoPlayerWidget({ url }: VideoPlayerWidgetProps) {
   return (
     <div className="video-player">
       <div className="video-player-bar">
-        <button
-          type="button"
-          className="video-player-back"
-          data-back-arrow=""
-          aria-label={l10n.back}
-          onClick={() => router.pop()}
-        >
-          <BackIcon size={24} />
-        </button>
+        <BackArrow className="video-player-back" size={24} onBack={() => router.pop()} />
       </div>
       {!size && <Spinner className="video-player-spinner" color="white" />}
       <div

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import type { KeyValueModel } from '@/model/basic/card_row_model';
 import { type CardColor, cardColorCss } from './card_color';
 import { CardColumnWidget } from './card_column_widget';
-import { useCardHead } from './opening_card';
+import { CardHead } from './opening_card';
 import './card_widget.css';
 
 // In a file of their own, so that a view that only colours (the empty list's picture) does not bring the card's rows.
@@ -24,13 +24,13 @@ export function CardHeading({
   titleWraps?: boolean;
 }) {
   return (
-    <div className="card-heading" {...useCardHead()}>
+    <CardHead className="card-heading">
       <div className="card-title-line">
         <span className="card-accent-bar" />
         <span className={titleWraps ? 'card-title card-title-wrap' : 'card-title'}>{title}</span>
       </div>
       {subtitle}
-    </div>
+    </CardHead>
   );
 }
 

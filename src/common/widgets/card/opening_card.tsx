@@ -1,13 +1,13 @@
 import { createContext, type MouseEvent, type ReactNode, useContext } from 'react';
-import { type ButtonByKeys, buttonByKeys } from '@/common/widgets/press_keys';
+import { buttonByKeys } from '@/common/widgets/press_keys';
 
 const CardOpens = createContext<(() => void) | null>(null);
 
 /**
  * A card that opens something on a tap (its document, its record): a tap anywhere on it opens it, and for the keys
  * its head is a button named by what the head shows (the title and the document number), which Enter or Space opens.
- * The card's own buttons stay buttons of their own after it. The shared card heads take the part themselves; a card
- * with a head of its own draws it as a `CardHead`.
+ * The card's own buttons stay buttons of their own after it. Its head is a `CardHead`: the shared card heads draw
+ * theirs so, and a card with a head of its own too.
  */
 export function OpeningCard({
   onOpen,
@@ -37,19 +37,11 @@ export function OpeningCard({
 
 const NOT_OPENING = {};
 
-/**
- * What a card's head spreads on itself: inside an `OpeningCard`, the button that opens it by the keys; else nothing.
- * Called from a component drawn inside the card (the card's provider is not above the card's own component).
- */
-export function useCardHead(): ButtonByKeys | Record<string, never> {
-  const open = useContext(CardOpens);
-  return open ? buttonByKeys(open) : NOT_OPENING;
-}
-
-/** A card's own head (not one of the shared card heads): in an `OpeningCard`, the button that opens it by the keys. */
+/** A card's head: in an `OpeningCard`, the button that opens it by the keys; elsewhere a plain block. */
 export function CardHead({ className, children }: { className: string; children: ReactNode }) {
+  const open = useContext(CardOpens);
   return (
-    <div className={className} {...useCardHead()}>
+    <div className={className} {...(open ? buttonByKeys(open) : NOT_OPENING)}>
       {children}
     </div>
   );

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { BackIcon } from '@/common/widgets/media/media_icons';
+import { BackArrow } from '@/common/widgets/title_bar';
 import { useL10n } from '@/generated/l10n';
 import type { RouteState } from '@/utils/navigator/router';
 import { useRouteEntry, useRouter } from '@/utils/navigator/router_context';
@@ -13,7 +13,6 @@ import './scan_page.css';
 export default function ScanPage(props: ScanPageProps) {
   const s = useScreenState(() => new ScanPageState(props));
   const router = useRouter();
-  const l10n = useL10n();
   const entry = useRouteEntry();
   const host = useRef<HTMLDivElement>(null);
 
@@ -38,16 +37,7 @@ export default function ScanPage(props: ScanPageProps) {
     <div className="scan-page">
       <div className="scan-page-preview" ref={host} />
       {s.cameraMissing ? <TypedCode s={s} /> : null}
-      <button
-        type="button"
-        className="scan-page-back"
-        data-back-arrow=""
-        aria-label={l10n.back}
-        data-testid="scan-back"
-        onClick={() => s._handlePop()}
-      >
-        <BackIcon size={26} />
-      </button>
+      <BackArrow className="scan-page-back" size={26} testId="scan-back" onBack={() => s._handlePop()} />
     </div>
   );
 }

@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { BackIcon } from '@/common/widgets/media/media_icons';
+import { BackArrow } from '@/common/widgets/title_bar';
 import { useL10n } from '@/generated/l10n';
 import { useRouter } from '@/utils/navigator/router_context';
 import { useScreenState } from '@/utils/use_screen_state';
@@ -31,16 +31,7 @@ export function EzvizPlayerPage(props: EzvizPlayerProps) {
         onLoad={() => s.onPageFinished((frame.current?.contentWindow as PlayerWindow | null) ?? null)}
       />
       {note === null ? null : <p className="ezviz-player-note">{note}</p>}
-      <button
-        type="button"
-        className="ezviz-player-back"
-        data-back-arrow=""
-        aria-label={l10n.back}
-        data-testid="player-back"
-        onClick={() => router.pop()}
-      >
-        <BackIcon size={24} />
-      </button>
+      <BackArrow className="ezviz-player-back" size={24} testId="player-back" onBack={() => router.pop()} />
     </div>
   );
 }

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { BackIcon } from '@/common/widgets/media/media_icons';
+import { BackArrow } from '@/common/widgets/title_bar';
 import { useL10n } from '@/generated/l10n';
 import { useRouter } from '@/utils/navigator/router_context';
 import { useScreenState } from '@/utils/use_screen_state';
@@ -20,16 +20,7 @@ export function RealTimeSortingBoardPage(props: SortingBoardProps) {
   return (
     <div className="sorting-board" data-testid="sorting-board">
       <div className="sorting-board-top">
-        <button
-          type="button"
-          className="sorting-board-back"
-          data-back-arrow=""
-          aria-label={l10n.back}
-          data-testid="board-back"
-          onClick={() => router.pop()}
-        >
-          <BackIcon size={24} />
-        </button>
+        <BackArrow className="sorting-board-back" size={24} testId="board-back" onBack={() => router.pop()} />
         <div className="sorting-board-tabs" role="tablist">
           {labels.map((label, i) => (
             <button
