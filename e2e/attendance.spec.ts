@@ -17,7 +17,7 @@ const sheet = (page: Page) => page.getByTestId('attendance-sheet');
 const chip = (page: Page, name: string) => sheet(page).getByRole('button', { name, exact: true });
 const bodies = (standin: Standin, path: string) =>
   standin.requests.filter((r) => r.path === path).map((r) => r.body as Row);
-// Only the page-1 asks count here: the reloads.
+// A short page may be followed by a page-2 ask that finds nothing more; only the reloads count here.
 const reloads = (standin: Standin, path: string) => bodies(standin, path).filter((b) => b.pageNum === 1);
 
 const pad = (n: number) => String(n).padStart(2, '0');

@@ -295,7 +295,7 @@ test.describe('master-data choosers', () => {
     await shot(page, 'sales-price-panel-zh');
     await page.locator('.filter-dialog-body').getByRole('button', { name: '确定' }).click();
     await expect
-      // The filter's ask is the last page-1 ask.
+      // A short page 1 may be followed by a look for page 2 (the list ends when a page comes back empty).
       .poll(
         () =>
           standin.requests

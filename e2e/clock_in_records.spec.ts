@@ -23,7 +23,7 @@ const pickerConfirm = (page: Page) => picker(page).locator('.adm-picker-header-b
 
 const requestsTo = (standin: Standin, path: string, method?: string) =>
   standin.requests.filter((r) => r.path === path && (!method || r.method === method));
-// Only the page-1 asks count here: the reloads.
+// A short page may be followed by a page-2 ask that finds nothing more; only the reloads count here.
 const reloads = (standin: Standin) => requestsTo(standin, 'records/list').filter((r) => (r.body as Row).pageNum === 1);
 
 async function settle(page: Page) {

@@ -30,7 +30,7 @@ const row = (page: Page, label: string) =>
     .first();
 const requestsTo = (standin: Standin, path: string, method?: string) =>
   standin.requests.filter((r) => r.path === path && (method === undefined || r.method === method));
-/** Page-1 asks only. */
+/** Page-1 asks only: a short page may be followed by a page-2 ask that finds nothing. */
 const reloads = (standin: Standin) => requestsTo(standin, LIST).filter((r) => (r.body as Row)?.pageNum === 1);
 
 async function shot(page: Page, name: string) {

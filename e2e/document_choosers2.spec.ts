@@ -217,7 +217,7 @@ test.describe('the other document choosers', () => {
     await expect(boxes.nth(1)).toHaveAttribute('placeholder', '采购订单号');
     await submitSearch(boxes.nth(1), 'CGDD20240604001');
     await expect(rows(page)).toHaveCount(1);
-    // The search is the last page-1 ask.
+    // A short page may be followed by a page-2 ask that finds nothing; the search is the last page-1 ask.
     const pageOnes = requestsTo(standin, 'purchaseReturn/list-increase').filter((r) => r.query.pageNum === '1');
     expect(pageOnes.at(-1)?.query).toEqual({
       pageNum: '1',

@@ -26,7 +26,7 @@ const filterBar = (page: Page) => top(page).locator('.filter-bar > button');
 const picker = (page: Page) => page.locator('.date-time-picker');
 const pressed = (page: Page) => panel(page).locator('button[aria-pressed="true"]');
 
-// Only the page-1 asks count: the reloads.
+// A short page may be followed by a page-2 ask that finds nothing more; only the reloads count.
 const reloads = (standin: Standin) =>
   standin.requests.filter((r) => r.path === LIST && (r.body as Body | undefined)?.pageNum === 1);
 

@@ -20,7 +20,7 @@ const dialog = (page: Page) => page.locator('.adm-center-popup-body:has(.message
 const button = (page: Page, name: string) => top(page).getByRole('button', { name, exact: true });
 const requestsTo = (standin: Standin, path: string, method?: string) =>
   standin.requests.filter((r) => r.path === path && (!method || r.method === method));
-// Only the page-1 asks count.
+// A short page may be followed by a page-2 ask that finds nothing more; only the page-1 asks count.
 const pageOnes = (standin: Standin) =>
   requestsTo(standin, LIST).filter((r) => (r.body as { pageNum: number }).pageNum === 1);
 const actions = (card: ReturnType<typeof cards>) => card.locator('.text-button-panel-button');

@@ -1,5 +1,6 @@
-// Where a paged list ends, in the browser against the stand-in: a page shorter than the page size, or one that brings
-// the rows to the total its answer gives, is the last; the footer then says so and no further page is asked for.
+// Where a paged list ends, in the browser against the stand-in: only an empty page ends it. A page shorter than the
+// page size, or one that brings the rows to the total its answer gives, leaves it open, so the next page is asked and
+// its empty answer ends the list; the footer then says so and nothing further is asked.
 import type { Page } from '@playwright/test';
 import { table } from '../standin/db';
 import type { Standin } from '../standin/server';
@@ -37,79 +38,86 @@ async function toTheEnd(page: Page) {
 const MATERIALS = 'stock/material/list';
 const RETURNS = 'purchaseReturn/list-increase';
 
-const KINDS: ReadonlyArray<{
-  name: string;
-  at: string;
-  path: string;
-  card: string;
-  /** What is typed into the list's search first. */
-  search?: { hint: string; text: string };
-  /** The first page's answer, where the seed's is not the case. */
-  answer?: (standin: Standin) => unknown;
-  /** The cards at the end; undefined: not counted. */
-  cards?: number;
-  pages: number[];
-}> = [
-  {
-    name: 'with a total: seven found by a search',
-    at: '/base/material',
-    path: MATERIALS,
-    card: 'material-card',
-    search: { hint: '请输入名称/编码/型号/规格', text: '梨' },
-    cards: 7,
-    pages: [1, 1],
-  },
-  {
-    name: 'with a total: a full page that is the whole total',
-    at: '/base/material',
-    path: MATERIALS,
-    card: 'material-card',
-    answer: (standin) => ({ code: 200, msg: '查询成功', rows: rowsOf(standin, 'materials', 20), total: 20 }),
-    cards: 20,
-    pages: [1],
-  },
-  {
-    name: 'with a total: full pages below the total, then the rest',
-    at: '/base/material',
-    path: MATERIALS,
-    card: 'material-card',
-    pages: [1, 2, 3],
-  },
-  {
-    name: 'without a total: a short page',
-    at: '/choose/purchase/return',
-    path: RETURNS,
-    card: 'document-card',
-    cards: 4,
-    pages: [1],
-  },
-  {
-    name: 'without a total: a full page, then an empty one',
-    at: '/choose/purchase/return',
-    path: RETURNS,
-    card: 'document-card',
-    answer: (standin) => ({ code: 200, msg: '查询成功', data: rowsOf(standin, 'purchase_returns', 20) }),
-    cards: 20,
-    pages: [1, 2],
-  },
-];
-
 test.describe('the end of a paged list', () => {
+  test('seven materials found by a search: the footer still offers more, a pull-up asks page 2, and its empty answer ends the list', async ({
+    page,
+    standin,
+  }) => {
+    await open(page, standin, '/base/material');
+    const cards = top(page).getByTestId('material-card');
+    await expect(cards.first()).toBeVisible({ timeout: 15_000 });
+    standin.clearRequests();
+    await submitSearch(top(page).getByPlaceholder('请输入名称/编码/型号/规格'), '梨');
+    await expect(cards).toHaveCount(7);
+    const footer = top(page).getByTestId('list-footer');
+    // Seven of a total of seven, yet not the end: the footer offers more until the next page has answered.
+    const searched = () => standin.requests.filter((r) => r.path === MATERIALS && (r.body as Row).keyword === '梨');
+    expect(searched().map((r) => (r.body as Row).pageNum)).toEqual([1]);
+    await expect(footer).toHaveText('上拉加载更多');
+    await toTheEnd(page);
+    await expect(cards).toHaveCount(7);
+    expect(searched().map((r) => (r.body as Row).pageNum)).toEqual([1, 2]);
+    // The end reached asks for nothing more.
+    await footer.scrollIntoViewIfNeeded();
+    await page.waitForTimeout(500);
+    expect(searched()).toHaveLength(2);
+  });
+
+  const KINDS: ReadonlyArray<{
+    name: string;
+    at: string;
+    path: string;
+    card: string;
+    /** The answers of the first pages in turn, where the seed's are not the case. */
+    answers?: (standin: Standin) => unknown[];
+    /** The cards at the end; undefined: not counted. */
+    cards?: number;
+    pages: number[];
+  }> = [
+    {
+      name: 'with a total: a full page that is the whole total, then an empty one',
+      at: '/base/material',
+      path: MATERIALS,
+      card: 'material-card',
+      answers: (standin) => [
+        { code: 200, msg: '查询成功', rows: rowsOf(standin, 'materials', 20), total: 20 },
+        { code: 200, msg: '查询成功', rows: [], total: 20 },
+      ],
+      cards: 20,
+      pages: [1, 2],
+    },
+    {
+      name: 'without a total: a short page, then an empty one',
+      at: '/choose/purchase/return',
+      path: RETURNS,
+      card: 'document-card',
+      cards: 4,
+      pages: [1, 2],
+    },
+    {
+      name: 'without a total: a full page, then an empty one',
+      at: '/choose/purchase/return',
+      path: RETURNS,
+      card: 'document-card',
+      answers: (standin) => [{ code: 200, msg: '查询成功', data: rowsOf(standin, 'purchase_returns', 20) }],
+      cards: 20,
+      pages: [1, 2],
+    },
+  ];
+
   for (const kind of KINDS) {
-    test(`${kind.name}: the footer says there is no more, and no page after the last is asked for`, async ({
+    test(`${kind.name}: the empty page ends the list, and nothing after it is asked for`, async ({
       page,
       standin,
     }) => {
-      const { answer, search } = kind;
-      if (answer && !search) standin.override({ path: kind.path, body: answer(standin) });
+      for (const body of kind.answers?.(standin) ?? []) standin.override({ path: kind.path, body });
       await open(page, standin, kind.at);
       const cards = top(page).getByTestId(kind.card);
       await expect(cards.first()).toBeVisible({ timeout: 15_000 });
-      if (search) await submitSearch(top(page).getByPlaceholder(search.hint), search.text);
       if (kind.cards !== undefined) await expect(cards).toHaveCount(kind.cards);
       await toTheEnd(page);
       if (kind.cards !== undefined) await expect(cards).toHaveCount(kind.cards);
-      // The footer says so at once: the end reached asks for nothing more.
+      await page.waitForTimeout(300);
       expect(pagesAsked(standin, kind.path)).toEqual(kind.pages);
       await expect(top(page).getByText('上拉加载更多')).toHaveCount(0);
     });

@@ -90,16 +90,16 @@ test.describe('customers', () => {
     await shot(page, 'customer-list-zh');
     await list.evaluate((e) => e.scrollTo(0, e.scrollHeight));
     await expect(customerCards(page)).toHaveCount(30);
-    // A second page shorter than 20 is the last: nothing more is asked.
+    await list.evaluate((e) => e.scrollTo(0, e.scrollHeight));
     await expect(top(page).getByText('没有更多数据了')).toBeVisible();
     const lists = requestsTo(standin, 'crm/customer/list');
-    expect(lists.map((r) => r.query.pageNum)).toEqual(['1', '2']);
+    expect(lists.map((r) => r.query.pageNum)).toEqual(['1', '2', '3']);
     expect(lists.every((r) => r.query.pageSize === '20')).toBe(true);
 
     await list.evaluate((e) => e.scrollTo(0, 0));
     await pullDown(page, list);
-    await expect.poll(() => requestsTo(standin, 'crm/customer/list').length).toBe(3);
-    expect(requestsTo(standin, 'crm/customer/list')[2].query.pageNum).toBe('1');
+    await expect.poll(() => requestsTo(standin, 'crm/customer/list').length).toBe(4);
+    expect(requestsTo(standin, 'crm/customer/list')[3].query.pageNum).toBe('1');
     await expect(customerCards(page)).toHaveCount(20);
 
     await toEnglish(page, 'Customer');
@@ -274,12 +274,13 @@ test.describe('suppliers', () => {
     await shot(page, 'supplier-list-zh');
     await list.evaluate((e) => e.scrollTo(0, e.scrollHeight));
     await expect(supplierCards(page)).toHaveCount(30);
+    await list.evaluate((e) => e.scrollTo(0, e.scrollHeight));
     await expect(top(page).getByText('没有更多数据了')).toBeVisible();
     await list.evaluate((e) => e.scrollTo(0, 0));
     await pullDown(page, list);
     const lists = () => requestsTo(standin, 'stock/supplier/listWithFarmer');
-    await expect.poll(() => lists().length).toBe(3);
-    expect(lists().map((r) => r.query.pageNum)).toEqual(['1', '2', '1']);
+    await expect.poll(() => lists().length).toBe(4);
+    expect(lists().map((r) => r.query.pageNum)).toEqual(['1', '2', '3', '1']);
     await toEnglish(page, 'Supplier');
     await shot(page, 'supplier-list-en');
     await page.evaluate(() => window.harness.locale().setLocale('zh'));

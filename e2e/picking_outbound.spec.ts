@@ -228,7 +228,7 @@ test.describe('picking outbound', () => {
     standin,
   }) => {
     await openList(page, standin);
-    // Reloads are page-1 asks.
+    // Reloads are page-1 asks: a short page may be followed by a page-2 ask that finds nothing.
     const lists = () =>
       standin.requests.filter(
         (r) => r.path === 'produceReceiveOutbound/list' && (r.body as { pageNum: number }).pageNum === 1,

@@ -28,7 +28,7 @@ const toast = (page: Page) => page.locator('.adm-toast-main');
 
 const requestsTo = (standin: Standin, path: string, method?: string) =>
   standin.requests.filter((r) => r.path === path && (!method || r.method === method));
-// Only the page-1 asks count here: the reloads.
+// A short page may be followed by a page-2 ask that finds nothing more; only the reloads count here.
 const reloads = (standin: Standin) => requestsTo(standin, LIST).filter((r) => r.query.pageNum === '1');
 
 async function shot(page: Page, name: string) {

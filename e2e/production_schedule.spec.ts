@@ -335,7 +335,7 @@ test.describe('the schedule list', () => {
     await panel.getByRole('button', { name: '已执行', exact: true }).click();
     await panel.getByRole('button', { name: '确定' }).click();
     await expect(planCards(page)).toHaveCount(2);
-    // The filter's ask is the last page-1 ask.
+    // A short page 1 may be followed by a look for page 2 (the list ends when a page comes back empty).
     const firstPages = requestsTo(standin, LIST).filter((r) => (r.body as { pageNum?: number }).pageNum === 1);
     expect(firstPages.at(-1)?.body).toEqual({ pageNum: 1, pageSize: 20, status: '2' });
   });

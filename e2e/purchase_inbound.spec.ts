@@ -23,7 +23,7 @@ const button = (page: Page, name: string) => top(page).getByRole('button', { nam
 const allocation = (page: Page) => page.locator('.allocation-warehouse .adm-dialog-body');
 const saves = (standin: Standin) =>
   standin.requests.filter((r) => r.path.startsWith('purchaseInOrder') && r.method !== 'GET' && r.path !== LIST);
-// Only the page-1 asks count here: the reloads.
+// A short page may be followed by a page-2 ask that finds nothing more; only the reloads count here.
 const reloads = (standin: Standin) => standin.requests.filter((r) => r.path === LIST && (r.body as Row).pageNum === 1);
 
 async function openList(page: Page, standin: Standin) {

@@ -44,7 +44,7 @@ async function shot(page: Page, name: string) {
 }
 
 /** The purchase order list after the user's rights, organisations and company switches have loaded. */
-// Only the page-1 asks count here: the reloads.
+// A short page may be followed by a page-2 ask that finds nothing more; only the reloads count here.
 const reloads = (standin: Standin) => requestsTo(standin, LIST).filter((r) => r.query.pageNum === '1');
 
 async function openList(page: Page, standin: Standin) {

@@ -25,7 +25,7 @@ const dialog = (page: Page) => page.locator('.adm-center-popup-body:has(.message
 const button = (page: Page, name: string) => top(page).getByRole('button', { name, exact: true });
 const requestsTo = (standin: Standin, path: string, method?: string) =>
   standin.requests.filter((r) => r.path === path && (!method || r.method === method));
-// Only the page-1 asks count here: the reloads.
+// A short page may be followed by a page-2 ask that finds nothing more; only the reloads count here.
 const reloads = (standin: Standin) => requestsTo(standin, PAGE).filter((r) => (r.body as Row).pageNum === 1);
 
 async function shot(page: Page, name: string) {

@@ -119,9 +119,9 @@ test.describe('the sale order list', () => {
     const list = top(page).getByTestId('sale-order-list');
     await list.evaluate((e) => e.scrollTo(0, e.scrollHeight));
     await expect(cards(page)).toHaveCount(24);
-    // A second page shorter than 20 is the last: nothing more is asked.
+    await list.evaluate((e) => e.scrollTo(0, e.scrollHeight));
     await expect(top(page).getByText('没有更多数据了')).toBeVisible();
-    expect(requestsTo(standin, LIST).map((r) => r.query.pageNum)).toEqual(['1', '2']);
+    expect(requestsTo(standin, LIST).map((r) => r.query.pageNum)).toEqual(['1', '2', '3']);
     expect(consoleLines.filter((l) => /error/i.test(l))).toEqual([]);
   });
 

@@ -175,7 +175,7 @@ test.describe('scan-piece documents', () => {
     const search = top(page).getByTestId('piece-code-search').locator('.search-bar-input');
     await submitSearch(search, 'JJ2406000103');
     await expect(codes).toHaveCount(1);
-    // The search's page 1.
+    // The search's page 1: a short page may be followed by a page-2 ask that finds nothing.
     const pageOnes = requestsTo(standin, 'pieceworkCodeManage/list').filter(
       (r) => (r.body as { pageNum?: number }).pageNum === 1,
     );

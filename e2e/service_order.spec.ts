@@ -14,7 +14,7 @@ const cards = (page: Page) => top(page).getByTestId('service-order-card');
 const tab = (page: Page, name: RegExp) => top(page).getByRole('tab', { name });
 const toast = (page: Page) => page.locator('.adm-toast-main');
 const requestsTo = (standin: Standin, path: string) => standin.requests.filter((r) => r.path === path);
-// Only the page-1 asks count.
+// A short page may be followed by a page-2 ask that finds nothing more; only the page-1 asks count.
 const pageOnes = (standin: Standin) =>
   requestsTo(standin, LIST).filter((r) => (r.body as { pageNum: number }).pageNum === 1);
 

@@ -23,7 +23,7 @@ const row = (page: Page, label: string) => top(page).locator('.form-row').filter
 
 const requestsTo = (standin: Standin, path: string, method?: string) =>
   standin.requests.filter((r) => r.path === path && (!method || r.method === method));
-// Only the page-1 asks count here: the reloads.
+// A short page may be followed by a page-2 ask that finds nothing more; only the reloads count here.
 const reloads = (standin: Standin) =>
   requestsTo(standin, LIST).filter((r) => (r.body as { pageNum?: number }).pageNum === 1);
 

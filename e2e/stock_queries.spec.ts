@@ -19,7 +19,7 @@ const panel = (page: Page) => page.locator('.filter-dialog-body');
 const search = (page: Page) => top(page).locator('.search-bar-input');
 
 const requestsTo = (standin: Standin, path: string) => standin.requests.filter((r) => r.path === path);
-// Only the page-1 asks count here: the reloads.
+// A short page may be followed by a page-2 ask that finds nothing more; only the reloads count here.
 const reloads = (standin: Standin, path: string) =>
   requestsTo(standin, path).filter((r) => (r.body as Row | undefined)?.pageNum === 1);
 const lastReload = (standin: Standin, path: string) => reloads(standin, path).at(-1)?.body as Row;
@@ -275,7 +275,7 @@ test.describe('the totals of the inventory summary', () => {
     await sheet.getByRole('button', { name: '确定' }).click();
     await settle(page);
     await expect(top(page).getByTestId('summary-row')).toHaveCount(3);
-    // Every page asks the totals again, before the list says it has no more.
+    // Every page asks the totals again: the short page's page-2 ask too, before the list says it has no more.
     await expect(top(page).getByText('没有更多数据了')).toBeVisible();
     await expect(totals.getByTestId('stock-totals-failed')).toHaveText('加载失败');
     await expect(totals.getByTestId('stock-total-count')).toHaveCount(0);

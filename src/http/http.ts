@@ -56,9 +56,6 @@ function refuseUnlessOk(envelope: { code: number; msg?: string }): void {
   if (envelope.code !== OK) throw new HttpRefusal(envelope.code, envelope.msg);
 }
 
-/** One page of a paged list answer: its rows, with the count of all rows where the answer gives it. */
-export type RowsPage<T> = T[] & { readonly total?: number };
-
 function toList<T>(list: unknown, reader: JsonReader<T>, field: string): T[] {
   if (list === null || list === undefined) return [];
   if (!Array.isArray(list)) throw new JsonReadError(field, 'array', list);
@@ -160,13 +157,10 @@ export class HttpApi {
     return toList(envelope.data, reader, 'data');
   }
 
-  private async rowList<T>(config: AxiosRequestConfig, reader: JsonReader<T>): Promise<RowsPage<T>> {
+  private async rowList<T>(config: AxiosRequestConfig, reader: JsonReader<T>): Promise<T[]> {
     const envelope = BaseRowsModel.fromJson(asJsonObject(await this.send(config)));
     refuseUnlessOk(envelope);
-    const rows = toList(envelope.rows, reader, 'rows');
-    // Not enumerable: the page stays a plain list to whoever copies or compares it.
-    if (envelope.total !== undefined) Object.defineProperty(rows, 'total', { value: envelope.total });
-    return rows;
+    return toList(envelope.rows, reader, 'rows');
   }
 
   get<T>(path: string, fromJson: JsonReader<T>, { params }: { params?: Params } = {}): Promise<T> {
@@ -181,7 +175,7 @@ export class HttpApi {
     return this.dataList({ method: 'GET', url: path, params }, fromJson);
   }
 
-  getListRows<T>(path: string, fromJson: JsonReader<T>, { params }: { params?: Params } = {}): Promise<RowsPage<T>> {
+  getListRows<T>(path: string, fromJson: JsonReader<T>, { params }: { params?: Params } = {}): Promise<T[]> {
     return this.rowList({ method: 'GET', url: path, params }, fromJson);
   }
 
@@ -209,7 +203,7 @@ export class HttpApi {
     path: string,
     fromJson: JsonReader<T>,
     { data, params }: { data?: Body; params?: Params } = {},
-  ): Promise<RowsPage<T>> {
+  ): Promise<T[]> {
     return this.rowList({ method: 'POST', url: path, data: data ?? {}, params }, fromJson);
   }
 

@@ -1,15 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { companySwitches } from '@/utils/company_switches';
-import { PagedList } from './paged_list';
-
-/** The page size of these lists: a page of two rows is a full page, one that another may follow. */
-const SIZE = 2;
+import { PAGE_SIZE, PagedList } from './paged_list';
 
 /** A page source whose answers the test releases one by one. */
 function manualSource() {
   const pending: { pageNum: number; resolve: (rows: string[]) => void; reject: (e: Error) => void }[] = [];
   const fetch = (pageNum: number, pageSize: number) => {
-    expect(pageSize).toBe(SIZE);
+    expect(pageSize).toBe(PAGE_SIZE);
     return new Promise<string[]>((resolve, reject) => pending.push({ pageNum, resolve, reject }));
   };
   const next = () => {
@@ -25,7 +22,7 @@ const rowsOf = (pageNum: number) => [`${pageNum}-a`, `${pageNum}-b`];
 describe('PagedList', () => {
   it('replaces the rows on refresh, appends later pages and marks the end at an empty page', async () => {
     const src = manualSource();
-    const list = new PagedList(src.fetch, undefined, SIZE);
+    const list = new PagedList(src.fetch);
     const first = list.refresh();
     src.next().resolve(rowsOf(1));
     expect(await first).toBe(true);
@@ -55,7 +52,7 @@ describe('PagedList', () => {
 
   it('a failed page keeps the rows and is asked for again', async () => {
     const src = manualSource();
-    const list = new PagedList(src.fetch, undefined, SIZE);
+    const list = new PagedList(src.fetch);
     const first = list.refresh();
     src.next().resolve(rowsOf(1));
     await first;
@@ -72,7 +69,7 @@ describe('PagedList', () => {
 
   it('a failed refresh keeps the rows and marks the header failed', async () => {
     const src = manualSource();
-    const list = new PagedList(src.fetch, undefined, SIZE);
+    const list = new PagedList(src.fetch);
     const first = list.refresh();
     src.next().resolve(rowsOf(1));
     await first;
@@ -84,7 +81,7 @@ describe('PagedList', () => {
 
   it('drops a page that arrives after a newer refresh began, so old rows never mix in', async () => {
     const src = manualSource();
-    const list = new PagedList(src.fetch, undefined, SIZE);
+    const list = new PagedList(src.fetch);
     const first = list.refresh();
     src.next().resolve(rowsOf(1));
     await first;
@@ -100,7 +97,7 @@ describe('PagedList', () => {
 
   it('a load asked for while the first page is on its way waits for it instead of asking for page 2', async () => {
     const src = manualSource();
-    const list = new PagedList(src.fetch, undefined, SIZE);
+    const list = new PagedList(src.fetch);
     const early = list.loadMore();
     const refresh = list.refresh();
     expect(src.pending.map((p) => p.pageNum)).toEqual([1, 1]);
@@ -113,53 +110,65 @@ describe('PagedList', () => {
   });
 });
 
-/** A page of `count` rows from an answer that gives `total` with them (none: a bare list). */
-function answered(count: number, total?: number): string[] {
-  const rows = Array.from({ length: count }, (_, i) => `r${i}`);
-  if (total !== undefined) Object.defineProperty(rows, 'total', { value: total });
-  return rows;
-}
-
 describe('where the paging ends', () => {
+  type Step = 'refresh' | 'more';
+  // The answers in turn: a number of rows, or 'fail' for a page lost in transport. A short page or the answer's
+  // total ends nothing: only an empty page does, and after it nothing more is asked.
   it.each([
-    // case, the pages answered in turn as [rows, total], the footer after the last
-    ['a short first page, no total', [[7]], 'noMore'],
-    ['a short first page with its total', [[7, 7]], 'noMore'],
-    ['an empty first page', [[0, 0]], 'noMore'],
-    ['a full first page that is the whole total', [[20, 20]], 'noMore'],
-    [
-      'a full page below the total, then the rest',
-      [
-        [20, 27],
-        [7, 27],
-      ],
-      'noMore',
-    ],
-    [
-      'two full pages that make the total',
-      [
-        [20, 40],
-        [20, 40],
-      ],
-      'noMore',
-    ],
-    ['a full page without a total, then an empty one', [[20], [0]], 'noMore'],
-    ['a full page without a total: more may follow', [[20]], 'idle'],
-    ['a full page below the total: more follow', [[20, 27]], 'idle'],
-  ] as const)('%s', async (_, answers, footer) => {
-    const queue: readonly (readonly number[])[] = [...answers];
-    let asked = 0;
-    const list = new PagedList<string>(async () => {
-      const [count, total] = queue[asked++] ?? [0];
-      return answered(count, total);
-    });
-    await list.refresh();
-    for (let i = 1; i < answers.length; i++) await list.loadMore();
-    expect(list.controller.footerStatus).toBe(footer);
-    // The end reached again asks for nothing.
-    if (footer === 'noMore') await list.loadMore();
-    expect(asked).toBe(answers.length);
-  });
+    {
+      case: 'a short first page (7 of a total of 7), then the empty page 2',
+      answers: [7, 0],
+      steps: ['refresh', 'more', 'more'],
+      asked: [1, 2],
+      footers: ['idle', 'noMore', 'noMore'],
+    },
+    {
+      case: 'a full page, then an empty one',
+      answers: [20, 0],
+      steps: ['refresh', 'more', 'more'],
+      asked: [1, 2],
+      footers: ['idle', 'noMore', 'noMore'],
+    },
+    {
+      case: 'an empty first page ends at once',
+      answers: [0],
+      steps: ['refresh', 'more'],
+      asked: [1],
+      footers: ['noMore', 'noMore'],
+    },
+    {
+      case: 'a failed page 2 keeps its number, never shows the end, and its retry goes on',
+      answers: [20, 'fail', 3, 0],
+      steps: ['refresh', 'more', 'more', 'more'],
+      asked: [1, 2, 2, 3],
+      footers: ['idle', 'failed', 'idle', 'noMore'],
+    },
+    {
+      case: 'a refresh after the end clears the mark when its page has rows',
+      answers: [5, 0, 5],
+      steps: ['refresh', 'more', 'refresh'],
+      asked: [1, 2, 1],
+      footers: ['idle', 'noMore', 'idle'],
+    },
+  ] as { case: string; answers: (number | 'fail')[]; steps: Step[]; asked: number[]; footers: string[] }[])(
+    '$case',
+    async ({ answers, steps, asked, footers }) => {
+      const queue = [...answers];
+      const pages: number[] = [];
+      const list = new PagedList<string>(async (pageNum) => {
+        pages.push(pageNum);
+        const answer = queue.shift() ?? 0;
+        if (answer === 'fail') throw new Error('timeout');
+        return Array.from({ length: answer }, (_, i) => `${pageNum}-${i}`);
+      });
+      const seen: string[] = [];
+      for (const step of steps) {
+        await (step === 'refresh' ? list.refresh() : list.loadMore());
+        seen.push(list.controller.footerStatus);
+      }
+      expect({ asked: pages, footers: seen }).toEqual({ asked, footers });
+    },
+  );
 });
 
 describe('PagedList card views', () => {
@@ -168,7 +177,7 @@ describe('PagedList card views', () => {
     const src = manualSource();
     const built: string[] = [];
     const state = { key: 'zh', org: false };
-    const list = new PagedList<string, string>(src.fetch, undefined, SIZE, {
+    const list = new PagedList<string, string>(src.fetch, undefined, PAGE_SIZE, {
       build: (row) => {
         built.push(row);
         return `${state.key}:${row}`;

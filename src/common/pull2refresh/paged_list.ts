@@ -1,18 +1,8 @@
-import type { RowsPage } from '@/http/http';
 import { ChangeNotifier } from '@/utils/change_notifier';
 import { companySwitches } from '@/utils/company_switches';
 import { RefreshController } from './refresh_controller';
 
 export const PAGE_SIZE = 20;
-
-/**
- * Whether no page follows `page`: it is shorter than a page (empty included), or the rows loaded with it (`loaded`)
- * reach the total its answer gave.
- */
-function endsPaging(page: readonly unknown[], loaded: number, pageSize: number): boolean {
-  const { total } = page as RowsPage<unknown>;
-  return page.length < pageSize || (total !== undefined && loaded >= total);
-}
 
 /** Fetches one page of a list screen; pageNum counts from 1. */
 export type PageFetcher<T> = (pageNum: number, pageSize: number) => Promise<T[]>;
@@ -38,9 +28,9 @@ function sameKey(a: readonly unknown[] | undefined, b: readonly unknown[] | unde
 }
 
 /**
- * The rows of a paged list screen: a refresh loads page 1 and replaces the rows, a load-more appends the next page;
- * a page shorter than the page size, or one that reaches the answer's total, is the last (`endsPaging`). A failed page leaves the rows and the page number as they were, so it is asked
- * again; an answer that arrives after a newer refresh started is dropped, so old pages never mix into new ones.
+ * The rows of a paged list screen: a refresh loads page 1 and replaces the rows, a load-more appends the next page.
+ * Only an empty page means no more data: a short page or an answer's total ends nothing, so the next request finds
+ * the empty page. A failed page leaves the rows and the page number as they were, so it is asked again; an answer that arrives after a newer refresh started is dropped, so old pages never mix into new ones.
  * Given `cards`, it builds each record's card view as its page arrives, so that a render only reads them. A company
  * switch that changes after a page arrived (the organisations, the number digits, ...) builds the views again and
  * tells the listeners, so that the cards show what the switches say now.
@@ -134,7 +124,7 @@ export class PagedList<T, V = never> extends ChangeNotifier {
     this.buildViews(page);
     this.pageNum = 1;
     this.controller.refreshCompleted();
-    if (endsPaging(page, page.length, this.pageSize)) this.controller.loadNoData();
+    if (page.length === 0) this.controller.loadNoData();
     else this.controller.resetNoData();
     this.notifyListeners();
     return true;
@@ -164,13 +154,14 @@ export class PagedList<T, V = never> extends ChangeNotifier {
       return false;
     }
     if (generation !== this.generation) return true;
-    if (page.length > 0) {
+    if (page.length === 0) {
+      this.controller.loadNoData();
+    } else {
       this.items = [...this.items, ...page];
       this.buildViews(page);
       this.pageNum = next;
+      this.controller.loadComplete();
     }
-    if (endsPaging(page, this.items.length, this.pageSize)) this.controller.loadNoData();
-    else this.controller.loadComplete();
     this.notifyListeners();
     return true;
   }

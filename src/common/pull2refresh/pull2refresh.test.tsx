@@ -98,19 +98,14 @@ describe('RefreshList with a PagedList', () => {
   it('loads page after page, stops on a failure until tapped, and ends on an empty page', async () => {
     const asked: number[] = [];
     let failPage2 = true;
-    const list = new PagedList<string>(
-      async (pageNum) => {
-        asked.push(pageNum);
-        if (pageNum === 2 && failPage2) {
-          failPage2 = false;
-          throw new Error('network');
-        }
-        return pageNum <= 2 ? [`${pageNum}-a`, `${pageNum}-b`] : [];
-      },
-      undefined,
-      // Pages of two are full pages: another may follow.
-      2,
-    );
+    const list = new PagedList<string>(async (pageNum) => {
+      asked.push(pageNum);
+      if (pageNum === 2 && failPage2) {
+        failPage2 = false;
+        throw new Error('network');
+      }
+      return pageNum <= 2 ? [`${pageNum}-a`, `${pageNum}-b`] : [];
+    });
     inScope(<ListScreen list={list} />);
     await screen.findByText('加载失败');
     expect(screen.getByText('1-b')).toBeTruthy();

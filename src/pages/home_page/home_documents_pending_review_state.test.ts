@@ -134,14 +134,14 @@ describe('the cards', () => {
 });
 
 describe('paging', () => {
-  it('appends the next page, marks the last, shorter one, and a refresh with a full page clears the mark', async () => {
+  it('appends the next page, marks an empty page, and a refresh with rows clears the mark', async () => {
     const s = await opened();
     await s._onLoading();
     expect(s.documents).toHaveLength(27);
     expect(listBodies()[1]).toEqual({ pageNum: 2, pageSize: 20, createTimeSort: 1 });
-    expect(s.list.controller.footerStatus).toBe('noMore');
     await s._onLoading();
-    expect(listBodies()).toHaveLength(2);
+    expect(listBodies()[2]).toMatchObject({ pageNum: 3 });
+    expect(s.list.controller.footerStatus).toBe('noMore');
     await s._onRefresh();
     expect(s.documents).toHaveLength(20);
     expect(s.list.controller.footerStatus).toBe('idle');

@@ -30,7 +30,7 @@ const stored = (id: string) =>
   (env.standin.db.tables.customers as Record<string, unknown>[]).find((c) => c.id === id) as Record<string, unknown>;
 
 describe('the customer list', () => {
-  it('opens on page 1 under the overlay, then pages 20 at a time to the last, shorter page', async () => {
+  it('opens on page 1 under the overlay, then pages 20 at a time until an empty page', async () => {
     const s = await open();
     expect(env.overlays).toHaveLength(1);
     expect(lastQuery()).toEqual({ pageNum: '1', pageSize: '20' });
@@ -43,10 +43,10 @@ describe('the customer list', () => {
     await s.loadMore();
     expect(lastQuery()?.pageNum).toBe('2');
     expect(s.customers).toHaveLength(30);
-    // A page shorter than 20 is the last: no page 3 is asked for.
-    expect(s.controller.hasMore).toBe(false);
+    expect(s.controller.hasMore).toBe(true);
     await s.loadMore();
-    expect(lastQuery()?.pageNum).toBe('2');
+    expect(lastQuery()?.pageNum).toBe('3');
+    expect(s.controller.hasMore).toBe(false);
     expect(s.customers).toHaveLength(30);
 
     await s.refresh();

@@ -82,16 +82,16 @@ describe('the material list: loading and paging', () => {
     expect(s.paneWidth).toBe(100);
   });
 
-  it('loads more 20 at a time to the last, shorter page, and a pull down starts again at page 1', async () => {
+  it('loads more 20 at a time until an empty page, and a pull down starts again at page 1', async () => {
     const s = await opened();
     expect(await s.onLoading()).toBe(true);
     expect(s.materials).toHaveLength(40);
     expect(await s.onLoading()).toBe(true);
     expect(s.materials).toHaveLength(45);
-    // Five rows and the total reached: the last page, with no page 4 asked for.
-    expect(s.controller.footerStatus).toBe('noMore');
+    expect(s.controller.hasMore).toBe(true);
     await s.onLoading();
-    expect(env.requestsTo('stock/material/list').map((r) => r.query.pageNum)).toEqual(['1', '2', '3']);
+    expect(s.controller.footerStatus).toBe('noMore');
+    expect(env.requestsTo('stock/material/list').map((r) => r.query.pageNum)).toEqual(['1', '2', '3', '4']);
     expect(new Set(s.materials.map((m) => m.id)).size).toBe(45);
 
     await s.onRefresh();

@@ -82,12 +82,6 @@ describe('the work order chooser', () => {
     expect(last(PRODUCTION_ORDER_LIST_PATH)?.body).toEqual({ pageNum: 1, pageSize: 20, arrangedFlag: 0 });
     expect(s.rows.every((o) => !o.arrangeNo)).toBe(true);
     expect(s.rows).toHaveLength(4);
-    // A full page found, so that a second is asked for.
-    const found = s.rows.find((o) => o.produceOrderNo === 'GD20240003')?.toJson();
-    env.standin.override({
-      path: PRODUCTION_ORDER_LIST_PATH,
-      body: { code: 200, msg: null, rows: Array.from({ length: 20 }, () => found), total: 21 },
-    });
     await s.search('GD20240003');
     expect(last(PRODUCTION_ORDER_LIST_PATH)?.body).toEqual({
       pageNum: 1,

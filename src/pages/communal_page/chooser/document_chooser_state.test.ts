@@ -106,20 +106,20 @@ describe('paging', () => {
     await more;
     expect([s.rows.length, s.controller.hasMore]).toEqual([20, false]);
     const reload = s.onRefresh();
-    s.asks[2].answer(ids(1, 20));
+    s.asks[2].answer(['d1']);
     await reload;
     expect(s.controller.hasMore).toBe(true);
     const failed = s.onRefresh();
     s.asks[3].refuse();
     await failed;
-    expect(s.rows.map((d) => d.id)).toEqual(ids(1, 20));
+    expect(s.rows.map((d) => d.id)).toEqual(['d1']);
   });
 
   it('the first load, searches and filters show the overlay; pull-down and pull-up do not', async () => {
     const { s } = await opened();
     expect(env.overlays).toHaveLength(1);
     const pull = s.onRefresh();
-    s.asks[1].answer(ids(1, 20));
+    s.asks[1].answer(['d1']);
     await pull;
     const up = s.onLoading();
     s.asks[2].answer([]);

@@ -388,20 +388,6 @@ describe('rows that are not shown when confirming', () => {
     ['more rows arriving below', (s: DistributionMaterialPageState) => s.onLoading()],
     ['a pull down', (s: DistributionMaterialPageState) => s.onRefresh()],
   ])('%s: the field typed in is left first, then every shown row takes its quantities again', async (_n, load) => {
-    // A full first page, so that another may follow: its two rows, then others of the same material.
-    const fetch = DistributionMaterialPageState.prototype.fetchPage;
-    vi.spyOn(DistributionMaterialPageState.prototype, 'fetchPage').mockImplementation(async function (
-      this: DistributionMaterialPageState,
-      pageNum,
-      pageSize,
-    ) {
-      const page = await fetch.call(this, pageNum, pageSize);
-      if (pageNum !== 1) return page;
-      const more = Array.from({ length: pageSize - page.length }, (_, i) =>
-        StockMaterialModel.fromJson({ ...page[0].toJson(), id: `copy${i}` }),
-      );
-      return [...page, ...more];
-    });
     const { s } = await open({ materialId: ORANGE, materialName: '赣南脐橙', lineNum: 250, numType: 1 });
     enter(s, B, '30');
     // Typed above what the row holds: the field shows the cap, the row changes when the field is left.

@@ -103,7 +103,7 @@ describe('the route', () => {
 });
 
 describe('loading', () => {
-  it('asks for page 1 with the page and the order type alone, then pages 20 at a time to the last, shorter page', async () => {
+  it('asks for page 1 with the page and the order type alone, then pages 20 at a time to an empty page', async () => {
     const s = await open();
     expect(env.overlays).toHaveLength(1);
     const first = lists()[0];
@@ -115,10 +115,9 @@ describe('loading', () => {
 
     await s.onLoading();
     expect(s.orders).toHaveLength(TOTAL);
-    // Shorter than 20: the last page, with no page 3 asked for.
-    expect(s.controller.hasMore).toBe(false);
     await s.onLoading();
-    expect(lists().map((r) => r.query.pageNum)).toEqual(['1', '2']);
+    expect(s.controller.hasMore).toBe(false);
+    expect(lists().map((r) => r.query.pageNum)).toEqual(['1', '2', '3']);
     expect(env.overlays).toHaveLength(1);
   });
 

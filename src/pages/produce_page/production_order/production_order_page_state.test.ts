@@ -71,16 +71,16 @@ async function answer(path: string, result: unknown) {
 }
 
 describe('loading', () => {
-  it('posts exactly page 1 of 20, newest first, then pages on to the last, shorter page', async () => {
+  it('posts exactly page 1 of 20, newest first, then pages on to an empty page', async () => {
     const s = await open();
     expect(lists()[0].body).toEqual({ pageNum: 1, pageSize: 20 });
     expect(s.orders).toHaveLength(20);
     expect(numbers(s).slice(0, 2)).toEqual(['GD20240006', 'GD20240005']);
     await s.onLoading();
     expect(s.orders).toHaveLength(TOTAL);
-    expect(s.controller.hasMore).toBe(false);
     await s.onLoading();
-    expect(lists().map((r) => (r.body as { pageNum: number }).pageNum)).toEqual([1, 2]);
+    expect(s.controller.hasMore).toBe(false);
+    expect(lists().map((r) => (r.body as { pageNum: number }).pageNum)).toEqual([1, 2, 3]);
   });
 
   it.each([

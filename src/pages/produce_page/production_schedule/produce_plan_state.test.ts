@@ -49,7 +49,7 @@ function confirmLast() {
 }
 
 describe('loading', () => {
-  it('posts page 1 with the page alone, then pages 20 at a time to the last, shorter page', async () => {
+  it('posts page 1 with the page alone, then pages 20 at a time until an empty page', async () => {
     const s = await open();
     const first = lists()[0];
     expect([first.method, first.query, first.body]).toEqual([
@@ -63,8 +63,7 @@ describe('loading', () => {
     await s.onLoading();
     expect(s.plans).toHaveLength(TOTAL);
     expect(s.controller.hasMore).toBe(false);
-    // Page 2, shorter than 20, was the last: no page 3 was asked for.
-    expect(lists().map((r) => r.query.pageNum)).toEqual(['1', '2']);
+    expect(lists().map((r) => r.query.pageNum)).toEqual(['1', '2', '3']);
   });
 
   it('opened with a receipt code, the first request searches for it', async () => {

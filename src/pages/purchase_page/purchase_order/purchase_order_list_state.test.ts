@@ -108,7 +108,7 @@ describe('the route', () => {
 });
 
 describe('loading', () => {
-  it('asks for page 1 of 20 with the overlay and the enabled purchase types; a shorter page is the last', async () => {
+  it('asks for page 1 of 20 with the overlay, the enabled purchase types, and pages on to an empty page', async () => {
     const s = await open();
     expect(lists()[0].method).toBe('GET');
     expect(lists()[0].query).toEqual({ pageNum: '1', pageSize: '20' });
@@ -125,9 +125,9 @@ describe('loading', () => {
     ]);
     expect(numbers(s)).toEqual(NUMBERS);
     expect(env.overlays).toHaveLength(1);
-    expect(s.controller.hasMore).toBe(false);
     await s.onLoading();
-    expect(lists().map((r) => r.query.pageNum)).toEqual(['1']);
+    expect(s.controller.hasMore).toBe(false);
+    expect(lists().map((r) => r.query.pageNum)).toEqual(['1', '2']);
   });
 
   it('opened for a document number and a negotiation, every request carries both until a reset', async () => {

@@ -72,7 +72,7 @@ const lastBody = (path: string) => (lastList(path)?.body ?? {}) as Record<string
 describe.each(KINDS)('the other $name list', ({ kind, create, total }) => {
   const openList = (code?: string) => open(() => create(code), kind.listPath);
 
-  it('opens on page 1 under the overlay and pages 20 at a time to the last, shorter page', async () => {
+  it('opens on page 1 under the overlay and pages 20 at a time until an empty page', async () => {
     const s = await openList();
     expect(env.overlays).toHaveLength(1);
     const first = lastList(kind.listPath);
@@ -85,16 +85,19 @@ describe.each(KINDS)('the other $name list', ({ kind, create, total }) => {
       directType: 'true',
     });
 
-    while (s.controller.hasMore) await s.onLoading();
+    const pages: unknown[] = [];
+    while (s.controller.hasMore) {
+      await s.onLoading();
+      pages.push(lastBody(kind.listPath).pageNum);
+    }
     expect(s.documents).toHaveLength(total);
-    // The page that is shorter than 20 was the last: none after it was asked for.
-    expect(lastBody(kind.listPath).pageNum).toBe(Math.ceil(total / 20));
+    expect(pages.at(-1)).toBe(Math.ceil(total / 20) + 1);
     expect(s.documents.every((d) => d.receiptType === kind.receiptType)).toBe(true);
 
     await s.onRefresh();
     expect(lastBody(kind.listPath).pageNum).toBe(1);
     expect(s.documents).toHaveLength(Math.min(20, total));
-    expect(s.controller.hasMore).toBe(total > 20);
+    expect(s.controller.hasMore).toBe(true);
   });
 
   it('a failed page keeps the documents loaded so far and shows no message of its own', async () => {
