@@ -106,10 +106,7 @@ test.describe('the end of a paged list', () => {
   ];
 
   for (const kind of KINDS) {
-    test(`${kind.name}: the empty page ends the list, and nothing after it is asked for`, async ({
-      page,
-      standin,
-    }) => {
+    test(`${kind.name}: the empty page ends the list, and nothing after it is asked for`, async ({ page, standin }) => {
       for (const body of kind.answers?.(standin) ?? []) standin.override({ path: kind.path, body });
       await open(page, standin, kind.at);
       const cards = top(page).getByTestId(kind.card);
