@@ -86,12 +86,9 @@ export class UserInfoProvider extends ChangeNotifier {
    * refused answer (code other than 200) raises `UserInfoRefusedError` and leaves the holder as it was.
    */
   async getUserInfo(): Promise<void> {
-    // The second read goes out right behind the first instead of after its answer: it is made whatever that says.
-    const infoSent = httpApi.getResponse(USER_INFO_PATH);
-    const avatarSent = httpApi.getResponse(AVATAR_PATH);
-    avatarSent.catch(() => {});
-    const body = await infoSent;
-    const avatarBody = await avatarSent;
+    // The avatar is asked once the information has answered, whatever it answered; a read that failed asks nothing.
+    const body = await httpApi.getResponse(USER_INFO_PATH);
+    const avatarBody = await httpApi.getResponse(AVATAR_PATH);
     if (body === null || body === undefined || body === '') return;
     const info = UserInfo.fromJson(asJsonObject(body));
     if (info.code !== 200) throw new UserInfoRefusedError(info.code, info.msg);

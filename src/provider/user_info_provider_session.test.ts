@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { MenuModel } from '@/model/user/menu_model';
 import { User, UserInfo } from '@/model/user/user_info';
 import { setUpStandinEnv } from '@/testing/standin_env';
@@ -32,14 +32,14 @@ describe('UserInfoProvider.getUserInfo', () => {
     expect(env.standin.requests.map((r) => r.path)).toEqual(['user/getInfo', 'user/profile/getFileUrl']);
   });
 
-  it('sends the avatar read without waiting for the information, and still reads the information first', async () => {
+  it('an information read lost in transport reaches the caller, asks for no avatar and keeps the user it had', async () => {
     await env.logIn('demo', '1002');
-    env.standin.stall({ path: 'user/getInfo', ms: 200 });
-    const loading = holder().getUserInfo();
-    await vi.waitFor(() => expect(env.standin.requests.map((r) => r.path)).toContain('user/profile/getFileUrl'));
-    expect(holder().userInfo.user?.userId).toBeUndefined();
-    await loading;
-    expect(holder().userInfo.user?.avatar).toMatch(/\/__standin\/avatars\/201\.svg$/);
+    await holder().getUserInfo();
+    const before = holder().userInfo;
+    env.standin.override({ path: 'user/getInfo', status: 502, body: 'down' });
+    const notices = counting();
+    await expect(holder().getUserInfo()).rejects.toThrow();
+    expect([holder().userInfo, notices(), env.requestsTo('user/profile/getFileUrl').length]).toEqual([before, 0, 1]);
   });
 
   it.each([

@@ -42,3 +42,13 @@ export class SideReads<Name extends string = string> {
 
 /** A screen whose every read is its record's own. */
 export const NO_SIDE_READS: SideReads<never> = new SideReads<never>([]);
+
+/**
+ * The record's read goes out first and the reads beside it right behind, in the order given, none waiting for
+ * another: the order the screens' requests leave in. Answers what the record's read answers.
+ */
+export function recordFirst<T>(read: () => Promise<T>, ...beside: (() => unknown)[]): Promise<T> {
+  const reading = read();
+  for (const side of beside) void side();
+  return reading;
+}

@@ -350,12 +350,21 @@ export const CustomFormApi = {
   },
 
   /**
+   * The template, then the values saved under the document's id, asked for whatever the id (a detail opened on a
+   * document without one asks with the empty text).
+   */
+  async stored(code: string, documentId: string): Promise<FormModel> {
+    const form = await CustomFormApi.template(code);
+    return form.withValues(await CustomFormApi.values(documentId));
+  },
+
+  /**
    * What a detail screen shows of a document's form: its title and rows, none when the form could not be read (the
    * screen then simply has no form tab).
    */
   async shown(code: string, documentId: string): Promise<{ title: string; rows: KeyValueModel[] }> {
     try {
-      const form = await CustomFormApi.load(code, documentId);
+      const form = await CustomFormApi.stored(code, documentId);
       return { title: form.getFormTitle(), rows: form.detailRows() };
     } catch {
       return { title: '', rows: [] };

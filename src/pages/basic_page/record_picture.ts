@@ -1,5 +1,5 @@
 // The picture a master record's detail shows: the first of the record's files.
-import type { SideReads } from '@/common/detail/side_reads';
+import { recordFirst, type SideReads } from '@/common/detail/side_reads';
 import { httpApi } from '@/http/http';
 import { AttachmentModel } from '@/model/attachment_model';
 import { attachmentListPath } from '@/pages/communal_page/detail_tabs/document_attachments_state';
@@ -17,8 +17,9 @@ export async function firstAttachment(id: string): Promise<AttachmentModel | und
 }
 
 /**
- * The first file asked beside the record's read, as the screen's side read "picture": once, and again with the read's
- * retry while it has failed. An empty list or a failure changes nothing, silently.
+ * The first file asked beside the record's read, as the screen's side read "picture": right after the record's
+ * request, once, and again with the read's retry while it has failed. An empty list or a failure changes nothing,
+ * silently.
  */
 export class RecordPictureRead {
   private asked = false;
@@ -29,7 +30,12 @@ export class RecordPictureRead {
     private readonly apply: (first: AttachmentModel) => void,
   ) {}
 
-  async ask(id: string): Promise<void> {
+  /** Starts the record's read, then asks for the picture beside it; answers what the read answers. */
+  beside<T>(id: string, read: () => Promise<T>): Promise<T> {
+    return recordFirst(read, () => this.ask(id));
+  }
+
+  private async ask(id: string): Promise<void> {
     if (this.asked) return;
     this.asked = true;
     const applied = await this.sides.run(

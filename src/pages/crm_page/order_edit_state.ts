@@ -280,15 +280,13 @@ export abstract class OrderEditState extends EditingScreenState<OrderEditProps> 
 
   // ---- Opening loads ----
 
-  /** The opening loads side by side: the order, its files, the screen's own, the submission token. */
+  /** The opening loads side by side, started in the screen's order, the submission token last. */
   _initData(): Promise<unknown> {
-    return Promise.all([this._initDetail(), this._initFileList(), ...this.ownLoads(), this.token.getToken()]);
+    return Promise.all([...this.openingLoads(), this.token.getToken()]);
   }
 
-  /** What else the screen loads when it opens. */
-  protected ownLoads(): Promise<unknown>[] {
-    return [];
-  }
+  /** The order, its files and what else the screen loads when it opens, started in the order its screen gives. */
+  protected abstract openingLoads(): Promise<unknown>[];
 
   /** The stored order could not be read. */
   protected detailFailed(): void {

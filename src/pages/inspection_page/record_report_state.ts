@@ -1,5 +1,5 @@
 import { handedWhole, ReadingScreenState } from '@/common/detail/reading_screen_state';
-import { SideReads } from '@/common/detail/side_reads';
+import { recordFirst, SideReads } from '@/common/detail/side_reads';
 import { LoadingUtils } from '@/common/dialogs/loading_utils';
 import type { AppL10n } from '@/generated/l10n';
 import { httpApi, pathSegment } from '@/http/http';
@@ -169,28 +169,40 @@ export abstract class RecordReportState extends withRecordReport(ReadingScreenSt
   /** Whether the defect type names are read, decided on the record as given. */
   protected abstract readsTypes(): boolean;
 
+  /** The record, its photos, the defect type names: in this order, none waiting for another. */
   read(): Promise<boolean> {
     const id = this.idOfRecord();
-    if (this.readsTypes()) {
-      const fruit = this.record.fruitName;
+    // Decided on the record as it stands now, before the read replaces it.
+    const asksTypes = this.readsTypes();
+    const fruit = this.record.fruitName;
+    const types = () => {
+      if (!asksTypes) return;
       void this.sideReads.run(
         this,
         'types',
         () => this.fetchTypes(fruit),
         (types) => this.takeTypes(types),
       );
+    };
+    if (!id) {
+      types();
+      return this.nothingToRead();
     }
-    if (!id) return this.nothingToRead();
-    void this.sideReads.run(
-      this,
-      'photos',
-      () => this.fetchFiles(id),
-      (files) => (this.attachments = files),
-    );
-    return this.reading.run(
-      this,
-      () => this.fetchRecord(id),
-      (read) => this.takeRecord(read),
+    return recordFirst(
+      () =>
+        this.reading.run(
+          this,
+          () => this.fetchRecord(id),
+          (read) => this.takeRecord(read),
+        ),
+      () =>
+        this.sideReads.run(
+          this,
+          'photos',
+          () => this.fetchFiles(id),
+          (files) => (this.attachments = files),
+        ),
+      types,
     );
   }
 }

@@ -1,5 +1,5 @@
 import { handedWhole, ReadingScreenState } from '@/common/detail/reading_screen_state';
-import { SideReads } from '@/common/detail/side_reads';
+import { recordFirst, SideReads } from '@/common/detail/side_reads';
 import { LoadingUtils } from '@/common/dialogs/loading_utils';
 import { httpApi, pathSegment } from '@/http/http';
 import { ServiceOrderModel } from '@/model/after_sales/service_order_model';
@@ -41,13 +41,16 @@ export class ServiceDetailPageState extends ReadingScreenState<{ order: ServiceO
   read(): Promise<boolean> {
     const id = this.id;
     if (id === '') return this.nothingToRead();
-    void this.sideReads.run(
-      this,
-      'attachments',
-      () => httpApi.getListData(filesPath(id), AttachmentModel),
-      (files) => (this.attachments = files),
+    return recordFirst(
+      () => this.readOrder(id),
+      () =>
+        this.sideReads.run(
+          this,
+          'attachments',
+          () => httpApi.getListData(filesPath(id), AttachmentModel),
+          (files) => (this.attachments = files),
+        ),
     );
-    return this.readOrder(id);
   }
 
   /** The order alone: on opening, and again after its evaluation was taken. */

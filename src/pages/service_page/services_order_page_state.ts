@@ -81,8 +81,10 @@ export class ServicesOrderPageState extends ScreenState {
   _onRefresh({ showLoading = false }: { showLoading?: boolean } = {}): Promise<boolean> {
     this.list.items = [];
     this.list.notifyListeners();
+    // The page goes out before the counts.
+    const listed = LoadingUtils.whileLoading(this, () => this.list.refresh(), showLoading);
     void this._fetchTotal();
-    return LoadingUtils.whileLoading(this, () => this.list.refresh(), showLoading);
+    return listed;
   }
 
   _onLoading(): Promise<boolean> {

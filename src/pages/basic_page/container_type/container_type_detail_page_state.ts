@@ -29,11 +29,12 @@ export class ContainerTypeDetailPageState extends ReadingScreenState<ContainerTy
     const id = this.widget.type.id;
     if (!id) return this.nothingToRead();
     // The picture is asked beside the capacities, once; a failed one again with their retry.
-    void this.picture.ask(id);
-    return this.reading.run(
-      this,
-      () => LoadingUtils.whileLoading(this, () => httpApi.get(containerTypePath(id), ContainerCategoryModel)),
-      (loaded) => (this.scalars = loaded.scalar ?? []),
+    return this.picture.beside(id, () =>
+      this.reading.run(
+        this,
+        () => LoadingUtils.whileLoading(this, () => httpApi.get(containerTypePath(id), ContainerCategoryModel)),
+        (loaded) => (this.scalars = loaded.scalar ?? []),
+      ),
     );
   }
 }

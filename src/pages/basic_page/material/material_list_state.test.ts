@@ -424,20 +424,13 @@ describe('the material routes', () => {
   });
 });
 
-describe('the material list: page 1 first, its cards built once', () => {
+describe('the material list: the tree and options beside page 1, its cards built once', () => {
   afterEach(() => {
     vi.restoreAllMocks();
   });
 
-  const laterLoads = () => [
-    vi.spyOn(MaterialListPageState.prototype, 'loadCategoryTree'),
-    vi.spyOn(MaterialListPageState.prototype, 'initUnitData'),
-    vi.spyOn(MaterialListPageState.prototype, 'initFruits'),
-  ];
-
-  it('asks for the tree and the options only once page 1 has come', async () => {
+  it('shows the tree and the options while page 1 is still out, and page 1 when it comes', async () => {
     await env.logIn();
-    const later = laterLoads();
     const s = new MaterialListPageState(400);
     let answer: (rows: MaterialModel[]) => void = () => {};
     vi.spyOn(s, 'fetchPage').mockImplementationOnce(
@@ -447,11 +440,12 @@ describe('the material list: page 1 first, its cards built once', () => {
         }),
     );
     s.initState();
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(later.map((spy) => spy.mock.calls.length)).toEqual([0, 0, 0]);
+    await vi.waitFor(() =>
+      expect([s.categoryTree.length, s.unitOptions.length, s.fruitOptions.length]).toEqual([3, 5, 5]),
+    );
+    expect([s.materials.length, s.controller.pageOneStatus]).toEqual([0, 'loading']);
     answer([new MaterialModel({ id: 'm1', name: '红富士苹果' })]);
     await loaded(s);
-    expect(later.map((spy) => spy.mock.calls.length)).toEqual([1, 1, 1]);
     expect(s.materials.map((m) => m.id)).toEqual(['m1']);
   });
 

@@ -160,7 +160,6 @@ export class MaterialListPageState extends ScreenState {
     PAGE_SIZE,
     { build: (m) => this.cardView(m), key: () => [this.l10n] },
   );
-  private optionsTimer?: ReturnType<typeof setTimeout>;
   categoryTree: CategoryTreeModel[] = [];
   unitOptions: MultiSelectItem[] = [];
   subUnitOptions: MultiSelectItem[] = [];
@@ -188,21 +187,11 @@ export class MaterialListPageState extends ScreenState {
   }
 
   override initState(): void {
-    // Page 1 goes first and alone: on a slow phone the answers of the tree and of the quick choices would hold up
-    // its cards. They are asked for once its cards are drawn (or it failed).
-    void this.onRefresh(true).finally(() => {
-      if (!this.mounted) return;
-      this.optionsTimer = setTimeout(() => {
-        void this.loadCategoryTree();
-        void this.initUnitData();
-        void this.initFruits();
-      });
-    });
-  }
-
-  override dispose(): void {
-    clearTimeout(this.optionsTimer);
-    super.dispose();
+    // The tree and the quick choices' options go out first, quietly; page 1 follows at once and waits for none of them.
+    void this.loadCategoryTree();
+    void this.initUnitData();
+    void this.initFruits();
+    void this.onRefresh(true);
   }
 
   /**

@@ -32,14 +32,15 @@ export class StaffInformationDetailState extends ReadingScreenState<StaffInforma
     const id = this.widget.staff.id;
     if (!id) return this.nothingToRead();
     // The photo is asked once, beside the record; a failed one is asked again with the record's retry.
-    void this.photoRead.ask(id);
-    return this.reading.run(
-      this,
-      () => LoadingUtils.whileLoading(this, () => httpApi.get(staffRecordPath(id), StaffInformationModel)),
-      (loaded) => {
-        const photo = this.photo;
-        this.staff = photo ? loaded.copyWith({ fileId: photo.fileId, fileUrl: photo.fileUrl }) : loaded;
-      },
+    return this.photoRead.beside(id, () =>
+      this.reading.run(
+        this,
+        () => LoadingUtils.whileLoading(this, () => httpApi.get(staffRecordPath(id), StaffInformationModel)),
+        (loaded) => {
+          const photo = this.photo;
+          this.staff = photo ? loaded.copyWith({ fileId: photo.fileId, fileUrl: photo.fileUrl }) : loaded;
+        },
+      ),
     );
   }
 }

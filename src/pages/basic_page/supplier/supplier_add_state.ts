@@ -1,5 +1,5 @@
 import { LoadingUtils } from '@/common/dialogs/loading_utils';
-import { deleteTicked } from '@/common/editing/document_lines';
+import { deleteTicked, withStoredFilesFirst } from '@/common/editing/document_lines';
 import { EditingScreenState, type StoredReads } from '@/common/editing/editing_screen_state';
 import { FormController } from '@/common/widgets/form/form_controller';
 import type { JsonMap } from '@/common/widgets/form/picker_row_delegate';
@@ -86,9 +86,15 @@ export class SupplierAddState extends EditingScreenState<SupplierAddProps> {
     return this.unsaved.changed;
   }
 
-  /** The stored supplier with its contacts, and its files, read together. */
+  /** The stored supplier with its contacts, and its files; the reload reads again what failed. */
   protected storedReads(): StoredReads {
-    return { names: this.isEdit ? ['supplier', 'files'] : [], reload: () => void this.getDetail() };
+    return {
+      names: this.isEdit ? ['supplier', 'files'] : [],
+      reload: () => {
+        if (!this.reads.isRead('supplier')) void this.getDetail();
+        if (!this.reads.isRead('files')) void this.initFileList();
+      },
+    };
   }
 
   override initState(): void {
@@ -98,30 +104,39 @@ export class SupplierAddState extends EditingScreenState<SupplierAddProps> {
       new KeyValueModel(l10n.main, SUPPLIER_LEVEL_MAIN),
       new KeyValueModel(l10n.ordinary, SUPPLIER_LEVEL_ORDINARY),
     ];
+    // The supplier, the categories, the supplier's files: started in this order, none waiting for another.
     if (this.isEdit) void this.getDetail();
     void this.initData();
+    if (this.isEdit) void this.initFileList();
     this.unsaved.settle();
   }
 
-  /** The stored supplier with its contacts and attachments; a failure blocks the form until a load succeeds. */
+  /** The stored supplier with its contacts; a failure blocks the form until a load succeeds. */
   async getDetail(): Promise<void> {
-    const id = this.widget.supplier.id;
     await this.readStored(
       'supplier',
-      () =>
-        LoadingUtils.whileLoading(this, () =>
-          Promise.all([httpApi.get(supplierPath(id), SupplierModel), readRecordFiles(id ?? '')]),
-        ),
-      ([supplier, files]) => {
+      () => LoadingUtils.whileLoading(this, () => httpApi.get(supplierPath(this.widget.supplier.id), SupplierModel)),
+      (supplier) => {
         // A supplier without any contact list edits an empty one, so that contacts can be added.
         this.record = supplier.copyWith({
           stkSupplierContactReq: [...(supplier.supplierContact ?? supplier.stkSupplierContactReq ?? [])],
         });
-        this.attachments = files;
         this.selectAll = false;
-        this.reads.read('files');
         this.formKey++;
-        this.unsaved.settle();
+        this.unsaved.settle('record');
+      },
+    );
+  }
+
+  /** The stored supplier's files: a save without them would detach them, so a failure blocks it too. */
+  async initFileList(): Promise<void> {
+    await this.readStored(
+      'files',
+      () => readRecordFiles(this.widget.supplier.id ?? ''),
+      (files) => {
+        // The stored files first, then what was uploaded before they came; a repeated read shows none twice.
+        this.attachments = withStoredFilesFirst(this.attachments, files);
+        this.unsaved.settle('files');
       },
     );
   }

@@ -140,8 +140,9 @@ export class EditOemOrderPageState extends OrderEditState {
 
   // ---- Opening loads ----
 
-  protected override ownLoads(): Promise<unknown>[] {
-    return [this._initBillingQuantity()];
+  /** The order, the billing rule, then the order's files. */
+  protected openingLoads(): Promise<unknown>[] {
+    return [this._initDetail(), this._initBillingQuantity(), this._initFileList()];
   }
 
   /** A copy's source that failed to load: said, and the copy goes on from the list's row. */

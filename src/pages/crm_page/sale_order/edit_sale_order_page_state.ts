@@ -197,8 +197,9 @@ export class EditSaleOrderPageState extends OrderEditState {
 
   // ---- Opening loads ----
 
-  protected override ownLoads(): Promise<unknown>[] {
-    return [this._initCustomForm()];
+  /** The order, its files, then the custom form. */
+  protected openingLoads(): Promise<unknown>[] {
+    return [this._initDetail(), this._initFileList(), this._initCustomForm()];
   }
 
   protected override detailTaken(): void {

@@ -22,8 +22,3 @@ export abstract class LandscapeReportState<W = void> extends ReadingScreenState<
     super.dispose();
   }
 }
-
-/** How a screen reaches the state of a view it holds; empty while the view is not shown. */
-export class StateKey<S> {
-  currentState: S | undefined;
-}

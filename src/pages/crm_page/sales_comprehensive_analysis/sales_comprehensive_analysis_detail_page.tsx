@@ -1,4 +1,3 @@
-import { useEffect } from 'react';
 import { emptyListStatus, ListPlaceholder } from '@/common/pull2refresh/list_placeholder';
 import { RefreshList } from '@/common/pull2refresh/refresh_list';
 import { type AppL10n, useL10n } from '@/generated/l10n';
@@ -7,17 +6,14 @@ import {
   type SalesComprehensiveAnalysisDetailModel,
   type StatusText,
 } from '@/model/crm/sales_comprehensive_analysis_detail_model';
-import type { StateKey } from '@/pages/crm_page/sales_analysis_shared/landscape_report_state';
 import { LoadFailedBar, useSyncedScroll } from '@/pages/crm_page/sales_analysis_shared/report_widgets';
 import { formatEmptyText, Tool } from '@/utils/tool';
 import { useNotifier } from '@/utils/use_notifier';
-import { useScreenState } from '@/utils/use_screen_state';
 import {
   type DetailTotals,
   HEADER_STRIP,
   ROWS_AREA,
-  type SalesComprehensiveAnalysisDetailPageProps,
-  SalesComprehensiveAnalysisDetailPageState,
+  type SalesComprehensiveAnalysisDetailPageState,
   TOTALS_STRIP,
 } from './sales_comprehensive_analysis_detail_page_state';
 
@@ -96,27 +92,17 @@ function TableRow({ values, testId }: { values: readonly (string | StatusText)[]
   );
 }
 
-export interface SalesComprehensiveAnalysisDetailPageViewProps extends SalesComprehensiveAnalysisDetailPageProps {
-  stateKey: StateKey<SalesComprehensiveAnalysisDetailPageState>;
-}
-
-/** The order table tab of the sales comprehensive analysis: header, rows and totals scroll sideways together. */
-export function SalesComprehensiveAnalysisDetailPage({
-  filter,
-  stateKey,
-}: SalesComprehensiveAnalysisDetailPageViewProps) {
-  const s = useScreenState(() => new SalesComprehensiveAnalysisDetailPageState({ filter }));
+/**
+ * The order table tab of the sales comprehensive analysis: header, rows and totals scroll sideways together. Its
+ * state is the screen's, which loads it when the screen opens.
+ */
+export function SalesComprehensiveAnalysisDetailPage({ table }: { table: SalesComprehensiveAnalysisDetailPageState }) {
+  const s = useNotifier(table);
   useNotifier(s.list);
   const l10n = useL10n();
   const header = useSyncedScroll<HTMLDivElement>(s.scroll, HEADER_STRIP);
   const rowsArea = useSyncedScroll<HTMLDivElement>(s.scroll, ROWS_AREA);
   const totalsStrip = useSyncedScroll<HTMLDivElement>(s.scroll, TOTALS_STRIP);
-  useEffect(() => {
-    stateKey.currentState = s;
-    return () => {
-      if (stateKey.currentState === s) stateKey.currentState = undefined;
-    };
-  }, [s, stateKey]);
   const { items, controller } = s.list;
   const totals = s.totals;
   // Until a page has come the totals are not those of any rows: their cells stay blank, never 0.

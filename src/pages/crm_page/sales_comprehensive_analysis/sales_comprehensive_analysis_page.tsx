@@ -77,7 +77,7 @@ export default function SalesComprehensiveAnalysisPage() {
           <SalesComprehensiveAnalysisTotalPage overview={s.overview} />
         </div>
         <div className={view(1)} aria-hidden={s.index !== 1}>
-          <SalesComprehensiveAnalysisDetailPage filter={f} stateKey={s.detailKey} />
+          <SalesComprehensiveAnalysisDetailPage table={s.table} />
         </div>
       </div>
     </ReportFrame>

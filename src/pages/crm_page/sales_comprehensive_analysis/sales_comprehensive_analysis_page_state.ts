@@ -11,10 +11,10 @@ import {
   type StateCode,
 } from '@/model/crm/sales_comprehensive_analysis_detail_model';
 import { SalesComprehensiveAnalysisFilterModel } from '@/model/crm/sales_comprehensive_analysis_filter_model';
-import { LandscapeReportState, StateKey } from '@/pages/crm_page/sales_analysis_shared/landscape_report_state';
+import { LandscapeReportState } from '@/pages/crm_page/sales_analysis_shared/landscape_report_state';
 import { DateTimeTool } from '@/utils/date_time_tool';
 import { NavigationService } from '@/utils/navigation_service';
-import type { SalesComprehensiveAnalysisDetailPageState } from './sales_comprehensive_analysis_detail_page_state';
+import { SalesComprehensiveAnalysisDetailPageState } from './sales_comprehensive_analysis_detail_page_state';
 import { SalesComprehensiveAnalysisTotalPageState } from './sales_comprehensive_analysis_total_page_state';
 
 /** The three date ranges of the filter: creation, delivery, payment. */
@@ -32,9 +32,10 @@ function options(l10n: AppL10n, states: readonly StateCode[]): KeyValueModel[] {
 const day = (text: string) => (text === '' ? undefined : DateTimeTool.getDateTimeFromYMDHmsStr(text));
 
 /**
- * The sales comprehensive analysis: one filter bar over two views, the overview and the order table. The screen's
- * read is the overview's figures: until they have arrived it shows the read's state; the order table then reads its
- * own pages. Every filter change reloads both; switching between them loads nothing.
+ * The sales comprehensive analysis: one filter bar over two views, the overview and the order table, both loading
+ * when the screen opens. The screen's read is the overview's figures: until they have arrived it shows the read's
+ * state; the order table reads its own pages meanwhile. Every filter change reloads both; switching between them
+ * loads nothing.
  */
 export class SalesComprehensiveAnalysisPageState extends LandscapeReportState {
   /** Handed to both views; only "重置" puts a new one in its place. */
@@ -45,14 +46,22 @@ export class SalesComprehensiveAnalysisPageState extends LandscapeReportState {
   invoicingOptions: KeyValueModel[] = [];
   /** 0 the overview, 1 the order table. */
   index = 0;
-  readonly detailKey = new StateKey<SalesComprehensiveAnalysisDetailPageState>();
+  /** The order table: made with the screen and loading with it, whether the overview's figures have come or not. */
+  readonly table = new SalesComprehensiveAnalysisDetailPageState({ filter: this.filter });
 
   override initState(): void {
     const l10n = NavigationService.context.l10n;
     this.outboundOptions = options(l10n, OUTBOUND_STATES);
     this.collectionOptions = options(l10n, COLLECTION_STATES);
     this.invoicingOptions = options(l10n, INVOICING_STATES);
+    // The overview's read, then the table's first page, neither waiting for the other.
     super.initState();
+    this.table.start();
+  }
+
+  override dispose(): void {
+    this.table.dispose();
+    super.dispose();
   }
 
   read(): Promise<boolean> {
@@ -68,7 +77,7 @@ export class SalesComprehensiveAnalysisPageState extends LandscapeReportState {
   /** Both views load the filter of now, each on its own. */
   _refresh(): void {
     void this.overview.refresh(this.filter);
-    void this.detailKey.currentState?.refresh(this.filter);
+    void this.table.refresh(this.filter);
   }
 
   private change(apply: (filter: SalesComprehensiveAnalysisFilterModel) => void): void {

@@ -225,12 +225,12 @@ describe('SalesComprehensiveAnalysisDetailPageState', () => {
 });
 
 describe('SalesComprehensiveAnalysisPageState', () => {
-  /** The screen with both views, as its first build makes them. */
+  /** The screen with both views loaded, as it opens. */
   async function screen() {
     const s = new SalesComprehensiveAnalysisPageState();
     s.initState();
     await vi.waitFor(() => expect(s.overview.loadStatus).not.toBe('loading'));
-    s.detailKey.currentState = await table(s.filter);
+    await vi.waitFor(() => expect(s.table.list.controller.pageOneStatus).not.toBe('loading'));
     env.standin.reset();
     await env.logIn();
     return s;
@@ -273,7 +273,7 @@ describe('SalesComprehensiveAnalysisPageState', () => {
     });
     expect(lastOf(TOTAL_PATH)).toEqual({ collectionState: '1' });
     expect(lastOf(DETAIL_PATH)).toEqual({ collectionState: '1', pageNum: 1, pageSize: 20 });
-    expect(s.detailKey.currentState?.list.items.every((r) => r.collectionState === 1)).toBe(true);
+    expect(s.table.list.items.every((r) => r.collectionState === 1)).toBe(true);
     pick('');
     await s._choosePaymentStatus();
     await settled();
@@ -329,7 +329,7 @@ describe('SalesComprehensiveAnalysisPageState', () => {
     await settled();
     expect(s.filter).not.toBe(old);
     expect(s.overview.filter).toBe(s.filter);
-    expect(s.detailKey.currentState?.filter).toBe(s.filter);
+    expect(s.table.filter).toBe(s.filter);
     expect([lastOf(TOTAL_PATH), lastOf(DETAIL_PATH)]).toEqual([{}, { pageNum: 1, pageSize: 20 }]);
   });
 

@@ -59,11 +59,12 @@ export class InventoryBalancePageState extends RealtimeInventoryDetailPageState 
     warehouseOnly: boolean,
   ) => Promise<WarehouseModel | undefined> = () => Promise.resolve(undefined);
 
-  override initState(): void {
+  /** The warehouses, then the organisations. */
+  protected override openingReads(): void {
+    super.openingReads();
     void provider(OrganizationProvider)
       .initOrganization()
       .catch(() => undefined);
-    super.initState();
   }
 
   protected override fetchPage(pageNum: number): Promise<StockMaterialModel[]> {

@@ -122,10 +122,11 @@ export class ScanPiecePageState extends PieceSearchListState {
     });
   }
 
-  /** Page 1 and the total, side by side. */
+  /** Page 1, then the total beside it. */
   onRefresh({ showLoading = false }: { showLoading?: boolean } = {}): Promise<boolean> {
+    const listed = this.fetchList(showLoading);
     void this.fetchTotal();
-    return this.fetchList(showLoading);
+    return listed;
   }
 
   private async fetchList(showLoading: boolean): Promise<boolean> {

@@ -139,7 +139,7 @@ export class QualityInspectionDetailPageState extends TabbedReadingState<{ recor
     return this.sideReads.run(
       this,
       'form',
-      async () => (await CustomFormApi.load(this.record.qcTemplateConfigId ?? '', this.record.id ?? '')).detailRows(),
+      async () => (await CustomFormApi.stored(this.record.qcTemplateConfigId ?? '', this.record.id ?? '')).detailRows(),
       (rows) => {
         this.customRows = rows;
         this.rowsVersion++;

@@ -328,12 +328,13 @@ export class ReportLossRecordAddState extends EditingScreenState<{ model: Report
     }
   }
 
+  /** The two dictionaries, the stored report, its files and then the token, none waiting for another. */
   setUp(): void {
     void this.initOptions('process');
     void this.initOptions('type');
-    void this.token.getToken();
     void this.loadDetail();
     void this.loadFiles();
+    void this.token.getToken();
   }
 
   async initOptions(kind: 'process' | 'type', { showLoading = false }: { showLoading?: boolean } = {}) {

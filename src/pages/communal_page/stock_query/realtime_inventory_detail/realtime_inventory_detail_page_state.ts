@@ -75,10 +75,15 @@ export class RealtimeInventoryDetailPageState extends PagedRecordsState<StockMat
   }
 
   override initState(): void {
+    this.openingReads();
+    void this.reload();
+  }
+
+  /** What the screen asks for before its first page: the warehouses of the position chooser. */
+  protected openingReads(): void {
     void provider(WarehouseProvider)
       .initWarehouse()
       .catch(() => undefined);
-    void this.reload();
   }
 
   protected fetchPage(pageNum: number): Promise<StockMaterialModel[]> {
@@ -87,14 +92,17 @@ export class RealtimeInventoryDetailPageState extends PagedRecordsState<StockMat
     });
   }
 
+  /** Page 1, then its totals beside it. */
   override reload(): Promise<boolean> {
+    const listed = super.reload();
     void this.getCount();
-    return super.reload();
+    return listed;
   }
 
   override onRefresh(): Promise<boolean> {
+    const listed = super.onRefresh();
     void this.getCount();
-    return super.onRefresh();
+    return listed;
   }
 
   /** The totals of the filter as it is now (also the retry of a failed one). */
