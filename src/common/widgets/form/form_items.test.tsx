@@ -302,6 +302,28 @@ describe('date rows', () => {
     expect(screen.getByText('2025-07-01 10:00:00')).toBeTruthy();
   });
 
+  it.each([
+    ['a shown moment', '2024-03-01 08:05:00', new Date(2024, 2, 1, 8, 5, 0)],
+    ['a moment without seconds', '2024-03-01 08:05', new Date(2024, 2, 1, 8, 5, 0)],
+    ['nothing shown', '', new Date(2025, 6, 1, 10, 0, 0)],
+    ['a text that is no moment', '明天', new Date(2025, 6, 1, 10, 0, 0)],
+    ['a moment before the wheels’ first', '2019-05-01 00:00:00', new Date(2020, 0, 1, 0, 0, 0)],
+  ])('a row whose wheels start at its value: %s', async (_, value, start) => {
+    vi.useFakeTimers({ toFake: ['Date'], now: new Date(2025, 6, 1, 10, 0, 0) });
+    renderRows(env, <TextDateTimeFormItem label="出库时间" startsAtValue onChange={() => {}} value={value} />);
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: /^出库时间/ })));
+    expect(env.datePickers[0].value).toEqual(start);
+  });
+
+  it('a row that starts at its value starts at the moment it picked last', async () => {
+    vi.useFakeTimers({ toFake: ['Date'], now: new Date(2025, 6, 1, 10, 0, 0) });
+    renderRows(env, <TextDateTimeFormItem label="出库时间" startsAtValue onChange={() => {}} value="" />);
+    await tap('请选择出库时间');
+    act(() => env.datePickers[0].onConfirm(new Date(2024, 2, 1, 8, 5)));
+    await tap('2024-03-01 08:05:00');
+    expect(env.datePickers[1].value).toEqual(new Date(2024, 2, 1, 8, 5, 0));
+  });
+
   it('the date row opens today whatever it shows, writes its format, and follows the screen’s value when it changes', async () => {
     vi.useFakeTimers({ toFake: ['Date'], now: new Date(2025, 6, 1, 10, 0, 0) });
     const onChange = vi.fn();
