@@ -628,6 +628,46 @@ describe('OrganizationFormItem', () => {
     expect(onChange.mock.calls[0][0].id).toBe('7');
   });
 
+  it('the single organisation a read-only row filled in stays through redraws while the screen gives none', async () => {
+    holder(true, tree('7'));
+    // A screen that only shows the row: it keeps no organisation and passes none again at each redraw.
+    const row = () => (
+      <OrganizationFormItem hint="select" enabled={false} organization={undefined} onChange={() => {}} />
+    );
+    const { rerender } = renderRows(env, row());
+    await waitFor(() => expect(screen.getByText('组织7')).toBeTruthy());
+    rerender(row());
+    rerender(row());
+    expect(screen.getByText('组织7')).toBeTruthy();
+    // An organisation the screen gives later wins.
+    rerender(
+      <OrganizationFormItem
+        hint="select"
+        enabled={false}
+        organization={new OrganizationModel({ id: '9', name: '组织9' })}
+        onChange={() => {}}
+      />,
+    );
+    expect(screen.getByText('组织9')).toBeTruthy();
+  });
+
+  it('a chosen organisation the screen does not keep gives way to the screen’s at the next redraw', async () => {
+    holder(true, tree('7', '8'));
+    const row = () => (
+      <OrganizationFormItem
+        hint="select"
+        organization={new OrganizationModel({ id: '7', name: '组织7' })}
+        onChange={() => {}}
+      />
+    );
+    const { rerender } = renderRows(env, row());
+    await tap('组织7');
+    await act(async () => env.router.pop(tree('8')[0]));
+    expect(screen.getByText('组织8')).toBeTruthy();
+    rerender(row());
+    expect(screen.getByText('组织7')).toBeTruthy();
+  });
+
   it('with two organisations it waits for the chooser; back from the chooser changes nothing', async () => {
     holder(true, tree('7', '8'));
     const onChange = vi.fn();
