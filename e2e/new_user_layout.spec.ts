@@ -276,7 +276,10 @@ for (const phone of PHONES) {
         await page.screenshot({ path: `${SHOTS}/home-${tag}.png` });
       });
 
-      test('the menu: every module name whole', async ({ page, standin }) => {
+      test('the menu: every module name on at most two lines, a longer one cut by the clamp', async ({
+        page,
+        standin,
+      }) => {
         await open(page, standin.login('demo'), lang, '/test/home/enter');
         await expect(page.locator('.main-page')).toBeVisible();
         await page.locator('.adm-tab-bar-item').nth(1).click();
@@ -284,7 +287,21 @@ for (const phone of PHONES) {
         await expect(
           names.filter({ hasText: lang === 'en' ? 'Material Borrowing and Return' : '物料借还' }),
         ).toBeVisible();
-        expect(await cut(names)).toEqual([]);
+        // Two lines of 16 at most; what is cut ends in the clamp's ellipsis, no line runs out sideways.
+        expect(
+          await names.evaluateAll((els) => els.filter((e) => e.clientHeight > 33).map((e) => e.textContent)),
+        ).toEqual([]);
+        const sideways = await names.evaluateAll((els) =>
+          els
+            .filter((e) => {
+              const box = e.getBoundingClientRect();
+              const range = document.createRange();
+              range.selectNodeContents(e);
+              return [...range.getClientRects()].some((r) => r.left < box.left - 1 || r.right > box.right + 1);
+            })
+            .map((e) => e.textContent),
+        );
+        expect(sideways).toEqual([]);
         await page.screenshot({ path: `${SHOTS}/menu-${tag}.png` });
       });
 

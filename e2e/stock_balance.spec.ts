@@ -75,12 +75,8 @@ test.describe('stock balance', () => {
     await expect(head).toContainText('白心蜜柚');
     expect((await head.boundingBox())?.height).toBe(84);
     await expect(top(page).getByTestId('basic-info-row').first()).toBeVisible();
-    await expect(top(page).locator('.adm-tabs-tab')).toHaveText(['实时库存信息', '容器信息']);
-    await top(page).locator('.adm-tabs-tab').filter({ hasText: '容器信息' }).click();
-    await expect(top(page).getByText('加载失败')).toBeVisible();
-    standin.clearOverrides();
-    await top(page).getByRole('button', { name: '重新获取' }).click();
-    await settle(page);
+    // The containers that did not arrive add no tab.
+    await expect(top(page).locator('.adm-tabs-tab')).toHaveText(['实时库存信息']);
     await expect(top(page).getByText('加载失败')).toHaveCount(0);
   });
 

@@ -102,7 +102,7 @@ test.describe('real-time inventory', () => {
     await shot(page, 'inventory-row-containers');
   });
 
-  test('a row whose containers were refused shows the row, and the failure on the container tab; the retry brings them', async ({
+  test('a row whose containers were refused shows the row with its one tab; opened again, its containers come', async ({
     page,
     standin,
   }) => {
@@ -118,14 +118,15 @@ test.describe('real-time inventory', () => {
     await expect(title(page)).toHaveText('实时库存');
     await expect(top(page).locator('.order-detail-card')).toContainText('砀山酥梨');
     await expect(top(page).locator('.basic-info-page')).toBeVisible();
-    await top(page).getByRole('tab', { name: '容器信息' }).click();
-    await expect(top(page).getByText('加载失败')).toBeVisible();
-    await expect(top(page).locator('.container-tab-block')).toHaveCount(0);
+    await expect(page.getByText('服务繁忙')).toBeVisible();
+    await expect(top(page).getByRole('tab')).toHaveText(['实时库存信息']);
+    await expect(top(page).getByText('加载失败')).toHaveCount(0);
     await shot(page, 'inventory-row-containers-failed');
 
-    await top(page).getByRole('button', { name: '重新获取' }).click();
+    await top(page).getByRole('button', { name: '返回' }).click();
+    await top(page).getByTestId('stock-row-card').filter({ hasText: 'PC242903' }).click();
+    await top(page).getByRole('tab', { name: '容器信息' }).click();
     await expect(top(page).locator('.container-tab-block')).toContainText('RQ29000001');
-    await expect(top(page).getByText('加载失败')).toHaveCount(0);
   });
 });
 

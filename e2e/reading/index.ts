@@ -98,6 +98,14 @@ export const sideReads: Record<string, { readonly paths: readonly string[]; read
     leaves:
       'the record with its audit; the inspection tab says it failed, with its retry; the quantity without its unit',
   },
+  '/realtimeInventory/detail': {
+    paths: ['stock/materialStock/listStockContainerInfoByStockId'],
+    leaves: 'the row as the list handed it, with its one tab of fields',
+  },
+  '/inventoryBalanceDetail': {
+    paths: ['stock/materialStock/listStockContainerInfoByStockId'],
+    leaves: 'the row as the list handed it, with its one tab of balance fields',
+  },
   '/staffInformationDetail': { paths: ['file/*'], leaves: 'the record with the photo the list handed over' },
   '/stockContainerTypeDetail': { paths: ['file/*'], leaves: 'the type with the picture the list handed over' },
 };

@@ -34,5 +34,7 @@ export const dateText = (text: string | null | undefined, format = 'yyyy-MM-dd')
 export const showOrganization = (): boolean => AppHooks.organizationsEnabled();
 
 export const SINGLE = { isSingleLine: true } as const;
+/** A row on a line of its own whose value wraps whole. */
+export const WHOLE_LINE = { isSingleLine: true, valueWraps: true } as const;
 export const BOLD = { isTextBold: true } as const;
 export const SINGLE_BOLD = { isSingleLine: true, isTextBold: true } as const;

@@ -14,6 +14,8 @@ export interface KeyValueOptions {
   values?: string[];
   /** An empty value shows as it is, not as "-". */
   keepsEmpty?: boolean;
+  /** A single-line row whose value wraps whole instead of being cut to one line. */
+  valueWraps?: boolean;
 }
 
 /**
@@ -30,6 +32,7 @@ export class KeyValueModel implements RowDelegateTextProvider {
   readonly editKey: string;
   readonly values?: string[];
   readonly keepsEmpty: boolean;
+  readonly valueWraps: boolean;
   /** Set by the label measuring: the row sits in the left column (or takes a whole line). */
   isLeftColumn = true;
   /** Chosen in a tag filter or choice row. */
@@ -46,6 +49,7 @@ export class KeyValueModel implements RowDelegateTextProvider {
       editKey = '',
       values,
       keepsEmpty = false,
+      valueWraps = false,
     }: KeyValueOptions = {},
   ) {
     this.isSingleLine = isSingleLine;
@@ -55,6 +59,7 @@ export class KeyValueModel implements RowDelegateTextProvider {
     this.editKey = editKey;
     this.values = values;
     this.keepsEmpty = keepsEmpty;
+    this.valueWraps = valueWraps;
   }
 
   get title(): string {

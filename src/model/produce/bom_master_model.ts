@@ -92,4 +92,29 @@ export class BomMasterModel extends jsonModel({
     rows.push(new KeyValueModel(l10n.remark, dash(this.bomName)));
     return rows;
   }
+
+  /**
+   * The rows of a bill's card in the production chooser: the component names on a line of their own, then the
+   * organisation beside the remark, or the remark alone without organisations.
+   */
+  getProductionKeyValues({
+    organizationsEnabled = AppHooks.organizationsEnabled(),
+  }: {
+    organizationsEnabled?: boolean;
+  } = {}): KeyValueModel[] {
+    const l10n = texts();
+    const rows = [
+      new KeyValueModel(l10n.subMaterialName, dash(this.getSubMaterialNames()), {
+        isSingleLine: true,
+        valueWraps: true,
+      }),
+    ];
+    if (organizationsEnabled) {
+      rows.push(new KeyValueModel(l10n.organizationSpace2, dash(this.orgName)));
+      rows.push(new KeyValueModel(l10n.remark, dash(this.remark)));
+    } else {
+      rows.push(new KeyValueModel(l10n.remarkSpace2, dash(this.remark)));
+    }
+    return rows;
+  }
 }

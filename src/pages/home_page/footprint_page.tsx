@@ -32,8 +32,14 @@ export function FootprintPage() {
           style={{ gridTemplateColumns: `repeat(${footprintColumns()}, minmax(0, 1fr))` }}
         >
           {recentMenuList.map((menu, i) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: a path granted twice is listed twice
-            <MenuEntryCell key={i} className="footprint-page-cell" menu={menu} onTap={(m) => MenuTool.jumpToMenu(m)} />
+            <MenuEntryCell
+              // biome-ignore lint/suspicious/noArrayIndexKey: a path granted twice is listed twice
+              key={i}
+              className="footprint-page-cell"
+              twoLines
+              menu={menu}
+              onTap={(m) => MenuTool.jumpToMenu(m)}
+            />
           ))}
         </div>
       )}

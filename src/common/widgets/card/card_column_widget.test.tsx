@@ -119,6 +119,7 @@ describe('CardColumnWidget', () => {
       new KeyValueModel('数量', '12 箱', { styleForNumber: true, textColor: 'FD5B52' }),
       new KeyValueModel('状态', '启用', { isTextBold: true, textColor: '#00B063' }),
       new KeyValueModel('备注', '很长', { isSingleLine: true }),
+      new KeyValueModel('供应商', '漳浦芦柑种植园,南靖土楼果园', { isSingleLine: true, valueWraps: true }),
     ];
     const { container } = render(<CardColumnWidget keyValues={kv} />);
     const numbers = [...container.querySelectorAll<HTMLElement>('.text-match-number')];
@@ -131,6 +132,9 @@ describe('CardColumnWidget', () => {
     expect(texts[2].style.color).toBe('rgb(0, 176, 99)');
     expect(texts[2].className).toContain('card-column-text-clamp');
     expect(texts[3].className).toContain('card-column-text-line');
+    // On a line of its own, wrapping whole.
+    expect(texts[4].className).toContain('card-column-text-wrap');
+    expect(texts[4].closest('.card-column-row')?.className).toContain('card-column-row-line');
   });
 
   it.each([

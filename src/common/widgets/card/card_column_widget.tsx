@@ -162,13 +162,18 @@ function valueStyle(fontSize: number, row: KeyValueModel): TextStyle {
   return row.isTextBold ? { fontSize, fontWeight: 700 } : { fontSize };
 }
 
-/** The value text of the list-card grids: number highlight, bold, colour, 1 or 2 lines. */
+/** The value text of the list-card grids: number highlight, bold, colour, 1 or 2 lines, or wrapping whole. */
 function valueText(row: KeyValueModel, recolour: boolean, fit: FigureFit | undefined): ReactNode {
   if (row.styleForNumber) {
     const color = hexColorCss(row.numberColor) ? ColorUtils.hexToColor(row.numberColor) : BRAND_COLOR;
     return <TextMatchNumber className="card-column-text" text={row.showValue} color={color} fit={fit} />;
   }
-  const classes = ['card-column-text', row.isSingleLine ? 'card-column-text-line' : 'card-column-text-clamp'];
+  const lines = row.valueWraps
+    ? 'card-column-text-wrap'
+    : row.isSingleLine
+      ? 'card-column-text-line'
+      : 'card-column-text-clamp';
+  const classes = ['card-column-text', lines];
   if (row.isTextBold) classes.push('card-column-text-bold');
   const color = recolour ? hexColorCss(row.textColor) : undefined;
   return (

@@ -9,17 +9,20 @@ export function ClickableFilterLine({
   value,
   onTap,
   lineRef,
+  chosen = value !== '',
 }: {
   title: string;
   value: string;
   onTap: () => void;
   lineRef?: Ref<HTMLButtonElement>;
+  /** Something is chosen: the value shows as it stands, even empty; otherwise "请选择". By default, a value. */
+  chosen?: boolean;
 }) {
   const l10n = useL10n();
   return (
     <button ref={lineRef} type="button" className="filter-clickable-row" onClick={onTap}>
       <span className="filter-clickable-title">{title}</span>
-      {value !== '' ? (
+      {chosen ? (
         <span className="filter-clickable-value">{value}</span>
       ) : (
         <span className="filter-clickable-value filter-clickable-placeholder">{l10n.selectTip}</span>

@@ -253,7 +253,19 @@ describe('organisation filters', () => {
     expect(onChoose).toHaveBeenLastCalledWith(chosen);
   });
 
-  it('a row without names shows "请选择" and a title of its own when given', async () => {
+  it.each([
+    ['ids and names', 'o1,o2', '一厂,二厂', '一厂,二厂', false],
+    ['ids whose names the screen gave empty', 'o1', '', '', false],
+    ['names without ids', '', '一厂', '请选择', true],
+    ['neither', '', '', '请选择', true],
+  ])('with %s it shows the names given with the ids, else "请选择"', async (_, ids, names, shown, hint) => {
+    mount(<OrganizationColumnFilterWidget selectedIds={ids} selectedNames={names} onChoose={() => {}} />);
+    await act(async () => loaded());
+    const value = screen.getByRole('button').querySelector('.filter-clickable-value');
+    expect([value?.textContent, value?.classList.contains('filter-clickable-placeholder')]).toEqual([shown, hint]);
+  });
+
+  it('a row without ids shows "请选择" and a title of its own when given', async () => {
     mount(<OrganizationColumnFilterWidget selectedIds="" selectedNames="一厂" onChoose={() => {}} title="所属组织" />);
     await act(async () => loaded());
     expect(screen.getByRole('button').textContent).toBe('所属组织请选择');

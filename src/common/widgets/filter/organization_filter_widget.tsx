@@ -110,7 +110,8 @@ export function OrganizationColumnFilterWidget({
       <ClickableFilterLine
         lineRef={anchor}
         title={shownTitle}
-        value={selectedIds !== '' ? selectedNames : ''}
+        value={selectedNames}
+        chosen={selectedIds !== ''}
         onTap={() => void choose(anchor.current)}
       />
       <div className="filter-divider" />

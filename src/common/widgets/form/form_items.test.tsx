@@ -302,6 +302,28 @@ describe('date rows', () => {
     expect(screen.getByText('2025-07-01 10:00:00')).toBeTruthy();
   });
 
+  it.each([
+    ['a shown moment', '2024-03-01 08:05:00', new Date(2024, 2, 1, 8, 5, 0)],
+    ['a moment without seconds', '2024-03-01 08:05', new Date(2024, 2, 1, 8, 5, 0)],
+    ['nothing shown', '', new Date(2025, 6, 1, 10, 0, 0)],
+    ['a text that is no moment', '明天', new Date(2025, 6, 1, 10, 0, 0)],
+    ['a moment before the wheels’ first', '2019-05-01 00:00:00', new Date(2020, 0, 1, 0, 0, 0)],
+  ])('a row whose wheels start at its value: %s', async (_, value, start) => {
+    vi.useFakeTimers({ toFake: ['Date'], now: new Date(2025, 6, 1, 10, 0, 0) });
+    renderRows(env, <TextDateTimeFormItem label="出库时间" startsAtValue onChange={() => {}} value={value} />);
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: /^出库时间/ })));
+    expect(env.datePickers[0].value).toEqual(start);
+  });
+
+  it('a row that starts at its value starts at the moment it picked last', async () => {
+    vi.useFakeTimers({ toFake: ['Date'], now: new Date(2025, 6, 1, 10, 0, 0) });
+    renderRows(env, <TextDateTimeFormItem label="出库时间" startsAtValue onChange={() => {}} value="" />);
+    await tap('请选择出库时间');
+    act(() => env.datePickers[0].onConfirm(new Date(2024, 2, 1, 8, 5)));
+    await tap('2024-03-01 08:05:00');
+    expect(env.datePickers[1].value).toEqual(new Date(2024, 2, 1, 8, 5, 0));
+  });
+
   it('the date row opens today whatever it shows, writes its format, and follows the screen’s value when it changes', async () => {
     vi.useFakeTimers({ toFake: ['Date'], now: new Date(2025, 6, 1, 10, 0, 0) });
     const onChange = vi.fn();
@@ -604,6 +626,46 @@ describe('OrganizationFormItem', () => {
     expect(screen.getByText('组织9')).toBeTruthy();
     expect(onChange).toHaveBeenCalledOnce();
     expect(onChange.mock.calls[0][0].id).toBe('7');
+  });
+
+  it('the single organisation a read-only row filled in stays through redraws while the screen gives none', async () => {
+    holder(true, tree('7'));
+    // A screen that only shows the row: it keeps no organisation and passes none again at each redraw.
+    const row = () => (
+      <OrganizationFormItem hint="select" enabled={false} organization={undefined} onChange={() => {}} />
+    );
+    const { rerender } = renderRows(env, row());
+    await waitFor(() => expect(screen.getByText('组织7')).toBeTruthy());
+    rerender(row());
+    rerender(row());
+    expect(screen.getByText('组织7')).toBeTruthy();
+    // An organisation the screen gives later wins.
+    rerender(
+      <OrganizationFormItem
+        hint="select"
+        enabled={false}
+        organization={new OrganizationModel({ id: '9', name: '组织9' })}
+        onChange={() => {}}
+      />,
+    );
+    expect(screen.getByText('组织9')).toBeTruthy();
+  });
+
+  it('a chosen organisation the screen does not keep gives way to the screen’s at the next redraw', async () => {
+    holder(true, tree('7', '8'));
+    const row = () => (
+      <OrganizationFormItem
+        hint="select"
+        organization={new OrganizationModel({ id: '7', name: '组织7' })}
+        onChange={() => {}}
+      />
+    );
+    const { rerender } = renderRows(env, row());
+    await tap('组织7');
+    await act(async () => env.router.pop(tree('8')[0]));
+    expect(screen.getByText('组织8')).toBeTruthy();
+    rerender(row());
+    expect(screen.getByText('组织7')).toBeTruthy();
   });
 
   it('with two organisations it waits for the chooser; back from the chooser changes nothing', async () => {

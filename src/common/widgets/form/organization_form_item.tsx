@@ -44,7 +44,10 @@ export function OrganizationFormItem(props: OrganizationFormItemProps) {
   const holder = useProvider(OrganizationProvider);
   // A choice of the row's own shows until the screen renders the row again: then the screen's value wins.
   const [own, setOwn] = useState<{ organization: OrganizationModel; props: OrganizationFormItemProps } | null>(null);
-  const current = own && own.props === props ? own.organization : organization;
+  // The single organisation the row filled in stays while the screen gives none (a screen may only show it).
+  const [filled, setFilled] = useState<OrganizationModel | null>(null);
+  const given = organization?.id ? organization : (filled ?? organization);
+  const current = own && own.props === props ? own.organization : given;
   const asDefault = useContext(DefaultScope);
   const latest = useRef({ current, props, onChange, asDefault });
   latest.current = { current, props, onChange, asDefault };
@@ -59,6 +62,7 @@ export function OrganizationFormItem(props: OrganizationFormItemProps) {
         const only = holder.onlyOneOrganization;
         if (!only) return;
         setOwn({ organization: only, props: at });
+        setFilled(only);
         // Not the user's choice: an untouched screen stays untouched.
         if (fill) fill(() => report(only));
         else report(only);

@@ -46,12 +46,23 @@ export function DateRowFrame({
   );
 }
 
+export interface DateTimeRowProps extends DateRowProps {
+  /** The wheels start at the shown moment (now while it shows none, or none that reads); by default they start now. */
+  startsAtValue?: boolean;
+}
+
 /** A row that picks a date and time on the wheels, kept as "yyyy-MM-dd HH:mm:ss". */
-export function TextDateTimeFormItem({ label, onChange, required = false, value = '' }: DateRowProps) {
+export function TextDateTimeFormItem({
+  label,
+  onChange,
+  required = false,
+  value = '',
+  startsAtValue = false,
+}: DateTimeRowProps) {
   const l10n = useFormTexts();
   const [shown, setShown] = useShownValue(value);
   const onTap = () => {
-    // The wheels start now, not at the shown moment.
+    const start = startsAtValue ? DateTimeTool.getDateTimeFromYMDHmsStr(shown) : undefined;
     DatetimeDialogs.pickerDateTime(
       (date) => {
         closeKeyboard();
@@ -59,7 +70,7 @@ export function TextDateTimeFormItem({ label, onChange, required = false, value 
         setShown(text);
         onChange(text);
       },
-      { title: dateHint(label, l10n), currentTime: new Date() },
+      { title: dateHint(label, l10n), currentTime: start ?? new Date() },
     );
   };
   return (

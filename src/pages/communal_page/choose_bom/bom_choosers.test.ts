@@ -155,4 +155,37 @@ describe('BomMasterModel rows', () => {
     ]);
     expect(b.getListKeyValues({ organizationsEnabled: false }).map((r) => r.label)).toEqual(['子料名称', '备注']);
   });
+
+  it.each([
+    [
+      'with organisations',
+      true,
+      [
+        ['子料名称', '纸箱,网套', 'own line'],
+        ['组织　　', '-', 'paired'],
+        ['备注', '-', 'paired'],
+      ],
+    ],
+    [
+      'without',
+      false,
+      [
+        ['子料名称', '纸箱,网套', 'own line'],
+        ['备注　　', '-', 'paired'],
+      ],
+    ],
+  ])('the production chooser’s card %s: the component names on a line of their own, wrapping', (_, orgs, rows) => {
+    const b = new BomMasterModel({
+      detailVOList: [new DetailVoList({ materialName: '纸箱' }), new DetailVoList({ materialName: '网套' })],
+    });
+    const shown = b
+      .getProductionKeyValues({ organizationsEnabled: orgs })
+      .map((r) => [r.label, r.value, r.isSingleLine && r.valueWraps ? 'own line' : r.isSingleLine ? 'cut' : 'paired']);
+    expect(shown).toEqual(rows);
+  });
+
+  it('a bill whose components all lack names shows "-" as their names', () => {
+    const b = new BomMasterModel({ detailVOList: [new DetailVoList({})] });
+    expect(b.getProductionKeyValues({ organizationsEnabled: false })[0].value).toBe('-');
+  });
 });

@@ -1,9 +1,7 @@
 import { CardColumnWidget } from '@/common/widgets/card/card_column_widget';
 import { CardDivider } from '@/common/widgets/card/list_card_widget';
 import { useOrganizationsEnabled } from '@/common/widgets/filter/organization_filter_widget';
-import { type AppL10n, useL10n } from '@/generated/l10n';
-import { KeyValueModel } from '@/model/basic/card_row_model';
-import type { BomMasterModel } from '@/model/produce/bom_master_model';
+import { useL10n } from '@/generated/l10n';
 import { ChooserFrame } from '@/pages/communal_page/chooser/chooser_frame';
 import { argMap, key } from '@/utils/navigator/route_args';
 import type { RouteState } from '@/utils/navigator/router';
@@ -14,17 +12,6 @@ import {
   ChooseBomForProductionPageState,
 } from './choose_bom_for_production_page_state';
 import './choose_bom.css';
-
-function bomRows(bom: BomMasterModel, l10n: AppL10n, organizationsEnabled: boolean): KeyValueModel[] {
-  const rows = [new KeyValueModel(l10n.subMaterialName, formatEmptyText(bom.getSubMaterialNames()))];
-  if (organizationsEnabled) {
-    rows.push(new KeyValueModel(l10n.organizationSpace2, formatEmptyText(bom.orgName)));
-    rows.push(new KeyValueModel(l10n.remark, formatEmptyText(bom.remark)));
-  } else {
-    rows.push(new KeyValueModel(l10n.remarkSpace2, formatEmptyText(bom.remark)));
-  }
-  return rows;
-}
 
 /** Picks one bill of materials of the product from a look at its components. */
 export default function ChooseBomForProductionPage(props: ChooseBomForProductionPageProps) {
@@ -51,7 +38,7 @@ export default function ChooseBomForProductionPage(props: ChooseBomForProduction
             </span>
           </div>
           <CardDivider />
-          <CardColumnWidget keyValues={bomRows(bom, l10n, organizationsEnabled)} horizontalInset={12} />
+          <CardColumnWidget keyValues={bom.getProductionKeyValues({ organizationsEnabled })} horizontalInset={12} />
         </div>
       )}
     />

@@ -14,6 +14,8 @@ export default function ChoosePurchaseOrderItemPage({ order }: { order: Purchase
     <TickedLinesPage
       state={s}
       title={l10n.procurementMaterialInfo}
+      // An order without lines to take shows nothing under the bar.
+      blankWhenEmpty
       card={(line: PurchaseOrderMaterialOrderList) => ({
         title: `${l10n.materialName}：${line.materialName ?? ''}`,
         rows: line.getListKeyValues(),

@@ -68,6 +68,8 @@ export interface LinesPageProps<L> {
   /** What an empty page shows; the empty view by default. */
   emptyStatus?: EmptyListStatus;
   onRetry?: () => void;
+  /** A page without lines shows nothing under its bar, not the empty view. */
+  blankWhenEmpty?: boolean;
 }
 
 /** The page of a document's lines: app bar with back (no result), the line cards and the confirm. */
@@ -80,6 +82,7 @@ export function LinesPage<L>({
   confirmInBar = true,
   emptyStatus = 'empty',
   onRetry,
+  blankWhenEmpty = false,
 }: LinesPageProps<L>) {
   const l10n = useL10n();
   const router = useRouter();
@@ -95,7 +98,9 @@ export function LinesPage<L>({
       </TitleBar>
       <div className="lines-page-body">
         {lines.length === 0 ? (
-          <ListPlaceholder status={emptyStatus} onRetry={() => onRetry?.()} />
+          blankWhenEmpty && emptyStatus === 'empty' ? null : (
+            <ListPlaceholder status={emptyStatus} onRetry={() => onRetry?.()} />
+          )
         ) : (
           lines.map((line, i) => (
             // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: a tap on the card ticks it, as on the phone
@@ -123,6 +128,7 @@ export interface TickedLinesPageProps<L extends TickedLine> {
   card: (line: L) => Omit<LineCardProps, 'ticked'>;
   emptyStatus?: EmptyListStatus;
   onRetry?: () => void;
+  blankWhenEmpty?: boolean;
 }
 
 /** A lines page whose cards tick and untick their line, "确定" in the app bar. */
@@ -132,6 +138,7 @@ export function TickedLinesPage<L extends TickedLine>({
   card,
   emptyStatus,
   onRetry,
+  blankWhenEmpty,
 }: TickedLinesPageProps<L>) {
   return (
     <LinesPage
@@ -139,6 +146,7 @@ export function TickedLinesPage<L extends TickedLine>({
       lines={state.lines}
       emptyStatus={emptyStatus}
       onRetry={onRetry}
+      blankWhenEmpty={blankWhenEmpty}
       onTap={(line) => state.toggle(line)}
       onConfirm={() => state.confirm()}
       renderLine={(line) => <LineCard {...card(line)} ticked={line.selected} />}

@@ -194,6 +194,19 @@ describe('failures', () => {
     },
   );
 
+  it('"确定" while the lookup is out does nothing and says nothing', async () => {
+    env.standin.stall({ path: CONTAINER_INFOS_PATH, ms: 300 });
+    const closed = env.router.push(CONFIRM, { data: outboundBody(), containerOperateType: 2, ids: ['5013'] });
+    const s = new ContainerOperateConfirmPageState({
+      args: { data: outboundBody(), containerOperateType: 2, ids: ['5013'] },
+    });
+    s.initState();
+    closed.then(() => s.dispose());
+    await s._confirm();
+    expect([s.load, env.toasts, env.dialogs, env.router.top.state.path]).toEqual(['loading', [], [], CONFIRM]);
+    await vi.waitFor(() => expect(s.load).toBe('loaded'));
+  });
+
   it('a lookup answering without containers leaves the list empty and "确定" falls back to no operation', async () => {
     env.standin.override({ path: CONTAINER_INFOS_PATH, body: { code: 200, msg: null, data: [] } });
     const { s } = await open({ data: outboundBody(), containerOperateType: 2, ids: ['5013'] });

@@ -175,6 +175,8 @@ export class ContainerOperateConfirmPageState extends EditingScreenState<Contain
   /** "确定". A tap while a save is under way is ignored. */
   _confirm(): Promise<void> {
     return this.oneSave(async () => {
+      // While the lookup is out a tap does nothing.
+      if (this.load === 'loading') return;
       if (this.load !== 'loaded') {
         // Unknown containers are not "none left": the user retries the lookup instead.
         ToastUtil.show(l10n().loadingFail);

@@ -131,6 +131,7 @@ function BasicRows({ s }: { s: EditSaleOutboundPageState }) {
       <TextDateTimeFormItem
         label={l10n.outboundTime}
         required
+        startsAtValue
         value={d.recordTime ?? ''}
         onChange={(t) => s.setRecordTime(t)}
       />

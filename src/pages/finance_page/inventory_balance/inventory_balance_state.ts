@@ -97,6 +97,6 @@ export class InventoryBalancePageState extends RealtimeInventoryDetailPageState 
 
 /**
  * One stock row's balance: the row as the list handed it, and its containers, read whatever the container switch
- * says; their tab is there when the row has any, or when their read failed.
+ * says; their tab is there when the row has any.
  */
 export class InventoryBalanceDetailState extends StockRowDetailState {}

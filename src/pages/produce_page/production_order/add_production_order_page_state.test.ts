@@ -199,11 +199,14 @@ describe('lines', () => {
     const { s } = await open();
     s.setSource(CUSTOMER);
     await chooseCustomer(s, XIAMEN);
+    const overlays = env.overlays.length;
     const argument = await chooseReceipts(
       s,
       receipt('XSDD1', XIAMEN, [POMELO, 40], [SANHONG, 5]),
       receipt('XSDD2', XIAMEN, [POMELO, 30]),
     );
+    // The details arrive without the busy overlay.
+    expect(env.overlays.length).toBe(overlays);
     expect(argument).toEqual({ customerName: '厦门鲜丰水果批发有限公司' });
     expect(s.order.relateOrderNos).toBe('XSDD1,XSDD2');
     expect(s.lines.map((l) => [l.materialId, l.planNum])).toEqual([

@@ -1,4 +1,3 @@
-import { LoadingUtils } from '@/common/dialogs/loading_utils';
 import { allTicked, askingAlways, deleteTicked, withAllTicked, withTickFlipped } from '@/common/editing/document_lines';
 import { EditingScreenState, NOTHING_STORED, type StoredReads } from '@/common/editing/editing_screen_state';
 import { FormController } from '@/common/widgets/form/form_controller';
@@ -247,11 +246,10 @@ export class AddProductionOrderPageState extends EditingScreenState {
     return this._updateMaterialInfo();
   }
 
-  /** The lines completed with the materials' master data; a failure offers the load again. */
+  /** The lines completed with the materials' master data, without the busy overlay; a failure offers the load again. */
   async _updateMaterialInfo(): Promise<void> {
     if (this.lines.length === 0) return;
     const refresh = ++this.refreshes;
-    const ticket = LoadingUtils.showLoading(this);
     let materials: MaterialModel[];
     try {
       materials = await readMaterialFiles(this.lines.map((l) => l.materialId));
@@ -262,8 +260,6 @@ export class AddProductionOrderPageState extends EditingScreenState {
         });
       }
       return;
-    } finally {
-      LoadingUtils.dismissLoading(ticket);
     }
     if (!this.mounted || refresh !== this.refreshes || materials.length === 0) return;
     this.setState(() => {

@@ -174,6 +174,21 @@ describe('cards', () => {
     ]);
   });
 
+  it('pair the maker with the total; the others stand on lines of their own, only the remark cut to one', () => {
+    const drawn = arrivalPlanCardRows(PurchaseArrivalPlanModel.fromJson({}), zh()).map((r) => [
+      r.label,
+      r.isSingleLine ? (r.valueWraps ? 'line, wraps' : 'line, one line') : 'paired',
+    ]);
+    expect(drawn).toEqual([
+      ['制单人　', 'paired'],
+      ['预计到货', 'paired'],
+      ['装车时间', 'line, wraps'],
+      ['供应商　', 'line, wraps'],
+      ['备注　　', 'line, one line'],
+      ['组织　　', 'line, wraps'],
+    ]);
+  });
+
   it.each([
     ['no total', {}, '0'],
     ['a total with trailing zeros', { totalArrivalNum: '12.5000' }, '12.5'],

@@ -11,7 +11,7 @@ import { KeyValueModel, OperateBtnModel } from '@/model/basic/card_row_model';
 import type { OrganizationModel } from '@/model/basic/organization_model';
 import { PurchaseArrivalPlanFilter } from '@/model/purchase/purchase_arrival_plan_filter';
 import { ARRIVAL_PLAN_UNAUDITED, PurchaseArrivalPlanModel } from '@/model/purchase/purchase_arrival_plan_model';
-import { dash, dateText, SINGLE } from '@/model/record_rows';
+import { dash, dateText, SINGLE, WHOLE_LINE } from '@/model/record_rows';
 import { provider } from '@/provider/app_providers';
 import { OrganizationProvider } from '@/provider/organization_provider';
 import { NavigationService } from '@/utils/navigation_service';
@@ -70,10 +70,11 @@ export function arrivalPlanCardRows(plan: PurchaseArrivalPlanModel, l10n: AppL10
   return [
     new KeyValueModel(l10n.preparedBySpace, dash(plan.preparationName)),
     new KeyValueModel(l10n.expectedArrival, Tool.dbToEditString(doubleValue(plan.totalArrivalNum))),
-    new KeyValueModel(l10n.inCarDate, dateText(plan.inCarDate, 'yyyy-MM-dd HH:mm'), SINGLE),
-    new KeyValueModel(l10n.supplierSpace, dash((plan.supplierNames ?? []).join(',')), SINGLE),
+    new KeyValueModel(l10n.inCarDate, dateText(plan.inCarDate, 'yyyy-MM-dd HH:mm'), WHOLE_LINE),
+    new KeyValueModel(l10n.supplierSpace, dash((plan.supplierNames ?? []).join(',')), WHOLE_LINE),
+    // The remark alone is cut to one line.
     new KeyValueModel(l10n.remarkSpace2, dash(plan.remark), SINGLE),
-    new KeyValueModel(l10n.organizationSpace2, dash(plan.orgName), SINGLE),
+    new KeyValueModel(l10n.organizationSpace2, dash(plan.orgName), WHOLE_LINE),
   ];
 }
 

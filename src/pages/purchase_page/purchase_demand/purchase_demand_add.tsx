@@ -54,7 +54,7 @@ export function PurchaseDemandAdd(props: PurchaseDemandAddProps) {
             <TextDateTimeFormItem
               label={l10n.demandDate}
               required
-              value={d.demandDate ?? ''}
+              value={s.demandDateShown}
               onChange={(t) => s.setDemandDate(t)}
             />
           </div>

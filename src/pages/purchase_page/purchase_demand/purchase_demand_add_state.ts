@@ -16,7 +16,7 @@ import { UnsavedWork } from '@/utils/unsaved_work';
 import { showLineEditor } from '../purchase_plan/line_editor_open';
 import type { LineEditorProps } from '../purchase_plan/line_editor_state';
 import { LineListEditor } from '../purchase_plan/line_list_editor';
-import { checkLines, chosenLineFields, lineBody, totalQuantity } from '../purchase_plan/plan_lines';
+import { checkLines, chosenLineFields, demandDateShown, lineBody, totalQuantity } from '../purchase_plan/plan_lines';
 import { DEMAND_INSERT_PATH, DEMAND_UPDATE_PATH, demandInfoPath } from './purchase_demand_calls';
 
 export interface PurchaseDemandAddProps {
@@ -154,6 +154,11 @@ export class PurchaseDemandAddState extends EditingScreenState<PurchaseDemandAdd
       },
     );
     if (read) void this.list.updateMaterialInfo((apply) => this.applyDefault(apply));
+  }
+
+  /** What the demand date row shows: the stored text is sent as it came, shown with its seconds. */
+  get demandDateShown(): string {
+    return demandDateShown(this.demand.demandDate);
   }
 
   setDemandDate(text: string): void {

@@ -280,6 +280,28 @@ describe('the demand editing screen', () => {
     expect(lines.hasUnsavedWork()).toBe(true);
   });
 
+  it.each([
+    ['with its seconds', '2024-06-10 00:00:00', '2024-06-10 00:00:00'],
+    ['a day alone', '2024-06-10', '2024-06-10 00:00:00'],
+    ['with "T" and a fraction', '2024-06-10T08:30:15.000', '2024-06-10 08:30:15'],
+    ['without seconds', '2024-06-10 08:30', '2024-06-10 08:30:00'],
+    ['a text that is no date', '下周一', '下周一'],
+  ])('a loaded demand date %s shows as "yyyy-MM-dd HH:mm:ss" and is sent as it came', async (_, stored, shown) => {
+    const row = (env.standin.db.tables.purchase_demands as Record<string, unknown>[]).find((d) => d.id === '2110004');
+    if (row) row.demandDate = stored;
+    const s = await openEditor(new PurchaseDemandModel({ id: '2110004', sourceNo: 'CGXQ20240603001' }));
+    expect(s.demandDateShown).toBe(shown);
+    await s._handleSave();
+    expect((env.requestsTo('purchase-demand/update')[0].body as { demandDate: unknown }).demandDate).toBe(stored);
+  });
+
+  it('a new demand shows no date until one is picked, then the pick with its seconds', async () => {
+    const s = await openEditor();
+    expect(s.demandDateShown).toBe('');
+    s.setDemandDate('2024-07-01 08:00:00');
+    expect(s.demandDateShown).toBe('2024-07-01 08:00:00');
+  });
+
   it('a failed load blocks the save behind the reload dialog', async () => {
     env.standin.override({ path: 'purchase-demand/info/2110004', status: 502, body: 'down', times: 1 });
     const s = await openEditor(new PurchaseDemandModel({ id: '2110004' }));

@@ -248,6 +248,20 @@ describe('opening', () => {
     expect(s.unsaved.changed).toBe(false);
   });
 
+  it('an order loaded by amount shows that way, and its wheel starts on the first way until one is chosen', async () => {
+    const stored = table(env.standin.db, 'purchase_orders').find((o) => o.id === OPEN_ORDER);
+    if (stored) stored.advancePaymentType = 2;
+    const { s } = await openStored(OPEN_ORDER);
+    expect([s.advanceTypeText, s.advanceTypeIndex, s.amountReadOnly, s.ratioReadOnly]).toEqual([
+      '按预付款金额',
+      0,
+      false,
+      true,
+    ]);
+    s.setAdvanceType(s.advanceTypes[1], 1);
+    expect(s.advanceTypeIndex).toBe(1);
+  });
+
   it('a copy asks the server for copies of the files, not for the files themselves', async () => {
     table(env.standin.db, 'attachments').push({
       fileId: '9001',

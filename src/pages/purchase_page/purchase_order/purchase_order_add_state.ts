@@ -413,7 +413,6 @@ export class PurchaseOrderAddState extends EditingScreenState<PurchaseOrderAddPr
         this._countAdvancePayment();
         this.ratio.text = Tool.dbToEditString(read(this.order.advancePaymentRate));
         this.amount.text = Tool.dbToEditString(read(this.order.advancePaymentMoney));
-        this.advanceTypeIndex = loaded.advancePaymentType === ADVANCE_BY_AMOUNT ? 1 : 0;
         this.allSelected = false;
         this.remarkKey++;
         this.formKey++;

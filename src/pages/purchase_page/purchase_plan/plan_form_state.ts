@@ -10,7 +10,15 @@ import { DateTimeTool } from '@/utils/date_time_tool';
 import { NavigationService } from '@/utils/navigation_service';
 import { showLineEditor } from './line_editor_open';
 import { LineListEditor } from './line_list_editor';
-import { checkLines, chosenLineFields, lineBody, optionCode, priorityOptions, totalQuantity } from './plan_lines';
+import {
+  checkLines,
+  chosenLineFields,
+  demandDateShown,
+  lineBody,
+  optionCode,
+  priorityOptions,
+  totalQuantity,
+} from './plan_lines';
 import { PLAN_PATH } from './purchase_plan_calls';
 
 const l10n = (): AppL10n => NavigationService.context.l10n;
@@ -85,6 +93,11 @@ export abstract class PlanFormState<W> extends EditingScreenState<W> {
 
   protected setLines(lines: MaterialOrderListModel[]): void {
     this.plan = this.plan.copyWith({ materialOrderList: lines });
+  }
+
+  /** What the demand date row shows: the stored text is sent as it came, shown with its seconds. */
+  get demandDateShown(): string {
+    return demandDateShown(this.plan.demandDate);
   }
 
   setDemandDate(text: string): void {

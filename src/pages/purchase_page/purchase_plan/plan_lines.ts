@@ -8,12 +8,18 @@ import type { AttachmentModel } from '@/model/attachment_model';
 import type { MaterialModel } from '@/model/basic/material_model';
 import type { MaterialSubUnit } from '@/model/basic/material_sub_unit';
 import { readMaterialFiles } from '@/provider/material_files';
+import { DateTimeTool } from '@/utils/date_time_tool';
 import { DecimalTool, plainNumberText } from '@/utils/decimal_tool';
 import { MaterialConfigUtil } from '@/utils/material_config_util';
 import { Tool } from '@/utils/tool';
 
 export const MATERIAL_CHOOSER_ROUTE = '/choose/material';
 export const PERSONNEL_CHOOSER_ROUTE = '/choose/business/personnel';
+
+/** A demand date as its row shows it: "yyyy-MM-dd HH:mm:ss", a text that is no date as it stands, none as nothing. */
+export function demandDateShown(text: string | null | undefined): string {
+  return text ? DateTimeTool.formatDateTime(text, { format: 'yyyy-MM-dd HH:mm:ss' }) : '';
+}
 
 /** The three priorities of every picker, in this order; "value" is the code as text. */
 export function priorityOptions(l10n: AppL10n): JsonMap[] {

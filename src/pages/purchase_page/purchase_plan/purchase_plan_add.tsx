@@ -52,7 +52,7 @@ export function PurchasePlanAdd(props: PurchasePlanAddProps) {
             <TextDateTimeFormItem
               label={l10n.demandDate}
               required
-              value={p.demandDate ?? ''}
+              value={s.demandDateShown}
               onChange={(t) => s.setDemandDate(t)}
             />
             <Divider />

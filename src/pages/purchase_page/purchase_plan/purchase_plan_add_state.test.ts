@@ -200,6 +200,20 @@ describe('opening', () => {
     await vi.waitFor(() => expect(edit.lines[0].materialSubUnit).toBeInstanceOf(MaterialSubUnit));
   });
 
+  it.each([
+    ['with its seconds', '2024-06-01 09:00:00', '2024-06-01 09:00:00'],
+    ['a day alone', '2024-06-01', '2024-06-01 00:00:00'],
+    ['with "T"', '2024-06-01T09:05', '2024-06-01 09:05:00'],
+    ['a text that is no date', '待定', '待定'],
+  ])('a loaded demand date %s shows as "yyyy-MM-dd HH:mm:ss" and is sent as it came', async (_, stored, shown) => {
+    const row = (env.standin.db.tables.purchase_plans as Record<string, unknown>[]).find((p) => p.id === '1990001');
+    if (row) row.demandDate = stored;
+    const s = await completed(() => open({ plan: new PurchasePlanModel({ id: '1990001' }) }));
+    expect(s.demandDateShown).toBe(shown);
+    s.setDemandDate('2024-07-01 08:00:00');
+    expect(s.demandDateShown).toBe('2024-07-01 08:00:00');
+  });
+
   it('a failed load blocks the save and offers a reload', async () => {
     env.standin.override({ path: 'procurementPlan/1990001', status: 502, body: 'down', times: 1 });
     const s = await open({ plan: new PurchasePlanModel({ id: '1990001' }) });

@@ -11,17 +11,21 @@ import { NumberTextInputFormatter } from '@/utils/number_text_input_formatter';
 /** A quantity typed on these screens: up to 12 digits and 4 decimals. */
 export const QUANTITY_INPUT = [new NumberTextInputFormatter(12, 4)] as const;
 
+/** The scan picture of the container screens, in the colour around it. */
+export function ScanGlyph({ size }: { size: number }) {
+  return (
+    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" focusable="false" style={{ flex: 'none' }}>
+      <path d="M3 7V3h4v2H5v2zm14-4h4v4h-2V5h-2zM3 17h2v2h2v2H3zm16 2v-2h2v4h-4v-2zM7 11h10v2H7z" fill="currentColor" />
+    </svg>
+  );
+}
+
 /** The round scan button at the lower right. */
 export function ScanFab({ onTap }: { onTap: () => void }) {
   const l10n = useL10n();
   return (
     <button type="button" className="container-ops-fab" aria-label={l10n.scanContainer} onClick={onTap}>
-      <svg width={28} height={28} viewBox="0 0 24 24" aria-hidden="true" focusable="false">
-        <path
-          d="M3 7V3h4v2H5v2zm14-4h4v4h-2V5h-2zM3 17h2v2h2v2H3zm16 2v-2h2v4h-4v-2zM7 11h10v2H7z"
-          fill="currentColor"
-        />
-      </svg>
+      <ScanGlyph size={28} />
     </button>
   );
 }

@@ -9,6 +9,7 @@ import {
   ContainerRows,
   QUANTITY_INPUT,
   RemarkArea,
+  ScanGlyph,
 } from '@/pages/warehouse_page/container_load/container_ops_widgets';
 import { routeRecordOrJson } from '@/pages/warehouse_page/plain_arguments';
 import { argMap, key } from '@/utils/navigator/route_args';
@@ -17,6 +18,7 @@ import { Tool } from '@/utils/tool';
 import { useScreenState } from '@/utils/use_screen_state';
 import { type EditContainerTallyProps, EditContainerTallyState } from './container_tally_states';
 import '@/pages/warehouse_page/container_load/container_load.css';
+import { AddIcon } from '@/common/widgets/media/media_icons';
 import { DeleteIconButton } from '@/common/widgets/small_views';
 
 /** One container's tally ("/container/tally/edit"). */
@@ -47,7 +49,13 @@ export function EditContainerTallyPage(props: Partial<EditContainerTallyProps>) 
         <div className="container-ops-section">
           <span style={{ flex: 1 }}>{r.tallyType === 1 ? l10n.containerUnload : l10n.containerLoading}</span>
           {!s.hasContainer ? (
-            <button type="button" className="container-ops-icon-button" onClick={() => void s.jumpToScan()}>
+            <button
+              type="button"
+              className="container-ops-icon-button container-ops-scan-tip"
+              data-testid="tally-scan-tip"
+              onClick={() => void s.jumpToScan()}
+            >
+              <ScanGlyph size={18} />
               {l10n.tipScanContainer}
             </button>
           ) : null}
@@ -72,11 +80,12 @@ export function EditContainerTallyPage(props: Partial<EditContainerTallyProps>) 
             {s.canChooseStock ? (
               <button
                 type="button"
-                className="container-ops-icon-button"
+                className="container-ops-icon-button container-ops-add"
                 aria-label={l10n.add}
+                data-testid="tally-add-stock"
                 onClick={() => void s.chooseMaterial()}
               >
-                +
+                <AddIcon size={22} />
               </button>
             ) : null}
           </div>

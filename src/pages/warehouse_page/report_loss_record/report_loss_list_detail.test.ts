@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PickerUtil } from '@/common/widgets/picker/picker_util';
 import { UserInfo } from '@/model/user/user_info';
 import { ReportLossRecordFilterModel } from '@/model/warehouse/report_loss_record_filter_model';
 import {
@@ -14,7 +15,7 @@ import { NavigationService } from '@/utils/navigation_service';
 import { Tool } from '@/utils/tool';
 import { LOSS_ADD_ROUTE, LOSS_DETAIL_ROUTE, lossOperations } from './report_loss_calls';
 import { lossSummaryRows, ReportLossRecordDetailState } from './report_loss_record_detail_state';
-import { LOSS_LIST_PATH, ReportLossRecordPageState } from './report_loss_record_page_state';
+import { LOSS_LIST_PATH, LossTab, ReportLossRecordPageState } from './report_loss_record_page_state';
 
 const env = setUpStandinEnv({ paths: ['/', LOSS_DETAIL_ROUTE, LOSS_ADD_ROUTE] });
 const l10n = () => NavigationService.context.l10n;
@@ -119,6 +120,45 @@ describe('the loss list and detail', () => {
     const view = new ReportLossRecordPageState({}).cardView(new ReportLossRecordModel(c));
     expect([view.kind?.text, view.status.text]).toEqual([c.kind, c.status]);
   });
+
+  it.each([
+    ['loaded', false, [['不限', ''], '报损环节'], [['不限', ''], '报损类型']],
+    ['failed', true, undefined, undefined],
+  ])(
+    'with the dictionaries %s, the process and type tabs open their wheels over them, or none',
+    async (_, fails, process, type) => {
+      await env.logIn();
+      if (fails) {
+        for (const kind of ['lossType', 'lossProcess'])
+          env.standin.override({ path: `reportLoss/listReportLossByCode/${kind}`, status: 502, body: 'down' });
+      }
+      const s = new ReportLossRecordPageState({});
+      s.initState();
+      await settled();
+      await vi.waitFor(() => expect(env.requestsTo('reportLoss/listReportLossByCode/lossType')).toHaveLength(1));
+      const opened = vi.spyOn(PickerUtil, 'selectOption').mockResolvedValue(undefined);
+      const first = () => {
+        const call = opened.mock.calls.at(-1);
+        if (!call) return undefined;
+        const [options, , { title }] = call as unknown as [
+          { label: string; value: string }[],
+          unknown,
+          { title: string },
+        ];
+        return [[options[0].label, options[0].value], title];
+      };
+      await vi.waitFor(() => {
+        opened.mockClear();
+        s.onTab(LossTab.process);
+        expect(first()).toEqual(process);
+      });
+      s.onTab(LossTab.type);
+      expect(first()).toEqual(type);
+      // The audit state's options are the screen's own: they always open.
+      s.onTab(LossTab.auditStatus);
+      expect(first()).toEqual([['不限', ''], '审核状态']);
+    },
+  );
 
   it('an untouched filter sends only the page; the add button goes straight to an inventory report without the non-inventory right', async () => {
     await env.logIn();

@@ -100,8 +100,8 @@ export function ReportLossRecordDetailPage({ model }: { model: ReportLossRecordM
         <OrderDetailCardWidget
           title={`${r.reportProcessName ?? ''} / ${r.reportTypeName ?? ''}`}
           firstLine={`${l10n.reportLossCode}: ${formatEmptyText(r.reportLossRecordNo)}`}
-          leftInfo={`${l10n.lossNum}: ${Tool.dbToString(head.num)}`}
-          rightInfo={`${l10n.reportLossAmount}: ${Tool.dbToString(head.amount)}`}
+          secondLine={`${l10n.lossNum}: ${Tool.dbToString(head.num)}`}
+          thirdLine={`${l10n.reportLossAmount}: ${Tool.dbToString(head.amount)}`}
           statusText={r.isAudited ? l10n.audited : l10n.unAudit}
           statusColor={r.isAudited ? AUDITED_TEXT : UNAUDITED_TEXT}
         />

@@ -112,8 +112,10 @@ export class EditTransferContainerState extends EditingScreenState<{ line: Trans
     );
   }
 
+  /** While the containers load a tap does nothing; after a failed load it says so instead of zeroing the line. */
   confirm(): void {
-    if (this.load !== 'ready') {
+    if (this.load === 'loading') return;
+    if (this.load === 'failed') {
       ToastUtil.show(NavigationService.context.l10n.loadingFail);
       return;
     }

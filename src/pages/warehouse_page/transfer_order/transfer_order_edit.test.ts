@@ -247,6 +247,17 @@ describe('the container screen', () => {
     expect(env.toasts.at(-1)).toBe('加载失败');
     expect(env.router.top.state.path).toBe('/');
   });
+
+  it('"确定" while the containers load does nothing and says nothing', async () => {
+    await env.logIn();
+    env.standin.stall({ path: ROW_CONTAINERS_PATH, ms: 300 });
+    const s = new EditTransferContainerState({ line: line({ stockId: '1791101' }) });
+    s.initState();
+    expect(s.load).toBe('loading');
+    s.confirm();
+    expect([env.toasts, env.router.top.state.path]).toEqual([[], '/']);
+    await vi.waitFor(() => expect(s.load).toBe('ready'));
+  });
 });
 
 describe('the transfer editing screen', () => {

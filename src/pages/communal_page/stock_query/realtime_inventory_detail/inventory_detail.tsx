@@ -1,7 +1,7 @@
 import { Tabs } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import { TabViews } from '@/common/detail/detail_tabs';
-import { ReadingFrame, WhenRead } from '@/common/detail/reading_frame';
+import { ReadingFrame } from '@/common/detail/reading_frame';
 import { OrderDetailCardWidget } from '@/common/widgets/card/detail_card_widget';
 import { ContainerDetail } from '@/common/widgets/container_tabs';
 import { CustomTabIndicator } from '@/common/widgets/small_views';
@@ -80,16 +80,11 @@ export function StockRowTabBar({ s }: { s: StockRowDetailState }) {
   );
 }
 
-/**
- * A stock row's tabs: its fields as the list handed them at once, and its containers once read (their tab shows the
- * failure of that read, with its retry).
- */
+/** A stock row's tabs: its fields as the list handed them at once, and its containers once read, where it has any. */
 export function StockRowTabs({ s, rows }: { s: StockRowDetailState; rows: readonly KeyValueModel[] }) {
   const views = s.tabs.map((tab) =>
     tab === 'containerInfo' ? (
-      <WhenRead key={tab} state={s}>
-        {() => <ContainerDetail list={s.containers} />}
-      </WhenRead>
+      <ContainerDetail key={tab} list={s.containers} />
     ) : (
       <BasicInfoPage key={tab} keyValues={rows} />
     ),

@@ -1,5 +1,5 @@
 import { handedWhole, TabbedReadingState } from '@/common/detail/reading_screen_state';
-import { NO_SIDE_READS } from '@/common/detail/side_reads';
+import { SideReads } from '@/common/detail/side_reads';
 import { LoadingUtils } from '@/common/dialogs/loading_utils';
 import { ContainerInfoListModel } from '@/common/widgets/container_tabs';
 import { httpApi } from '@/http/http';
@@ -16,13 +16,13 @@ export interface InventoryDetailProps {
 }
 
 /**
- * One stock row as its list handed it, with its containers' loads: the container tab is there when the row has
- * containers, and also while their read has failed, to show the failure with its retry (a row whose containers did
- * not arrive must not read as a row without any). Which containers are asked for, and when, is the screen's.
+ * One stock row as its list handed it, with its containers' loads read beside it: the container tab is there once
+ * they have arrived and there are any. A failed read leaves the row with its one tab (the HTTP client has said what
+ * went wrong). Which containers are asked for, and when, is the screen's.
  */
 export class StockRowDetailState extends TabbedReadingState<InventoryDetailProps> {
   readonly handed = handedWhole(this.widget.model);
-  readonly sideReads = NO_SIDE_READS;
+  readonly sideReads = new SideReads(['containers']);
   tabs: InventoryDetailTab[] = ['realtimeInventoryInformation'];
   containers: ContainerInfoListModel[] = [];
 
@@ -30,9 +30,11 @@ export class StockRowDetailState extends TabbedReadingState<InventoryDetailProps
     return this.widget.model;
   }
 
-  async read(): Promise<boolean> {
-    const applied = await this.reading.run(
+  /** The row is all the list handed; its containers are read beside it. */
+  read(): Promise<boolean> {
+    void this.sideReads.run(
       this,
+      'containers',
       () => this.fetchContainers(),
       (list) => {
         this.containers = list.map(
@@ -45,10 +47,7 @@ export class StockRowDetailState extends TabbedReadingState<InventoryDetailProps
         if (this.selectedTab >= this.tabs.length) this.selectedTab = 0;
       },
     );
-    if (this.mounted && this.reading.status === 'failed' && !this.tabs.includes('containerInfo')) {
-      this.setState(() => (this.tabs = [...this.tabs, 'containerInfo']));
-    }
-    return applied;
+    return this.nothingToRead();
   }
 
   /** The row's containers, under the loading overlay. */

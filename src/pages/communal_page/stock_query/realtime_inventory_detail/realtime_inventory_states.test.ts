@@ -293,21 +293,19 @@ describe('InventoryDetailState', () => {
   });
 
   it.each([
-    ['refused', { body: { code: 500, msg: '服务繁忙' } }],
-    ['in transport', { status: 502, body: 'down' }],
+    ['refused', { body: { code: 500, msg: '服务繁忙' } }, ['服务繁忙']],
+    ['in transport', { status: 502, body: 'down' }, ['网络异常！']],
+    ['answered by a page that is no JSON', { body: '<html>502</html>' }, null],
   ])(
-    'containers failed %s are no "no containers": their tab shows the failure; a retry without any drops it',
-    async (_, answer) => {
+    'containers failed %s add no tab: the row stays with its one tab, only the HTTP client says anything',
+    async (_, answer, said) => {
       ConfigUtils.showContainer = true;
       env.standin.override({ path: STOCK_CONTAINERS_PATH, times: 1, ...answer });
-      const s = await detail(new StockMaterialModel({ id: '1790001', materialName: '赣南脐橙' }));
-      await vi.waitFor(() => expect(s.reading.status).toBe('failed'));
-      expect(s.handed).toBe(true);
-      expect(s.tabs).toEqual(['realtimeInventoryInformation', 'containerInfo']);
-      s.selectTab(1);
-      s.retryRead();
-      await vi.waitFor(() => expect(s.reading.status).toBe('loaded'));
-      expect([s.tabs, s.selectedTab, s.containers]).toEqual([['realtimeInventoryInformation'], 0, []]);
+      const s = await detail(new StockMaterialModel({ id: '1791101', materialName: '赣南脐橙' }));
+      await vi.waitFor(() => expect(s.sideReads.status('containers')).toBe('failed'));
+      expect([s.recordLoaded, s.tabs, s.containers]).toEqual([true, ['realtimeInventoryInformation'], []]);
+      if (said) expect(env.toasts).toEqual(said);
+      expect(env.dialogs).toEqual([]);
     },
   );
 });
