@@ -484,8 +484,7 @@ export class EditSaleOutboundPageState extends EditingScreenState<EditSaleOutbou
       this.saleOutbound = this.saleOutbound.copyWith({
         orderType: String(SALE_OUTBOUND_ORDER_TYPE),
         orderStockType: SALE_OUTBOUND_RECEIPT_TYPE,
-        customerId: chosen.id,
-        customerName: chosen.customerName,
+        ...chosen.asChoice(),
       });
     });
     void this._initMaterialSalesPrice();
