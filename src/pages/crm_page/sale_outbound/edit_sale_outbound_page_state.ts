@@ -83,6 +83,7 @@ import {
   DISTRIBUTION_CODES,
   distributionRequestOf,
   hasDistributedStock,
+  hasSaleOrder,
   hasUsedContainer,
   mayExceed,
   OUT_NUM_CONFIG_PATH,
@@ -650,7 +651,7 @@ export class EditSaleOutboundPageState extends EditingScreenState<EditSaleOutbou
 
   /** An order outbound takes containers only once its sale order is chosen: refused before any scan, with why. */
   orderMissing(): boolean {
-    if (this.direct || this.saleOutbound.orderCode) return false;
+    if (this.direct || hasSaleOrder(this.saleOutbound)) return false;
     ToastUtil.show(l10n().tipSaleOrder);
     return true;
   }
