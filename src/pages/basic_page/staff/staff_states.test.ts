@@ -326,10 +326,19 @@ describe('StaffInformationPageState', () => {
     expect(requestBodies()).toHaveLength(1);
   });
 
-  it('a refused enable says so and leaves the record', async () => {
+  it.each([
+    ['enable refused with its msg', true, { code: 500, msg: '人员不存在', rows: null }, ['人员不存在']],
+    ['disable refused with a code the client leaves alone', false, { code: 601, msg: '已被引用', rows: null }, ['已被引用']],
+    ['enable refused without a msg', true, { code: 500, rows: null }, ['启用失败']],
+    ['disable answered with no envelope', false, 'busy', ['禁用失败']],
+  ])('%s: one message, and the record stays', async (_, enable, body, toasts) => {
     const s = await listed();
-    await s.switchEnable(new StaffInformationModel({ id: 'nobody', enable: 0 }), true);
-    expect(env.toasts).toContain('启用失败');
+    const first = s.records[0];
+    env.standin.override({ path: `hrm/personnelManagemen/${enable ? 'enable' : 'disable'}`, body });
+    await s.switchEnable(first, enable);
+    expect(env.toasts).toEqual(toasts);
+    expect(s.records[0]).toBe(first);
+    expect(env.overlays.at(-1)?.open).toBe(false);
   });
 });
 
