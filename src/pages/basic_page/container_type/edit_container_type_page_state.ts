@@ -12,6 +12,7 @@ import { AttachmentModel } from '@/model/attachment_model';
 import { KeyValueModel } from '@/model/basic/card_row_model';
 import { ContainerCategoryModel, ScalarModel } from '@/model/basic/container_type_model';
 import { MaterialModel } from '@/model/basic/material_model';
+import { loadUnitChoices } from '@/model/basic/unit_model';
 import { asJsonObject } from '@/utils/json';
 import { closeKeyboard } from '@/utils/keyboard';
 import { NavigationService } from '@/utils/navigation_service';
@@ -21,18 +22,7 @@ import { containerTypePath } from './container_type_detail_page_state';
 
 export const CONTAINER_TYPE_SAVE_PATH = 'stockContainer';
 export const CONTAINER_TYPE_CHECK_NAME_PATH = 'stockContainer/checkName';
-export const UNITS_PATH = 'stock/unit/getlist';
 export const CHOOSE_MATERIALS_ROUTE = '/choose/material?multiple=true';
-
-/** The unit options of the bare array "stock/unit/getlist" answers: name as label, id as value. */
-export function readUnitOptions(body: unknown): KeyValueModel[] {
-  if (!Array.isArray(body)) throw new TypeError(`${UNITS_PATH}: not an array`);
-  return body.map((e, i) => {
-    const json = asJsonObject(e, `${UNITS_PATH}[${i}]`);
-    const text = (k: string) => (typeof json[k] === 'string' ? (json[k] as string) : '');
-    return new KeyValueModel(text('name'), text('id'));
-  });
-}
 
 /** The first text of a capacity row: empty without a number, else the number's edit text (0 when unreadable). */
 export function scalarEditText(entry: ScalarModel): string {
@@ -144,7 +134,7 @@ export class EditContainerTypePageState extends EditingScreenState<EditContainer
   async initUnitData(showLoading: boolean): Promise<void> {
     const overlay = showLoading ? LoadingUtils.showLoading(this) : undefined;
     try {
-      const options = readUnitOptions(await httpApi.getResponse(UNITS_PATH, { params: { delFlag: 0 } }));
+      const options = (await loadUnitChoices()).map((u) => new KeyValueModel(u.name, u.id));
       this.setState(() => {
         this.unitOptions = options;
       });

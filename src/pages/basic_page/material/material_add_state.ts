@@ -20,6 +20,7 @@ import {
   MaterialSubUnit,
 } from '@/model/basic/material_model';
 import type { MaterialSubUnitChanges } from '@/model/basic/material_sub_unit';
+import { loadUnitChoices } from '@/model/basic/unit_model';
 import { WarehouseModel } from '@/model/warehouse_model';
 import { materialPath } from '@/provider/material_files';
 import { DecimalTool } from '@/utils/decimal_tool';
@@ -29,7 +30,6 @@ import { NavigationService } from '@/utils/navigation_service';
 import { ToastUtil } from '@/utils/toast_util';
 import { Tool } from '@/utils/tool';
 import { UnsavedWork } from '@/utils/unsaved_work';
-import { loadUnits } from './material_list_state';
 
 export const MATERIAL_SAVE_PATH = '/stock/material';
 export const CATEGORY_CHOOSER_ROUTE = '/base/material/chooseCategoryTree';
@@ -260,7 +260,7 @@ export class MaterialAddPageState extends EditingScreenState<MaterialAddPageArgs
 
   async initUnit(): Promise<void> {
     try {
-      const units = await loadUnits();
+      const units = await loadUnitChoices();
       if (!this.mounted) return;
       this.setState(() => {
         this.unitOptions = units.map((u) => ({ name: u.name, value: u.id }));
