@@ -64,7 +64,7 @@ export class EditContainerTypePageState extends EditingScreenState<EditContainer
     return !!this.widget.type.id;
   }
 
-  /** Save offered once an edited type's capacities and picture are in (a save before would drop them). */
+  /** Save offered once an edited type's capacities are in (a save before would drop them). */
   get canSave(): boolean {
     return this.loaded && !this.saving;
   }
@@ -73,17 +73,12 @@ export class EditContainerTypePageState extends EditingScreenState<EditContainer
     return this.unsaved.changed;
   }
 
-  /** An edited type's capacities and its picture are read before a save; a reload reads again what failed. */
+  /** An edited type's capacities are read before a save; a reload reads them again. */
   protected storedReads(): StoredReads {
     const id = this.widget.type.id;
     if (!id) return { names: [], reload: () => {} };
-    return {
-      names: ['detail', 'files'],
-      reload: () => {
-        if (!this.reads.isRead('detail')) void this.initDetail(id);
-        if (!this.reads.isRead('files')) void this.initFileList(id);
-      },
-    };
+    // Its files are no stored read: the save sends only the type's "fileId", so a failed files read drops nothing.
+    return { names: ['detail'], reload: () => void this.initDetail(id) };
   }
 
   private get l10n(): AppL10n {
@@ -117,9 +112,9 @@ export class EditContainerTypePageState extends EditingScreenState<EditContainer
     );
   }
 
+  /** A side read: a failure changes nothing and says nothing. */
   private async initFileList(id: string): Promise<void> {
-    await this.readStored(
-      'files',
+    await this.openWith(
       () => readRecordFiles(id),
       (files) => {
         this.attachments = files;

@@ -160,9 +160,12 @@ export class MaterialAddPageState extends EditingScreenState<MaterialAddPageArgs
     return this.unsaved.changed;
   }
 
-  /** On modify the stored material and its picture are read before a save; a reload reads again what failed. */
+  /**
+   * On modify the stored material is read before a save; a reload reads it again. Its picture is not: the save sends
+   * only the record's "fileId", so a failed picture read drops nothing stored.
+   */
   protected storedReads(): StoredReads {
-    return { names: this.isModify ? ['material', 'files'] : [], reload: () => void this.getDetail() };
+    return { names: this.isModify ? ['material'] : [], reload: () => void this.getDetail() };
   }
 
   get subUnit(): MaterialSubUnit | undefined {
@@ -190,7 +193,7 @@ export class MaterialAddPageState extends EditingScreenState<MaterialAddPageArgs
   async getDetail(): Promise<void> {
     if (!this.isModify) return;
     if (!this.reads.isRead('material') && !(await this.loadMaterial())) return;
-    if (!this.reads.isRead('files')) await this.initFileList();
+    await this.initFileList();
     if (!this.mounted || !this.loaded) return;
     this.setState(() => {
       this.fillInputs();
@@ -231,16 +234,16 @@ export class MaterialAddPageState extends EditingScreenState<MaterialAddPageArgs
     }
   }
 
-  /** The record's picture; a repeated read replaces it, never adds to it. A failed read blocks the save. */
+  /** The record's picture, a side read: a repeated read replaces it, never adds to it; a failed one empties it. */
   async initFileList(): Promise<void> {
-    await this.readStored(
-      'files',
+    const read = await this.openWith(
       () => readRecordFiles(this.id),
       (files) => {
         this.fileList = files;
         if (files.length > 0) this.material.fileId = files[0].fileId;
       },
     );
+    if (!read && this.mounted) this.setState(() => (this.fileList = []));
   }
 
   private fillInputs(): void {
