@@ -189,27 +189,30 @@ export class MaterialAddPageState extends EditingScreenState<MaterialAddPageArgs
     super.dispose();
   }
 
-  /** On modify: the stored record, then its picture; every row is built again from them once both are in. */
+  /**
+   * On modify: the stored record, then its picture; every row is built again from them once both are in, and only then
+   * may a save go out (before, the rows would send what was handed in). A failed picture read leaves the tile empty.
+   */
   async getDetail(): Promise<void> {
-    if (!this.isModify) return;
-    if (!this.reads.isRead('material') && !(await this.loadMaterial())) return;
-    await this.initFileList();
-    if (!this.mounted || !this.loaded) return;
+    if (!this.isModify || this.reads.isRead('material')) return;
+    const read = await this.readStored(
+      'material',
+      async () => {
+        const loaded = await LoadingUtils.whileLoading(this, () => httpApi.get(materialPath(this.id), MaterialModel));
+        return { loaded, files: await this.readFiles() };
+      },
+      ({ loaded, files }) => {
+        this.takeMaterial(loaded);
+        this.takeFiles(files);
+      },
+    );
+    if (!read || !this.mounted) return;
     this.setState(() => {
       this.fillInputs();
       this.formKey++;
       this.subUnitKey++;
       this.unsaved.settle();
     });
-  }
-
-  /** The stored record in place of the one handed in; false when it could not be read. */
-  private loadMaterial(): Promise<boolean> {
-    return this.readStored(
-      'material',
-      () => LoadingUtils.whileLoading(this, () => httpApi.get(materialPath(this.id), MaterialModel)),
-      (loaded) => this.takeMaterial(loaded),
-    );
   }
 
   private takeMaterial(loaded: MaterialModel): void {
@@ -234,16 +237,25 @@ export class MaterialAddPageState extends EditingScreenState<MaterialAddPageArgs
     }
   }
 
-  /** The record's picture, a side read: a repeated read replaces it, never adds to it; a failed one empties it. */
+  /** The record's picture, a side read: none after a failure, which blocks nothing (the save sends only "fileId"). */
+  private async readFiles(): Promise<AttachmentModel[]> {
+    try {
+      return await readRecordFiles(this.id);
+    } catch {
+      return [];
+    }
+  }
+
+  /** The picture read replaces the tile's list, never adds to it; the first picture is the record's. */
+  private takeFiles(files: AttachmentModel[]): void {
+    this.fileList = files;
+    if (files.length > 0) this.material.fileId = files[0].fileId;
+  }
+
+  /** The picture read again. */
   async initFileList(): Promise<void> {
-    const read = await this.openWith(
-      () => readRecordFiles(this.id),
-      (files) => {
-        this.fileList = files;
-        if (files.length > 0) this.material.fileId = files[0].fileId;
-      },
-    );
-    if (!read && this.mounted) this.setState(() => (this.fileList = []));
+    const files = await this.readFiles();
+    if (this.mounted) this.setState(() => this.takeFiles(files));
   }
 
   private fillInputs(): void {
