@@ -4,7 +4,7 @@
 // one, and on each record a caller hands it to start from (a scanned container, an order to receive against).
 import { expect, type Locator, type Page } from '@playwright/test';
 import { wholeRouteTable } from '../src/routes/app_routes';
-import { firstStep, handedOpenings, holdsNoWork } from './editing';
+import { filesAside, firstStep, handedOpenings, holdsNoWork } from './editing';
 import { type Sweeper, test } from './sweep';
 
 // Every row of the table: the start's and the other modules'.
@@ -131,7 +131,10 @@ for (const { path, by } of handed) {
   });
 }
 
-/** The files of a stored record that did not arrive: the save would detach them, so none goes out until they do. */
+/**
+ * The files of a stored record that did not arrive: the save would detach them, so none goes out until they do;
+ * where the save sends only the record's file id, the files are a side read and block nothing.
+ */
 for (const path of editing) {
   test(`${path} (stored record, its files unread)`, async ({ sweeper }) => {
     const { page, standin } = sweeper;
@@ -150,6 +153,14 @@ for (const path of editing) {
       test.skip(true, 'the screen reads no files of the record');
     }
 
+    if (filesAside(path)) {
+      // A side read: no dialog, and the untouched screen still leaves at once.
+      await expect(reloadDialog(page), `${path}: no reload dialog`).toHaveCount(0);
+      standin.clearOverrides();
+      await top(page).locator('.adm-nav-bar-back').first().click();
+      await leftWith(page, path, 'nothing');
+      return;
+    }
     // The one blocking dialog; no save went out.
     await expect(reloadDialog(page), `${path}: the reload dialog`).toHaveCount(1);
     // A save: what carries a one-time token, or changes a record outright (some reads go by DELETE).

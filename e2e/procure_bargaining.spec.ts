@@ -244,6 +244,22 @@ test.describe('purchase price negotiation', () => {
     await expect(button(page, '物料')).toBeVisible();
   });
 
+  test('an agent and a remark typed, then emptied, are sent as the empty text', async ({ page, standin }) => {
+    await openList(page, standin);
+    await newBargain(page);
+    await chooseMaterials(page, '芦柑');
+    await fillRow(page, '芦柑', { price: '8', scale: '100' });
+    for (const name of ['代办人', '备注']) {
+      const field = top(page).getByRole('textbox', { name, exact: true });
+      await field.fill('黄志明');
+      await field.fill('');
+    }
+    await button(page, '保存').click();
+    await expect(title(page)).toHaveText('采购议价');
+    const [saved] = requestsTo(standin, SAVE, 'POST');
+    expect(saved.body).toMatchObject({ agent: '', agentPhone: '', remark: '' });
+  });
+
   test('a refused save keeps every entry and the next one has a new token; a double tap sends one request', async ({
     page,
     standin,

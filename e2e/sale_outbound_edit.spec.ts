@@ -231,6 +231,25 @@ test.describe('the sale outbound editing screen', () => {
     ]);
   });
 
+  test('stored custom values that come as null: no custom section, and the save sends no custom values', async ({
+    page,
+    standin,
+  }) => {
+    standin.override({ path: 'customField/value/get', body: { code: 200, msg: '', data: null } });
+    await openAsDemo(page, standin, '/crm/saleOutbound');
+    const listed = top(page).getByTestId('sale-outbound-card').filter({ hasText: 'XSCK20241120002' });
+    await listed.locator('.text-button-panel-button').filter({ hasText: '修改' }).click();
+    await expect(title(page)).toHaveText('修改销售出库');
+    await expect(card(page, '香蜜杨桃')).toBeVisible();
+    await expect.poll(() => requestsTo(standin, 'customField/value/get').length).toBe(1);
+    await expect(page.locator('.loading-dialog')).toHaveCount(0);
+    await expect(top(page).getByTestId('custom-field-field201')).toHaveCount(0);
+    await button(page, '保存').click();
+    await expect(toast(page)).toHaveText('保存成功');
+    expect(requestsTo(standin, 'orderStock', 'PUT')).toHaveLength(1);
+    expect(requestsTo(standin, 'customField/value/save')).toEqual([]);
+  });
+
   test('substitute: one row ticked, "修改物料" puts the substitute at 0 without stock lines; leaving asks', async ({
     page,
     standin,

@@ -140,6 +140,30 @@ test.describe('service centre and the service report', () => {
     ]);
   });
 
+  test("today's figures sent as numeric texts show as their numbers", async ({ page, standin }) => {
+    const texts = {
+      totalSortingCount: '1234567',
+      previousDaySortingCount: '1100000',
+      todaySortingNum: '4520',
+      previousDaySortingNum: '4800',
+      sortingDuration: '6.5',
+      previousDaySortingDuration: '0',
+      todayCommodityFruitProportion: '0.8567',
+      previousDayCommodityFruitProportion: '0.82',
+    };
+    standin.override({ path: 'service/report/today/detail', body: { code: 200, msg: '', data: texts } });
+    await enter(page, standin);
+    await page.locator('.main-page-bar').getByText('服务', { exact: true }).click();
+    await serviceTab(page)
+      .getByRole('button', { name: /今日分选报告/ })
+      .click();
+    await expect(title(page)).toHaveText('分选报告详情');
+    const metrics = top(page).getByTestId('today-metric');
+    await expect(metrics.nth(0)).toContainText('1,234.57kg');
+    await expect(metrics.nth(0).getByTestId('today-change')).toContainText('环比(12.23%)');
+    await expect(metrics.nth(2)).toContainText('85.67%');
+  });
+
   test("today's card opens the report against yesterday; the requirement form's chip opens the contacts", async ({
     page,
     standin,

@@ -145,9 +145,15 @@ test.describe('sorting board', () => {
         footer: batches.locator('.footer-bottom-modal-item button'),
       }),
     ).toEqual({});
+    // The history is the machine's, not the batch's: its rows stay while it is asked again.
+    const historyRows = await tab.getByTestId('history-row').count();
+    expect(historyRows).toBeGreaterThan(0);
+    standin.stall({ path: HISTORY, ms: 1_500 });
     await batches.getByRole('button', { name: '确定' }).click();
     await animate(page);
     await expect(tab.getByRole('button', { name: /批次号: 117/ })).toBeVisible();
+    await expect(tab.getByTestId('history-row')).toHaveCount(historyRows);
+    await expect.poll(() => of(standin, HISTORY).at(-1)?.query).toEqual({ deviceId: 'sd-1' });
     await expect.poll(() => of(standin, LIVE).at(-1)?.query).toEqual({ deviceId: 'sd-1', batchNo: '117' });
     await expect(tab.getByText('当前批次分选数据')).toBeVisible();
     await expect(tab.getByTestId('live-status')).toHaveCount(0);

@@ -4,6 +4,7 @@ import { TAP_GUARD_MS } from '../src/common/widgets/tap_guard';
 import type { Standin } from '../standin/server';
 import { expect, test } from './fixtures';
 import { submitSearch } from './text_fields';
+import { recordToasts, shownToasts } from './toasts';
 
 const HARNESS = '/e2e/harness/harness.html';
 const SHOTS = process.env.E2E_SHOTS ?? '/tmp/staff-shots';
@@ -131,6 +132,24 @@ test.describe('container types', () => {
     await inEnglish(page, 'type-detail', 'Quantity');
   });
 
+  test('a unit whose id comes as a JSON number is offered and saved by its text', async ({ page, standin }) => {
+    standin.override({
+      path: 'stock/unit/getlist',
+      body: [
+        { id: 1750001, name: '千克' },
+        { id: 1750002, name: '斤' },
+      ],
+    });
+    await openLoggedIn(page, standin.login('demo'), '/stockContainerType');
+    await top(page).getByRole('button', { name: '新增' }).click();
+    await field(page, '类别名称').fill('小号蜜柚筐');
+    await top(page).getByText('请选择重量单位').click();
+    await pickWheel(page, '斤');
+    await top(page).getByRole('button', { name: '确定' }).click();
+    await expect(toast(page)).toHaveText('保存成功');
+    expect(requestsTo(standin, 'stockContainer', 'POST')[0].body).toMatchObject({ weightUnit: '1750002' });
+  });
+
   test('a type whose capacities cannot be loaded offers no save', async ({ page, standin }) => {
     await openLoggedIn(page, standin.login('demo'), '/stockContainerType');
     await expect(card(page, '塑料周转箱')).toBeVisible();
@@ -239,6 +258,23 @@ test.describe('staff records', () => {
     await expect(field(page, 'Telephone Number')).toHaveValue('13859601234');
     await shot(page, 'staff-edit-en');
     await page.evaluate(() => window.harness.locale().setLocale('zh'));
+  });
+
+  test('a refused disable shows its message once and leaves the card', async ({ page, standin }) => {
+    await openLoggedIn(page, standin.login('demo'), '/staffInformation');
+    await expect(cards(page)).toHaveCount(20);
+    await recordToasts(page);
+    standin.override({
+      path: 'hrm/personnelManagemen/disable',
+      body: { code: 500, msg: '该人员有未完成的单据', rows: null },
+    });
+    const first = cards(page).first();
+    await first.getByRole('button', { name: '禁用' }).click();
+    await page.locator('.adm-dialog-body').getByRole('button', { name: '确定', exact: true }).click();
+    await expect(toast(page)).toHaveText('该人员有未完成的单据');
+    await expect(page.locator('.loading-dialog-widget')).toHaveCount(0);
+    expect(await shownToasts(page)).toEqual(['该人员有未完成的单据']);
+    await expect(first.locator('.staff-pill')).toHaveText('启用');
   });
 
   test('the leader chooser shows the leaders handed in ticked, returns those ticked here, and nothing on back', async ({

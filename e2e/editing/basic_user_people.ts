@@ -24,6 +24,8 @@ export const area: EditingArea = {
     '/stockContainerTypeEdit': record(ContainerCategoryModel, containerTypes),
     '/people/scan/piece/modify': record(ScanPieceModel, scanPieces),
   },
+  // Each saves only its record's "fileId", which the record's own read brings.
+  filesAside: ['/base/material/add', '/addStaffInfo', '/stockContainerTypeEdit'],
   // This table is bundled into the harness page too: no runtime import of the test runner here.
   firstSteps: {
     // Rows come only from the staff chooser: one person added.

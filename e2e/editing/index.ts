@@ -42,3 +42,8 @@ export function firstStep(path: string): FirstStep | undefined {
 export function holdsNoWork(path: string): boolean {
   return areas.some((a) => a.noWork?.includes(path));
 }
+
+/** A route whose files are a side read: their failure shows no dialog and blocks no save. */
+export function filesAside(path: string): boolean {
+  return areas.some((a) => a.filesAside?.includes(path));
+}

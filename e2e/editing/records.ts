@@ -21,6 +21,11 @@ export interface EditingArea {
   readonly handed?: Record<string, Record<string, (path: string) => Opening>>;
   /** Routes whose leaving loses nothing (the screen behind keeps the work): only the untouched half is swept. */
   readonly noWork?: readonly string[];
+  /**
+   * Routes whose save sends only the record's own file id, never its file list: their files are read beside the
+   * record, and a failed read blocks nothing (a save would detach no stored file).
+   */
+  readonly filesAside?: readonly string[];
 }
 
 /** The demo company's first record of a seed table that passes `where`. */

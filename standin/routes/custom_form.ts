@@ -23,11 +23,11 @@ export function register(api: Api): void {
     return template ? ok(withoutCompany(template)) : fail(500, '未找到自定义表单配置');
   });
 
-  // A document saved before its type had a form has no values: data null.
+  // A document saved before its type had a form has no values: its record holds an empty "attribute".
   api.get('customField/value/get', (req, db) => {
     const formId = req.query.formId ?? '';
     const saved = ofCompany(db, 'custom_form_values', req.user).find((v) => v.formId === formId);
-    return ok(saved ? withoutCompany(saved) : null);
+    return ok(saved ? withoutCompany(saved) : { formId, attribute: {} });
   });
 
   api.post('customField/value/save', (req, db) => {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { setUpStandinEnv } from '@/testing/standin_env';
+import { JsonReadError } from '@/utils/json';
 import {
   CUSTOM_FORM_SAVE_PATH,
   CUSTOM_FORM_VALUES_PATH,
@@ -247,10 +248,28 @@ describe('CustomFormApi against the service', () => {
     expect(fresh.checkData()).toBe('请输入客户订单号');
   });
 
-  it('a refused value request fails instead of passing for "no values"', async () => {
+  it.each([
+    ['refused', { code: 500, msg: '服务繁忙', data: null }, CustomFormLoadError],
+    ['without values', { code: 200, msg: '', data: null }, JsonReadError],
+    ['with a list for values', { code: 200, msg: '', data: [] }, JsonReadError],
+    ['with a text for values', { code: 200, msg: '', data: '{}' }, JsonReadError],
+  ])('a value answer %s fails the load instead of passing for "no values"', async (_, body, error) => {
     await env.logIn();
-    env.standin.override({ path: CUSTOM_FORM_VALUES_PATH, body: { code: 500, msg: '服务繁忙', data: null } });
-    await expect(CustomFormApi.load('saleOrder', '1790001')).rejects.toBeInstanceOf(CustomFormLoadError);
+    env.standin.override({ path: CUSTOM_FORM_VALUES_PATH, body, times: -1 });
+    await expect(CustomFormApi.load('saleOrder', '1790001')).rejects.toBeInstanceOf(error);
+    expect(await CustomFormApi.shown('saleOrder', '1790001')).toEqual({ title: '', rows: [] });
+  });
+
+  it.each([
+    ['an empty record', {}],
+    ['an empty attribute', { formId: '1790001', attribute: {} }],
+    ['a null attribute', { formId: '1790001', attribute: null }],
+  ])('values answered as %s leave the template as it is', async (_, data) => {
+    await env.logIn();
+    const fresh = await CustomFormApi.load('saleOrder');
+    env.standin.override({ path: CUSTOM_FORM_VALUES_PATH, body: { code: 200, msg: '', data } });
+    const stored = await CustomFormApi.load('saleOrder', '1790001');
+    expect(stored.getAttributeParams()).toEqual(fresh.getAttributeParams());
   });
 
   it('saves the values under the document and reads them back', async () => {

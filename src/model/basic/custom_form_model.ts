@@ -332,13 +332,13 @@ export const CustomFormApi = {
   },
 
   /**
-   * The saved values of an existing document. A document saved before its type had a form has none (an empty
-   * record); a refused answer fails, so that a screen never takes stored values for absent ones.
+   * The saved values of an existing document: the object of "data" (its "attribute" may be empty or absent). A refused
+   * answer, or one whose "data" is no object (null included), fails: a screen never takes the template's values for a
+   * document whose own could not be read, nor saves them over its stored ones.
    */
   async values(formId: string): Promise<CustomFormValueModel> {
     const envelope = BaseModel.fromJson(await httpApi.getResponse(CUSTOM_FORM_VALUES_PATH, { params: { formId } }));
     if (envelope.code !== 200) throw new CustomFormLoadError(envelope.msg ?? '');
-    if (envelope.data === null || envelope.data === undefined) return new CustomFormValueModel();
     return CustomFormValueModel.fromJson(asJsonObject(envelope.data, 'data'));
   },
 

@@ -209,6 +209,11 @@ export class CustomerModel extends jsonModel(customerSchema) {
     return value ?? '-';
   }
 
+  /** What choosing this customer writes into a record: its id and name, empty where it has none, never the last one's. */
+  asChoice(): { customerId: string; customerName: string } {
+    return { customerId: this.id ?? '', customerName: this.customerName ?? '' };
+  }
+
   getContacts(): string {
     return this.contactFallback(this.contactsName, (c) => c.contactName);
   }

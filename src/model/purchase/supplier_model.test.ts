@@ -1,4 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { CustomerModel } from '@/model/crm/customer_model';
+import { PurchaseOrderModel } from '@/model/purchase_order_model';
+import { SaleReturnModel } from '@/model/sale_return/sale_return_model';
 import { JsonReadError } from '@/utils/json';
 import { SupplierCategory } from './supplier_category';
 import { SupplierFilterModel } from './supplier_filter_model';
@@ -214,5 +217,26 @@ describe('SupplierCategory and SupplierFilterModel', () => {
     ],
   ])('filter %j gives the query %j', (fields, query) => {
     expect(Object.assign(new SupplierFilterModel(), fields).toJson()).toEqual(query);
+  });
+});
+
+describe('a chosen partner written into a record', () => {
+  const before = { id: '1950002', supplier: '漳浦芦柑种植园', customerName: '厦门鲜果汇' };
+  it.each([
+    ['a supplier', () => new SupplierModel({ id: '1950003', supplier: '云霄杨桃基地' }), ['1950003', '云霄杨桃基地']],
+    ['a supplier without id', () => new SupplierModel({ supplier: '云霄杨桃基地' }), ['', '云霄杨桃基地']],
+    ['a supplier without name', () => new SupplierModel({ id: '1950003' }), ['1950003', '']],
+    ['a customer without id or name', () => new CustomerModel(), ['', '']],
+  ] as const)('%s replaces the one chosen before, also where it has nothing', (_, chosen, expected) => {
+    const partner = chosen();
+    if (partner instanceof SupplierModel) {
+      const order = new PurchaseOrderModel({ supplierId: before.id, supplierName: before.supplier });
+      const next = order.copyWith(partner.asChoice());
+      expect([next.supplierId, next.supplierName]).toEqual(expected);
+    } else {
+      const ret = new SaleReturnModel({ customerId: before.id, customerName: before.customerName });
+      const next = ret.copyWith(partner.asChoice());
+      expect([next.customerId, next.customerName]).toEqual(expected);
+    }
   });
 });

@@ -190,6 +190,11 @@ export class SupplierModel extends jsonModel(supplierSchema) implements RowDeleg
     ];
   }
 
+  /** What choosing this supplier writes into a record: its id and name, empty where it has none, never the last one's. */
+  asChoice(): { supplierId: string; supplierName: string } {
+    return { supplierId: this.id ?? '', supplierName: this.supplier ?? '' };
+  }
+
   getContactsPhone(): string {
     if (this.phoneNum) return this.phoneNum;
     return this.supplierContact?.[0]?.phone ?? '';

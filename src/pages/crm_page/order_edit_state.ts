@@ -415,9 +415,8 @@ export abstract class OrderEditState extends EditingScreenState<OrderEditProps> 
     this.form.save();
     this.setState(() => {
       const next = this.order.copyWith({
-        customerId: chosen.id,
-        customerName: chosen.customerName,
-        customerCode: chosen.customerCode,
+        ...chosen.asChoice(),
+        customerCode: chosen.customerCode ?? '',
         contactName: chosen.getContacts(),
         contactPhone: chosen.getContactsPhone(),
       });

@@ -9,7 +9,7 @@ import { TextMetricsMixin } from '@/mixin/text_metrics_mixin';
 import { KeyValueModel } from '@/model/basic/card_row_model';
 import { DateTimeTool } from '@/utils/date_time_tool';
 import { plainNumberText } from '@/utils/decimal_tool';
-import { asJsonObject } from '@/utils/json';
+import { asJsonObject, J, jsonModel } from '@/utils/json';
 import { NavigationService } from '@/utils/navigation_service';
 import { AppNavigator } from '@/utils/navigator/app_navigator';
 import type { ArgumentAt, RoutePath } from '@/utils/navigator/route_map';
@@ -64,10 +64,8 @@ export interface ReceiptTypeOption {
   readonly name: string;
 }
 
-/** A JSON value read as an integer (truncated), or undefined. */
-function intOf(v: unknown): number | undefined {
-  return typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : undefined;
-}
+/** One type of the type list: its number is required; a numeric text reads as its number, a number name as its text. */
+class ReceiptTypeRecord extends jsonModel({ receiptType: J.int().required(), receiptTypeName: J.text() }) {}
 
 /**
  * The documents of every kind that wait for review, newest first, page by page, with a filter by
@@ -116,11 +114,8 @@ export class HomeDocumentsPendingReviewState extends ScreenState {
       if (data !== null && data !== undefined) {
         if (!Array.isArray(data)) throw new TypeError('type list is not a list');
         for (const e of data) {
-          const item = asJsonObject(e);
-          const id = intOf(item.receiptType);
-          if (id === undefined) throw new TypeError('receiptType is not a number');
-          const name = item.receiptTypeName;
-          options.push({ id, name: typeof name === 'string' ? name : '' });
+          const item = ReceiptTypeRecord.fromJson(e);
+          options.push({ id: item.receiptType, name: item.receiptTypeName ?? '' });
         }
         options.unshift({ id: -1, name: NavigationService.context.l10n.unlimited });
       }

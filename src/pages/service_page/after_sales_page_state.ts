@@ -6,7 +6,7 @@ import { TodaySortingReportModel } from '@/model/after_sales/today_sorting_repor
 import { provider } from '@/provider/app_providers';
 import { ServiceOrderProvider } from '@/provider/service_order_provider';
 import { DateTimeTool } from '@/utils/date_time_tool';
-import { asJsonObject, isJsonObject } from '@/utils/json';
+import { asJsonObject, isJsonObject, J, jsonModel } from '@/utils/json';
 import { NavigationService } from '@/utils/navigation_service';
 import { ScreenState } from '@/utils/screen_state';
 import { UrlLauncher } from '@/utils/url_launcher';
@@ -22,6 +22,9 @@ export const SERVICE_DETAIL = '/serviceDetail';
 export const SORTING_REPORT_DETAIL = '/sorting/report/detail';
 export const TODAY_REPORT = '/servicesReportDetail';
 export const SERVICES_CONTACTS = '/servicesContacts';
+
+/** The after-sales service number as the server answers it. */
+class ContactNumberRecord extends jsonModel({ contactNumber: J.text() }) {}
 
 /** The body of a GET whose data is a map, when the body code is 200; undefined otherwise. */
 export async function dataMapOf(path: string): Promise<Record<string, unknown> | undefined> {
@@ -113,8 +116,9 @@ export class AfterSalesPageState extends ScreenState {
     const at = ++this.seq.contact;
     try {
       const data = await dataMapOf(CONTACT_NUMBER_PATH);
-      const number = data?.contactNumber;
-      if (typeof number !== 'string' || !this.mounted || at !== this.seq.contact) return;
+      // A number sent as a JSON number is that text; any other kind leaves the configured one.
+      const number = data && ContactNumberRecord.fromJson(data).contactNumber;
+      if (number === undefined || !this.mounted || at !== this.seq.contact) return;
       this.setState(() => (this.contactNumber = number));
     } catch {
       // The configured number stays.

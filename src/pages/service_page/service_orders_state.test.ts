@@ -62,6 +62,19 @@ describe('AfterSalesPageState', () => {
     expect([s.summaryLoad.status, s.summary.runningCount]).toEqual(['loaded', 1]);
   });
 
+  it.each([
+    ['a JSON number', 4008001234, '4008001234'],
+    ['a text', '0596-5201999', '0596-5201999'],
+    ['an object', { tel: '1' }, '0596-5201888'],
+    ['a list', ['0596'], '0596-5201888'],
+  ])('a contact number sent as %s dials %s', async (_, contactNumber, dialled) => {
+    const s = await home();
+    await vi.waitFor(() => expect(s.contactNumber).toBe('0596-5201888'));
+    env.standin.override({ path: CONTACT_NUMBER_PATH, body: { code: 200, msg: '', data: { contactNumber } } });
+    await s._initContactsPhone();
+    expect(s.contactNumber).toBe(dialled);
+  });
+
   it('keeps the configured number when the answer has none, and a failed order load keeps the rows', async () => {
     const s = await home();
     const shown = s.orders;

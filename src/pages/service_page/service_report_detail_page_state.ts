@@ -3,7 +3,7 @@ import { NO_SIDE_READS } from '@/common/detail/side_reads';
 import { LoadingUtils } from '@/common/dialogs/loading_utils';
 import { HttpApi, httpApi } from '@/http/http';
 import { callerFailureText } from '@/http/http_error';
-import { asJsonObject, isJsonObject } from '@/utils/json';
+import { asJsonObject, isJsonObject, J, jsonModel } from '@/utils/json';
 import { NavigationService } from '@/utils/navigation_service';
 import { ToastUtil } from '@/utils/toast_util';
 
@@ -21,7 +21,17 @@ export interface TodayFigures {
   previousDayCommodityFruitProportion: number;
 }
 
-const INTEGER_FIGURES = new Set(['totalSortingCount', 'previousDaySortingCount']);
+/** The figures as the answer gives them: a missing or null one is 0, a numeric text its number, any other kind fails. */
+class FiguresRecord extends jsonModel({
+  totalSortingCount: J.int().def(0),
+  previousDaySortingCount: J.int().def(0),
+  todaySortingNum: J.num().def(0),
+  previousDaySortingNum: J.num().def(0),
+  sortingDuration: J.num().def(0),
+  previousDaySortingDuration: J.num().def(0),
+  todayCommodityFruitProportion: J.num().def(0),
+  previousDayCommodityFruitProportion: J.num().def(0),
+}) {}
 
 export function emptyFigures(): TodayFigures {
   return {
@@ -84,11 +94,15 @@ export class ServiceReportDetailPageState extends ReadingScreenState {
       if (this.mounted) ToastUtil.show(typeof body.msg === 'string' ? body.msg : '');
       throw new Error('no figures');
     }
-    const figures = emptyFigures();
-    for (const k of Object.keys(figures) as (keyof TodayFigures)[]) {
-      const v = data[k];
-      if (typeof v === 'number' && Number.isFinite(v)) figures[k] = INTEGER_FIGURES.has(k) ? Math.trunc(v) : v;
+    let read: FiguresRecord;
+    try {
+      read = FiguresRecord.fromJson(data);
+    } catch (e) {
+      if (this.mounted) ToastUtil.show(NavigationService.context.l10n.loadingFail);
+      throw e;
     }
+    const figures = emptyFigures();
+    for (const k of Object.keys(figures) as (keyof TodayFigures)[]) figures[k] = read[k];
     return figures;
   }
 }

@@ -471,6 +471,36 @@ describe("today's report", () => {
   });
 
   it.each([
+    [
+      'a numeric text',
+      { todaySortingNum: '1520', totalSortingCount: '2500.9' },
+      { todaySortingNum: 1520, totalSortingCount: 2500 },
+    ],
+    ['a JSON number', { sortingDuration: 6.5 }, { sortingDuration: 6.5 }],
+    ['null', { previousDaySortingNum: null }, { previousDaySortingNum: 0 }],
+  ])('a figure sent as %s reads as its number', async (_, data, figures) => {
+    await env.logIn('demo');
+    env.standin.override({ path: TODAY_DETAIL_PATH, body: { code: 200, data } });
+    const s = new ServiceReportDetailPageState();
+    s.initState();
+    await vi.waitFor(() => expect(s.reading.status).toBe('loaded'));
+    expect(s.figures).toMatchObject(figures);
+  });
+
+  it.each([
+    ['a text that is no number', { todaySortingNum: '一千' }],
+    ['a list', { sortingDuration: [6.5] }],
+    ['a flag', { todayCommodityFruitProportion: true }],
+  ])('a figure sent as %s fails the read with one message, never 0 as if loaded', async (_, data) => {
+    await env.logIn('demo');
+    env.standin.override({ path: TODAY_DETAIL_PATH, body: { code: 200, data } });
+    const s = new ServiceReportDetailPageState();
+    s.initState();
+    await vi.waitFor(() => expect(s.reading.status).toBe('failed'));
+    expect(env.toasts).toEqual(['加载失败']);
+  });
+
+  it.each([
     ['code 200 without data', { body: { code: 200, msg: '暂无报告' } }, ['暂无报告']],
     ['a refusal without msg', { body: { code: 601 } }, ['']],
     ['a refusal with msg', { body: { code: 500, msg: '服务繁忙' } }, ['服务繁忙']],

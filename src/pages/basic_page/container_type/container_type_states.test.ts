@@ -262,19 +262,15 @@ describe('EditContainerTypePageState: an existing type', () => {
     expect(s.canSave).toBe(true);
   });
 
-  it('a picture list that fails to load blocks the save (the picture would go) until a reload reads it', async () => {
+  it('a picture list that fails to load blocks nothing: no dialog, and the save keeps the type’s picture', async () => {
+    const withPicture = new ContainerCategoryModel({ ...seeded('2003'), fileId: '77', fileUrl: 'data:x#p.png' });
     env.standin.override({ path: 'file/2003', method: 'GET', status: 200, body: { code: 500, msg: '文件服务异常' } });
-    const s = await opened(seeded('2003'));
-    await vi.waitFor(() => expect(env.dialogs).toHaveLength(1));
-    await vi.waitFor(() => expect(s.scalars).toHaveLength(2));
-    await s.confirm();
-    expect(env.requestsTo('stockContainer/checkName')).toHaveLength(0);
-    expect(saves()).toEqual([]);
-    expect(env.toasts.at(-1)).toBe('加载失败');
-    env.dialogs[0].onConfirm(() => {});
+    const s = await opened(withPicture);
     await settled(s);
-    expect(env.requestsTo('stockContainer/2003')).toHaveLength(1);
-    expect(s.hasUnsavedWork()).toBe(false);
+    await vi.waitFor(() => expect(env.requestsTo('file/2003')).toHaveLength(1));
+    expect([env.dialogs, s.attachments.map((a) => a.fileId)]).toEqual([[], ['77']]);
+    await s.confirm();
+    expect(saves()[0].body).toMatchObject({ id: '2003', fileId: '77' });
   });
 
   it.each([

@@ -12,6 +12,7 @@ import { AttachmentModel } from '@/model/attachment_model';
 import { KeyValueModel } from '@/model/basic/card_row_model';
 import { ContainerCategoryModel, ScalarModel } from '@/model/basic/container_type_model';
 import { MaterialModel } from '@/model/basic/material_model';
+import { loadUnitChoices } from '@/model/basic/unit_model';
 import { asJsonObject } from '@/utils/json';
 import { closeKeyboard } from '@/utils/keyboard';
 import { NavigationService } from '@/utils/navigation_service';
@@ -21,18 +22,7 @@ import { containerTypePath } from './container_type_detail_page_state';
 
 export const CONTAINER_TYPE_SAVE_PATH = 'stockContainer';
 export const CONTAINER_TYPE_CHECK_NAME_PATH = 'stockContainer/checkName';
-export const UNITS_PATH = 'stock/unit/getlist';
 export const CHOOSE_MATERIALS_ROUTE = '/choose/material?multiple=true';
-
-/** The unit options of the bare array "stock/unit/getlist" answers: name as label, id as value. */
-export function readUnitOptions(body: unknown): KeyValueModel[] {
-  if (!Array.isArray(body)) throw new TypeError(`${UNITS_PATH}: not an array`);
-  return body.map((e, i) => {
-    const json = asJsonObject(e, `${UNITS_PATH}[${i}]`);
-    const text = (k: string) => (typeof json[k] === 'string' ? (json[k] as string) : '');
-    return new KeyValueModel(text('name'), text('id'));
-  });
-}
 
 /** The first text of a capacity row: empty without a number, else the number's edit text (0 when unreadable). */
 export function scalarEditText(entry: ScalarModel): string {
@@ -74,7 +64,7 @@ export class EditContainerTypePageState extends EditingScreenState<EditContainer
     return !!this.widget.type.id;
   }
 
-  /** Save offered once an edited type's capacities and picture are in (a save before would drop them). */
+  /** Save offered once an edited type's capacities are in (a save before would drop them). */
   get canSave(): boolean {
     return this.loaded && !this.saving;
   }
@@ -83,17 +73,12 @@ export class EditContainerTypePageState extends EditingScreenState<EditContainer
     return this.unsaved.changed;
   }
 
-  /** An edited type's capacities and its picture are read before a save; a reload reads again what failed. */
+  /** An edited type's capacities are read before a save; a reload reads them again. */
   protected storedReads(): StoredReads {
     const id = this.widget.type.id;
     if (!id) return { names: [], reload: () => {} };
-    return {
-      names: ['detail', 'files'],
-      reload: () => {
-        if (!this.reads.isRead('detail')) void this.initDetail(id);
-        if (!this.reads.isRead('files')) void this.initFileList(id);
-      },
-    };
+    // Its files are no stored read: the save sends only the type's "fileId", so a failed files read drops nothing.
+    return { names: ['detail'], reload: () => void this.initDetail(id) };
   }
 
   private get l10n(): AppL10n {
@@ -127,9 +112,9 @@ export class EditContainerTypePageState extends EditingScreenState<EditContainer
     );
   }
 
+  /** A side read: a failure changes nothing and says nothing. */
   private async initFileList(id: string): Promise<void> {
-    await this.readStored(
-      'files',
+    await this.openWith(
       () => readRecordFiles(id),
       (files) => {
         this.attachments = files;
@@ -144,7 +129,7 @@ export class EditContainerTypePageState extends EditingScreenState<EditContainer
   async initUnitData(showLoading: boolean): Promise<void> {
     const overlay = showLoading ? LoadingUtils.showLoading(this) : undefined;
     try {
-      const options = readUnitOptions(await httpApi.getResponse(UNITS_PATH, { params: { delFlag: 0 } }));
+      const options = (await loadUnitChoices()).map((u) => new KeyValueModel(u.name, u.id));
       this.setState(() => {
         this.unitOptions = options;
       });

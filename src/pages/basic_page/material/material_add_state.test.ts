@@ -437,22 +437,19 @@ describe('modifying a material', () => {
     expect(s.canSave).toBe(true);
   });
 
-  it('a picture list that fails to load offers no save either; the reload reads only the picture again', async () => {
+  it('a picture list that fails to load blocks nothing: no dialog, an empty tile, and the save keeps the record’s picture', async () => {
     await env.logIn();
+    const stored = (env.standin.db.tables.materials as Record<string, unknown>[]).find((m) => m.id === FUJI);
+    if (stored) stored.fileId = 'f-fuji';
     env.standin.override({ path: `file/${FUJI}`, body: { code: 500, msg: '文件服务异常', data: null } });
     env.router.push('/base/material/add');
     const s = new MaterialAddPageState({ material: new MaterialModel({ id: FUJI }) });
     s.initState();
-    await vi.waitFor(() => expect(env.dialogs).toHaveLength(1));
-    expect(s.canSave).toBe(false);
+    await vi.waitFor(() => expect(s.inputs.name.text).toBe('红富士苹果'));
+    await vi.waitFor(() => expect(s.tokens.token).not.toBe(''));
+    expect([env.dialogs, s.canSave, s.fileList, s.hasUnsavedWork()]).toEqual([[], true, [], false]);
     await s.save();
-    expect(saves()).toEqual([]);
-    env.dialogs[0].onConfirm(() => {});
-    await vi.waitFor(() => expect(s.loaded).toBe(true));
-    expect(s.inputs.name.text).toBe('红富士苹果');
-    expect(env.requestsTo(`stock/material/${FUJI}`)).toHaveLength(1);
-    expect(env.requestsTo(`file/${FUJI}`)).toHaveLength(2);
-    expect(s.hasUnsavedWork()).toBe(false);
+    expect(lastSave()).toMatchObject({ id: FUJI, fileId: 'f-fuji' });
   });
 
   it('a load repeated never adds the picture twice', async () => {

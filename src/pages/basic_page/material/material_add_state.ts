@@ -20,6 +20,7 @@ import {
   MaterialSubUnit,
 } from '@/model/basic/material_model';
 import type { MaterialSubUnitChanges } from '@/model/basic/material_sub_unit';
+import { loadUnitChoices } from '@/model/basic/unit_model';
 import { WarehouseModel } from '@/model/warehouse_model';
 import { materialPath } from '@/provider/material_files';
 import { DecimalTool } from '@/utils/decimal_tool';
@@ -29,7 +30,6 @@ import { NavigationService } from '@/utils/navigation_service';
 import { ToastUtil } from '@/utils/toast_util';
 import { Tool } from '@/utils/tool';
 import { UnsavedWork } from '@/utils/unsaved_work';
-import { loadUnits } from './material_list_state';
 
 export const MATERIAL_SAVE_PATH = '/stock/material';
 export const CATEGORY_CHOOSER_ROUTE = '/base/material/chooseCategoryTree';
@@ -160,9 +160,12 @@ export class MaterialAddPageState extends EditingScreenState<MaterialAddPageArgs
     return this.unsaved.changed;
   }
 
-  /** On modify the stored material and its picture are read before a save; a reload reads again what failed. */
+  /**
+   * On modify the stored material is read before a save; a reload reads it again. Its picture is not: the save sends
+   * only the record's "fileId", so a failed picture read drops nothing stored.
+   */
   protected storedReads(): StoredReads {
-    return { names: this.isModify ? ['material', 'files'] : [], reload: () => void this.getDetail() };
+    return { names: this.isModify ? ['material'] : [], reload: () => void this.getDetail() };
   }
 
   get subUnit(): MaterialSubUnit | undefined {
@@ -186,27 +189,30 @@ export class MaterialAddPageState extends EditingScreenState<MaterialAddPageArgs
     super.dispose();
   }
 
-  /** On modify: the stored record, then its picture; every row is built again from them once both are in. */
+  /**
+   * On modify: the stored record, then its picture; every row is built again from them once both are in, and only then
+   * may a save go out (before, the rows would send what was handed in). A failed picture read leaves the tile empty.
+   */
   async getDetail(): Promise<void> {
-    if (!this.isModify) return;
-    if (!this.reads.isRead('material') && !(await this.loadMaterial())) return;
-    if (!this.reads.isRead('files')) await this.initFileList();
-    if (!this.mounted || !this.loaded) return;
+    if (!this.isModify || this.reads.isRead('material')) return;
+    const read = await this.readStored(
+      'material',
+      async () => {
+        const loaded = await LoadingUtils.whileLoading(this, () => httpApi.get(materialPath(this.id), MaterialModel));
+        return { loaded, files: await this.readFiles() };
+      },
+      ({ loaded, files }) => {
+        this.takeMaterial(loaded);
+        this.takeFiles(files);
+      },
+    );
+    if (!read || !this.mounted) return;
     this.setState(() => {
       this.fillInputs();
       this.formKey++;
       this.subUnitKey++;
       this.unsaved.settle();
     });
-  }
-
-  /** The stored record in place of the one handed in; false when it could not be read. */
-  private loadMaterial(): Promise<boolean> {
-    return this.readStored(
-      'material',
-      () => LoadingUtils.whileLoading(this, () => httpApi.get(materialPath(this.id), MaterialModel)),
-      (loaded) => this.takeMaterial(loaded),
-    );
   }
 
   private takeMaterial(loaded: MaterialModel): void {
@@ -231,16 +237,25 @@ export class MaterialAddPageState extends EditingScreenState<MaterialAddPageArgs
     }
   }
 
-  /** The record's picture; a repeated read replaces it, never adds to it. A failed read blocks the save. */
+  /** The record's picture, a side read: none after a failure, which blocks nothing (the save sends only "fileId"). */
+  private async readFiles(): Promise<AttachmentModel[]> {
+    try {
+      return await readRecordFiles(this.id);
+    } catch {
+      return [];
+    }
+  }
+
+  /** The picture read replaces the tile's list, never adds to it; the first picture is the record's. */
+  private takeFiles(files: AttachmentModel[]): void {
+    this.fileList = files;
+    if (files.length > 0) this.material.fileId = files[0].fileId;
+  }
+
+  /** The picture read again. */
   async initFileList(): Promise<void> {
-    await this.readStored(
-      'files',
-      () => readRecordFiles(this.id),
-      (files) => {
-        this.fileList = files;
-        if (files.length > 0) this.material.fileId = files[0].fileId;
-      },
-    );
+    const files = await this.readFiles();
+    if (this.mounted) this.setState(() => this.takeFiles(files));
   }
 
   private fillInputs(): void {
@@ -260,7 +275,7 @@ export class MaterialAddPageState extends EditingScreenState<MaterialAddPageArgs
 
   async initUnit(): Promise<void> {
     try {
-      const units = await loadUnits();
+      const units = await loadUnitChoices();
       if (!this.mounted) return;
       this.setState(() => {
         this.unitOptions = units.map((u) => ({ name: u.name, value: u.id }));

@@ -11,11 +11,11 @@ import { CategoryTreeModel } from '@/model/basic/category_model';
 import { loadFruitGrades } from '@/model/basic/fruit_model';
 import { MaterialFilterModel } from '@/model/basic/material_filter_model';
 import { MaterialModel } from '@/model/basic/material_model';
+import { loadUnitChoices, type UnitChoice } from '@/model/basic/unit_model';
 import { provider } from '@/provider/app_providers';
 import { LocaleProvider } from '@/provider/locale_provider';
 import { DateTimeTool } from '@/utils/date_time_tool';
 import { DecimalTool } from '@/utils/decimal_tool';
-import { asJsonObject } from '@/utils/json';
 import { NavigationService } from '@/utils/navigation_service';
 import { Permissions } from '@/utils/permissions';
 import { ScreenState } from '@/utils/screen_state';
@@ -25,7 +25,6 @@ import { formatEmptyText, Tool } from '@/utils/tool';
 export const MATERIAL_LIST_PATH = 'stock/material/list';
 export const MATERIAL_ADD_ROUTE = '/base/material/add';
 export const MATERIAL_DETAIL_ROUTE = '/base/material/detail';
-export const UNITS_PATH = 'stock/unit/getlist';
 
 /** The card operations: their keys are these texts in every language. */
 export const MaterialAction = { modify: '修改', enable: '启用', disable: '禁用' } as const;
@@ -33,31 +32,6 @@ export const MaterialAction = { modify: '修改', enable: '启用', disable: '�
 /** Every step of a pane drag moves the dimming by this much. */
 const DIM_STEP = 0.006;
 const DIM_MAX = 0.5;
-
-/** One unit of "stock/unit/getlist" (a bare array, without the envelope). */
-export interface UnitOption {
-  readonly id: string;
-  readonly name: string;
-}
-
-/** Reads the bare unit array; anything else fails like an unreadable answer. */
-export function readUnits(body: unknown): UnitOption[] {
-  if (!Array.isArray(body)) throw new TypeError(`${UNITS_PATH}: not an array`);
-  return body.map((e, i) => {
-    const json = asJsonObject(e, `${UNITS_PATH}[${i}]`);
-    const text = (k: string) => {
-      const v = json[k];
-      if (v === null || v === undefined) return '';
-      if (typeof v !== 'string') throw new TypeError(`${UNITS_PATH}[${i}].${k}: not a text`);
-      return v;
-    };
-    return { id: text('id'), name: text('name') };
-  });
-}
-
-export function loadUnits(): Promise<UnitOption[]> {
-  return httpApi.getResponse(UNITS_PATH, { params: { delFlag: 0 } }).then(readUnits);
-}
 
 const option = (id: string | undefined, text: string | undefined): MultiSelectItem => ({
   id: id ?? '',
@@ -257,9 +231,9 @@ export class MaterialListPageState extends ScreenState {
 
   async initUnitData(showLoading = false): Promise<void> {
     const overlay = showLoading ? LoadingUtils.showLoading(this) : undefined;
-    let units: UnitOption[];
+    let units: UnitChoice[];
     try {
-      units = await loadUnits();
+      units = await loadUnitChoices();
     } catch {
       return;
     } finally {

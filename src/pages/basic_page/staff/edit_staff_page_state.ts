@@ -95,7 +95,7 @@ export class EditStaffPageState extends EditingScreenState<EditStaffPageProps> {
     return !!this.widget.staff.id;
   }
 
-  /** Save offered once an edited record and its files are in: before, it would overwrite them with what was handed in. */
+  /** Save offered once an edited record is in: before, it would overwrite it with what was handed in. */
   get canSave(): boolean {
     return this.loaded && !this.saving;
   }
@@ -104,17 +104,14 @@ export class EditStaffPageState extends EditingScreenState<EditStaffPageProps> {
     return this.unsaved.changed;
   }
 
-  /** An edited record and its files are read before a save may go out; a reload reads again what failed. */
+  /**
+   * An edited record is read before a save may go out. Its files are not: the save sends only the record's "fileId",
+   * so a failed files read drops nothing stored, and it is silent.
+   */
   protected storedReads(): StoredReads {
     const id = this.widget.staff.id;
     if (!id) return { names: [], reload: () => {} };
-    return {
-      names: ['record', 'files'],
-      reload: () => {
-        if (!this.reads.isRead('record')) void this.loadRecord(id);
-        if (!this.reads.isRead('files')) void this.loadFiles(id);
-      },
-    };
+    return { names: ['record'], reload: () => void this.loadRecord(id) };
   }
 
   private get l10n(): AppL10n {
@@ -152,9 +149,9 @@ export class EditStaffPageState extends EditingScreenState<EditStaffPageProps> {
     );
   }
 
+  /** A side read: a failure, or no file, changes nothing and says nothing. */
   private async loadFiles(id: string): Promise<void> {
-    await this.readStored(
-      'files',
+    await this.openWith(
       () => readRecordFiles(id),
       (files) => {
         const first = files[0];

@@ -1,11 +1,11 @@
 import { ConfirmAlterDialog } from '@/common/dialogs/confirm_alter_dialog';
 import { LoadingUtils } from '@/common/dialogs/loading_utils';
+import { runRecordCall } from '@/common/dialogs/record_call';
 import { PAGE_SIZE, PagedList } from '@/common/pull2refresh/paged_list';
 import { RefreshController } from '@/common/pull2refresh/refresh_controller';
 import { measureCardLabels } from '@/common/widgets/card/card_column_widget';
 import { PickerUtil } from '@/common/widgets/picker/picker_util';
 import type { AppL10n } from '@/generated/l10n';
-import { BaseRowsModel } from '@/http/base_rows_model';
 import { httpApi } from '@/http/http';
 import { TextMetricsMixin } from '@/mixin/text_metrics_mixin';
 import { type KeyValueModel, OperateBtnModel } from '@/model/basic/card_row_model';
@@ -27,7 +27,6 @@ import {
   STAFF_LIST_PATH,
 } from '@/pages/communal_page/staff/staff_api';
 import { dateRangeForRequest } from '@/utils/date_time_tool';
-import { asJsonObject } from '@/utils/json';
 import { NavigationService } from '@/utils/navigation_service';
 import { Permissions } from '@/utils/permissions';
 import { ScreenState } from '@/utils/screen_state';
@@ -244,36 +243,33 @@ export class StaffInformationPageState extends ScreenState {
     });
   }
 
+  /** One message per outcome: the success text, the refusal's msg once (the failure text without one), or the client's. */
   async switchEnable(staff: StaffInformationModel, enable: boolean): Promise<void> {
     const l10n = this.l10n;
-    const overlay = LoadingUtils.showLoading(this);
-    let code: number;
-    try {
-      const body = await httpApi.postResponse(enable ? STAFF_ENABLE_PATH : STAFF_DISABLE_PATH, {
-        params: { id: staff.id ?? '' },
-        data: {},
-      });
-      code = BaseRowsModel.fromJson(asJsonObject(body)).code;
-    } catch {
-      return;
-    } finally {
-      LoadingUtils.dismissLoading(overlay);
-    }
-    if (!this.mounted) return;
-    if (code !== 200) {
-      ToastUtil.show(enable ? l10n.enableFailed : l10n.disabledFailed);
-      return;
-    }
-    ToastUtil.show(enable ? l10n.enableSuccess : l10n.disabledSuccess);
-    // The card switches in place; when its record is no longer in the list the list is loaded again.
-    const at = this.pages.items.indexOf(staff);
-    if (at < 0) {
-      await this.onRefresh(true);
-      return;
-    }
-    this.setState(() => {
-      this.pages.items[at] = staff.copyWith({ enable: enable ? 1 : 0 });
-    });
-    this.pages.notifyListeners();
+    await runRecordCall(
+      this,
+      () =>
+        httpApi.postResponse(enable ? STAFF_ENABLE_PATH : STAFF_DISABLE_PATH, {
+          params: { id: staff.id ?? '' },
+          data: {},
+        }),
+      {
+        success: enable ? l10n.enableSuccess : l10n.disabledSuccess,
+        failure: enable ? l10n.enableFailed : l10n.disabledFailed,
+      },
+      async (held) => {
+        LoadingUtils.dismissLoading(held);
+        // The card switches in place; when its record is no longer in the list the list is loaded again.
+        const at = this.pages.items.indexOf(staff);
+        if (at < 0) {
+          await this.onRefresh(true);
+          return;
+        }
+        this.setState(() => {
+          this.pages.items[at] = staff.copyWith({ enable: enable ? 1 : 0 });
+        });
+        this.pages.notifyListeners();
+      },
+    );
   }
 }

@@ -205,21 +205,20 @@ describe('EditStaffPageState: an existing record', () => {
     await vi.waitFor(() => expect(s.posts.length).toBeGreaterThan(0));
   });
 
-  it('a photo list that fails to load blocks the save too; the reload reads only the photos again', async () => {
-    const id = seeded('YG0004').id as string;
-    env.standin.override({ path: `file/${id}`, method: 'GET', status: 200, body: { code: 500, msg: '文件服务异常' } });
-    const s = new EditStaffPageState({ staff: new StaffInformationModel({ id }) });
-    s.initState();
-    await vi.waitFor(() => expect(env.dialogs).toHaveLength(1));
-    expect(env.dialogs[0].message).toBe('加载失败');
-    await vi.waitFor(() => expect(s.staff.name).toBe(seeded('YG0004').name));
+  it.each([
+    ['refused', { body: { code: 500, msg: '文件服务异常' } }],
+    ['lost in transport', { status: 502, body: 'bad gateway' }],
+    ['answered with no envelope', { body: 'not json' }],
+  ])('a photo list %s blocks nothing: no dialog, and the save keeps the record’s own photo', async (_, answer) => {
+    const row = staffTable().find((r) => r.personnelNo === 'YG0004' && r.companyId === '1001') as Row;
+    row.fileId = 'f-photo';
+    const id = row.id as string;
+    env.standin.override({ path: `file/${id}`, method: 'GET', ...answer });
+    const s = await editing(new StaffInformationModel({ id }));
+    await vi.waitFor(() => expect(env.requestsTo(`file/${id}`)).toHaveLength(1));
+    expect([env.dialogs, s.canSave, s.hasUnsavedWork()]).toEqual([[], true, false]);
     await s.save();
-    expect(saves()).toEqual([]);
-    env.dialogs[0].onConfirm(() => {});
-    await vi.waitFor(() => expect(s.canSave).toBe(true));
-    expect(env.requestsTo(`hrm/personnelManagemen/${id}`)).toHaveLength(1);
-    expect(env.requestsTo(`file/${id}`)).toHaveLength(2);
-    expect(s.hasUnsavedWork()).toBe(false);
+    expect(saves()[0].body).toMatchObject({ id, fileId: 'f-photo' });
   });
 
   it('a refusal with 500 is shown once, and the screen stays', async () => {
@@ -326,10 +325,24 @@ describe('StaffInformationPageState', () => {
     expect(requestBodies()).toHaveLength(1);
   });
 
-  it('a refused enable says so and leaves the record', async () => {
+  it.each([
+    ['enable refused with its msg', true, { code: 500, msg: '人员不存在', rows: null }, ['人员不存在']],
+    [
+      'disable refused with a code the client leaves alone',
+      false,
+      { code: 601, msg: '已被引用', rows: null },
+      ['已被引用'],
+    ],
+    ['enable refused without a msg', true, { code: 500, rows: null }, ['启用失败']],
+    ['disable answered with no envelope', false, 'busy', ['禁用失败']],
+  ])('%s: one message, and the record stays', async (_, enable, body, toasts) => {
     const s = await listed();
-    await s.switchEnable(new StaffInformationModel({ id: 'nobody', enable: 0 }), true);
-    expect(env.toasts).toContain('启用失败');
+    const first = s.records[0];
+    env.standin.override({ path: `hrm/personnelManagemen/${enable ? 'enable' : 'disable'}`, body });
+    await s.switchEnable(first, enable);
+    expect(env.toasts).toEqual(toasts);
+    expect(s.records[0]).toBe(first);
+    expect(env.overlays.at(-1)?.open).toBe(false);
   });
 });
 

@@ -260,7 +260,7 @@ export abstract class PositionSheetState<W, L extends PositionSheetLine<L>> exte
     const result = await this.cover((router) => router.push(CUSTOMER_CHOOSER_ROUTE));
     if (!this.mounted || !(result instanceof CustomerModel)) return;
     this.setState(() => {
-      this.line = this.line.copyWith({ customerId: result.id ?? '', customerName: result.customerName ?? '' });
+      this.line = this.line.copyWith(result.asChoice());
     });
   }
 }
@@ -333,7 +333,7 @@ export abstract class InboundLineSheetState<
     const result = await this.cover((router) => router.push(SUPPLIER_CHOOSER_ROUTE));
     if (!this.mounted || !(result instanceof SupplierModel)) return;
     this.setState(() => {
-      this.line = this.line.copyWith({ supplierId: result.id ?? '', supplierName: result.supplier ?? '' });
+      this.line = this.line.copyWith(result.asChoice());
     });
   }
 

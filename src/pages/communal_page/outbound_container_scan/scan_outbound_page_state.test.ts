@@ -7,8 +7,9 @@ import {
   terminal,
 } from '@/pages/communal_page/container_load/container_scan_test_support';
 import { setUpStandinEnv } from '@/testing/standin_env';
+import { NavigationService } from '@/utils/navigation_service';
 import { ScanContainerUtil } from '@/utils/scan_container_util';
-import { type LineChooser, ScanOutboundPageState } from './scan_outbound_page_state';
+import { checkOutboundContainers, type LineChooser, ScanOutboundPageState } from './scan_outbound_page_state';
 import { ChooseStockContainerMaterialState, StockContainerMaterialModel } from './stock_container_material_model';
 
 const env = setUpStandinEnv({ paths: SCAN_PATHS });
@@ -175,5 +176,34 @@ describe('what leaving would discard', () => {
     await vi.runAllTimersAsync();
     await change(s);
     expect(s.hasUnsavedWork()).toBe(unsaved);
+  });
+});
+
+describe('the line check', () => {
+  const over = (name: string, num: string) => `${name} 卸载量不允许超过可出库数量, 出库数量: ${num}`;
+  const unloading = (c: StockContainerModel, unloadNum: number, relationMaterialId?: string) =>
+    c.copyWith({ unloadNum, relationMaterialId });
+  it.each([
+    ['a tied container counts for its own line only', [unloading(container('RQ1', 'A'), 8, 'L2')], undefined],
+    [
+      'two tied to one line add up',
+      [unloading(container('RQ1', 'A'), 8, 'L1'), unloading(container('RQ2', 'A'), 3, 'L1')],
+      over('MA', '10.0000'),
+    ],
+    ['an amount equal to the line passes', [unloading(container('RQ1', 'B'), 6)], undefined],
+    // Kept on purpose: untied, a single line's material would pass whatever its amount.
+    [
+      'an untied container counts for the one line of its material',
+      [unloading(container('RQ1', 'B'), 7)],
+      over('MB', '6.0000'),
+    ],
+    [
+      'an untied container of a material on two lines counts for neither',
+      [unloading(container('RQ1', 'A'), 20)],
+      undefined,
+    ],
+  ])('%s', (_, containers, message) => {
+    const lines = [line('L1', 'A', 10), line('L2', 'A', 10), line('L3', 'B', 6)];
+    expect(checkOutboundContainers(containers, lines, false, NavigationService.context.l10n)).toBe(message);
   });
 });

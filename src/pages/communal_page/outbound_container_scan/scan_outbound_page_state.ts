@@ -64,6 +64,9 @@ export function checkOutboundContainers(
     if (unload > (c.freightNumber ?? 0)) return l10n.tipNotMoreThanCurrentFrightNum;
   }
   if (lines.length === 0 || canExceedNum) return undefined;
+  // A container left untied (its material on one line only, so no line was asked for) counts for that line. Counting
+  // it for none would let any amount of a material carried by a single line through, and the outbound screens that
+  // take these containers test no quantity against their lines: this check is the only limit on over-issuing.
   const countsFor = (c: StockContainerModel, line: StockContainerMaterialModel): boolean => {
     if (c.relationMaterialId) return c.relationMaterialId === line.relationMaterialId;
     const carrying = linesOfMaterial(lines, c.materialId);

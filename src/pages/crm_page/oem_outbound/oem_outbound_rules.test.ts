@@ -39,7 +39,28 @@ describe('the secondary quantity shared over the allocated rows', () => {
 describe('the checks', () => {
   const doc = new SaleOutboundModel({ orderCode: 'HT', stockUserName: '林', recordTime: '2024-01-01 00:00:00' });
   it.each([
-    ['no order', doc.copyWith({ orderCode: '' }), [line('A', 1)], [stock('A', 1)], '请选择销售订单'],
+    [
+      'no order',
+      new SaleOutboundModel({ stockUserName: '林', recordTime: '2024-01-01 00:00:00' }),
+      [line('A', 1)],
+      [stock('A', 1)],
+      '请选择销售订单',
+    ],
+    [
+      'no keeper',
+      new SaleOutboundModel({ orderCode: 'HT', recordTime: '2024-01-01 00:00:00' }),
+      [],
+      [],
+      '请选择库管员',
+    ],
+    ['no time', new SaleOutboundModel({ orderCode: 'HT', stockUserName: '林' }), [], [], '请选择出库时间'],
+    [
+      'an order, keeper and time left empty',
+      new SaleOutboundModel({ orderCode: '', stockUserName: '', recordTime: '' }),
+      [line('A', 1)],
+      [stock('A', 1)],
+      '',
+    ],
     ['no line', doc, [], [], '请选择物料'],
     ['a material without stock line', doc, [line('A', 1), line('X', 1)], [stock('A', 0)], 'X 出库数量不能为空'],
     ['two lines of one material share a stock line', doc, [line('A', 1), line('A', 2)], [stock('A', 0)], ''],

@@ -57,6 +57,8 @@ export function getMaterialOutNum(stockLines: readonly SaleOutboundMaterialModel
   );
 }
 
+const missing = (v: string | null | undefined): boolean => v === undefined || v === null;
+
 /** The first reason the outbound may not be saved, or "": the header, then a material without any stock line. */
 export function checkOemOutbound(
   doc: SaleOutboundModel,
@@ -66,9 +68,10 @@ export function checkOemOutbound(
   l10n: AppL10n,
 ): string {
   if (organizationEnabled && !doc.orgId) return l10n.organizationTip;
-  if (!doc.orderCode) return l10n.tipSaleOrder;
-  if (!doc.stockUserName) return l10n.warehouseManagerIdTip;
-  if (!doc.recordTime) return l10n.outboundTimeTip;
+  // Only a missing order, keeper or time stops it; an empty one was chosen as it came.
+  if (missing(doc.orderCode)) return l10n.tipSaleOrder;
+  if (missing(doc.stockUserName)) return l10n.warehouseManagerIdTip;
+  if (missing(doc.recordTime)) return l10n.outboundTimeTip;
   if (lines.length === 0) return l10n.materialTip;
   const taken = new Set(stockLines.map((s) => s.materialId ?? ''));
   const bare = lines.find((l) => !taken.has(l.materialId ?? ''));

@@ -905,6 +905,24 @@ describe('the shared rules on this screen', () => {
     expect(s.hasUnsavedWork()).toBe(true);
   });
 
+  it('stored custom values answered with null data are a failed read: no custom section, and no values saved', async () => {
+    env.standin.override({ path: 'customField/value/get', body: { code: 200, msg: '', data: null } });
+    const data = new SaleOutboundModel({ id: '2600001' });
+    const closed = env.router.push(EDIT, { data, directlyOutbound: false });
+    const s = new EditSaleOutboundPageState({ data, directlyOutbound: false });
+    s.initState();
+    closed.then(() => s.dispose());
+    await vi.waitFor(() => expect(s.loaded && s.token.token !== '').toBe(true));
+    await vi.waitFor(() => expect(env.requestsTo('customField/value/get')).toHaveLength(1));
+    await vi.waitFor(() => expect(env.overlays.filter((o) => o.open)).toEqual([]));
+    expect([s.form, s.showCustomForm, s.trackBar.has('custom')]).toEqual([undefined, false, false]);
+    s.setContainerOperation(s.containerOperateOptions[0]);
+    await s._save(false);
+    expect(env.requestsTo(ADD).map((r) => r.method)).toEqual(['PUT']);
+    expect(env.requestsTo('customField/value/save')).toEqual([]);
+    expect(await closed).toBe(true);
+  });
+
   it('a stored outbound whose files cannot be read: the reload dialog, and no save until they are', async () => {
     env.standin.override({ path: 'file/2600001', status: 500 });
     const data = new SaleOutboundModel({ id: '2600001' });

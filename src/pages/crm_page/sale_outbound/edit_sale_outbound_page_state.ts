@@ -49,7 +49,7 @@ import { UserInfoProvider } from '@/provider/user_info_provider';
 import { ConfigUtils } from '@/utils/config_util';
 import { DateTimeTool } from '@/utils/date_time_tool';
 import { InOutConfigUtils } from '@/utils/in_out_config_utils';
-import { isJsonObject } from '@/utils/json';
+import { isJsonObject, J } from '@/utils/json';
 import { NavigationService } from '@/utils/navigation_service';
 import { isA } from '@/utils/navigator/route_args';
 import { PdaScanUtil } from '@/utils/pda_scan_util';
@@ -83,6 +83,7 @@ import {
   DISTRIBUTION_CODES,
   distributionRequestOf,
   hasDistributedStock,
+  hasSaleOrder,
   hasUsedContainer,
   mayExceed,
   OUT_NUM_CONFIG_PATH,
@@ -152,6 +153,8 @@ const NOT_WORK = [
 ];
 
 const l10n = (): AppL10n => NavigationService.context.l10n;
+/** The over-issue setting, read as a number of either JSON kind. */
+const OUT_NUM_FLAG = J.num();
 const router = () => NavigationService.context.router;
 const inRange = (list: readonly unknown[], index: number) => index >= 0 && index < list.length;
 
@@ -454,8 +457,9 @@ export class EditSaleOutboundPageState extends EditingScreenState<EditSaleOutbou
     try {
       const body = await httpApi.getResponse(OUT_NUM_CONFIG_PATH);
       const data = isJsonObject(body) ? body.data : undefined;
-      const flag = isJsonObject(data) ? data.outNumFlag : undefined;
-      if (this.mounted && typeof flag === 'number' && Number.isInteger(flag)) this.outNumFlag = flag;
+      // A numeric text reads as its number; a fraction or any other kind leaves the setting.
+      const flag = isJsonObject(data) ? OUT_NUM_FLAG.read(data.outNumFlag, 'outNumFlag') : undefined;
+      if (this.mounted && flag !== undefined && Number.isInteger(flag)) this.outNumFlag = flag;
     } catch {
       // The setting stays as it was: nothing may be over-issued beyond the default.
     }
@@ -484,8 +488,7 @@ export class EditSaleOutboundPageState extends EditingScreenState<EditSaleOutbou
       this.saleOutbound = this.saleOutbound.copyWith({
         orderType: String(SALE_OUTBOUND_ORDER_TYPE),
         orderStockType: SALE_OUTBOUND_RECEIPT_TYPE,
-        customerId: chosen.id,
-        customerName: chosen.customerName,
+        ...chosen.asChoice(),
       });
     });
     void this._initMaterialSalesPrice();
@@ -651,7 +654,7 @@ export class EditSaleOutboundPageState extends EditingScreenState<EditSaleOutbou
 
   /** An order outbound takes containers only once its sale order is chosen: refused before any scan, with why. */
   orderMissing(): boolean {
-    if (this.direct || this.saleOutbound.orderCode) return false;
+    if (this.direct || hasSaleOrder(this.saleOutbound)) return false;
     ToastUtil.show(l10n().tipSaleOrder);
     return true;
   }

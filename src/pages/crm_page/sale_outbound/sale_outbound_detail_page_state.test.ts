@@ -112,6 +112,13 @@ describe('opening', () => {
     expect(s.document.customerName).toBe('广州');
   });
 
+  it('stored custom values answered with null data are a failed read: no custom tab', async () => {
+    env.standin.override({ path: 'customField/value/get', body: { code: 200, msg: '', data: null } });
+    const s = await open(new SaleOutboundModel({ id: WITH_CONTAINER }));
+    expect(s.tabs).toEqual(['basicInfo', 'materialInfo', 'containerInfo', 'transportInfo', 'attachmentInfo']);
+    expect(s.customRows).toEqual([]);
+  });
+
   it('the footer shows only on the first two tabs', async () => {
     const s = await open(new SaleOutboundModel({ id: WITH_CONTAINER }));
     const shown = s.tabs.map((_, i) => {

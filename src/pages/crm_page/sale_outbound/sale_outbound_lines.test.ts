@@ -276,6 +276,7 @@ describe('checks before a save', () => {
     ['no organisation', { orgId: '' }, ctx(), '请选择组织'],
     ['no organisation, none in use', { orgId: '' }, ctx({ organizationEnabled: false }), ''],
     ['no order', { orgId: '', orderCode: undefined }, ctx({ organizationEnabled: false }), '请选择销售订单'],
+    ['an order whose code is empty', { orderCode: '' }, ctx(), ''],
     ['direct without customer', { orderCode: undefined, customerId: '' }, ctx({ direct: true }), '请选择客户'],
     ['no keeper', { stockUserName: undefined, recordTime: undefined }, ctx(), '请选择库管员'],
     ['no time', { recordTime: undefined }, ctx(), '请选择出库时间'],

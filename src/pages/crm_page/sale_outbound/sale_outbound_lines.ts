@@ -424,10 +424,15 @@ export interface OutboundCheckContext {
   substitute: boolean;
 }
 
+/** An order outbound has its sale order once the order's code is there: an order whose code is empty counts too. */
+export function hasSaleOrder(doc: SaleOutboundModel): boolean {
+  return doc.orderCode !== undefined && doc.orderCode !== null;
+}
+
 /** The first thing that stops the save, "" when nothing does. The custom form is checked by the caller. */
 export function checkOutboundHeader(doc: SaleOutboundModel, ctx: OutboundCheckContext, t: AppL10n): string {
   if (ctx.organizationEnabled && !doc.orgId) return t.organizationTip;
-  if (!ctx.direct && !doc.orderCode) return t.tipSaleOrder;
+  if (!ctx.direct && !hasSaleOrder(doc)) return t.tipSaleOrder;
   if (ctx.direct && !doc.customerId) return t.customerTip;
   if (doc.stockUserName === undefined || doc.stockUserName === null) return t.warehouseManagerIdTip;
   if (doc.recordTime === undefined || doc.recordTime === null) return t.outboundTimeTip;

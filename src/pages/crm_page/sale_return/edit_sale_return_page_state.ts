@@ -197,7 +197,7 @@ export class EditSaleReturnPageState extends ReturnLinesEditState<
     const chosen = await router().push(CUSTOMER_CHOOSER_ROUTE);
     if (!this.mounted || !(chosen instanceof CustomerModel)) return;
     this.setState(() => {
-      this.ret = this.ret.copyWith({ customerId: chosen.id, customerName: chosen.customerName });
+      this.ret = this.ret.copyWith(chosen.asChoice());
     });
   }
 

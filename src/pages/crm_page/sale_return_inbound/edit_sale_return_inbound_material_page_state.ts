@@ -175,7 +175,7 @@ export class EditSaleReturnInboundMaterialPageState extends ScreenState<EditSale
     const result = await underCover(this, () => router().push(CUSTOMER_CHOOSER_ROUTE));
     if (!this.mounted || !(result instanceof CustomerModel)) return;
     this.setState(() => {
-      this.line = this.line.copyWith({ customerId: result.id, customerName: result.customerName });
+      this.line = this.line.copyWith(result.asChoice());
     });
   }
 
@@ -183,7 +183,7 @@ export class EditSaleReturnInboundMaterialPageState extends ScreenState<EditSale
     const result = await underCover(this, () => router().push(SUPPLIER_CHOOSER_ROUTE));
     if (!this.mounted || !(result instanceof SupplierModel)) return;
     this.setState(() => {
-      this.line = this.line.copyWith({ supplierId: result.id, supplierName: result.supplier });
+      this.line = this.line.copyWith(result.asChoice());
     });
   }
 

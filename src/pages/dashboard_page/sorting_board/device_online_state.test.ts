@@ -280,6 +280,32 @@ describe('choosing a batch', () => {
   });
 });
 
+describe('the history, asked by machine alone', () => {
+  it.each([
+    ['a batch chosen keeps the rows while its read is on its way', 'batch', { stall: true }, true],
+    ['a batch chosen whose read fails keeps the rows', 'batch', { fail: true }, true],
+    ['another machine empties them', 'device', { stall: true }, false],
+  ] as const)('%s', async (_, choice, { stall, fail }: { stall?: boolean; fail?: boolean }, kept) => {
+    const s = await open();
+    const shown = s.history;
+    const asked = count(HISTORY_PATH);
+    expect(shown.length).toBeGreaterThan(0);
+    if (stall) env.standin.stall({ path: HISTORY_PATH, ms: 300 });
+    if (fail) env.standin.override({ path: HISTORY_PATH, status: 502, body: 'bad gateway' });
+    if (choice === 'batch') {
+      await s.chooseBatch();
+      vi.mocked(openBatchChooser).mock.calls[0][0].onConfirm(s.batchList[1]);
+    } else {
+      s.chooseDevice();
+      confirmDevice(1);
+    }
+    expect(s.history).toEqual(kept ? shown : []);
+    await vi.waitFor(() => expect(count(HISTORY_PATH)).toBe(asked + 1));
+    await vi.waitFor(() => expect(s.historyLoad.status).not.toBe('loading'));
+    if (kept) expect([s.history, s.historyLoad.status]).toEqual([shown, 'loaded']);
+  });
+});
+
 describe('choosing a machine', () => {
   it('stores it for the user, clears the batch and loads the new machine at once', async () => {
     const s = await open();

@@ -98,6 +98,8 @@ export class DeviceOnlineState extends ScreenState<DeviceOnlinePageProps> {
   private timer: ReturnType<typeof setInterval> | undefined;
   /** Counts the changes of machine or batch; an answer to an earlier one is not shown. */
   private choice = 0;
+  /** Counts the changes of machine alone: the history is asked by machine, so a batch choice keeps it. */
+  private deviceChoice = 0;
   private stopLifecycle: (() => void) | undefined;
 
   get hasDevice(): boolean {
@@ -305,12 +307,12 @@ export class DeviceOnlineState extends ScreenState<DeviceOnlinePageProps> {
 
   /** A failed first load shows the failure with its retry; a later one keeps the rows shown. */
   async getProcessHistoryData(): Promise<void> {
-    const choice = this.choice;
+    const device = this.deviceChoice;
     await this.historyLoad.run(
       this,
       () => httpApi.getListRows(HISTORY_PATH, ProcessHistoryModel, { params: { deviceId: this.currentDevice.id } }),
       (rows) => {
-        if (choice === this.choice) this.history = rows;
+        if (device === this.deviceChoice) this.history = rows;
       },
     );
   }
@@ -366,13 +368,17 @@ export class DeviceOnlineState extends ScreenState<DeviceOnlinePageProps> {
   }
 
   /** A new machine or batch: its loads start at once, older answers are dropped. */
-  private newChoice(change: () => void): void {
+  private newChoice(change: () => void, { newDevice }: { newDevice: boolean }): void {
     this.choice++;
+    if (newDevice) this.deviceChoice++;
     this.setState(() => {
       change();
-      // The earlier machine's history is not this one's, also when the new one fails to come.
-      this.history = [];
-      this.historyLoad = new RecordLoad();
+      // The earlier machine's history is not this one's, also when the new one fails to come; another batch of the
+      // same machine keeps it.
+      if (newDevice) {
+        this.history = [];
+        this.historyLoad = new RecordLoad();
+      }
       // Nor its live figures.
       this.status = new RealTimeStatusModel();
       this.statusLoad = new RecordLoad();
@@ -393,12 +399,15 @@ export class DeviceOnlineState extends ScreenState<DeviceOnlinePageProps> {
       isMultiple: false,
       onConfirm: (chosen) => {
         if (!this.mounted || chosen.length === 0) return;
-        this.newChoice(() => {
-          this.currentDevice = chosen[0];
-          this.currentBatch = new DeviceOnlineBatchModel();
-          this.isLive = true;
-          this.batchList = [];
-        });
+        this.newChoice(
+          () => {
+            this.currentDevice = chosen[0];
+            this.currentBatch = new DeviceOnlineBatchModel();
+            this.isLive = true;
+            this.batchList = [];
+          },
+          { newDevice: true },
+        );
         void this.saveDevice(chosen[0].id ?? '');
         this.initData();
         void this.initBatchData();
@@ -423,10 +432,13 @@ export class DeviceOnlineState extends ScreenState<DeviceOnlinePageProps> {
       onConfirm: (batch) => {
         if (!this.mounted) return;
         const live = batch.batchNo === undefined || batch.batchNo === getMaxBatchNo(this.batchList);
-        this.newChoice(() => {
-          this.currentBatch = batch;
-          this.isLive = live;
-        });
+        this.newChoice(
+          () => {
+            this.currentBatch = batch;
+            this.isLive = live;
+          },
+          { newDevice: false },
+        );
         if (live) this.startTimer();
         else this.stopTimer();
         this.initData();

@@ -339,6 +339,29 @@ describe('the header', () => {
     ]);
     expect(s._checkData()).toBe('');
   });
+
+  it('a supplier without id or name empties those fields instead of keeping the one chosen before', async () => {
+    const { s } = await composed();
+    const choosing = s._chooseSupplier();
+    await answer(CHOOSE_SUPPLIER_ROUTE, new SupplierModel({ contacts: '林春生' }));
+    await choosing;
+    const b = s.bargain;
+    expect([b.supplierId, b.supplierName, b.contacts]).toEqual(['', '', '林春生']);
+    expect(s._checkData()).toBe('请选择供应商');
+  });
+
+  it.each([
+    ['agent', ['黄志明', ''], ''],
+    ['agentPhone', ['13905961234', ''], ''],
+    ['remark', ['春季', ''], ''],
+    ['agent', ['黄志明'], '黄志明'],
+    ['remark', [], null],
+  ] as const)('the %s typed as %j is sent as %j', async (key, typed, sent) => {
+    const { s } = await composed();
+    for (const text of typed) s.setText(key, text);
+    await s._save(false);
+    expect(saves()[0].body).toMatchObject({ [key]: sent });
+  });
 });
 
 describe('saving', () => {
@@ -361,7 +384,7 @@ describe('saving', () => {
       purchaseDeposit: 500,
       forecast: 100,
       purchaser: null,
-      remark: null,
+      remark: '',
       fileIds: [],
       procureBargainingDetailReqs: [
         {

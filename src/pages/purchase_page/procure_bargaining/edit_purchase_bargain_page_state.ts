@@ -241,10 +241,10 @@ export class EditPurchaseBargainPageState extends EditingScreenState<{ bargain: 
     this.change(this.bargain.copyWith({ orgId: o.id, orgName: o.name, groupId: o.groupId }));
   }
 
-  /** A text as typed; an emptied field holds no value. */
+  /** A text as typed: an emptied field holds the empty text, which the save sends as it stands. */
   setText(key: BargainText, text: string): void {
     const next = this.bargain.copyWith();
-    next[key] = text === '' ? undefined : text;
+    next[key] = text;
     this.change(next);
   }
 
@@ -258,8 +258,10 @@ export class EditPurchaseBargainPageState extends EditingScreenState<{ bargain: 
   async _chooseSupplier(): Promise<void> {
     const s = await router().push(CHOOSE_SUPPLIER_ROUTE);
     if (!(s instanceof SupplierModel) || !this.mounted) return;
-    const next = this.bargain.copyWith({ supplierId: s.id, supplierName: s.supplier });
+    const next = this.bargain.copyWith();
     // What the supplier lacks is emptied, not kept from the one chosen before.
+    next.supplierId = s.id ?? '';
+    next.supplierName = s.supplier ?? '';
     next.contacts = s.getContactsName();
     next.supplierPhone = s.getContactsPhone();
     next.provinceCityName = s.province ?? '';

@@ -16,7 +16,7 @@ import { BARGAIN_ORDER_GENERATED, PurchaseBargainModel } from '@/model/purchase/
 import { SupplierCategory } from '@/model/purchase/supplier_category';
 import { provider } from '@/provider/app_providers';
 import { OrganizationProvider } from '@/provider/organization_provider';
-import { asJsonObject, isJsonObject } from '@/utils/json';
+import { asJsonObject, isJsonObject, J } from '@/utils/json';
 import { NavigationService } from '@/utils/navigation_service';
 import { Permissions } from '@/utils/permissions';
 import { ScreenState } from '@/utils/screen_state';
@@ -87,8 +87,9 @@ export interface BargainTotals {
   readonly avePrice?: number;
 }
 
-/** A number of the totals answer; whole numbers count too. */
-const numberOf = (v: unknown): number | undefined => (typeof v === 'number' && Number.isFinite(v) ? v : undefined);
+/** A number of the totals answer; whole numbers and numeric texts count too, any other kind fails the read. */
+const TOTAL = J.num();
+const numberOf = (v: unknown, key: string): number | undefined => TOTAL.read(v, key);
 
 /**
  * The negotiation list: search, the audit state, supplier category and material tabs, the side panel, the totals of
@@ -193,8 +194,8 @@ export class PurchaseBargainPageState extends ScreenState<PurchaseBargainPagePro
         asJsonObject(await httpApi.getResponse(BARGAIN_COUNT_PATH, { params: this.filter.toQuery() })),
       );
       if (answer.code === 200 && isJsonObject(answer.data)) {
-        const forecast = numberOf(answer.data.forecast);
-        const avePrice = numberOf(answer.data.avePrice);
+        const forecast = numberOf(answer.data.forecast, 'forecast');
+        const avePrice = numberOf(answer.data.avePrice, 'avePrice');
         if (forecast !== undefined && avePrice !== undefined) totals = { forecast, avePrice };
       }
     } catch {

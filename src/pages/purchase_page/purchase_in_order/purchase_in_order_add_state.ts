@@ -325,7 +325,7 @@ export class PurchaseInOrderAddState extends InboundEditState<
     if (!this.directly) return;
     const picked = await router().push(`/choose/supplier?title=${encodeURIComponent(l10n().supplierTip)}`);
     if (!this.mounted || !(picked instanceof SupplierModel)) return;
-    this.change({ supplierId: picked.id, supplierName: picked.supplier });
+    this.change(picked.asChoice());
   }
 
   async _chooseBuyer(): Promise<void> {

@@ -596,7 +596,7 @@ export class PurchaseOrderAddState extends EditingScreenState<PurchaseOrderAddPr
     if (!this.mounted || !(chosen instanceof SupplierModel)) return;
     const contact = chosen.supplierContact?.[0];
     this.setState(() => {
-      const next = this.order.copyWith({ supplierName: chosen.supplier, supplierId: chosen.id });
+      const next = this.order.copyWith(chosen.asChoice());
       // The new supplier's, also where it has none: the previous supplier's must not stay.
       next.address = chosen.address;
       next.contacts = contact?.contacts ?? '';

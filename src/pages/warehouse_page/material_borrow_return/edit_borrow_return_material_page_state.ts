@@ -219,7 +219,7 @@ export class EditBorrowReturnMaterialPageState extends ScreenState<EditBorrowRet
     const customer = await this.cover(() => router().push(CUSTOMER_CHOOSER_ROUTE));
     if (!this.mounted || !(customer instanceof CustomerModel)) return;
     this.setState(() => {
-      this.line = this.line.copyWith({ customerId: customer.id, customerName: customer.customerName });
+      this.line = this.line.copyWith(customer.asChoice());
     });
   }
 
@@ -228,7 +228,7 @@ export class EditBorrowReturnMaterialPageState extends ScreenState<EditBorrowRet
     const supplier = await this.cover(() => router().push(SUPPLIER_CHOOSER_ROUTE));
     if (!this.mounted || !(supplier instanceof SupplierModel)) return;
     this.setState(() => {
-      this.line = this.line.copyWith({ supplierId: supplier.id, supplierName: supplier.supplier });
+      this.line = this.line.copyWith(supplier.asChoice());
     });
   }
 

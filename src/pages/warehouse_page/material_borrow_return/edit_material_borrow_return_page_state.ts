@@ -273,7 +273,7 @@ export class EditMaterialBorrowReturnPageState extends EditingScreenState<EditMa
     const customer = await router().push(CUSTOMER_CHOOSER_ROUTE);
     if (!this.mounted || !(customer instanceof CustomerModel)) return;
     this.setState(() => {
-      this.record = this.record.copyWith({ customerId: customer.id, customerName: customer.customerName });
+      this.record = this.record.copyWith(customer.asChoice());
     });
   }
 
@@ -281,7 +281,7 @@ export class EditMaterialBorrowReturnPageState extends EditingScreenState<EditMa
     const supplier = await router().push(SUPPLIER_CHOOSER_ROUTE);
     if (!this.mounted || !(supplier instanceof SupplierModel)) return;
     this.setState(() => {
-      this.record = this.record.copyWith({ supplierId: supplier.id, supplierName: supplier.supplier });
+      this.record = this.record.copyWith(supplier.asChoice());
     });
   }
 

@@ -12,6 +12,7 @@ import {
 import { StockTotals } from '@/pages/communal_page/stock_query/stock_totals';
 import { provider } from '@/provider/app_providers';
 import { WarehouseProvider } from '@/provider/warehouse_provider';
+import { isJsonObject, J, jsonModel } from '@/utils/json';
 import { NavigationService } from '@/utils/navigation_service';
 
 export const STOCK_LIST_PATH = 'stock/materialStock/list';
@@ -40,18 +41,14 @@ export function inventoryFilterParams(filter: InventoryDetailFilterModel): Recor
   return body;
 }
 
+/** The count answer's figures: 0 when missing, a numeric text its number; any other kind fails the read. */
+class StockCountRecord extends jsonModel({ totalNum: J.int().def(0), totalInventoryNum: J.num().def(0) }) {}
+
 /** "totalNum" and "totalInventoryNum" of a count answer with code 200; undefined for any other answer. */
 export function readStockCount(body: unknown): { totalNum: number; totalInventoryNum: number } | undefined {
-  if (typeof body !== 'object' || body === null) return undefined;
-  const envelope = body as Record<string, unknown>;
-  if (envelope.code !== 200) return undefined;
-  const data = envelope.data;
-  if (typeof data !== 'object' || data === null) return undefined;
-  const { totalNum, totalInventoryNum } = data as Record<string, unknown>;
-  return {
-    totalNum: typeof totalNum === 'number' ? Math.trunc(totalNum) : 0,
-    totalInventoryNum: typeof totalInventoryNum === 'number' ? totalInventoryNum : 0,
-  };
+  if (!isJsonObject(body) || body.code !== 200 || !isJsonObject(body.data)) return undefined;
+  const { totalNum, totalInventoryNum } = StockCountRecord.fromJson(body.data);
+  return { totalNum, totalInventoryNum };
 }
 
 /** The real-time stock rows ("/realtimeInventoryDetail") with their totals for the same filter. */
