@@ -147,6 +147,35 @@ test.describe('a reloaded screen of a stored record', () => {
     await expect.poll(() => path(page)).toBe('/');
   });
 
+  test('a new 其他出库 reloaded opens a new empty one; typed into, the browser asks first', async ({ page }) => {
+    await logIn(page, false);
+    await openMenu(page, '其他出库', '出库单');
+    await top(page).getByRole('button', { name: '新增' }).click();
+    await expect(title(page)).toHaveText('新增出库单');
+    const remark = top(page).getByRole('textbox', { name: '备注', exact: true });
+
+    await page.reload();
+    await expect(title(page)).toHaveText('新增出库单');
+    await expect(top(page).locator('[data-screen-not-restored]')).toHaveCount(0);
+    await expect(top(page).getByRole('button', { name: '请选择出库类型' })).toBeVisible();
+    await expect(remark).toHaveValue('');
+
+    // Typed into: the browser's own question comes before the reload; kept, the screen stays as typed.
+    const asked: string[] = [];
+    page.once('dialog', (d) => {
+      asked.push(d.type());
+      void d.dismiss();
+    });
+    await remark.fill('周一出库');
+    await page.reload().catch(() => {});
+    await expect.poll(() => asked).toEqual(['beforeunload']);
+    await expect(remark).toHaveValue('周一出库');
+    // Back leads on to the main tabs, after the app's own question.
+    await top(page).locator('.adm-nav-bar-back').first().click();
+    await page.locator('.adm-center-popup-body').getByRole('button', { name: '确定' }).click();
+    await expect.poll(() => path(page)).toBe('/');
+  });
+
   test('an editor handed a draft never saved says it cannot be restored; back leads on', async ({ page }) => {
     await logIn(page, false);
     await openMenu(page, '库存盘点', '盘点单');
