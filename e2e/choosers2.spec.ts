@@ -218,9 +218,13 @@ test.describe('master-data choosers', () => {
     await leaf.getByText('福州鲜果直营店', { exact: true }).click();
     await expect(leaf.getByTestId('tree-tick')).toHaveAttribute('data-ticked', 'true');
     const nodes = await top(page).getByTestId('org-node').count();
-    await top(page).getByTestId('org-node').first().getByRole('button', { expanded: true }).click();
+    const groupName = top(page).getByTestId('org-node').first().getByRole('button', { expanded: true });
+    await groupName.click();
     await expect(top(page).getByTestId('org-node')).not.toHaveCount(nodes);
-    await top(page).getByRole('button', { name: '确定' }).click();
+    // Open again: the folds are shared with the other organisation choosers.
+    await top(page).getByTestId('org-node').first().getByRole('button', { expanded: false }).click();
+    await expect(top(page).getByTestId('org-node')).toHaveCount(nodes);
+    await top(page).getByRole('button', { name: 'Confirm' }).click();
     await expect(result(page)).toHaveText('result: list: 云霄杨桃冷库,福州鲜果直营店');
 
     await page.getByRole('button', { name: 'organization', exact: true }).click();

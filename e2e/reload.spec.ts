@@ -160,19 +160,19 @@ test.describe('a reloaded screen of a stored record', () => {
     await expect(top(page).getByRole('button', { name: '请选择出库类型' })).toBeVisible();
     await expect(remark).toHaveValue('');
 
-    // Typed into: the browser's own question comes before the reload; kept, the screen stays as typed.
+    // Typed into: the browser's own question comes before the reload; let go, a new empty one again.
     const asked: string[] = [];
-    page.once('dialog', (d) => {
+    page.on('dialog', (d) => {
       asked.push(d.type());
-      void d.dismiss();
+      void d.accept();
     });
     await remark.fill('周一出库');
-    await page.reload().catch(() => {});
-    await expect.poll(() => asked).toEqual(['beforeunload']);
-    await expect(remark).toHaveValue('周一出库');
-    // Back leads on to the main tabs, after the app's own question.
+    await page.reload();
+    expect(asked).toEqual(['beforeunload']);
+    await expect(title(page)).toHaveText('新增出库单');
+    await expect(remark).toHaveValue('');
+    // Untouched, back leads on to the main tabs at once.
     await top(page).locator('.adm-nav-bar-back').first().click();
-    await page.locator('.adm-center-popup-body').getByRole('button', { name: '确定' }).click();
     await expect.poll(() => path(page)).toBe('/');
   });
 
