@@ -328,6 +328,12 @@ test.describe('position choosers', () => {
       .filter({ hasText: '原料暂存仓' })
       .getByTestId('multi-warehouse-box')
       .click();
+    // A warehouse without positions is ticked by its name as by its box; twice leaves it as it was.
+    const bare = top(page).getByTestId('multi-warehouse').filter({ hasText: '包材仓' });
+    await bare.getByText('包材仓', { exact: true }).click();
+    await expect(bare.getByTestId('multi-warehouse-box')).toHaveAttribute('aria-pressed', 'true');
+    await bare.getByText('包材仓', { exact: true }).click();
+    await expect(bare.getByTestId('multi-warehouse-box')).toHaveAttribute('aria-pressed', 'false');
     await shot(page, 'positions-zh');
     await top(page).getByRole('button', { name: '确定' }).click();
     await expect(result(page)).toHaveText(

@@ -79,6 +79,20 @@ test.describe('master-data choosers', () => {
     await expect(result(page)).toHaveText(`result: list: ${inListOrder.join(',')}`);
   });
 
+  test('suppliers, multiple: a handed-in supplier no page brought comes back after the ticked rows', async ({
+    page,
+    standin,
+  }) => {
+    await openHost(page, standin);
+    await page.getByRole('button', { name: 'suppliers' }).click();
+    await expect(rows(page)).toHaveCount(20);
+    // The handed-in one stands on page 2, which this visit never loads.
+    await expect(rows(page).filter({ hasText: '福鼎白茶果业三分部' })).toHaveCount(0);
+    await rows(page).filter({ hasText: '平和琯溪蜜柚合作社' }).first().click();
+    await top(page).getByTestId('chooser-bar-confirm').click();
+    await expect(result(page)).toHaveText('result: list: 平和琯溪蜜柚合作社,福鼎白茶果业三分部');
+  });
+
   test('customers, multiple: a search drops the ticks made and ticks the handed-in one again', async ({
     page,
     standin,
@@ -195,6 +209,23 @@ test.describe('master-data choosers', () => {
     await shot(page, 'organizations-en');
     await top(page).getByRole('button', { name: 'Confirm' }).click();
     await expect(result(page)).toHaveText('result: list: 平和琯溪蜜柚包装厂,云霄杨桃冷库,福州鲜果直营店');
+
+    // A leaf's name ticks its box as the box does; a group's name folds the group.
+    await page.getByRole('button', { name: 'organizations' }).click();
+    const leaf = top(page).getByTestId('org-node').filter({ hasText: '福州鲜果直营店' });
+    await leaf.getByText('福州鲜果直营店', { exact: true }).click();
+    await expect(leaf.getByTestId('tree-tick')).toHaveAttribute('data-ticked', 'false');
+    await leaf.getByText('福州鲜果直营店', { exact: true }).click();
+    await expect(leaf.getByTestId('tree-tick')).toHaveAttribute('data-ticked', 'true');
+    const nodes = await top(page).getByTestId('org-node').count();
+    const groupName = top(page).getByTestId('org-node').first().getByRole('button', { expanded: true });
+    await groupName.click();
+    await expect(top(page).getByTestId('org-node')).not.toHaveCount(nodes);
+    // Open again: the folds are shared with the other organisation choosers.
+    await top(page).getByTestId('org-node').first().getByRole('button', { expanded: false }).click();
+    await expect(top(page).getByTestId('org-node')).toHaveCount(nodes);
+    await top(page).getByRole('button', { name: 'Confirm' }).click();
+    await expect(result(page)).toHaveText('result: list: 云霄杨桃冷库,福州鲜果直营店');
 
     await page.getByRole('button', { name: 'organization', exact: true }).click();
     await top(page).getByTestId('org-node').filter({ hasText: '云霄杨桃冷库' }).click();

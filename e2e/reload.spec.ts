@@ -147,6 +147,35 @@ test.describe('a reloaded screen of a stored record', () => {
     await expect.poll(() => path(page)).toBe('/');
   });
 
+  test('a new 其他出库 reloaded opens a new empty one; typed into, the browser asks first', async ({ page }) => {
+    await logIn(page, false);
+    await openMenu(page, '其他出库', '出库单');
+    await top(page).getByRole('button', { name: '新增' }).click();
+    await expect(title(page)).toHaveText('新增出库单');
+    const remark = top(page).getByRole('textbox', { name: '备注', exact: true });
+
+    await page.reload();
+    await expect(title(page)).toHaveText('新增出库单');
+    await expect(top(page).locator('[data-screen-not-restored]')).toHaveCount(0);
+    await expect(top(page).getByRole('button', { name: '请选择出库类型' })).toBeVisible();
+    await expect(remark).toHaveValue('');
+
+    // Typed into: the browser's own question comes before the reload; let go, a new empty one again.
+    const asked: string[] = [];
+    page.on('dialog', (d) => {
+      asked.push(d.type());
+      void d.accept();
+    });
+    await remark.fill('周一出库');
+    await page.reload();
+    expect(asked).toEqual(['beforeunload']);
+    await expect(title(page)).toHaveText('新增出库单');
+    await expect(remark).toHaveValue('');
+    // Untouched, back leads on to the main tabs at once.
+    await top(page).locator('.adm-nav-bar-back').first().click();
+    await expect.poll(() => path(page)).toBe('/');
+  });
+
   test('an editor handed a draft never saved says it cannot be restored; back leads on', async ({ page }) => {
     await logIn(page, false);
     await openMenu(page, '库存盘点', '盘点单');

@@ -12,7 +12,7 @@ import {
 import { TitleBar } from '@/common/widgets/title_bar';
 import { AppL10n, useL10n } from '@/generated/l10n';
 import { closeKeyboard } from '@/utils/keyboard';
-import { LostArgument, RouteArgumentLost } from '@/utils/navigator/carried_argument';
+import { holdsReloadedRecord, LostArgument, RouteArgumentLost } from '@/utils/navigator/carried_argument';
 import type { AppRouter, RouteDef, RouteEntry, ScreenModule } from '@/utils/navigator/router';
 import { RouteEntryContext, RouterContext, useRouter } from '@/utils/navigator/router_context';
 import { useNotifier } from '@/utils/use_notifier';
@@ -62,7 +62,8 @@ function routeScreen(module: ScreenModule): ComponentType<{ entry: RouteEntry }>
     try {
       props = entry.propsFor(module);
     } catch (error) {
-      if (error instanceof RouteArgumentLost) return <ScreenNotRestored />;
+      // A reload that gave back what the screen's rule does not take is a screen that cannot be restored either.
+      if (error instanceof RouteArgumentLost || holdsReloadedRecord(entry.state.argument)) return <ScreenNotRestored />;
       // A navigation with an argument the screen cannot take: the failure view, not a broken app.
       console.error(error);
       return <ScreenFailure />;

@@ -53,9 +53,17 @@ describe('the attendance, punch and piecework routes', () => {
     expect((empty as { id?: string }).id).toBeUndefined();
   });
 
+  // The punch record and piece code details open on an empty record for anything else, as their routes give it.
   it.each([
-    ['/clockInRecordsDetail', 'a plain map', { id: '7', personName: '林海' }],
-    ['/piecework/codeManage/detail', 'a punch record', new PunchRecordsModel({ id: '7' })],
+    ['/clockInRecordsDetail', 'a plain map', { id: '7', personName: '林海' }, PunchRecordsModel],
+    ['/piecework/codeManage/detail', 'a punch record', new PunchRecordsModel({ id: '7' }), PieceworkCodeManageModel],
+  ])('%s takes %s for an empty record', async (path, _kind, argument, Model) => {
+    const got = (await build(path, argument)).record;
+    expect(got).toBeInstanceOf(Model);
+    expect((got as { id?: string }).id).toBeUndefined();
+  });
+
+  it.each([
     ['/people/scan/piece/detail', 'a plain map', { id: '7' }],
     ['/people/scan/piece/modify', 'a piece code', new PieceworkCodeManageModel({ id: '7' })],
   ])('%s refuses %s', async (path, _kind, argument) => {

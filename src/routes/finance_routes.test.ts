@@ -4,7 +4,6 @@ import { AccountsReceivableModel } from '@/model/accounts_receivable_model';
 import { PaymentOrderModel } from '@/model/payment_order_model';
 import { StockMaterialModel } from '@/model/warehouse/stock_material_model';
 import { routeProps } from '@/testing/route_props';
-import { RouteArgumentError } from '@/utils/navigator/route_args';
 import { AppRouter } from '@/utils/navigator/router';
 import { type Orientation, ScreenOrientationUtil } from '@/utils/screen_orientation';
 import { financeRoutes } from './finance_routes';
@@ -53,15 +52,30 @@ describe('the finance routes', () => {
     expect((empty as { id?: string }).id).toBeUndefined();
   });
 
-  // The payable and the receivable rows have the same fields: only their class tells them apart.
+  // The payable and the receivable rows have the same fields: only their class tells them apart. Anything but the
+  // screen's own record opens it on an empty one, as the routes of these screens give it.
   it.each([
-    ['/finance/paymentOrderDetail', 'a plain map', { id: 'r1' }],
-    ['/finance/receiptDetail', 'a document code', 'SK1'],
-    ['/finance/accountsPayableDetail', 'a receivable row', new AccountsReceivableModel({ id: 'r1' })],
-    ['/finance/accountsReceivableDetail', 'a payable row', new AccountsPayableModel({ id: 'r1' })],
-    ['/inventoryBalanceDetail', 'a plain map', { id: 'r1', materialName: '蜜柚' }],
-  ])('%s refuses %s', async (path, _kind, argument) => {
-    await expect(props(path, argument)).rejects.toThrow(RouteArgumentError);
+    ['/finance/paymentOrderDetail', 'a plain map', { id: 'r1' }, 'document', PaymentOrderModel],
+    ['/finance/receiptDetail', 'a document code', 'SK1', 'document', PaymentOrderModel],
+    [
+      '/finance/accountsPayableDetail',
+      'a receivable row',
+      new AccountsReceivableModel({ id: 'r1' }),
+      'bill',
+      AccountsPayableModel,
+    ],
+    [
+      '/finance/accountsReceivableDetail',
+      'a payable row',
+      new AccountsPayableModel({ id: 'r1' }),
+      'bill',
+      AccountsReceivableModel,
+    ],
+    ['/inventoryBalanceDetail', 'a plain map', { id: 'r1', materialName: '蜜柚' }, 'model', StockMaterialModel],
+  ])('%s takes %s for an empty record', async (path, _kind, argument, key, Model) => {
+    const got = (await props(path, argument))[key];
+    expect(got).toBeInstanceOf(Model);
+    expect((got as { id?: string }).id).toBeUndefined();
   });
 });
 

@@ -38,6 +38,19 @@ describe('the routes of production returns, return inbound and shortage records'
     expect(fallback.data).toBeInstanceOf(ProductionReturnInModel);
   });
 
+  // A map without "type" or "data" (or with one of another kind): type 0 and an empty document in its place.
+  it.each<[string, unknown, number, string | undefined]>([
+    ['no type', { data: new ProductionReturnInModel({ id: '9' }) }, 0, '9'],
+    ['no document', { type: 1 }, 1, undefined],
+    ['an empty map', {}, 0, undefined],
+    ['a type as text and a document of another kind', { type: '1', data: { id: '9' } }, 0, undefined],
+  ])('the return inbound opened with %s', async (_n, argument, type, id) => {
+    const got = await build('/productionReturnIn/add', argument);
+    expect(got.type).toBe(type);
+    expect(got.data).toBeInstanceOf(ProductionReturnInModel);
+    expect((got.data as ProductionReturnInModel).id).toBe(id);
+  });
+
   it.each([
     ['/productionReturn/add', 'data', ProductionReturnModel],
     ['/productionReturn/detail', 'document', ProductionReturnModel],

@@ -16,9 +16,21 @@ const PLAIN_ID = { id: '1' };
 const OTHER_RECORD = new CustomerModel({ id: '1' });
 
 describe('the sales routes that take a record', () => {
+  // The sale outbound detail's own rule: the extra object when it is an outbound, else a new empty one.
+  it.each([
+    ['nothing', undefined],
+    ['a plain map of the id', PLAIN_ID],
+    ['another record', OTHER_RECORD],
+    ['a sale order', new SaleOrderModel()],
+    ['a document code', 'XS001'],
+  ])('/crm/saleOutboundDetail: %s opens an empty outbound', async (_n, argument) => {
+    const got = (await build('/crm/saleOutboundDetail', argument)).document;
+    expect(got).toBeInstanceOf(SaleOutboundModel);
+    expect((got as SaleOutboundModel).toJson()).toEqual(new SaleOutboundModel().toJson());
+  });
+
   it.each<[string, new () => object, string, unknown[]]>([
     ['/crm/saleOrderDetail', SaleOrderModel, 'order', [PLAIN_ID, OTHER_RECORD]],
-    ['/crm/saleOutboundDetail', SaleOutboundModel, 'document', [PLAIN_ID, OTHER_RECORD, new SaleOrderModel()]],
     ['/sale/return/detail', SaleReturnModel, 'document', [PLAIN_ID, OTHER_RECORD, new SaleReturnInboundModel()]],
     ['/sale/return/edit', SaleReturnModel, 'data', [PLAIN_ID, OTHER_RECORD]],
     [

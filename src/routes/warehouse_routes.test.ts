@@ -48,6 +48,18 @@ const recordRoutes = [
   ['/warehouse/turnoverRecord/detail', 'model', TurnoverRecordModel],
 ] as const;
 
+const emptyForAnyOther = new Set<string>([
+  '/inventory/edit',
+  '/inventory/edit/container',
+  '/stockInventoryDetail',
+  '/stock/inspection/edit',
+  '/stock/inspection/detail',
+  '/warehouse/transferOrder/detail',
+  '/warehouse/reportLossRecord/detail',
+  '/warehouse/reportLossRecord/add',
+  '/warehouse/reportLoss/detail/container',
+]);
+
 describe('the warehouse routes', () => {
   it.each(recordRoutes)('%s takes the record passed as %s, or an empty one', async (path, prop, Model) => {
     const given = new Model();
@@ -58,15 +70,28 @@ describe('the warehouse routes', () => {
   });
 
   // A plain map of the id, as a document link once handed it, a record of another kind, and a list.
-  it.each(
-    recordRoutes.flatMap(([path]) => [
-      [path, 'a plain map', { id: '7' }] as const,
-      [path, 'a record of another kind', new ContainerModel({ id: '7' })] as const,
-      [path, 'a list', [{ id: '7' }]] as const,
-    ]),
-  )('%s refuses %s', async (path, _kind, argument) => {
-    await refused(path, argument);
-  });
+  const otherKinds = (path: string) => [
+    [path, 'a plain map', { id: '7' }] as const,
+    [path, 'a record of another kind', new ContainerModel({ id: '7' })] as const,
+    [path, 'a list', [{ id: '7' }]] as const,
+  ];
+  it.each(recordRoutes.filter(([path]) => !emptyForAnyOther.has(path)).flatMap(([path]) => otherKinds(path)))(
+    '%s refuses %s',
+    async (path, _kind, argument) => {
+      await refused(path, argument);
+    },
+  );
+
+  // The stocktaking, inspection, transfer and loss screens' own rules: anything but their record is an empty one.
+  it.each(recordRoutes.filter(([path]) => emptyForAnyOther.has(path)).flatMap(([path]) => otherKinds(path)))(
+    '%s takes %s for an empty record',
+    async (path, _kind, argument) => {
+      const [, prop, Model] = recordRoutes.find(([p]) => p === path) ?? [];
+      const got = (await build(path, argument))[prop as string];
+      expect(got).toBeInstanceOf(Model);
+      expect((got as { toJson(): object }).toJson()).toEqual(new (Model as new () => { toJson(): object })().toJson());
+    },
+  );
 
   it.each([
     '/warehouse/otherInbound',
@@ -162,13 +187,21 @@ describe('the warehouse routes', () => {
       }
     });
 
-    it.each([
-      ['a container as a plain map', { scanResult: { containerNo: 'RQ24050003' } }],
-      ['a list holding a plain map', { list: [new ContainerModel(), { containerNo: 'RQ24050003' }] }],
-      ['a scan type as text', { scanType: '14' }],
-      ['a material that is no map', { material: 'm' }],
-    ])('refuse %s', async (_, argument) => {
-      await refused('/warehouse/reportLossRecordScan', argument);
+    // The screen's own rule: a value of another kind is ignored, the rest of the map taken.
+    it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
+      ['a container as a plain map', { scanResult: { containerNo: 'RQ24050003' }, scanType: 13 }, { scanType: 13 }],
+      ['a list holding a plain map', { list: [new ContainerModel(), { containerNo: 'RQ24050003' }] }, {}],
+      ['a list that is no list', { list: new ContainerModel(), scanType: 14 }, { scanType: 14 }],
+      ['a scan type as text', { scanType: '14', material: { materialId: 'm' } }, { material: { materialId: 'm' } }],
+      ['a material that is no map', { material: 'm', scanType: 14 }, { scanType: 14 }],
+    ])('ignore %s', async (_, argument, taken) => {
+      expect(await build('/warehouse/reportLossRecordScan', argument)).toEqual({
+        scanType: 0,
+        material: {},
+        scanResult: undefined,
+        list: undefined,
+        ...taken,
+      });
     });
   });
 });

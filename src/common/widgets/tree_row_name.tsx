@@ -1,3 +1,5 @@
+import type { ReactNode } from 'react';
+import { ChevronIcon } from '@/common/widgets/material/material_icons';
 import { pressKeys } from '@/common/widgets/press_keys';
 import { joinTexts, useL10n } from '@/generated/l10n';
 
@@ -31,5 +33,74 @@ export function TreeRowName({
     >
       {text}
     </span>
+  );
+}
+
+/**
+ * A row of a tree with tick boxes: the box, the name and, on a branch, the fold arrow. A tap on a branch's row folds
+ * it; a tap on a leaf's row (its name) ticks it as its box does, since a box alone is too small for a gloved finger.
+ * `look` names the tree's classes: `${look}-row`, `-tick`, `-name` and `-name-off`.
+ */
+export function TickTreeRow({
+  look,
+  indent,
+  testId,
+  name,
+  box,
+  tickable,
+  ticked,
+  onTick,
+  hasChild,
+  expanded,
+  onFold,
+  arrowSize,
+  data,
+}: {
+  look: string;
+  indent: number;
+  testId: string;
+  name: string;
+  /** The drawn box. */
+  box: ReactNode;
+  /** Whether the name is drawn as one that can be ticked. */
+  tickable: boolean;
+  ticked: boolean;
+  /** What the box and a leaf's name do; the tree decides whether anything changes. */
+  onTick: () => void;
+  hasChild: boolean;
+  expanded: boolean;
+  onFold: () => void;
+  arrowSize: number;
+  data?: Record<`data-${string}`, string | boolean>;
+}) {
+  const nameClass = `${look}-name${tickable ? '' : ` ${look}-name-off`}`;
+  return (
+    // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the box and the name's button are the keys' way
+    <div
+      className={`${look}-row`}
+      style={{ paddingLeft: indent }}
+      data-testid={testId}
+      {...data}
+      onClick={hasChild ? onFold : onTick}
+    >
+      <button
+        type="button"
+        className={`${look}-tick`}
+        aria-label={name}
+        aria-pressed={ticked}
+        onClick={(e) => {
+          e.stopPropagation();
+          onTick();
+        }}
+      >
+        {box}
+      </button>
+      {hasChild ? (
+        <TreeRowName text={name} className={nameClass} expanded={expanded} onPress={onFold} />
+      ) : (
+        <span className={nameClass}>{name}</span>
+      )}
+      {hasChild ? <ChevronIcon size={arrowSize} direction={expanded ? 'up' : 'down'} /> : null}
+    </div>
   );
 }

@@ -132,6 +132,37 @@ describe('a reload builds the top screen again from what the history kept', () =
     for (const rule of rules) expect(() => rule(s)).toThrow(RouteArgumentLost);
   });
 
+  // A list's "+" hands a new document's screen an empty record: a reload opens that screen afresh, as its route gives it.
+  it.each<[string, unknown, (s: RouteState) => unknown, unknown]>([
+    ['an empty record, as its rule reads it', new Doc(), (x) => argOrEmpty(x, Doc).toJson(), new Doc().toJson()],
+    ['an empty record, where the rule needs one', new Doc(), (x) => argRequired(x, Doc) instanceof Doc, true],
+    [
+      'a map of plain data and an empty record',
+      { type: 1, data: new Doc() },
+      (x) => {
+        const a = argMap(x, { type: key(0), data: key(() => new Doc({ code: 'default' })) });
+        return { type: a.type, data: a.data instanceof Doc ? a.data.toJson() : a.data };
+      },
+      { type: 1, data: new Doc().toJson() },
+    ],
+  ])('an editing screen opened on nothing of its own comes back afresh: %s', (_, argument, rule, expected) => {
+    const s = argumentAfterReload('/edit', argument);
+    expect(window.location.search).toBe('');
+    expect(rule(s)).toEqual(expected);
+  });
+
+  it.each<[string, unknown, (s: RouteState) => unknown]>([
+    [
+      'a map whose empty record stands where the rule takes a text',
+      { data: new Doc() },
+      (x) => argMap(x, { data: key('') }),
+    ],
+    ['a record with a field filled', new Doc({ code: 'DB202406020001' }), (x) => argOrEmpty(x, Doc)],
+    ['a map with a filled record beside an empty one', { a: new Doc(), b: doc() }, (x) => argWholeMap(x)],
+  ])('anything else of records still cannot be had again: %s', (_, argument, rule) => {
+    expect(() => rule(argumentAfterReload('/edit', argument))).toThrow(RouteArgumentLost);
+  });
+
   it.each([
     ['with its id in the address', doc(), '?recordId=DB1'],
     ['without an id', new Doc({ code: 'DB202406020001', qty: 4 }), ''],

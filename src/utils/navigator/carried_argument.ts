@@ -1,8 +1,10 @@
 // What the browser's history keeps of a screen's argument, so that a reload builds the screen again. The history holds
 // data, not the records of the app's classes: plain data (texts, numbers, plain maps and lists of them) is kept as it
 // is; the record a reading screen was handed is kept as its JSON and its id, and the route's argument rule makes it a
-// record of its class again; anything else (a draft never saved, records a chooser is handed as chosen) cannot be had
-// again, and the screen says so.
+// record of its class again. So is an empty record, as a list's "+" hands it to a new document's screen (alone or as a
+// value of a plain map): the reload opens that screen afresh, as its route gives it. Anything else (a draft never
+// saved, a stored record being edited, records a chooser is handed as chosen) cannot be had again, and the screen
+// says so.
 import type { JsonObject } from '@/utils/json';
 
 /** A reloaded screen whose argument cannot be had again: the navigator says so in the screen's place. */
@@ -44,9 +46,9 @@ export class LostArgument {}
 
 export const LOST_ARGUMENT = new LostArgument();
 
-/** The history's form of an argument. */
+/** The history's form of an argument: plain data (with the JSON of the empty records a map held), or a record. */
 export type KeptArgument =
-  | { readonly plain: unknown }
+  | { readonly plain: unknown; readonly records?: Readonly<Record<string, JsonObject>> }
   | { readonly record: JsonObject; readonly id?: string | number }
   | { readonly lost: true };
 
@@ -65,6 +67,33 @@ function recordOf(v: unknown): { toJson(): JsonObject; id?: unknown } | undefine
     : undefined;
 }
 
+/** The JSON of a record that holds nothing but what a new record of its class holds; undefined for any other value. */
+function emptyRecordJson(v: unknown): JsonObject | undefined {
+  const record = recordOf(v);
+  if (!record) return undefined;
+  try {
+    const json = record.toJson();
+    const fresh = new ((v as object).constructor as new () => { toJson(): JsonObject })().toJson();
+    return JSON.stringify(json) === JSON.stringify(fresh) ? json : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** A plain map whose values are plain data or empty records, kept with those records apart; else undefined. */
+function keepMapOfEmpties(v: unknown): KeptArgument | undefined {
+  if (!isPlainMap(v)) return undefined;
+  const plain: Record<string, unknown> = {};
+  const records: Record<string, JsonObject> = {};
+  for (const [k, value] of Object.entries(v)) {
+    const empty = emptyRecordJson(value);
+    if (empty) records[k] = empty;
+    else if (isPlainData(value)) plain[k] = value;
+    else return undefined;
+  }
+  return { plain, records };
+}
+
 const idOf = (id: unknown): string | number | undefined =>
   typeof id === 'string' || (typeof id === 'number' && Number.isFinite(id)) ? id : undefined;
 
@@ -81,17 +110,35 @@ export function keepArgument(argument: unknown, takesRecord: boolean): KeptArgum
   }
   if (isPlainData(argument)) return { plain: argument };
   const record = takesRecord ? recordOf(argument) : undefined;
-  if (!record) return { lost: true };
-  return { record: record.toJson(), id: idOf(record.id) };
+  if (record) return { record: record.toJson(), id: idOf(record.id) };
+  const empty = emptyRecordJson(argument);
+  if (empty) return { record: empty };
+  return keepMapOfEmpties(argument) ?? { lost: true };
 }
 
 /** The argument again from what the history kept; anything it cannot read counts as lost. */
 export function restoreArgument(kept: unknown): unknown {
   if (typeof kept !== 'object' || kept === null) return LOST_ARGUMENT;
-  const k = kept as { plain?: unknown; record?: unknown; id?: unknown; lost?: unknown };
-  if ('plain' in k) return isPlainData(k.plain) ? k.plain : LOST_ARGUMENT;
+  const k = kept as { plain?: unknown; records?: unknown; record?: unknown; id?: unknown; lost?: unknown };
+  if ('plain' in k) {
+    if (!isPlainData(k.plain)) return LOST_ARGUMENT;
+    if (k.records === undefined) return k.plain;
+    if (!isPlainMap(k.plain) || !isPlainMap(k.records) || !Object.values(k.records).every(isPlainMap))
+      return LOST_ARGUMENT;
+    const records = Object.entries(k.records).map(([key, json]) => [
+      key,
+      new CarriedRecord(json as JsonObject, undefined),
+    ]);
+    return { ...k.plain, ...Object.fromEntries(records) };
+  }
   if (isPlainMap(k.record)) return new CarriedRecord(k.record, idOf(k.id));
   return LOST_ARGUMENT;
+}
+
+/** Whether the argument holds a record that a reload gave back as its JSON, alone or in a map (never a push's). */
+export function holdsReloadedRecord(argument: unknown): boolean {
+  const reloaded = (v: unknown) => v instanceof CarriedRecord && v.json !== undefined;
+  return reloaded(argument) || (isPlainMap(argument) && Object.values(argument).some(reloaded));
 }
 
 /** The id a kept argument names, written into the address so that the location alone can open the record again. */

@@ -175,6 +175,14 @@ export function key<T>(fallback: T | (() => T), opts: Omit<KeyRule<T>, 'fallback
   return { fallback: make, ...opts };
 }
 
+/** A key's record that a reload gave back, as a record of the class its rule takes; any other value as it is. */
+function carriedValue(s: RouteState, v: unknown, rule: KeyRule<unknown>): unknown {
+  if (!(v instanceof CarriedRecord)) return v;
+  const kind = rule.takenIf ?? rule.kind ?? kindOf(rule.fallback());
+  if (typeof kind !== 'function') throw new RouteArgumentLost(s.path);
+  return carried(s, v, kind);
+}
+
 type MapOf<R extends Record<string, KeyRule<unknown>>> = { [K in keyof R]: R[K] extends KeyRule<infer T> ? T : never };
 
 /**
@@ -188,7 +196,7 @@ export function argMap<R extends Record<string, KeyRule<unknown>>>(s: RouteState
   const map = isPlainMap(value) ? value : {};
   const out: Record<string, unknown> = {};
   for (const [k, rule] of Object.entries(rules)) {
-    const v = map[k];
+    const v = carriedValue(s, map[k], rule);
     if (v == null) {
       if (rule.required && isPlainMap(value)) throw new RouteArgumentError(s.path, `"${k}" is required`);
       out[k] = rule.fallback();

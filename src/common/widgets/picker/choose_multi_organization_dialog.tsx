@@ -1,6 +1,5 @@
 import { useReducer, useState } from 'react';
-import { ChevronIcon } from '@/common/widgets/material/material_icons';
-import { TreeRowName } from '@/common/widgets/tree_row_name';
+import { TickTreeRow } from '@/common/widgets/tree_row_name';
 import { useL10n } from '@/generated/l10n';
 import type { OrganizationModel } from '@/model/basic/organization_model';
 import { openTickPanel, TickPanelButtons } from './tick_panel';
@@ -65,40 +64,29 @@ function NodeRows({ node, depth, refresh }: { node: OrganizationModel; depth: nu
   const tickable = isTickableInSheet(node);
   const hasChild = node.hasChild();
   const fold = () => {
-    if (!hasChild) return;
     node.isExpanded = !node.isExpanded;
     refresh();
   };
   return (
     <>
-      {/* biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: a tree row that folds, as on the phone */}
-      <div className="org-sheet-row" style={{ paddingLeft: 16 + depth * 20 }} data-testid="org-row" onClick={fold}>
-        <button
-          type="button"
-          className="org-sheet-tick"
-          aria-label={node.name ?? ''}
-          aria-pressed={node.isSelected}
-          onClick={(e) => {
-            e.stopPropagation();
-            if (!tickable) return;
-            node.setSelected(!node.isSelected);
-            refresh();
-          }}
-        >
-          <TickBox tickable={tickable} ticked={node.isSelected} />
-        </button>
-        {hasChild ? (
-          <TreeRowName
-            text={node.name ?? ''}
-            className={`org-sheet-name${tickable ? '' : ' org-sheet-name-off'}`}
-            expanded={node.isExpanded}
-            onPress={fold}
-          />
-        ) : (
-          <span className={`org-sheet-name${tickable ? '' : ' org-sheet-name-off'}`}>{node.name ?? ''}</span>
-        )}
-        {hasChild ? <ChevronIcon size={16} direction={node.isExpanded ? 'up' : 'down'} /> : null}
-      </div>
+      <TickTreeRow
+        look="org-sheet"
+        indent={16 + depth * 20}
+        testId="org-row"
+        name={node.name ?? ''}
+        box={<TickBox tickable={tickable} ticked={node.isSelected} />}
+        tickable={tickable}
+        ticked={node.isSelected}
+        onTick={() => {
+          if (!tickable) return;
+          node.setSelected(!node.isSelected);
+          refresh();
+        }}
+        hasChild={hasChild}
+        expanded={node.isExpanded}
+        onFold={fold}
+        arrowSize={16}
+      />
       {hasChild && node.isExpanded
         ? (node.children ?? []).map((c, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: tree nodes keep their places

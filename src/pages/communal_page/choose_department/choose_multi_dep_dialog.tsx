@@ -1,7 +1,6 @@
 import { useReducer, useState } from 'react';
-import { ChevronIcon } from '@/common/widgets/material/material_icons';
 import { openTickPanel, TickPanelButtons } from '@/common/widgets/picker/tick_panel';
-import { TreeRowName } from '@/common/widgets/tree_row_name';
+import { TickTreeRow } from '@/common/widgets/tree_row_name';
 import { useL10n } from '@/generated/l10n';
 import type { Department } from '@/model/basic/organization_model';
 import { TreeTickBox } from '@/pages/communal_page/choose_organization/tree_views';
@@ -45,40 +44,29 @@ function DepRows({ node, depth, refresh }: { node: Department; depth: number; re
   const own = hasOwnBox(node);
   const hasChild = node.hasChild();
   const fold = () => {
-    if (!hasChild) return;
     node.isExpanded = !node.isExpanded;
     refresh();
   };
   return (
     <>
-      {/* biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: a tree row folds, as on the phone */}
-      <div className="tree-chooser-row" style={{ paddingLeft: depth * 30 }} data-testid="dep-row" onClick={fold}>
-        <button
-          type="button"
-          className="tree-chooser-tick"
-          aria-label={node.label ?? ''}
-          aria-pressed={node.isSelected}
-          onClick={(e) => {
-            e.stopPropagation();
-            if (!own) return;
-            node.setSelected(!node.isSelected);
-            refresh();
-          }}
-        >
-          <TreeTickBox tickable={own} ticked={node.isSelected} />
-        </button>
-        {hasChild ? (
-          <TreeRowName
-            text={node.label ?? ''}
-            className={`tree-chooser-name${own ? '' : ' tree-chooser-name-off'}`}
-            expanded={node.isExpanded}
-            onPress={fold}
-          />
-        ) : (
-          <span className={`tree-chooser-name${own ? '' : ' tree-chooser-name-off'}`}>{node.label ?? ''}</span>
-        )}
-        {hasChild ? <ChevronIcon size={18} direction={node.isExpanded ? 'up' : 'down'} /> : null}
-      </div>
+      <TickTreeRow
+        look="tree-chooser"
+        indent={depth * 30}
+        testId="dep-row"
+        name={node.label ?? ''}
+        box={<TreeTickBox tickable={own} ticked={node.isSelected} />}
+        tickable={own}
+        ticked={node.isSelected}
+        onTick={() => {
+          if (!own) return;
+          node.setSelected(!node.isSelected);
+          refresh();
+        }}
+        hasChild={hasChild}
+        expanded={node.isExpanded}
+        onFold={fold}
+        arrowSize={18}
+      />
       {hasChild && node.isExpanded
         ? (node.children ?? []).map((c, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: tree nodes keep their places

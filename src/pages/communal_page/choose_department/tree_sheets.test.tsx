@@ -147,3 +147,60 @@ describe('ChooseMultiDepDialog', () => {
     expect(flags(t)).toMatchObject({ 总部: false, 生产部: true });
   });
 });
+
+// A leaf's name ticks its box like the box; a branch's name folds it. The name is the text of the row, not the box.
+describe('a tap on a name in a tree with tick boxes', () => {
+  const nameOf = (sheet: HTMLElement, text: string) =>
+    within(sheet)
+      .getAllByText(text, { exact: true })
+      .find((el) => el.tagName === 'SPAN') as HTMLElement;
+  const deps = () => [
+    new Department({
+      id: 1,
+      label: '总部',
+      isDisabled: false,
+      children: [
+        new Department({ id: 2, label: '生产部', isDisabled: false }),
+        new Department({ id: 3, label: '停用部', isDisabled: true }),
+      ],
+    }),
+  ];
+  const orgs = () => [
+    new OrganizationModel({
+      id: 'g',
+      name: '总部',
+      isGroup: 1,
+      isEnable: true,
+      state: true,
+      children: [
+        new OrganizationModel({ id: '2', name: '生产部', isGroup: 0, state: true, hasPermission: true }),
+        new OrganizationModel({ id: '3', name: '停用部', isGroup: 0, state: false, hasPermission: true }),
+      ],
+    }),
+  ];
+  const sheets: Array<[string, () => Promise<Array<{ id?: unknown }> | undefined>, string]> = [
+    ['the department dialog', () => openMultiDepDialog({ tree: deps(), topOffset: 0, selectedIds: [] }), 'dep-sheet'],
+    [
+      'the organisation sheet',
+      () => openOrganizationSheet({ roots: orgs(), topOffset: 0, selectedOrgIds: '' }),
+      'org-sheet',
+    ],
+  ];
+  const cases: Array<[string, string[], string[], boolean]> = [
+    ['a leaf is ticked, and unticked again', ['生产部', '生产部'], [], true],
+    ['a leaf is ticked', ['生产部'], ['2'], true],
+    ['a leaf that cannot be ticked stays as it was', ['停用部'], [], true],
+    ['a branch folds, ticking nothing', ['总部'], [], false],
+  ];
+
+  describe.each(sheets)('%s', (_n, open, testId) => {
+    it.each(cases)('%s', async (_c, taps, returned, childrenShown) => {
+      const chosen = open();
+      const sheet = await screen.findByTestId(testId);
+      for (const text of taps) click(nameOf(sheet, text));
+      expect(within(sheet).queryByText('生产部') !== null).toBe(childrenShown);
+      click(within(sheet).getByRole('button', { name: '确定' }));
+      expect(((await chosen) ?? []).map((d) => String(d.id))).toEqual(returned);
+    });
+  });
+});

@@ -77,6 +77,12 @@ export class ChooseMaterialPageState extends ChooserState<MaterialModel, ChooseM
     return found;
   }
 
+  /** Page 1, then the handed-in materials it did not bring, so that the bar and the sheet show them. */
+  protected override async open(): Promise<void> {
+    await super.open();
+    await this.lookUpQuietly();
+  }
+
   protected override markChosen(m: MaterialModel, chosen: boolean): void {
     m.isSelected = chosen;
   }

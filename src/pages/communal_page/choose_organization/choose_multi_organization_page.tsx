@@ -1,8 +1,7 @@
 import { Button } from 'antd-mobile';
-import { ChevronIcon } from '@/common/widgets/material/material_icons';
 import { NoData } from '@/common/widgets/small_views';
 import { TitleBar } from '@/common/widgets/title_bar';
-import { TreeRowName } from '@/common/widgets/tree_row_name';
+import { TickTreeRow } from '@/common/widgets/tree_row_name';
 import { useL10n } from '@/generated/l10n';
 import type { OrganizationModel } from '@/model/basic/organization_model';
 import { texts } from '@/pages/communal_page/chooser/chooser_args';
@@ -23,38 +22,21 @@ function NodeRows({ s, node, depth }: { s: ChooseMultiOrganizationPageState; nod
   const hasChild = node.hasChild();
   return (
     <>
-      {/* biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: a tree row folds, as on the phone */}
-      <div
-        className="tree-chooser-row"
-        style={{ paddingLeft: 4 + depth * 20 }}
-        data-testid="org-node"
-        data-choosable={choosable}
-        onClick={() => s.toggleExpanded(node)}
-      >
-        <button
-          type="button"
-          className="tree-chooser-tick"
-          aria-label={node.name ?? ''}
-          aria-pressed={node.isSelected}
-          onClick={(e) => {
-            e.stopPropagation();
-            s.toggleSelected(node);
-          }}
-        >
-          <TreeTickBox tickable={choosable} ticked={node.isSelected} />
-        </button>
-        {hasChild ? (
-          <TreeRowName
-            text={node.name ?? ''}
-            className={`tree-chooser-name${choosable ? '' : ' tree-chooser-name-off'}`}
-            expanded={node.isExpanded}
-            onPress={() => s.toggleExpanded(node)}
-          />
-        ) : (
-          <span className={`tree-chooser-name${choosable ? '' : ' tree-chooser-name-off'}`}>{node.name ?? ''}</span>
-        )}
-        {hasChild ? <ChevronIcon size={18} direction={node.isExpanded ? 'up' : 'down'} /> : null}
-      </div>
+      <TickTreeRow
+        look="tree-chooser"
+        indent={4 + depth * 20}
+        testId="org-node"
+        data={{ 'data-choosable': choosable }}
+        name={node.name ?? ''}
+        box={<TreeTickBox tickable={choosable} ticked={node.isSelected} />}
+        tickable={choosable}
+        ticked={node.isSelected}
+        onTick={() => s.toggleSelected(node)}
+        hasChild={hasChild}
+        expanded={node.isExpanded}
+        onFold={() => s.toggleExpanded(node)}
+        arrowSize={18}
+      />
       {hasChild && node.isExpanded
         ? (node.children ?? []).map((c, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: tree nodes keep their places

@@ -1,15 +1,18 @@
 import { type MultiSelectItem, PickerUtil } from '@/common/widgets/picker/picker_util';
-import { httpApi } from '@/http/http';
+import { httpApi, pathSegment } from '@/http/http';
 import { CUSTOMER_CATEGORY_PATH, CustomerCategoryModel } from '@/model/crm/customer_category_model';
 import { CustomerModel } from '@/model/crm/customer_model';
-import { type ChooserArgs, RowTickedChooserState } from '@/pages/communal_page/chooser/chooser_state';
+import { type ChooserArgs, RowTickedChooserState, recordsById } from '@/pages/communal_page/chooser/chooser_state';
 import { ToastUtil } from '@/utils/toast_util';
 
 export const CUSTOMER_CHOOSER_LIST_PATH = 'crm/customer/listForObjSel';
 
 export type ChooseCustomerPageProps = ChooserArgs;
 
-/** Picks one customer, or several, by name and category; several come back as the ticked rows shown. */
+/**
+ * Picks one customer, or several, by name and category; several come back as the ticked rows shown, then the
+ * handed-in ones that no row shows, read by id where no page brought them.
+ */
 export class ChooseCustomerPageState extends RowTickedChooserState<CustomerModel, ChooseCustomerPageProps> {
   /** The chosen categories' ids joined with ","; "" for all. */
   categoryIds = '';
@@ -49,6 +52,10 @@ export class ChooseCustomerPageState extends RowTickedChooserState<CustomerModel
     return httpApi.getListRows(CUSTOMER_CHOOSER_LIST_PATH, CustomerModel, {
       params: this.listQuery(pageNum, pageSize),
     });
+  }
+
+  protected override fetchChosen(ids: readonly string[]): Promise<CustomerModel[]> {
+    return recordsById(this, ids, (id) => `crm/customer/${pathSegment(id)}`, CustomerModel);
   }
 
   /** The category picker opens with nothing ticked; its confirm replaces the category filter. */

@@ -1,9 +1,9 @@
 import { PickerUtil } from '@/common/widgets/picker/picker_util';
-import { httpApi } from '@/http/http';
+import { httpApi, pathSegment } from '@/http/http';
 import { KeyValueModel } from '@/model/basic/card_row_model';
 import { SupplierCategory } from '@/model/purchase/supplier_category';
 import { SUPPLIER_LEVEL_MAIN, SUPPLIER_LEVEL_ORDINARY, SupplierModel } from '@/model/purchase/supplier_model';
-import { type ChooserArgs, ChooserState } from '@/pages/communal_page/chooser/chooser_state';
+import { type ChooserArgs, ChooserState, recordsById } from '@/pages/communal_page/chooser/chooser_state';
 
 export const SUPPLIER_CHOOSER_LIST_PATH = 'stock/supplier/listWithFarmer';
 export const SUPPLIER_CATEGORY_OPTIONS_PATH = 'supplierCategory/list-4-dialog';
@@ -12,7 +12,8 @@ export type ChooseSupplierPageProps = ChooserArgs;
 
 /**
  * Picks one enabled supplier, or several, by name, category and grade. The ticks are kept by id across every reload
- * (a handed-in supplier is ticked whenever a page brings it); confirm returns the ticked rows shown.
+ * (a handed-in supplier is ticked whenever a page brings it); confirm returns the ticked rows shown, then the
+ * handed-in ones still ticked that no row shows, read by id where no page brought them.
  */
 export class ChooseSupplierPageState extends ChooserState<SupplierModel, ChooseSupplierPageProps> {
   /** The grade filter: "" none, else the stored Chinese word. */
@@ -66,9 +67,13 @@ export class ChooseSupplierPageState extends ChooserState<SupplierModel, ChooseS
     });
   }
 
-  /** The ticked suppliers among the rows loaded now, in list order: a ticked one that a search hid stays out. */
+  /** A supplier ticked in this visit that a search hid stays out; a handed-in one stays in. */
   override get chosenRecords(): SupplierModel[] {
-    return this.rows.filter((r) => this.isChosen(r));
+    return this.tickedInListOrder;
+  }
+
+  protected override fetchChosen(ids: readonly string[]): Promise<SupplierModel[]> {
+    return recordsById(this, ids, (id) => `stock/supplier/${pathSegment(id)}`, SupplierModel);
   }
 
   /** "不限" first, then the categories in the service's order. */

@@ -76,28 +76,18 @@ describe('results of the list choosers', () => {
     await expect(result).resolves.toBeUndefined();
   });
 
-  it('supplier, multiple: the ticked rows loaded now, in list order; ticks by id outlive a search', async () => {
-    const probe = await open(new ChooseSupplierPageState({ multiple: true, ids: [] }));
-    await probe.s.onLoading();
-    const [a, , c] = probe.s.rows;
-    // On page 2, which this visit never loads.
-    const b = probe.s.rows[22];
-    env.router.pop();
-    await probe.result;
-
-    const { s, result } = await open(new ChooseSupplierPageState({ multiple: true, ids: [b.id ?? '', a.id ?? ''] }));
-    expect(s.rows.filter((r) => s.isChosen(r)).map((r) => r.id)).toEqual([a.id]);
-    const shownC = s.rows[2];
-    s.tap(shownC);
-    // A search that no longer lists C, then one that does: C comes ticked again.
-    await s.search(b.supplier ?? '');
+  it('supplier, multiple: ticks by id outlive a search; a supplier ticked here that a search hid stays out', async () => {
+    const { s, result } = await open(new ChooseSupplierPageState({ multiple: true, ids: [] }));
+    const [a, , c] = s.rows;
+    s.tap(c);
+    s.tap(a);
+    await s.search(s.rows[5].supplier ?? '');
     expect(s.rows.some((r) => r.id === c.id)).toBe(false);
-    expect(s.chosenRecords.map((r) => r.id)).toEqual([b.id]);
     await s.search('');
     expect(s.isChosen(s.rows[2])).toBe(true);
+    await s.search(s.rows[0].supplier ?? '');
     await s.submit();
-    expect(((await result) as SupplierModel[]).map((r) => r.id)).toEqual([a.id, c.id]);
-    expect(env.requestsTo(`stock/supplier/${b.id}`)).toHaveLength(0);
+    expect(((await result) as SupplierModel[]).map((r) => r.id)).toEqual([a.id]);
   });
 
   it('supplier, multiple: a ticked supplier that a search hid is not returned; nothing ticked gives []', async () => {
@@ -152,25 +142,15 @@ describe('results of the list choosers', () => {
     },
   );
 
-  it('customer, multiple: every page ticks the handed-in ids afresh; one no page brought does not come back', async () => {
-    const probe = await open(new ChooseCustomerPageState({ multiple: false }));
-    await probe.s.onLoading();
-    const onPageOne = probe.s.rows[1].id as string;
-    const onPageTwo = probe.s.rows[20].id as string;
+  it('customer, multiple: every page ticks the handed-in ids afresh, also one unticked before a pull down', async () => {
+    const { s } = await open(new ChooseCustomerPageState({ multiple: true, ids: [] }));
+    const handedId = s.rows[1].id as string;
     env.router.pop();
-    await probe.result;
-
-    const { s, result } = await open(new ChooseCustomerPageState({ multiple: true, ids: [onPageTwo, onPageOne] }));
-    const handed = s.rows[1];
-    expect(s.rows.filter((r) => s.isChosen(r))).toEqual([handed]);
-    // Unticked, then a pull down: ticked again.
-    s.tap(handed);
-    s.tap(s.rows[3]);
-    await s.onRefresh();
-    expect(s.rows.filter((r) => s.isChosen(r)).map((r) => r.id)).toEqual([onPageOne]);
-    await s.submit();
-    expect(((await result) as CustomerModel[]).map((r) => r.id)).toEqual([onPageOne]);
-    expect(env.requestsTo(`crm/customer/${onPageTwo}`)).toHaveLength(0);
+    const again = await open(new ChooseCustomerPageState({ multiple: true, ids: [handedId] }));
+    again.s.tap(again.s.rows[1]);
+    again.s.tap(again.s.rows[3]);
+    await again.s.onRefresh();
+    expect(again.s.rows.filter((r) => again.s.isChosen(r)).map((r) => r.id)).toEqual([handedId]);
   });
 
   it('container type: the app bar arrow returns an empty type; the system back nothing', async () => {
@@ -204,6 +184,91 @@ describe('results of the list choosers', () => {
     );
     // The fourth row of the seed has no price: its item carries none.
     expect(got.list[2].processPrice).toBeUndefined();
+  });
+});
+
+// The caller's choice comes back whole: a handed-in record that no row shows is returned after the ticked rows, looked
+// up by its id where no page brought it; one the service no longer knows is left out.
+describe("a multiple chooser opened with the caller's choice", () => {
+  type Family = {
+    make: (ids: string[]) => AnyChooser;
+    /** The path that reads one record by its id. */
+    byId: (id: string) => string;
+  };
+  const partners: Array<[string, Family]> = [
+    [
+      'supplier',
+      {
+        make: (ids) => new ChooseSupplierPageState({ multiple: true, ids }),
+        byId: (id) => `stock/supplier/${id}`,
+      },
+    ],
+    [
+      'customer',
+      {
+        make: (ids) => new ChooseCustomerPageState({ multiple: true, ids }),
+        byId: (id) => `crm/customer/${id}`,
+      },
+    ],
+  ];
+
+  /** The ids of a row on page 1 and of one on page 2, from a chooser opened with nothing handed in. */
+  async function pageIds(f: Family): Promise<{ first: string; second: string; third: string }> {
+    const probe = await open(f.make([]));
+    await probe.s.onLoading();
+    const ids = {
+      first: probe.s.idOf(probe.s.rows[1]),
+      second: probe.s.idOf(probe.s.rows[22]),
+      third: probe.s.idOf(probe.s.rows[3]),
+    };
+    env.router.pop();
+    await probe.result;
+    return ids;
+  }
+
+  it.each(partners)('%s: one no page brought comes back after the ticked rows, read by its id', async (_n, f) => {
+    const { first, second, third } = await pageIds(f);
+    const { s, result } = await open(f.make([second, first, 'gone']));
+    expect(s.rows.filter((r) => s.isChosen(r)).map((r) => s.idOf(r))).toEqual([first]);
+    s.tap(s.rows.find((r) => s.idOf(r) === third));
+    await s.submit();
+    const got = (await result) as Array<{ id?: string; isSelected: boolean }>;
+    expect(got.map((r) => r.id)).toEqual([first, third, second]);
+    expect(got.every((r) => r.isSelected)).toBe(true);
+    expect(env.requestsTo(f.byId(second))).toHaveLength(1);
+    expect(env.requestsTo(f.byId(first))).toHaveLength(0);
+    // The service knows no "gone": it is no longer chosen.
+    expect(env.requestsTo(f.byId('gone'))).toHaveLength(1);
+  });
+
+  it.each(partners)('%s: one a search hid comes back as the page brought it, with no look-up', async (_n, f) => {
+    const { first } = await pageIds(f);
+    const { s, result } = await open(f.make([first]));
+    const shown = s.rows.find((r) => s.idOf(r) === first);
+    await s.search('没有这个名字');
+    expect(s.rows).toHaveLength(0);
+    await s.submit();
+    expect(await result).toEqual([shown]);
+    expect(env.requestsTo(f.byId(first))).toHaveLength(0);
+  });
+
+  it('supplier: a handed-in one the user unticked stays out, whatever the search shows', async () => {
+    const { first } = await pageIds(partners[0][1]);
+    const { s, result } = await open(new ChooseSupplierPageState({ multiple: true, ids: [first] }));
+    s.tap(s.rows[1]);
+    await s.search('没有这个名字');
+    await s.submit();
+    expect(await result).toEqual([]);
+  });
+
+  it.each(partners)('%s: a failed look-up says so and stays, the choice kept for the next confirm', async (_n, f) => {
+    const { second } = await pageIds(f);
+    const { s, result } = await open(f.make([second]));
+    env.standin.override({ path: f.byId(second), status: 500, body: 'down', times: 1 });
+    await s.submit();
+    expect(env.router.top.state.path).toBe('/chooser');
+    await s.submit();
+    expect(((await result) as Array<{ id?: string }>).map((r) => r.id)).toEqual([second]);
   });
 });
 

@@ -59,8 +59,8 @@ export default function ChooseMultiWarehousePositionPage(props: ChooseMultiWareh
             s.tree.map((w, i) => (
               // biome-ignore lint/suspicious/noArrayIndexKey: the tree is positional; ids may be absent
               <div key={i}>
-                {/* biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the row opens or closes the warehouse */}
-                <div className="multi-position-row" data-testid="multi-warehouse" onClick={() => s.toggleWarehouse(w)}>
+                {/* biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the row opens or closes the warehouse, or ticks one without positions; its box is the keys' way */}
+                <div className="multi-position-row" data-testid="multi-warehouse" onClick={() => s.tapWarehouseRow(w)}>
                   <Box
                     on={w.selected}
                     onTap={() => s.tickWarehouse(w)}

@@ -71,6 +71,12 @@ export class ChooseMultiWarehousePositionPageState extends ScreenState<ChooseMul
     });
   }
 
+  /** A tap on the warehouse's row or name: one with positions opens or closes; one without is ticked, as by its box. */
+  tapWarehouseRow(w: WarehouseModel): void {
+    if (w.hasChild()) this.toggleWarehouse(w);
+    else this.tickWarehouse(w);
+  }
+
   tickPosition(p: WarehousePositionModel): void {
     this.setState(() => {
       p.selected = !p.selected;

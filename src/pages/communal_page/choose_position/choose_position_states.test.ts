@@ -221,15 +221,22 @@ describe('ChooseMultiWarehousePositionPageState', () => {
     expect(shape(await result)).toEqual(expected);
   });
 
-  it('a warehouse ticked whole, then one position let go, returns the rest; one without positions only by its box', async () => {
+  it('a warehouse ticked whole, then one position let go, returns the rest; one without positions by its name too', async () => {
     const { s, result } = await open([]);
     const [cold, , packing] = s.tree;
     s.tickWarehouse(cold);
     s.tickPosition((cold.stkWarehousePosiList ?? [])[0]);
     expect(cold.selected).toBe(false);
-    s.toggleWarehouse(packing);
-    expect(packing.expanded).toBe(true);
-    s.tickWarehouse(packing);
+    // A warehouse without positions is a leaf: a tap on its row or name ticks it, twice unticks it.
+    s.tapWarehouseRow(packing);
+    expect(packing.selected).toBe(true);
+    s.tapWarehouseRow(packing);
+    expect([packing.selected, packing.expanded]).toEqual([false, true]);
+    // One with positions opens and closes on its row, its tick untouched.
+    s.tapWarehouseRow(cold);
+    expect([cold.expanded, cold.selected]).toEqual([false, false]);
+    s.tapWarehouseRow(cold);
+    s.tapWarehouseRow(packing);
     s.confirm();
     expect(shape(await result)).toEqual([
       ['成品冷库', false, ['A区-02', 'B区-01']],

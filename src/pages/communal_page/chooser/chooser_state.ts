@@ -2,13 +2,18 @@
 // chosen records on confirm, back returns nothing. The paged choosers add a keyword and the pages of `PagedList`.
 // A multiple chooser keeps its ticks in one of two ways: by id (those the caller handed in first), across every
 // reload, with the records seen for them; or, on `RowTickedChooserState`, in the rows shown, so that a reload of
-// page 1 brings fresh rows with only the handed-in ids ticked.
+// page 1 brings fresh rows with only the handed-in ids ticked. Either way a confirm never drops what the caller
+// handed in and the user did not untick: a handed-in record no row shows is returned too, looked up by its id where
+// no page brought it.
 import { LoadingUtils } from '@/common/dialogs/loading_utils';
 import { PagedList } from '@/common/pull2refresh/paged_list';
 import { RefreshController } from '@/common/pull2refresh/refresh_controller';
 import type { AppL10n } from '@/generated/l10n';
+import { BaseModel } from '@/http/base_model';
+import { httpApi } from '@/http/http';
 import { HttpError } from '@/http/http_error';
 import { ChangeNotifier } from '@/utils/change_notifier';
+import { asJsonObject, type JsonReader, readWith } from '@/utils/json';
 import { closeKeyboard } from '@/utils/keyboard';
 import { NavigationService } from '@/utils/navigation_service';
 import { ScreenState } from '@/utils/screen_state';
@@ -33,6 +38,27 @@ export function resetTree<N>(
     reset(node);
     stack.push(...(childrenOf(node) ?? []));
   }
+}
+
+/**
+ * The records of the ids, each read from its own path in turn (GET, the record under "data"); an id the service
+ * answers without a record (another code, no data) is left out. Stops asking once the screen is left.
+ */
+export async function recordsById<T>(
+  screen: { readonly mounted: boolean },
+  ids: readonly string[],
+  pathOf: (id: string) => string,
+  reader: JsonReader<T>,
+): Promise<T[]> {
+  const found: T[] = [];
+  for (const id of ids) {
+    if (!screen.mounted) break;
+    if (id === '') continue;
+    const answer = BaseModel.fromJson(asJsonObject(await httpApi.getResponse(pathOf(id))));
+    if (answer.code !== 200 || answer.data == null) continue;
+    found.push(readWith(reader, asJsonObject(answer.data, 'data')));
+  }
+  return found;
 }
 
 /**
@@ -76,6 +102,11 @@ export class ChooserSelection<T> extends ChangeNotifier {
   /** The chosen records that are known, in the order they were taken in. */
   get chosen(): T[] {
     return [...this.records.values()];
+  }
+
+  /** The record seen for a chosen id. */
+  recordOf(id: string): T | undefined {
+    return this.records.get(id);
   }
 
   /** Chosen ids whose record no page has brought yet. */
@@ -141,25 +172,26 @@ export abstract class ChooserState<T, W extends ChooserArgs = ChooserArgs> exten
   readonly controller = new RefreshController();
   readonly pages: PagedList<T>;
   readonly selection: ChooserSelection<T>;
+  /**
+   * The ids the caller handed in with the records seen for them: the selection itself where ticks are kept by id;
+   * with ticks in the rows, a list of its own that never lets an id go (every page ticks them afresh), save one the
+   * service no longer knows.
+   */
+  private readonly handedIn: ChooserSelection<T>;
   private submitting = false;
 
   constructor(widget: W) {
     super(widget);
-    this.selection = new ChooserSelection<T>(
-      (item) => this.idOf(item),
-      widget.multiple && !this.ticksInRows ? (widget.ids ?? []) : [],
-      (item, on) => this.markChosen(item, on),
-    );
+    const handed = widget.multiple ? (widget.ids ?? []) : [];
+    const mark = (item: T, on: boolean) => this.markChosen(item, on);
+    this.selection = new ChooserSelection<T>((item) => this.idOf(item), this.ticksInRows ? [] : handed, mark);
+    this.handedIn = this.ticksInRows
+      ? new ChooserSelection<T>((item) => this.idOf(item), handed, mark)
+      : this.selection;
     this.pages = new PagedList<T>(async (pageNum, pageSize) => {
       const page = await this.fetchPage(pageNum, pageSize);
-      if (!this.widget.multiple) return page;
-      if (this.ticksInRows) {
-        // Fresh records come unticked; every page ticks those the caller handed in.
-        const handedIn = new Set(this.widget.ids ?? []);
-        for (const item of page) if (handedIn.has(this.idOf(item))) this.markChosen(item, true);
-      } else {
-        this.selection.absorb(page);
-      }
+      // Fresh records come unticked: those of chosen ids are ticked, and kept for a confirm that no longer shows them.
+      if (this.widget.multiple) this.handedIn.absorb(page);
       return page;
     }, this.controller);
   }
@@ -200,14 +232,36 @@ export abstract class ChooserState<T, W extends ChooserArgs = ChooserArgs> exten
     return this.rowTicked !== undefined;
   }
 
-  /** The chosen records: in the order they were taken in, or, with ticks in the rows, the ticked rows in list order. */
+  /** The chosen records: in the order they were taken in, or, with ticks in the rows, as `tickedInListOrder`. */
   get chosenRecords(): T[] {
-    return this.ticksInRows ? this.rows.filter((r) => this.isChosen(r)) : this.selection.chosen;
+    return this.ticksInRows ? this.tickedInListOrder : this.selection.chosen;
   }
 
   /** How many are chosen, as the bottom bar counts them. */
   get chosenCount(): number {
-    return this.ticksInRows ? this.chosenRecords.length : this.selection.count;
+    return this.ticksInRows
+      ? this.rows.filter((r) => this.isChosen(r)).length + this.handedInUnshown.length
+      : this.selection.count;
+  }
+
+  /**
+   * The ticked rows shown, in list order, then the caller's chosen records that no row shows (a page never brought
+   * them, or a search hid them), in the caller's order: a confirm keeps what the user did not untick. A record ticked
+   * in this visit and hidden since stays out.
+   */
+  protected get tickedInListOrder(): T[] {
+    const unshown = this.handedInUnshown.flatMap((id) => this.handedIn.recordOf(id) ?? []);
+    return [...this.rows.filter((r) => this.isChosen(r)), ...unshown];
+  }
+
+  /** The caller's ids still chosen that no row shown holds. */
+  private get handedInUnshown(): string[] {
+    if (!this.multiple) return [];
+    const shown = new Set(this.rows.map((r) => this.idOf(r)));
+    const handed = this.ticksInRows
+      ? this.handedIn.ids
+      : (this.widget.ids ?? []).filter((id) => this.selection.has(id));
+    return [...new Set(handed)].filter((id) => !shown.has(id));
   }
 
   /** What a confirmed multiple choice closes the screen with: the chosen records themselves by default. */
@@ -228,9 +282,13 @@ export abstract class ChooserState<T, W extends ChooserArgs = ChooserArgs> exten
     void this.open();
   }
 
-  /** Page 1 under the overlay; then the caller's chosen records that page 1 did not bring are looked up. */
+  /** Page 1 under the overlay. */
   protected async open(): Promise<void> {
     await this.onRefresh(true);
+  }
+
+  /** Looks up the caller's chosen records that no page brought, quietly: a failure is asked again on confirm. */
+  protected async lookUpQuietly(): Promise<void> {
     if (!this.mounted || !this.canLookUp) return;
     try {
       await this.resolveMissing();
@@ -331,6 +389,8 @@ export abstract class ChooserState<T, W extends ChooserArgs = ChooserArgs> exten
       }
       const chosen = this.chosenRecords;
       if (!this.canSubmit(chosen)) return;
+      // A handed-in record the user unticked before a search hid it is chosen again, as a reload of its rows would tick it.
+      for (const r of chosen) this.markChosen(r, true);
       NavigationService.context.router.pop(this.resultOf(chosen));
     } finally {
       this.submitting = false;
@@ -338,18 +398,18 @@ export abstract class ChooserState<T, W extends ChooserArgs = ChooserArgs> exten
   }
 
   private get canLookUp(): boolean {
-    return this.multiple && this.fetchChosen !== undefined && this.selection.missing.length > 0;
+    return this.multiple && this.fetchChosen !== undefined && this.handedIn.missing.length > 0;
   }
 
   /** Looks up the chosen ids without a record; those the service does not return are no longer chosen. */
   private async resolveMissing(): Promise<void> {
-    const missing = this.selection.missing;
+    const missing = this.handedIn.missing;
     const found = (await this.fetchChosen?.(missing)) ?? [];
     if (!this.mounted) return;
     this.setState(() => {
-      this.selection.absorb(found);
-      const gone = missing.filter((id) => this.selection.missing.includes(id));
-      if (gone.length > 0) this.selection.remove(gone);
+      this.handedIn.absorb(found);
+      const gone = missing.filter((id) => this.handedIn.missing.includes(id));
+      if (gone.length > 0) this.handedIn.remove(gone);
     });
   }
 }

@@ -9,7 +9,7 @@ import { SaleOutboundModel } from '@/model/sale_outbound_model';
 import { outboundAuditTag } from '@/model/sale_outbound_status';
 import { BasicInfoPage } from '@/pages/communal_page/detail_tabs/basic_info_page';
 import { DocumentAttachmentsPage } from '@/pages/communal_page/detail_tabs/document_attachments_page';
-import { argOrEmpty } from '@/utils/navigator/route_args';
+import { argOrDefault } from '@/utils/navigator/route_args';
 import type { RouteState } from '@/utils/navigator/router';
 import { formatEmptyText, Tool } from '@/utils/tool';
 import { useScreenState } from '@/utils/use_screen_state';
@@ -104,7 +104,7 @@ export function SaleOutboundDetailPage({ document }: { document: SaleOutboundMod
 
 export default SaleOutboundDetailPage;
 
-/** The route's argument rule: an outbound, or nothing for an empty one; another kind is refused. */
+/** Its record; nothing passed, or anything else, gives an empty one. */
 export const routeProps = (s: RouteState): Parameters<typeof SaleOutboundDetailPage>[0] => ({
-  document: argOrEmpty(s, SaleOutboundModel),
+  document: argOrDefault(s, SaleOutboundModel),
 });

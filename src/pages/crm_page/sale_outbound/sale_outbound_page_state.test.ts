@@ -99,7 +99,7 @@ describe('the routes', () => {
     }
   });
 
-  it('"/crm/saleOutboundDetail" takes an outbound or nothing; a plain map with its id is refused', async () => {
+  it('"/crm/saleOutboundDetail" takes an outbound; nothing, or a plain map with its id, opens an empty one', async () => {
     const row = route('/crm/saleOutboundDetail');
     expect(row.name).toBe('sale_outbound_detail_page');
     const doc = new SaleOutboundModel({ id: '2600001' });
@@ -107,9 +107,9 @@ describe('the routes', () => {
     expect(await screenProps(row, state('/crm/saleOutboundDetail'))).toStrictEqual({
       document: new SaleOutboundModel(),
     });
-    await expect(screenProps(row, state('/crm/saleOutboundDetail', { id: '2600001' }))).rejects.toThrow(
-      RouteArgumentError,
-    );
+    expect(await screenProps(row, state('/crm/saleOutboundDetail', { id: '2600001' }))).toStrictEqual({
+      document: new SaleOutboundModel(),
+    });
   });
 
   it.each([

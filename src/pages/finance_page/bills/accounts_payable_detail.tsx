@@ -1,5 +1,5 @@
 import { AccountsPayableModel } from '@/model/accounts_payable_model';
-import { argOrEmpty } from '@/utils/navigator/route_args';
+import { argOrDefault } from '@/utils/navigator/route_args';
 import type { RouteState } from '@/utils/navigator/router';
 import { BillDetailView } from './bill_detail_page';
 import { PAYABLE } from './bill_list_state';
@@ -11,5 +11,5 @@ export function AccountsPayableDetail({ bill }: { bill: AccountsPayableModel }) 
 
 export default AccountsPayableDetail;
 
-/** The route's argument rule: nothing passed opens an empty row. */
-export const routeProps = (s: RouteState) => ({ bill: argOrEmpty(s, AccountsPayableModel) });
+/** Its record; nothing passed, or anything else, gives an empty one. */
+export const routeProps = (s: RouteState) => ({ bill: argOrDefault(s, AccountsPayableModel) });

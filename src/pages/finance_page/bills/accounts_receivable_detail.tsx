@@ -1,5 +1,5 @@
 import { AccountsReceivableModel } from '@/model/accounts_receivable_model';
-import { argOrEmpty } from '@/utils/navigator/route_args';
+import { argOrDefault } from '@/utils/navigator/route_args';
 import type { RouteState } from '@/utils/navigator/router';
 import { BillDetailView } from './bill_detail_page';
 import { RECEIVABLE } from './bill_list_state';
@@ -11,5 +11,5 @@ export function AccountsReceivableDetail({ bill }: { bill: AccountsReceivableMod
 
 export default AccountsReceivableDetail;
 
-/** The route's argument rule: nothing passed opens an empty row. */
-export const routeProps = (s: RouteState) => ({ bill: argOrEmpty(s, AccountsReceivableModel) });
+/** Its record; nothing passed, or anything else, gives an empty one. */
+export const routeProps = (s: RouteState) => ({ bill: argOrDefault(s, AccountsReceivableModel) });

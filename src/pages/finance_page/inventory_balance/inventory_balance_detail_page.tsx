@@ -4,7 +4,7 @@ import {
   StockRowDetailFrame,
   StockRowTabs,
 } from '@/pages/communal_page/stock_query/realtime_inventory_detail/inventory_detail';
-import { argOrEmpty } from '@/utils/navigator/route_args';
+import { argOrDefault } from '@/utils/navigator/route_args';
 import type { RouteState } from '@/utils/navigator/router';
 import { useScreenState } from '@/utils/use_screen_state';
 import { InventoryBalanceDetailState } from './inventory_balance_state';
@@ -24,7 +24,7 @@ export default function InventoryBalanceDetailPage({ model }: { model: StockMate
   );
 }
 
-/** The route's argument rule: nothing passed shows a row with every field absent. */
+/** Its record; nothing passed, or anything else, gives an empty one. */
 export const routeProps = (s: RouteState): { model: StockMaterialModel } => ({
-  model: argOrEmpty(s, StockMaterialModel),
+  model: argOrDefault(s, StockMaterialModel),
 });

@@ -6,7 +6,7 @@ import { type AppL10n, useL10n } from '@/generated/l10n';
 import { PaymentOrderModel } from '@/model/payment_order_model';
 import { BasicInfoPage } from '@/pages/communal_page/detail_tabs/basic_info_page';
 import { DocumentAttachmentsPage } from '@/pages/communal_page/detail_tabs/document_attachments_page';
-import { argOrEmpty } from '@/utils/navigator/route_args';
+import { argOrDefault } from '@/utils/navigator/route_args';
 import type { RouteState } from '@/utils/navigator/router';
 import { useScreenState } from '@/utils/use_screen_state';
 import { MoneyDocumentDetailState, type MoneyTab } from './money_document_detail_state';
@@ -124,7 +124,7 @@ export function ReceiptDetailPage({ document }: { document: PaymentOrderModel })
   return <MoneyDocumentDetail document={document} kind={RECEIPT_KIND} />;
 }
 
-/** The route's argument rule: nothing passed opens the screen on an empty document. */
+/** Its record; nothing passed, or anything else, gives an empty one. */
 export const routeProps = (s: RouteState): { document: PaymentOrderModel } => ({
-  document: argOrEmpty(s, PaymentOrderModel),
+  document: argOrDefault(s, PaymentOrderModel),
 });

@@ -5,7 +5,7 @@ import { TitleBar } from '@/common/widgets/title_bar';
 import { useL10n } from '@/generated/l10n';
 import { PunchRecordsModel } from '@/model/people/punch_records_model';
 import { BasicInfoPage } from '@/pages/communal_page/detail_tabs/basic_info_page';
-import { argOrEmpty } from '@/utils/navigator/route_args';
+import { argOrDefault } from '@/utils/navigator/route_args';
 import type { RouteState } from '@/utils/navigator/router';
 import { useRouter } from '@/utils/navigator/router_context';
 import { punchStateColors } from './punch_records_calls';
@@ -43,6 +43,7 @@ export function PunchRecordsDetailPage({ record }: { record: PunchRecordsModel }
 
 export default PunchRecordsDetailPage;
 
+/** Its record; nothing passed, or anything else, gives an empty one. */
 export const routeProps = (s: RouteState): { record: PunchRecordsModel } => ({
-  record: argOrEmpty(s, PunchRecordsModel),
+  record: argOrDefault(s, PunchRecordsModel),
 });

@@ -8,7 +8,7 @@ import {
   PieceworkCodeManageModel,
   pieceStateTag,
 } from '@/model/people/piecework_code_model';
-import { argOrEmpty } from '@/utils/navigator/route_args';
+import { argOrDefault } from '@/utils/navigator/route_args';
 import type { RouteState } from '@/utils/navigator/router';
 import { useScreenState } from '@/utils/use_screen_state';
 import { PieceworkCodeManageDetailState } from './piecework_code_detail_state';
@@ -89,6 +89,7 @@ export function PieceworkCodeManageDetail({ record }: { record: PieceworkCodeMan
 
 export default PieceworkCodeManageDetail;
 
+/** Its record; nothing passed, or anything else, gives an empty one. */
 export const routeProps = (s: RouteState): { record: PieceworkCodeManageModel } => ({
-  record: argOrEmpty(s, PieceworkCodeManageModel),
+  record: argOrDefault(s, PieceworkCodeManageModel),
 });

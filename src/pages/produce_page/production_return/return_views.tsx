@@ -151,13 +151,21 @@ export function SourcePartnerRows({
   );
 }
 
-/** The argument rule of an inbound from a source document: a map with "type" and "data"; else type 0, empty. */
-export function typeAndDocument<D>(s: RouteState, empty: new () => D): { type: number; data: D } {
+/**
+ * The argument rule of an inbound from a source document: a map with "type" and "data"; else type 0, empty. With
+ * `missingKeys: 'defaulted'`, a map without one of them gives its default too, as the return inbound's rules say.
+ */
+export function typeAndDocument<D>(
+  s: RouteState,
+  empty: new () => D,
+  { missingKeys = 'refused' }: { missingKeys?: 'refused' | 'defaulted' } = {},
+): { type: number; data: D } {
+  const required = missingKeys === 'refused';
   return argMap(
     s,
     {
-      type: key(0, { required: true, takenIf: 'int' }),
-      data: key(() => new empty(), { required: true, takenIf: empty }),
+      type: key(0, { required, takenIf: 'int' }),
+      data: key(() => new empty(), { required, takenIf: empty }),
     },
     true,
   );

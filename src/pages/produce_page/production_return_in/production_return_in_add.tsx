@@ -108,5 +108,9 @@ export default function ProductionReturnInAdd({ type, data }: ProductionReturnIn
   );
 }
 
-/** The route's argument rule: a map with "type" and "data"; anything else opens type 0 on an empty document. */
-export const routeProps = (s: RouteState): ProductionReturnInAddProps => typeAndDocument(s, ProductionReturnInModel);
+/**
+ * The route's argument rule: a map with "type" and "data"; anything else, or a map without either, opens type 0 on
+ * an empty document.
+ */
+export const routeProps = (s: RouteState): ProductionReturnInAddProps =>
+  typeAndDocument(s, ProductionReturnInModel, { missingKeys: 'defaulted' });

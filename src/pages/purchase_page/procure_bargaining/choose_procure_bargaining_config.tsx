@@ -90,7 +90,7 @@ export function ChooseProcureBargainingConfig(props: ChooseProcureBargainingConf
         <ConfigCards s={s} />
       </div>
       <div className="bargain-config-confirm">
-        <Button block color="primary" onClick={() => s.confirm()}>
+        <Button block color="primary" onClick={() => void s.confirm()}>
           {l10n.confirm}
         </Button>
       </div>

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { ProcureBargainingConfigModel } from '@/model/purchase/procure_bargaining_model';
+import { httpApi } from '@/http/http';
+import { ProcureBargainingConfigModel } from '@/model/purchase/procure_bargaining_model';
 import { purchaseRoutes } from '@/routes/purchase_routes';
 import { setUpStandinEnv } from '@/testing/standin_env';
 import { parseLocation, screenProps } from '@/utils/navigator/router';
@@ -78,6 +79,47 @@ describe('the configuration chooser', () => {
     const chosen = await answered;
     expect(chosen?.map((c) => c.id)).toEqual([STARFRUIT]);
     expect(chosen?.[0].procureBargainingConfigDetailVos?.map((d) => d.configType)).toEqual([1, 0, 0, 0]);
+  });
+
+  // Its result replaces the negotiation's content: a configuration in use that no row shows must come back with it.
+  it.each<[string, boolean]>([
+    ['a search hid it: as the page brought it, with no look-up', false],
+    ['no page brought it: looked up in the unsearched list', true],
+  ])('a configuration in use that no row shows comes back after the ticked ones (%s)', async (_n, neverBrought) => {
+    if (neverBrought) {
+      await env.logIn('demo');
+      const all = await httpApi.getListRows(BARGAIN_CONFIG_LIST_PATH, ProcureBargainingConfigModel, { params: {} });
+      const rows = all.filter((c) => c.id === STARFRUIT).map((c) => c.toJson());
+      env.standin.override({
+        path: BARGAIN_CONFIG_LIST_PATH,
+        body: { code: 200, msg: null, rows, total: 1 },
+        times: 1,
+      });
+    }
+    const s = await open([CITRUS]);
+    if (!neverBrought) await s.search('杨桃');
+    expect(s.configs.map((c) => c.id)).toEqual([STARFRUIT]);
+    const before = asks().length;
+    s.toggle(s.configs[0], true);
+    await s.confirm();
+    const chosen = await answered;
+    expect(chosen?.map((c) => c.id)).toEqual([STARFRUIT, CITRUS]);
+    expect(chosen?.every((c) => c.selected)).toBe(true);
+    expect(chosen?.[1].procureBargainingConfigDetailVos?.length).toBeGreaterThan(0);
+    const lookUps = asks().slice(before);
+    expect(lookUps.map((r) => r.query)).toEqual(neverBrought ? [{ pageNum: '1', pageSize: '20', state: '1' }] : []);
+  });
+
+  it('a configuration in use that the service no longer lists is left out; the list is paged to its end', async () => {
+    const s = await open([STARFRUIT, 'gone']);
+    const before = asks().length;
+    await s.confirm();
+    expect((await answered)?.map((c) => c.id)).toEqual([STARFRUIT]);
+    expect(
+      asks()
+        .slice(before)
+        .map((r) => r.query.pageNum),
+    ).toEqual(['1', '2']);
   });
 
   it('a passed id the user unticked is ticked again by the next load', async () => {

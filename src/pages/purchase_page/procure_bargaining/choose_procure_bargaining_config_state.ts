@@ -1,10 +1,7 @@
-import { LoadingUtils } from '@/common/dialogs/loading_utils';
-import { PAGE_SIZE, PagedList } from '@/common/pull2refresh/paged_list';
-import { RefreshController } from '@/common/pull2refresh/refresh_controller';
+import { PAGE_SIZE } from '@/common/pull2refresh/paged_list';
 import { httpApi } from '@/http/http';
 import { ProcureBargainingConfigModel } from '@/model/purchase/procure_bargaining_model';
-import { NavigationService } from '@/utils/navigation_service';
-import { ScreenState } from '@/utils/screen_state';
+import { type ChooserArgs, ChooserState } from '@/pages/communal_page/chooser/chooser_state';
 import { ToastUtil } from '@/utils/toast_util';
 import { BARGAIN_CONFIG_LIST_PATH } from './bargain_calls';
 
@@ -18,88 +15,98 @@ const ENABLED = 1;
 
 /**
  * The configuration chooser: the company's enabled configurations, searched by name and paged 20 at a time, with a
- * tick each; confirm hands back the ticked ones with their detail rows.
+ * tick each; confirm hands back the ticked ones with their detail rows. Its result replaces the negotiation's
+ * content, so a configuration the negotiation uses that no row shows comes back too (looked up in the list).
  */
-export class ChooseProcureBargainingConfigState extends ScreenState<ChooseProcureBargainingConfigProps> {
-  readonly controller = new RefreshController();
-  /** A failed page stays to be asked again; an answer to a superseded search is dropped. */
-  readonly pages = new PagedList<ProcureBargainingConfigModel>(
-    (pageNum, pageSize) => this.fetchPage(pageNum, pageSize),
-    this.controller,
-    PAGE_SIZE,
-  );
-  /** The search text, taken as typed. */
-  keyword = '';
+export class ChooseProcureBargainingConfigState extends ChooserState<
+  ProcureBargainingConfigModel,
+  ChooserArgs & ChooseProcureBargainingConfigProps
+> {
+  constructor(widget: ChooseProcureBargainingConfigProps) {
+    super({ ...widget, multiple: true });
+  }
 
   get configs(): readonly ProcureBargainingConfigModel[] {
-    return this.pages.items;
+    return this.rows;
   }
 
-  override initState(): void {
-    void this._fetchList({ showLoading: true });
+  idOf(config: ProcureBargainingConfigModel): string {
+    return config.id ?? '';
   }
 
-  private fetchPage(pageNum: number, pageSize: number): Promise<ProcureBargainingConfigModel[]> {
+  protected override markChosen(config: ProcureBargainingConfigModel, chosen: boolean): void {
+    config.selected = chosen;
+  }
+
+  protected override rowTicked(config: ProcureBargainingConfigModel): boolean {
+    return config.selected;
+  }
+
+  protected fetchPage(pageNum: number, pageSize: number): Promise<ProcureBargainingConfigModel[]> {
     const params: Record<string, string | number> = { pageNum, pageSize, state: ENABLED };
     if (this.keyword !== '') params.configItemName = this.keyword;
     return httpApi.getListRows(BARGAIN_CONFIG_LIST_PATH, ProcureBargainingConfigModel, { params });
   }
 
-  /** The passed-in ids are ticked again after every load, over the whole list. */
-  private tickPassed(): void {
-    const passed = new Set(this.widget.ids);
-    for (const c of this.pages.items) if (passed.has(c.id ?? '')) c.selected = true;
-  }
-
-  /** Page 1 again. */
-  async _fetchList({ showLoading = false }: { showLoading?: boolean } = {}): Promise<boolean> {
-    const ticket = showLoading ? LoadingUtils.showLoading(this) : undefined;
-    try {
-      const done = await this.pages.refresh();
-      if (!this.mounted) return done;
-      this.tickPassed();
-      this.setState();
-      return done;
-    } finally {
-      if (ticket) LoadingUtils.dismissLoading(ticket);
+  /**
+   * The service reads no configuration by its id: the enabled ones are paged through, unsearched, until every id is
+   * found or the list ends. One no longer enabled is not found.
+   */
+  protected override async fetchChosen(ids: readonly string[]): Promise<ProcureBargainingConfigModel[]> {
+    const wanted = new Set(ids.filter((id) => id !== ''));
+    const seen = new Set<string>();
+    const found: ProcureBargainingConfigModel[] = [];
+    for (let pageNum = 1; wanted.size > 0 && this.mounted; pageNum++) {
+      const page = await httpApi.getListRows(BARGAIN_CONFIG_LIST_PATH, ProcureBargainingConfigModel, {
+        params: { pageNum, pageSize: PAGE_SIZE, state: ENABLED },
+      });
+      // An empty page ends the list; so does one that brings nothing new.
+      const fresh = page.filter((c) => !seen.has(c.id ?? ''));
+      if (fresh.length === 0) break;
+      for (const c of fresh) {
+        seen.add(c.id ?? '');
+        if (wanted.delete(c.id ?? '')) found.push(c);
+      }
     }
+    return found;
   }
 
+  /** Pull down: page 1 without the overlay. */
   _onRefresh(): Promise<boolean> {
-    return this._fetchList();
+    return this.onRefresh();
   }
 
+  /** Every load ticks the passed ids again, over the whole list, also one the user unticked. */
   async _onLoading(): Promise<boolean> {
-    const done = await this.pages.loadMore();
-    if (!this.mounted) return done;
-    this.tickPassed();
-    this.setState();
+    const done = await this.onLoading();
+    if (this.mounted) this.setState(() => this.tickPassed());
     return done;
   }
 
+  private tickPassed(): void {
+    const passed = new Set(this.widget.ids);
+    for (const c of this.rows) if (passed.has(c.id ?? '')) c.selected = true;
+  }
+
+  /** Typing makes the text the keyword at once; nothing is loaded. */
   onKeywordChanged(text: string): void {
     this.setState(() => {
       this.keyword = text;
     });
   }
 
-  search(text: string): Promise<boolean> {
-    this.keyword = text;
-    return this._fetchList({ showLoading: true });
-  }
-
   toggle(config: ProcureBargainingConfigModel, selected: boolean): void {
-    this.setState(() => {
-      config.selected = selected;
-    });
+    this.setChosen(config, selected);
   }
 
-  confirm(): void {
-    const chosen = this.pages.items.filter((c) => c.selected);
-    if (chosen.length === 0) {
-      ToastUtil.show(NavigationService.context.l10n.selectTip);
-      return;
-    }
-    NavigationService.context.router.pop(chosen);
+  protected override canSubmit(chosen: readonly ProcureBargainingConfigModel[]): boolean {
+    if (chosen.length > 0) return true;
+    ToastUtil.show(this.l10n.selectTip);
+    return false;
+  }
+
+  /** The ticked configurations in list order, then those the negotiation uses that no row shows. */
+  confirm(): Promise<void> {
+    return this.submit();
   }
 }

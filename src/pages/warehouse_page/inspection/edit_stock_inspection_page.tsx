@@ -16,7 +16,7 @@ import { OrganizationModel } from '@/model/basic/organization_model';
 import { StockInspectionModel } from '@/model/stock_inspection/stock_inspection_model';
 import { ChooseWarehouseDialog } from '@/pages/communal_page/choose_position/choose_warehouse_dialog';
 import { BarFigure } from '@/pages/communal_page/document/edit_outbound_parts';
-import { argOrEmpty } from '@/utils/navigator/route_args';
+import { argOrDefault } from '@/utils/navigator/route_args';
 import type { RouteState } from '@/utils/navigator/router';
 import { Tool } from '@/utils/tool';
 import { useScreenState } from '@/utils/use_screen_state';
@@ -183,7 +183,7 @@ export function EditStockInspectionPage({ model }: { model: StockInspectionModel
 
 export default EditStockInspectionPage;
 
-/** The route's argument rule: nothing passed opens the screen on a record with every field absent. */
+/** Its record; nothing passed, or anything else, gives an empty one. */
 export const routeProps = (s: RouteState): { model: StockInspectionModel } => ({
-  model: argOrEmpty(s, StockInspectionModel),
+  model: argOrDefault(s, StockInspectionModel),
 });

@@ -7,7 +7,7 @@ import { AUDITED_TEXT, UNAUDITED_TEXT } from '@/model/crm/sale_order_status';
 import { StockInspectionModel } from '@/model/stock_inspection/stock_inspection_model';
 import { BasicInfoPage } from '@/pages/communal_page/detail_tabs/basic_info_page';
 import { DocumentAttachmentsPage } from '@/pages/communal_page/detail_tabs/document_attachments_page';
-import { argOrEmpty } from '@/utils/navigator/route_args';
+import { argOrDefault } from '@/utils/navigator/route_args';
 import type { RouteState } from '@/utils/navigator/router';
 import { formatEmptyText } from '@/utils/tool';
 import { useScreenState } from '@/utils/use_screen_state';
@@ -72,7 +72,7 @@ export function StockInspectionDetailPage({ model }: { model: StockInspectionMod
 
 export default StockInspectionDetailPage;
 
-/** The route's argument rule: nothing passed opens the screen on a record with every field absent. */
+/** Its record; nothing passed, or anything else, gives an empty one. */
 export const routeProps = (s: RouteState): { model: StockInspectionModel } => ({
-  model: argOrEmpty(s, StockInspectionModel),
+  model: argOrDefault(s, StockInspectionModel),
 });

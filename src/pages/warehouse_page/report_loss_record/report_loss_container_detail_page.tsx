@@ -1,7 +1,7 @@
 import { TitleBar } from '@/common/widgets/title_bar';
 import { useL10n } from '@/generated/l10n';
 import { ReportLossRecordInfoDetailsForMaterial } from '@/model/warehouse/report_loss_record_model';
-import { argOrEmpty } from '@/utils/navigator/route_args';
+import { argOrDefault } from '@/utils/navigator/route_args';
 import type { RouteState } from '@/utils/navigator/router';
 import { useRouter } from '@/utils/navigator/router_context';
 import { formatEmptyText, Tool } from '@/utils/tool';
@@ -36,6 +36,7 @@ export function ReportLossContainerDetailPage({ line }: { line: ReportLossRecord
 
 export default ReportLossContainerDetailPage;
 
+/** Its record; nothing passed, or anything else, gives an empty one. */
 export const routeProps = (s: RouteState): { line: ReportLossRecordInfoDetailsForMaterial } => ({
-  line: argOrEmpty(s, ReportLossRecordInfoDetailsForMaterial),
+  line: argOrDefault(s, ReportLossRecordInfoDetailsForMaterial),
 });

@@ -272,6 +272,30 @@ describe('the loss container scan', () => {
     expect(s.total).toBe(unload && !Number.isNaN(Number(unload)) ? 3.3 + Number(unload) : 3.3);
   });
 
+  it.each([
+    ['loaded containers', 13, undefined],
+    ['containers in stock: the first takes its stock row, keeping what was typed meanwhile', 14, '4'],
+  ])('opened with a container and a list (%s): the container first, then the list', async (_n, scanType, typed) => {
+    await env.logIn();
+    const { ReportLossRecordScanState } = await import('./report_loss_record_scan_state');
+    const { ContainerModel } = await import('@/model/basic/container_model');
+    const s = new ReportLossRecordScanState({
+      scanType,
+      material: {},
+      scanResult: new ContainerModel({ id: 'a', containerNo: 'A', freightNum: '10', stockId: '1791101' }),
+      list: [new ContainerModel({ id: 'b', containerNo: 'B', freightNum: '10' })],
+    });
+    s.initState();
+    expect(s.containers.map((c) => c.containerNo)).toEqual(['A', 'B']);
+    if (typed) s.setQuantity(0, typed);
+    if (scanType === 14) await vi.waitFor(() => expect(s.containers[0].boundPrice).toBeDefined());
+    expect(s.containers.map((c) => [c.containerNo, c.totalInstalledCapacity])).toEqual([
+      ['A', typed],
+      ['B', undefined],
+    ]);
+    expect(env.requestsTo('stock/materialStock/1791101')).toHaveLength(scanType === 14 ? 1 : 0);
+  });
+
   it('what it was opened with is no change; a quantity, a remark or a removal is, until undone', async () => {
     await env.logIn();
     const { ReportLossRecordScanState } = await import('./report_loss_record_scan_state');

@@ -14,7 +14,7 @@ import { ReportLossRecordModel } from '@/model/warehouse/report_loss_record_mode
 import { DocumentLinesSection, DocumentSaveBar } from '@/pages/communal_page/document/document_lines_section';
 import { ScanFloatingButton } from '@/pages/communal_page/document/scan_floating_button';
 import { ConfigUtils } from '@/utils/config_util';
-import { argOrEmpty } from '@/utils/navigator/route_args';
+import { argOrDefault } from '@/utils/navigator/route_args';
 import type { RouteState } from '@/utils/navigator/router';
 import { formatEmptyText, Tool } from '@/utils/tool';
 import { useScreenState } from '@/utils/use_screen_state';
@@ -151,6 +151,7 @@ export function ReportLossRecordAdd({ model }: { model: ReportLossRecordModel })
 
 export default ReportLossRecordAdd;
 
+/** Its record; nothing passed, or anything else, gives an empty one. */
 export const routeProps = (s: RouteState): { model: ReportLossRecordModel } => ({
-  model: argOrEmpty(s, ReportLossRecordModel),
+  model: argOrDefault(s, ReportLossRecordModel),
 });

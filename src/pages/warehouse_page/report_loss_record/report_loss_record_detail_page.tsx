@@ -14,7 +14,7 @@ import {
 } from '@/model/warehouse/report_loss_record_model';
 import { BasicInfoPage } from '@/pages/communal_page/detail_tabs/basic_info_page';
 import { DocumentAttachmentsPage } from '@/pages/communal_page/detail_tabs/document_attachments_page';
-import { argOrEmpty } from '@/utils/navigator/route_args';
+import { argOrDefault } from '@/utils/navigator/route_args';
 import type { RouteState } from '@/utils/navigator/router';
 import { useRouter } from '@/utils/navigator/router_context';
 import { formatEmptyText, Tool } from '@/utils/tool';
@@ -115,6 +115,7 @@ export function ReportLossRecordDetailPage({ model }: { model: ReportLossRecordM
 
 export default ReportLossRecordDetailPage;
 
+/** Its record; nothing passed, or anything else, gives an empty one. */
 export const routeProps = (s: RouteState): { model: ReportLossRecordModel } => ({
-  model: argOrEmpty(s, ReportLossRecordModel),
+  model: argOrDefault(s, ReportLossRecordModel),
 });

@@ -5,7 +5,7 @@ import { TextInputModalItem, TextModalItem } from '@/common/widgets/material/mod
 import { useL10n } from '@/generated/l10n';
 import { ContainerModel } from '@/model/basic/container_model';
 import { ScanFloatingButton } from '@/pages/communal_page/document/scan_floating_button';
-import { argMap, isA, key, RouteArgumentError } from '@/utils/navigator/route_args';
+import { argMap, isA, key } from '@/utils/navigator/route_args';
 import type { RouteState } from '@/utils/navigator/router';
 import { NumberTextInputFormatter } from '@/utils/number_text_input_formatter';
 import { formatEmptyText, Tool } from '@/utils/tool';
@@ -94,25 +94,22 @@ export function ReportLossRecordScan(props: ReportLossRecordScanArgs) {
 export default ReportLossRecordScan;
 
 /**
- * The whole map: "scanType", "material", "scanResult" and "list"; anything but a map counts as an empty one. A
- * container that is not a container record is refused.
+ * The whole map: "scanType", "material", "scanResult" and "list"; anything but a map counts as an empty one, and a
+ * value of another kind (a list that is not all containers) as none.
  */
 export const routeProps = (s: RouteState): ReportLossRecordScanArgs => {
   const arg = argMap(
     s,
     {
-      scanType: key(0, { kind: 'int' }),
-      material: key((): Record<string, unknown> => ({})),
-      scanResult: key<ContainerModel | undefined>(undefined, { kind: ContainerModel }),
-      list: key<unknown[] | undefined>(undefined, { kind: 'list' }),
+      scanType: key(0, { takenIf: 'int' }),
+      material: key((): Record<string, unknown> => ({}), { takenIf: 'map' }),
+      scanResult: key<ContainerModel | undefined>(undefined, { takenIf: ContainerModel }),
+      list: key<unknown[] | undefined>(undefined, { takenIf: 'list' }),
     },
     true,
   );
   const { list } = arg;
-  if (list !== undefined && !list.every(isContainer)) {
-    throw new RouteArgumentError(s.path, '"list" must be a list of container records');
-  }
-  return { ...arg, list };
+  return { ...arg, list: list?.every(isContainer) ? list : undefined };
 };
 
 const isContainer = isA(ContainerModel);

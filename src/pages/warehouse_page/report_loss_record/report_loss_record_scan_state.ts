@@ -28,6 +28,15 @@ export interface ReportLossRecordScanArgs {
 /** What a navigation may hand the screen: the map, each key defaulted when absent. */
 export type ReportLossRecordScanArgument = Partial<ReportLossRecordScanArgs>;
 
+function withStockRow(container: ContainerModel, row: StockMaterialModel): ContainerModel {
+  return container.copyWith({
+    boundPrice: row.costPrice,
+    supplierName: row.supplierName,
+    customerName: row.customerName,
+    batchCode: row.batchCode,
+  });
+}
+
 /** The containers whose loads a loss report writes off, each with its quantity and remark; handed back on save. */
 export class ReportLossRecordScanState extends EditingScreenState<ReportLossRecordScanArgs> {
   containers: ContainerModel[] = [];
@@ -46,38 +55,46 @@ export class ReportLossRecordScanState extends EditingScreenState<ReportLossReco
     return NOTHING_STORED;
   }
 
+  /** The container it was opened with first, then the list's; the first takes its stock row when it comes. */
   override initState(): void {
-    if (this.widget.list) this.containers = [...this.widget.list];
+    const first = this.widget.scanResult;
+    this.containers = [...(first ? [first] : []), ...(this.widget.list ?? [])];
     this.recompute();
     this.unsaved.settle();
-    const first = this.widget.scanResult;
-    // The container it was opened with is no change once it is in.
-    if (first) void this._addContainer(first).then(() => this.unsaved.settle());
+    if (first && this.widget.scanType === SCAN_IN_STOCK) {
+      void this.openWith(
+        () => this.stockRowOf(first),
+        (row) => {
+          // Its place, with whatever was typed into it meanwhile.
+          const at = this.containers.findIndex((c) => c.containerNo === first.containerNo);
+          if (row === undefined || at < 0) return;
+          const next = [...this.containers];
+          next[at] = withStockRow(next[at], row);
+          this.containers = next;
+        },
+      );
+    }
   }
 
   private recompute(): void {
     this.total = this.containers.reduce((s, c) => DecimalTool.add(s, readNumber(c.totalInstalledCapacity)), 0);
   }
 
-  /** In stock, the container takes price, supplier, customer and batch from its stock row. */
-  async _addContainer(container: ContainerModel): Promise<void> {
-    let added = container;
-    if (this.widget.scanType === SCAN_IN_STOCK) {
-      try {
-        const row = await httpApi.get(`stock/materialStock/${pathSegment(container.stockId)}`, StockMaterialModel);
-        added = container.copyWith({
-          boundPrice: row.costPrice,
-          supplierName: row.supplierName,
-          customerName: row.customerName,
-          batchCode: row.batchCode,
-        });
-      } catch {
-        // Added as it came.
-      }
+  /** The container's stock row; undefined when it cannot be read (the container then stays as it came). */
+  private async stockRowOf(container: ContainerModel): Promise<StockMaterialModel | undefined> {
+    try {
+      return await httpApi.get(`stock/materialStock/${pathSegment(container.stockId)}`, StockMaterialModel);
+    } catch {
+      return undefined;
     }
+  }
+
+  /** In stock, the container takes price, supplier, customer and batch from its stock row; it goes last. */
+  async _addContainer(container: ContainerModel): Promise<void> {
+    const row = this.widget.scanType === SCAN_IN_STOCK ? await this.stockRowOf(container) : undefined;
     if (!this.mounted) return;
     this.setState(() => {
-      this.containers = [...this.containers, added];
+      this.containers = [...this.containers, row ? withStockRow(container, row) : container];
       this.recompute();
     });
   }

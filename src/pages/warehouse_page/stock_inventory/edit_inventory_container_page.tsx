@@ -4,7 +4,7 @@ import { EditingFrame } from '@/common/editing/editing_frame';
 import { TextInputModalItem, TextModalItem } from '@/common/widgets/material/modal_items';
 import { useL10n } from '@/generated/l10n';
 import { InventoryDetailModel } from '@/model/warehouse/inventory_model';
-import { argOrEmpty } from '@/utils/navigator/route_args';
+import { argOrDefault } from '@/utils/navigator/route_args';
 import type { RouteState } from '@/utils/navigator/router';
 import { NumberTextInputFormatter } from '@/utils/number_text_input_formatter';
 import { formatEmptyText, Tool } from '@/utils/tool';
@@ -76,7 +76,7 @@ export function EditInventoryContainerPage(props: EditInventoryContainerProps) {
 
 export default EditInventoryContainerPage;
 
-/** The route's argument rule: the line, or an empty one. */
+/** Its record; nothing passed, or anything else, gives an empty one. */
 export const routeProps = (s: RouteState): EditInventoryContainerProps => ({
-  line: argOrEmpty(s, InventoryDetailModel),
+  line: argOrDefault(s, InventoryDetailModel),
 });

@@ -16,7 +16,7 @@ import { InventoryModel } from '@/model/warehouse/inventory_model';
 import { BarFigure } from '@/pages/communal_page/document/edit_outbound_parts';
 import { ConfigUtils } from '@/utils/config_util';
 import { DateTimeTool } from '@/utils/date_time_tool';
-import { argOrEmpty } from '@/utils/navigator/route_args';
+import { argOrDefault } from '@/utils/navigator/route_args';
 import type { RouteState } from '@/utils/navigator/router';
 import { Tool } from '@/utils/tool';
 import { useScreenState } from '@/utils/use_screen_state';
@@ -214,5 +214,5 @@ export function EditInventoryPage(props: EditInventoryPageProps) {
 
 export default EditInventoryPage;
 
-/** The route's argument rule: nothing passed opens the screen on an empty record. */
-export const routeProps = (s: RouteState): EditInventoryPageProps => ({ model: argOrEmpty(s, InventoryModel) });
+/** Its record; nothing passed, or anything else, gives an empty one. */
+export const routeProps = (s: RouteState): EditInventoryPageProps => ({ model: argOrDefault(s, InventoryModel) });

@@ -10,7 +10,7 @@ import { InventoryModel } from '@/model/warehouse/inventory_model';
 import { BasicInfoPage } from '@/pages/communal_page/detail_tabs/basic_info_page';
 import { DocumentAttachmentsPage } from '@/pages/communal_page/detail_tabs/document_attachments_page';
 import { DateTimeTool } from '@/utils/date_time_tool';
-import { argOrEmpty } from '@/utils/navigator/route_args';
+import { argOrDefault } from '@/utils/navigator/route_args';
 import type { RouteState } from '@/utils/navigator/router';
 import { formatEmptyText, Tool } from '@/utils/tool';
 import { useScreenState } from '@/utils/use_screen_state';
@@ -79,5 +79,5 @@ export function InventoryDetailPage({ model }: { model: InventoryModel }) {
 
 export default InventoryDetailPage;
 
-/** The route's argument rule: nothing passed opens the screen on an empty record. */
-export const routeProps = (s: RouteState): { model: InventoryModel } => ({ model: argOrEmpty(s, InventoryModel) });
+/** Its record; nothing passed, or anything else, gives an empty one. */
+export const routeProps = (s: RouteState): { model: InventoryModel } => ({ model: argOrDefault(s, InventoryModel) });

@@ -8,7 +8,7 @@ import { useL10n } from '@/generated/l10n';
 import { TRANSFER_UNAUDITED, TRANSFERRED_OUT, TransferOrderModel } from '@/model/warehouse/transfer_order_model';
 import { BasicInfoPage } from '@/pages/communal_page/detail_tabs/basic_info_page';
 import { DocumentAttachmentsPage } from '@/pages/communal_page/detail_tabs/document_attachments_page';
-import { argOrEmpty } from '@/utils/navigator/route_args';
+import { argOrDefault } from '@/utils/navigator/route_args';
 import type { RouteState } from '@/utils/navigator/router';
 import { formatEmptyText, Tool } from '@/utils/tool';
 import { useScreenState } from '@/utils/use_screen_state';
@@ -82,7 +82,7 @@ export function TransferOrderDetail({ model }: { model: TransferOrderModel }) {
 
 export default TransferOrderDetail;
 
-/** The route's argument rule: nothing passed opens the screen on an order with every field absent. */
+/** Its record; nothing passed, or anything else, gives an empty one. */
 export const routeProps = (s: RouteState): { model: TransferOrderModel } => ({
-  model: argOrEmpty(s, TransferOrderModel),
+  model: argOrDefault(s, TransferOrderModel),
 });
