@@ -215,6 +215,38 @@ test.describe('direct completion inbound', () => {
     await expect.poll(() => pageOneAsks(standin)).toBe(1);
   });
 
+  test('the line sheet and the split sheet left by a tap outside hand nothing back, as 取消 and back', async ({
+    page,
+    standin,
+  }) => {
+    await openList(page, standin);
+    await directForm(page);
+    await allocateAll(page, 'B区-01');
+    await quantity(page, '沃柑', '12');
+    const sheet = page.getByTestId('complete-inbound-line-sheet');
+    const outside = () => page.touchscreen.tap(195, 20);
+    await lineCard(page, '沃柑').getByRole('button', { name: '补充信息' }).click();
+    await sheet.getByLabel('入库数量', { exact: true }).fill('99');
+    await outside();
+    await expect(sheet).toBeHidden();
+    // Nothing beneath took the tap: the form is still on top.
+    await expect(top(page).getByText('新增报工入库')).toBeVisible();
+    await lineCard(page, '沃柑').getByRole('button', { name: '补充信息' }).click();
+    await expect(sheet.getByLabel('入库数量', { exact: true })).toHaveValue('12');
+    await page.keyboard.press('Escape');
+    await expect(sheet).toBeHidden();
+
+    await lineCard(page, '砂糖橘').getByRole('button', { name: '拆分入库' }).click();
+    await lineCard(page, '砂糖橘').getByTestId('stock-block').first().getByRole('button', { name: '补充信息' }).click();
+    const split = page.getByTestId('complete-inbound-split-sheet');
+    const opened = await split.getByLabel('入库数量', { exact: true }).inputValue();
+    await split.getByLabel('入库数量', { exact: true }).fill('7');
+    await outside();
+    await expect(split).toBeHidden();
+    await lineCard(page, '砂糖橘').getByTestId('stock-block').first().getByRole('button', { name: '补充信息' }).click();
+    await expect(split.getByLabel('入库数量', { exact: true })).toHaveValue(opened);
+  });
+
   test('a split without a quantity is refused; a refused save keeps every entry and takes a new token; a double tap sends one POST', async ({
     page,
     standin,

@@ -116,6 +116,11 @@ test.describe('inbound line sheet', () => {
     const before = await page.getByTestId('host-line-line').textContent();
     await openSheet(page, 'line');
     await type(page, '入库数量', '9');
+    // The other inbound's sheet is not closed by a tap outside it, and nothing beneath takes that tap.
+    await page.touchscreen.tap(195, 20);
+    await expect(sheet(page)).toBeVisible();
+    await expect(page.getByLabel('入库数量')).toHaveValue('9');
+    await expect(result(page)).toHaveText('none');
     await sheet(page).getByRole('button', { name: '取消' }).click();
     await expect(sheet(page)).toHaveCount(0);
     await expect(result(page)).toHaveText('none | closed');

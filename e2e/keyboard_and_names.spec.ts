@@ -1,7 +1,8 @@
 // What a handheld's keys and a screen reader reach: a whole task walked by keys alone (the apps tab, a list card's
 // detail, a new sale outbound with its choosers and sheets, Escape through the leave question), a new other outbound
 // and its choosers, and the roles, names and states of the shared pieces (form rows, chooser rows, trees, chart frames,
-// the agreement dialog), with axe-core over the screens for what the pieces draw.
+// the agreement dialog), with axe-core over the screens for what the pieces draw; and the focus shown on what the keys
+// reach, never on what a tap reached.
 import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
@@ -450,5 +451,99 @@ test.describe('roles, names and states', () => {
     // No layer around it carries the name without the role.
     await expect(page.locator('[aria-label="服务条款"]')).toHaveCount(0);
     expect(await axeViolations(page)).toEqual([]);
+  });
+});
+
+// Every control the keys reach shows the focus (the buttons of a dialog, the chooser's "选好了", the search field, the
+// wheel's column and its 取消 and 确定), while a tap leaves the look as it was.
+const BRAND = 'rgb(0, 133, 112)';
+
+/** The ring drawn around `target`: its outline, or "none". */
+const ring = (target: Locator) =>
+  target.evaluate((el) => {
+    const style = getComputedStyle(el);
+    return style.outlineStyle === 'none' || style.outlineWidth === '0px'
+      ? 'none'
+      : `${style.outlineWidth} ${style.outlineStyle} ${style.outlineColor}`;
+  });
+
+async function focusShows(page: Page, target: Locator, limit = 60, key: 'Tab' | 'Shift+Tab' = 'Tab') {
+  await tabTo(page, target, limit, key);
+  expect(await ring(target), await target.evaluate((el) => el.outerHTML.slice(0, 120))).toBe(`2px solid ${BRAND}`);
+}
+
+test.describe('the focus shows', () => {
+  test('the keys show the focus on the rows, the wheel, the chooser, its search field and the leave question', async ({
+    page,
+    standin,
+  }) => {
+    await openHarnessAt(page, standin.login('demo'), '/test/otherOutbound/edit');
+    await page.getByRole('button', { name: 'open' }).click();
+    const screen = top(page);
+    await expect(screen.locator('.adm-nav-bar-title')).toHaveText('新增出库单');
+
+    // A form row, then its wheel: the column shows the focus, Tab reaches 取消 and 确定, and each shows it.
+    const type = screen.getByRole('button', { name: /^出库类型 / });
+    await focusShows(page, type);
+    await page.keyboard.press('Enter');
+    const wheel = page.locator('.picker-util-wheel');
+    const column = wheel.locator('.adm-picker-view-column');
+    await expect(column).toBeFocused();
+    // The chosen row shows it: the kit's veils lie over the rest of the column.
+    expect(await ring(column.locator('.adm-picker-view-column-item[data-selected="true"]'))).toBe(`2px solid ${BRAND}`);
+    await page.screenshot({ path: '/tmp/focus-rings-wheel.png' });
+    const [cancel, confirm] = [
+      wheel.getByRole('button', { name: '取消' }),
+      wheel.getByRole('button', { name: '确定' }),
+    ];
+    await focusShows(page, cancel, 5);
+    await focusShows(page, confirm, 5);
+    await page.keyboard.press('Enter');
+    await expect(wheel).toBeHidden();
+    await expect(type).toHaveAccessibleName('出库类型 其他出库');
+    await expect(type).toBeFocused();
+
+    // The organisation first (the materials ask for it), from its sheet.
+    await tabTo(page, screen.getByRole('button', { name: '组织 请选择', exact: true }), 60, 'Shift+Tab');
+    await page.keyboard.press('Enter');
+    await focusShows(page, top(page).getByRole('button', { name: '福州鲜果直营店' }));
+    await page.keyboard.press('Enter');
+
+    // The material chooser: its search field and "选好了".
+    await tabTo(page, screen.getByRole('button', { name: '物料', exact: true }));
+    await page.keyboard.press('Enter');
+    const chooser = top(page);
+    await expect(chooser.getByRole('listbox', { name: '请选择物料' }).getByRole('option')).toHaveCount(20);
+    await tabTo(page, chooser.locator('.search-bar-input'));
+    expect(await ring(chooser.locator('.search-bar-box'))).toBe(`2px solid ${BRAND}`);
+    await page.screenshot({ path: '/tmp/focus-rings-search.png' });
+    await focusShows(page, chooser.getByRole('button', { name: '选好了' }));
+    await page.keyboard.press('Escape');
+    await expect(screen.locator('.adm-nav-bar-title')).toHaveText('新增出库单');
+
+    // Typed work, then Escape: the leave question's buttons show the focus.
+    const remark = screen.getByPlaceholder('请输入').last();
+    await tabTo(page, remark, 80);
+    await page.keyboard.type('备注');
+    expect(await ring(remark)).toBe(`2px solid ${BRAND}`);
+    await page.keyboard.press('Escape');
+    const question = page.getByRole('dialog').filter({ hasText: '单据未保存，确认退出吗？' });
+    await expect(question).toBeVisible();
+    await focusShows(page, question.getByRole('button', { name: '取消' }), 5);
+    await focusShows(page, question.getByRole('button', { name: '确定' }), 5);
+    await page.screenshot({ path: '/tmp/focus-rings-question.png' });
+    await page.keyboard.press('Escape');
+    await expect(question).toBeHidden();
+
+    // Tapped, the same controls show no ring: the look stays as it was.
+    await remark.tap();
+    await expect(page.locator('html')).not.toHaveAttribute('data-focus-keys');
+    await expect(remark).toBeFocused();
+    expect(await ring(remark)).toBe('none');
+    await type.tap();
+    await expect(column).toBeVisible();
+    await cancel.tap();
+    await expect(wheel).toBeHidden();
+    expect(await ring(type)).toBe('none');
   });
 });

@@ -1,17 +1,11 @@
 // What the browser tests check of the text fields' hints, and how they submit a search.
 import { expect, type Locator, type Page } from '@playwright/test';
 
-/**
- * Types `text` into a search bar and submits it. The bar takes its screen's stored keyword back at every redraw while
- * the two differ, and most screens store it only on submit: a redraw between the typing and the Enter puts the old
- * keyword back, and the Enter submits that. So typed and submitted again until the field holds `text` after its submit.
- */
+/** Types `text` into a search bar and submits it; the field keeps the text through the reload that follows. */
 export async function submitSearch(field: Locator, text: string): Promise<void> {
-  await expect(async () => {
-    await field.fill(text);
-    await field.press('Enter');
-    await expect(field, `the search bar holds "${text}" after its submit`).toHaveValue(text, { timeout: 500 });
-  }).toPass({ timeout: 10_000 });
+  await field.fill(text);
+  await field.press('Enter');
+  await expect(field, `the search bar holds "${text}" after its submit`).toHaveValue(text);
 }
 
 /**

@@ -1,4 +1,4 @@
-import { TEXT_FIELD } from '@/utils/keyboard';
+import { TEXT_FIELD, typesText } from '@/utils/keyboard';
 import type { AppRouter } from '@/utils/navigator/router';
 
 /**
@@ -15,6 +15,21 @@ const MOVING = '.adm-popup-body, .adm-center-popup-wrap > div';
 const FOCUSABLE =
   'a[href], button:not([disabled]), input:not([disabled]):not([type="hidden"]), select:not([disabled]), ' +
   'textarea:not([disabled]), [tabindex]:not([tabindex="-1"]), [contenteditable]:not([contenteditable="false"])';
+
+/**
+ * Keys that move the focus, off a text field (where they move the caret). Not Enter: a handheld's scan ends with one
+ * wherever the focus is.
+ */
+const NAVIGATION_KEYS = new Set([
+  'ArrowUp',
+  'ArrowDown',
+  'ArrowLeft',
+  'ArrowRight',
+  'Home',
+  'End',
+  'PageUp',
+  'PageDown',
+]);
 
 interface OpenLayer {
   readonly element: HTMLElement;
@@ -177,6 +192,18 @@ export function installLayerKeys(router: AppRouter, screens: HTMLElement): () =>
     if (event.relatedTarget === null) remember(null);
   };
 
+  // Whether the keys lead the focus (a Tab, a step of the arrows off a text field) or a tap does: a text field shows
+  // the focus ring only while the keys lead (app.css), since the browser counts a tapped field as keyboard-focused.
+  const root = document.documentElement;
+  const keysLead = (event: KeyboardEvent) => {
+    if (event.key === 'Tab' || (NAVIGATION_KEYS.has(event.key) && !typesText(event.target))) {
+      root.dataset.focusKeys = '';
+    }
+  };
+  const tapLeads = () => {
+    delete root.dataset.focusKeys;
+  };
+
   const onKeyDown = (event: KeyboardEvent) => {
     if (event.defaultPrevented || event.isComposing || event.altKey || event.ctrlKey || event.metaKey) return;
     if (event.key === 'Tab') keepTabInside(event);
@@ -218,11 +245,17 @@ export function installLayerKeys(router: AppRouter, screens: HTMLElement): () =>
   document.addEventListener('focusin', onFocusIn, true);
   document.addEventListener('focusout', onFocusOut, true);
   document.addEventListener('keydown', onKeyDown);
+  // Before any handler that stops the key (a wheel's arrows).
+  document.addEventListener('keydown', keysLead, true);
+  document.addEventListener('pointerdown', tapLeads, true);
   scan();
   return () => {
     observer.disconnect();
     document.removeEventListener('focusin', onFocusIn, true);
     document.removeEventListener('focusout', onFocusOut, true);
     document.removeEventListener('keydown', onKeyDown);
+    document.removeEventListener('keydown', keysLead, true);
+    document.removeEventListener('pointerdown', tapLeads, true);
+    tapLeads();
   };
 }

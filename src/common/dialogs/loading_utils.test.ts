@@ -161,6 +161,37 @@ describe('LoadingUtils: self-close', () => {
   });
 });
 
+describe('LoadingUtils.gone', () => {
+  /** Which of the tickets' overlays have gone so far. */
+  async function goneOf(tickets: ReturnType<typeof LoadingUtils.showLoading>[]): Promise<boolean[]> {
+    const gone = tickets.map(() => false);
+    tickets.forEach((t, i) => void LoadingUtils.gone(t).then(() => (gone[i] = true)));
+    await vi.advanceTimersByTimeAsync(0);
+    return gone;
+  }
+
+  it.each([
+    ['its last take-down', () => LoadingUtils.dismissLoading()],
+    ['its self-close after 45 seconds', () => vi.advanceTimersByTime(LOADING_AUTO_CLOSE_MS)],
+    ['a close of its own (the presenter)', () => shown[0].request.onClosed()],
+  ])('settles for the opener and those under it once the overlay went by %s, not before', async (_, end) => {
+    const tickets = [LoadingUtils.showLoading(), LoadingUtils.showLoading()];
+    LoadingUtils.dismissLoading(tickets[0]);
+    expect(await goneOf(tickets)).toEqual([false, false]);
+    end();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(await goneOf(tickets)).toEqual([true, true]);
+  });
+
+  it('settles at once for a ticket whose overlay has gone or that came under none', async () => {
+    const old = LoadingUtils.showLoading();
+    vi.advanceTimersByTime(LOADING_AUTO_CLOSE_MS);
+    const now = LoadingUtils.showLoading();
+    const none = LoadingUtils.showLoading({ mounted: false });
+    expect(await goneOf([old, now, none])).toEqual([true, false, true]);
+  });
+});
+
 describe('the hooks without tickets', () => {
   it('a hook’s dismiss takes down only what its own shows put up', () => {
     const hook = loadingOverlayHook();

@@ -51,6 +51,9 @@ interface Overlay {
   shown: boolean;
   /** Requests not yet taken down: the opener and those that came while it was up. */
   holders: number;
+  /** Settles once the overlay has gone, by whatever means (its last take-down, its self-close, the presenter). */
+  gone: Promise<void>;
+  leave: () => void;
 }
 
 // Until the root view installs the real one: the overlay's rules still hold, nothing is drawn.
@@ -63,6 +66,7 @@ function takeDown(overlay: Overlay): void {
   current = undefined;
   clearTimeout(overlay.timer);
   overlay.close();
+  overlay.leave();
 }
 
 function request(
@@ -77,7 +81,11 @@ function request(
     current.holders++;
     return new Ticket(false, current);
   }
-  const overlay: Overlay = { close: () => {}, shown: false, holders: 1 };
+  let leave = () => {};
+  const gone = new Promise<void>((resolve) => {
+    leave = resolve;
+  });
+  const overlay: Overlay = { close: () => {}, shown: false, holders: 1, gone, leave };
   current = overlay;
   const close = presenter({
     message,
@@ -90,6 +98,7 @@ function request(
         current = undefined;
         clearTimeout(overlay.timer);
       }
+      overlay.leave();
     },
   });
   overlay.close = close;
@@ -159,6 +168,15 @@ export const LoadingUtils = {
     // The request that opened it holds it like any other: the overlay stays while a later one still waits under it.
     overlay.holders--;
     if (overlay.holders <= 0) takeDown(overlay);
+  },
+
+  /**
+   * Settles once the overlay that `ticket` came under has gone, however it went (the last take-down, its self-close
+   * after 45 seconds); at once for a ticket that came under none.
+   */
+  gone(ticket: LoadingTicket): Promise<void> {
+    const overlay = ticket instanceof Ticket ? ticket.overlay : undefined;
+    return overlay && current === overlay ? overlay.gone : Promise.resolve();
   },
 
   /** Whether an overlay is requested or up. */

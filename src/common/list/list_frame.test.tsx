@@ -3,8 +3,9 @@ import '@/testing/no_animations';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppL10n, L10nScope } from '@/generated/l10n';
+import { testRoutes } from '@/testing/standin_env';
 import { AppRouter } from '@/utils/navigator/router';
-import { RouterContext } from '@/utils/navigator/router_context';
+import { RouteEntryContext, RouterContext } from '@/utils/navigator/router_context';
 import { ScreenState } from '@/utils/screen_state';
 import { useScreenState } from '@/utils/use_screen_state';
 import { PagedList } from '../pull2refresh/paged_list';
@@ -149,5 +150,105 @@ describe('ListFrame', () => {
     await waitFor(() => expect(texts()).toHaveLength(3));
     act(() => state.setState(() => (state.canAdd = false)));
     expect(screen.queryByRole('button', { name: l10n.add })).toBeNull();
+  });
+});
+
+/** A list that stores its keyword only on submit, with a material tab, a reset tab and a filter panel. */
+class KeywordState extends RowsState {
+  filter = { keyword: '', material: '' };
+
+  override search(text: string): Promise<boolean> {
+    this.filter.keyword = text;
+    return this.reload();
+  }
+
+  override onTab(key: string): void {
+    if (key === 'material') this.filter.material = 'M1';
+    else this.filter = { keyword: '', material: '' };
+    void this.reload();
+  }
+
+  filterClosed(reset: boolean, edited: { keyword: string; material: string }): Promise<boolean> {
+    this.filter = reset ? { keyword: '', material: '' } : edited;
+    return this.reload();
+  }
+
+  reload(): Promise<boolean> {
+    this.setState();
+    return this.onRefresh();
+  }
+}
+
+function KeywordScreen({ keepsOnReset }: { keepsOnReset: boolean }) {
+  const s = useScreenState(() => new KeywordState());
+  state = s;
+  return (
+    <ListFrame
+      list={s}
+      title="单据"
+      search={{ keyword: s.filter.keyword, hint: '请输入单号', resetKeepsKeyword: keepsOnReset }}
+      filter={{
+        items: [new FilterItem('物料', s.filter.material !== '', 'material'), new FilterItem('重置', false, 'reset')],
+        panel: {
+          filter: s.filter,
+          copy: (f) => ({ ...f }),
+          create: () => ({ keyword: '', material: '' }),
+          build: () => <p>panel</p>,
+        },
+      }}
+      card={(row) => <p data-testid="row">{row.no}</p>}
+    />
+  );
+}
+
+describe('ListFrame search field', () => {
+  const router = new AppRouter(testRoutes(['/list']), '/list');
+
+  async function typedOver(submitted: string, keepsOnReset = false) {
+    render(
+      <RouterContext.Provider value={router}>
+        <RouteEntryContext.Provider value={router.top}>
+          <L10nScope.Provider value={l10n}>
+            <KeywordScreen keepsOnReset={keepsOnReset} />
+          </L10nScope.Provider>
+        </RouteEntryContext.Provider>
+      </RouterContext.Provider>,
+    );
+    await waitFor(() => expect(texts()).toHaveLength(3));
+    const input = screen.getByPlaceholderText('请输入单号') as HTMLInputElement;
+    if (submitted !== '') {
+      fireEvent.change(input, { target: { value: submitted } });
+      fireEvent.submit(input.closest('form') as HTMLFormElement);
+    }
+    fireEvent.change(input, { target: { value: `${submitted}typed` } });
+    return input;
+  }
+
+  const panelButton = async (which: 'reset' | 'confirm') => {
+    fireEvent.click(screen.getByRole('button', { name: '筛选' }));
+    await waitFor(() => expect(document.querySelector(`.filter-dialog-${which}`)).not.toBeNull());
+    fireEvent.click(document.querySelector(`.filter-dialog-${which}`) as HTMLElement);
+  };
+
+  // [what happens, keyword submitted before typing, the screen's reset keeps its keyword, shown after]
+  it.each([
+    ['a page arriving', '', false, 'typed'],
+    ['a page arriving over a submitted keyword', 'a', false, 'atyped'],
+    ['a tab and its reload', '', false, 'typed'],
+    ['the panel confirmed', 'a', false, 'atyped'],
+    ['the panel reset', '', false, ''],
+    ['the panel reset', 'a', false, ''],
+    ['the reset tab', '', false, ''],
+    ['the panel reset, where the reset keeps the keyword', '', true, 'typed'],
+  ])('%s (submitted "%s", reset keeps it: %s): the field shows "%s"', async (event, submitted, keeps, shown) => {
+    const input = await typedOver(submitted, keeps);
+    const before = state.calls.length;
+    if (event.startsWith('a page arriving')) await act(() => state.onRefresh());
+    else if (event.startsWith('a tab')) fireEvent.click(screen.getByRole('button', { name: '物料' }));
+    else if (event === 'the reset tab') fireEvent.click(screen.getByRole('button', { name: '重置' }));
+    else await panelButton(event === 'the panel confirmed' ? 'confirm' : 'reset');
+    // The reload the event started has been asked.
+    await waitFor(() => expect(state.calls.length).toBeGreaterThan(before));
+    expect(input.value).toBe(shown);
   });
 });

@@ -13,12 +13,20 @@ import { RefreshList } from '@/common/pull2refresh/refresh_list';
 import type { FilterPanelLayout } from '@/common/widgets/filter/filter_dialog';
 import { FilterWidget, type FilterWidgetProps } from '@/common/widgets/filter/filter_widget';
 import { FloatingAddButton } from '@/common/widgets/float_add_button';
-import { SearchWidget, type SearchWidgetProps } from '@/common/widgets/search_bar';
+import {
+  type KeywordResets,
+  SearchWidget,
+  type SearchWidgetProps,
+  useKeywordResets,
+} from '@/common/widgets/search_bar';
 import { TitleBar } from '@/common/widgets/title_bar';
 import { useL10n } from '@/generated/l10n';
 import { useRouter } from '@/utils/navigator/router_context';
 import { useNotifier } from '@/utils/use_notifier';
 import './list_frame.css';
+
+/** The key of a filter tab that resets the filter. */
+const RESET_TAB = 'reset';
 
 /** A side panel 300 wide at the right edge that slides in over a half-dark veil. */
 export const SLIDING_PANEL: FilterPanelLayout = { width: 300, dim: 0.5, slideIn: true };
@@ -43,9 +51,15 @@ export interface ListFrameState<T, F = never> {
   filterClosed?(reset: boolean, filter: F): unknown;
 }
 
-/** The search bar; submit and clear search through the state unless given. */
-export type ListFrameSearch = Omit<SearchWidgetProps, 'onSubmit' | 'onClear'> &
-  Partial<Pick<SearchWidgetProps, 'onSubmit' | 'onClear'>>;
+/**
+ * The search bar; submit and clear search through the state unless given. The filter's reset (the panel's, a tab keyed
+ * "reset") clears the keyword, so the field then shows the keyword the reset left, unless `resetKeepsKeyword`.
+ */
+export type ListFrameSearch = Omit<SearchWidgetProps, 'onSubmit' | 'onClear' | 'keywordSet'> &
+  Partial<Pick<SearchWidgetProps, 'onSubmit' | 'onClear'>> & {
+    /** The keyword lies outside the filter that a reset clears: the field keeps its text at a reset. */
+    readonly resetKeepsKeyword?: boolean;
+  };
 
 /** The filter bar: its tabs, its panel (opening under the title bar) and the heads of the screen's own. */
 export interface ListFrameFilter<F> extends Omit<FilterWidgetProps<F>, 'anchor' | 'onTap'> {
@@ -114,6 +128,7 @@ export function ListFrame<T, F>(props: ListFrameProps<T, F>) {
   const anchor = useRef<HTMLDivElement>(null);
   const ownBar = useRef<HTMLDivElement>(null);
   const bar = filter?.barRef ?? ownBar;
+  const resets = useKeywordResets();
   // The cards call what the screen gave at its latest drawing.
   const calls = useRef<CardsHold<T>>({ current: { paging: list as ListPaging, card: props.card } }).current;
   calls.current = { paging: props.paging ?? (list as ListPaging), card: props.card, emptyView: props.emptyView };
@@ -124,7 +139,7 @@ export function ListFrame<T, F>(props: ListFrameProps<T, F>) {
           {title}
         </TitleBar>
       </div>
-      {searchBar(list, search)}
+      {searchBar(list, search, resets.count)}
       {filter ? (
         <div ref={bar}>
           <FilterWidget
@@ -132,8 +147,8 @@ export function ListFrame<T, F>(props: ListFrameProps<T, F>) {
             panel={filter.panel}
             organization={filter.organization}
             anchor={anchor}
-            onTap={tabTap(list, filter, bar)}
-            onPanelClosed={filter.onPanelClosed ?? (filter.panel ? panelClosed(list) : undefined)}
+            onTap={tabTap(list, filter, bar, resets)}
+            onPanelClosed={panelClosed(list, filter, resets)}
           />
         </div>
       ) : null}
@@ -202,35 +217,50 @@ const Cards = memo(
   (before, now) => before.pages === now.pages && now.calls.drawn === now.pages.items && before.screen === now.screen,
 ) as typeof CardsList;
 
-function searchBar<T, F>(list: ListFrameState<T, F>, search: ListFrameSearch | ReactElement | undefined): ReactNode {
+function searchBar<T, F>(
+  list: ListFrameState<T, F>,
+  search: ListFrameSearch | ReactElement | undefined,
+  resets: number,
+): ReactNode {
   if (search === undefined) return null;
   if (isValidElement(search)) return search;
-  const bar = search as ListFrameSearch;
-  const { onSubmit, onClear } = bar;
+  const { onSubmit, onClear, resetKeepsKeyword, ...bar } = search as ListFrameSearch;
   if ((!onSubmit || !onClear) && !list.search) throw new Error('ListFrame: a search bar the state cannot search with');
   return (
     <SearchWidget
       {...bar}
+      keywordSet={resetKeepsKeyword ? undefined : resets}
       onSubmit={onSubmit ?? ((text) => void list.search?.(text))}
       onClear={onClear ?? (() => void list.search?.(''))}
     />
   );
 }
 
+/** The tab's call; a tab keyed "reset" resets the filter. */
 function tabTap<T, F>(
   list: ListFrameState<T, F>,
   filter: ListFrameFilter<F>,
   bar: RefObject<HTMLDivElement>,
+  resets: KeywordResets,
 ): (key: string) => void {
   const own = filter.onTap;
-  if (own) return (key) => own(key, bar.current);
-  if (filter.items.length > 0 && !list.onTab) throw new Error('ListFrame: filter tabs the state does not take');
-  return (key) => void list.onTab?.(key, bar.current);
+  if (!own && filter.items.length > 0 && !list.onTab) throw new Error('ListFrame: filter tabs the state does not take');
+  const tap = own ?? ((key: string, at: HTMLElement | null) => void list.onTab?.(key, at));
+  return (key) => {
+    tap(key, bar.current);
+    if (key === RESET_TAB) resets.raise();
+  };
 }
 
-function panelClosed<T, F>(list: ListFrameState<T, F>): (reset: boolean, filter: F) => void {
-  if (!list.filterClosed) throw new Error('ListFrame: a filter panel the state does not take back');
-  return (reset, filter) => void list.filterClosed?.(reset, filter);
+function panelClosed<T, F>(
+  list: ListFrameState<T, F>,
+  filter: ListFrameFilter<F>,
+  resets: KeywordResets,
+): ((reset: boolean, filter: F) => void) | undefined {
+  if (!filter.onPanelClosed && !filter.panel) return undefined;
+  if (!filter.onPanelClosed && !list.filterClosed)
+    throw new Error('ListFrame: a filter panel the state does not take back');
+  return resets.panelClosed(filter.onPanelClosed ?? ((reset: boolean, f: F) => void list.filterClosed?.(reset, f)));
 }
 
 function classes(...names: (string | false | undefined)[]): string {

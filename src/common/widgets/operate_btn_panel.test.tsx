@@ -148,8 +148,9 @@ describe('the More pop-up', () => {
     expect(more.textContent).toBe('更多');
   });
 
-  it('closed by a tap outside or by back, it reports nothing and turns back to More', () => {
+  it('closed by a tap outside or by back, it reports nothing, turns back to More and opens no card', () => {
     const onTap = vi.fn();
+    const onCard = vi.fn();
     let back: (() => boolean) | undefined;
     const router = {
       addBackHandler: (h: () => boolean) => {
@@ -162,16 +163,27 @@ describe('the More pop-up', () => {
     inScope(
       <RouterContext.Provider value={router}>
         <p>list</p>
-        <TextButtonPanel operateList={four()} onTap={onTap} />
+        {/* biome-ignore lint/a11y/noStaticElementInteractions lint/a11y/useKeyWithClickEvents: a card that opens */}
+        <div onClick={onCard}>
+          <TextButtonPanel operateList={four()} onTap={onTap} />
+        </div>
       </RouterContext.Provider>,
     );
     const more = screen.getByRole('button', { name: '更多' });
     fireEvent.click(more);
     expect(popEntries()).toHaveLength(2);
-    fireEvent.click(screen.getByText('list'));
+    // The tap outside lands on the clear layer over the app, not on the card or the list beneath.
+    const outside = screen.getByTestId('text-button-panel-outside');
+    expect(outside.parentElement).toBe(document.body);
+    fireEvent.click(outside);
     expect(popEntries()).toEqual([]);
     expect(more.textContent).toBe('更多');
+    expect(screen.queryByTestId('text-button-panel-outside')).toBeNull();
     expect(back).toBeUndefined();
+    // What the kit's click-away catches elsewhere closes it too.
+    fireEvent.click(more);
+    fireEvent.click(screen.getByText('list'));
+    expect(popEntries()).toEqual([]);
 
     fireEvent.click(more);
     expect(back).toBeDefined();
@@ -181,6 +193,7 @@ describe('the More pop-up', () => {
     expect(popEntries()).toEqual([]);
     expect(more.textContent).toBe('更多');
     expect(onTap).not.toHaveBeenCalled();
+    expect(onCard).not.toHaveBeenCalled();
   });
 
   it('speaks English with the app', () => {

@@ -5,6 +5,7 @@ import { TextMetricsMixin, type TextStyle } from '@/mixin/text_metrics_mixin';
 import { OperateBtnModel } from '@/model/basic/card_row_model';
 import { DecimalTool } from '@/utils/decimal_tool';
 import { RouterContext } from '@/utils/navigator/router_context';
+import { OutsideTap } from './outside_tap';
 import { TapGuard } from './tap_guard';
 import './operate_btn_panel.css';
 
@@ -78,21 +79,26 @@ function MoreButton({ overflow, onTap }: { overflow: readonly OperateBtnModel[];
       ))}
     </div>
   );
+  // A tap outside the list closes it and goes no further: the kit's own click-away lets it through to the card.
+  const outside = expanded ? <OutsideTap onTap={() => setExpanded(false)} testId="text-button-panel-outside" /> : null;
   return (
-    <Popover
-      className="text-button-panel-popover"
-      content={content}
-      visible={expanded}
-      onVisibleChange={setExpanded}
-      trigger="click"
-      placement="bottom"
-      destroyOnHide
-    >
-      <button type="button" className="text-button-panel-more" aria-expanded={expanded}>
-        <span className="text-button-panel-more-text">{expanded ? l10n.collapse : l10n.more}</span>
-        <Arrow up={expanded} />
-      </button>
-    </Popover>
+    <>
+      {outside}
+      <Popover
+        className="text-button-panel-popover"
+        content={content}
+        visible={expanded}
+        onVisibleChange={setExpanded}
+        trigger="click"
+        placement="bottom"
+        destroyOnHide
+      >
+        <button type="button" className="text-button-panel-more" aria-expanded={expanded}>
+          <span className="text-button-panel-more-text">{expanded ? l10n.collapse : l10n.more}</span>
+          <Arrow up={expanded} />
+        </button>
+      </Popover>
+    </>
   );
 }
 

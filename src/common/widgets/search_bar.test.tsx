@@ -63,29 +63,47 @@ describe('SearchWidget', () => {
   });
 
   describe('a rebuild by the screen', () => {
+    // [case, keyword before, typed, keyword given now, keywordSet raised, shown]
     it.each([
-      ['resets the keyword while text is typed: the field empties', 'old', 'typed', '', ''],
-      ['gives the keyword the field holds: the field is left as it is', '', 'typed', 'typed', 'typed'],
-      ['gives no keyword: the typed text stays', '', 'typed', undefined, 'typed'],
-      ['gives an older keyword while typing: the field takes it', '', 'abc', 'ab', 'ab'],
-      // Most screens store the keyword only on submit: any redraw (a page arriving, a reset to the keyword it
-      // already had) puts the stored keyword back, so the field never shows text the list was not asked with.
-      ['redraws with the empty keyword it had: the unsent text goes', '', 'typed', '', ''],
-      ['redraws with the keyword it had, not empty: the field takes it back', 'a', 'abc', 'a', 'a'],
-    ])('%s', (_, before, typed, keyword, shown) => {
-      const { input, rebuild } = setUp({ keyword: before });
+      // A page arriving, a tab's reload, a count answering, a sheet closing: the keyword the bar already had.
+      ['redraws with the empty keyword it had: the unsent text stays', '', 'typed', '', false, 'typed'],
+      ['redraws with the keyword it had, not empty: the unsent text stays', 'a', 'abc', 'a', false, 'abc'],
+      ['gives no keyword: the typed text stays', '', 'typed', undefined, false, 'typed'],
+      [
+        'gives the keyword the field holds (typing stores it): the field is left alone',
+        '',
+        'typed',
+        'typed',
+        false,
+        'typed',
+      ],
+      // What the screen sets: a reset, a scan, a search elsewhere.
+      ['resets a submitted keyword while text is typed: the field empties', 'old', 'typed', '', false, ''],
+      ['sets another keyword (a scan) while text is typed: the field takes it', 'a', 'abc', 'X-1', false, 'X-1'],
+      ['resets an empty keyword again (keywordSet raised): the unsent text goes', '', 'typed', '', true, ''],
+      ['sets the keyword it had anew (keywordSet raised): the field takes it back', 'a', 'abc', 'a', true, 'a'],
+      ['raises keywordSet without a keyword: the typed text stays', '', 'typed', undefined, true, 'typed'],
+    ])('%s', (_, before, typed, keyword, raised, shown) => {
+      const { input, rebuild } = setUp({ keyword: before, keywordSet: 0 });
       fireEvent.change(input, { target: { value: typed } });
       input.setSelectionRange(1, 2);
-      rebuild({ keyword });
+      rebuild({ keyword, keywordSet: raised ? 1 : 0 });
       expect(input.value).toBe(shown);
       if (shown === typed) expect([input.selectionStart, input.selectionEnd]).toEqual([1, 2]);
     });
 
-    it("does not undo the user's typing between rebuilds", () => {
-      const { input } = setUp({ keyword: 'a' });
+    it('keeps the unsent text through many redraws, then follows the keyword once it changes', () => {
+      const { input, rebuild } = setUp({ keyword: 'a' });
       fireEvent.change(input, { target: { value: 'ab' } });
       fireEvent.change(input, { target: { value: 'abc' } });
+      for (let i = 0; i < 3; i++) rebuild({ keyword: 'a', hint: `hint ${i}` });
       expect(input.value).toBe('abc');
+      rebuild({ keyword: '' });
+      expect(input.value).toBe('');
+      // Typed again over the empty keyword: a redraw with it leaves the text.
+      fireEvent.change(input, { target: { value: 'z' } });
+      rebuild({ keyword: '' });
+      expect(input.value).toBe('z');
     });
   });
 

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { useL10n } from '@/generated/l10n';
 import './search_bar.css';
 
@@ -11,8 +11,16 @@ export interface SearchWidgetProps {
   onClear: () => void;
   /** Shows the scan button; the screen scans and usually puts the result into its keyword. */
   onScan?: () => void;
-  /** The screen's keyword: at every redraw of the bar, one that differs from the field's text replaces it. */
+  /**
+   * The screen's keyword: the field opens with it and follows it when it changes (a search, a clear, a scan, a reset),
+   * never on a redraw that gives the keyword it had, so that text typed and not yet submitted stays.
+   */
   keyword?: string;
+  /**
+   * A count the screen raises where it sets its keyword anew though it may be the one it had (a reset that clears an
+   * empty keyword): the field then shows the keyword.
+   */
+  keywordSet?: number;
   /** Empty: "请输入". */
   hint?: string;
 }
@@ -22,18 +30,19 @@ export interface SearchWidgetProps {
  * typed, submitted and cleared text to the screen.
  */
 export function SearchWidget(props: SearchWidgetProps) {
-  const { onSubmit, onChange, onClear, onScan, keyword, hint } = props;
+  const { onSubmit, onChange, onClear, onScan, keyword, keywordSet, hint } = props;
   const l10n = useL10n();
   const [text, setText] = useState(keyword ?? '');
   const held = useRef(text);
   held.current = text;
 
-  // Each time the screen redraws the bar (new props; the bar's own redraws while typing keep them), a keyword that
-  // differs from the field's text replaces it: a reset empties a field left with unsent text over an unfiltered list.
-  const seen = useRef(props);
+  // The field follows what the screen sets, not what it redraws: a page arriving, a tab's reload or a sheet closing
+  // gives the keyword the bar already had and leaves the typed text (and its caret) alone.
+  const given = useRef({ keyword, keywordSet });
   useLayoutEffect(() => {
-    if (seen.current === props) return;
-    seen.current = props;
+    const before = given.current;
+    if (before.keyword === keyword && before.keywordSet === keywordSet) return;
+    given.current = { keyword, keywordSet };
     if (keyword !== undefined && keyword !== held.current) {
       held.current = keyword;
       setText(keyword);
@@ -115,4 +124,29 @@ export function SearchWidget(props: SearchWidgetProps) {
       </form>
     </div>
   );
+}
+
+/** The resets of a screen's filter, counted for its search bar's `keywordSet`. */
+export interface KeywordResets {
+  readonly count: number;
+  /** Raises the count: the filter was reset (a "reset" tab). */
+  readonly raise: () => void;
+  /** The filter panel's close call, raising the count after a reset. */
+  panelClosed<F>(closed: (reset: boolean, filter: F) => void): (reset: boolean, filter: F) => void;
+}
+
+/**
+ * For a screen whose filter reset (the panel's reset, a "reset" tab) clears its keyword: the count to hand its bar as
+ * `keywordSet`, so that a reset empties unsent text too.
+ */
+export function useKeywordResets(): KeywordResets {
+  const [count, raise] = useReducer((n: number) => n + 1, 0);
+  return {
+    count,
+    raise,
+    panelClosed: (closed) => (reset, filter) => {
+      closed(reset, filter);
+      if (reset) raise();
+    },
+  };
 }

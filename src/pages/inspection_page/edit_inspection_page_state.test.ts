@@ -1,5 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { LOADING_AUTO_CLOSE_MS } from '@/common/dialogs/loading_utils';
 import { PickerUtil } from '@/common/widgets/picker/picker_util';
+import { httpApi } from '@/http/http';
+import { AiRecognitionSamplingModel } from '@/model/after_sales/inspection/ai_recognition_sampling_model';
 import { CompanyProjectModel } from '@/model/after_sales/inspection/company_project_model';
 import { InspectionRecordModel } from '@/model/after_sales/inspection/inspection_record_model';
 import { AttachmentModel } from '@/model/attachment_model';
@@ -444,6 +447,50 @@ describe('image recognition', () => {
     expect(s.weightRecordList.map((r) => r.gradeName)).toEqual(['A', '一级', '二级']);
     expect(s.record.inspectionDate).toBe('2026-12-18');
     expect(env.overlays.at(-1)?.message).toBe('识别中');
+  });
+
+  it('once the overlay has closed itself the buttons work again, and the late answer still fills the card', async () => {
+    const s = await filled();
+    allow(true, true);
+    picture = new File(['picture'], 'sample.png', { type: 'image/png' });
+    const answers: Array<(read: AiRecognitionSamplingModel) => void> = [];
+    vi.spyOn(httpApi, 'post').mockImplementation(() => new Promise((resolve) => answers.push(resolve as never)));
+    const grade = (sampleGrade: string) =>
+      AiRecognitionSamplingModel.fromJson({
+        weightOrSugarDegree: { sampleData: [{ sampleGrade, minVal: '10', maxVal: '20', sampleVal: [12] }] },
+      });
+    const before = env.overlays.length;
+    const overlays = () => env.overlays.slice(before).map((o) => o.open);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const late = s.imageRecognition();
+      await vi.waitFor(() => expect(answers).toHaveLength(1));
+      // While its overlay is up, a tap starts nothing.
+      await s.imageRecognition();
+      expect(answers).toHaveLength(1);
+      await vi.advanceTimersByTimeAsync(LOADING_AUTO_CLOSE_MS);
+      expect(overlays()).toEqual([false]);
+
+      const next = s.imageRecognition();
+      await vi.waitFor(() => expect(answers).toHaveLength(2));
+      expect(overlays()).toEqual([false, true]);
+      answers[1](grade('二次'));
+      await next;
+      expect(s.weightRecordList.map((r) => r.gradeName)).toEqual(['A', '二次']);
+      // The first answer, long after its overlay went: it fills the card too, and closes no overlay of another.
+      const third = s.imageRecognition();
+      await vi.waitFor(() => expect(answers).toHaveLength(3));
+      answers[0](grade('迟到'));
+      await late;
+      expect(s.weightRecordList.map((r) => r.gradeName)).toEqual(['A', '二次', '迟到']);
+      expect(env.toasts.at(-1)).toBe('图片识别成功');
+      expect(overlays()).toEqual([false, false, true]);
+      answers[2](grade('三次'));
+      await third;
+      expect(overlays()).toEqual([false, false, false]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('internal: the total and grade are taken, a known type is merged with a dialog, the rest appended', async () => {

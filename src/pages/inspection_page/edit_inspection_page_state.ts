@@ -549,14 +549,15 @@ export class EditInspectionPageState extends EditingScreenState {
   // ---- image recognition
 
   /**
-   * One recognition at a time, from the tap on: a second tap while the first asks for permissions, waits for the
-   * picker or the upload starts nothing (the overlay closes itself after a while, the flow waits for its answer).
+   * The recognition under way, from the tap on: a second tap while it asks for permissions, waits for the picker or
+   * sends its picture starts nothing. Once its overlay has closed itself (after 45 seconds) the buttons work again,
+   * and its answer, should it still come, fills the card all the same.
    */
-  private recognizing = false;
+  private recognizing: object | undefined;
 
   async imageRecognition(): Promise<void> {
     closeKeyboard();
-    await this.oneRecognition(async () => {
+    await this.oneRecognition(async (run) => {
       const l10n = this.l10n;
       const storage = await PermissionUtils.requestStoragePermission();
       if (!this.mounted) return;
@@ -576,29 +577,36 @@ export class EditInspectionPageState extends EditingScreenState {
         ToastUtil.show(l10n.fileTooLarge);
         return;
       }
-      await this.recognise(file, file.name);
+      await this.recognise(file, file.name, run);
     });
   }
 
   uploadFile(file: File, fileName: string): Promise<void> {
-    return this.oneRecognition(() => this.recognise(file, fileName));
+    return this.oneRecognition((run) => this.recognise(file, fileName, run));
   }
 
-  private async oneRecognition(flow: () => Promise<void>): Promise<void> {
+  private async oneRecognition(flow: (run: object) => Promise<void>): Promise<void> {
     if (this.recognizing) return;
-    this.recognizing = true;
+    const run = {};
+    this.recognizing = run;
     try {
-      await flow();
+      await flow(run);
     } finally {
-      this.recognizing = false;
+      this.recognitionEnded(run);
     }
   }
 
-  private async recognise(file: File, fileName: string): Promise<void> {
+  /** Frees the buttons, unless a later recognition holds them by now. */
+  private recognitionEnded(run: object): void {
+    if (this.recognizing === run) this.recognizing = undefined;
+  }
+
+  private async recognise(file: File, fileName: string, run: object): Promise<void> {
     const rotated = await this.ui.rotate(fileName, file);
     if (!this.mounted) return;
     const internal = this.record.inspectionType === INSPECTION_INTERNAL;
     const ticket = LoadingUtils.showLoadingDialog(this, { message: this.l10n.recognizing });
+    void LoadingUtils.gone(ticket).then(() => this.recognitionEnded(run));
     let read: AiRecognitionSamplingModel;
     try {
       const form = new FormData();

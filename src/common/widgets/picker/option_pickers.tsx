@@ -1,5 +1,6 @@
 import { CheckList, Picker, Popover, Popup, SafeArea } from 'antd-mobile';
 import { useEffect, useState } from 'react';
+import { OutsideTap } from '@/common/widgets/outside_tap';
 import { useL10n } from '@/generated/l10n';
 import { canvasTextMeasurer, type TextMeasurer } from '@/mixin/text_metrics_mixin';
 import { openLayer } from './sheet_host';
@@ -237,8 +238,7 @@ function PopupMenu({
   // A tap anywhere outside the menu closes it; the kit's own click-away would take the very tap that opened it.
   return (
     <>
-      {/* biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: a tap outside the menu closes it */}
-      <div className="picker-util-menu-mask" onClick={onClose} data-testid="picker-util-menu-mask" />
+      <OutsideTap onTap={onClose} testId="picker-util-menu-mask" />
       <Popover
         visible
         placement="bottom"

@@ -16,7 +16,9 @@ export function useWheelKeys(visible: boolean, className: string): void {
     // The kit draws the popup after this effect and may add wheels later (a cascade): every drawing is taken in.
     const takeIn = () => {
       picker = [...document.querySelectorAll<HTMLElement>(`.${className}`)].at(-1);
-      for (const el of [...buttons(), ...wheels()]) if (el.tabIndex < 0) el.tabIndex = 0;
+      // By the attribute: the kit's buttons are links without an address, which the browser skips though their
+      // tabIndex reads 0.
+      for (const el of [...buttons(), ...wheels()]) if (!el.hasAttribute('tabindex')) el.tabIndex = 0;
       const first = wheels()[0];
       if (!focused && first) {
         focused = true;

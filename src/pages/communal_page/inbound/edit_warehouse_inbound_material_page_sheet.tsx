@@ -22,14 +22,16 @@ export interface CoverableSheetState {
 }
 
 /**
- * Shows a line sheet above the app: neither a tap outside nor a drag closes it, back closes it like cancel. While
- * one of its choosers lies on top, the sheet steps aside and back belongs to that screen. Resolves once it closed.
+ * Shows a line sheet above the app: back closes it like cancel, and so does a tap outside it where `outsideCloses`
+ * (otherwise that tap does nothing); a drag never closes it. While one of its choosers lies on top, the sheet steps
+ * aside and back belongs to that screen. Resolves once it closed.
  */
 // biome-ignore lint/suspicious/noExplicitAny: either sheet's state
 export function presentInboundLineSheet<S extends InboundLineSheetState<any, any> | CoverableSheetState>(
   router: AppRouter,
   create: (closeSheet: () => void) => S,
   content: (state: S) => ReactNode,
+  { outsideCloses = false }: { outsideCloses?: boolean } = {},
 ): Promise<void> {
   return new Promise((resolve) => {
     const { l10n } = NavigationService.context;
@@ -81,6 +83,7 @@ export function presentInboundLineSheet<S extends InboundLineSheetState<any, any
                   visible={visible}
                   getContainer={container}
                   afterClose={destroy}
+                  onMaskClick={outsideCloses ? () => state.cancel() : undefined}
                   bodyClassName="inbound-line-sheet-popup"
                   bodyStyle={{ borderTopLeftRadius: 16, borderTopRightRadius: 16, background: '#fff' }}
                 >

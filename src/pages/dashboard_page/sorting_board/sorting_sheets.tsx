@@ -2,7 +2,7 @@ import { CheckCircleIcon } from '@/common/widgets/check_circle_icon';
 import { FilterItem, FilterWidget } from '@/common/widgets/filter/filter_widget';
 import { FooterBottomModalItem } from '@/common/widgets/material/modal_items';
 import { openBottomSheet, useSheetClose } from '@/common/widgets/picker/sheet_host';
-import { SearchWidget } from '@/common/widgets/search_bar';
+import { SearchWidget, useKeywordResets } from '@/common/widgets/search_bar';
 import { useL10n } from '@/generated/l10n';
 import type { DeviceOnlineBatchModel } from '@/model/dashboard/batch_models';
 import type { SortingDeviceModel } from '@/model/dashboard/sorting_device_model';
@@ -94,6 +94,8 @@ function BatchChooser(props: Omit<ProcessBatchProps, 'close'>) {
   const close = useSheetClose() ?? (() => {});
   const s = useScreenState(() => new ProcessBatchState({ ...props, close }));
   const l10n = useL10n();
+  // The "reset" tab clears both keywords.
+  const resets = useKeywordResets();
   return (
     <div className="sorting-sheet" style={{ height: '70vh' }} data-testid="batch-chooser">
       <SheetHeader title={l10n.processBatch} />
@@ -101,19 +103,28 @@ function BatchChooser(props: Omit<ProcessBatchProps, 'close'>) {
         <SearchWidget
           hint={l10n.batchCode}
           keyword={s.filter.batchNo}
+          keywordSet={resets.count}
           onSubmit={(t) => s.searchBatchNo(t)}
           onClear={() => s.searchBatchNo('')}
         />
         <SearchWidget
           hint={l10n.customerName}
           keyword={s.filter.customer}
+          keywordSet={resets.count}
           onSubmit={(t) => s.searchCustomer(t)}
           onClear={() => s.searchCustomer('')}
         />
       </div>
       <FilterWidget
         items={[new FilterItem(l10n.date, s.filter.date !== '', 'date'), new FilterItem(l10n.reset, false, 'reset')]}
-        onTap={(key) => (key === 'date' ? s.chooseDate() : s.resetFilter())}
+        onTap={(key) => {
+          if (key === 'date') {
+            s.chooseDate();
+          } else {
+            s.resetFilter();
+            resets.raise();
+          }
+        }}
       />
       <div className="sorting-sheet-list">
         {s.list.map((b, i) => (

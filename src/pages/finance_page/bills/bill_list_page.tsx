@@ -81,6 +81,8 @@ function BillListView({ kind }: { kind: BillKind }) {
         keyword: s.searchText,
         hint: payable ? l.accountsPayableTip : l.accountsReceivableTip,
         onChange: payable ? undefined : (text) => s.typed(text),
+        // The panel's reset empties the keyword sent, not the field.
+        resetKeepsKeyword: true,
       }}
       filter={{
         items,

@@ -28,5 +28,7 @@ export function presentEditCompleteInboundSplitMaterial(router: AppRouter, props
     router,
     (close) => new EditCompleteInboundSplitMaterialState(props, router, close),
     (state) => <EditCompleteInboundSplitMaterial state={state} />,
+    // A tap outside closes it like cancel, handing nothing back.
+    { outsideCloses: true },
   );
 }

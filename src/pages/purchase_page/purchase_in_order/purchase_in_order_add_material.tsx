@@ -91,5 +91,7 @@ export function presentPurchaseInOrderAddMaterial(
     router,
     (close) => new PurchaseInOrderAddMaterialState(props, router, close),
     (state) => <PurchaseInOrderAddMaterial state={state} />,
+    // A tap outside closes it like cancel, handing nothing back.
+    { outsideCloses: true },
   );
 }

@@ -54,6 +54,7 @@ export function ContainerStocktakingPage() {
       <SearchWidget
         keyword={s.keyword}
         hint={l10n.tipSearchContainerTally}
+        onChange={(t) => s.typed(t)}
         onSubmit={(t) => void s.search(t)}
         onClear={() => void s.search('')}
         onScan={() => void s.scanToSearch()}

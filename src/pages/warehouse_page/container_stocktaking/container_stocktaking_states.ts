@@ -26,6 +26,11 @@ export class ContainerStocktakingPageState extends ContainerRecordListState<Cont
     return Permissions.hasPermission(['stock:stkContainerInvenRecord:add']);
   }
 
+  /** Typing alone: the text goes with the next load, whatever starts it. */
+  typed(text: string): void {
+    this.keyword = text;
+  }
+
   async scanToSearch(): Promise<void> {
     const text = await NavigationService.context.router.push('/scan');
     if (!this.mounted || typeof text !== 'string' || text === '') return;

@@ -3,7 +3,7 @@ import { RecordCards } from '@/common/pull2refresh/record_cards';
 import { ListCardWidget } from '@/common/widgets/card/list_card_widget';
 import { useRecordFilterPanel } from '@/common/widgets/filter/filter_dialog';
 import { FilterItem, FilterWidget } from '@/common/widgets/filter/filter_widget';
-import { SearchWidget } from '@/common/widgets/search_bar';
+import { SearchWidget, useKeywordResets } from '@/common/widgets/search_bar';
 import { TitleBar } from '@/common/widgets/title_bar';
 import { useL10n } from '@/generated/l10n';
 import { ShelfLifeNotifyFilterModel } from '@/model/stock/shelf_life_notify_model';
@@ -22,6 +22,8 @@ export default function ShelfLifeNotifyPage() {
   const anchor = useRef<HTMLDivElement>(null);
   const panel = useRecordFilterPanel(s, ShelfLifeNotifyFilterModel, ShelfLifeNotifyFilterPage);
   const f = s.filter;
+  // The panel's reset clears the keyword with the rest of the filter.
+  const resets = useKeywordResets();
   const items = [
     new FilterItem(l10n.materialStatus, f.materialStatus !== '', WarningTab.status),
     new FilterItem(l10n.material, f.materialId !== '', WarningTab.material),
@@ -36,6 +38,7 @@ export default function ShelfLifeNotifyPage() {
       </div>
       <SearchWidget
         keyword={f.keyword}
+        keywordSet={resets.count}
         hint={l10n.batchCode}
         onSubmit={(text) => void s.search(text)}
         onClear={() => void s.search('')}
@@ -45,7 +48,7 @@ export default function ShelfLifeNotifyPage() {
         onTap={(key) => s.onTab(key)}
         anchor={anchor}
         panel={panel}
-        onPanelClosed={(reset, edited) => void s.filterClosed(reset, edited)}
+        onPanelClosed={resets.panelClosed((reset, edited) => void s.filterClosed(reset, edited))}
       />
       <div className="stock-query-body">
         <div className="stock-query-scroll" data-testid="shelf-life-list">

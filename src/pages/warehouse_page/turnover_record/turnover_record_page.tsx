@@ -3,7 +3,7 @@ import { RecordCards } from '@/common/pull2refresh/record_cards';
 import { CardColumnWidget } from '@/common/widgets/card/card_column_widget';
 import { useRecordFilterPanel } from '@/common/widgets/filter/filter_dialog';
 import { FilterItem, FilterWidget } from '@/common/widgets/filter/filter_widget';
-import { SearchWidget } from '@/common/widgets/search_bar';
+import { SearchWidget, useKeywordResets } from '@/common/widgets/search_bar';
 import { TitleBar } from '@/common/widgets/title_bar';
 import { useL10n } from '@/generated/l10n';
 import { TurnoverRecordFilterModel, type TurnoverRecordModel } from '@/model/turnover_record_model';
@@ -50,6 +50,8 @@ export default function TurnoverRecordPage() {
   const anchor = useRef<HTMLDivElement>(null);
   const panel = useRecordFilterPanel(s, TurnoverRecordFilterModel, TurnoverRecordFilter);
   const f = s.filter;
+  // The panel's reset clears the keyword with the rest of the filter.
+  const resets = useKeywordResets();
   const items = [
     new FilterItem(l10n.material, f.materialId !== '', TurnoverTab.material),
     new FilterItem(l10n.warehouseAndPosition, f.warehouseId !== '', TurnoverTab.warehouse),
@@ -64,6 +66,7 @@ export default function TurnoverRecordPage() {
       </div>
       <SearchWidget
         keyword={f.keyword}
+        keywordSet={resets.count}
         hint={l10n.inboundAndOutboundRecordsTip}
         onSubmit={(text) => void s.search(text)}
         onClear={() => void s.search('')}
@@ -73,7 +76,7 @@ export default function TurnoverRecordPage() {
         onTap={(key) => s.onTab(key)}
         anchor={anchor}
         panel={panel}
-        onPanelClosed={(reset, edited) => void s.filterClosed(reset, edited)}
+        onPanelClosed={resets.panelClosed((reset, edited) => void s.filterClosed(reset, edited))}
       />
       <div className="stock-query-body">
         <div className="stock-query-scroll" data-testid="turnover-list">

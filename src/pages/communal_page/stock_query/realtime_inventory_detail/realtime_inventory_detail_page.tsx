@@ -3,7 +3,7 @@ import { RecordCards } from '@/common/pull2refresh/record_cards';
 import { ListCardWidget } from '@/common/widgets/card/list_card_widget';
 import { useRecordFilterPanel } from '@/common/widgets/filter/filter_dialog';
 import { FilterItem, FilterWidget } from '@/common/widgets/filter/filter_widget';
-import { SearchWidget } from '@/common/widgets/search_bar';
+import { SearchWidget, useKeywordResets } from '@/common/widgets/search_bar';
 import { TitleBar } from '@/common/widgets/title_bar';
 import { useL10n } from '@/generated/l10n';
 import { InventoryDetailFilterModel } from '@/model/warehouse/inventory_detail_filter_model';
@@ -54,6 +54,8 @@ export function StockRowsPage<S extends RealtimeInventoryDetailPageState>({
   const bar = useRef<HTMLDivElement>(null);
   const panel = useRecordFilterPanel(s, InventoryDetailFilterModel, InventoryFilterPage);
   const f = s.filter;
+  // The panel's reset clears the keyword with the rest of the filter.
+  const resets = useKeywordResets();
   const items = [
     new FilterItem(l10n.warehouseAndPosition, s.warehouseChosen, FilterTab.position),
     new FilterItem(l10n.material, f.materialIdList.length > 0, FilterTab.material),
@@ -68,6 +70,7 @@ export function StockRowsPage<S extends RealtimeInventoryDetailPageState>({
       </div>
       <SearchWidget
         keyword={f.keyword}
+        keywordSet={resets.count}
         hint={l10n.batchCodeAndSupplierTip}
         onSubmit={(text) => void s.search(text)}
         onClear={() => void s.search('')}
@@ -78,7 +81,7 @@ export function StockRowsPage<S extends RealtimeInventoryDetailPageState>({
           onTap={(key) => s.onTab(key, bar.current?.getBoundingClientRect().bottom ?? 0)}
           anchor={anchor}
           panel={panel}
-          onPanelClosed={(reset, edited) => void s.filterClosed(reset, edited)}
+          onPanelClosed={resets.panelClosed((reset, edited) => void s.filterClosed(reset, edited))}
         />
       </div>
       <div className="stock-query-body">
