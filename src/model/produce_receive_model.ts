@@ -3,11 +3,12 @@ import { AttachmentModel } from '@/model/attachment_model';
 import { KeyValueModel } from '@/model/basic/card_row_model';
 import { MaterialSubUnit } from '@/model/basic/material_sub_unit';
 import { heading, onlyKeys, partnerCaption } from '@/model/produce/document_rows';
-import { BOLD, dash, dashIfAbsent, dateText, qty, qtyText, rowTexts, SINGLE, SINGLE_BOLD } from '@/model/record_rows';
+import { BOLD, dateText, qty, qtyText, rowTexts, SINGLE, SINGLE_BOLD } from '@/model/record_rows';
 import { AppHooks } from '@/utils/app_hooks';
 import { DateTimeTool } from '@/utils/date_time_tool';
 import { copyRecord, type Fields, J, jsonModel } from '@/utils/json';
 import { MaterialConfigUtil } from '@/utils/material_config_util';
+import { dashIfAbsent, dashIfEmpty } from '@/utils/tool';
 
 const lineSchema = {
   /** The batch of the stock row the line is taken from. */
@@ -134,13 +135,13 @@ export class ProduceReceiveDetailModel extends jsonModel(lineSchema) {
     const l10n = rowTexts();
     const rows = [new KeyValueModel(l10n.receiveNum, `${qtyText(this.totalNum)} ${this.unitName ?? ''}`, BOLD)];
     if (MaterialConfigUtil.produceSubUnit) {
-      const sub = this.subUnitId ? `${qty(this.subUnitNum)} ${dash(this.subUnit)}` : '-';
+      const sub = this.subUnitId ? `${qty(this.subUnitNum)} ${dashIfEmpty(this.subUnit)}` : '-';
       rows.push(new KeyValueModel(l10n.subUnitNum, sub));
     }
     rows.push(
-      new KeyValueModel(l10n.materialCategory, dash(this.materialType)),
-      new KeyValueModel(l10n.supplier, dash(this.supplierName)),
-      new KeyValueModel(l10n.remark, dash(this.remark), SINGLE),
+      new KeyValueModel(l10n.materialCategory, dashIfEmpty(this.materialType)),
+      new KeyValueModel(l10n.supplier, dashIfEmpty(this.supplierName)),
+      new KeyValueModel(l10n.remark, dashIfEmpty(this.remark), SINGLE),
     );
     return rows;
   }
@@ -292,7 +293,7 @@ export class ProduceReceiveModel extends jsonModel(receiveSchema) {
     const rows = [heading(l10n.basicInfo)];
     if (AppHooks.organizationsEnabled()) rows.push(new KeyValueModel(l10n.organization, dashIfAbsent(this.orgName)));
     rows.push(
-      new KeyValueModel(l10n.scheduleOrderNumber, dash(this.produceOrderNo), { editKey: 'scheduleOrderNumber' }),
+      new KeyValueModel(l10n.scheduleOrderNumber, dashIfEmpty(this.produceOrderNo), { editKey: 'scheduleOrderNumber' }),
       new KeyValueModel(l10n.receiveDate, dateText(this.receiveDate)),
       new KeyValueModel(l10n.receiveUser, dashIfAbsent(this.chargeUserName)),
       new KeyValueModel(l10n.equipmentName, dashIfAbsent(this.deviceName)),

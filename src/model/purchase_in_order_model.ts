@@ -6,10 +6,9 @@ import { ContainerInfoModel } from '@/model/warehouse/container_scan_models';
 import { ConfigUtils } from '@/utils/config_util';
 import { copyRecord, type Fields, J, jsonModel } from '@/utils/json';
 import { MaterialConfigUtil } from '@/utils/material_config_util';
+import { dashIfAbsent, dashIfEmpty } from '@/utils/tool';
 import {
   BOLD,
-  dash,
-  dashIfAbsent,
   dateText,
   moneyText,
   qtyText,
@@ -170,12 +169,12 @@ export class PurchaseInOrderMaterialList extends jsonModel(lineSchema) {
     rows.push(
       new KeyValueModel(
         l10n.warehouseAndPosition,
-        `${dash(this.warehouseName)}/${dash(this.warehousePosiName)}`,
+        `${dashIfEmpty(this.warehouseName)}/${dashIfEmpty(this.warehousePosiName)}`,
         SINGLE,
       ),
     );
-    if (ConfigUtils.showCustomer) rows.push(new KeyValueModel(l10n.customer, dash(this.customerName), SINGLE));
-    rows.push(new KeyValueModel(l10n.remark, dash(this.remark), SINGLE));
+    if (ConfigUtils.showCustomer) rows.push(new KeyValueModel(l10n.customer, dashIfEmpty(this.customerName), SINGLE));
+    rows.push(new KeyValueModel(l10n.remark, dashIfEmpty(this.remark), SINGLE));
     return rows;
   }
 
@@ -191,7 +190,7 @@ export class PurchaseInOrderMaterialList extends jsonModel(lineSchema) {
     const place =
       this.warehouseName && this.warehousePosiName ? `${this.warehouseName}/${this.warehousePosiName}` : '-';
     rows.push(new KeyValueModel(l10n.warehouseAndPosition, place, SINGLE));
-    rows.push(new KeyValueModel(l10n.remark, dash(this.remark), SINGLE));
+    rows.push(new KeyValueModel(l10n.remark, dashIfEmpty(this.remark), SINGLE));
     return rows;
   }
 
@@ -342,11 +341,11 @@ export class PurchaseInOrderModel extends jsonModel(headerSchema) {
   getListKeyValues(): KeyValueModel[] {
     const l10n = rowTexts();
     const rows = [
-      new KeyValueModel(l10n.material, dash(this.materialNames), SINGLE_BOLD),
+      new KeyValueModel(l10n.material, dashIfEmpty(this.materialNames), SINGLE_BOLD),
       new KeyValueModel(l10n.inboundNum, qtyText(this.inBoundNum)),
       new KeyValueModel(l10n.inboundTime, dateText(this.recordTime, 'yyyy-MM-dd HH:mm')),
-      new KeyValueModel(l10n.orderNo, dash(this.purchaseOrderNo)),
-      new KeyValueModel(l10n.inboundStaff, dash(this.warehouseManagerName)),
+      new KeyValueModel(l10n.orderNo, dashIfEmpty(this.purchaseOrderNo)),
+      new KeyValueModel(l10n.inboundStaff, dashIfEmpty(this.warehouseManagerName)),
     ];
     if (showOrganization()) rows.push(new KeyValueModel(l10n.organization, dashIfAbsent(this.orgName), SINGLE));
     rows.push(new KeyValueModel(l10n.remark, dashIfAbsent(this.remark), SINGLE));

@@ -2,10 +2,9 @@ import { KeyValueModel } from '@/model/basic/card_row_model';
 import { ConfigUtils } from '@/utils/config_util';
 import { copyRecord, type Fields, J, jsonModel } from '@/utils/json';
 import { MaterialConfigUtil } from '@/utils/material_config_util';
+import { dashIfAbsent, dashIfEmpty } from '@/utils/tool';
 import {
   BOLD,
-  dash,
-  dashIfAbsent,
   dateText,
   moneyText,
   qty,
@@ -89,13 +88,13 @@ export class PurchaseOrderMaterialOrderList extends jsonModel(lineSchema) {
   getListKeyValues(): KeyValueModel[] {
     const l10n = rowTexts();
     return [
-      new KeyValueModel(l10n.materialCode, dash(this.materialCode)),
-      new KeyValueModel(l10n.model, dash(this.model)),
-      new KeyValueModel(l10n.specification, dash(this.standard)),
-      new KeyValueModel(l10n.unit, dash(this.unit)),
+      new KeyValueModel(l10n.materialCode, dashIfEmpty(this.materialCode)),
+      new KeyValueModel(l10n.model, dashIfEmpty(this.model)),
+      new KeyValueModel(l10n.specification, dashIfEmpty(this.standard)),
+      new KeyValueModel(l10n.unit, dashIfEmpty(this.unit)),
       new KeyValueModel(l10n.quantity, qtyText(this.num)),
       new KeyValueModel(l10n.quantityAvailable, qtyText(this.availableNum)),
-      new KeyValueModel(l10n.customer, dash(this.customerName)),
+      new KeyValueModel(l10n.customer, dashIfEmpty(this.customerName)),
     ];
   }
 
@@ -113,8 +112,8 @@ export class PurchaseOrderMaterialOrderList extends jsonModel(lineSchema) {
       new KeyValueModel(l10n.taxRateNoPercent, `${qtyText(this.taxRate)} %`),
       new KeyValueModel(l10n.taxAmount, moneyText(this.taxPrice)),
     );
-    if (ConfigUtils.showCustomer) rows.push(new KeyValueModel(l10n.customer, dash(this.customerName)));
-    rows.push(new KeyValueModel(l10n.remark, dash(this.remark), SINGLE));
+    if (ConfigUtils.showCustomer) rows.push(new KeyValueModel(l10n.customer, dashIfEmpty(this.customerName)));
+    rows.push(new KeyValueModel(l10n.remark, dashIfEmpty(this.remark), SINGLE));
     return rows;
   }
 }
@@ -240,9 +239,9 @@ export class PurchaseOrderDetailModel extends jsonModel(orderSchema) {
     const l10n = rowTexts();
     const names = (this.materialOrderList ?? []).map((l) => l.materialName ?? '').join(',');
     const rows = [
-      new KeyValueModel(l10n.material, dash(names), SINGLE_BOLD),
+      new KeyValueModel(l10n.material, dashIfEmpty(names), SINGLE_BOLD),
       new KeyValueModel(l10n.orderNum, qtyText(this.totalNum)),
-      new KeyValueModel(l10n.buyerName, dash(this.buyerName)),
+      new KeyValueModel(l10n.buyerName, dashIfEmpty(this.buyerName)),
       new KeyValueModel(l10n.deliveryDate, dateText(this.orderDate)),
     ];
     if (showOrganization()) rows.push(new KeyValueModel(l10n.organization, dashIfAbsent(this.orgName)));
@@ -262,10 +261,10 @@ export class PurchaseOrderDetailModel extends jsonModel(orderSchema) {
   getKeyValues(): KeyValueModel[] {
     const l10n = rowTexts();
     const rows = [heading(l10n.basicInfo)];
-    if (showOrganization()) rows.push(new KeyValueModel(l10n.organization, dash(this.orgName)));
+    if (showOrganization()) rows.push(new KeyValueModel(l10n.organization, dashIfEmpty(this.orgName)));
     rows.push(
-      new KeyValueModel(l10n.orderType, dash(this.purchaseTypeName)),
-      new KeyValueModel(l10n.buyerName, dash(this.buyerName)),
+      new KeyValueModel(l10n.orderType, dashIfEmpty(this.purchaseTypeName)),
+      new KeyValueModel(l10n.buyerName, dashIfEmpty(this.buyerName)),
       new KeyValueModel(l10n.buyDate, dateText(this.buyDate)),
       new KeyValueModel(l10n.deliveryDate, dateText(this.orderDate)),
       new KeyValueModel(
@@ -274,13 +273,13 @@ export class PurchaseOrderDetailModel extends jsonModel(orderSchema) {
       ),
       new KeyValueModel(l10n.prepaymentRatio, `${qtyText(this.advancePaymentRate)}%`),
       new KeyValueModel(l10n.prepaymentMoney, qtyText(this.advancePaymentMoney)),
-      new KeyValueModel(l10n.opTypeName, dash(shownText(this.settlementTypeName))),
-      new KeyValueModel(l10n.remark, dash(this.remark)),
+      new KeyValueModel(l10n.opTypeName, dashIfEmpty(shownText(this.settlementTypeName))),
+      new KeyValueModel(l10n.remark, dashIfEmpty(this.remark)),
       heading(l10n.operateInfo),
-      new KeyValueModel(l10n.creator, dash(this.createByName)),
-      new KeyValueModel(l10n.createTime, dash(this.createTime)),
-      new KeyValueModel(l10n.auditUser, dash(this.auditName)),
-      new KeyValueModel(l10n.auditTime, dash(this.auditTime)),
+      new KeyValueModel(l10n.creator, dashIfEmpty(this.createByName)),
+      new KeyValueModel(l10n.createTime, dashIfEmpty(this.createTime)),
+      new KeyValueModel(l10n.auditUser, dashIfEmpty(this.auditName)),
+      new KeyValueModel(l10n.auditTime, dashIfEmpty(this.auditTime)),
     );
     return rows;
   }

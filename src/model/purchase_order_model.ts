@@ -2,17 +2,8 @@ import { AttachmentModel } from '@/model/attachment_model';
 import { KeyValueModel } from '@/model/basic/card_row_model';
 import { MaterialSubUnit } from '@/model/basic/material_sub_unit';
 import { copyRecord, type Fields, J, jsonModel } from '@/utils/json';
-import {
-  dash,
-  dashIfAbsent,
-  dateText,
-  moneyText,
-  qtyText,
-  rowTexts,
-  SINGLE,
-  SINGLE_BOLD,
-  showOrganization,
-} from './record_rows';
+import { dashIfAbsent, dashIfEmpty } from '@/utils/tool';
+import { dateText, moneyText, qtyText, rowTexts, SINGLE, SINGLE_BOLD, showOrganization } from './record_rows';
 
 // Quantities, prices, amounts and rates travel and stay as decimal texts; only a line's secondary quantity is a
 // number. Keys the screens never read are the server's and go back unchanged.
@@ -278,11 +269,11 @@ export class PurchaseOrderModel extends jsonModel(orderSchema) {
   getListKeyValues(): KeyValueModel[] {
     const l10n = rowTexts();
     const rows = [
-      new KeyValueModel(l10n.material, dash(this.materialName), SINGLE_BOLD),
+      new KeyValueModel(l10n.material, dashIfEmpty(this.materialName), SINGLE_BOLD),
       new KeyValueModel(l10n.orderNum, qtyText(this.totalNum)),
       new KeyValueModel(l10n.orderAmount, moneyText(this.totalTaxPrice)),
-      new KeyValueModel(l10n.orderType, dash(this.purchaseTypeName)),
-      new KeyValueModel(l10n.buyerName, dash(this.buyerName)),
+      new KeyValueModel(l10n.orderType, dashIfEmpty(this.purchaseTypeName)),
+      new KeyValueModel(l10n.buyerName, dashIfEmpty(this.buyerName)),
       new KeyValueModel(l10n.deliveryDate, dateText(this.orderDate)),
     ];
     if (showOrganization()) rows.push(new KeyValueModel(l10n.organization, dashIfAbsent(this.orgName)));

@@ -2,11 +2,12 @@ import { AttachmentModel } from '@/model/attachment_model';
 import { KeyValueModel } from '@/model/basic/card_row_model';
 import { MaterialSubUnit } from '@/model/basic/material_sub_unit';
 import { heading, onlyKeys, partnerCaption } from '@/model/produce/document_rows';
-import { dash, qty, rowTexts, SINGLE, SINGLE_BOLD, showOrganization } from '@/model/record_rows';
+import { qty, rowTexts, SINGLE, SINGLE_BOLD, showOrganization } from '@/model/record_rows';
 import { exactSum } from '@/model/sale_outbound/edit_sale_outbound_model';
 import { DateTimeTool } from '@/utils/date_time_tool';
 import { DecimalTool } from '@/utils/decimal_tool';
 import { copyRecord, type Fields, J, jsonModel } from '@/utils/json';
+import { dashIfEmpty } from '@/utils/tool';
 
 /** `auditFlag` of an audited picking outbound. */
 export const RECEIVE_OUTBOUND_AUDITED = 1;
@@ -335,7 +336,7 @@ export class ReceiveOutboundModel extends jsonModel(outboundSchema) {
   }
 
   getOutboundCodeStr(): string {
-    return `${rowTexts().outboundCode}: ${dash(this.code)}`;
+    return `${rowTexts().outboundCode}: ${dashIfEmpty(this.code)}`;
   }
 
   /** The rows of a list card. */

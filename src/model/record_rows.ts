@@ -6,16 +6,11 @@ import { AppL10n } from '@/generated/l10n';
 import { AppHooks } from '@/utils/app_hooks';
 import { DateTimeTool } from '@/utils/date_time_tool';
 import { NavigationService } from '@/utils/navigation_service';
-import { Tool } from '@/utils/tool';
+import { dashIfEmpty, Tool } from '@/utils/tool';
 
 export function rowTexts(): AppL10n {
   return NavigationService.navigatorKey.currentContext?.l10n ?? AppL10n.current;
 }
-
-/** "-" for an absent or empty text. */
-export const dash = (text: string | null | undefined): string => (text ? text : '-');
-/** "-" only for an absent text: an empty one stays empty. */
-export const dashIfAbsent = (text: string | null | undefined): string => text ?? '-';
 
 /** A number as the cards show it (absent: 0). */
 export const qty = (n: number | null | undefined): string => Tool.dbToString(n ?? 0);
@@ -24,11 +19,11 @@ export const qtyText = (text: string | null | undefined): string => Tool.dbToStr
 export const money = (n: number | null | undefined): string => Tool.dbToMoneyString(n ?? 0);
 export const moneyText = (text: string | null | undefined): string => Tool.dbToMoneyString(doubleValue(text));
 /** A number, a blank and its unit ("-" for none). */
-export const withUnit = (amount: string, unit: string | null | undefined): string => `${amount} ${dash(unit)}`;
+export const withUnit = (amount: string, unit: string | null | undefined): string => `${amount} ${dashIfEmpty(unit)}`;
 
 /** An empty or absent date shows "-", one that does not parse as sent. */
 export const dateText = (text: string | null | undefined, format = 'yyyy-MM-dd'): string =>
-  DateTimeTool.formatDateTime(dash(text), { format });
+  DateTimeTool.formatDateTime(dashIfEmpty(text), { format });
 
 /** The company works with organisations: the organisation rows show. */
 export const showOrganization = (): boolean => AppHooks.organizationsEnabled();

@@ -8,6 +8,7 @@ import { DecimalTool } from '@/utils/decimal_tool';
 import { InOutConfigUtils } from '@/utils/in_out_config_utils';
 import { copyRecord, type Fields, J, jsonModel } from '@/utils/json';
 import { MaterialConfigUtil } from '@/utils/material_config_util';
+import { dashIfAbsent } from '@/utils/tool';
 
 /** `auditState` of an audited outbound; any other value, or none, is not audited. */
 export const OUTBOUND_AUDITED = '1';
@@ -21,8 +22,6 @@ export const ContainerOperateType = { none: 1, lend: 2, scrap: 3 } as const;
 /** A container's mark: it only leaves with the goods, or it is lent or scrapped with the document's operation. */
 export const BorrowOrScrap = { plain: 1, operated: 2 } as const;
 
-/** "-" only for an absent value; an empty text stays. */
-export const orDash = (text: string | null | undefined): string => text ?? '-';
 /** "" for an absent value. */
 const orEmpty = (text: string | null | undefined): string => text ?? '';
 /** A quantity, a blank and the unit; nothing after the number when the line names no unit. */
@@ -251,22 +250,22 @@ export class SaleOutboundMaterialModel extends jsonModel(materialSchema) {
   getShowEditOemInboundMaterialTagList(): KeyValueModel[] {
     const l10n = rowTexts();
     const rows: KeyValueModel[] = [];
-    if (ConfigUtils.showCustomer) rows.push(new KeyValueModel(l10n.customer, orDash(this.customerName)));
+    if (ConfigUtils.showCustomer) rows.push(new KeyValueModel(l10n.customer, dashIfAbsent(this.customerName)));
     rows.push(
       new KeyValueModel(l10n.quantity, qty(this.materialNum)),
-      new KeyValueModel(l10n.unit, orDash(this.unit)),
+      new KeyValueModel(l10n.unit, dashIfAbsent(this.unit)),
       new KeyValueModel(l10n.quantityAvailable, qty(this.stockInNum)),
       new KeyValueModel(l10n.inboundNum, qty(this.number)),
     );
     if (MaterialConfigUtil.stockSubUnit) {
       rows.push(
         new KeyValueModel(l10n.subUnitNum, qty(this.subUnitNum)),
-        new KeyValueModel(l10n.subUnit, orDash(this.subUnit)),
+        new KeyValueModel(l10n.subUnit, dashIfAbsent(this.subUnit)),
       );
     }
     rows.push(
-      new KeyValueModel(l10n.warehouse, orDash(this.warehouseName)),
-      new KeyValueModel(l10n.position, orDash(this.warehousePosiName)),
+      new KeyValueModel(l10n.warehouse, dashIfAbsent(this.warehouseName)),
+      new KeyValueModel(l10n.position, dashIfAbsent(this.warehousePosiName)),
     );
     return rows;
   }
@@ -275,11 +274,11 @@ export class SaleOutboundMaterialModel extends jsonModel(materialSchema) {
   getShowOemOutboundEditMaterialTagList(): KeyValueModel[] {
     const l10n = rowTexts();
     const rows = [
-      new KeyValueModel(l10n.model, orDash(this.model)),
-      new KeyValueModel(l10n.specification, orDash(this.standard)),
-      new KeyValueModel(l10n.unit, orDash(this.unit)),
+      new KeyValueModel(l10n.model, dashIfAbsent(this.model)),
+      new KeyValueModel(l10n.specification, dashIfAbsent(this.standard)),
+      new KeyValueModel(l10n.unit, dashIfAbsent(this.unit)),
     ];
-    if (ConfigUtils.showCustomer) rows.push(new KeyValueModel(l10n.customer, orDash(this.customerName)));
+    if (ConfigUtils.showCustomer) rows.push(new KeyValueModel(l10n.customer, dashIfAbsent(this.customerName)));
     rows.push(new KeyValueModel(l10n.quantity, qty(this.number)));
     return rows;
   }
@@ -288,16 +287,16 @@ export class SaleOutboundMaterialModel extends jsonModel(materialSchema) {
   getShowOemOutboundEditPreMaterialTagList(): KeyValueModel[] {
     const l10n = rowTexts();
     const rows = [
-      new KeyValueModel(l10n.batchCode, orDash(this.batchCode)),
-      new KeyValueModel(l10n.warehouse, orDash(this.warehouseName)),
-      new KeyValueModel(l10n.position, orDash(this.warehousePosiName)),
+      new KeyValueModel(l10n.batchCode, dashIfAbsent(this.batchCode)),
+      new KeyValueModel(l10n.warehouse, dashIfAbsent(this.warehouseName)),
+      new KeyValueModel(l10n.position, dashIfAbsent(this.warehousePosiName)),
       new KeyValueModel(l10n.outboundNum, qty(this.boundNum)),
-      new KeyValueModel(l10n.unit, orDash(this.unitName)),
+      new KeyValueModel(l10n.unit, dashIfAbsent(this.unitName)),
     ];
     if (MaterialConfigUtil.stockSubUnit) {
       rows.push(
         new KeyValueModel(l10n.subUnitNum, qty(this.subUnitNum)),
-        new KeyValueModel(l10n.subUnit, orDash(this.subUnit)),
+        new KeyValueModel(l10n.subUnit, dashIfAbsent(this.subUnit)),
       );
     }
     if (InOutConfigUtils.instance.canShowPriceInSaleOutbound()) {
@@ -306,7 +305,7 @@ export class SaleOutboundMaterialModel extends jsonModel(materialSchema) {
         new KeyValueModel(l10n.amount, qty(DecimalTool.mul(this.boundNum ?? 0, this.costPrice ?? 0))),
       );
     }
-    rows.push(new KeyValueModel(l10n.inboundTime, orDash(this.stockInTime)));
+    rows.push(new KeyValueModel(l10n.inboundTime, dashIfAbsent(this.stockInTime)));
     return rows;
   }
 }
@@ -432,21 +431,21 @@ export class SaleOutboundModel extends jsonModel(documentSchema) {
   getKeyValues(): KeyValueModel[] {
     const l10n = rowTexts();
     const rows = [new KeyValueModel('title', l10n.basicInfo)];
-    if (showOrganization()) rows.push(new KeyValueModel(l10n.organization, orDash(this.orgName)));
+    if (showOrganization()) rows.push(new KeyValueModel(l10n.organization, dashIfAbsent(this.orgName)));
     rows.push(
-      new KeyValueModel(l10n.outboundCode, orDash(this.orderStockNo)),
-      new KeyValueModel(l10n.orderNo, orDash(this.orderCode)),
-      new KeyValueModel(l10n.outboundPerson, orDash(this.stockUserName)),
+      new KeyValueModel(l10n.outboundCode, dashIfAbsent(this.orderStockNo)),
+      new KeyValueModel(l10n.orderNo, dashIfAbsent(this.orderCode)),
+      new KeyValueModel(l10n.outboundPerson, dashIfAbsent(this.stockUserName)),
     );
     if (this.hasUsedContainer()) {
       rows.push(new KeyValueModel(l10n.containerOperation, this.getContainerOperateTypeStr()));
     }
     rows.push(
-      new KeyValueModel(l10n.remark, orDash(this.remark)),
+      new KeyValueModel(l10n.remark, dashIfAbsent(this.remark)),
       new KeyValueModel('title', l10n.operateInfo),
-      new KeyValueModel(l10n.creator, orDash(this.createUserName)),
-      new KeyValueModel(l10n.createTime, orDash(this.createTime)),
-      new KeyValueModel(l10n.auditUser, orDash(this.auditUserName)),
+      new KeyValueModel(l10n.creator, dashIfAbsent(this.createUserName)),
+      new KeyValueModel(l10n.createTime, dashIfAbsent(this.createTime)),
+      new KeyValueModel(l10n.auditUser, dashIfAbsent(this.auditUserName)),
       new KeyValueModel(l10n.auditTime, orEmpty(this.auditTime)),
     );
     return rows;
@@ -456,14 +455,14 @@ export class SaleOutboundModel extends jsonModel(documentSchema) {
   getListKeyValues(): KeyValueModel[] {
     const l10n = rowTexts();
     const rows = [
-      new KeyValueModel(l10n.material, orDash(this.materialNames), SINGLE_BOLD),
+      new KeyValueModel(l10n.material, dashIfAbsent(this.materialNames), SINGLE_BOLD),
       new KeyValueModel(l10n.outboundNum, qty(this.totalNum)),
       new KeyValueModel(l10n.outboundTime, DateTimeTool.formatDateTime(this.recordTime ?? '')),
       new KeyValueModel(l10n.orderNo, orEmpty(this.orderCode)),
       new KeyValueModel(l10n.outboundPerson, orEmpty(this.stockUserName)),
     ];
-    if (showOrganization()) rows.push(new KeyValueModel(l10n.organization, orDash(this.orgName), SINGLE));
-    rows.push(new KeyValueModel(l10n.remark, orDash(this.remark), SINGLE));
+    if (showOrganization()) rows.push(new KeyValueModel(l10n.organization, dashIfAbsent(this.orgName), SINGLE));
+    rows.push(new KeyValueModel(l10n.remark, dashIfAbsent(this.remark), SINGLE));
     return rows;
   }
 
@@ -473,15 +472,15 @@ export class SaleOutboundModel extends jsonModel(documentSchema) {
     if (!t) return [];
     const l10n = rowTexts();
     return [
-      new KeyValueModel(l10n.driverName, orDash(t.driverName)),
-      new KeyValueModel(l10n.driverPhone, orDash(t.driverPhone)),
-      new KeyValueModel(l10n.cabinetNumber, orDash(t.cabinetNumber)),
-      new KeyValueModel(l10n.vehicleModel, orDash(t.vehicleModel)),
-      new KeyValueModel(l10n.licensePlate, orDash(t.licensePlate)),
-      new KeyValueModel(l10n.tonnage, orDash(t.ton)),
-      new KeyValueModel(l10n.departurePlace, orDash(t.placeOfDeparture)),
-      new KeyValueModel(l10n.destinationPlace, orDash(t.toAddress)),
-      new KeyValueModel(l10n.logisticsTrackingNumber, orDash(t.logisticsCode)),
+      new KeyValueModel(l10n.driverName, dashIfAbsent(t.driverName)),
+      new KeyValueModel(l10n.driverPhone, dashIfAbsent(t.driverPhone)),
+      new KeyValueModel(l10n.cabinetNumber, dashIfAbsent(t.cabinetNumber)),
+      new KeyValueModel(l10n.vehicleModel, dashIfAbsent(t.vehicleModel)),
+      new KeyValueModel(l10n.licensePlate, dashIfAbsent(t.licensePlate)),
+      new KeyValueModel(l10n.tonnage, dashIfAbsent(t.ton)),
+      new KeyValueModel(l10n.departurePlace, dashIfAbsent(t.placeOfDeparture)),
+      new KeyValueModel(l10n.destinationPlace, dashIfAbsent(t.toAddress)),
+      new KeyValueModel(l10n.logisticsTrackingNumber, dashIfAbsent(t.logisticsCode)),
     ];
   }
 
@@ -498,17 +497,18 @@ export class SaleOutboundModel extends jsonModel(documentSchema) {
   private oemRows(outbound: boolean): KeyValueModel[] {
     const l10n = rowTexts();
     const rows: KeyValueModel[] = [];
-    if (showOrganization()) rows.push(new KeyValueModel(l10n.organization, orDash(this.orgName)));
+    if (showOrganization()) rows.push(new KeyValueModel(l10n.organization, dashIfAbsent(this.orgName)));
     rows.push(
-      new KeyValueModel(outbound ? l10n.outboundCode : l10n.warehouseNumber, orDash(this.orderStockNo)),
-      new KeyValueModel(l10n.orderCode, orDash(this.orderCode)),
+      new KeyValueModel(outbound ? l10n.outboundCode : l10n.warehouseNumber, dashIfAbsent(this.orderStockNo)),
+      new KeyValueModel(l10n.orderCode, dashIfAbsent(this.orderCode)),
     );
-    if (outbound && ConfigUtils.showCustomer) rows.push(new KeyValueModel(l10n.customer, orDash(this.customerName)));
+    if (outbound && ConfigUtils.showCustomer)
+      rows.push(new KeyValueModel(l10n.customer, dashIfAbsent(this.customerName)));
     rows.push(
-      new KeyValueModel(l10n.warehouseKeeper, orDash(this.stockUserName)),
-      new KeyValueModel(l10n.remark, orDash(this.remark)),
-      new KeyValueModel(l10n.createTime, orDash(this.createTime)),
-      new KeyValueModel(l10n.auditTime, orDash(this.auditTime)),
+      new KeyValueModel(l10n.warehouseKeeper, dashIfAbsent(this.stockUserName)),
+      new KeyValueModel(l10n.remark, dashIfAbsent(this.remark)),
+      new KeyValueModel(l10n.createTime, dashIfAbsent(this.createTime)),
+      new KeyValueModel(l10n.auditTime, dashIfAbsent(this.auditTime)),
     );
     return rows;
   }

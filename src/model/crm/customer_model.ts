@@ -5,15 +5,12 @@ import { AppHooks } from '@/utils/app_hooks';
 import { DateTimeTool } from '@/utils/date_time_tool';
 import { type Fields, J, jsonModel, type Schema } from '@/utils/json';
 import { NavigationService } from '@/utils/navigation_service';
+import { dashIfAbsent, dashIfEmpty } from '@/utils/tool';
 
 /** The texts of the current language; display operations run outside any view too. */
 function texts(): AppL10n {
   return NavigationService.navigatorKey.currentContext?.l10n ?? AppL10n.current;
 }
-
-const dash = (text: string | null | undefined): string => (text ? text : '-');
-/** "-" only for an absent value: an empty text stays empty. */
-const dashIfAbsent = (text: string | null | undefined): string => text ?? '-';
 
 /** The schema fields of a record as a plain map, for copies. */
 export function fieldsOf<S extends Schema>(record: Fields<S>, schema: S): Partial<Fields<S>> {
@@ -63,9 +60,9 @@ export class LimitList extends jsonModel(limitListSchema) {
   getKeyValues(): KeyValueModel[] {
     const l10n = texts();
     return [
-      new KeyValueModel(l10n.job, dash(this.contactOffice)),
-      new KeyValueModel(l10n.gender, dash(this.sex)),
-      new KeyValueModel(l10n.remark, dash(this.remark)),
+      new KeyValueModel(l10n.job, dashIfEmpty(this.contactOffice)),
+      new KeyValueModel(l10n.gender, dashIfEmpty(this.sex)),
+      new KeyValueModel(l10n.remark, dashIfEmpty(this.remark)),
     ];
   }
 }
@@ -243,10 +240,10 @@ export class CustomerModel extends jsonModel(customerSchema) {
       new KeyValueModel(l10n.contactNumber, this.getContactsPhone()),
       new KeyValueModel(l10n.customerSource, this.getCustomerSource()),
       new KeyValueModel(l10n.customerState, this.getCustomerState()),
-      new KeyValueModel(l10n.businessPersonnel, dash(this.chargeUserName)),
-      new KeyValueModel(l10n.customerCategory, dash(this.customerCategoryName)),
-      new KeyValueModel(l10n.creator, dash(this.createUserName)),
-      new KeyValueModel(l10n.createTime, DateTimeTool.formatDateTime(dash(this.createTime))),
+      new KeyValueModel(l10n.businessPersonnel, dashIfEmpty(this.chargeUserName)),
+      new KeyValueModel(l10n.customerCategory, dashIfEmpty(this.customerCategoryName)),
+      new KeyValueModel(l10n.creator, dashIfEmpty(this.createUserName)),
+      new KeyValueModel(l10n.createTime, DateTimeTool.formatDateTime(dashIfEmpty(this.createTime))),
       new KeyValueModel(l10n.belongOrganization, this.getOrgNames()),
     ];
   }

@@ -1,8 +1,8 @@
 import { doubleValue } from '@/ext/string_extension';
 import { KeyValueModel } from '@/model/basic/card_row_model';
-import { dashIfAbsent, rowTexts, showOrganization } from '@/model/record_rows';
+import { rowTexts, showOrganization } from '@/model/record_rows';
 import { J, jsonModel } from '@/utils/json';
-import { Tool } from '@/utils/tool';
+import { dashIfAbsent, Tool } from '@/utils/tool';
 
 // The records of the payable and the receivable bills: the two sides share every field, reader and writer.
 // Money, quantities, prices and rates travel as decimal texts.

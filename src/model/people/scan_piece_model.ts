@@ -3,9 +3,8 @@ import { KeyValueModel } from '@/model/basic/card_row_model';
 import { AppHooks } from '@/utils/app_hooks';
 import { DateTimeTool } from '@/utils/date_time_tool';
 import { isJsonObject, J, jsonModel } from '@/utils/json';
+import { dashIfAbsent, dashIfEmpty } from '@/utils/tool';
 
-const orDash = (text: string | undefined) => text ?? '-';
-const dash = (text: string | undefined) => (text ? text : '-');
 const count = (n: number | undefined) => (n === undefined ? '-' : String(n));
 
 /** One scanned code of a saved document, with the packer it counts for. */
@@ -61,11 +60,11 @@ export class ScanPieceModel extends jsonModel({
     const l10n = AppL10n.current;
     const rows = [
       new KeyValueModel(l10n.pieceNum, count(this.pieceworkNum)),
-      new KeyValueModel(l10n.createTime, DateTimeTool.formatDateTime(dash(this.createTime))),
-      new KeyValueModel(l10n.relatedScheduling, dash(this.arrangeNo)),
+      new KeyValueModel(l10n.createTime, DateTimeTool.formatDateTime(dashIfEmpty(this.createTime))),
+      new KeyValueModel(l10n.relatedScheduling, dashIfEmpty(this.arrangeNo)),
     ];
-    if (AppHooks.organizationsEnabled()) rows.push(new KeyValueModel(l10n.organization, orDash(this.orgName)));
-    rows.push(new KeyValueModel(l10n.remark, orDash(this.remark)));
+    if (AppHooks.organizationsEnabled()) rows.push(new KeyValueModel(l10n.organization, dashIfAbsent(this.orgName)));
+    rows.push(new KeyValueModel(l10n.remark, dashIfAbsent(this.remark)));
     return rows;
   }
 
@@ -73,13 +72,13 @@ export class ScanPieceModel extends jsonModel({
   getKeyValues(): KeyValueModel[] {
     const l10n = AppL10n.current;
     const rows = [
-      new KeyValueModel(l10n.pieceUser, orDash(this.createByName)),
+      new KeyValueModel(l10n.pieceUser, dashIfAbsent(this.createByName)),
       new KeyValueModel(l10n.totalPieceNum, count(this.pieceworkNum)),
     ];
-    if (AppHooks.organizationsEnabled()) rows.push(new KeyValueModel(l10n.organization, orDash(this.orgName)));
+    if (AppHooks.organizationsEnabled()) rows.push(new KeyValueModel(l10n.organization, dashIfAbsent(this.orgName)));
     rows.push(
-      new KeyValueModel(l10n.relatedScheduling, orDash(this.arrangeNo)),
-      new KeyValueModel(l10n.remark, orDash(this.remark)),
+      new KeyValueModel(l10n.relatedScheduling, dashIfAbsent(this.arrangeNo)),
+      new KeyValueModel(l10n.remark, dashIfAbsent(this.remark)),
     );
     return rows;
   }

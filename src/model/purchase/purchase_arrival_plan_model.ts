@@ -3,10 +3,10 @@ import { AttachmentModel } from '@/model/attachment_model';
 import { KeyValueModel } from '@/model/basic/card_row_model';
 import { MaterialSubUnit } from '@/model/basic/material_sub_unit';
 import type { PurchaseOrderMaterialOrderList } from '@/model/purchase_order_detail_model';
-import { dash, rowTexts, showOrganization } from '@/model/record_rows';
+import { rowTexts, showOrganization } from '@/model/record_rows';
 import { DecimalTool } from '@/utils/decimal_tool';
 import { copyRecord, type Fields, J, jsonModel } from '@/utils/json';
-import { Tool } from '@/utils/tool';
+import { dashIfEmpty, Tool } from '@/utils/tool';
 
 /** `arrivalPlanStatus` of a plan not audited yet, and of an audited one; the server owns it. */
 export const ARRIVAL_PLAN_UNAUDITED = 0;
@@ -171,21 +171,21 @@ export class PurchaseArrivalPlanModel extends jsonModel(planSchema) {
   getKeyValues(): KeyValueModel[] {
     const l10n = rowTexts();
     const rows: KeyValueModel[] = [];
-    if (showOrganization()) rows.push(new KeyValueModel(l10n.organization, dash(this.orgName)));
+    if (showOrganization()) rows.push(new KeyValueModel(l10n.organization, dashIfEmpty(this.orgName)));
     rows.push(
       new KeyValueModel(l10n.orderSource, l10n.purchaseOrder),
-      new KeyValueModel(l10n.sourceRrackingNumber, dash((this.purchaseOrderNos ?? []).join(','))),
-      new KeyValueModel(l10n.inCarDate, dash(this.inCarDate)),
-      new KeyValueModel(l10n.driverName, dash(this.driverName)),
-      new KeyValueModel(l10n.plateNumber, dash(this.carNo)),
-      new KeyValueModel(l10n.transportType, dash(this.transportType)),
-      new KeyValueModel(l10n.inCarAddress, dash(this.inCarAddress)),
-      new KeyValueModel(l10n.destination, dash(this.destination)),
+      new KeyValueModel(l10n.sourceRrackingNumber, dashIfEmpty((this.purchaseOrderNos ?? []).join(','))),
+      new KeyValueModel(l10n.inCarDate, dashIfEmpty(this.inCarDate)),
+      new KeyValueModel(l10n.driverName, dashIfEmpty(this.driverName)),
+      new KeyValueModel(l10n.plateNumber, dashIfEmpty(this.carNo)),
+      new KeyValueModel(l10n.transportType, dashIfEmpty(this.transportType)),
+      new KeyValueModel(l10n.inCarAddress, dashIfEmpty(this.inCarAddress)),
+      new KeyValueModel(l10n.destination, dashIfEmpty(this.destination)),
       // A plan without a fee shows 0, unlike its other missing values.
       new KeyValueModel(l10n.transportFee, Tool.dbToEditString(this.transportFee ?? 0)),
-      new KeyValueModel(l10n.preparedBy, dash(this.preparationName)),
-      new KeyValueModel(l10n.preparedTime, dash(this.preparationDatetime)),
-      new KeyValueModel(l10n.remark, dash(this.remark)),
+      new KeyValueModel(l10n.preparedBy, dashIfEmpty(this.preparationName)),
+      new KeyValueModel(l10n.preparedTime, dashIfEmpty(this.preparationDatetime)),
+      new KeyValueModel(l10n.remark, dashIfEmpty(this.remark)),
     );
     return rows;
   }

@@ -1,15 +1,7 @@
 import { KeyValueModel } from '@/model/basic/card_row_model';
-import {
-  dash,
-  dashIfAbsent,
-  dateText,
-  qty,
-  rowTexts,
-  SINGLE,
-  SINGLE_BOLD,
-  showOrganization,
-} from '@/model/record_rows';
+import { dateText, qty, rowTexts, SINGLE, SINGLE_BOLD, showOrganization } from '@/model/record_rows';
 import { copyRecord, type Fields, J, jsonModel } from '@/utils/json';
+import { dashIfAbsent, dashIfEmpty } from '@/utils/tool';
 
 // Unlike the purchase order of the inbound chooser, the quantities here are JSON numbers.
 
@@ -66,9 +58,9 @@ export class PurchaseOrderForProductionModel extends jsonModel(orderSchema) {
   getListKeyValues(): KeyValueModel[] {
     const l10n = rowTexts();
     const rows = [
-      new KeyValueModel(l10n.material, dash(this.getMaterialNames()), SINGLE_BOLD),
+      new KeyValueModel(l10n.material, dashIfEmpty(this.getMaterialNames()), SINGLE_BOLD),
       new KeyValueModel(l10n.orderNum, qty(this.totalNum)),
-      new KeyValueModel(l10n.buyerName, dash(this.buyerName)),
+      new KeyValueModel(l10n.buyerName, dashIfEmpty(this.buyerName)),
       new KeyValueModel(l10n.deliveryDate, dateText(this.orderDate)),
     ];
     if (showOrganization()) rows.push(new KeyValueModel(l10n.organization, dashIfAbsent(this.orgName)));

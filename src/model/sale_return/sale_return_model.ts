@@ -2,21 +2,11 @@ import { doubleValue } from '@/ext/string_extension';
 import { AttachmentModel } from '@/model/attachment_model';
 import { KeyValueModel } from '@/model/basic/card_row_model';
 import { MaterialSubUnit } from '@/model/basic/material_sub_unit';
-import {
-  dash,
-  dashIfAbsent,
-  dateText,
-  moneyText,
-  qty,
-  qtyText,
-  rowTexts,
-  SINGLE,
-  showOrganization,
-  withUnit,
-} from '@/model/record_rows';
+import { dateText, moneyText, qty, qtyText, rowTexts, SINGLE, showOrganization, withUnit } from '@/model/record_rows';
 import { DecimalTool } from '@/utils/decimal_tool';
 import { copyRecord, type Fields, J, jsonModel } from '@/utils/json';
 import { MaterialConfigUtil } from '@/utils/material_config_util';
+import { dashIfAbsent, dashIfEmpty } from '@/utils/tool';
 
 // Quantity, price and amount of a line are decimal texts; only the secondary quantity is a number.
 
@@ -94,7 +84,7 @@ export class SaleReturnDetailModel extends jsonModel(detailSchema) {
       ...this.subUnitRows(),
       new KeyValueModel(l10n.price, this.price == null ? '-' : moneyText(this.price)),
       new KeyValueModel(l10n.amountYuan, this.totalAmount == null ? '-' : moneyText(this.totalAmount)),
-      new KeyValueModel(l10n.remark, dash(this.remark), SINGLE),
+      new KeyValueModel(l10n.remark, dashIfEmpty(this.remark), SINGLE),
     ];
   }
 
@@ -108,7 +98,7 @@ export class SaleReturnDetailModel extends jsonModel(detailSchema) {
       ...this.subUnitRows(),
       new KeyValueModel(l10n.price, moneyText(this.price)),
       new KeyValueModel(l10n.amountYuan, moneyText(this.totalAmount)),
-      new KeyValueModel(l10n.remark, dash(this.remark), SINGLE),
+      new KeyValueModel(l10n.remark, dashIfEmpty(this.remark), SINGLE),
     ];
   }
 }
@@ -202,7 +192,7 @@ export class SaleReturnModel extends jsonModel(returnSchema) {
   getListKeyValues(): KeyValueModel[] {
     const l10n = rowTexts();
     const rows = [
-      new KeyValueModel(l10n.material, dash(this.materialNames), SINGLE),
+      new KeyValueModel(l10n.material, dashIfEmpty(this.materialNames), SINGLE),
       new KeyValueModel(l10n.returnDate, dateText(this.returnDate)),
       new KeyValueModel(l10n.saleOrderNo, dashIfAbsent(this.saleOrderNo)),
       new KeyValueModel(l10n.returnType, this.getTypeStr()),

@@ -2,24 +2,14 @@ import { doubleValue } from '@/ext/string_extension';
 import { AttachmentModel } from '@/model/attachment_model';
 import { KeyValueModel } from '@/model/basic/card_row_model';
 import { MaterialSubUnit } from '@/model/basic/material_sub_unit';
-import {
-  dash,
-  dashIfAbsent,
-  dateText,
-  moneyText,
-  qty,
-  qtyText,
-  rowTexts,
-  SINGLE,
-  showOrganization,
-  withUnit,
-} from '@/model/record_rows';
+import { dateText, moneyText, qty, qtyText, rowTexts, SINGLE, showOrganization, withUnit } from '@/model/record_rows';
 import { groupByMaterial, type SaleReturnModel } from '@/model/sale_return/sale_return_model';
 import { ConfigUtils } from '@/utils/config_util';
 import { DecimalTool } from '@/utils/decimal_tool';
 import { InOutConfigUtils } from '@/utils/in_out_config_utils';
 import { copyRecord, type Fields, J, jsonModel } from '@/utils/json';
 import { MaterialConfigUtil } from '@/utils/material_config_util';
+import { dashIfAbsent, dashIfEmpty } from '@/utils/tool';
 
 // The received quantity, price and total are decimal texts; the due and secondary quantities are numbers.
 
@@ -155,10 +145,10 @@ export class SaleReturnInboundDetailModel extends jsonModel(detailSchema) {
       );
     }
     if (showPrice()) rows.push(new KeyValueModel(l10n.price, moneyText(this.price)));
-    if (ConfigUtils.showCustomer) rows.push(new KeyValueModel(l10n.customer, dash(this.customerName)));
+    if (ConfigUtils.showCustomer) rows.push(new KeyValueModel(l10n.customer, dashIfEmpty(this.customerName)));
     rows.push(
-      new KeyValueModel(l10n.supplier, dash(this.supplierName)),
-      new KeyValueModel(l10n.remark, dash(this.remark), SINGLE),
+      new KeyValueModel(l10n.supplier, dashIfEmpty(this.supplierName)),
+      new KeyValueModel(l10n.remark, dashIfEmpty(this.remark), SINGLE),
     );
     return rows;
   }
@@ -239,7 +229,7 @@ export class SaleReturnInboundModel extends jsonModel(inboundSchema) {
       new KeyValueModel(l10n.inboundStaff, dashIfAbsent(this.managerName)),
     ];
     if (showOrganization()) rows.push(new KeyValueModel(l10n.organization, dashIfAbsent(this.orgName), SINGLE));
-    rows.push(new KeyValueModel(l10n.remark, dash(this.remark), SINGLE));
+    rows.push(new KeyValueModel(l10n.remark, dashIfEmpty(this.remark), SINGLE));
     return rows;
   }
 

@@ -10,7 +10,7 @@ import { InOutConfigUtils } from '@/utils/in_out_config_utils';
 import { copyRecord, Field, type Fields, J, jsonModel } from '@/utils/json';
 import { MaterialConfigUtil } from '@/utils/material_config_util';
 import { NavigationService } from '@/utils/navigation_service';
-import { Tool } from '@/utils/tool';
+import { dashIfAbsent, dashIfEmpty, Tool } from '@/utils/tool';
 
 /** "materialStock": a write-off of stock, or of materials not held in stock. */
 export const INVENTORY_LOSS = 0;
@@ -23,8 +23,6 @@ function texts(): AppL10n {
   return NavigationService.navigatorKey.currentContext?.l10n ?? AppL10n.current;
 }
 
-const absentDash = (text: string | null | undefined): string => text ?? '-';
-const dash = (text: string | null | undefined): string => (text ? text : '-');
 const number = (n: number | null | undefined): string => Tool.dbToString(n ?? 0);
 const money = (n: number | null | undefined): string => Tool.dbToMoneyString(n ?? 0);
 const numberOf = (text: string | undefined): number => {
@@ -154,7 +152,7 @@ export class ReportLossRecordInfoDetailsForMaterial extends jsonModel(lineSchema
   }
 
   private place(): string {
-    return `${dash(this.warehouseName)}/${dash(this.warehousePosiName)}`;
+    return `${dashIfEmpty(this.warehouseName)}/${dashIfEmpty(this.warehousePosiName)}`;
   }
 
   private subUnitText(): string {
@@ -178,8 +176,8 @@ export class ReportLossRecordInfoDetailsForMaterial extends jsonModel(lineSchema
     rows.push(
       new KeyValueModel(l10n.reportLossPrice, money(this.price)),
       new KeyValueModel(l10n.reportLossAmount, money(this.totalMoney)),
-      new KeyValueModel(l10n.reportLossReason, dash(this.reportLossReason)),
-      new KeyValueModel(l10n.damagedPerson, dash(this.reportLossBy)),
+      new KeyValueModel(l10n.reportLossReason, dashIfEmpty(this.reportLossReason)),
+      new KeyValueModel(l10n.damagedPerson, dashIfEmpty(this.reportLossBy)),
     );
     if (inventory) {
       if (this.batchCode) rows.push(new KeyValueModel(l10n.batchCode, this.batchCode, S));
@@ -188,7 +186,7 @@ export class ReportLossRecordInfoDetailsForMaterial extends jsonModel(lineSchema
       if (ConfigUtils.showCustomer && this.customerName)
         rows.push(new KeyValueModel(l10n.customer, this.customerName, S));
     }
-    rows.push(new KeyValueModel(l10n.remark, dash(this.remark), S));
+    rows.push(new KeyValueModel(l10n.remark, dashIfEmpty(this.remark), S));
     return rows;
   }
 
@@ -216,8 +214,8 @@ export class ReportLossRecordInfoDetailsForMaterial extends jsonModel(lineSchema
       );
     }
     rows.push(
-      new KeyValueModel(l10n.damagedPerson, dash(this.reportLossBy)),
-      new KeyValueModel(l10n.reportLossReason, dash(this.reportLossReason)),
+      new KeyValueModel(l10n.damagedPerson, dashIfEmpty(this.reportLossBy)),
+      new KeyValueModel(l10n.reportLossReason, dashIfEmpty(this.reportLossReason)),
     );
     if (inventory) {
       if (this.batchCode) rows.push(new KeyValueModel(l10n.batchCode, this.batchCode, S));
@@ -225,7 +223,7 @@ export class ReportLossRecordInfoDetailsForMaterial extends jsonModel(lineSchema
       if (ConfigUtils.showCustomer && this.customerName)
         rows.push(new KeyValueModel(l10n.customer, this.customerName, S));
     }
-    rows.push(new KeyValueModel(l10n.remark, dash(this.remark), S));
+    rows.push(new KeyValueModel(l10n.remark, dashIfEmpty(this.remark), S));
     return rows;
   }
 }
@@ -312,18 +310,18 @@ export class ReportLossRecordModel extends jsonModel(recordSchema) {
   getKeyValues(): KeyValueModel[] {
     const l10n = texts();
     const rows = [new KeyValueModel('title', l10n.basicInfo)];
-    if (AppHooks.organizationsEnabled()) rows.push(new KeyValueModel(l10n.organization, absentDash(this.orgName)));
+    if (AppHooks.organizationsEnabled()) rows.push(new KeyValueModel(l10n.organization, dashIfAbsent(this.orgName)));
     rows.push(
-      new KeyValueModel(l10n.orderCode, absentDash(this.reportLossRecordNo)),
-      new KeyValueModel(l10n.reportLossProcess, absentDash(this.reportProcessName)),
-      new KeyValueModel(l10n.reportLossType, absentDash(this.reportTypeName)),
+      new KeyValueModel(l10n.orderCode, dashIfAbsent(this.reportLossRecordNo)),
+      new KeyValueModel(l10n.reportLossProcess, dashIfAbsent(this.reportProcessName)),
+      new KeyValueModel(l10n.reportLossType, dashIfAbsent(this.reportTypeName)),
       new KeyValueModel(l10n.businessType, this.getTypeStr()),
-      new KeyValueModel(l10n.remark, absentDash(this.remark)),
+      new KeyValueModel(l10n.remark, dashIfAbsent(this.remark)),
       new KeyValueModel('title', l10n.operateInfo),
-      new KeyValueModel(l10n.creator, absentDash(this.createByName)),
-      new KeyValueModel(l10n.createTime, absentDash(this.createTime)),
-      new KeyValueModel(l10n.auditUser, absentDash(this.auditName)),
-      new KeyValueModel(l10n.auditTime, absentDash(this.auditTime)),
+      new KeyValueModel(l10n.creator, dashIfAbsent(this.createByName)),
+      new KeyValueModel(l10n.createTime, dashIfAbsent(this.createTime)),
+      new KeyValueModel(l10n.auditUser, dashIfAbsent(this.auditName)),
+      new KeyValueModel(l10n.auditTime, dashIfAbsent(this.auditTime)),
     );
     return rows;
   }
@@ -331,14 +329,14 @@ export class ReportLossRecordModel extends jsonModel(recordSchema) {
   getListKeyValues(): KeyValueModel[] {
     const l10n = texts();
     const rows = [
-      new KeyValueModel(l10n.material, dash(this.materialNames), { isSingleLine: true, isTextBold: true }),
+      new KeyValueModel(l10n.material, dashIfEmpty(this.materialNames), { isSingleLine: true, isTextBold: true }),
       new KeyValueModel(l10n.lossNum, Tool.dbToString(numberOf(this.totalNum))),
       new KeyValueModel(l10n.reportLossAmount, Tool.dbToMoneyString(numberOf(this.totalMoney))),
-      new KeyValueModel(l10n.creator, dash(this.createByName)),
-      new KeyValueModel(l10n.createTime, DateTimeTool.formatDateTime(dash(this.createTime))),
+      new KeyValueModel(l10n.creator, dashIfEmpty(this.createByName)),
+      new KeyValueModel(l10n.createTime, DateTimeTool.formatDateTime(dashIfEmpty(this.createTime))),
     ];
-    if (AppHooks.organizationsEnabled()) rows.push(new KeyValueModel(l10n.organization, absentDash(this.orgName), S));
-    rows.push(new KeyValueModel(l10n.remark, dash(this.remark), S));
+    if (AppHooks.organizationsEnabled()) rows.push(new KeyValueModel(l10n.organization, dashIfAbsent(this.orgName), S));
+    rows.push(new KeyValueModel(l10n.remark, dashIfEmpty(this.remark), S));
     return rows;
   }
 }

@@ -9,8 +9,7 @@ import { useRouter } from '@/utils/navigator/router_context';
 import { useScreenState } from '@/utils/use_screen_state';
 import { MonitoringListState } from './monitoring_list_state';
 import './camera.css';
-
-const dash = (text: string | undefined) => (text ? text : '-');
+import { dashIfEmpty } from '@/utils/tool';
 
 function CameraCard({ camera, onView }: { camera: MonitoringModel; onView: () => void }) {
   const l10n = useL10n();
@@ -20,10 +19,10 @@ function CameraCard({ camera, onView }: { camera: MonitoringModel; onView: () =>
         <div className="monitoring-card-text">
           <div className="monitoring-card-name">
             <span className="monitoring-card-bar" />
-            <span className="monitoring-ellipsis">{dash(camera.deviceName)}</span>
+            <span className="monitoring-ellipsis">{dashIfEmpty(camera.deviceName)}</span>
           </div>
           <div className="monitoring-card-serial monitoring-ellipsis">
-            {l10n.deviceSerial}: {dash(camera.deviceSerial)}
+            {l10n.deviceSerial}: {dashIfEmpty(camera.deviceSerial)}
           </div>
         </div>
         <span className={camera.online ? 'monitoring-status monitoring-status-online' : 'monitoring-status'}>

@@ -9,7 +9,6 @@ import {
 } from '@/common/widgets/material/modal_items';
 import { openBottomSheet, useSheetClose } from '@/common/widgets/picker/sheet_host';
 import { useL10n } from '@/generated/l10n';
-import { dash } from '@/model/record_rows';
 import { NumberTextInputFormatter } from '@/utils/number_text_input_formatter';
 import { useNotifier } from '@/utils/use_notifier';
 import {
@@ -18,6 +17,7 @@ import {
 } from './add_production_order_material_page_state';
 import '@/pages/communal_page/document/edit_sale_order_page.css';
 import './add_production_order_page.css';
+import { dashIfEmpty } from '@/utils/tool';
 
 const NUMBER_INPUT = [new NumberTextInputFormatter(12, 4)] as const;
 
@@ -62,7 +62,7 @@ export function AddProductionOrderMaterialPage({
             <TextInputModalItem
               label={l10n.subUnitNum}
               hint={s.subReadOnly ? '' : l10n.inputTip}
-              unit={dash(line.subUnit)}
+              unit={dashIfEmpty(line.subUnit)}
               keyboardType="decimal"
               value={s.subText}
               readOnly={s.subReadOnly}

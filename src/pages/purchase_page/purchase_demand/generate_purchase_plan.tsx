@@ -8,7 +8,6 @@ import type { AppL10n } from '@/generated/l10n';
 import { useL10n } from '@/generated/l10n';
 import { PurchaseDemandModel, purchasePriorityText } from '@/model/purchase/purchase_demand_model';
 import type { MaterialOrderListModel } from '@/model/purchase/purchase_plan_model';
-import { dash } from '@/model/record_rows';
 import { argList, isA } from '@/utils/navigator/route_args';
 import type { RouteState } from '@/utils/navigator/router';
 import { useScreenState } from '@/utils/use_screen_state';
@@ -17,13 +16,14 @@ import { PlanLineCard } from '../purchase_plan/plan_line_card';
 import { planLineCells } from '../purchase_plan/plan_lines';
 import { GeneratePurchasePlanState } from './generate_purchase_plan_state';
 import '../purchase_plan/purchase_plan.css';
+import { dashIfEmpty } from '@/utils/tool';
 
 /** A merged line's cells: those of a plan line, then its source remark, its demand date and the plan's priority. */
 export function mergedLineCells(l: MaterialOrderListModel, planPriority: number | undefined, t: AppL10n) {
   return [
     ...planLineCells(l, t),
-    [t.sourceRemark, dash(l.remark)],
-    [t.demandDate, dash(l.demandDate)],
+    [t.sourceRemark, dashIfEmpty(l.remark)],
+    [t.demandDate, dashIfEmpty(l.demandDate)],
     [t.priority, purchasePriorityText(planPriority, t, '-')],
   ] as [string, string][];
 }
