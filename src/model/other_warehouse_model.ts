@@ -10,7 +10,7 @@ import { InOutConfigUtils } from '@/utils/in_out_config_utils';
 import { copyRecord, type Fields, J, type JsonObject, jsonModel } from '@/utils/json';
 import { MaterialConfigUtil } from '@/utils/material_config_util';
 import { NavigationService } from '@/utils/navigation_service';
-import { dashIfEmpty, Tool } from '@/utils/tool';
+import { dashIfAbsent, dashIfEmpty, Tool } from '@/utils/tool';
 import { AttachmentModel } from './attachment_model';
 
 /** The texts of the current language; the row operations run outside any view too. */
@@ -302,8 +302,9 @@ export class OtherWarehouseMaterialModel extends jsonModel(lineSchema) {
     return (this.splitList?.length ?? 0) > 0;
   }
 
-  private warehouseAndPosition(): string {
-    return `${dashIfEmpty(this.warehouseName)}/${dashIfEmpty(this.warehousePosiName)}`;
+  /** "warehouse/position", each name through the row's own rule for a missing one. */
+  private warehouseAndPosition(dash: (name: string | null | undefined) => string): string {
+    return `${dash(this.warehouseName)}/${dash(this.warehousePosiName)}`;
   }
 
   /** The rows of an inbound line on the detail screen. */
@@ -329,7 +330,8 @@ export class OtherWarehouseMaterialModel extends jsonModel(lineSchema) {
         new KeyValueModel(l10n.amount, money(lineAmount(this.boundNum, this.costPrice))),
       );
     }
-    if (!this.hasSplit) rows.push(new KeyValueModel(l10n.warehouseAndPosition, this.warehouseAndPosition(), S));
+    if (!this.hasSplit)
+      rows.push(new KeyValueModel(l10n.warehouseAndPosition, this.warehouseAndPosition(dashIfAbsent), S));
     rows.push(new KeyValueModel(l10n.supplier, dashIfEmpty(this.supplierName), S));
     if (ConfigUtils.showCustomer) rows.push(new KeyValueModel(l10n.customer, dashIfEmpty(this.customerName), S));
     rows.push(new KeyValueModel(l10n.remark, dashIfEmpty(this.remark), S));
@@ -341,7 +343,7 @@ export class OtherWarehouseMaterialModel extends jsonModel(lineSchema) {
     const l10n = texts();
     return (this.splitList ?? []).map((s) => {
       const rows = [
-        new KeyValueModel(l10n.warehouseAndPosition, s.warehouseAndPosition(), SB),
+        new KeyValueModel(l10n.warehouseAndPosition, s.warehouseAndPosition(dashIfEmpty), SB),
         new KeyValueModel(l10n.inboundNum, `${quantity(s.boundNum)} ${dashIfEmpty(s.unitName)}`, B),
       ];
       if (showSubUnit()) {
@@ -374,7 +376,8 @@ export class OtherWarehouseMaterialModel extends jsonModel(lineSchema) {
         new KeyValueModel(l10n.containerNum, count(this.totalContainerNumber)),
       );
     }
-    if (!this.hasSplit) rows.push(new KeyValueModel(l10n.warehouseAndPosition, this.warehouseAndPosition(), S));
+    if (!this.hasSplit)
+      rows.push(new KeyValueModel(l10n.warehouseAndPosition, this.warehouseAndPosition(dashIfAbsent), S));
     rows.push(new KeyValueModel(l10n.remark, dashIfEmpty(this.remark), S));
     return rows;
   }

@@ -129,6 +129,9 @@ export function formatEmptyText(text: string | null | undefined): string {
 /** The text itself, or "-" when it is absent or empty (the rule of `formatEmptyText`). */
 export const dashIfEmpty = formatEmptyText;
 
+/** One of the two rules, where a shared piece shows a text that its screens show by different rules. */
+export type DashRule = (text: string | null | undefined) => string;
+
 /** The text itself, an empty one too, or "-" when it is absent. */
 export function dashIfAbsent(text: string | null | undefined): string {
   return text ?? '-';

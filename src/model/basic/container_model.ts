@@ -2,7 +2,7 @@ import { AppL10n } from '@/generated/l10n';
 import { DateTimeTool } from '@/utils/date_time_tool';
 import { J, jsonModel } from '@/utils/json';
 import { NavigationService } from '@/utils/navigation_service';
-import { dashIfEmpty, Tool } from '@/utils/tool';
+import { dashIfAbsent, dashIfEmpty, Tool } from '@/utils/tool';
 import { EMPTY_VALUE, KeyValueModel } from './card_row_model';
 
 /** The texts in the current language, also where no screen is shown. */
@@ -148,7 +148,7 @@ export class ContainerModel extends jsonModel({
   }
 
   getCreateTimeStr(): string {
-    return `${texts().createTime}: ${dashIfEmpty(this.createTime)}`;
+    return `${texts().createTime}: ${dashIfAbsent(this.createTime)}`;
   }
 
   /** The rows of a list card; the load rows only while something is loaded. */

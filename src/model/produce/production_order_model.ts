@@ -5,7 +5,7 @@ import { dateText, qty, rowTexts, SINGLE, SINGLE_BOLD, withUnit } from '@/model/
 import { AppHooks } from '@/utils/app_hooks';
 import { copyRecord, type Fields, J, jsonModel } from '@/utils/json';
 import { MaterialConfigUtil } from '@/utils/material_config_util';
-import { dashIfEmpty } from '@/utils/tool';
+import { dashIfAbsent, dashIfEmpty } from '@/utils/tool';
 import { heading, onlyKeys, partnerCaption } from './document_rows';
 
 const lineSchema = {
@@ -193,12 +193,12 @@ export class ProductionRelatedOrderDetailModel extends jsonModel({
   /** The rows of the line's card on the related-orders tab. */
   getKeyValues(): KeyValueModel[] {
     const l10n = rowTexts();
-    const rows = [new KeyValueModel(l10n.quantity, withUnit(qty(this.materialNum), this.unitName))];
+    const rows = [new KeyValueModel(l10n.quantity, `${qty(this.materialNum)} ${dashIfAbsent(this.unitName)}`)];
     if (MaterialConfigUtil.produceSubUnit) {
-      const sub = this.subUnitId ? withUnit(qty(this.subUnitNum), this.subUnit) : '-';
+      const sub = this.subUnitId ? `${qty(this.subUnitNum)} ${dashIfAbsent(this.subUnit)}` : '-';
       rows.push(new KeyValueModel(l10n.subUnitNum, sub));
     }
-    rows.push(new KeyValueModel(l10n.remark, dashIfEmpty(this.remark), SINGLE));
+    rows.push(new KeyValueModel(l10n.remark, dashIfAbsent(this.remark), SINGLE));
     return rows;
   }
 }

@@ -6,7 +6,7 @@ import type { PurchaseOrderMaterialOrderList } from '@/model/purchase_order_deta
 import { rowTexts, showOrganization } from '@/model/record_rows';
 import { DecimalTool } from '@/utils/decimal_tool';
 import { copyRecord, type Fields, J, jsonModel } from '@/utils/json';
-import { dashIfEmpty, Tool } from '@/utils/tool';
+import { dashIfAbsent, Tool } from '@/utils/tool';
 
 /** `arrivalPlanStatus` of a plan not audited yet, and of an audited one; the server owns it. */
 export const ARRIVAL_PLAN_UNAUDITED = 0;
@@ -171,21 +171,21 @@ export class PurchaseArrivalPlanModel extends jsonModel(planSchema) {
   getKeyValues(): KeyValueModel[] {
     const l10n = rowTexts();
     const rows: KeyValueModel[] = [];
-    if (showOrganization()) rows.push(new KeyValueModel(l10n.organization, dashIfEmpty(this.orgName)));
+    if (showOrganization()) rows.push(new KeyValueModel(l10n.organization, dashIfAbsent(this.orgName)));
     rows.push(
       new KeyValueModel(l10n.orderSource, l10n.purchaseOrder),
-      new KeyValueModel(l10n.sourceRrackingNumber, dashIfEmpty((this.purchaseOrderNos ?? []).join(','))),
-      new KeyValueModel(l10n.inCarDate, dashIfEmpty(this.inCarDate)),
-      new KeyValueModel(l10n.driverName, dashIfEmpty(this.driverName)),
-      new KeyValueModel(l10n.plateNumber, dashIfEmpty(this.carNo)),
-      new KeyValueModel(l10n.transportType, dashIfEmpty(this.transportType)),
-      new KeyValueModel(l10n.inCarAddress, dashIfEmpty(this.inCarAddress)),
-      new KeyValueModel(l10n.destination, dashIfEmpty(this.destination)),
+      new KeyValueModel(l10n.sourceRrackingNumber, dashIfAbsent(this.purchaseOrderNos?.join(','))),
+      new KeyValueModel(l10n.inCarDate, dashIfAbsent(this.inCarDate)),
+      new KeyValueModel(l10n.driverName, dashIfAbsent(this.driverName)),
+      new KeyValueModel(l10n.plateNumber, dashIfAbsent(this.carNo)),
+      new KeyValueModel(l10n.transportType, dashIfAbsent(this.transportType)),
+      new KeyValueModel(l10n.inCarAddress, dashIfAbsent(this.inCarAddress)),
+      new KeyValueModel(l10n.destination, dashIfAbsent(this.destination)),
       // A plan without a fee shows 0, unlike its other missing values.
       new KeyValueModel(l10n.transportFee, Tool.dbToEditString(this.transportFee ?? 0)),
-      new KeyValueModel(l10n.preparedBy, dashIfEmpty(this.preparationName)),
-      new KeyValueModel(l10n.preparedTime, dashIfEmpty(this.preparationDatetime)),
-      new KeyValueModel(l10n.remark, dashIfEmpty(this.remark)),
+      new KeyValueModel(l10n.preparedBy, dashIfAbsent(this.preparationName)),
+      new KeyValueModel(l10n.preparedTime, dashIfAbsent(this.preparationDatetime)),
+      new KeyValueModel(l10n.remark, dashIfAbsent(this.remark)),
     );
     return rows;
   }

@@ -3,7 +3,7 @@ import { KeyValueModel } from '@/model/basic/card_row_model';
 import { J, jsonModel } from '@/utils/json';
 import { MaterialConfigUtil } from '@/utils/material_config_util';
 import { NavigationService } from '@/utils/navigation_service';
-import { dashIfEmpty, Tool } from '@/utils/tool';
+import { type DashRule, dashIfEmpty, Tool } from '@/utils/tool';
 
 /** The texts of the current language; the row operations run outside any view too. */
 function texts(): AppL10n {
@@ -26,9 +26,9 @@ export class RealtimeInventorySummaryModel extends jsonModel({
   subUnitNum: J.num(),
   unitName: J.text(),
 }) {
-  /** The total stock with its unit right after it ("-" without a unit name). */
-  get totalText(): string {
-    return `${Tool.dbToString(this.totalNum ?? 0)}${dashIfEmpty(this.unitName)}`;
+  /** The total stock with its unit right after it, a missing unit name by the rule of the screen. */
+  totalText(dash: DashRule): string {
+    return `${Tool.dbToString(this.totalNum ?? 0)}${dash(this.unitName)}`;
   }
 
   /** "-" for a material without secondary unit, else the secondary quantity with its unit. */
@@ -43,7 +43,7 @@ export class RealtimeInventorySummaryModel extends jsonModel({
     const rows = [
       new KeyValueModel(l10n.materialName, dashIfEmpty(this.materialName)),
       new KeyValueModel(l10n.materialCode, dashIfEmpty(this.materialCode)),
-      new KeyValueModel(l10n.realTimeInventory, this.totalText),
+      new KeyValueModel(l10n.realTimeInventory, this.totalText(dashIfEmpty)),
     ];
     if (MaterialConfigUtil.stockSubUnit) rows.push(new KeyValueModel(l10n.subUnitNum, this.subUnitText));
     rows.push(

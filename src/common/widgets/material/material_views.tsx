@@ -246,10 +246,11 @@ export function EditCardHead({
   router,
 }: {
   materialId: string;
+  /** The title as the screen shows it: most give "-" for an empty name (`dashIfEmpty`), some the name as it is. */
   materialName: string;
   materialModel: string;
   materialStandard: string;
-  /** Given: the name as it is and the code under it, in place of model and specification. */
+  /** Given: the code under the name, in place of model and specification. */
   materialCode?: string;
   materialImage?: MaterialImage | null;
   showCheckbox: boolean;
@@ -263,7 +264,7 @@ export function EditCardHead({
       <MaterialPicture image={materialImage} onTap={open} />
       <div className="material-edit-head-text">
         <div className="material-edit-head-name material-ellipsis" {...tapOrKeys(open)}>
-          {materialCode === undefined ? formatEmptyText(materialName) : materialName}
+          {materialName}
         </div>
         {materialCode === undefined ? (
           <ModelSpecLine model={materialModel} standard={materialStandard} gap={12} />

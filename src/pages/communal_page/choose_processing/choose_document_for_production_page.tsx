@@ -28,7 +28,7 @@ export default function ChooseDocumentForProductionPage(props: ChooseDocumentFor
           item={d}
           title={dashIfEmpty(d.customerName)}
           numberLabel={l10n.orderNo}
-          number={d.receiptCode}
+          numberText={dashIfEmpty(d.receiptCode)}
           tag={{ text: d.getOrderTypeStr(), color: ORDER_KIND_TAG }}
           narrowTag
           keyValues={documentCardRows(d)}

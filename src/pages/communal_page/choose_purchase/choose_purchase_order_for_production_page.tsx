@@ -11,6 +11,7 @@ import {
 } from './choose_purchase_order_for_production_page_state';
 import { PURCHASE_TYPE_TAG } from './purchase_cards';
 import './choose_purchase.css';
+import { dashIfEmpty } from '@/utils/tool';
 
 function Toggle({ on }: { on: boolean }) {
   return (
@@ -49,9 +50,9 @@ export default function ChoosePurchaseOrderForProductionPage(props: ChoosePurcha
         <DocumentCard
           state={s}
           item={order}
-          title={order.supplierName || '-'}
+          title={dashIfEmpty(order.supplierName)}
           numberLabel={l10n.orderNo}
-          number={order.orderNo}
+          numberText={dashIfEmpty(order.orderNo)}
           tag={{ text: order.purchaseTypeName || '-', color: PURCHASE_TYPE_TAG }}
           narrowTag
           keyValues={order.getListKeyValues()}

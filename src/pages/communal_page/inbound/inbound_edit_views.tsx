@@ -374,6 +374,7 @@ export function SplitLineCard<
   s,
   index,
   line,
+  name,
   standard,
   keyValues,
   subKeyValues,
@@ -384,6 +385,8 @@ export function SplitLineCard<
   s: SplitCardState;
   index: number;
   line: L;
+  /** The title as the screen shows it. */
+  name: string;
   standard: string;
   keyValues: readonly KeyValueModel[];
   subKeyValues: readonly (readonly KeyValueModel[])[];
@@ -396,7 +399,7 @@ export function SplitLineCard<
   return (
     <EditOutboundMaterialWidget
       materialId={line.materialId ?? ''}
-      materialName={line.materialName ?? ''}
+      materialName={name}
       materialModel={line.model ?? ''}
       materialStandard={standard}
       materialImage={line.commonUploadFileVo}

@@ -15,6 +15,7 @@ import { useL10n } from '@/generated/l10n';
 import { OrganizationModel } from '@/model/basic/organization_model';
 import type { ReturnEditSection, ReturnLine, ReturnLinesEditState } from './return_lines_edit_state';
 import '@/pages/communal_page/document/edit_sale_order_page.css';
+import { dashIfEmpty } from '@/utils/tool';
 
 // biome-ignore lint/suspicious/noExplicitAny: either family's editing screen
 type AnyReturnEdit = ReturnLinesEditState<any, any, any> & {
@@ -50,7 +51,7 @@ export function ReturnLineCards({ s, onEdit }: { s: AnyReturnEdit; onEdit: (inde
           // biome-ignore lint/suspicious/noArrayIndexKey: lines are handled by their place in the list
           key={i}
           materialId={line.materialId ?? ''}
-          materialName={line.materialName ?? ''}
+          materialName={dashIfEmpty(line.materialName)}
           materialModel={line.model ?? ''}
           materialStandard={line.standard ?? ''}
           materialImage={line.commonUploadFileVo}

@@ -80,7 +80,7 @@ export function ProduceCompleteAddDevice({ report }: { report: ProduceCompleteMo
                   // biome-ignore lint/suspicious/noArrayIndexKey: lines are handled by their place in the list
                   key={i}
                   materialId={dashIfEmpty(line.materialId)}
-                  materialName={line.materialName ?? ''}
+                  materialName={dashIfEmpty(line.materialName)}
                   materialModel={line.model ?? ''}
                   materialStandard={line.standardName ?? ''}
                   materialImage={line.commonUploadFileVo}

@@ -7,13 +7,13 @@ import type { ProductionRelatedOrderModel } from '@/model/produce/production_ord
 import { useScreenState } from '@/utils/use_screen_state';
 import { ProductionOrderRelatedPageState } from './production_order_detail_page_state';
 import './production_order_detail_page.css';
-import { dashIfEmpty } from '@/utils/tool';
+import { dashIfAbsent } from '@/utils/tool';
 
 function RelatedOrderCard({ order }: { order: ProductionRelatedOrderModel }) {
   const l10n = useL10n();
   const head = [
-    new KeyValueModel(order.source === 1 ? l10n.supplier : l10n.customer, dashIfEmpty(order.customerName)),
-    new KeyValueModel(l10n.deliveryDate, dashIfEmpty(order.deliveryDate)),
+    new KeyValueModel(order.source === 1 ? l10n.supplier : l10n.customer, dashIfAbsent(order.customerName)),
+    new KeyValueModel(l10n.deliveryDate, dashIfAbsent(order.deliveryDate)),
   ];
   const lines = order.detailList ?? [];
   return (
@@ -23,7 +23,7 @@ function RelatedOrderCard({ order }: { order: ProductionRelatedOrderModel }) {
       {lines.map((line, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: the order's lines; materials may repeat
         <div key={i} className="production-related-line" data-testid="related-order-line">
-          <div className="production-related-line-name">{dashIfEmpty(line.materialName)}</div>
+          <div className="production-related-line-name">{dashIfAbsent(line.materialName)}</div>
           <CardColumnWidget keyValues={line.getKeyValues()} />
         </div>
       ))}

@@ -21,7 +21,8 @@ type Line = PurchaseOrderArrivalPlanDetailModel;
 export function arrivalPlanLineRows(line: Line): KeyValueModel[] {
   const l10n = rowTexts();
   return [
-    new KeyValueModel(l10n.sourceRrackingNumber, dashIfEmpty(line.purchaseOrderNo), SINGLE),
+    // The label carries its colon here, as no other row of the card does.
+    new KeyValueModel(`${l10n.sourceRrackingNumber}:`, dashIfEmpty(line.purchaseOrderNo), SINGLE),
     new KeyValueModel(l10n.supplier, dashIfEmpty(line.supplierName)),
     new KeyValueModel(
       l10n.pieceSpace,

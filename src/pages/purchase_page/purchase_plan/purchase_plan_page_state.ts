@@ -14,7 +14,7 @@ import { dateText, qtyText, SINGLE } from '@/model/record_rows';
 import { provider } from '@/provider/app_providers';
 import { OrganizationProvider } from '@/provider/organization_provider';
 import { Permissions } from '@/utils/permissions';
-import { dashIfEmpty } from '@/utils/tool';
+import { dashIfAbsent, dashIfEmpty } from '@/utils/tool';
 import { AdoptingListState } from './adopting_list_state';
 import { MATERIAL_CHOOSER_ROUTE, PERSONNEL_CHOOSER_ROUTE } from './plan_lines';
 import {
@@ -46,7 +46,7 @@ export interface PlanCardView {
 export function planCardHead(plan: PurchasePlanModel, l10n: AppL10n): [title: string, subtitle: string] {
   return [
     `${l10n.source}${l10n.labelColon}${purchaseSourceText(plan.source ?? DEMAND_SOURCE_MANUAL, l10n)}`,
-    `${l10n.sourceRrackingNumber}${l10n.labelColon}${dashIfEmpty(plan.procurementPlanNo)}`,
+    `${l10n.sourceRrackingNumber}${l10n.labelColon}${dashIfAbsent(plan.procurementPlanNo)}`,
   ];
 }
 

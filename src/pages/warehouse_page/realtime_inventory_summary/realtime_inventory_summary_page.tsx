@@ -13,6 +13,7 @@ import { useScreenState } from '@/utils/use_screen_state';
 import { InventorySummaryFilter } from './inventory_summary_filter';
 import { RealtimeInventorySummaryPageState, SummaryTab } from './realtime_inventory_summary_page_state';
 import '@/pages/communal_page/stock_query/stock_queries.css';
+import { dashIfAbsent } from '@/utils/tool';
 
 function SummaryRow({
   s,
@@ -32,9 +33,9 @@ function SummaryRow({
       data-testid="summary-row"
       onClick={() => void s.openRow(row)}
     >
-      <span>{row.materialName ? row.materialName : '-'}</span>
-      <span>{row.categoryName ? row.categoryName : '-'}</span>
-      <span>{row.totalText}</span>
+      <span>{dashIfAbsent(row.materialName)}</span>
+      <span>{dashIfAbsent(row.categoryName)}</span>
+      <span>{row.totalText(dashIfAbsent)}</span>
       {withSub ? <span>{row.subUnitText}</span> : null}
     </button>
   );

@@ -44,6 +44,7 @@ function MaterialSection({ s }: { s: EditWarehouseInboundPageState }) {
             s={s}
             index={i}
             line={line}
+            name={line.materialName ?? ''}
             standard={line.standard ?? ''}
             keyValues={line.getShowEditTagList()}
             subKeyValues={hasSplit(line) ? line.getEditSplitInboundKeyValues() : []}
