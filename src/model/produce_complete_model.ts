@@ -5,6 +5,7 @@ import { heading, onlyKeys, partnerCaption } from '@/model/produce/document_rows
 import { BOLD, dateText, money, qty, rowTexts, SINGLE, SINGLE_BOLD } from '@/model/record_rows';
 import { AppHooks } from '@/utils/app_hooks';
 import { ConfigUtils } from '@/utils/config_util';
+import { DateTimeTool } from '@/utils/date_time_tool';
 import { DecimalTool } from '@/utils/decimal_tool';
 import { copyRecord, type Fields, J, jsonModel } from '@/utils/json';
 import { MaterialConfigUtil } from '@/utils/material_config_util';
@@ -394,24 +395,27 @@ export class ProduceCompleteModel extends jsonModel(reportSchema) {
     return rows;
   }
 
-  /** The list card's rows. */
+  /** The list card's rows: each value as it is (the card itself draws "-" for an empty one). */
   getKeyListValues(): KeyValueModel[] {
     const l10n = rowTexts();
     const audited = this.goesThroughAudit;
     const rows = [
-      new KeyValueModel(l10n.material, dashIfEmpty(this.materialNames), SINGLE),
+      new KeyValueModel(l10n.material, this.materialNames ?? '', SINGLE),
       new KeyValueModel(l10n.numberOfJobApplications, qty(this.totalNum)),
       new KeyValueModel(l10n.receivedNum, qty(this.warehousedNum)),
-      new KeyValueModel(l10n.reportDate, dateText(this.preparationTime)),
-      new KeyValueModel(l10n.equipmentName, dashIfEmpty(this.deviceName)),
-      new KeyValueModel(l10n.scheduleOrderNumber, dashIfEmpty(this.produceArrangeNo)),
+      new KeyValueModel(
+        l10n.reportDate,
+        DateTimeTool.formatDateTime(this.preparationTime ?? '', { format: 'yyyy-MM-dd' }),
+      ),
+      new KeyValueModel(l10n.equipmentName, this.deviceName ?? ''),
+      new KeyValueModel(l10n.scheduleOrderNumber, this.produceArrangeNo ?? ''),
       new KeyValueModel(l10n.reportingMethod, reportMethodText(this.reportType)),
     ];
     if (audited) rows.push(new KeyValueModel(l10n.auditStatus, this.getAuditStatusStr()));
     if (AppHooks.organizationsEnabled()) {
-      rows.push(new KeyValueModel(l10n.organization, dashIfEmpty(this.orgName), { isSingleLine: !audited }));
+      rows.push(new KeyValueModel(l10n.organization, this.orgName ?? '', { isSingleLine: !audited }));
     }
-    rows.push(new KeyValueModel(l10n.remark, dashIfEmpty(this.remark), SINGLE));
+    rows.push(new KeyValueModel(l10n.remark, this.remark ?? '', SINGLE));
     return rows;
   }
 }

@@ -374,6 +374,7 @@ export function SplitLineCard<
   s,
   index,
   line,
+  materialId,
   name,
   standard,
   keyValues,
@@ -385,7 +386,8 @@ export function SplitLineCard<
   s: SplitCardState;
   index: number;
   line: L;
-  /** The title as the screen shows it. */
+  /** The id the card opens the material detail with, and its title, as the screen gives them. */
+  materialId: string;
   name: string;
   standard: string;
   keyValues: readonly KeyValueModel[];
@@ -398,7 +400,7 @@ export function SplitLineCard<
   const split = (line.splitList?.length ?? 0) > 0;
   return (
     <EditOutboundMaterialWidget
-      materialId={line.materialId ?? ''}
+      materialId={materialId}
       materialName={name}
       materialModel={line.model ?? ''}
       materialStandard={standard}

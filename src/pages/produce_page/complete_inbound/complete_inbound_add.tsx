@@ -37,6 +37,7 @@ function MaterialSection({ s }: { s: CompleteInboundAddState }) {
           s={s}
           index={i}
           line={line}
+          materialId={line.materialId ?? ''}
           name={dashIfEmpty(line.materialName)}
           standard={line.materialStandard ?? ''}
           keyValues={line.getShowEditTagList(s.type)}

@@ -15,8 +15,8 @@ export function ProductionScheduleMaterialPage({ lines }: { lines: readonly Plan
         <DetailMaterialCardWidget
           // biome-ignore lint/suspicious/noArrayIndexKey: the schedule's lines; materials may repeat
           key={i}
-          materialId={line.materialId ?? ''}
-          materialName={line.materialName ?? ''}
+          materialId={dashIfEmpty(line.materialId)}
+          materialName={dashIfEmpty(line.materialName)}
           materialModel={dashIfEmpty(line.model)}
           materialStandard={dashIfEmpty(line.standard)}
           keyValues={line.getKeyValues()}
