@@ -13,7 +13,7 @@ const SHOTS = process.env.E2E_SHOTS ?? '/tmp/shots-empty-values';
 mkdirSync(SHOTS, { recursive: true });
 
 /** The fixed texts of `language`. */
-const texts = (language: Language) => (language === 'zh' ? zh : en) as Record<string, string>;
+const texts = (language: Language) => (language === 'zh' ? zh : en) as unknown as Record<string, string>;
 
 test.describe(`on a phone of ${PHONE.width} × ${PHONE.height}`, () => {
   test.use({ viewport: PHONE });

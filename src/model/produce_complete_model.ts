@@ -2,14 +2,14 @@ import { AttachmentModel } from '@/model/attachment_model';
 import { KeyValueModel } from '@/model/basic/card_row_model';
 import { MaterialSubUnit } from '@/model/basic/material_sub_unit';
 import { heading, onlyKeys, partnerCaption } from '@/model/produce/document_rows';
-import { BOLD, dateText, money, qty, rowTexts, SINGLE, SINGLE_BOLD } from '@/model/record_rows';
+import { BOLD, dateText, money, qty, rowAsIs, rowIfAbsent, rowTexts, SINGLE, SINGLE_BOLD } from '@/model/record_rows';
 import { AppHooks } from '@/utils/app_hooks';
 import { ConfigUtils } from '@/utils/config_util';
 import { DateTimeTool } from '@/utils/date_time_tool';
 import { DecimalTool } from '@/utils/decimal_tool';
 import { copyRecord, type Fields, J, jsonModel } from '@/utils/json';
 import { MaterialConfigUtil } from '@/utils/material_config_util';
-import { dashIfAbsent, dashIfEmpty } from '@/utils/tool';
+import { dashIfEmpty } from '@/utils/tool';
 
 /** "reportType": a sorting machine's weighings; every other value is a report by hand. */
 export const REPORT_TYPE_DEVICE = 1;
@@ -369,19 +369,19 @@ export class ProduceCompleteModel extends jsonModel(reportSchema) {
     const l10n = rowTexts();
     const audited = this.goesThroughAudit;
     const rows = [heading(l10n.basicInfo)];
-    if (AppHooks.organizationsEnabled()) rows.push(new KeyValueModel(l10n.organization, dashIfAbsent(this.orgName)));
+    if (AppHooks.organizationsEnabled()) rows.push(rowIfAbsent(l10n.organization, this.orgName));
     rows.push(
       new KeyValueModel(l10n.scheduleOrderNumber, dashIfEmpty(this.produceArrangeNo), { editKey: SCHEDULE_LINK_KEY }),
       new KeyValueModel(l10n.reportingMethod, reportMethodText(this.reportType)),
       new KeyValueModel(l10n.applicationType, completeTypeText(this.completeType)),
       new KeyValueModel(l10n.reportingStaff, dashIfEmpty(this.confirmedName)),
-      new KeyValueModel(l10n.reportDate, dateText(this.preparationTime)),
+      new KeyValueModel(l10n.reportDate, dateText(this.preparationTime, dashIfEmpty)),
     );
     if (audited) rows.push(new KeyValueModel(l10n.auditStatus, this.getAuditStatusStr()));
     rows.push(
       new KeyValueModel(l10n.storageRequirements, warehousedNeedText(this.warehousedNeed)),
       new KeyValueModel(l10n.equipmentName, dashIfEmpty(this.deviceName)),
-      new KeyValueModel(l10n.remark, dashIfAbsent(this.remark)),
+      rowIfAbsent(l10n.remark, this.remark),
       heading(l10n.operateInfo),
       new KeyValueModel(l10n.creator, dashIfEmpty(this.createByName)),
       new KeyValueModel(l10n.createTime, dashIfEmpty(this.createTime)),
@@ -395,27 +395,24 @@ export class ProduceCompleteModel extends jsonModel(reportSchema) {
     return rows;
   }
 
-  /** The list card's rows: each value as it is (the card itself draws "-" for an empty one). */
+  /** The list card's rows: each value as it is, without "-" for a missing or empty one. */
   getKeyListValues(): KeyValueModel[] {
     const l10n = rowTexts();
     const audited = this.goesThroughAudit;
     const rows = [
-      new KeyValueModel(l10n.material, this.materialNames ?? '', SINGLE),
+      rowAsIs(l10n.material, this.materialNames, SINGLE),
       new KeyValueModel(l10n.numberOfJobApplications, qty(this.totalNum)),
       new KeyValueModel(l10n.receivedNum, qty(this.warehousedNum)),
-      new KeyValueModel(
-        l10n.reportDate,
-        DateTimeTool.formatDateTime(this.preparationTime ?? '', { format: 'yyyy-MM-dd' }),
-      ),
-      new KeyValueModel(l10n.equipmentName, this.deviceName ?? ''),
-      new KeyValueModel(l10n.scheduleOrderNumber, this.produceArrangeNo ?? ''),
+      rowAsIs(l10n.reportDate, DateTimeTool.formatDateTime(this.preparationTime ?? '', { format: 'yyyy-MM-dd' })),
+      rowAsIs(l10n.equipmentName, this.deviceName),
+      rowAsIs(l10n.scheduleOrderNumber, this.produceArrangeNo),
       new KeyValueModel(l10n.reportingMethod, reportMethodText(this.reportType)),
     ];
     if (audited) rows.push(new KeyValueModel(l10n.auditStatus, this.getAuditStatusStr()));
     if (AppHooks.organizationsEnabled()) {
-      rows.push(new KeyValueModel(l10n.organization, this.orgName ?? '', { isSingleLine: !audited }));
+      rows.push(rowAsIs(l10n.organization, this.orgName, { isSingleLine: !audited }));
     }
-    rows.push(new KeyValueModel(l10n.remark, this.remark ?? '', SINGLE));
+    rows.push(rowAsIs(l10n.remark, this.remark, SINGLE));
     return rows;
   }
 }

@@ -4,7 +4,7 @@ import { AttachmentModel } from '@/model/attachment_model';
 import { KeyValueModel } from '@/model/basic/card_row_model';
 import { MaterialSubUnit } from '@/model/basic/material_sub_unit';
 import { heading, onlyKeys, partnerCaption } from '@/model/produce/document_rows';
-import { BOLD, dateText, qty, rowTexts, SINGLE, SINGLE_BOLD, showOrganization } from '@/model/record_rows';
+import { BOLD, dateText, qty, rowIfAbsent, rowTexts, SINGLE, SINGLE_BOLD, showOrganization } from '@/model/record_rows';
 import { copyRecord, type Fields, J, jsonModel } from '@/utils/json';
 import { MaterialConfigUtil } from '@/utils/material_config_util';
 import { dashIfEmpty, Tool } from '@/utils/tool';
@@ -199,11 +199,11 @@ export class ProductionReturnModel extends jsonModel(returnSchema) {
       new KeyValueModel(l10n.material, dashIfEmpty(this.materialNames), SINGLE_BOLD),
       new KeyValueModel(l10n.quantityReturnedMaterials, qty(this.totalNum), BOLD),
       new KeyValueModel(l10n.inboundNum, qty(this.inboundNum)),
-      new KeyValueModel(l10n.returnDate, dateText(this.returnDate)),
+      new KeyValueModel(l10n.returnDate, dateText(this.returnDate, dashIfEmpty)),
       new KeyValueModel(l10n.returnByName, dashIfEmpty(this.returnName)),
       new KeyValueModel(l10n.scheduleOrderNumber, dashIfEmpty(this.produceArrangeNo)),
     ];
-    if (showOrganization()) rows.push(new KeyValueModel(l10n.organization, this.orgName ?? '-'));
+    if (showOrganization()) rows.push(rowIfAbsent(l10n.organization, this.orgName));
     rows.push(new KeyValueModel(l10n.remark, dashIfEmpty(this.remark), SINGLE));
     return rows;
   }
@@ -214,11 +214,11 @@ export class ProductionReturnModel extends jsonModel(returnSchema) {
     const rows = [
       new KeyValueModel(l10n.material, dashIfEmpty(this.materialNames), SINGLE_BOLD),
       new KeyValueModel(l10n.quantityReturnedMaterials, qty(this.totalNum)),
-      new KeyValueModel(l10n.returnDate, dateText(this.returnDate)),
+      new KeyValueModel(l10n.returnDate, dateText(this.returnDate, dashIfEmpty)),
       new KeyValueModel(l10n.returnByName, dashIfEmpty(this.returnName)),
       new KeyValueModel(l10n.scheduleOrderNumber, dashIfEmpty(this.produceArrangeNo)),
     ];
-    if (showOrganization()) rows.push(new KeyValueModel(l10n.organization, this.orgName ?? '-', SINGLE));
+    if (showOrganization()) rows.push(rowIfAbsent(l10n.organization, this.orgName, SINGLE));
     rows.push(new KeyValueModel(l10n.remark, dashIfEmpty(this.remark), SINGLE));
     return rows;
   }
@@ -227,7 +227,7 @@ export class ProductionReturnModel extends jsonModel(returnSchema) {
   getKeyValues(): KeyValueModel[] {
     const l10n = rowTexts();
     const rows = [heading(l10n.basicInfo)];
-    if (showOrganization()) rows.push(new KeyValueModel(l10n.organization, this.orgName ?? '-'));
+    if (showOrganization()) rows.push(rowIfAbsent(l10n.organization, this.orgName));
     rows.push(
       new KeyValueModel(l10n.scheduleOrderNumber, dashIfEmpty(this.produceArrangeNo), {
         editKey: 'scheduleOrderNumber',
@@ -235,7 +235,7 @@ export class ProductionReturnModel extends jsonModel(returnSchema) {
       new KeyValueModel(this.source === 1 ? l10n.supplier : l10n.customer, dashIfEmpty(this.customerName)),
       new KeyValueModel(l10n.equipmentName, dashIfEmpty(this.deviceName)),
       new KeyValueModel(l10n.returnMaterialPersonnel, dashIfEmpty(this.returnName)),
-      new KeyValueModel(l10n.returnDate, dateText(this.returnDate)),
+      new KeyValueModel(l10n.returnDate, dateText(this.returnDate, dashIfEmpty)),
       new KeyValueModel(l10n.remark, dashIfEmpty(this.remark)),
       heading(l10n.operateInfo),
       new KeyValueModel(l10n.creator, dashIfEmpty(this.createName)),

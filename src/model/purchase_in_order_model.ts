@@ -6,12 +6,13 @@ import { ContainerInfoModel } from '@/model/warehouse/container_scan_models';
 import { ConfigUtils } from '@/utils/config_util';
 import { copyRecord, type Fields, J, jsonModel } from '@/utils/json';
 import { MaterialConfigUtil } from '@/utils/material_config_util';
-import { dashIfAbsent, dashIfEmpty } from '@/utils/tool';
+import { dashIfEmpty } from '@/utils/tool';
 import {
   BOLD,
   dateText,
   moneyText,
   qtyText,
+  rowIfAbsent,
   rowTexts,
   SINGLE,
   SINGLE_BOLD,
@@ -143,7 +144,7 @@ export class PurchaseInOrderMaterialList extends jsonModel(lineSchema) {
   }
 
   private subUnitRow(): KeyValueModel {
-    const value = this.subUnitId ? withUnit(qtyText(String(this.subUnitNum ?? 0)), this.subUnit) : '-';
+    const value = this.subUnitId ? withUnit(qtyText(String(this.subUnitNum ?? 0)), this.subUnit, dashIfEmpty) : '-';
     return new KeyValueModel(rowTexts().subUnitNum, value);
   }
 
@@ -161,8 +162,8 @@ export class PurchaseInOrderMaterialList extends jsonModel(lineSchema) {
     const l10n = rowTexts();
     const rows: KeyValueModel[] = [];
     if (enterType === 1)
-      rows.push(new KeyValueModel(l10n.receivableQuantity, withUnit(qtyText(this.totalNum), this.unit)));
-    rows.push(new KeyValueModel(l10n.inboundNum, withUnit(qtyText(this.receivedNum), this.unit), BOLD));
+      rows.push(new KeyValueModel(l10n.receivableQuantity, withUnit(qtyText(this.totalNum), this.unit, dashIfEmpty)));
+    rows.push(new KeyValueModel(l10n.inboundNum, withUnit(qtyText(this.receivedNum), this.unit, dashIfEmpty), BOLD));
     if (showPrice) rows.push(new KeyValueModel(l10n.storePrice, moneyText(this.costPrice)));
     if (MaterialConfigUtil.stockSubUnit) rows.push(this.subUnitRow());
     rows.push(...this.containerRows());
@@ -182,8 +183,9 @@ export class PurchaseInOrderMaterialList extends jsonModel(lineSchema) {
   getShowEditTagList(directly: boolean): KeyValueModel[] {
     const l10n = rowTexts();
     const rows: KeyValueModel[] = [];
-    if (!directly) rows.push(new KeyValueModel(l10n.receivableQuantity, withUnit(qtyText(this.totalNum), this.unit)));
-    const received = this.receivedNum ? withUnit(qtyText(this.receivedNum), this.unit) : '-';
+    if (!directly)
+      rows.push(new KeyValueModel(l10n.receivableQuantity, withUnit(qtyText(this.totalNum), this.unit, dashIfEmpty)));
+    const received = this.receivedNum ? withUnit(qtyText(this.receivedNum), this.unit, dashIfEmpty) : '-';
     rows.push(new KeyValueModel(l10n.inboundNum, received, BOLD));
     if (MaterialConfigUtil.stockSubUnit) rows.push(this.subUnitRow());
     rows.push(...this.containerRows());
@@ -320,19 +322,19 @@ export class PurchaseInOrderModel extends jsonModel(headerSchema) {
   getKeyValues(): KeyValueModel[] {
     const l10n = rowTexts();
     const rows = [new KeyValueModel('title', l10n.basicInfo)];
-    if (showOrganization()) rows.push(new KeyValueModel(l10n.organization, dashIfAbsent(this.orgName)));
+    if (showOrganization()) rows.push(rowIfAbsent(l10n.organization, this.orgName));
     const orderNo = this.purchaseOrderNo ?? (this.enterType === 1 ? '-' : l10n.generateAfterApproval);
     rows.push(new KeyValueModel(l10n.purchaseOrderNo, orderNo));
-    if (this.enterType === 2) rows.push(new KeyValueModel(l10n.procurementType, dashIfAbsent(this.purchaseTypeName)));
+    if (this.enterType === 2) rows.push(rowIfAbsent(l10n.procurementType, this.purchaseTypeName));
     rows.push(
-      new KeyValueModel(l10n.buyerName, dashIfAbsent(this.buyerName)),
-      new KeyValueModel(l10n.inboundStaff, dashIfAbsent(this.warehouseManagerName)),
-      new KeyValueModel(l10n.remark, dashIfAbsent(this.remark)),
+      rowIfAbsent(l10n.buyerName, this.buyerName),
+      rowIfAbsent(l10n.inboundStaff, this.warehouseManagerName),
+      rowIfAbsent(l10n.remark, this.remark),
       new KeyValueModel('title', l10n.operateInfo),
-      new KeyValueModel(l10n.creator, dashIfAbsent(this.createByName)),
-      new KeyValueModel(l10n.createTime, dashIfAbsent(this.createTime)),
-      new KeyValueModel(l10n.auditUser, dashIfAbsent(this.verifyUserName)),
-      new KeyValueModel(l10n.auditTime, dashIfAbsent(this.verifyDate)),
+      rowIfAbsent(l10n.creator, this.createByName),
+      rowIfAbsent(l10n.createTime, this.createTime),
+      rowIfAbsent(l10n.auditUser, this.verifyUserName),
+      rowIfAbsent(l10n.auditTime, this.verifyDate),
     );
     return rows;
   }
@@ -343,12 +345,12 @@ export class PurchaseInOrderModel extends jsonModel(headerSchema) {
     const rows = [
       new KeyValueModel(l10n.material, dashIfEmpty(this.materialNames), SINGLE_BOLD),
       new KeyValueModel(l10n.inboundNum, qtyText(this.inBoundNum)),
-      new KeyValueModel(l10n.inboundTime, dateText(this.recordTime, 'yyyy-MM-dd HH:mm')),
+      new KeyValueModel(l10n.inboundTime, dateText(this.recordTime, dashIfEmpty, 'yyyy-MM-dd HH:mm')),
       new KeyValueModel(l10n.orderNo, dashIfEmpty(this.purchaseOrderNo)),
       new KeyValueModel(l10n.inboundStaff, dashIfEmpty(this.warehouseManagerName)),
     ];
-    if (showOrganization()) rows.push(new KeyValueModel(l10n.organization, dashIfAbsent(this.orgName), SINGLE));
-    rows.push(new KeyValueModel(l10n.remark, dashIfAbsent(this.remark), SINGLE));
+    if (showOrganization()) rows.push(rowIfAbsent(l10n.organization, this.orgName, SINGLE));
+    rows.push(rowIfAbsent(l10n.remark, this.remark, SINGLE));
     return rows;
   }
 }

@@ -9,6 +9,7 @@ import {
   moneyText,
   qty,
   qtyText,
+  rowIfAbsent,
   rowTexts,
   SINGLE,
   SINGLE_BOLD,
@@ -218,7 +219,8 @@ const orderSchema = {
 const heading = (text: string): KeyValueModel => new KeyValueModel('title', text);
 
 /** A value the server may send as any JSON value, shown as text. */
-const shownText = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
+/** A JSON value as text; absent stays absent. */
+const shownText = (v: unknown): string | undefined => (v === undefined || v === null ? undefined : String(v));
 
 /** A purchase order with its lines, as its detail and the purchase order chooser read it. */
 export class PurchaseOrderDetailModel extends jsonModel(orderSchema) {
@@ -242,10 +244,10 @@ export class PurchaseOrderDetailModel extends jsonModel(orderSchema) {
       new KeyValueModel(l10n.material, dashIfEmpty(names), SINGLE_BOLD),
       new KeyValueModel(l10n.orderNum, qtyText(this.totalNum)),
       new KeyValueModel(l10n.buyerName, dashIfEmpty(this.buyerName)),
-      new KeyValueModel(l10n.deliveryDate, dateText(this.orderDate)),
+      new KeyValueModel(l10n.deliveryDate, dateText(this.orderDate, dashIfEmpty)),
     ];
-    if (showOrganization()) rows.push(new KeyValueModel(l10n.organization, dashIfAbsent(this.orgName)));
-    rows.push(new KeyValueModel(l10n.remark, dashIfAbsent(this.remark), SINGLE));
+    if (showOrganization()) rows.push(rowIfAbsent(l10n.organization, this.orgName));
+    rows.push(rowIfAbsent(l10n.remark, this.remark, SINGLE));
     return rows;
   }
 
@@ -257,29 +259,29 @@ export class PurchaseOrderDetailModel extends jsonModel(orderSchema) {
     return '';
   }
 
-  /** The rows of the detail's basic-information tab. */
+  /** The rows of the detail's basic-information tab: "-" for a missing value (the tab draws one for an empty value too). */
   getKeyValues(): KeyValueModel[] {
     const l10n = rowTexts();
     const rows = [heading(l10n.basicInfo)];
-    if (showOrganization()) rows.push(new KeyValueModel(l10n.organization, dashIfEmpty(this.orgName)));
+    if (showOrganization()) rows.push(rowIfAbsent(l10n.organization, this.orgName));
     rows.push(
-      new KeyValueModel(l10n.orderType, dashIfEmpty(this.purchaseTypeName)),
-      new KeyValueModel(l10n.buyerName, dashIfEmpty(this.buyerName)),
-      new KeyValueModel(l10n.buyDate, dateText(this.buyDate)),
-      new KeyValueModel(l10n.deliveryDate, dateText(this.orderDate)),
+      rowIfAbsent(l10n.orderType, this.purchaseTypeName),
+      rowIfAbsent(l10n.buyerName, this.buyerName),
+      new KeyValueModel(l10n.buyDate, dateText(this.buyDate, dashIfAbsent)),
+      new KeyValueModel(l10n.deliveryDate, dateText(this.orderDate, dashIfAbsent)),
       new KeyValueModel(
         l10n.billingQuantityValue,
         this.feeType === 1 ? l10n.purchaseOrderQuantity : l10n.purchaseInventoryQuantity,
       ),
       new KeyValueModel(l10n.prepaymentRatio, `${qtyText(this.advancePaymentRate)}%`),
       new KeyValueModel(l10n.prepaymentMoney, qtyText(this.advancePaymentMoney)),
-      new KeyValueModel(l10n.opTypeName, dashIfEmpty(shownText(this.settlementTypeName))),
-      new KeyValueModel(l10n.remark, dashIfEmpty(this.remark)),
+      rowIfAbsent(l10n.opTypeName, shownText(this.settlementTypeName)),
+      rowIfAbsent(l10n.remark, this.remark),
       heading(l10n.operateInfo),
-      new KeyValueModel(l10n.creator, dashIfEmpty(this.createByName)),
-      new KeyValueModel(l10n.createTime, dashIfEmpty(this.createTime)),
-      new KeyValueModel(l10n.auditUser, dashIfEmpty(this.auditName)),
-      new KeyValueModel(l10n.auditTime, dashIfEmpty(this.auditTime)),
+      rowIfAbsent(l10n.creator, this.createByName),
+      rowIfAbsent(l10n.createTime, this.createTime),
+      rowIfAbsent(l10n.auditUser, this.auditName),
+      rowIfAbsent(l10n.auditTime, this.auditTime),
     );
     return rows;
   }

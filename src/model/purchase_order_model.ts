@@ -2,8 +2,17 @@ import { AttachmentModel } from '@/model/attachment_model';
 import { KeyValueModel } from '@/model/basic/card_row_model';
 import { MaterialSubUnit } from '@/model/basic/material_sub_unit';
 import { copyRecord, type Fields, J, jsonModel } from '@/utils/json';
-import { dashIfAbsent, dashIfEmpty } from '@/utils/tool';
-import { dateText, moneyText, qtyText, rowTexts, SINGLE, SINGLE_BOLD, showOrganization } from './record_rows';
+import { dashIfEmpty } from '@/utils/tool';
+import {
+  dateText,
+  moneyText,
+  qtyText,
+  rowIfAbsent,
+  rowTexts,
+  SINGLE,
+  SINGLE_BOLD,
+  showOrganization,
+} from './record_rows';
 
 // Quantities, prices, amounts and rates travel and stay as decimal texts; only a line's secondary quantity is a
 // number. Keys the screens never read are the server's and go back unchanged.
@@ -274,10 +283,10 @@ export class PurchaseOrderModel extends jsonModel(orderSchema) {
       new KeyValueModel(l10n.orderAmount, moneyText(this.totalTaxPrice)),
       new KeyValueModel(l10n.orderType, dashIfEmpty(this.purchaseTypeName)),
       new KeyValueModel(l10n.buyerName, dashIfEmpty(this.buyerName)),
-      new KeyValueModel(l10n.deliveryDate, dateText(this.orderDate)),
+      new KeyValueModel(l10n.deliveryDate, dateText(this.orderDate, dashIfEmpty)),
     ];
-    if (showOrganization()) rows.push(new KeyValueModel(l10n.organization, dashIfAbsent(this.orgName)));
-    rows.push(new KeyValueModel(l10n.remark, dashIfAbsent(this.remark), SINGLE));
+    if (showOrganization()) rows.push(rowIfAbsent(l10n.organization, this.orgName));
+    rows.push(rowIfAbsent(l10n.remark, this.remark, SINGLE));
     return rows;
   }
 }

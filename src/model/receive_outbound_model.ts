@@ -2,7 +2,7 @@ import { AttachmentModel } from '@/model/attachment_model';
 import { KeyValueModel } from '@/model/basic/card_row_model';
 import { MaterialSubUnit } from '@/model/basic/material_sub_unit';
 import { heading, onlyKeys, partnerCaption } from '@/model/produce/document_rows';
-import { qty, rowTexts, SINGLE, SINGLE_BOLD, showOrganization } from '@/model/record_rows';
+import { qty, rowIfAbsent, rowTexts, SINGLE, SINGLE_BOLD, showOrganization } from '@/model/record_rows';
 import { exactSum } from '@/model/sale_outbound/edit_sale_outbound_model';
 import { DateTimeTool } from '@/utils/date_time_tool';
 import { DecimalTool } from '@/utils/decimal_tool';
@@ -344,17 +344,17 @@ export class ReceiveOutboundModel extends jsonModel(outboundSchema) {
     const l10n = rowTexts();
     const time = this.recordTime ? DateTimeTool.formatDateTime(this.recordTime) : '-';
     const rows = [
-      new KeyValueModel(l10n.material, this.materialNames ?? '-', SINGLE_BOLD),
+      rowIfAbsent(l10n.material, this.materialNames, SINGLE_BOLD),
       new KeyValueModel(l10n.outboundNum, qty(this.totalNum)),
       new KeyValueModel(l10n.outboundTime, time),
-      new KeyValueModel(l10n.outboundPerson, this.boundOperatorName ?? '-'),
+      rowIfAbsent(l10n.outboundPerson, this.boundOperatorName),
       this.isDirect
-        ? new KeyValueModel(l10n.scheduleOrderNumber, this.produceArrangeNo ?? '-')
-        : new KeyValueModel(l10n.receiveCode, this.produceReceiveNo ?? '-'),
-      new KeyValueModel(l10n.equipmentName, this.deviceName ?? '-'),
+        ? rowIfAbsent(l10n.scheduleOrderNumber, this.produceArrangeNo)
+        : rowIfAbsent(l10n.receiveCode, this.produceReceiveNo),
+      rowIfAbsent(l10n.equipmentName, this.deviceName),
     ];
-    if (showOrganization()) rows.push(new KeyValueModel(l10n.organization, this.orgName ?? '-'));
-    rows.push(new KeyValueModel(l10n.remark, this.remark ?? '-', SINGLE));
+    if (showOrganization()) rows.push(rowIfAbsent(l10n.organization, this.orgName));
+    rows.push(rowIfAbsent(l10n.remark, this.remark, SINGLE));
     return rows;
   }
 

@@ -4,6 +4,7 @@ import { AttachmentModel } from '@/model/attachment_model';
 import { KeyValueModel } from '@/model/basic/card_row_model';
 import { MaterialSubUnit } from '@/model/basic/material_sub_unit';
 import type { MaterialSalesPriceModel } from '@/model/crm/material_sales_price_model';
+import { rowIfAbsent } from '@/model/record_rows';
 import { ProcessPriceModel } from '@/model/sale_order/process_price_model';
 import { AppHooks } from '@/utils/app_hooks';
 import { DateTimeTool } from '@/utils/date_time_tool';
@@ -11,7 +12,7 @@ import { DecimalTool } from '@/utils/decimal_tool';
 import { copyRecord, Field, type Fields, J, JsonReadError, jsonModel } from '@/utils/json';
 import { MaterialConfigUtil } from '@/utils/material_config_util';
 import { NavigationService } from '@/utils/navigation_service';
-import { dashIfAbsent, dashIfEmpty, Tool } from '@/utils/tool';
+import { dashIfEmpty, Tool } from '@/utils/tool';
 
 /** The texts of the current language; the row operations run outside any view too. */
 function texts(): AppL10n {
@@ -229,7 +230,7 @@ export class SaleOrderMaterialModel extends jsonModel(lineSchema) {
       );
     }
     return [
-      new KeyValueModel(l10n.unit, dashIfAbsent(this.materialUnitName)),
+      rowIfAbsent(l10n.unit, this.materialUnitName),
       new KeyValueModel(l10n.price, unitPrice === 0 ? '-' : quantity(unitPrice)),
       new KeyValueModel(l10n.preQuantity, preQuantity),
       new KeyValueModel(l10n.amount, amount),
@@ -472,8 +473,8 @@ export class SaleOrderModel extends jsonModel(orderSchema) {
       new KeyValueModel(l10n.deliveryDate, day(this.deliveryTime)),
       new KeyValueModel(l10n.businessDate, businessDay(this.paymentTime)),
     ];
-    if (showOrganization()) rows.push(new KeyValueModel(l10n.organization, dashIfAbsent(this.orgName)));
-    rows.push(new KeyValueModel(l10n.remark, dashIfAbsent(this.remark), S));
+    if (showOrganization()) rows.push(rowIfAbsent(l10n.organization, this.orgName));
+    rows.push(rowIfAbsent(l10n.remark, this.remark, S));
     return rows;
   }
 
@@ -481,19 +482,19 @@ export class SaleOrderModel extends jsonModel(orderSchema) {
   getKeyValues(): KeyValueModel[] {
     const l10n = texts();
     const rows = [heading(l10n.basicInfo)];
-    if (showOrganization()) rows.push(new KeyValueModel(l10n.organization, dashIfAbsent(this.orgName)));
+    if (showOrganization()) rows.push(rowIfAbsent(l10n.organization, this.orgName));
     rows.push(
-      new KeyValueModel(l10n.businessPersonnel, dashIfAbsent(this.saleName)),
+      rowIfAbsent(l10n.businessPersonnel, this.saleName),
       new KeyValueModel(l10n.deliveryDate, day(this.deliveryTime)),
       new KeyValueModel(l10n.businessDate, businessDay(this.paymentTime)),
       new KeyValueModel(l10n.billingValue, this.getPriceMoneyStr()),
       new KeyValueModel(l10n.advancePaymentRatio, `${quantity(this.prePayPercent)}%`),
       new KeyValueModel(l10n.advancePaymentAmount, money(this.prePayMoney)),
-      new KeyValueModel(l10n.remark, dashIfAbsent(this.remark)),
+      rowIfAbsent(l10n.remark, this.remark),
       heading(l10n.operateInfo),
-      new KeyValueModel(l10n.creator, dashIfAbsent(this.createName)),
-      new KeyValueModel(l10n.createTime, dashIfAbsent(this.createTime)),
-      new KeyValueModel(l10n.auditUser, dashIfAbsent(this.reviewName)),
+      rowIfAbsent(l10n.creator, this.createName),
+      rowIfAbsent(l10n.createTime, this.createTime),
+      rowIfAbsent(l10n.auditUser, this.reviewName),
       new KeyValueModel(
         l10n.auditTime,
         this.reviewTime === undefined || this.reviewTime === null
@@ -520,8 +521,8 @@ export class SaleOrderModel extends jsonModel(orderSchema) {
         : new KeyValueModel(l10n.alreadyOutboundNum, quantity(this.inOutTotalNum)),
       new KeyValueModel(l10n.canOutboundNum, quantity(this.canBeShippedOutNum)),
     ];
-    if (organization) rows.push(new KeyValueModel(l10n.organization, dashIfAbsent(this.orgName)));
-    rows.push(new KeyValueModel(l10n.remark, dashIfAbsent(this.remark), organization ? {} : S));
+    if (organization) rows.push(rowIfAbsent(l10n.organization, this.orgName));
+    rows.push(rowIfAbsent(l10n.remark, this.remark, organization ? {} : S));
     return rows;
   }
 }

@@ -1,14 +1,13 @@
 import { AttachmentModel } from '@/model/attachment_model';
 import { KeyValueModel } from '@/model/basic/card_row_model';
 import { MaterialSubUnit } from '@/model/basic/material_sub_unit';
-import { qty, rowTexts, SINGLE, SINGLE_BOLD, showOrganization } from '@/model/record_rows';
+import { qty, rowAsIs, rowIfAbsent, rowTexts, SINGLE, SINGLE_BOLD, showOrganization } from '@/model/record_rows';
 import { ConfigUtils } from '@/utils/config_util';
 import { DateTimeTool } from '@/utils/date_time_tool';
 import { DecimalTool } from '@/utils/decimal_tool';
 import { InOutConfigUtils } from '@/utils/in_out_config_utils';
 import { copyRecord, type Fields, J, jsonModel } from '@/utils/json';
 import { MaterialConfigUtil } from '@/utils/material_config_util';
-import { dashIfAbsent } from '@/utils/tool';
 
 /** `auditState` of an audited outbound; any other value, or none, is not audited. */
 export const OUTBOUND_AUDITED = '1';
@@ -22,8 +21,6 @@ export const ContainerOperateType = { none: 1, lend: 2, scrap: 3 } as const;
 /** A container's mark: it only leaves with the goods, or it is lent or scrapped with the document's operation. */
 export const BorrowOrScrap = { plain: 1, operated: 2 } as const;
 
-/** "" for an absent value. */
-const orEmpty = (text: string | null | undefined): string => text ?? '';
 /** A quantity, a blank and the unit; nothing after the number when the line names no unit. */
 export const withUnitText = (amount: string, unit: string | null | undefined): string =>
   unit ? `${amount} ${unit}` : amount;
@@ -250,23 +247,17 @@ export class SaleOutboundMaterialModel extends jsonModel(materialSchema) {
   getShowEditOemInboundMaterialTagList(): KeyValueModel[] {
     const l10n = rowTexts();
     const rows: KeyValueModel[] = [];
-    if (ConfigUtils.showCustomer) rows.push(new KeyValueModel(l10n.customer, dashIfAbsent(this.customerName)));
+    if (ConfigUtils.showCustomer) rows.push(rowIfAbsent(l10n.customer, this.customerName));
     rows.push(
       new KeyValueModel(l10n.quantity, qty(this.materialNum)),
-      new KeyValueModel(l10n.unit, dashIfAbsent(this.unit)),
+      rowIfAbsent(l10n.unit, this.unit),
       new KeyValueModel(l10n.quantityAvailable, qty(this.stockInNum)),
       new KeyValueModel(l10n.inboundNum, qty(this.number)),
     );
     if (MaterialConfigUtil.stockSubUnit) {
-      rows.push(
-        new KeyValueModel(l10n.subUnitNum, qty(this.subUnitNum)),
-        new KeyValueModel(l10n.subUnit, dashIfAbsent(this.subUnit)),
-      );
+      rows.push(new KeyValueModel(l10n.subUnitNum, qty(this.subUnitNum)), rowIfAbsent(l10n.subUnit, this.subUnit));
     }
-    rows.push(
-      new KeyValueModel(l10n.warehouse, dashIfAbsent(this.warehouseName)),
-      new KeyValueModel(l10n.position, dashIfAbsent(this.warehousePosiName)),
-    );
+    rows.push(rowIfAbsent(l10n.warehouse, this.warehouseName), rowIfAbsent(l10n.position, this.warehousePosiName));
     return rows;
   }
 
@@ -274,11 +265,11 @@ export class SaleOutboundMaterialModel extends jsonModel(materialSchema) {
   getShowOemOutboundEditMaterialTagList(): KeyValueModel[] {
     const l10n = rowTexts();
     const rows = [
-      new KeyValueModel(l10n.model, dashIfAbsent(this.model)),
-      new KeyValueModel(l10n.specification, dashIfAbsent(this.standard)),
-      new KeyValueModel(l10n.unit, dashIfAbsent(this.unit)),
+      rowIfAbsent(l10n.model, this.model),
+      rowIfAbsent(l10n.specification, this.standard),
+      rowIfAbsent(l10n.unit, this.unit),
     ];
-    if (ConfigUtils.showCustomer) rows.push(new KeyValueModel(l10n.customer, dashIfAbsent(this.customerName)));
+    if (ConfigUtils.showCustomer) rows.push(rowIfAbsent(l10n.customer, this.customerName));
     rows.push(new KeyValueModel(l10n.quantity, qty(this.number)));
     return rows;
   }
@@ -287,17 +278,14 @@ export class SaleOutboundMaterialModel extends jsonModel(materialSchema) {
   getShowOemOutboundEditPreMaterialTagList(): KeyValueModel[] {
     const l10n = rowTexts();
     const rows = [
-      new KeyValueModel(l10n.batchCode, dashIfAbsent(this.batchCode)),
-      new KeyValueModel(l10n.warehouse, dashIfAbsent(this.warehouseName)),
-      new KeyValueModel(l10n.position, dashIfAbsent(this.warehousePosiName)),
+      rowIfAbsent(l10n.batchCode, this.batchCode),
+      rowIfAbsent(l10n.warehouse, this.warehouseName),
+      rowIfAbsent(l10n.position, this.warehousePosiName),
       new KeyValueModel(l10n.outboundNum, qty(this.boundNum)),
-      new KeyValueModel(l10n.unit, dashIfAbsent(this.unitName)),
+      rowIfAbsent(l10n.unit, this.unitName),
     ];
     if (MaterialConfigUtil.stockSubUnit) {
-      rows.push(
-        new KeyValueModel(l10n.subUnitNum, qty(this.subUnitNum)),
-        new KeyValueModel(l10n.subUnit, dashIfAbsent(this.subUnit)),
-      );
+      rows.push(new KeyValueModel(l10n.subUnitNum, qty(this.subUnitNum)), rowIfAbsent(l10n.subUnit, this.subUnit));
     }
     if (InOutConfigUtils.instance.canShowPriceInSaleOutbound()) {
       rows.push(
@@ -305,7 +293,7 @@ export class SaleOutboundMaterialModel extends jsonModel(materialSchema) {
         new KeyValueModel(l10n.amount, qty(DecimalTool.mul(this.boundNum ?? 0, this.costPrice ?? 0))),
       );
     }
-    rows.push(new KeyValueModel(l10n.inboundTime, dashIfAbsent(this.stockInTime)));
+    rows.push(rowIfAbsent(l10n.inboundTime, this.stockInTime));
     return rows;
   }
 }
@@ -431,22 +419,22 @@ export class SaleOutboundModel extends jsonModel(documentSchema) {
   getKeyValues(): KeyValueModel[] {
     const l10n = rowTexts();
     const rows = [new KeyValueModel('title', l10n.basicInfo)];
-    if (showOrganization()) rows.push(new KeyValueModel(l10n.organization, dashIfAbsent(this.orgName)));
+    if (showOrganization()) rows.push(rowIfAbsent(l10n.organization, this.orgName));
     rows.push(
-      new KeyValueModel(l10n.outboundCode, dashIfAbsent(this.orderStockNo)),
-      new KeyValueModel(l10n.orderNo, dashIfAbsent(this.orderCode)),
-      new KeyValueModel(l10n.outboundPerson, dashIfAbsent(this.stockUserName)),
+      rowIfAbsent(l10n.outboundCode, this.orderStockNo),
+      rowIfAbsent(l10n.orderNo, this.orderCode),
+      rowIfAbsent(l10n.outboundPerson, this.stockUserName),
     );
     if (this.hasUsedContainer()) {
       rows.push(new KeyValueModel(l10n.containerOperation, this.getContainerOperateTypeStr()));
     }
     rows.push(
-      new KeyValueModel(l10n.remark, dashIfAbsent(this.remark)),
+      rowIfAbsent(l10n.remark, this.remark),
       new KeyValueModel('title', l10n.operateInfo),
-      new KeyValueModel(l10n.creator, dashIfAbsent(this.createUserName)),
-      new KeyValueModel(l10n.createTime, dashIfAbsent(this.createTime)),
-      new KeyValueModel(l10n.auditUser, dashIfAbsent(this.auditUserName)),
-      new KeyValueModel(l10n.auditTime, orEmpty(this.auditTime)),
+      rowIfAbsent(l10n.creator, this.createUserName),
+      rowIfAbsent(l10n.createTime, this.createTime),
+      rowIfAbsent(l10n.auditUser, this.auditUserName),
+      rowAsIs(l10n.auditTime, this.auditTime),
     );
     return rows;
   }
@@ -455,14 +443,14 @@ export class SaleOutboundModel extends jsonModel(documentSchema) {
   getListKeyValues(): KeyValueModel[] {
     const l10n = rowTexts();
     const rows = [
-      new KeyValueModel(l10n.material, dashIfAbsent(this.materialNames), SINGLE_BOLD),
+      rowIfAbsent(l10n.material, this.materialNames, SINGLE_BOLD),
       new KeyValueModel(l10n.outboundNum, qty(this.totalNum)),
-      new KeyValueModel(l10n.outboundTime, DateTimeTool.formatDateTime(this.recordTime ?? '')),
-      new KeyValueModel(l10n.orderNo, orEmpty(this.orderCode)),
-      new KeyValueModel(l10n.outboundPerson, orEmpty(this.stockUserName)),
+      rowAsIs(l10n.outboundTime, DateTimeTool.formatDateTime(this.recordTime ?? '')),
+      rowAsIs(l10n.orderNo, this.orderCode),
+      rowAsIs(l10n.outboundPerson, this.stockUserName),
     ];
-    if (showOrganization()) rows.push(new KeyValueModel(l10n.organization, dashIfAbsent(this.orgName), SINGLE));
-    rows.push(new KeyValueModel(l10n.remark, dashIfAbsent(this.remark), SINGLE));
+    if (showOrganization()) rows.push(rowIfAbsent(l10n.organization, this.orgName, SINGLE));
+    rows.push(rowIfAbsent(l10n.remark, this.remark, SINGLE));
     return rows;
   }
 
@@ -472,15 +460,15 @@ export class SaleOutboundModel extends jsonModel(documentSchema) {
     if (!t) return [];
     const l10n = rowTexts();
     return [
-      new KeyValueModel(l10n.driverName, dashIfAbsent(t.driverName)),
-      new KeyValueModel(l10n.driverPhone, dashIfAbsent(t.driverPhone)),
-      new KeyValueModel(l10n.cabinetNumber, dashIfAbsent(t.cabinetNumber)),
-      new KeyValueModel(l10n.vehicleModel, dashIfAbsent(t.vehicleModel)),
-      new KeyValueModel(l10n.licensePlate, dashIfAbsent(t.licensePlate)),
-      new KeyValueModel(l10n.tonnage, dashIfAbsent(t.ton)),
-      new KeyValueModel(l10n.departurePlace, dashIfAbsent(t.placeOfDeparture)),
-      new KeyValueModel(l10n.destinationPlace, dashIfAbsent(t.toAddress)),
-      new KeyValueModel(l10n.logisticsTrackingNumber, dashIfAbsent(t.logisticsCode)),
+      rowIfAbsent(l10n.driverName, t.driverName),
+      rowIfAbsent(l10n.driverPhone, t.driverPhone),
+      rowIfAbsent(l10n.cabinetNumber, t.cabinetNumber),
+      rowIfAbsent(l10n.vehicleModel, t.vehicleModel),
+      rowIfAbsent(l10n.licensePlate, t.licensePlate),
+      rowIfAbsent(l10n.tonnage, t.ton),
+      rowIfAbsent(l10n.departurePlace, t.placeOfDeparture),
+      rowIfAbsent(l10n.destinationPlace, t.toAddress),
+      rowIfAbsent(l10n.logisticsTrackingNumber, t.logisticsCode),
     ];
   }
 
@@ -497,18 +485,17 @@ export class SaleOutboundModel extends jsonModel(documentSchema) {
   private oemRows(outbound: boolean): KeyValueModel[] {
     const l10n = rowTexts();
     const rows: KeyValueModel[] = [];
-    if (showOrganization()) rows.push(new KeyValueModel(l10n.organization, dashIfAbsent(this.orgName)));
+    if (showOrganization()) rows.push(rowIfAbsent(l10n.organization, this.orgName));
     rows.push(
-      new KeyValueModel(outbound ? l10n.outboundCode : l10n.warehouseNumber, dashIfAbsent(this.orderStockNo)),
-      new KeyValueModel(l10n.orderCode, dashIfAbsent(this.orderCode)),
+      rowIfAbsent(outbound ? l10n.outboundCode : l10n.warehouseNumber, this.orderStockNo),
+      rowIfAbsent(l10n.orderCode, this.orderCode),
     );
-    if (outbound && ConfigUtils.showCustomer)
-      rows.push(new KeyValueModel(l10n.customer, dashIfAbsent(this.customerName)));
+    if (outbound && ConfigUtils.showCustomer) rows.push(rowIfAbsent(l10n.customer, this.customerName));
     rows.push(
-      new KeyValueModel(l10n.warehouseKeeper, dashIfAbsent(this.stockUserName)),
-      new KeyValueModel(l10n.remark, dashIfAbsent(this.remark)),
-      new KeyValueModel(l10n.createTime, dashIfAbsent(this.createTime)),
-      new KeyValueModel(l10n.auditTime, dashIfAbsent(this.auditTime)),
+      rowIfAbsent(l10n.warehouseKeeper, this.stockUserName),
+      rowIfAbsent(l10n.remark, this.remark),
+      rowIfAbsent(l10n.createTime, this.createTime),
+      rowIfAbsent(l10n.auditTime, this.auditTime),
     );
     return rows;
   }

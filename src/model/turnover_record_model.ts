@@ -1,5 +1,6 @@
 import { AppL10n } from '@/generated/l10n';
 import { KeyValueModel } from '@/model/basic/card_row_model';
+import { rowIfAbsent } from '@/model/record_rows';
 import { AppHooks } from '@/utils/app_hooks';
 import { ConfigUtils } from '@/utils/config_util';
 import { DateTimeTool } from '@/utils/date_time_tool';
@@ -166,34 +167,34 @@ export class TurnoverRecordModel extends jsonModel({
   getKeyValues(): KeyValueModel[] {
     const l10n = texts();
     const rows: KeyValueModel[] = [];
-    if (AppHooks.organizationsEnabled()) rows.push(new KeyValueModel(l10n.organization, dashIfAbsent(this.orgName)));
+    if (AppHooks.organizationsEnabled()) rows.push(rowIfAbsent(l10n.organization, this.orgName));
     rows.push(
-      new KeyValueModel(l10n.inboundOutboundNo, dashIfAbsent(this.orderNo)),
-      new KeyValueModel(l10n.receiptOrderNo, dashIfAbsent(this.receiptOrderNo), { editKey: 'code' }),
-      new KeyValueModel(l10n.batchCode, dashIfAbsent(this.batchCode)),
+      rowIfAbsent(l10n.inboundOutboundNo, this.orderNo),
+      rowIfAbsent(l10n.receiptOrderNo, this.receiptOrderNo, { editKey: 'code' }),
+      rowIfAbsent(l10n.batchCode, this.batchCode),
     );
     if (ConfigUtils.showCustomer) {
-      rows.push(new KeyValueModel(l10n.customerAffiliation, dashIfAbsent(this.customer?.customerName)));
+      rows.push(rowIfAbsent(l10n.customerAffiliation, this.customer?.customerName));
     }
     rows.push(
-      new KeyValueModel(l10n.supplier, dashIfAbsent(this.supplierName)),
-      new KeyValueModel(l10n.materialName, dashIfAbsent(this.material?.name)),
-      new KeyValueModel(l10n.materialCode, dashIfAbsent(this.material?.materialCode)),
-      new KeyValueModel(l10n.materialCategory, dashIfAbsent(this.material?.categoryName)),
-      new KeyValueModel(l10n.unit, dashIfAbsent(this.material?.unit)),
+      rowIfAbsent(l10n.supplier, this.supplierName),
+      rowIfAbsent(l10n.materialName, this.material?.name),
+      rowIfAbsent(l10n.materialCode, this.material?.materialCode),
+      rowIfAbsent(l10n.materialCategory, this.material?.categoryName),
+      rowIfAbsent(l10n.unit, this.material?.unit),
       new KeyValueModel(l10n.inboundOutboundPrice, Tool.dbToString(this.price ?? 0)),
     );
     if (MaterialConfigUtil.stockSubUnit) {
       rows.push(
         new KeyValueModel(l10n.subUnitNum, Tool.dbToString(this.subNum ?? 0)),
-        new KeyValueModel(l10n.subUnit, dashIfAbsent(this.subUnit)),
+        rowIfAbsent(l10n.subUnit, this.subUnit),
       );
     }
     rows.push(
       new KeyValueModel(l10n.warehouseAndPosition, this.placeText),
-      new KeyValueModel(l10n.inboundOutboundDate, dashIfAbsent(this.recordTime)),
-      new KeyValueModel(l10n.inboundOutboundStaff, dashIfAbsent(this.boundOperatorName)),
-      new KeyValueModel(l10n.remark, dashIfAbsent(this.remark)),
+      rowIfAbsent(l10n.inboundOutboundDate, this.recordTime),
+      rowIfAbsent(l10n.inboundOutboundStaff, this.boundOperatorName),
+      rowIfAbsent(l10n.remark, this.remark),
     );
     return rows;
   }
@@ -207,7 +208,7 @@ export class TurnoverRecordModel extends jsonModel({
         l10n.warehouseAndPosition,
         `${dashIfEmpty(this.warehouse?.name)} / ${dashIfEmpty(this.warehousePosi?.name)}`,
       ),
-      new KeyValueModel(l10n.batchCode, dashIfAbsent(this.batchCode)),
+      rowIfAbsent(l10n.batchCode, this.batchCode),
       new KeyValueModel(l10n.supplier, dashIfEmpty(this.supplierName)),
       new KeyValueModel(l10n.inboundOutboundNum, `${Tool.dbToString(this.num ?? 0)}${this.material?.unit ?? ''}`),
     ];

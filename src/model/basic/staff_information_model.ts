@@ -1,4 +1,5 @@
 import { AppL10n } from '@/generated/l10n';
+import { rowIfAbsent } from '@/model/record_rows';
 import { AppHooks } from '@/utils/app_hooks';
 import { J, jsonModel } from '@/utils/json';
 import { dashIfEmpty } from '@/utils/tool';
@@ -196,7 +197,7 @@ export class StaffInformationModel extends jsonModel({
     const l10n = AppL10n.current;
     const rows = [new KeyValueModel(SECTION_TITLE, l10n.basicInfo)];
     if (AppHooks.organizationsEnabled()) {
-      rows.push(new KeyValueModel(l10n.organization, this.orgName ?? '-'));
+      rows.push(rowIfAbsent(l10n.organization, this.orgName));
     }
     rows.push(
       new KeyValueModel(l10n.PersonnelCategory, dashIfEmpty(this.categoryName)),

@@ -1,9 +1,10 @@
 import { AppL10n } from '@/generated/l10n';
 import { KeyValueModel } from '@/model/basic/card_row_model';
+import { rowIfAbsent } from '@/model/record_rows';
 import { AppHooks } from '@/utils/app_hooks';
 import { DateTimeTool } from '@/utils/date_time_tool';
 import { isJsonObject, J, jsonModel } from '@/utils/json';
-import { dashIfAbsent, dashIfEmpty } from '@/utils/tool';
+import { dashIfEmpty } from '@/utils/tool';
 
 const count = (n: number | undefined) => (n === undefined ? '-' : String(n));
 
@@ -63,8 +64,8 @@ export class ScanPieceModel extends jsonModel({
       new KeyValueModel(l10n.createTime, DateTimeTool.formatDateTime(dashIfEmpty(this.createTime))),
       new KeyValueModel(l10n.relatedScheduling, dashIfEmpty(this.arrangeNo)),
     ];
-    if (AppHooks.organizationsEnabled()) rows.push(new KeyValueModel(l10n.organization, dashIfAbsent(this.orgName)));
-    rows.push(new KeyValueModel(l10n.remark, dashIfAbsent(this.remark)));
+    if (AppHooks.organizationsEnabled()) rows.push(rowIfAbsent(l10n.organization, this.orgName));
+    rows.push(rowIfAbsent(l10n.remark, this.remark));
     return rows;
   }
 
@@ -72,14 +73,11 @@ export class ScanPieceModel extends jsonModel({
   getKeyValues(): KeyValueModel[] {
     const l10n = AppL10n.current;
     const rows = [
-      new KeyValueModel(l10n.pieceUser, dashIfAbsent(this.createByName)),
+      rowIfAbsent(l10n.pieceUser, this.createByName),
       new KeyValueModel(l10n.totalPieceNum, count(this.pieceworkNum)),
     ];
-    if (AppHooks.organizationsEnabled()) rows.push(new KeyValueModel(l10n.organization, dashIfAbsent(this.orgName)));
-    rows.push(
-      new KeyValueModel(l10n.relatedScheduling, dashIfAbsent(this.arrangeNo)),
-      new KeyValueModel(l10n.remark, dashIfAbsent(this.remark)),
-    );
+    if (AppHooks.organizationsEnabled()) rows.push(rowIfAbsent(l10n.organization, this.orgName));
+    rows.push(rowIfAbsent(l10n.relatedScheduling, this.arrangeNo), rowIfAbsent(l10n.remark, this.remark));
     return rows;
   }
 }

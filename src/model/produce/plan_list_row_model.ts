@@ -1,6 +1,6 @@
 import { AttachmentModel } from '@/model/attachment_model';
 import { KeyValueModel } from '@/model/basic/card_row_model';
-import { dateText, qty, rowTexts, SINGLE, SINGLE_BOLD } from '@/model/record_rows';
+import { dateText, qty, rowIfAbsent, rowTexts, SINGLE, SINGLE_BOLD } from '@/model/record_rows';
 import { AppHooks } from '@/utils/app_hooks';
 import { copyRecord, type Fields, J, jsonModel } from '@/utils/json';
 import { MaterialConfigUtil } from '@/utils/material_config_util';
@@ -203,7 +203,7 @@ export class PlanListRowModel extends jsonModel(planSchema) {
 
   /** The period as days: "2024-05-01 ~ 2024-05-03"; a missing end shows "-". */
   getScheduledDate(): string {
-    return `${dateText(this.arrangeStartTime)} ~ ${dateText(this.arrangeEndTime)}`;
+    return `${dateText(this.arrangeStartTime, dashIfEmpty)} ~ ${dateText(this.arrangeEndTime, dashIfEmpty)}`;
   }
 
   /** The period as sent, "start~end". */
@@ -216,7 +216,7 @@ export class PlanListRowModel extends jsonModel(planSchema) {
     const l10n = rowTexts();
     const rows = [heading(l10n.basicInfo)];
     // An empty organisation name stays empty here, unlike on the cards.
-    if (AppHooks.organizationsEnabled()) rows.push(new KeyValueModel(l10n.organization, this.orgName ?? '-'));
+    if (AppHooks.organizationsEnabled()) rows.push(rowIfAbsent(l10n.organization, this.orgName));
     rows.push(
       new KeyValueModel(l10n.associatedProductionOrder, dashIfEmpty(this.produceOrderNo), {
         editKey: 'associatedProductionOrder',

@@ -1,7 +1,7 @@
 import { KeyValueModel } from '@/model/basic/card_row_model';
-import { dateText, qty, rowTexts, SINGLE, SINGLE_BOLD, showOrganization } from '@/model/record_rows';
+import { dateText, qty, rowIfAbsent, rowTexts, SINGLE, SINGLE_BOLD, showOrganization } from '@/model/record_rows';
 import { copyRecord, type Fields, J, jsonModel } from '@/utils/json';
-import { dashIfAbsent, dashIfEmpty } from '@/utils/tool';
+import { dashIfEmpty } from '@/utils/tool';
 
 // Unlike the purchase order of the inbound chooser, the quantities here are JSON numbers.
 
@@ -61,10 +61,10 @@ export class PurchaseOrderForProductionModel extends jsonModel(orderSchema) {
       new KeyValueModel(l10n.material, dashIfEmpty(this.getMaterialNames()), SINGLE_BOLD),
       new KeyValueModel(l10n.orderNum, qty(this.totalNum)),
       new KeyValueModel(l10n.buyerName, dashIfEmpty(this.buyerName)),
-      new KeyValueModel(l10n.deliveryDate, dateText(this.orderDate)),
+      new KeyValueModel(l10n.deliveryDate, dateText(this.orderDate, dashIfEmpty)),
     ];
-    if (showOrganization()) rows.push(new KeyValueModel(l10n.organization, dashIfAbsent(this.orgName)));
-    rows.push(new KeyValueModel(l10n.remark, dashIfAbsent(this.remark), SINGLE));
+    if (showOrganization()) rows.push(rowIfAbsent(l10n.organization, this.orgName));
+    rows.push(rowIfAbsent(l10n.remark, this.remark, SINGLE));
     return rows;
   }
 }

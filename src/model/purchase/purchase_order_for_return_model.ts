@@ -31,7 +31,7 @@ export class PurchaseOrderForReturnDetailModel extends jsonModel({
     return [
       new KeyValueModel(l10n.materialCode, dashIfEmpty(this.materialCode)),
       new KeyValueModel(l10n.materialCategory, dashIfEmpty(this.materialCategoryName)),
-      new KeyValueModel(l10n.quantity, withUnit(qtyText(this.num), this.unit), BOLD),
+      new KeyValueModel(l10n.quantity, withUnit(qtyText(this.num), this.unit, dashIfEmpty), BOLD),
       new KeyValueModel(l10n.price, moneyText(this.price)),
       new KeyValueModel(l10n.remark, dashIfEmpty(this.remark), SINGLE),
     ];
@@ -72,7 +72,7 @@ export class PurchaseOrderForReturnModel extends jsonModel(orderSchema) {
     const l10n = rowTexts();
     const rows = [
       new KeyValueModel(l10n.supplierCode, dashIfEmpty(this.supplierCode)),
-      new KeyValueModel(l10n.date, dateText(this.createTime, 'yyyy-MM-dd HH:mm')),
+      new KeyValueModel(l10n.date, dateText(this.createTime, dashIfEmpty, 'yyyy-MM-dd HH:mm')),
       new KeyValueModel(l10n.billingAmount, moneyText(this.billingTotalMoney)),
       new KeyValueModel(l10n.refundedAmount, moneyText(this.refundAmount)),
     ];

@@ -62,7 +62,7 @@ export class PurchaseReturnDetailModel extends jsonModel(detailSchema) {
     const l10n = rowTexts();
     return [
       new KeyValueModel(l10n.warehouseAndPosition, dashIfEmpty(this.wareAme), SINGLE),
-      new KeyValueModel(l10n.returnNum, withUnit(qty(this.returnNum), this.unit), SINGLE_BOLD),
+      new KeyValueModel(l10n.returnNum, withUnit(qty(this.returnNum), this.unit, dashIfEmpty), SINGLE_BOLD),
       new KeyValueModel(l10n.remark, dashIfEmpty(this.remark), SINGLE),
     ];
   }
@@ -72,12 +72,14 @@ export class PurchaseReturnDetailModel extends jsonModel(detailSchema) {
     const l10n = rowTexts();
     const rows = [
       new KeyValueModel(l10n.warehouseAndPosition, dashIfEmpty(this.wareAme), SINGLE),
-      new KeyValueModel(l10n.stockQuantitys, withUnit(qty(this.stockNum), this.unit)),
-      new KeyValueModel(l10n.returnNum, withUnit(qtyOrDash(this.returnNum), this.unit)),
+      new KeyValueModel(l10n.stockQuantitys, withUnit(qty(this.stockNum), this.unit, dashIfEmpty)),
+      new KeyValueModel(l10n.returnNum, withUnit(qtyOrDash(this.returnNum), this.unit, dashIfEmpty)),
     ];
     if (MaterialConfigUtil.stockSubUnit) {
       const sub =
-        this.subUnit === undefined || this.subUnit === null ? '-' : withUnit(qtyOrDash(this.subUnitNum), this.subUnit);
+        this.subUnit === undefined || this.subUnit === null
+          ? '-'
+          : withUnit(qtyOrDash(this.subUnitNum), this.subUnit, dashIfEmpty);
       rows.push(new KeyValueModel(l10n.subUnitNum, sub));
     }
     rows.push(

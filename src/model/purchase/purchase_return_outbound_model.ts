@@ -83,7 +83,7 @@ export class PurchaseReturnOutboundMaterialModel extends jsonModel(lineSchema) {
     const l10n = rowTexts();
     const rows = [
       new KeyValueModel(l10n.warehouseAndPosition, dashIfEmpty(this.wareAme), SINGLE),
-      new KeyValueModel(l10n.outboundNum, withUnit(qty(this.outboundNum), this.unit)),
+      new KeyValueModel(l10n.outboundNum, withUnit(qty(this.outboundNum), this.unit, dashIfEmpty)),
     ];
     if (MaterialConfigUtil.stockSubUnit) {
       const sub =
@@ -92,6 +92,7 @@ export class PurchaseReturnOutboundMaterialModel extends jsonModel(lineSchema) {
           : withUnit(
               this.subUnitNum === undefined || this.subUnitNum === null ? '-' : qty(this.subUnitNum),
               this.subUnit,
+              dashIfEmpty,
             );
       rows.push(new KeyValueModel(l10n.subUnitNum, sub));
     }

@@ -1,8 +1,8 @@
 import { KeyValueModel } from '@/model/basic/card_row_model';
-import { qty, rowTexts, SINGLE, SINGLE_BOLD, showOrganization } from '@/model/record_rows';
+import { qty, rowIfAbsent, rowTexts, SINGLE, SINGLE_BOLD, showOrganization } from '@/model/record_rows';
 import { copyRecord, type Fields, J, jsonModel } from '@/utils/json';
 import { MaterialConfigUtil } from '@/utils/material_config_util';
-import { dashIfAbsent, dashIfEmpty } from '@/utils/tool';
+import { dashIfEmpty } from '@/utils/tool';
 
 const schema = {
   auditBy: J.int(),
@@ -109,7 +109,7 @@ export class QualityInspectionModel extends jsonModel(schema) {
   getKeyValues(): KeyValueModel[] {
     const l10n = rowTexts();
     const rows = [new KeyValueModel('title', l10n.basicInfo)];
-    if (showOrganization()) rows.push(new KeyValueModel(l10n.organization, dashIfAbsent(this.orgName)));
+    if (showOrganization()) rows.push(rowIfAbsent(l10n.organization, this.orgName));
     rows.push(
       new KeyValueModel(l10n.purchaseInboundCode, dashIfEmpty(this.purchaseInOrderNo), {
         editKey: 'purchaseInboundNo',
@@ -124,12 +124,12 @@ export class QualityInspectionModel extends jsonModel(schema) {
     rows.push(
       new KeyValueModel(l10n.qualityInspectionNum, `${qty(this.qcNum)}${unit}`),
       new KeyValueModel(l10n.qualityInspectionUser, dashIfEmpty(this.qcByName)),
-      new KeyValueModel(l10n.remark, dashIfAbsent(this.remark)),
+      rowIfAbsent(l10n.remark, this.remark),
       new KeyValueModel('title', l10n.operateInfo),
-      new KeyValueModel(l10n.creator, dashIfAbsent(this.createUserName)),
-      new KeyValueModel(l10n.createTime, dashIfAbsent(this.createTime)),
-      new KeyValueModel(l10n.auditUser, dashIfAbsent(this.auditByName)),
-      new KeyValueModel(l10n.auditTime, dashIfAbsent(this.auditTime)),
+      rowIfAbsent(l10n.creator, this.createUserName),
+      rowIfAbsent(l10n.createTime, this.createTime),
+      rowIfAbsent(l10n.auditUser, this.auditByName),
+      rowIfAbsent(l10n.auditTime, this.auditTime),
     );
     return rows;
   }
@@ -151,9 +151,9 @@ export class QualityInspectionModel extends jsonModel(schema) {
       new KeyValueModel(l10n.qualityInspectionTime, dashIfEmpty(this.qcTime)),
     );
     if (showOrganization()) {
-      rows.push(new KeyValueModel(l10n.organization, dashIfAbsent(this.orgName), sub ? {} : SINGLE));
+      rows.push(rowIfAbsent(l10n.organization, this.orgName, sub ? {} : SINGLE));
     }
-    rows.push(new KeyValueModel(l10n.remark, dashIfAbsent(this.remark), SINGLE));
+    rows.push(rowIfAbsent(l10n.remark, this.remark, SINGLE));
     return rows;
   }
 }

@@ -2,6 +2,7 @@ import { AppL10n } from '@/generated/l10n';
 import { KeyValueModel } from '@/model/basic/card_row_model';
 import type { RowDelegateTextProvider } from '@/model/basic/row_delegate_text_provider';
 import { fieldsOf, givenOnly, OrgList } from '@/model/crm/customer_model';
+import { rowIfAbsent } from '@/model/record_rows';
 import { AppHooks } from '@/utils/app_hooks';
 import { type Fields, J, jsonModel } from '@/utils/json';
 import { NavigationService } from '@/utils/navigation_service';
@@ -272,13 +273,13 @@ export class SupplierDetailModel extends jsonModel({
       rows.push(new KeyValueModel(l10n.organization, first ? dashIfAbsent(first.orgName) : ''));
     }
     rows.push(
-      new KeyValueModel(l10n.supplierName, dashIfAbsent(this.supplier)),
-      new KeyValueModel(l10n.abbreviation, dashIfAbsent(this.abbreviation)),
+      rowIfAbsent(l10n.supplierName, this.supplier),
+      rowIfAbsent(l10n.abbreviation, this.abbreviation),
       new KeyValueModel(l10n.supplierLevel, levelText(this.type)),
-      new KeyValueModel(l10n.supplierCategory, dashIfAbsent(this.supplierCategoryName)),
-      new KeyValueModel(l10n.provinceCityDistrict, dashIfAbsent(this.province)),
-      new KeyValueModel(l10n.detailedAddress, dashIfAbsent(this.address)),
-      new KeyValueModel(l10n.remark, dashIfAbsent(this.remark)),
+      rowIfAbsent(l10n.supplierCategory, this.supplierCategoryName),
+      rowIfAbsent(l10n.provinceCityDistrict, this.province),
+      rowIfAbsent(l10n.detailedAddress, this.address),
+      rowIfAbsent(l10n.remark, this.remark),
     );
     return rows;
   }
@@ -286,10 +287,10 @@ export class SupplierDetailModel extends jsonModel({
   getSettlementKeyValues(): KeyValueModel[] {
     const l10n = texts();
     return [
-      new KeyValueModel(l10n.accountName, dashIfAbsent(this.accountName)),
-      new KeyValueModel(l10n.accountNumber, dashIfAbsent(this.accountNumber)),
-      new KeyValueModel(l10n.bankName, dashIfAbsent(this.bankName)),
-      new KeyValueModel(l10n.opTypeName, dashIfAbsent(this.opTypeName)),
+      rowIfAbsent(l10n.accountName, this.accountName),
+      rowIfAbsent(l10n.accountNumber, this.accountNumber),
+      rowIfAbsent(l10n.bankName, this.bankName),
+      rowIfAbsent(l10n.opTypeName, this.opTypeName),
     ];
   }
 }

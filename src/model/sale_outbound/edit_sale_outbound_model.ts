@@ -1,5 +1,5 @@
 import { KeyValueModel } from '@/model/basic/card_row_model';
-import { BOLD, money, qty, rowTexts, SINGLE } from '@/model/record_rows';
+import { BOLD, money, qty, rowIfAbsent, rowTexts, SINGLE } from '@/model/record_rows';
 import {
   placeOf,
   type SaleOutboundMaterialModel,
@@ -10,7 +10,7 @@ import { ConfigUtils } from '@/utils/config_util';
 import { DecimalTool } from '@/utils/decimal_tool';
 import { InOutConfigUtils } from '@/utils/in_out_config_utils';
 import { MaterialConfigUtil } from '@/utils/material_config_util';
-import { dashIfAbsent, dashIfEmpty } from '@/utils/tool';
+import { dashIfEmpty } from '@/utils/tool';
 
 /** An exact sum; an absent value counts 0. */
 export function exactSum<T>(items: readonly T[], of: (item: T) => number | null | undefined): number {
@@ -111,7 +111,7 @@ export class EditSleOutboundModel {
       }
       if (ConfigUtils.showContainer && (s.totalUnloadNumber ?? 0) > 0) {
         rows.push(
-          new KeyValueModel(l10n.containerNum, dashIfAbsent(s.totalContainerNumber?.toString())),
+          rowIfAbsent(l10n.containerNum, s.totalContainerNumber?.toString()),
           new KeyValueModel(l10n.containerUnloadNum, qty(s.totalUnloadNumber)),
         );
       }

@@ -36,7 +36,7 @@ export class SaleOrderMaterialForReturnModel extends jsonModel({
     return [
       new KeyValueModel(l10n.model, dashIfEmpty(this.model)),
       new KeyValueModel(l10n.specification, dashIfEmpty(this.standard)),
-      new KeyValueModel(l10n.quantity, withUnit(qtyText(this.num), this.unit)),
+      new KeyValueModel(l10n.quantity, withUnit(qtyText(this.num), this.unit, dashIfEmpty)),
       new KeyValueModel(l10n.price, moneyText(this.price)),
       new KeyValueModel(l10n.remark, dashIfEmpty(this.remark), SINGLE),
     ];
@@ -75,7 +75,7 @@ export class SaleOrderForReturnModel extends jsonModel(orderSchema) {
   getListKeyValues(): KeyValueModel[] {
     const l10n = rowTexts();
     const rows = [
-      new KeyValueModel(l10n.businessDate, dateText(this.createTime, 'yyyy-MM-dd HH:mm')),
+      new KeyValueModel(l10n.businessDate, dateText(this.createTime, dashIfEmpty, 'yyyy-MM-dd HH:mm')),
       new KeyValueModel(l10n.billingQuantity, qtyText(this.billingTotalNum)),
       new KeyValueModel(l10n.billingAmount, moneyText(this.billingTotalMoney)),
       new KeyValueModel(l10n.refundAmountYuan, moneyText(this.refundAmount)),

@@ -2,6 +2,7 @@ import { AppL10n } from '@/generated/l10n';
 import { AttachmentModel } from '@/model/attachment_model';
 import { KeyValueModel } from '@/model/basic/card_row_model';
 import { MaterialSubUnit } from '@/model/basic/material_sub_unit';
+import { rowIfAbsent } from '@/model/record_rows';
 import { AppHooks } from '@/utils/app_hooks';
 import { ConfigUtils } from '@/utils/config_util';
 import { DateTimeTool } from '@/utils/date_time_tool';
@@ -10,7 +11,7 @@ import { InOutConfigUtils } from '@/utils/in_out_config_utils';
 import { copyRecord, type Fields, J, jsonModel } from '@/utils/json';
 import { MaterialConfigUtil } from '@/utils/material_config_util';
 import { NavigationService } from '@/utils/navigation_service';
-import { dashIfAbsent, dashIfEmpty, Tool } from '@/utils/tool';
+import { dashIfEmpty, Tool } from '@/utils/tool';
 
 /** "transferType": a move between positions, or a transfer with priced lines. */
 export const MOVE_ORDER = 1;
@@ -257,27 +258,27 @@ export class TransferOrderModel extends jsonModel(orderSchema) {
     const orgs = AppHooks.organizationsEnabled();
     const rows = [
       heading(l10n.basicInfo),
-      new KeyValueModel(l10n.transferOrderNumber, dashIfAbsent(this.code)),
+      rowIfAbsent(l10n.transferOrderNumber, this.code),
       new KeyValueModel(l10n.businessType, this.kindText(l10n)),
       new KeyValueModel(l10n.retrieveFromWarehouse, this.outPlace()),
     ];
-    if (orgs) rows.push(new KeyValueModel(l10n.transferOutOrganization, dashIfAbsent(this.outOrgName)));
+    if (orgs) rows.push(rowIfAbsent(l10n.transferOutOrganization, this.outOrgName));
     rows.push(new KeyValueModel(l10n.transferToWarehouse, this.inPlace()));
-    if (orgs) rows.push(new KeyValueModel(l10n.transferToOrganization, dashIfAbsent(this.inOrgName)));
+    if (orgs) rows.push(rowIfAbsent(l10n.transferToOrganization, this.inOrgName));
     if (InOutConfigUtils.instance.canShowPriceInAllot()) {
       rows.push(new KeyValueModel(l10n.inventoryAmount, money(this.stockAmount)));
     }
     if (this.transferType === PRICED_TRANSFER)
       rows.push(new KeyValueModel(l10n.transferAmount, money(this.costAmount)));
     rows.push(
-      new KeyValueModel(l10n.remark, dashIfAbsent(this.remark)),
+      rowIfAbsent(l10n.remark, this.remark),
       heading(l10n.operateInfo),
-      new KeyValueModel(l10n.creator, dashIfAbsent(this.createUserName)),
-      new KeyValueModel(l10n.creationTime, dashIfAbsent(this.createTime)),
-      new KeyValueModel(l10n.transferOutReviewer, dashIfAbsent(this.outAuditByName)),
-      new KeyValueModel(l10n.transferAuditTime, dashIfAbsent(this.outAuditTime)),
-      new KeyValueModel(l10n.transferInReviewer, dashIfAbsent(this.inAuditByName)),
-      new KeyValueModel(l10n.transferInAuditTime, dashIfAbsent(this.inAuditTime)),
+      rowIfAbsent(l10n.creator, this.createUserName),
+      rowIfAbsent(l10n.creationTime, this.createTime),
+      rowIfAbsent(l10n.transferOutReviewer, this.outAuditByName),
+      rowIfAbsent(l10n.transferAuditTime, this.outAuditTime),
+      rowIfAbsent(l10n.transferInReviewer, this.inAuditByName),
+      rowIfAbsent(l10n.transferInAuditTime, this.inAuditTime),
     );
     return rows;
   }

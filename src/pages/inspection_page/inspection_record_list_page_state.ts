@@ -105,7 +105,7 @@ export function faultDescription(r: InspectionRecordModel, l10n: AppL10n): strin
   return l10n.nonCompliantNotification(
     dashIfEmpty(r.projectNo),
     dashIfEmpty(r.equipmentCompanyName),
-    dateText(r.inspectionDate),
+    dateText(r.inspectionDate, dashIfEmpty),
     dashIfEmpty(r.createTime),
     dashIfEmpty(r.getTypeStr()),
     r.accuracyText(),

@@ -58,7 +58,7 @@ export function RecordHeaderCard({ record: r }: { record: InspectionRecordModel 
           <RecordTileIcon />
           <span>
             <b data-testid="record-code">{dashIfEmpty(r.code)}</b>
-            <div className="inspection-muted">{dateText(r.inspectionDate)}</div>
+            <div className="inspection-muted">{dateText(r.inspectionDate, dashIfEmpty)}</div>
           </span>
         </span>
         <Chip ok={reached} text={reached ? l10n.reachStandard : l10n.notReachStandard} />
@@ -257,7 +257,7 @@ export function ReportSummary({
     [l10n.samplingType, r.getTypeStr()],
     [l10n.device, dashIfEmpty(r.equipmentName)],
     [l10n.samplingPerson, dashIfEmpty(r.inspectionByName)],
-    [l10n.samplingDate, dateText(r.inspectionDate)],
+    [l10n.samplingDate, dateText(r.inspectionDate, dashIfEmpty)],
   ];
   return (
     <>

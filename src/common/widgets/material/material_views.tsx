@@ -6,7 +6,7 @@ import { FigureText, LabelText } from '@/common/widgets/figure_text';
 import { tapOrKeys } from '@/common/widgets/press_keys';
 import { useL10n } from '@/generated/l10n';
 import { LABEL_STYLE_12 } from '@/mixin/text_metrics_mixin';
-import { EMPTY_VALUE, type KeyValueModel } from '@/model/basic/card_row_model';
+import type { KeyValueModel } from '@/model/basic/card_row_model';
 import type { AppRouter } from '@/utils/navigator/router';
 import { formatEmptyText } from '@/utils/tool';
 import { ChevronIcon } from './material_icons';
@@ -210,7 +210,7 @@ export function KeyValueCell({
         data-testid="material-kv-value"
       >
         <span className={valueClass}>
-          <FigureText text={row.value === '' ? EMPTY_VALUE : row.value} />
+          <FigureText text={row.showValue} />
         </span>
         {trailing}
         {arrow ? (

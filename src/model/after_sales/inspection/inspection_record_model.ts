@@ -107,7 +107,7 @@ export class InspectionRecordModel extends jsonModel({
     const l10n = rowTexts();
     const total = this.inspectionTotalNum;
     return [
-      new KeyValueModel(l10n.samplingDate, dateText(this.inspectionDate)),
+      new KeyValueModel(l10n.samplingDate, dateText(this.inspectionDate, dashIfEmpty)),
       new KeyValueModel(l10n.device, dashIfEmpty(this.equipmentName)),
       new KeyValueModel(l10n.samplingPerson, dashIfEmpty(this.inspectionByName)),
       new KeyValueModel(l10n.fruitProduct, dashIfEmpty(this.fruitName)),

@@ -14,7 +14,11 @@ export function appointmentRows(a: AppointmentOrderModel): KeyValueModel[] {
     new KeyValueModel(l10n.phoneNumberSpace5, dashIfEmpty(a.phone)),
     new KeyValueModel(l10n.processingMaterialNameSpace, dashIfEmpty(a.productMaterialName)),
     new KeyValueModel(l10n.reservationProcessingQuantity, qty(a.appointmentsProductNum)),
-    new KeyValueModel(l10n.reservationProcessingDate, dateText(a.appointmentsProductTime, 'yyyy-MM-dd HH:mm'), SINGLE),
+    new KeyValueModel(
+      l10n.reservationProcessingDate,
+      dateText(a.appointmentsProductTime, dashIfEmpty, 'yyyy-MM-dd HH:mm'),
+      SINGLE,
+    ),
     new KeyValueModel(l10n.remarkSpace6, dashIfEmpty(a.remark), SINGLE),
   ];
 }

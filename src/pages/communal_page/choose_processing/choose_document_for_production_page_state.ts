@@ -25,7 +25,7 @@ export function documentCardRows(d: DocumentModel): KeyValueModel[] {
     new KeyValueModel(l10n.material, dashIfEmpty(d.getMaterialNames()), SINGLE_BOLD),
     new KeyValueModel(l10n.orderNum, qty(d.quantity)),
     new KeyValueModel(l10n.salesman, dashIfEmpty(d.salemanName)),
-    new KeyValueModel(l10n.deliveryDate, dateText(d.deliveryTime)),
+    new KeyValueModel(l10n.deliveryDate, dateText(d.deliveryTime, dashIfEmpty)),
   ];
   if (showOrganization()) rows.push(new KeyValueModel(l10n.organization, dashIfEmpty(d.orgName)));
   rows.push(new KeyValueModel(l10n.remark, dashIfEmpty(d.remark), SINGLE));

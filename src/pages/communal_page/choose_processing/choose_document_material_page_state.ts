@@ -15,7 +15,7 @@ export function documentLineRows(line: SaleOrderMaterialModel): KeyValueModel[] 
   const amount = line.materialType === PRE_ORDER_MATERIAL ? line.preQuantity : line.materialNum;
   const rows = [
     new KeyValueModel(l10n.materialCategory, dashIfEmpty(line.materialCategoryName), SINGLE),
-    new KeyValueModel(l10n.quantity, withUnit(qty(amount), line.materialUnitName), { isTextBold: true }),
+    new KeyValueModel(l10n.quantity, withUnit(qty(amount), line.materialUnitName, dashIfEmpty), { isTextBold: true }),
   ];
   if (MaterialConfigUtil.produceSubUnit) {
     const sub = line.subUnit ? `${qty(line.subUnitNum)} ${line.subUnit}` : '-';

@@ -39,7 +39,7 @@ export function reportCardRows(report: ProduceCompleteDetailModel): KeyValueMode
   return [
     new KeyValueModel(l10n.material, dashIfEmpty(report.materialNames), SINGLE_BOLD),
     new KeyValueModel(l10n.numberOfJobApplications, qty(report.totalNum)),
-    new KeyValueModel(l10n.reportDate, dateText(report.preparationTime)),
+    new KeyValueModel(l10n.reportDate, dateText(report.preparationTime, dashIfEmpty)),
     new KeyValueModel(l10n.reporter, dashIfEmpty(report.confirmedName)),
     new KeyValueModel(l10n.scheduleOrderNumber, dashIfEmpty(report.produceArrangeNo)),
     new KeyValueModel(l10n.equipmentName, dashIfEmpty(report.deviceName)),

@@ -15,7 +15,7 @@ export function productionOrderChooseRows(order: ProductionOrderModel): KeyValue
     new KeyValueModel(l10n.material, dashIfEmpty(order.materialNames), SINGLE_BOLD),
     new KeyValueModel(l10n.plannedQuantity, qty(order.totalNum)),
     new KeyValueModel(l10n.creator, dashIfEmpty(order.createByName)),
-    new KeyValueModel(l10n.createTime, dateText(order.createTime)),
+    new KeyValueModel(l10n.createTime, dateText(order.createTime, dashIfEmpty)),
   ];
   if (AppHooks.organizationsEnabled()) rows.push(new KeyValueModel(l10n.organization, dashIfEmpty(order.orgName)));
   rows.push(new KeyValueModel(l10n.remark, dashIfEmpty(order.remark), SINGLE));

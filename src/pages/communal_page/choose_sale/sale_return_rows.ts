@@ -9,7 +9,7 @@ export function saleReturnCardRows(ret: SaleReturnModel): KeyValueModel[] {
   const rows = [
     new KeyValueModel(l10n.saleOrderNo, dashIfEmpty(ret.saleOrderNo)),
     new KeyValueModel(l10n.totalReturnNum, qty(ret.totalReturnNum)),
-    new KeyValueModel(l10n.saleReturnDate, dateText(ret.returnDate)),
+    new KeyValueModel(l10n.saleReturnDate, dateText(ret.returnDate, dashIfEmpty)),
     new KeyValueModel(l10n.creatorSpace5, dashIfEmpty(ret.createByName)),
     new KeyValueModel(l10n.remarkSpace4, dashIfEmpty(ret.remark), SINGLE),
   ];

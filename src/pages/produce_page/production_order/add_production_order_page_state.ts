@@ -357,10 +357,12 @@ export class AddProductionOrderPageState extends EditingScreenState {
   lineKeyValues(line: ProductionOrderDetailModel): KeyValueModel[] {
     const t = l10n();
     const rows = [
-      new KeyValueModel(t.plannedQuantity, withUnit(qty(line.planNum), line.unitName), { isTextBold: true }),
+      new KeyValueModel(t.plannedQuantity, withUnit(qty(line.planNum), line.unitName, dashIfEmpty), {
+        isTextBold: true,
+      }),
     ];
     if (MaterialConfigUtil.produceSubUnit) {
-      const sub = line.subUnitId ? withUnit(qty(line.subUnitNum), line.subUnit) : '-';
+      const sub = line.subUnitId ? withUnit(qty(line.subUnitNum), line.subUnit, dashIfEmpty) : '-';
       rows.push(new KeyValueModel(t.subUnitNum, sub));
     }
     rows.push(new KeyValueModel(t.remark, dashIfEmpty(line.remark), { isSingleLine: true }));

@@ -12,6 +12,7 @@ import { BusinessPeopleModel } from '@/model/basic/business_people_model';
 import { KeyValueModel, OperateBtnModel } from '@/model/basic/card_row_model';
 import type { OrganizationModel } from '@/model/basic/organization_model';
 import { OutOfStockModel } from '@/model/produce/out_of_stock_model';
+import { rowIfAbsent } from '@/model/record_rows';
 import { PERSONNEL_CHOOSER_ROUTE } from '@/pages/produce_page/production_return/production_return_actions';
 import { provider } from '@/provider/app_providers';
 import { OrganizationProvider } from '@/provider/organization_provider';
@@ -103,7 +104,7 @@ export function shortageCardRows(line: OutOfStockModel, l10n: AppL10n): KeyValue
     new KeyValueModel(T.materialCategory, line.materialTypeName ?? ''),
     new KeyValueModel(T.priority, priorityText(line.priority, l10n)),
     new KeyValueModel(T.quantity, line.totalNum ?? ''),
-    new KeyValueModel(l10n.unit, line.unit ?? '-'),
+    rowIfAbsent(l10n.unit, line.unit),
     new KeyValueModel(T.demandDate, line.demandDate ?? '', { isSingleLine: true }),
   ];
 }

@@ -70,7 +70,7 @@ export function arrivalPlanCardRows(plan: PurchaseArrivalPlanModel, l10n: AppL10
   return [
     new KeyValueModel(l10n.preparedBySpace, dashIfEmpty(plan.preparationName)),
     new KeyValueModel(l10n.expectedArrival, Tool.dbToEditString(doubleValue(plan.totalArrivalNum))),
-    new KeyValueModel(l10n.inCarDate, dateText(plan.inCarDate, 'yyyy-MM-dd HH:mm'), SINGLE),
+    new KeyValueModel(l10n.inCarDate, dateText(plan.inCarDate, dashIfEmpty, 'yyyy-MM-dd HH:mm'), SINGLE),
     new KeyValueModel(l10n.supplierSpace, dashIfEmpty((plan.supplierNames ?? []).join(',')), SINGLE),
     new KeyValueModel(l10n.remarkSpace2, dashIfEmpty(plan.remark), SINGLE),
     new KeyValueModel(l10n.organizationSpace2, dashIfEmpty(plan.orgName), SINGLE),

@@ -56,7 +56,7 @@ export function planCardRows(plan: PurchasePlanModel, l10n: AppL10n): KeyValueMo
     new KeyValueModel(l10n.materialCode, dashIfEmpty(plan.materialCode)),
     new KeyValueModel(l10n.plannedQuantity, qtyText(plan.totalNum)),
     new KeyValueModel(l10n.restNum, qtyText(plan.restNum)),
-    new KeyValueModel(l10n.demandTime, dateText(plan.demandDate)),
+    new KeyValueModel(l10n.demandTime, dateText(plan.demandDate, dashIfEmpty)),
     new KeyValueModel(l10n.buyerName, dashIfEmpty(plan.buyerName)),
     new KeyValueModel(l10n.remarkSpace2, dashIfEmpty(plan.remark), SINGLE),
     new KeyValueModel(l10n.organizationSpace2, dashIfEmpty(plan.orgName), SINGLE),
