@@ -22,9 +22,9 @@ import { OrganizationModel } from '@/model/basic/organization_model';
 import type { SaleOrderMaterialModel } from '@/model/sale_order_model';
 import { BarFigure } from '@/pages/communal_page/document/edit_outbound_parts';
 import { NumberTextInputFormatter } from '@/utils/number_text_input_formatter';
+import { dashIfEmpty } from '@/utils/tool';
 import type { OrderEditState, OrderSection } from './order_edit_state';
 import '@/pages/communal_page/document/edit_sale_order_page.css';
-import { dashIfEmpty } from '@/utils/tool';
 
 const NUMBER_INPUT = [new NumberTextInputFormatter(12, 4)] as const;
 

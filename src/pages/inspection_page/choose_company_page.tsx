@@ -5,10 +5,10 @@ import { SearchWidget } from '@/common/widgets/search_bar';
 import { NoData } from '@/common/widgets/small_views';
 import { useL10n } from '@/generated/l10n';
 import type { CompanyProjectModel } from '@/model/after_sales/inspection/company_project_model';
+import { dashIfEmpty } from '@/utils/tool';
 import { useScreenState } from '@/utils/use_screen_state';
 import { ChooseCompanyPageState } from './choose_company_page_state';
 import './inspection.css';
-import { dashIfEmpty } from '@/utils/tool';
 
 function ProjectCard({
   project,

@@ -5,6 +5,7 @@ import { FilterItem } from '@/common/widgets/filter/filter_widget';
 import { TextButtonPanel } from '@/common/widgets/operate_btn_panel';
 import { useL10n } from '@/generated/l10n';
 import type { InspectionRecordModel } from '@/model/after_sales/inspection/inspection_record_model';
+import { dashIfEmpty } from '@/utils/tool';
 import { useScreenState } from '@/utils/use_screen_state';
 import { inspectionChips } from './inspection_chips';
 import {
@@ -15,7 +16,6 @@ import {
 import { showShareInspectionSheet } from './share_inspection_page';
 import '@/pages/communal_page/document/sale_order_page.css';
 import { OpeningCard } from '@/common/widgets/card/opening_card';
-import { dashIfEmpty } from '@/utils/tool';
 
 const InspectionCard = memo(function InspectionCard({
   s,

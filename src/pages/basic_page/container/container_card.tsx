@@ -2,9 +2,9 @@ import type { ReactNode } from 'react';
 import { CardColumnWidget } from '@/common/widgets/card/card_column_widget';
 import { CardDivider, CardHeading } from '@/common/widgets/card/list_card_widget';
 import type { ContainerModel } from '@/model/basic/container_model';
+import { dashIfEmpty } from '@/utils/tool';
 import type { ContainerCardView } from './container_requests';
 import './container_card.css';
-import { dashIfEmpty } from '@/utils/tool';
 
 /** The two chips of a container: its run status and whether it is enabled (green) or not (red). */
 function ContainerChips({ view }: { view: ContainerCardView }) {

@@ -6,8 +6,8 @@ import { KeyValueModel } from '@/model/basic/card_row_model';
 import type { DetailList, ProduceCompleteDetailModel } from '@/model/produce_complete_model';
 import { qty, rowTexts, SINGLE } from '@/model/record_rows';
 import { MaterialConfigUtil } from '@/utils/material_config_util';
-import './choose_produce_complete.css';
 import { dashIfEmpty } from '@/utils/tool';
+import './choose_produce_complete.css';
 
 /** Every line of the reports, report by report. */
 export const linesOf = (reports: readonly ProduceCompleteDetailModel[]): DetailList[] =>

@@ -4,6 +4,7 @@ import { ChooserFrame } from '@/pages/communal_page/chooser/chooser_frame';
 import { ChooserConfirmBar, DocumentCard } from '@/pages/communal_page/chooser/document_chooser_frame';
 import { argMap, key } from '@/utils/navigator/route_args';
 import type { RouteState } from '@/utils/navigator/router';
+import { dashIfEmpty } from '@/utils/tool';
 import { useScreenState } from '@/utils/use_screen_state';
 import {
   type ChoosePurchaseOrderForProductionPageProps,
@@ -11,7 +12,6 @@ import {
 } from './choose_purchase_order_for_production_page_state';
 import { PURCHASE_TYPE_TAG } from './purchase_cards';
 import './choose_purchase.css';
-import { dashIfEmpty } from '@/utils/tool';
 
 function Toggle({ on }: { on: boolean }) {
   return (

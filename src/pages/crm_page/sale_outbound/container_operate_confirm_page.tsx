@@ -4,13 +4,13 @@ import { useL10n } from '@/generated/l10n';
 import { CardValueRow, ContainerCard } from '@/pages/communal_page/container_load/container_scan_views';
 import { argWholeMap } from '@/utils/navigator/route_args';
 import type { RouteState } from '@/utils/navigator/router';
+import { dashIfEmpty } from '@/utils/tool';
 import { useScreenState } from '@/utils/use_screen_state';
 import {
   type ContainerOperateConfirmPageProps,
   ContainerOperateConfirmPageState,
 } from './container_operate_confirm_page_state';
 import './container_operate_confirm_page.css';
-import { dashIfEmpty } from '@/utils/tool';
 
 /** "/container/operate/confirm": the emptied containers an outbound lends or scraps, confirmed before the save. */
 export function ContainerOperateConfirmPage(props: ContainerOperateConfirmPageProps) {

@@ -13,9 +13,9 @@ import { HeadDrawDot } from '@/common/widgets/track_bar';
 import { UploadFileFormItem } from '@/common/widgets/upload/upload_file_form_item';
 import { useL10n } from '@/generated/l10n';
 import { OrganizationModel } from '@/model/basic/organization_model';
+import { dashIfEmpty } from '@/utils/tool';
 import type { ReturnEditSection, ReturnLine, ReturnLinesEditState } from './return_lines_edit_state';
 import '@/pages/communal_page/document/edit_sale_order_page.css';
-import { dashIfEmpty } from '@/utils/tool';
 
 // biome-ignore lint/suspicious/noExplicitAny: either family's editing screen
 type AnyReturnEdit = ReturnLinesEditState<any, any, any> & {

@@ -6,10 +6,10 @@ import { useL10n } from '@/generated/l10n';
 import { OperateBtnModel } from '@/model/basic/card_row_model';
 import type { MonitoringModel } from '@/model/dashboard/monitoring_model';
 import { useRouter } from '@/utils/navigator/router_context';
+import { dashIfEmpty } from '@/utils/tool';
 import { useScreenState } from '@/utils/use_screen_state';
 import { MonitoringListState } from './monitoring_list_state';
 import './camera.css';
-import { dashIfEmpty } from '@/utils/tool';
 
 function CameraCard({ camera, onView }: { camera: MonitoringModel; onView: () => void }) {
   const l10n = useL10n();

@@ -6,11 +6,11 @@ import { SearchWidget } from '@/common/widgets/search_bar';
 import { useL10n } from '@/generated/l10n';
 import type { DeviceOnlineBatchModel } from '@/model/dashboard/batch_models';
 import type { SortingDeviceModel } from '@/model/dashboard/sorting_device_model';
+import { dashIfAbsent, dashIfEmpty } from '@/utils/tool';
 import { useScreenState } from '@/utils/use_screen_state';
 import { type ChooseSortingDeviceProps, ChooseSortingDeviceState } from './choose_sorting_device_state';
 import { type ProcessBatchProps, ProcessBatchState } from './process_batch_state';
 import './sorting_board.css';
-import { dashIfAbsent, dashIfEmpty } from '@/utils/tool';
 
 function CheckMark({ on }: { on: boolean }) {
   return (

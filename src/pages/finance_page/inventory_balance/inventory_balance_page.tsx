@@ -7,11 +7,11 @@ import {
   BRAND_FILL,
   StockRowsPage,
 } from '@/pages/communal_page/stock_query/realtime_inventory_detail/realtime_inventory_detail_page';
+import { dashIfEmpty } from '@/utils/tool';
 import { useScreenState } from '@/utils/use_screen_state';
 import { InventoryBalancePageState } from './inventory_balance_state';
 import '@/pages/communal_page/stock_query/stock_queries.css';
 import { OpeningCard } from '@/common/widgets/card/opening_card';
-import { dashIfEmpty } from '@/utils/tool';
 
 function BalanceCard({ s, row }: { s: InventoryBalancePageState; row: StockMaterialModel }) {
   return (

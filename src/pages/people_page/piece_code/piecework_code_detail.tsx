@@ -10,10 +10,10 @@ import {
 } from '@/model/people/piecework_code_model';
 import { argOrEmpty } from '@/utils/navigator/route_args';
 import type { RouteState } from '@/utils/navigator/router';
+import { dashIfEmpty } from '@/utils/tool';
 import { useScreenState } from '@/utils/use_screen_state';
 import { PieceworkCodeManageDetailState } from './piecework_code_detail_state';
 import './piece_code.css';
-import { dashIfEmpty } from '@/utils/tool';
 
 function LogCard({ entry }: { entry: PieceworkCodeManageLogModel }) {
   const l10n = useL10n();

@@ -8,10 +8,10 @@ import { ScanPieceModel } from '@/model/people/scan_piece_model';
 import { BasicInfoPage } from '@/pages/communal_page/detail_tabs/basic_info_page';
 import { argOrEmpty } from '@/utils/navigator/route_args';
 import type { RouteState } from '@/utils/navigator/router';
+import { dashIfEmpty } from '@/utils/tool';
 import { useScreenState } from '@/utils/use_screen_state';
 import { ScanPieceDetailState } from './scan_piece_detail_state';
 import './scan_piece.css';
-import { dashIfEmpty } from '@/utils/tool';
 
 /** One stored scan-piece document ("/people/scan/piece/detail"); closing hands back the document shown. */
 export function ScanPieceDetailPage({ doc }: { doc: ScanPieceModel }) {

@@ -10,12 +10,12 @@ import { useL10n } from '@/generated/l10n';
 import { ProduceCompleteModel } from '@/model/produce_complete_model';
 import { argOrEmpty } from '@/utils/navigator/route_args';
 import type { RouteState } from '@/utils/navigator/router';
+import { dashIfEmpty } from '@/utils/tool';
 import { useScreenState } from '@/utils/use_screen_state';
 import { type DeviceFormSection, ProduceCompleteAddDeviceState } from './produce_complete_add_device_state';
 import { CompleteBottomBar, CompleteHeaderRows, ShownRow } from './produce_complete_form_parts';
 import '@/pages/communal_page/document/edit_sale_order_page.css';
 import './produce_complete.css';
-import { dashIfEmpty } from '@/utils/tool';
 
 function HeaderRows({ s }: { s: ProduceCompleteAddDeviceState }) {
   const l10n = useL10n();

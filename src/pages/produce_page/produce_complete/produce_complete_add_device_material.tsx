@@ -11,12 +11,12 @@ import {
 import { useSheetClose } from '@/common/widgets/picker/sheet_host';
 import { useL10n } from '@/generated/l10n';
 import { NumberTextInputFormatter } from '@/utils/number_text_input_formatter';
+import { dashIfEmpty } from '@/utils/tool';
 import { useNotifier } from '@/utils/use_notifier';
 import { type DeviceLineSheetProps, DeviceLineSheetState } from './produce_complete_add_device_material_state';
 import { type BindClose, presentLineSheet } from './produce_complete_form_parts';
 import '@/pages/communal_page/document/edit_sale_order_page.css';
 import './produce_complete.css';
-import { dashIfEmpty } from '@/utils/tool';
 
 const NUMBER_INPUT = [new NumberTextInputFormatter(12, 4)] as const;
 

@@ -10,6 +10,7 @@ import {
 import { openBottomSheet, useSheetClose } from '@/common/widgets/picker/sheet_host';
 import { useL10n } from '@/generated/l10n';
 import { NumberTextInputFormatter } from '@/utils/number_text_input_formatter';
+import { dashIfEmpty } from '@/utils/tool';
 import { useNotifier } from '@/utils/use_notifier';
 import {
   type AddProductionOrderMaterialPageProps,
@@ -17,7 +18,6 @@ import {
 } from './add_production_order_material_page_state';
 import '@/pages/communal_page/document/edit_sale_order_page.css';
 import './add_production_order_page.css';
-import { dashIfEmpty } from '@/utils/tool';
 
 const NUMBER_INPUT = [new NumberTextInputFormatter(12, 4)] as const;
 

@@ -5,6 +5,7 @@ import { FilterItem } from '@/common/widgets/filter/filter_widget';
 import { TextButtonPanel } from '@/common/widgets/operate_btn_panel';
 import { useL10n } from '@/generated/l10n';
 import type { ProductionOrderModel } from '@/model/produce/production_order_model';
+import { dashIfEmpty } from '@/utils/tool';
 import { useScreenState } from '@/utils/use_screen_state';
 import {
   type ProductionOrderCardView,
@@ -14,7 +15,6 @@ import {
 import { arrangeTag } from './production_order_paths';
 import '@/pages/communal_page/document/sale_order_page.css';
 import { OpeningCard } from '@/common/widgets/card/opening_card';
-import { dashIfEmpty } from '@/utils/tool';
 
 const ProductionOrderCard = memo(function ProductionOrderCard({
   s,

@@ -3,11 +3,11 @@ import { CardColumnWidget } from '@/common/widgets/card/card_column_widget';
 import { CardHeading } from '@/common/widgets/card/list_card_widget';
 import { useL10n } from '@/generated/l10n';
 import type { ProductionRelatedOrderModel } from '@/model/produce/production_order_model';
+import { rowIfAbsent } from '@/model/record_rows';
+import { dashIfAbsent } from '@/utils/tool';
 import { useScreenState } from '@/utils/use_screen_state';
 import { ProductionOrderRelatedPageState } from './production_order_detail_page_state';
 import './production_order_detail_page.css';
-import { rowIfAbsent } from '@/model/record_rows';
-import { dashIfAbsent } from '@/utils/tool';
 
 function RelatedOrderCard({ order }: { order: ProductionRelatedOrderModel }) {
   const l10n = useL10n();

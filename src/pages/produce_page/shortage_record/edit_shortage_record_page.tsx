@@ -9,10 +9,10 @@ import { TextPickerFormItem } from '@/common/widgets/form/text_picker_form_item'
 import { TrashIcon } from '@/common/widgets/partner_icons';
 import { useL10n } from '@/generated/l10n';
 import { OrganizationModel } from '@/model/basic/organization_model';
+import { dashIfEmpty } from '@/utils/tool';
 import { useScreenState } from '@/utils/use_screen_state';
 import { EditShortageRecordState } from './edit_shortage_record_state';
 import './shortage_record.css';
-import { dashIfEmpty } from '@/utils/tool';
 
 /** "新增缺料登记" ("/editOutOfStock"). */
 export default function EditShortageRecordPage() {

@@ -10,13 +10,13 @@ import { PurchaseDemandModel, purchasePriorityText } from '@/model/purchase/purc
 import type { MaterialOrderListModel } from '@/model/purchase/purchase_plan_model';
 import { argList, isA } from '@/utils/navigator/route_args';
 import type { RouteState } from '@/utils/navigator/router';
+import { dashIfEmpty } from '@/utils/tool';
 import { useScreenState } from '@/utils/use_screen_state';
 import { Divider, MaterialsCard, SaveBar, SectionTitle } from '../purchase_plan/plan_form_parts';
 import { PlanLineCard } from '../purchase_plan/plan_line_card';
 import { planLineCells } from '../purchase_plan/plan_lines';
 import { GeneratePurchasePlanState } from './generate_purchase_plan_state';
 import '../purchase_plan/purchase_plan.css';
-import { dashIfEmpty } from '@/utils/tool';
 
 /** A merged line's cells: those of a plan line, then its source remark, its demand date and the plan's priority. */
 export function mergedLineCells(l: MaterialOrderListModel, planPriority: number | undefined, t: AppL10n) {

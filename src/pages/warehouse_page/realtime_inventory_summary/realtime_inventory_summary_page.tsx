@@ -9,11 +9,11 @@ import type { RealtimeInventorySummaryModel } from '@/model/stock/realtime_inven
 import { StockTotalsBar } from '@/pages/communal_page/stock_query/stock_totals_bar';
 import { MaterialConfigUtil } from '@/utils/material_config_util';
 import { useRouter } from '@/utils/navigator/router_context';
+import { dashIfAbsent } from '@/utils/tool';
 import { useScreenState } from '@/utils/use_screen_state';
 import { InventorySummaryFilter } from './inventory_summary_filter';
 import { RealtimeInventorySummaryPageState, SummaryTab } from './realtime_inventory_summary_page_state';
 import '@/pages/communal_page/stock_query/stock_queries.css';
-import { dashIfAbsent } from '@/utils/tool';
 
 function SummaryRow({
   s,
