@@ -253,7 +253,8 @@ export class PaymentOrderModel extends jsonModel(paymentOrderSchema) {
     const all: [string, string][] = showOrganization()
       ? [[rowTexts().organization, dashIfAbsent(this.orgName)], ...rows]
       : rows;
-    return all.map(([label, value]) => new KeyValueModel(label, value));
+    // Each value already has its "-" for a missing text; an empty one stays empty.
+    return all.map(([label, value]) => new KeyValueModel(label, value, { keepsEmpty: true }));
   }
 
   copyWith(changes: Partial<Fields<typeof paymentOrderSchema>>): PaymentOrderModel {

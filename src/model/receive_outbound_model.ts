@@ -361,22 +361,21 @@ export class ReceiveOutboundModel extends jsonModel(outboundSchema) {
   /** The basic-information tab of the detail; the source number links to its document. */
   getKeyValues(): KeyValueModel[] {
     const l10n = rowTexts();
-    const or = (v: string | null | undefined) => v ?? '-';
     const rows = [heading(l10n.basicInfo)];
-    if (showOrganization()) rows.push(new KeyValueModel(l10n.organization, or(this.orgName)));
+    if (showOrganization()) rows.push(rowIfAbsent(l10n.organization, this.orgName));
     rows.push(
       this.isDirect
-        ? new KeyValueModel(l10n.scheduleOrderNumber, or(this.produceArrangeNo), { editKey: 'scheduleOrderNumber' })
-        : new KeyValueModel(l10n.receiveCode, or(this.produceReceiveNo), { editKey: 'receiveCode' }),
+        ? rowIfAbsent(l10n.scheduleOrderNumber, this.produceArrangeNo, { editKey: 'scheduleOrderNumber' })
+        : rowIfAbsent(l10n.receiveCode, this.produceReceiveNo, { editKey: 'receiveCode' }),
       new KeyValueModel(l10n.DocumentType, this.getReceiptTypeStr()),
-      new KeyValueModel(l10n.outboundPerson, or(this.boundOperatorName)),
-      new KeyValueModel(l10n.equipmentName, or(this.deviceName)),
-      new KeyValueModel(l10n.remark, or(this.remark)),
+      rowIfAbsent(l10n.outboundPerson, this.boundOperatorName),
+      rowIfAbsent(l10n.equipmentName, this.deviceName),
+      rowIfAbsent(l10n.remark, this.remark),
       heading(l10n.operateInfo),
-      new KeyValueModel(l10n.creator, or(this.createName)),
-      new KeyValueModel(l10n.createTime, or(this.createTime)),
-      new KeyValueModel(l10n.auditUser, or(this.auditName)),
-      new KeyValueModel(l10n.auditTime, or(this.auditTime)),
+      rowIfAbsent(l10n.creator, this.createName),
+      rowIfAbsent(l10n.createTime, this.createTime),
+      rowIfAbsent(l10n.auditUser, this.auditName),
+      rowIfAbsent(l10n.auditTime, this.auditTime),
     );
     return rows;
   }

@@ -209,6 +209,7 @@ export class MaterialModel extends jsonModel(materialSchema) {
       [l10n.createTime, dashIfAbsent(this.createTime)],
       [l10n.remark, dashIfAbsent(this.remark)],
     ];
-    return rows.map(([label, value]) => new KeyValueModel(label, value));
+    // Each value already has its "-" for a missing text; an empty one stays empty.
+    return rows.map(([label, value]) => new KeyValueModel(label, value, { keepsEmpty: true }));
   }
 }

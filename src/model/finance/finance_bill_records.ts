@@ -141,6 +141,7 @@ export class BillDetailRecord extends jsonModel(billDetailSchema) {
     const all: [string, string][] = showOrganization()
       ? [[rowTexts().organization, dashIfAbsent(this.orgName)], ...pairs]
       : pairs;
-    return all.map(([label, value]) => new KeyValueModel(label, value));
+    // Each value already has its "-" for a missing text; an empty one stays empty.
+    return all.map(([label, value]) => new KeyValueModel(label, value, { keepsEmpty: true }));
   }
 }

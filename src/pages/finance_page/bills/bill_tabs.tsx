@@ -14,7 +14,8 @@ import {
   type FinanceAccountResult,
   moneyText2,
 } from '@/model/finance/finance_bill_records';
-import { dashIfAbsent, dashIfEmpty, Tool } from '@/utils/tool';
+import { rowIfAbsent } from '@/model/record_rows';
+import { dashIfEmpty, Tool } from '@/utils/tool';
 import { type BillDetail, materialSummaryRows, sumTexts } from './bill_detail_state';
 
 const money = (n: number) => Tool.dbToString(n, { digits: 2 });
@@ -221,10 +222,10 @@ export function BillSettlementsPage({
       <>
         <Title title={`${l.paymentReceiptCode}：${r.financeReceiptDocumentNo ?? ''}`} />
         <DetailCardColumnWidget
-          keyValues={rows([
-            [l.amountCollected, moneyText2(r.verifyMoney)],
-            [l.paymentReceiptDate, dashIfAbsent(r.receiptDate)],
-          ])}
+          keyValues={[
+            ...rows([[l.amountCollected, moneyText2(r.verifyMoney)]]),
+            rowIfAbsent(l.paymentReceiptDate, r.receiptDate),
+          ]}
         />
         <div className="card-bottom-space" />
       </>
