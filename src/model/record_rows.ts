@@ -7,7 +7,7 @@ import { KeyValueModel, type KeyValueOptions } from '@/model/basic/card_row_mode
 import { AppHooks } from '@/utils/app_hooks';
 import { DateTimeTool } from '@/utils/date_time_tool';
 import { NavigationService } from '@/utils/navigation_service';
-import { type DashRule, dashIfAbsent, Tool } from '@/utils/tool';
+import { type DashRule, dashIfAbsent, noDash, Tool } from '@/utils/tool';
 
 export function rowTexts(): AppL10n {
   return NavigationService.navigatorKey.currentContext?.l10n ?? AppL10n.current;
@@ -27,7 +27,7 @@ export function rowIfAbsent(
 
 /** A row that never shows "-": its text as it is, nothing for a missing or empty one. */
 export function rowAsIs(label: string, text: string | null | undefined, options: KeyValueOptions = {}): KeyValueModel {
-  return new KeyValueModel(label, text ?? '', { ...options, keepsEmpty: true });
+  return new KeyValueModel(label, noDash(text), { ...options, keepsEmpty: true });
 }
 
 /** A number as the cards show it (absent: 0). */
