@@ -112,17 +112,20 @@ function GradeRow({ s, row, index }: { s: EditInspectionPageState; row: WeightIn
           {row.values.map((c, j) => (
             // The cell's label stays on its border over the value, also once a value is typed.
             // biome-ignore lint/suspicious/noArrayIndexKey: a cell is its position in the row
-            <label key={j} className="inspection-cell-box">
-              <span className="inspection-cell-label" data-testid="grade-cell-label">{`${l10n.value}${j + 1}`}</span>
+            <div key={j} className="inspection-cell-box">
+              <span className="inspection-cell-label" data-testid="grade-cell-label" aria-hidden>
+                {`${l10n.value}${j + 1}`}
+              </span>
               <DecimalInput
                 initial={c.value}
                 decimals={4}
                 maxLength={12}
+                label={`${l10n.value}${j + 1}`}
                 className={`inspection-cell${c.isCompliant ? '' : ' is-off'}`}
                 testId="grade-cell"
                 onChange={(t) => s.setCell(index, j, t)}
               />
-            </label>
+            </div>
           ))}
         </div>
       ) : null}
