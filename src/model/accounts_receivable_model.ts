@@ -1,6 +1,7 @@
 import type { KeyValueModel } from '@/model/basic/card_row_model';
 import { BillDetailRecord, BillRowRecord, moneyText2 } from '@/model/finance/finance_bill_records';
-import { dashIfAbsent as d, rowTexts } from '@/model/record_rows';
+import { rowTexts } from '@/model/record_rows';
+import { dashIfAbsent as d } from '@/utils/tool';
 
 export { FinanceAccountFee, FinanceAccountMaterial, FinanceAccountResult } from '@/model/finance/finance_bill_records';
 

@@ -3,7 +3,7 @@
 import { KeyValueModel } from '@/model/basic/card_row_model';
 import { MaterialSubUnit } from '@/model/basic/material_sub_unit';
 import { heading, onlyKeys, partnerCaption } from '@/model/produce/document_rows';
-import { BOLD, dash, money, qty, rowTexts, SINGLE, SINGLE_BOLD, showOrganization } from '@/model/record_rows';
+import { BOLD, money, qty, rowTexts, SINGLE, SINGLE_BOLD, showOrganization } from '@/model/record_rows';
 import { CompleteInboundContainerModel } from '@/model/warehouse/container_scan_models';
 import { ConfigUtils } from '@/utils/config_util';
 import { DateTimeTool } from '@/utils/date_time_tool';
@@ -11,6 +11,7 @@ import { DecimalTool } from '@/utils/decimal_tool';
 import { InOutConfigUtils } from '@/utils/in_out_config_utils';
 import { copyRecord, type Fields, J, type JsonObject, jsonModel } from '@/utils/json';
 import { MaterialConfigUtil } from '@/utils/material_config_util';
+import { dashIfEmpty } from '@/utils/tool';
 import { AttachmentModel } from './attachment_model';
 
 export { CompleteInboundContainerModel };
@@ -148,11 +149,11 @@ export class DetailVoList extends jsonModel(lineSchema) {
   }
 
   private place(): string {
-    return `${dash(this.warehouseName)}/${dash(this.warehousePosiName)}`;
+    return `${dashIfEmpty(this.warehouseName)}/${dashIfEmpty(this.warehousePosiName)}`;
   }
 
   private editPlace(): string {
-    return this.warehouseName ? `${this.warehouseName}/${dash(this.warehousePosiName)}` : '-';
+    return this.warehouseName ? `${this.warehouseName}/${dashIfEmpty(this.warehousePosiName)}` : '-';
   }
 
   /** The rows of a line card on the detail screen. */
@@ -160,21 +161,24 @@ export class DetailVoList extends jsonModel(lineSchema) {
     const l10n = rowTexts();
     const rows: KeyValueModel[] = [];
     if (!this.hasSplit) rows.push(new KeyValueModel(l10n.warehouseAndPosition, this.place(), SINGLE_BOLD));
-    rows.push(new KeyValueModel(l10n.inboundNum, `${qty(this.boundNum)} ${dash(this.unitName)}`, BOLD));
+    rows.push(new KeyValueModel(l10n.inboundNum, `${qty(this.boundNum)} ${dashIfEmpty(this.unitName)}`, BOLD));
     if (showSubUnit()) {
-      const sub = this.subUnitId ? `${qty(this.subUnitNum)} ${dash(this.subUnit)}` : '-';
+      const sub = this.subUnitId ? `${qty(this.subUnitNum)} ${dashIfEmpty(this.subUnit)}` : '-';
       rows.push(new KeyValueModel(l10n.subUnitNum, sub));
     }
     if (InOutConfigUtils.instance.canShowPriceInCompletedInbound()) {
       rows.push(
-        new KeyValueModel(l10n.storePrice, dash(qty(this.costPrice))),
-        new KeyValueModel(l10n.InboundAmount, dash(money(DecimalTool.mul(this.boundNum ?? 0, this.costPrice ?? 0)))),
+        new KeyValueModel(l10n.storePrice, dashIfEmpty(qty(this.costPrice))),
+        new KeyValueModel(
+          l10n.InboundAmount,
+          dashIfEmpty(money(DecimalTool.mul(this.boundNum ?? 0, this.costPrice ?? 0))),
+        ),
       );
     }
-    rows.push(new KeyValueModel(l10n.supplier, dash(this.supplierName)));
-    if (ConfigUtils.showCustomer) rows.push(new KeyValueModel(l10n.customer, dash(this.customerName)));
+    rows.push(new KeyValueModel(l10n.supplier, dashIfEmpty(this.supplierName)));
+    if (ConfigUtils.showCustomer) rows.push(new KeyValueModel(l10n.customer, dashIfEmpty(this.customerName)));
     if (ConfigUtils.showContainer && isPositive(this.totalFreightNumber)) rows.push(...containerRows(this));
-    rows.push(new KeyValueModel(l10n.remark, dash(this.remark), SINGLE));
+    rows.push(new KeyValueModel(l10n.remark, dashIfEmpty(this.remark), SINGLE));
     return rows;
   }
 
@@ -184,10 +188,10 @@ export class DetailVoList extends jsonModel(lineSchema) {
     return (this.splitList ?? []).map((s) => {
       const rows = [
         new KeyValueModel(l10n.warehouseAndPosition, s.place(), SINGLE_BOLD),
-        new KeyValueModel(l10n.inboundNum, `${qty(s.boundNum)} ${dash(s.unitName)}`, BOLD),
+        new KeyValueModel(l10n.inboundNum, `${qty(s.boundNum)} ${dashIfEmpty(s.unitName)}`, BOLD),
       ];
       if (showSubUnit()) {
-        const sub = this.subUnitId ? `${qty(s.subUnitNum)} ${dash(s.subUnit)}` : '-';
+        const sub = this.subUnitId ? `${qty(s.subUnitNum)} ${dashIfEmpty(s.subUnit)}` : '-';
         rows.push(new KeyValueModel(l10n.subUnitNum, sub));
       }
       if (ConfigUtils.showContainer && isPositive(s.totalFreightNumber)) rows.push(...containerRows(s));
@@ -204,7 +208,7 @@ export class DetailVoList extends jsonModel(lineSchema) {
     }
     rows.push(...editRows(this));
     if (!this.hasSplit) rows.push(new KeyValueModel(l10n.warehouseAndPosition, this.editPlace(), SINGLE));
-    rows.push(new KeyValueModel(l10n.remark, dash(this.remark), SINGLE));
+    rows.push(new KeyValueModel(l10n.remark, dashIfEmpty(this.remark), SINGLE));
     return rows;
   }
 
@@ -221,8 +225,8 @@ export class DetailVoList extends jsonModel(lineSchema) {
 function containerRows(l: DetailVoList): KeyValueModel[] {
   const l10n = rowTexts();
   return [
-    new KeyValueModel(l10n.containerLoadingCapacity, dash(qty(l.totalFreightNumber))),
-    new KeyValueModel(l10n.nonLoadNum, dash(qty(l.nonFreightNumber))),
+    new KeyValueModel(l10n.containerLoadingCapacity, dashIfEmpty(qty(l.totalFreightNumber))),
+    new KeyValueModel(l10n.nonLoadNum, dashIfEmpty(qty(l.nonFreightNumber))),
     new KeyValueModel(l10n.containerNum, count(l.totalContainerNumber)),
   ];
 }
@@ -232,7 +236,7 @@ function editRows(l: DetailVoList): KeyValueModel[] {
   const l10n = rowTexts();
   const rows = [new KeyValueModel(l10n.inboundNum, `${qty(l.boundNum)}${l.unitName ?? ''}`)];
   if (showSubUnit()) {
-    const sub = l.subUnitId ? `${qty(l.subUnitNum)}${dash(l.subUnit)}` : '-';
+    const sub = l.subUnitId ? `${qty(l.subUnitNum)}${dashIfEmpty(l.subUnit)}` : '-';
     rows.push(new KeyValueModel(l10n.subUnitNum, sub));
   }
   if (ConfigUtils.showContainer && l.hasContainer) {
@@ -339,20 +343,20 @@ export class CompleteInboundDetailModel extends jsonModel(documentSchema) {
   getListKeyValues(): KeyValueModel[] {
     const l10n = rowTexts();
     const rows = [
-      new KeyValueModel(l10n.material, dash(this.materialNames), SINGLE_BOLD),
+      new KeyValueModel(l10n.material, dashIfEmpty(this.materialNames), SINGLE_BOLD),
       new KeyValueModel(l10n.inboundNum, qty(this.totalNum)),
       new KeyValueModel(
         l10n.inboundTime,
-        DateTimeTool.formatDateTime(dash(this.recordTime), { format: 'yyyy-MM-dd HH:mm' }),
+        DateTimeTool.formatDateTime(dashIfEmpty(this.recordTime), { format: 'yyyy-MM-dd HH:mm' }),
       ),
-      new KeyValueModel(l10n.inboundStaff, dash(this.boundOperatorName)),
+      new KeyValueModel(l10n.inboundStaff, dashIfEmpty(this.boundOperatorName)),
       this.isDirect
-        ? new KeyValueModel(l10n.scheduleOrderNumber, dash(this.produceArrangeNo))
-        : new KeyValueModel(l10n.workOrderNo, dash(this.produceCompleteNo)),
-      new KeyValueModel(l10n.equipmentName, dash(this.deviceName)),
+        ? new KeyValueModel(l10n.scheduleOrderNumber, dashIfEmpty(this.produceArrangeNo))
+        : new KeyValueModel(l10n.workOrderNo, dashIfEmpty(this.produceCompleteNo)),
+      new KeyValueModel(l10n.equipmentName, dashIfEmpty(this.deviceName)),
     ];
-    if (showOrganization()) rows.push(new KeyValueModel(l10n.organization, dash(this.orgName)));
-    rows.push(new KeyValueModel(l10n.remark, dash(this.remark), SINGLE));
+    if (showOrganization()) rows.push(new KeyValueModel(l10n.organization, dashIfEmpty(this.orgName)));
+    rows.push(new KeyValueModel(l10n.remark, dashIfEmpty(this.remark), SINGLE));
     return rows;
   }
 
@@ -360,20 +364,20 @@ export class CompleteInboundDetailModel extends jsonModel(documentSchema) {
   getKeyValues(): KeyValueModel[] {
     const l10n = rowTexts();
     const rows = [heading(l10n.basicInfo)];
-    if (showOrganization()) rows.push(new KeyValueModel(l10n.organization, dash(this.orgName)));
+    if (showOrganization()) rows.push(new KeyValueModel(l10n.organization, dashIfEmpty(this.orgName)));
     rows.push(
       this.isDirect
         ? new KeyValueModel(l10n.scheduleOrderNumber, this.produceArrangeNo ?? '', { editKey: 'scheduleOrderNumber' })
         : new KeyValueModel(l10n.workOrderNo, this.produceCompleteNo ?? '', { editKey: 'workOrderNo' }),
-      new KeyValueModel(l10n.inboundStaff, dash(this.boundOperatorName)),
-      new KeyValueModel(l10n.storageTime, dash(this.recordTime)),
-      new KeyValueModel(l10n.equipmentName, dash(this.deviceName)),
-      new KeyValueModel(l10n.remark, dash(this.remark)),
+      new KeyValueModel(l10n.inboundStaff, dashIfEmpty(this.boundOperatorName)),
+      new KeyValueModel(l10n.storageTime, dashIfEmpty(this.recordTime)),
+      new KeyValueModel(l10n.equipmentName, dashIfEmpty(this.deviceName)),
+      new KeyValueModel(l10n.remark, dashIfEmpty(this.remark)),
       heading(l10n.operateInfo),
-      new KeyValueModel(l10n.creator, dash(this.createUserName)),
-      new KeyValueModel(l10n.createTime, dash(this.createTime)),
-      new KeyValueModel(l10n.auditUser, dash(this.auditByName)),
-      new KeyValueModel(l10n.auditTime, DateTimeTool.formatDateTimeWithT(dash(this.auditTime))),
+      new KeyValueModel(l10n.creator, dashIfEmpty(this.createUserName)),
+      new KeyValueModel(l10n.createTime, dashIfEmpty(this.createTime)),
+      new KeyValueModel(l10n.auditUser, dashIfEmpty(this.auditByName)),
+      new KeyValueModel(l10n.auditTime, DateTimeTool.formatDateTimeWithT(dashIfEmpty(this.auditTime))),
     );
     return rows;
   }

@@ -10,7 +10,7 @@ import { InOutConfigUtils } from '@/utils/in_out_config_utils';
 import { copyRecord, type Fields, J, type JsonObject, jsonModel } from '@/utils/json';
 import { MaterialConfigUtil } from '@/utils/material_config_util';
 import { NavigationService } from '@/utils/navigation_service';
-import { Tool } from '@/utils/tool';
+import { dashIfAbsent, dashIfEmpty, Tool } from '@/utils/tool';
 import { AttachmentModel } from './attachment_model';
 
 /** The texts of the current language; the row operations run outside any view too. */
@@ -18,7 +18,6 @@ function texts(): AppL10n {
   return NavigationService.navigatorKey.currentContext?.l10n ?? AppL10n.current;
 }
 
-const dash = (text: string | null | undefined): string => (text ? text : '-');
 const quantity = (n: number | null | undefined): string => Tool.dbToString(n ?? 0);
 const money = (n: number | null | undefined): string => Tool.dbToMoneyString(n ?? 0);
 const lineAmount = (num: number | null | undefined, price: number | null | undefined): number =>
@@ -303,7 +302,8 @@ export class OtherWarehouseMaterialModel extends jsonModel(lineSchema) {
     return (this.splitList?.length ?? 0) > 0;
   }
 
-  private warehouseAndPosition(): string {
+  /** "warehouse/position", each name through the row's own rule for a missing one. */
+  private warehouseAndPosition(dash: (name: string | null | undefined) => string): string {
     return `${dash(this.warehouseName)}/${dash(this.warehousePosiName)}`;
   }
 
@@ -330,10 +330,11 @@ export class OtherWarehouseMaterialModel extends jsonModel(lineSchema) {
         new KeyValueModel(l10n.amount, money(lineAmount(this.boundNum, this.costPrice))),
       );
     }
-    if (!this.hasSplit) rows.push(new KeyValueModel(l10n.warehouseAndPosition, this.warehouseAndPosition(), S));
-    rows.push(new KeyValueModel(l10n.supplier, dash(this.supplierName), S));
-    if (ConfigUtils.showCustomer) rows.push(new KeyValueModel(l10n.customer, dash(this.customerName), S));
-    rows.push(new KeyValueModel(l10n.remark, dash(this.remark), S));
+    if (!this.hasSplit)
+      rows.push(new KeyValueModel(l10n.warehouseAndPosition, this.warehouseAndPosition(dashIfAbsent), S));
+    rows.push(new KeyValueModel(l10n.supplier, dashIfEmpty(this.supplierName), S));
+    if (ConfigUtils.showCustomer) rows.push(new KeyValueModel(l10n.customer, dashIfEmpty(this.customerName), S));
+    rows.push(new KeyValueModel(l10n.remark, dashIfEmpty(this.remark), S));
     return rows;
   }
 
@@ -342,11 +343,11 @@ export class OtherWarehouseMaterialModel extends jsonModel(lineSchema) {
     const l10n = texts();
     return (this.splitList ?? []).map((s) => {
       const rows = [
-        new KeyValueModel(l10n.warehouseAndPosition, s.warehouseAndPosition(), SB),
-        new KeyValueModel(l10n.inboundNum, `${quantity(s.boundNum)} ${dash(s.unitName)}`, B),
+        new KeyValueModel(l10n.warehouseAndPosition, s.warehouseAndPosition(dashIfEmpty), SB),
+        new KeyValueModel(l10n.inboundNum, `${quantity(s.boundNum)} ${dashIfEmpty(s.unitName)}`, B),
       ];
       if (showSubUnit()) {
-        const sub = this.subUnitId ? `${quantity(s.subUnitNum)} ${dash(s.subUnit)}` : '-';
+        const sub = this.subUnitId ? `${quantity(s.subUnitNum)} ${dashIfEmpty(s.subUnit)}` : '-';
         rows.push(new KeyValueModel(l10n.subUnitNum, sub));
       }
       if (ConfigUtils.showContainer && isPositive(s.totalFreightNumber)) {
@@ -375,8 +376,9 @@ export class OtherWarehouseMaterialModel extends jsonModel(lineSchema) {
         new KeyValueModel(l10n.containerNum, count(this.totalContainerNumber)),
       );
     }
-    if (!this.hasSplit) rows.push(new KeyValueModel(l10n.warehouseAndPosition, this.warehouseAndPosition(), S));
-    rows.push(new KeyValueModel(l10n.remark, dash(this.remark), S));
+    if (!this.hasSplit)
+      rows.push(new KeyValueModel(l10n.warehouseAndPosition, this.warehouseAndPosition(dashIfAbsent), S));
+    rows.push(new KeyValueModel(l10n.remark, dashIfEmpty(this.remark), S));
     return rows;
   }
 
@@ -384,13 +386,13 @@ export class OtherWarehouseMaterialModel extends jsonModel(lineSchema) {
   getEditSplitInboundKeyValues(): KeyValueModel[][] {
     const l10n = texts();
     return (this.splitList ?? []).map((s) => {
-      const place = s.warehouseName ? `${s.warehouseName}/${dash(s.warehousePosiName)}` : '-';
+      const place = s.warehouseName ? `${s.warehouseName}/${dashIfEmpty(s.warehousePosiName)}` : '-';
       const rows = [
         new KeyValueModel(l10n.warehouseAndPosition, place, S),
         new KeyValueModel(l10n.inboundNum, `${quantity(s.boundNum)}${s.unitName ?? ''}`),
       ];
       if (showSubUnit()) {
-        const sub = s.subUnitId ? `${quantity(s.subUnitNum)}${dash(s.subUnit)}` : '-';
+        const sub = s.subUnitId ? `${quantity(s.subUnitNum)}${dashIfEmpty(s.subUnit)}` : '-';
         rows.push(new KeyValueModel(l10n.subUnitNum, sub));
       }
       if (ConfigUtils.showContainer && s.hasContainer) {
@@ -485,13 +487,13 @@ export class OtherWarehouseModel extends jsonModel(headerSchema) {
   private listRows(numLabel: string, timeLabel: string, personLabel: string): KeyValueModel[] {
     const l10n = texts();
     const rows = [
-      new KeyValueModel(l10n.material, dash(this.materialNames), SB),
+      new KeyValueModel(l10n.material, dashIfEmpty(this.materialNames), SB),
       new KeyValueModel(numLabel, quantity(this.totalNum)),
-      new KeyValueModel(timeLabel, DateTimeTool.formatDateTime(dash(this.recordTime))),
-      new KeyValueModel(personLabel, dash(this.boundOperatorName)),
+      new KeyValueModel(timeLabel, DateTimeTool.formatDateTime(dashIfEmpty(this.recordTime))),
+      new KeyValueModel(personLabel, dashIfEmpty(this.boundOperatorName)),
     ];
-    if (showOrganization()) rows.push(new KeyValueModel(l10n.organization, dash(this.orgName)));
-    rows.push(new KeyValueModel(l10n.remark, dash(this.remark), S));
+    if (showOrganization()) rows.push(new KeyValueModel(l10n.organization, dashIfEmpty(this.orgName)));
+    rows.push(new KeyValueModel(l10n.remark, dashIfEmpty(this.remark), S));
     return rows;
   }
 
@@ -510,15 +512,15 @@ export class OtherWarehouseModel extends jsonModel(headerSchema) {
   private operationRows(l10n: AppL10n): KeyValueModel[] {
     return [
       heading(l10n.operateInfo),
-      new KeyValueModel(l10n.creator, dash(this.createByName)),
-      new KeyValueModel(l10n.createTime, dash(this.createTime)),
-      new KeyValueModel(l10n.auditUser, dash(this.auditByName)),
-      new KeyValueModel(l10n.auditTime, dash(this.auditTime)),
+      new KeyValueModel(l10n.creator, dashIfEmpty(this.createByName)),
+      new KeyValueModel(l10n.createTime, dashIfEmpty(this.createTime)),
+      new KeyValueModel(l10n.auditUser, dashIfEmpty(this.auditByName)),
+      new KeyValueModel(l10n.auditTime, dashIfEmpty(this.auditTime)),
     ];
   }
 
   private organizationRows(l10n: AppL10n): KeyValueModel[] {
-    return showOrganization() ? [new KeyValueModel(l10n.organization, dash(this.orgName))] : [];
+    return showOrganization() ? [new KeyValueModel(l10n.organization, dashIfEmpty(this.orgName))] : [];
   }
 
   /** The basic information of an inbound document. */
@@ -527,10 +529,10 @@ export class OtherWarehouseModel extends jsonModel(headerSchema) {
     return [
       heading(l10n.basicInfo),
       ...this.organizationRows(l10n),
-      new KeyValueModel(l10n.warehouseNumber, dash(this.code)),
-      new KeyValueModel(l10n.storageType, dash(this.inOutTypeName)),
-      new KeyValueModel(l10n.inboundStaff, dash(this.boundOperatorName)),
-      new KeyValueModel(l10n.remark, dash(this.remark)),
+      new KeyValueModel(l10n.warehouseNumber, dashIfEmpty(this.code)),
+      new KeyValueModel(l10n.storageType, dashIfEmpty(this.inOutTypeName)),
+      new KeyValueModel(l10n.inboundStaff, dashIfEmpty(this.boundOperatorName)),
+      new KeyValueModel(l10n.remark, dashIfEmpty(this.remark)),
       ...this.operationRows(l10n),
     ];
   }
@@ -541,8 +543,8 @@ export class OtherWarehouseModel extends jsonModel(headerSchema) {
     return [
       heading(l10n.basicInfo),
       ...this.organizationRows(l10n),
-      new KeyValueModel(l10n.outboundPerson, dash(this.boundOperatorName)),
-      new KeyValueModel(l10n.remark, dash(this.remark)),
+      new KeyValueModel(l10n.outboundPerson, dashIfEmpty(this.boundOperatorName)),
+      new KeyValueModel(l10n.remark, dashIfEmpty(this.remark)),
       ...this.operationRows(l10n),
     ];
   }

@@ -1,8 +1,8 @@
 import { AttachmentModel } from '@/model/attachment_model';
 import { KeyValueModel } from '@/model/basic/card_row_model';
 import { copyRecord, type Fields, J, jsonModel } from '@/utils/json';
-import { Tool } from '@/utils/tool';
-import { dash, dashIfAbsent, rowTexts, showOrganization } from './record_rows';
+import { dashIfAbsent, dashIfEmpty, Tool } from '@/utils/tool';
+import { rowTexts, showOrganization } from './record_rows';
 
 // Payments and receipts are one record family on the server, told apart by "receiptType".
 
@@ -145,7 +145,7 @@ export class PurchaseBargainingModel extends jsonModel({
       .map((r) => {
         const price = r.price === undefined ? '-' : plainPrice(r.price);
         const scale = Tool.dbToString(r.scale ?? 0, { digits: 0 });
-        return `${price}元/${dash(r.unit)} ${scale}%`;
+        return `${price}元/${dashIfEmpty(r.unit)} ${scale}%`;
       })
       .join('\n');
   }
@@ -253,7 +253,8 @@ export class PaymentOrderModel extends jsonModel(paymentOrderSchema) {
     const all: [string, string][] = showOrganization()
       ? [[rowTexts().organization, dashIfAbsent(this.orgName)], ...rows]
       : rows;
-    return all.map(([label, value]) => new KeyValueModel(label, value));
+    // Each value already has its "-" for a missing text; an empty one stays empty.
+    return all.map(([label, value]) => new KeyValueModel(label, value, { keepsEmpty: true }));
   }
 
   copyWith(changes: Partial<Fields<typeof paymentOrderSchema>>): PaymentOrderModel {

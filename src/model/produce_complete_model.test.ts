@@ -191,7 +191,8 @@ describe('rows', () => {
       ['设备名称', '分选机'],
       ['排单号', 'PC1'],
       ['报工方式', '人工报工'],
-      ['备注', '-'],
+      // The card's values stand as they are; the card itself draws "-" for an empty one.
+      ['备注', ''],
     ]);
   });
 

@@ -2,12 +2,14 @@ import { AttachmentModel } from '@/model/attachment_model';
 import { KeyValueModel } from '@/model/basic/card_row_model';
 import { MaterialSubUnit } from '@/model/basic/material_sub_unit';
 import { heading, onlyKeys, partnerCaption } from '@/model/produce/document_rows';
-import { BOLD, dash, dashIfAbsent, dateText, money, qty, rowTexts, SINGLE, SINGLE_BOLD } from '@/model/record_rows';
+import { BOLD, dateText, money, qty, rowAsIs, rowIfAbsent, rowTexts, SINGLE, SINGLE_BOLD } from '@/model/record_rows';
 import { AppHooks } from '@/utils/app_hooks';
 import { ConfigUtils } from '@/utils/config_util';
+import { DateTimeTool } from '@/utils/date_time_tool';
 import { DecimalTool } from '@/utils/decimal_tool';
 import { copyRecord, type Fields, J, jsonModel } from '@/utils/json';
 import { MaterialConfigUtil } from '@/utils/material_config_util';
+import { dashIfEmpty } from '@/utils/tool';
 
 /** "reportType": a sorting machine's weighings; every other value is a report by hand. */
 export const REPORT_TYPE_DEVICE = 1;
@@ -152,7 +154,7 @@ export class DetailList extends jsonModel(lineSchema) {
       new KeyValueModel(l10n.numberOfJobApplications, `${qty(this.finishedNum)} ${this.unitName ?? ''}`, BOLD),
     ];
     if (MaterialConfigUtil.produceSubUnit) {
-      const sub = this.subUnitId ? `${qty(this.subUnitNum)} ${dash(this.subUnit)}` : '-';
+      const sub = this.subUnitId ? `${qty(this.subUnitNum)} ${dashIfEmpty(this.subUnit)}` : '-';
       rows.push(new KeyValueModel(l10n.subUnitNum, sub));
     }
     if (priceVisible) {
@@ -161,7 +163,7 @@ export class DetailList extends jsonModel(lineSchema) {
         new KeyValueModel(l10n.amount, money(DecimalTool.mul(this.price ?? 0, this.finishedNum ?? 0))),
       );
     }
-    rows.push(new KeyValueModel(l10n.remark, dash(this.remark), SINGLE));
+    rows.push(new KeyValueModel(l10n.remark, dashIfEmpty(this.remark), SINGLE));
     return rows;
   }
 
@@ -170,11 +172,11 @@ export class DetailList extends jsonModel(lineSchema) {
     const l10n = rowTexts();
     return (this.detailSubVoList ?? []).map((sub) => {
       const rows = [
-        new KeyValueModel(l10n.material, dash(sub.materialName), SINGLE_BOLD),
+        new KeyValueModel(l10n.material, dashIfEmpty(sub.materialName), SINGLE_BOLD),
         new KeyValueModel('batchCode', sub.batchCode ?? ''),
         new KeyValueModel(
           l10n.warehouseAndPosition,
-          `${dash(sub.warehouseName)}/${dash(sub.warehousePosiName)}`,
+          `${dashIfEmpty(sub.warehouseName)}/${dashIfEmpty(sub.warehousePosiName)}`,
           SINGLE,
         ),
         new KeyValueModel(l10n.outboundNum, `${qty(sub.num)} ${sub.unitName ?? ''}`, BOLD),
@@ -186,8 +188,8 @@ export class DetailList extends jsonModel(lineSchema) {
           new KeyValueModel(l10n.outboundAmount, money(DecimalTool.mul(sub.num ?? 0, sub.price ?? 0))),
         );
       }
-      rows.push(new KeyValueModel(l10n.supplier, dash(sub.supplierName)));
-      if (ConfigUtils.showCustomer) rows.push(new KeyValueModel(l10n.customer, dash(sub.customerName)));
+      rows.push(new KeyValueModel(l10n.supplier, dashIfEmpty(sub.supplierName)));
+      if (ConfigUtils.showCustomer) rows.push(new KeyValueModel(l10n.customer, dashIfEmpty(sub.customerName)));
       return rows;
     });
   }
@@ -367,50 +369,50 @@ export class ProduceCompleteModel extends jsonModel(reportSchema) {
     const l10n = rowTexts();
     const audited = this.goesThroughAudit;
     const rows = [heading(l10n.basicInfo)];
-    if (AppHooks.organizationsEnabled()) rows.push(new KeyValueModel(l10n.organization, dashIfAbsent(this.orgName)));
+    if (AppHooks.organizationsEnabled()) rows.push(rowIfAbsent(l10n.organization, this.orgName));
     rows.push(
-      new KeyValueModel(l10n.scheduleOrderNumber, dash(this.produceArrangeNo), { editKey: SCHEDULE_LINK_KEY }),
+      new KeyValueModel(l10n.scheduleOrderNumber, dashIfEmpty(this.produceArrangeNo), { editKey: SCHEDULE_LINK_KEY }),
       new KeyValueModel(l10n.reportingMethod, reportMethodText(this.reportType)),
       new KeyValueModel(l10n.applicationType, completeTypeText(this.completeType)),
-      new KeyValueModel(l10n.reportingStaff, dash(this.confirmedName)),
-      new KeyValueModel(l10n.reportDate, dateText(this.preparationTime)),
+      new KeyValueModel(l10n.reportingStaff, dashIfEmpty(this.confirmedName)),
+      new KeyValueModel(l10n.reportDate, dateText(this.preparationTime, dashIfEmpty)),
     );
     if (audited) rows.push(new KeyValueModel(l10n.auditStatus, this.getAuditStatusStr()));
     rows.push(
       new KeyValueModel(l10n.storageRequirements, warehousedNeedText(this.warehousedNeed)),
-      new KeyValueModel(l10n.equipmentName, dash(this.deviceName)),
-      new KeyValueModel(l10n.remark, dashIfAbsent(this.remark)),
+      new KeyValueModel(l10n.equipmentName, dashIfEmpty(this.deviceName)),
+      rowIfAbsent(l10n.remark, this.remark),
       heading(l10n.operateInfo),
-      new KeyValueModel(l10n.creator, dash(this.createByName)),
-      new KeyValueModel(l10n.createTime, dash(this.createTime)),
+      new KeyValueModel(l10n.creator, dashIfEmpty(this.createByName)),
+      new KeyValueModel(l10n.createTime, dashIfEmpty(this.createTime)),
     );
     if (audited) {
       rows.push(
-        new KeyValueModel(l10n.auditUser, dash(this.auditByName)),
-        new KeyValueModel(l10n.auditTime, dash(this.auditTime)),
+        new KeyValueModel(l10n.auditUser, dashIfEmpty(this.auditByName)),
+        new KeyValueModel(l10n.auditTime, dashIfEmpty(this.auditTime)),
       );
     }
     return rows;
   }
 
-  /** The list card's rows. */
+  /** The list card's rows: each value as it is, without "-" for a missing or empty one. */
   getKeyListValues(): KeyValueModel[] {
     const l10n = rowTexts();
     const audited = this.goesThroughAudit;
     const rows = [
-      new KeyValueModel(l10n.material, dash(this.materialNames), SINGLE),
+      rowAsIs(l10n.material, this.materialNames, SINGLE),
       new KeyValueModel(l10n.numberOfJobApplications, qty(this.totalNum)),
       new KeyValueModel(l10n.receivedNum, qty(this.warehousedNum)),
-      new KeyValueModel(l10n.reportDate, dateText(this.preparationTime)),
-      new KeyValueModel(l10n.equipmentName, dash(this.deviceName)),
-      new KeyValueModel(l10n.scheduleOrderNumber, dash(this.produceArrangeNo)),
+      rowAsIs(l10n.reportDate, DateTimeTool.formatDateTime(this.preparationTime ?? '', { format: 'yyyy-MM-dd' })),
+      rowAsIs(l10n.equipmentName, this.deviceName),
+      rowAsIs(l10n.scheduleOrderNumber, this.produceArrangeNo),
       new KeyValueModel(l10n.reportingMethod, reportMethodText(this.reportType)),
     ];
     if (audited) rows.push(new KeyValueModel(l10n.auditStatus, this.getAuditStatusStr()));
     if (AppHooks.organizationsEnabled()) {
-      rows.push(new KeyValueModel(l10n.organization, dash(this.orgName), { isSingleLine: !audited }));
+      rows.push(rowAsIs(l10n.organization, this.orgName, { isSingleLine: !audited }));
     }
-    rows.push(new KeyValueModel(l10n.remark, dash(this.remark), SINGLE));
+    rows.push(rowAsIs(l10n.remark, this.remark, SINGLE));
     return rows;
   }
 }

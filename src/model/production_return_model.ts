@@ -4,10 +4,10 @@ import { AttachmentModel } from '@/model/attachment_model';
 import { KeyValueModel } from '@/model/basic/card_row_model';
 import { MaterialSubUnit } from '@/model/basic/material_sub_unit';
 import { heading, onlyKeys, partnerCaption } from '@/model/produce/document_rows';
-import { BOLD, dash, dateText, qty, rowTexts, SINGLE, SINGLE_BOLD, showOrganization } from '@/model/record_rows';
+import { BOLD, dateText, qty, rowIfAbsent, rowTexts, SINGLE, SINGLE_BOLD, showOrganization } from '@/model/record_rows';
 import { copyRecord, type Fields, J, jsonModel } from '@/utils/json';
 import { MaterialConfigUtil } from '@/utils/material_config_util';
-import { Tool } from '@/utils/tool';
+import { dashIfEmpty, Tool } from '@/utils/tool';
 
 /** Return types of a line. */
 export const ReturnType = { surplus: 1, defective: 2 } as const;
@@ -84,15 +84,15 @@ export class ProductionReturnListItem extends jsonModel(lineSchema) {
   getKeyValues(): KeyValueModel[] {
     const l10n = rowTexts();
     const rows = [
-      new KeyValueModel(l10n.quantityReturnedMaterials, `${qty(this.materialNum)} ${dash(this.unitName)}`, BOLD),
+      new KeyValueModel(l10n.quantityReturnedMaterials, `${qty(this.materialNum)} ${dashIfEmpty(this.unitName)}`, BOLD),
     ];
     if (MaterialConfigUtil.produceSubUnit) {
-      const sub = this.subUnitId ? `${qty(this.subUnitNum)} ${dash(this.subUnit)}` : '-';
+      const sub = this.subUnitId ? `${qty(this.subUnitNum)} ${dashIfEmpty(this.subUnit)}` : '-';
       rows.push(new KeyValueModel(l10n.subUnitNum, sub));
     }
     rows.push(
       new KeyValueModel(l10n.returnedType, this.getReturnTypeStr()),
-      new KeyValueModel(l10n.returnRemark, dash(this.remark), SINGLE),
+      new KeyValueModel(l10n.returnRemark, dashIfEmpty(this.remark), SINGLE),
     );
     return rows;
   }
@@ -110,7 +110,7 @@ export class ProductionReturnListItem extends jsonModel(lineSchema) {
     }
     rows.push(
       new KeyValueModel(l10n.returnedType, this.getReturnTypeStr() || '-'),
-      new KeyValueModel(l10n.returnRemark, dash(this.remark)),
+      new KeyValueModel(l10n.returnRemark, dashIfEmpty(this.remark)),
     );
     return rows;
   }
@@ -196,15 +196,15 @@ export class ProductionReturnModel extends jsonModel(returnSchema) {
   getListKeyValues(): KeyValueModel[] {
     const l10n = rowTexts();
     const rows = [
-      new KeyValueModel(l10n.material, dash(this.materialNames), SINGLE_BOLD),
+      new KeyValueModel(l10n.material, dashIfEmpty(this.materialNames), SINGLE_BOLD),
       new KeyValueModel(l10n.quantityReturnedMaterials, qty(this.totalNum), BOLD),
       new KeyValueModel(l10n.inboundNum, qty(this.inboundNum)),
-      new KeyValueModel(l10n.returnDate, dateText(this.returnDate)),
-      new KeyValueModel(l10n.returnByName, dash(this.returnName)),
-      new KeyValueModel(l10n.scheduleOrderNumber, dash(this.produceArrangeNo)),
+      new KeyValueModel(l10n.returnDate, dateText(this.returnDate, dashIfEmpty)),
+      new KeyValueModel(l10n.returnByName, dashIfEmpty(this.returnName)),
+      new KeyValueModel(l10n.scheduleOrderNumber, dashIfEmpty(this.produceArrangeNo)),
     ];
-    if (showOrganization()) rows.push(new KeyValueModel(l10n.organization, this.orgName ?? '-'));
-    rows.push(new KeyValueModel(l10n.remark, dash(this.remark), SINGLE));
+    if (showOrganization()) rows.push(rowIfAbsent(l10n.organization, this.orgName));
+    rows.push(new KeyValueModel(l10n.remark, dashIfEmpty(this.remark), SINGLE));
     return rows;
   }
 
@@ -212,14 +212,14 @@ export class ProductionReturnModel extends jsonModel(returnSchema) {
   getChooseListKeyValues(): KeyValueModel[] {
     const l10n = rowTexts();
     const rows = [
-      new KeyValueModel(l10n.material, dash(this.materialNames), SINGLE_BOLD),
+      new KeyValueModel(l10n.material, dashIfEmpty(this.materialNames), SINGLE_BOLD),
       new KeyValueModel(l10n.quantityReturnedMaterials, qty(this.totalNum)),
-      new KeyValueModel(l10n.returnDate, dateText(this.returnDate)),
-      new KeyValueModel(l10n.returnByName, dash(this.returnName)),
-      new KeyValueModel(l10n.scheduleOrderNumber, dash(this.produceArrangeNo)),
+      new KeyValueModel(l10n.returnDate, dateText(this.returnDate, dashIfEmpty)),
+      new KeyValueModel(l10n.returnByName, dashIfEmpty(this.returnName)),
+      new KeyValueModel(l10n.scheduleOrderNumber, dashIfEmpty(this.produceArrangeNo)),
     ];
-    if (showOrganization()) rows.push(new KeyValueModel(l10n.organization, this.orgName ?? '-', SINGLE));
-    rows.push(new KeyValueModel(l10n.remark, dash(this.remark), SINGLE));
+    if (showOrganization()) rows.push(rowIfAbsent(l10n.organization, this.orgName, SINGLE));
+    rows.push(new KeyValueModel(l10n.remark, dashIfEmpty(this.remark), SINGLE));
     return rows;
   }
 
@@ -227,19 +227,21 @@ export class ProductionReturnModel extends jsonModel(returnSchema) {
   getKeyValues(): KeyValueModel[] {
     const l10n = rowTexts();
     const rows = [heading(l10n.basicInfo)];
-    if (showOrganization()) rows.push(new KeyValueModel(l10n.organization, this.orgName ?? '-'));
+    if (showOrganization()) rows.push(rowIfAbsent(l10n.organization, this.orgName));
     rows.push(
-      new KeyValueModel(l10n.scheduleOrderNumber, dash(this.produceArrangeNo), { editKey: 'scheduleOrderNumber' }),
-      new KeyValueModel(this.source === 1 ? l10n.supplier : l10n.customer, dash(this.customerName)),
-      new KeyValueModel(l10n.equipmentName, dash(this.deviceName)),
-      new KeyValueModel(l10n.returnMaterialPersonnel, dash(this.returnName)),
-      new KeyValueModel(l10n.returnDate, dateText(this.returnDate)),
-      new KeyValueModel(l10n.remark, dash(this.remark)),
+      new KeyValueModel(l10n.scheduleOrderNumber, dashIfEmpty(this.produceArrangeNo), {
+        editKey: 'scheduleOrderNumber',
+      }),
+      new KeyValueModel(this.source === 1 ? l10n.supplier : l10n.customer, dashIfEmpty(this.customerName)),
+      new KeyValueModel(l10n.equipmentName, dashIfEmpty(this.deviceName)),
+      new KeyValueModel(l10n.returnMaterialPersonnel, dashIfEmpty(this.returnName)),
+      new KeyValueModel(l10n.returnDate, dateText(this.returnDate, dashIfEmpty)),
+      new KeyValueModel(l10n.remark, dashIfEmpty(this.remark)),
       heading(l10n.operateInfo),
-      new KeyValueModel(l10n.creator, dash(this.createName)),
-      new KeyValueModel(l10n.createTime, dash(this.createTime)),
-      new KeyValueModel(l10n.auditUser, dash(this.auditName)),
-      new KeyValueModel(l10n.auditTime, dash(this.auditTime)),
+      new KeyValueModel(l10n.creator, dashIfEmpty(this.createName)),
+      new KeyValueModel(l10n.createTime, dashIfEmpty(this.createTime)),
+      new KeyValueModel(l10n.auditUser, dashIfEmpty(this.auditName)),
+      new KeyValueModel(l10n.auditTime, dashIfEmpty(this.auditTime)),
     );
     return rows;
   }

@@ -6,13 +6,13 @@ import { ContainerInfoModel } from '@/model/warehouse/container_scan_models';
 import { ConfigUtils } from '@/utils/config_util';
 import { copyRecord, type Fields, J, jsonModel } from '@/utils/json';
 import { MaterialConfigUtil } from '@/utils/material_config_util';
+import { dashIfEmpty } from '@/utils/tool';
 import {
   BOLD,
-  dash,
-  dashIfAbsent,
   dateText,
   moneyText,
   qtyText,
+  rowIfAbsent,
   rowTexts,
   SINGLE,
   SINGLE_BOLD,
@@ -144,7 +144,7 @@ export class PurchaseInOrderMaterialList extends jsonModel(lineSchema) {
   }
 
   private subUnitRow(): KeyValueModel {
-    const value = this.subUnitId ? withUnit(qtyText(String(this.subUnitNum ?? 0)), this.subUnit) : '-';
+    const value = this.subUnitId ? withUnit(qtyText(String(this.subUnitNum ?? 0)), this.subUnit, dashIfEmpty) : '-';
     return new KeyValueModel(rowTexts().subUnitNum, value);
   }
 
@@ -162,20 +162,20 @@ export class PurchaseInOrderMaterialList extends jsonModel(lineSchema) {
     const l10n = rowTexts();
     const rows: KeyValueModel[] = [];
     if (enterType === 1)
-      rows.push(new KeyValueModel(l10n.receivableQuantity, withUnit(qtyText(this.totalNum), this.unit)));
-    rows.push(new KeyValueModel(l10n.inboundNum, withUnit(qtyText(this.receivedNum), this.unit), BOLD));
+      rows.push(new KeyValueModel(l10n.receivableQuantity, withUnit(qtyText(this.totalNum), this.unit, dashIfEmpty)));
+    rows.push(new KeyValueModel(l10n.inboundNum, withUnit(qtyText(this.receivedNum), this.unit, dashIfEmpty), BOLD));
     if (showPrice) rows.push(new KeyValueModel(l10n.storePrice, moneyText(this.costPrice)));
     if (MaterialConfigUtil.stockSubUnit) rows.push(this.subUnitRow());
     rows.push(...this.containerRows());
     rows.push(
       new KeyValueModel(
         l10n.warehouseAndPosition,
-        `${dash(this.warehouseName)}/${dash(this.warehousePosiName)}`,
+        `${dashIfEmpty(this.warehouseName)}/${dashIfEmpty(this.warehousePosiName)}`,
         SINGLE,
       ),
     );
-    if (ConfigUtils.showCustomer) rows.push(new KeyValueModel(l10n.customer, dash(this.customerName), SINGLE));
-    rows.push(new KeyValueModel(l10n.remark, dash(this.remark), SINGLE));
+    if (ConfigUtils.showCustomer) rows.push(new KeyValueModel(l10n.customer, dashIfEmpty(this.customerName), SINGLE));
+    rows.push(new KeyValueModel(l10n.remark, dashIfEmpty(this.remark), SINGLE));
     return rows;
   }
 
@@ -183,15 +183,16 @@ export class PurchaseInOrderMaterialList extends jsonModel(lineSchema) {
   getShowEditTagList(directly: boolean): KeyValueModel[] {
     const l10n = rowTexts();
     const rows: KeyValueModel[] = [];
-    if (!directly) rows.push(new KeyValueModel(l10n.receivableQuantity, withUnit(qtyText(this.totalNum), this.unit)));
-    const received = this.receivedNum ? withUnit(qtyText(this.receivedNum), this.unit) : '-';
+    if (!directly)
+      rows.push(new KeyValueModel(l10n.receivableQuantity, withUnit(qtyText(this.totalNum), this.unit, dashIfEmpty)));
+    const received = this.receivedNum ? withUnit(qtyText(this.receivedNum), this.unit, dashIfEmpty) : '-';
     rows.push(new KeyValueModel(l10n.inboundNum, received, BOLD));
     if (MaterialConfigUtil.stockSubUnit) rows.push(this.subUnitRow());
     rows.push(...this.containerRows());
     const place =
       this.warehouseName && this.warehousePosiName ? `${this.warehouseName}/${this.warehousePosiName}` : '-';
     rows.push(new KeyValueModel(l10n.warehouseAndPosition, place, SINGLE));
-    rows.push(new KeyValueModel(l10n.remark, dash(this.remark), SINGLE));
+    rows.push(new KeyValueModel(l10n.remark, dashIfEmpty(this.remark), SINGLE));
     return rows;
   }
 
@@ -321,19 +322,19 @@ export class PurchaseInOrderModel extends jsonModel(headerSchema) {
   getKeyValues(): KeyValueModel[] {
     const l10n = rowTexts();
     const rows = [new KeyValueModel('title', l10n.basicInfo)];
-    if (showOrganization()) rows.push(new KeyValueModel(l10n.organization, dashIfAbsent(this.orgName)));
+    if (showOrganization()) rows.push(rowIfAbsent(l10n.organization, this.orgName));
     const orderNo = this.purchaseOrderNo ?? (this.enterType === 1 ? '-' : l10n.generateAfterApproval);
     rows.push(new KeyValueModel(l10n.purchaseOrderNo, orderNo));
-    if (this.enterType === 2) rows.push(new KeyValueModel(l10n.procurementType, dashIfAbsent(this.purchaseTypeName)));
+    if (this.enterType === 2) rows.push(rowIfAbsent(l10n.procurementType, this.purchaseTypeName));
     rows.push(
-      new KeyValueModel(l10n.buyerName, dashIfAbsent(this.buyerName)),
-      new KeyValueModel(l10n.inboundStaff, dashIfAbsent(this.warehouseManagerName)),
-      new KeyValueModel(l10n.remark, dashIfAbsent(this.remark)),
+      rowIfAbsent(l10n.buyerName, this.buyerName),
+      rowIfAbsent(l10n.inboundStaff, this.warehouseManagerName),
+      rowIfAbsent(l10n.remark, this.remark),
       new KeyValueModel('title', l10n.operateInfo),
-      new KeyValueModel(l10n.creator, dashIfAbsent(this.createByName)),
-      new KeyValueModel(l10n.createTime, dashIfAbsent(this.createTime)),
-      new KeyValueModel(l10n.auditUser, dashIfAbsent(this.verifyUserName)),
-      new KeyValueModel(l10n.auditTime, dashIfAbsent(this.verifyDate)),
+      rowIfAbsent(l10n.creator, this.createByName),
+      rowIfAbsent(l10n.createTime, this.createTime),
+      rowIfAbsent(l10n.auditUser, this.verifyUserName),
+      rowIfAbsent(l10n.auditTime, this.verifyDate),
     );
     return rows;
   }
@@ -342,14 +343,14 @@ export class PurchaseInOrderModel extends jsonModel(headerSchema) {
   getListKeyValues(): KeyValueModel[] {
     const l10n = rowTexts();
     const rows = [
-      new KeyValueModel(l10n.material, dash(this.materialNames), SINGLE_BOLD),
+      new KeyValueModel(l10n.material, dashIfEmpty(this.materialNames), SINGLE_BOLD),
       new KeyValueModel(l10n.inboundNum, qtyText(this.inBoundNum)),
-      new KeyValueModel(l10n.inboundTime, dateText(this.recordTime, 'yyyy-MM-dd HH:mm')),
-      new KeyValueModel(l10n.orderNo, dash(this.purchaseOrderNo)),
-      new KeyValueModel(l10n.inboundStaff, dash(this.warehouseManagerName)),
+      new KeyValueModel(l10n.inboundTime, dateText(this.recordTime, dashIfEmpty, 'yyyy-MM-dd HH:mm')),
+      new KeyValueModel(l10n.orderNo, dashIfEmpty(this.purchaseOrderNo)),
+      new KeyValueModel(l10n.inboundStaff, dashIfEmpty(this.warehouseManagerName)),
     ];
-    if (showOrganization()) rows.push(new KeyValueModel(l10n.organization, dashIfAbsent(this.orgName), SINGLE));
-    rows.push(new KeyValueModel(l10n.remark, dashIfAbsent(this.remark), SINGLE));
+    if (showOrganization()) rows.push(rowIfAbsent(l10n.organization, this.orgName, SINGLE));
+    rows.push(rowIfAbsent(l10n.remark, this.remark, SINGLE));
     return rows;
   }
 }

@@ -2,14 +2,14 @@ import { KeyValueModel } from '@/model/basic/card_row_model';
 import { ConfigUtils } from '@/utils/config_util';
 import { copyRecord, type Fields, J, jsonModel } from '@/utils/json';
 import { MaterialConfigUtil } from '@/utils/material_config_util';
+import { dashIfAbsent, dashIfEmpty } from '@/utils/tool';
 import {
   BOLD,
-  dash,
-  dashIfAbsent,
   dateText,
   moneyText,
   qty,
   qtyText,
+  rowIfAbsent,
   rowTexts,
   SINGLE,
   SINGLE_BOLD,
@@ -89,13 +89,13 @@ export class PurchaseOrderMaterialOrderList extends jsonModel(lineSchema) {
   getListKeyValues(): KeyValueModel[] {
     const l10n = rowTexts();
     return [
-      new KeyValueModel(l10n.materialCode, dash(this.materialCode)),
-      new KeyValueModel(l10n.model, dash(this.model)),
-      new KeyValueModel(l10n.specification, dash(this.standard)),
-      new KeyValueModel(l10n.unit, dash(this.unit)),
+      new KeyValueModel(l10n.materialCode, dashIfEmpty(this.materialCode)),
+      new KeyValueModel(l10n.model, dashIfEmpty(this.model)),
+      new KeyValueModel(l10n.specification, dashIfEmpty(this.standard)),
+      new KeyValueModel(l10n.unit, dashIfEmpty(this.unit)),
       new KeyValueModel(l10n.quantity, qtyText(this.num)),
       new KeyValueModel(l10n.quantityAvailable, qtyText(this.availableNum)),
-      new KeyValueModel(l10n.customer, dash(this.customerName)),
+      new KeyValueModel(l10n.customer, dashIfEmpty(this.customerName)),
     ];
   }
 
@@ -113,8 +113,8 @@ export class PurchaseOrderMaterialOrderList extends jsonModel(lineSchema) {
       new KeyValueModel(l10n.taxRateNoPercent, `${qtyText(this.taxRate)} %`),
       new KeyValueModel(l10n.taxAmount, moneyText(this.taxPrice)),
     );
-    if (ConfigUtils.showCustomer) rows.push(new KeyValueModel(l10n.customer, dash(this.customerName)));
-    rows.push(new KeyValueModel(l10n.remark, dash(this.remark), SINGLE));
+    if (ConfigUtils.showCustomer) rows.push(new KeyValueModel(l10n.customer, dashIfEmpty(this.customerName)));
+    rows.push(new KeyValueModel(l10n.remark, dashIfEmpty(this.remark), SINGLE));
     return rows;
   }
 }
@@ -219,7 +219,8 @@ const orderSchema = {
 const heading = (text: string): KeyValueModel => new KeyValueModel('title', text);
 
 /** A value the server may send as any JSON value, shown as text. */
-const shownText = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
+/** A JSON value as text; absent stays absent. */
+const shownText = (v: unknown): string | undefined => (v === undefined || v === null ? undefined : String(v));
 
 /** A purchase order with its lines, as its detail and the purchase order chooser read it. */
 export class PurchaseOrderDetailModel extends jsonModel(orderSchema) {
@@ -240,13 +241,13 @@ export class PurchaseOrderDetailModel extends jsonModel(orderSchema) {
     const l10n = rowTexts();
     const names = (this.materialOrderList ?? []).map((l) => l.materialName ?? '').join(',');
     const rows = [
-      new KeyValueModel(l10n.material, dash(names), SINGLE_BOLD),
+      new KeyValueModel(l10n.material, dashIfEmpty(names), SINGLE_BOLD),
       new KeyValueModel(l10n.orderNum, qtyText(this.totalNum)),
-      new KeyValueModel(l10n.buyerName, dash(this.buyerName)),
-      new KeyValueModel(l10n.deliveryDate, dateText(this.orderDate)),
+      new KeyValueModel(l10n.buyerName, dashIfEmpty(this.buyerName)),
+      new KeyValueModel(l10n.deliveryDate, dateText(this.orderDate, dashIfEmpty)),
     ];
-    if (showOrganization()) rows.push(new KeyValueModel(l10n.organization, dashIfAbsent(this.orgName)));
-    rows.push(new KeyValueModel(l10n.remark, dashIfAbsent(this.remark), SINGLE));
+    if (showOrganization()) rows.push(rowIfAbsent(l10n.organization, this.orgName));
+    rows.push(rowIfAbsent(l10n.remark, this.remark, SINGLE));
     return rows;
   }
 
@@ -258,29 +259,29 @@ export class PurchaseOrderDetailModel extends jsonModel(orderSchema) {
     return '';
   }
 
-  /** The rows of the detail's basic-information tab. */
+  /** The rows of the detail's basic-information tab: "-" for a missing value (the tab draws one for an empty value too). */
   getKeyValues(): KeyValueModel[] {
     const l10n = rowTexts();
     const rows = [heading(l10n.basicInfo)];
-    if (showOrganization()) rows.push(new KeyValueModel(l10n.organization, dash(this.orgName)));
+    if (showOrganization()) rows.push(rowIfAbsent(l10n.organization, this.orgName));
     rows.push(
-      new KeyValueModel(l10n.orderType, dash(this.purchaseTypeName)),
-      new KeyValueModel(l10n.buyerName, dash(this.buyerName)),
-      new KeyValueModel(l10n.buyDate, dateText(this.buyDate)),
-      new KeyValueModel(l10n.deliveryDate, dateText(this.orderDate)),
+      rowIfAbsent(l10n.orderType, this.purchaseTypeName),
+      rowIfAbsent(l10n.buyerName, this.buyerName),
+      new KeyValueModel(l10n.buyDate, dateText(this.buyDate, dashIfAbsent)),
+      new KeyValueModel(l10n.deliveryDate, dateText(this.orderDate, dashIfAbsent)),
       new KeyValueModel(
         l10n.billingQuantityValue,
         this.feeType === 1 ? l10n.purchaseOrderQuantity : l10n.purchaseInventoryQuantity,
       ),
       new KeyValueModel(l10n.prepaymentRatio, `${qtyText(this.advancePaymentRate)}%`),
       new KeyValueModel(l10n.prepaymentMoney, qtyText(this.advancePaymentMoney)),
-      new KeyValueModel(l10n.opTypeName, dash(shownText(this.settlementTypeName))),
-      new KeyValueModel(l10n.remark, dash(this.remark)),
+      rowIfAbsent(l10n.opTypeName, shownText(this.settlementTypeName)),
+      rowIfAbsent(l10n.remark, this.remark),
       heading(l10n.operateInfo),
-      new KeyValueModel(l10n.creator, dash(this.createByName)),
-      new KeyValueModel(l10n.createTime, dash(this.createTime)),
-      new KeyValueModel(l10n.auditUser, dash(this.auditName)),
-      new KeyValueModel(l10n.auditTime, dash(this.auditTime)),
+      rowIfAbsent(l10n.creator, this.createByName),
+      rowIfAbsent(l10n.createTime, this.createTime),
+      rowIfAbsent(l10n.auditUser, this.auditName),
+      rowIfAbsent(l10n.auditTime, this.auditTime),
     );
     return rows;
   }

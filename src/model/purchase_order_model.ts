@@ -2,12 +2,12 @@ import { AttachmentModel } from '@/model/attachment_model';
 import { KeyValueModel } from '@/model/basic/card_row_model';
 import { MaterialSubUnit } from '@/model/basic/material_sub_unit';
 import { copyRecord, type Fields, J, jsonModel } from '@/utils/json';
+import { dashIfEmpty } from '@/utils/tool';
 import {
-  dash,
-  dashIfAbsent,
   dateText,
   moneyText,
   qtyText,
+  rowIfAbsent,
   rowTexts,
   SINGLE,
   SINGLE_BOLD,
@@ -278,15 +278,15 @@ export class PurchaseOrderModel extends jsonModel(orderSchema) {
   getListKeyValues(): KeyValueModel[] {
     const l10n = rowTexts();
     const rows = [
-      new KeyValueModel(l10n.material, dash(this.materialName), SINGLE_BOLD),
+      new KeyValueModel(l10n.material, dashIfEmpty(this.materialName), SINGLE_BOLD),
       new KeyValueModel(l10n.orderNum, qtyText(this.totalNum)),
       new KeyValueModel(l10n.orderAmount, moneyText(this.totalTaxPrice)),
-      new KeyValueModel(l10n.orderType, dash(this.purchaseTypeName)),
-      new KeyValueModel(l10n.buyerName, dash(this.buyerName)),
-      new KeyValueModel(l10n.deliveryDate, dateText(this.orderDate)),
+      new KeyValueModel(l10n.orderType, dashIfEmpty(this.purchaseTypeName)),
+      new KeyValueModel(l10n.buyerName, dashIfEmpty(this.buyerName)),
+      new KeyValueModel(l10n.deliveryDate, dateText(this.orderDate, dashIfEmpty)),
     ];
-    if (showOrganization()) rows.push(new KeyValueModel(l10n.organization, dashIfAbsent(this.orgName)));
-    rows.push(new KeyValueModel(l10n.remark, dashIfAbsent(this.remark), SINGLE));
+    if (showOrganization()) rows.push(rowIfAbsent(l10n.organization, this.orgName));
+    rows.push(rowIfAbsent(l10n.remark, this.remark, SINGLE));
     return rows;
   }
 }

@@ -4,12 +4,13 @@ import {
   type ReceiveOutboundBeforeMaterialModel,
   type ReceiveOutboundMaterialModel,
 } from '@/model/receive_outbound_model';
-import { BOLD, dash, money, qty, rowTexts, SINGLE } from '@/model/record_rows';
+import { BOLD, money, qty, rowTexts, SINGLE } from '@/model/record_rows';
 import { exactSum } from '@/model/sale_outbound/edit_sale_outbound_model';
 import { ConfigUtils } from '@/utils/config_util';
 import { DecimalTool } from '@/utils/decimal_tool';
 import { InOutConfigUtils } from '@/utils/in_out_config_utils';
 import { MaterialConfigUtil } from '@/utils/material_config_util';
+import { dashIfEmpty } from '@/utils/tool';
 
 /** One material of a picking outbound's materials tab with every stock row issued of it. */
 export class ReceiveOutboundMaterialSummaryModel {
@@ -77,7 +78,7 @@ export class ReceiveOutboundMaterialSummaryModel {
         new KeyValueModel(l10n.outboundAmount, money(this.amount)),
       );
     }
-    rows.push(new KeyValueModel(l10n.remark, dash(this.remark), SINGLE));
+    rows.push(new KeyValueModel(l10n.remark, dashIfEmpty(this.remark), SINGLE));
     return rows;
   }
 
@@ -86,9 +87,9 @@ export class ReceiveOutboundMaterialSummaryModel {
     const l10n = rowTexts();
     const showPrice = InOutConfigUtils.instance.canShowPriceInReceiveOutbound();
     return this.details.map((row) => {
-      const rows = [new KeyValueModel(l10n.transferOutboundWarehouse, dash(row.getOutWarehouseStr()), SINGLE)];
+      const rows = [new KeyValueModel(l10n.transferOutboundWarehouse, dashIfEmpty(row.getOutWarehouseStr()), SINGLE)];
       if (receiptType === RECEIVE_ALLOT_RECEIPT_TYPE) {
-        rows.push(new KeyValueModel(l10n.transferInboundWarehouse, dash(row.getInWarehouseStr()), SINGLE));
+        rows.push(new KeyValueModel(l10n.transferInboundWarehouse, dashIfEmpty(row.getInWarehouseStr()), SINGLE));
       }
       if (row.batchCode) rows.push(new KeyValueModel('batchCode', row.batchCode));
       rows.push(new KeyValueModel(l10n.outboundNum, `${qty(row.boundNum)} ${row.unit ?? ''}`, BOLD));
@@ -101,8 +102,8 @@ export class ReceiveOutboundMaterialSummaryModel {
           new KeyValueModel(l10n.outboundAmount, money(row.amount)),
         );
       }
-      rows.push(new KeyValueModel(l10n.supplier, dash(row.supplierName), SINGLE));
-      if (ConfigUtils.showCustomer) rows.push(new KeyValueModel(l10n.customer, dash(row.customerName), SINGLE));
+      rows.push(new KeyValueModel(l10n.supplier, dashIfEmpty(row.supplierName), SINGLE));
+      if (ConfigUtils.showCustomer) rows.push(new KeyValueModel(l10n.customer, dashIfEmpty(row.customerName), SINGLE));
       const containers = row.receiveOutboundAfterMaterialContainers ?? [];
       if (ConfigUtils.showContainer && containers.length > 0) {
         rows.push(

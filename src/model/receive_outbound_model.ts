@@ -2,11 +2,12 @@ import { AttachmentModel } from '@/model/attachment_model';
 import { KeyValueModel } from '@/model/basic/card_row_model';
 import { MaterialSubUnit } from '@/model/basic/material_sub_unit';
 import { heading, onlyKeys, partnerCaption } from '@/model/produce/document_rows';
-import { dash, qty, rowTexts, SINGLE, SINGLE_BOLD, showOrganization } from '@/model/record_rows';
+import { qty, rowIfAbsent, rowTexts, SINGLE, SINGLE_BOLD, showOrganization } from '@/model/record_rows';
 import { exactSum } from '@/model/sale_outbound/edit_sale_outbound_model';
 import { DateTimeTool } from '@/utils/date_time_tool';
 import { DecimalTool } from '@/utils/decimal_tool';
 import { copyRecord, type Fields, J, jsonModel } from '@/utils/json';
+import { dashIfEmpty } from '@/utils/tool';
 
 /** `auditFlag` of an audited picking outbound. */
 export const RECEIVE_OUTBOUND_AUDITED = 1;
@@ -335,7 +336,7 @@ export class ReceiveOutboundModel extends jsonModel(outboundSchema) {
   }
 
   getOutboundCodeStr(): string {
-    return `${rowTexts().outboundCode}: ${dash(this.code)}`;
+    return `${rowTexts().outboundCode}: ${dashIfEmpty(this.code)}`;
   }
 
   /** The rows of a list card. */
@@ -343,39 +344,38 @@ export class ReceiveOutboundModel extends jsonModel(outboundSchema) {
     const l10n = rowTexts();
     const time = this.recordTime ? DateTimeTool.formatDateTime(this.recordTime) : '-';
     const rows = [
-      new KeyValueModel(l10n.material, this.materialNames ?? '-', SINGLE_BOLD),
+      rowIfAbsent(l10n.material, this.materialNames, SINGLE_BOLD),
       new KeyValueModel(l10n.outboundNum, qty(this.totalNum)),
       new KeyValueModel(l10n.outboundTime, time),
-      new KeyValueModel(l10n.outboundPerson, this.boundOperatorName ?? '-'),
+      rowIfAbsent(l10n.outboundPerson, this.boundOperatorName),
       this.isDirect
-        ? new KeyValueModel(l10n.scheduleOrderNumber, this.produceArrangeNo ?? '-')
-        : new KeyValueModel(l10n.receiveCode, this.produceReceiveNo ?? '-'),
-      new KeyValueModel(l10n.equipmentName, this.deviceName ?? '-'),
+        ? rowIfAbsent(l10n.scheduleOrderNumber, this.produceArrangeNo)
+        : rowIfAbsent(l10n.receiveCode, this.produceReceiveNo),
+      rowIfAbsent(l10n.equipmentName, this.deviceName),
     ];
-    if (showOrganization()) rows.push(new KeyValueModel(l10n.organization, this.orgName ?? '-'));
-    rows.push(new KeyValueModel(l10n.remark, this.remark ?? '-', SINGLE));
+    if (showOrganization()) rows.push(rowIfAbsent(l10n.organization, this.orgName));
+    rows.push(rowIfAbsent(l10n.remark, this.remark, SINGLE));
     return rows;
   }
 
   /** The basic-information tab of the detail; the source number links to its document. */
   getKeyValues(): KeyValueModel[] {
     const l10n = rowTexts();
-    const or = (v: string | null | undefined) => v ?? '-';
     const rows = [heading(l10n.basicInfo)];
-    if (showOrganization()) rows.push(new KeyValueModel(l10n.organization, or(this.orgName)));
+    if (showOrganization()) rows.push(rowIfAbsent(l10n.organization, this.orgName));
     rows.push(
       this.isDirect
-        ? new KeyValueModel(l10n.scheduleOrderNumber, or(this.produceArrangeNo), { editKey: 'scheduleOrderNumber' })
-        : new KeyValueModel(l10n.receiveCode, or(this.produceReceiveNo), { editKey: 'receiveCode' }),
+        ? rowIfAbsent(l10n.scheduleOrderNumber, this.produceArrangeNo, { editKey: 'scheduleOrderNumber' })
+        : rowIfAbsent(l10n.receiveCode, this.produceReceiveNo, { editKey: 'receiveCode' }),
       new KeyValueModel(l10n.DocumentType, this.getReceiptTypeStr()),
-      new KeyValueModel(l10n.outboundPerson, or(this.boundOperatorName)),
-      new KeyValueModel(l10n.equipmentName, or(this.deviceName)),
-      new KeyValueModel(l10n.remark, or(this.remark)),
+      rowIfAbsent(l10n.outboundPerson, this.boundOperatorName),
+      rowIfAbsent(l10n.equipmentName, this.deviceName),
+      rowIfAbsent(l10n.remark, this.remark),
       heading(l10n.operateInfo),
-      new KeyValueModel(l10n.creator, or(this.createName)),
-      new KeyValueModel(l10n.createTime, or(this.createTime)),
-      new KeyValueModel(l10n.auditUser, or(this.auditName)),
-      new KeyValueModel(l10n.auditTime, or(this.auditTime)),
+      rowIfAbsent(l10n.creator, this.createName),
+      rowIfAbsent(l10n.createTime, this.createTime),
+      rowIfAbsent(l10n.auditUser, this.auditName),
+      rowIfAbsent(l10n.auditTime, this.auditTime),
     );
     return rows;
   }

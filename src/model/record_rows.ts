@@ -3,19 +3,32 @@
 
 import { doubleValue } from '@/ext/string_extension';
 import { AppL10n } from '@/generated/l10n';
+import { KeyValueModel, type KeyValueOptions } from '@/model/basic/card_row_model';
 import { AppHooks } from '@/utils/app_hooks';
 import { DateTimeTool } from '@/utils/date_time_tool';
 import { NavigationService } from '@/utils/navigation_service';
-import { Tool } from '@/utils/tool';
+import { type DashRule, dashIfAbsent, noDash, Tool } from '@/utils/tool';
 
 export function rowTexts(): AppL10n {
   return NavigationService.navigatorKey.currentContext?.l10n ?? AppL10n.current;
 }
 
-/** "-" for an absent or empty text. */
-export const dash = (text: string | null | undefined): string => (text ? text : '-');
-/** "-" only for an absent text: an empty one stays empty. */
-export const dashIfAbsent = (text: string | null | undefined): string => text ?? '-';
+/**
+ * A row that shows "-" only for a missing text: an empty one shows as nothing, and the card or page adds no "-" for
+ * it either.
+ */
+export function rowIfAbsent(
+  label: string,
+  text: string | null | undefined,
+  options: KeyValueOptions = {},
+): KeyValueModel {
+  return new KeyValueModel(label, dashIfAbsent(text), { ...options, keepsEmpty: true });
+}
+
+/** A row that never shows "-": its text as it is, nothing for a missing or empty one. */
+export function rowAsIs(label: string, text: string | null | undefined, options: KeyValueOptions = {}): KeyValueModel {
+  return new KeyValueModel(label, noDash(text), { ...options, keepsEmpty: true });
+}
 
 /** A number as the cards show it (absent: 0). */
 export const qty = (n: number | null | undefined): string => Tool.dbToString(n ?? 0);
@@ -23,12 +36,13 @@ export const qty = (n: number | null | undefined): string => Tool.dbToString(n ?
 export const qtyText = (text: string | null | undefined): string => Tool.dbToString(doubleValue(text));
 export const money = (n: number | null | undefined): string => Tool.dbToMoneyString(n ?? 0);
 export const moneyText = (text: string | null | undefined): string => Tool.dbToMoneyString(doubleValue(text));
-/** A number, a blank and its unit ("-" for none). */
-export const withUnit = (amount: string, unit: string | null | undefined): string => `${amount} ${dash(unit)}`;
+/** A number, a blank and its unit, a missing unit by the row's rule (`dashIfEmpty`, `dashIfAbsent`, `noDash`). */
+export const withUnit = (amount: string, unit: string | null | undefined, rule: DashRule): string =>
+  `${amount} ${rule(unit)}`;
 
-/** An empty or absent date shows "-", one that does not parse as sent. */
-export const dateText = (text: string | null | undefined, format = 'yyyy-MM-dd'): string =>
-  DateTimeTool.formatDateTime(dash(text), { format });
+/** A date in `format`, a missing one by the row's rule; one that does not parse shows as sent. */
+export const dateText = (text: string | null | undefined, rule: DashRule, format = 'yyyy-MM-dd'): string =>
+  DateTimeTool.formatDateTime(rule(text), { format });
 
 /** The company works with organisations: the organisation rows show. */
 export const showOrganization = (): boolean => AppHooks.organizationsEnabled();

@@ -4,6 +4,7 @@ import { AttachmentModel } from '@/model/attachment_model';
 import { KeyValueModel } from '@/model/basic/card_row_model';
 import { MaterialSubUnit } from '@/model/basic/material_sub_unit';
 import type { MaterialSalesPriceModel } from '@/model/crm/material_sales_price_model';
+import { rowIfAbsent } from '@/model/record_rows';
 import { ProcessPriceModel } from '@/model/sale_order/process_price_model';
 import { AppHooks } from '@/utils/app_hooks';
 import { DateTimeTool } from '@/utils/date_time_tool';
@@ -11,7 +12,7 @@ import { DecimalTool } from '@/utils/decimal_tool';
 import { copyRecord, Field, type Fields, J, JsonReadError, jsonModel } from '@/utils/json';
 import { MaterialConfigUtil } from '@/utils/material_config_util';
 import { NavigationService } from '@/utils/navigation_service';
-import { Tool } from '@/utils/tool';
+import { dashIfEmpty, Tool } from '@/utils/tool';
 
 /** The texts of the current language; the row operations run outside any view too. */
 function texts(): AppL10n {
@@ -32,9 +33,6 @@ export const PriceMoney = {
   totalQuantityProductsOut: '成品出库总数量',
 } as const;
 
-const dash = (text: string | null | undefined): string => (text ? text : '-');
-/** "-" for an absent text only: an empty one shows empty. */
-const orDash = (text: string | null | undefined): string => text ?? '-';
 const quantity = (n: number | null | undefined): string => Tool.dbToString(n ?? 0);
 const money = (n: number | null | undefined): string => Tool.dbToMoneyString(n ?? 0);
 /** A decimal text as a number: absent or unreadable counts as 0. */
@@ -232,7 +230,7 @@ export class SaleOrderMaterialModel extends jsonModel(lineSchema) {
       );
     }
     return [
-      new KeyValueModel(l10n.unit, orDash(this.materialUnitName)),
+      rowIfAbsent(l10n.unit, this.materialUnitName),
       new KeyValueModel(l10n.price, unitPrice === 0 ? '-' : quantity(unitPrice)),
       new KeyValueModel(l10n.preQuantity, preQuantity),
       new KeyValueModel(l10n.amount, amount),
@@ -244,7 +242,7 @@ export class SaleOrderMaterialModel extends jsonModel(lineSchema) {
     const l10n = texts();
     const rows = [new KeyValueModel(l10n.quantity, `${quantity(this.materialNum)} ${this.materialUnitName ?? ''}`, B)];
     if (MaterialConfigUtil.crmSubUnit) {
-      const sub = this.subUnitId ? `${quantity(this.subUnitNum)} ${dash(this.subUnit)}` : '-';
+      const sub = this.subUnitId ? `${quantity(this.subUnitNum)} ${dashIfEmpty(this.subUnit)}` : '-';
       rows.push(new KeyValueModel(l10n.subUnitNum, sub));
     }
     rows.push(
@@ -252,7 +250,7 @@ export class SaleOrderMaterialModel extends jsonModel(lineSchema) {
       new KeyValueModel(l10n.includingTaxAmount, money(textNumber(this.totalTaxPrice)), B),
       new KeyValueModel(l10n.taxRateNoPercent, `${quantity(textNumber(this.taxRate))} %`),
       new KeyValueModel(l10n.taxAmount, money(textNumber(this.taxPrice))),
-      new KeyValueModel(l10n.remark, dash(this.remark), S),
+      new KeyValueModel(l10n.remark, dashIfEmpty(this.remark), S),
     );
     return rows;
   }
@@ -468,15 +466,15 @@ export class SaleOrderModel extends jsonModel(orderSchema) {
   getListKeyValues(): KeyValueModel[] {
     const l10n = texts();
     const rows = [
-      new KeyValueModel(l10n.material, dash(this.materialNames), SB),
+      new KeyValueModel(l10n.material, dashIfEmpty(this.materialNames), SB),
       new KeyValueModel(l10n.orderNum, quantity(this.orderMaterialTotalNum)),
       new KeyValueModel(l10n.orderAmount, money(this.orderTotalMoney)),
       new KeyValueModel(l10n.outboundNum, quantity(this.stockOuttotal)),
       new KeyValueModel(l10n.deliveryDate, day(this.deliveryTime)),
       new KeyValueModel(l10n.businessDate, businessDay(this.paymentTime)),
     ];
-    if (showOrganization()) rows.push(new KeyValueModel(l10n.organization, orDash(this.orgName)));
-    rows.push(new KeyValueModel(l10n.remark, orDash(this.remark), S));
+    if (showOrganization()) rows.push(rowIfAbsent(l10n.organization, this.orgName));
+    rows.push(rowIfAbsent(l10n.remark, this.remark, S));
     return rows;
   }
 
@@ -484,19 +482,19 @@ export class SaleOrderModel extends jsonModel(orderSchema) {
   getKeyValues(): KeyValueModel[] {
     const l10n = texts();
     const rows = [heading(l10n.basicInfo)];
-    if (showOrganization()) rows.push(new KeyValueModel(l10n.organization, orDash(this.orgName)));
+    if (showOrganization()) rows.push(rowIfAbsent(l10n.organization, this.orgName));
     rows.push(
-      new KeyValueModel(l10n.businessPersonnel, orDash(this.saleName)),
+      rowIfAbsent(l10n.businessPersonnel, this.saleName),
       new KeyValueModel(l10n.deliveryDate, day(this.deliveryTime)),
       new KeyValueModel(l10n.businessDate, businessDay(this.paymentTime)),
       new KeyValueModel(l10n.billingValue, this.getPriceMoneyStr()),
       new KeyValueModel(l10n.advancePaymentRatio, `${quantity(this.prePayPercent)}%`),
       new KeyValueModel(l10n.advancePaymentAmount, money(this.prePayMoney)),
-      new KeyValueModel(l10n.remark, orDash(this.remark)),
+      rowIfAbsent(l10n.remark, this.remark),
       heading(l10n.operateInfo),
-      new KeyValueModel(l10n.creator, orDash(this.createName)),
-      new KeyValueModel(l10n.createTime, orDash(this.createTime)),
-      new KeyValueModel(l10n.auditUser, orDash(this.reviewName)),
+      rowIfAbsent(l10n.creator, this.createName),
+      rowIfAbsent(l10n.createTime, this.createTime),
+      rowIfAbsent(l10n.auditUser, this.reviewName),
       new KeyValueModel(
         l10n.auditTime,
         this.reviewTime === undefined || this.reviewTime === null
@@ -523,8 +521,8 @@ export class SaleOrderModel extends jsonModel(orderSchema) {
         : new KeyValueModel(l10n.alreadyOutboundNum, quantity(this.inOutTotalNum)),
       new KeyValueModel(l10n.canOutboundNum, quantity(this.canBeShippedOutNum)),
     ];
-    if (organization) rows.push(new KeyValueModel(l10n.organization, orDash(this.orgName)));
-    rows.push(new KeyValueModel(l10n.remark, orDash(this.remark), organization ? {} : S));
+    if (organization) rows.push(rowIfAbsent(l10n.organization, this.orgName));
+    rows.push(rowIfAbsent(l10n.remark, this.remark, organization ? {} : S));
     return rows;
   }
 }

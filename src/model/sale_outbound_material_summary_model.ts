@@ -1,9 +1,10 @@
 import { KeyValueModel } from '@/model/basic/card_row_model';
-import { BOLD, dash, money, qty, rowTexts, SINGLE } from '@/model/record_rows';
-import { orDash, placeOf, type SaleOutboundMaterialModel, withUnitText } from '@/model/sale_outbound_model';
+import { BOLD, money, qty, rowIfAbsent, rowTexts, SINGLE } from '@/model/record_rows';
+import { placeOf, type SaleOutboundMaterialModel, withUnitText } from '@/model/sale_outbound_model';
 import { ConfigUtils } from '@/utils/config_util';
 import { DecimalTool } from '@/utils/decimal_tool';
 import { MaterialConfigUtil } from '@/utils/material_config_util';
+import { dashIfEmpty } from '@/utils/tool';
 
 /** A stock line's amount: its quantity times its cost, exactly. */
 export const stockLineAmount = (line: SaleOutboundMaterialModel): number =>
@@ -79,7 +80,7 @@ export class SaleOutboundMaterialSummaryModel {
         new KeyValueModel(l10n.saleAmount, money(this.amount)),
       );
     }
-    rows.push(new KeyValueModel(l10n.remark, dash(this.remark), SINGLE));
+    rows.push(new KeyValueModel(l10n.remark, dashIfEmpty(this.remark), SINGLE));
     return rows;
   }
 
@@ -106,11 +107,11 @@ export class SaleOutboundMaterialSummaryModel {
           new KeyValueModel(l10n.outboundAmount, money(stockLineAmount(line))),
         );
       }
-      rows.push(new KeyValueModel(l10n.supplier, dash(line.supplierName), SINGLE));
-      if (ConfigUtils.showCustomer) rows.push(new KeyValueModel(l10n.customer, dash(line.customerName), SINGLE));
+      rows.push(new KeyValueModel(l10n.supplier, dashIfEmpty(line.supplierName), SINGLE));
+      if (ConfigUtils.showCustomer) rows.push(new KeyValueModel(l10n.customer, dashIfEmpty(line.customerName), SINGLE));
       if ((line.orderStockContainers ?? []).length > 0 || (line.totalUnloadNumber ?? 0) > 0) {
         rows.push(
-          new KeyValueModel(l10n.containerNum, orDash(line.totalContainerNumber?.toString())),
+          rowIfAbsent(l10n.containerNum, line.totalContainerNumber?.toString()),
           new KeyValueModel(l10n.containerUnloadNum, qty(line.totalUnloadNumber)),
         );
       }

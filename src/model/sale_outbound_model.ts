@@ -1,7 +1,7 @@
 import { AttachmentModel } from '@/model/attachment_model';
 import { KeyValueModel } from '@/model/basic/card_row_model';
 import { MaterialSubUnit } from '@/model/basic/material_sub_unit';
-import { qty, rowTexts, SINGLE, SINGLE_BOLD, showOrganization } from '@/model/record_rows';
+import { qty, rowAsIs, rowIfAbsent, rowTexts, SINGLE, SINGLE_BOLD, showOrganization } from '@/model/record_rows';
 import { ConfigUtils } from '@/utils/config_util';
 import { DateTimeTool } from '@/utils/date_time_tool';
 import { DecimalTool } from '@/utils/decimal_tool';
@@ -21,10 +21,6 @@ export const ContainerOperateType = { none: 1, lend: 2, scrap: 3 } as const;
 /** A container's mark: it only leaves with the goods, or it is lent or scrapped with the document's operation. */
 export const BorrowOrScrap = { plain: 1, operated: 2 } as const;
 
-/** "-" only for an absent value; an empty text stays. */
-export const orDash = (text: string | null | undefined): string => text ?? '-';
-/** "" for an absent value. */
-const orEmpty = (text: string | null | undefined): string => text ?? '';
 /** A quantity, a blank and the unit; nothing after the number when the line names no unit. */
 export const withUnitText = (amount: string, unit: string | null | undefined): string =>
   unit ? `${amount} ${unit}` : amount;
@@ -251,23 +247,17 @@ export class SaleOutboundMaterialModel extends jsonModel(materialSchema) {
   getShowEditOemInboundMaterialTagList(): KeyValueModel[] {
     const l10n = rowTexts();
     const rows: KeyValueModel[] = [];
-    if (ConfigUtils.showCustomer) rows.push(new KeyValueModel(l10n.customer, orDash(this.customerName)));
+    if (ConfigUtils.showCustomer) rows.push(rowIfAbsent(l10n.customer, this.customerName));
     rows.push(
       new KeyValueModel(l10n.quantity, qty(this.materialNum)),
-      new KeyValueModel(l10n.unit, orDash(this.unit)),
+      rowIfAbsent(l10n.unit, this.unit),
       new KeyValueModel(l10n.quantityAvailable, qty(this.stockInNum)),
       new KeyValueModel(l10n.inboundNum, qty(this.number)),
     );
     if (MaterialConfigUtil.stockSubUnit) {
-      rows.push(
-        new KeyValueModel(l10n.subUnitNum, qty(this.subUnitNum)),
-        new KeyValueModel(l10n.subUnit, orDash(this.subUnit)),
-      );
+      rows.push(new KeyValueModel(l10n.subUnitNum, qty(this.subUnitNum)), rowIfAbsent(l10n.subUnit, this.subUnit));
     }
-    rows.push(
-      new KeyValueModel(l10n.warehouse, orDash(this.warehouseName)),
-      new KeyValueModel(l10n.position, orDash(this.warehousePosiName)),
-    );
+    rows.push(rowIfAbsent(l10n.warehouse, this.warehouseName), rowIfAbsent(l10n.position, this.warehousePosiName));
     return rows;
   }
 
@@ -275,11 +265,11 @@ export class SaleOutboundMaterialModel extends jsonModel(materialSchema) {
   getShowOemOutboundEditMaterialTagList(): KeyValueModel[] {
     const l10n = rowTexts();
     const rows = [
-      new KeyValueModel(l10n.model, orDash(this.model)),
-      new KeyValueModel(l10n.specification, orDash(this.standard)),
-      new KeyValueModel(l10n.unit, orDash(this.unit)),
+      rowIfAbsent(l10n.model, this.model),
+      rowIfAbsent(l10n.specification, this.standard),
+      rowIfAbsent(l10n.unit, this.unit),
     ];
-    if (ConfigUtils.showCustomer) rows.push(new KeyValueModel(l10n.customer, orDash(this.customerName)));
+    if (ConfigUtils.showCustomer) rows.push(rowIfAbsent(l10n.customer, this.customerName));
     rows.push(new KeyValueModel(l10n.quantity, qty(this.number)));
     return rows;
   }
@@ -288,17 +278,14 @@ export class SaleOutboundMaterialModel extends jsonModel(materialSchema) {
   getShowOemOutboundEditPreMaterialTagList(): KeyValueModel[] {
     const l10n = rowTexts();
     const rows = [
-      new KeyValueModel(l10n.batchCode, orDash(this.batchCode)),
-      new KeyValueModel(l10n.warehouse, orDash(this.warehouseName)),
-      new KeyValueModel(l10n.position, orDash(this.warehousePosiName)),
+      rowIfAbsent(l10n.batchCode, this.batchCode),
+      rowIfAbsent(l10n.warehouse, this.warehouseName),
+      rowIfAbsent(l10n.position, this.warehousePosiName),
       new KeyValueModel(l10n.outboundNum, qty(this.boundNum)),
-      new KeyValueModel(l10n.unit, orDash(this.unitName)),
+      rowIfAbsent(l10n.unit, this.unitName),
     ];
     if (MaterialConfigUtil.stockSubUnit) {
-      rows.push(
-        new KeyValueModel(l10n.subUnitNum, qty(this.subUnitNum)),
-        new KeyValueModel(l10n.subUnit, orDash(this.subUnit)),
-      );
+      rows.push(new KeyValueModel(l10n.subUnitNum, qty(this.subUnitNum)), rowIfAbsent(l10n.subUnit, this.subUnit));
     }
     if (InOutConfigUtils.instance.canShowPriceInSaleOutbound()) {
       rows.push(
@@ -306,7 +293,7 @@ export class SaleOutboundMaterialModel extends jsonModel(materialSchema) {
         new KeyValueModel(l10n.amount, qty(DecimalTool.mul(this.boundNum ?? 0, this.costPrice ?? 0))),
       );
     }
-    rows.push(new KeyValueModel(l10n.inboundTime, orDash(this.stockInTime)));
+    rows.push(rowIfAbsent(l10n.inboundTime, this.stockInTime));
     return rows;
   }
 }
@@ -432,22 +419,22 @@ export class SaleOutboundModel extends jsonModel(documentSchema) {
   getKeyValues(): KeyValueModel[] {
     const l10n = rowTexts();
     const rows = [new KeyValueModel('title', l10n.basicInfo)];
-    if (showOrganization()) rows.push(new KeyValueModel(l10n.organization, orDash(this.orgName)));
+    if (showOrganization()) rows.push(rowIfAbsent(l10n.organization, this.orgName));
     rows.push(
-      new KeyValueModel(l10n.outboundCode, orDash(this.orderStockNo)),
-      new KeyValueModel(l10n.orderNo, orDash(this.orderCode)),
-      new KeyValueModel(l10n.outboundPerson, orDash(this.stockUserName)),
+      rowIfAbsent(l10n.outboundCode, this.orderStockNo),
+      rowIfAbsent(l10n.orderNo, this.orderCode),
+      rowIfAbsent(l10n.outboundPerson, this.stockUserName),
     );
     if (this.hasUsedContainer()) {
       rows.push(new KeyValueModel(l10n.containerOperation, this.getContainerOperateTypeStr()));
     }
     rows.push(
-      new KeyValueModel(l10n.remark, orDash(this.remark)),
+      rowIfAbsent(l10n.remark, this.remark),
       new KeyValueModel('title', l10n.operateInfo),
-      new KeyValueModel(l10n.creator, orDash(this.createUserName)),
-      new KeyValueModel(l10n.createTime, orDash(this.createTime)),
-      new KeyValueModel(l10n.auditUser, orDash(this.auditUserName)),
-      new KeyValueModel(l10n.auditTime, orEmpty(this.auditTime)),
+      rowIfAbsent(l10n.creator, this.createUserName),
+      rowIfAbsent(l10n.createTime, this.createTime),
+      rowIfAbsent(l10n.auditUser, this.auditUserName),
+      rowAsIs(l10n.auditTime, this.auditTime),
     );
     return rows;
   }
@@ -456,14 +443,14 @@ export class SaleOutboundModel extends jsonModel(documentSchema) {
   getListKeyValues(): KeyValueModel[] {
     const l10n = rowTexts();
     const rows = [
-      new KeyValueModel(l10n.material, orDash(this.materialNames), SINGLE_BOLD),
+      rowIfAbsent(l10n.material, this.materialNames, SINGLE_BOLD),
       new KeyValueModel(l10n.outboundNum, qty(this.totalNum)),
-      new KeyValueModel(l10n.outboundTime, DateTimeTool.formatDateTime(this.recordTime ?? '')),
-      new KeyValueModel(l10n.orderNo, orEmpty(this.orderCode)),
-      new KeyValueModel(l10n.outboundPerson, orEmpty(this.stockUserName)),
+      rowAsIs(l10n.outboundTime, DateTimeTool.formatDateTime(this.recordTime ?? '')),
+      rowAsIs(l10n.orderNo, this.orderCode),
+      rowAsIs(l10n.outboundPerson, this.stockUserName),
     ];
-    if (showOrganization()) rows.push(new KeyValueModel(l10n.organization, orDash(this.orgName), SINGLE));
-    rows.push(new KeyValueModel(l10n.remark, orDash(this.remark), SINGLE));
+    if (showOrganization()) rows.push(rowIfAbsent(l10n.organization, this.orgName, SINGLE));
+    rows.push(rowIfAbsent(l10n.remark, this.remark, SINGLE));
     return rows;
   }
 
@@ -473,15 +460,15 @@ export class SaleOutboundModel extends jsonModel(documentSchema) {
     if (!t) return [];
     const l10n = rowTexts();
     return [
-      new KeyValueModel(l10n.driverName, orDash(t.driverName)),
-      new KeyValueModel(l10n.driverPhone, orDash(t.driverPhone)),
-      new KeyValueModel(l10n.cabinetNumber, orDash(t.cabinetNumber)),
-      new KeyValueModel(l10n.vehicleModel, orDash(t.vehicleModel)),
-      new KeyValueModel(l10n.licensePlate, orDash(t.licensePlate)),
-      new KeyValueModel(l10n.tonnage, orDash(t.ton)),
-      new KeyValueModel(l10n.departurePlace, orDash(t.placeOfDeparture)),
-      new KeyValueModel(l10n.destinationPlace, orDash(t.toAddress)),
-      new KeyValueModel(l10n.logisticsTrackingNumber, orDash(t.logisticsCode)),
+      rowIfAbsent(l10n.driverName, t.driverName),
+      rowIfAbsent(l10n.driverPhone, t.driverPhone),
+      rowIfAbsent(l10n.cabinetNumber, t.cabinetNumber),
+      rowIfAbsent(l10n.vehicleModel, t.vehicleModel),
+      rowIfAbsent(l10n.licensePlate, t.licensePlate),
+      rowIfAbsent(l10n.tonnage, t.ton),
+      rowIfAbsent(l10n.departurePlace, t.placeOfDeparture),
+      rowIfAbsent(l10n.destinationPlace, t.toAddress),
+      rowIfAbsent(l10n.logisticsTrackingNumber, t.logisticsCode),
     ];
   }
 
@@ -498,17 +485,17 @@ export class SaleOutboundModel extends jsonModel(documentSchema) {
   private oemRows(outbound: boolean): KeyValueModel[] {
     const l10n = rowTexts();
     const rows: KeyValueModel[] = [];
-    if (showOrganization()) rows.push(new KeyValueModel(l10n.organization, orDash(this.orgName)));
+    if (showOrganization()) rows.push(rowIfAbsent(l10n.organization, this.orgName));
     rows.push(
-      new KeyValueModel(outbound ? l10n.outboundCode : l10n.warehouseNumber, orDash(this.orderStockNo)),
-      new KeyValueModel(l10n.orderCode, orDash(this.orderCode)),
+      rowIfAbsent(outbound ? l10n.outboundCode : l10n.warehouseNumber, this.orderStockNo),
+      rowIfAbsent(l10n.orderCode, this.orderCode),
     );
-    if (outbound && ConfigUtils.showCustomer) rows.push(new KeyValueModel(l10n.customer, orDash(this.customerName)));
+    if (outbound && ConfigUtils.showCustomer) rows.push(rowIfAbsent(l10n.customer, this.customerName));
     rows.push(
-      new KeyValueModel(l10n.warehouseKeeper, orDash(this.stockUserName)),
-      new KeyValueModel(l10n.remark, orDash(this.remark)),
-      new KeyValueModel(l10n.createTime, orDash(this.createTime)),
-      new KeyValueModel(l10n.auditTime, orDash(this.auditTime)),
+      rowIfAbsent(l10n.warehouseKeeper, this.stockUserName),
+      rowIfAbsent(l10n.remark, this.remark),
+      rowIfAbsent(l10n.createTime, this.createTime),
+      rowIfAbsent(l10n.auditTime, this.auditTime),
     );
     return rows;
   }

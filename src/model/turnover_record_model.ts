@@ -1,12 +1,13 @@
 import { AppL10n } from '@/generated/l10n';
 import { KeyValueModel } from '@/model/basic/card_row_model';
+import { rowIfAbsent } from '@/model/record_rows';
 import { AppHooks } from '@/utils/app_hooks';
 import { ConfigUtils } from '@/utils/config_util';
 import { DateTimeTool } from '@/utils/date_time_tool';
 import { J, jsonModel } from '@/utils/json';
 import { MaterialConfigUtil } from '@/utils/material_config_util';
 import { NavigationService } from '@/utils/navigation_service';
-import { Tool } from '@/utils/tool';
+import { dashIfAbsent, dashIfEmpty, Tool } from '@/utils/tool';
 
 function texts(): AppL10n {
   return NavigationService.navigatorKey.currentContext?.l10n ?? AppL10n.current;
@@ -85,9 +86,6 @@ export class ListReceiptType {
   }
 }
 
-const dash = (v: string | undefined): string => v ?? '-';
-const dashEmpty = (v: string | undefined): string => (v ? v : '-');
-
 /** One posting of one material into or out of one position, made by a business document. */
 export class TurnoverRecordModel extends jsonModel({
   remark: J.text(),
@@ -158,45 +156,45 @@ export class TurnoverRecordModel extends jsonModel({
 }) {
   /** "type/sub-type", each name "-" when absent. */
   get typeText(): string {
-    return `${dash(this.receiptType?.name)}/${dash(this.subReceiptType?.name)}`;
+    return `${dashIfAbsent(this.receiptType?.name)}/${dashIfAbsent(this.subReceiptType?.name)}`;
   }
 
   private get placeText(): string {
-    return `${dash(this.warehouse?.name)} / ${dash(this.warehousePosi?.name)}`;
+    return `${dashIfAbsent(this.warehouse?.name)} / ${dashIfAbsent(this.warehousePosi?.name)}`;
   }
 
   /** The rows of the detail; only an absent value shows "-" here. */
   getKeyValues(): KeyValueModel[] {
     const l10n = texts();
     const rows: KeyValueModel[] = [];
-    if (AppHooks.organizationsEnabled()) rows.push(new KeyValueModel(l10n.organization, dash(this.orgName)));
+    if (AppHooks.organizationsEnabled()) rows.push(rowIfAbsent(l10n.organization, this.orgName));
     rows.push(
-      new KeyValueModel(l10n.inboundOutboundNo, dash(this.orderNo)),
-      new KeyValueModel(l10n.receiptOrderNo, dash(this.receiptOrderNo), { editKey: 'code' }),
-      new KeyValueModel(l10n.batchCode, dash(this.batchCode)),
+      rowIfAbsent(l10n.inboundOutboundNo, this.orderNo),
+      rowIfAbsent(l10n.receiptOrderNo, this.receiptOrderNo, { editKey: 'code' }),
+      rowIfAbsent(l10n.batchCode, this.batchCode),
     );
     if (ConfigUtils.showCustomer) {
-      rows.push(new KeyValueModel(l10n.customerAffiliation, dash(this.customer?.customerName)));
+      rows.push(rowIfAbsent(l10n.customerAffiliation, this.customer?.customerName));
     }
     rows.push(
-      new KeyValueModel(l10n.supplier, dash(this.supplierName)),
-      new KeyValueModel(l10n.materialName, dash(this.material?.name)),
-      new KeyValueModel(l10n.materialCode, dash(this.material?.materialCode)),
-      new KeyValueModel(l10n.materialCategory, dash(this.material?.categoryName)),
-      new KeyValueModel(l10n.unit, dash(this.material?.unit)),
+      rowIfAbsent(l10n.supplier, this.supplierName),
+      rowIfAbsent(l10n.materialName, this.material?.name),
+      rowIfAbsent(l10n.materialCode, this.material?.materialCode),
+      rowIfAbsent(l10n.materialCategory, this.material?.categoryName),
+      rowIfAbsent(l10n.unit, this.material?.unit),
       new KeyValueModel(l10n.inboundOutboundPrice, Tool.dbToString(this.price ?? 0)),
     );
     if (MaterialConfigUtil.stockSubUnit) {
       rows.push(
         new KeyValueModel(l10n.subUnitNum, Tool.dbToString(this.subNum ?? 0)),
-        new KeyValueModel(l10n.subUnit, dash(this.subUnit)),
+        rowIfAbsent(l10n.subUnit, this.subUnit),
       );
     }
     rows.push(
       new KeyValueModel(l10n.warehouseAndPosition, this.placeText),
-      new KeyValueModel(l10n.inboundOutboundDate, dash(this.recordTime)),
-      new KeyValueModel(l10n.inboundOutboundStaff, dash(this.boundOperatorName)),
-      new KeyValueModel(l10n.remark, dash(this.remark)),
+      rowIfAbsent(l10n.inboundOutboundDate, this.recordTime),
+      rowIfAbsent(l10n.inboundOutboundStaff, this.boundOperatorName),
+      rowIfAbsent(l10n.remark, this.remark),
     );
     return rows;
   }
@@ -205,13 +203,13 @@ export class TurnoverRecordModel extends jsonModel({
   getListKeyValues(): KeyValueModel[] {
     const l10n = texts();
     const rows = [
-      new KeyValueModel(l10n.inboundOutboundNo, dashEmpty(this.orderNo)),
+      new KeyValueModel(l10n.inboundOutboundNo, dashIfEmpty(this.orderNo)),
       new KeyValueModel(
         l10n.warehouseAndPosition,
-        `${dashEmpty(this.warehouse?.name)} / ${dashEmpty(this.warehousePosi?.name)}`,
+        `${dashIfEmpty(this.warehouse?.name)} / ${dashIfEmpty(this.warehousePosi?.name)}`,
       ),
-      new KeyValueModel(l10n.batchCode, dash(this.batchCode)),
-      new KeyValueModel(l10n.supplier, dashEmpty(this.supplierName)),
+      rowIfAbsent(l10n.batchCode, this.batchCode),
+      new KeyValueModel(l10n.supplier, dashIfEmpty(this.supplierName)),
       new KeyValueModel(l10n.inboundOutboundNum, `${Tool.dbToString(this.num ?? 0)}${this.material?.unit ?? ''}`),
     ];
     if (MaterialConfigUtil.stockSubUnit) {
@@ -221,13 +219,13 @@ export class TurnoverRecordModel extends jsonModel({
     rows.push(
       new KeyValueModel(
         l10n.inboundOutboundDate,
-        DateTimeTool.formatDateTime(dashEmpty(this.recordTime), { format: 'yyyy-MM-dd' }),
+        DateTimeTool.formatDateTime(dashIfEmpty(this.recordTime), { format: 'yyyy-MM-dd' }),
       ),
-      new KeyValueModel(l10n.inboundOutboundStaff, dashEmpty(this.boundOperatorName)),
-      new KeyValueModel(l10n.materialCategory, dashEmpty(this.material?.categoryName)),
+      new KeyValueModel(l10n.inboundOutboundStaff, dashIfEmpty(this.boundOperatorName)),
+      new KeyValueModel(l10n.materialCategory, dashIfEmpty(this.material?.categoryName)),
     );
     if (AppHooks.organizationsEnabled()) {
-      rows.push(new KeyValueModel(l10n.organization, dashEmpty(this.orgName)));
+      rows.push(new KeyValueModel(l10n.organization, dashIfEmpty(this.orgName)));
     }
     return rows;
   }

@@ -4,14 +4,13 @@ import { ConfigUtils } from '@/utils/config_util';
 import { DecimalTool } from '@/utils/decimal_tool';
 import { MaterialConfigUtil } from '@/utils/material_config_util';
 import { NavigationService } from '@/utils/navigation_service';
-import { Tool } from '@/utils/tool';
+import { dashIfEmpty, Tool } from '@/utils/tool';
 import type { OtherWarehouseMaterialModel } from './other_warehouse_model';
 
 function texts(): AppL10n {
   return NavigationService.navigatorKey.currentContext?.l10n ?? AppL10n.current;
 }
 
-const dash = (text: string | null | undefined): string => (text ? text : '-');
 const quantity = (n: number | null | undefined): string => Tool.dbToString(n ?? 0);
 const money = (n: number): string => Tool.dbToMoneyString(n);
 const amountOf = (line: OtherWarehouseMaterialModel): number =>
@@ -78,7 +77,7 @@ export class WarehouseOutboundMaterialSummaryModel {
         new KeyValueModel(l10n.outboundAmount, money(amount)),
       );
     }
-    rows.push(new KeyValueModel(l10n.remark, dash(this.remark), S));
+    rows.push(new KeyValueModel(l10n.remark, dashIfEmpty(this.remark), S));
     return rows;
   }
 
@@ -113,8 +112,8 @@ export class WarehouseOutboundMaterialSummaryModel {
           new KeyValueModel(l10n.outboundAmount, money(amountOf(line))),
         );
       }
-      rows.push(new KeyValueModel(l10n.supplier, dash(line.supplierName), S));
-      if (ConfigUtils.showCustomer) rows.push(new KeyValueModel(l10n.customer, dash(line.customerName), S));
+      rows.push(new KeyValueModel(l10n.supplier, dashIfEmpty(line.supplierName), S));
+      if (ConfigUtils.showCustomer) rows.push(new KeyValueModel(l10n.customer, dashIfEmpty(line.customerName), S));
       return rows;
     });
   }

@@ -122,6 +122,25 @@ export function formatEmptyText(text: string | null | undefined): string {
   return text ? text : '-';
 }
 
+// Where a text shows "-" in its place, each caller says when: `dashIfEmpty` for an absent or an empty text,
+// `dashIfAbsent` for an absent one only (an empty text then shows as nothing), `noDash` for never.
+
+/** The text itself, or "-" when it is absent or empty (the rule of `formatEmptyText`). */
+export const dashIfEmpty = formatEmptyText;
+
+/** A text's rule, where a shared piece shows a text that its screens show by different rules. */
+export type DashRule = (text: string | null | undefined) => string;
+
+/** The text as it is, never "-" (an absent one shows as nothing). */
+export function noDash(text: string | null | undefined): string {
+  return text ?? '';
+}
+
+/** The text itself, an empty one too, or "-" when it is absent. */
+export function dashIfAbsent(text: string | null | undefined): string {
+  return text ?? '-';
+}
+
 /** Highlights the first run of digits, "," and "." in `color`, bold at 12: [before, number, after]. */
 export function buildTextMatchNumber(text: string, color: Color): TextRun[] {
   const match = /[\d,.]+/.exec(text);

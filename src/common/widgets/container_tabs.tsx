@@ -1,5 +1,5 @@
 import { useL10n } from '@/generated/l10n';
-import { Tool } from '@/utils/tool';
+import { dashIfEmpty, Tool } from '@/utils/tool';
 import './container_tabs.css';
 
 /** One container row of a document's container tab. */
@@ -35,10 +35,6 @@ function quantity(value: number): string {
   return text === '' ? '-' : text;
 }
 
-function orDash(text: string | undefined): string {
-  return text ? text : '-';
-}
-
 function AccentHead({ children }: { children: React.ReactNode }) {
   return (
     <div className="container-tab-head">
@@ -59,7 +55,7 @@ export function DetailContainer({ list }: { list: readonly DetailContainerInfoLi
           // biome-ignore lint/suspicious/noArrayIndexKey: a read-only list in display order
           <div key={i} className="container-tab-block">
             <AccentHead>
-              <span className="container-tab-material">{orDash(material.materialName)}</span>
+              <span className="container-tab-material">{dashIfEmpty(material.materialName)}</span>
             </AccentHead>
             <div className="container-tab-halves container-tab-summary">
               <span>
@@ -90,7 +86,7 @@ function ContainerCard({ container }: { container: ContainerInfoListModel }) {
   return (
     <div className="container-tab-card">
       <div className="container-tab-halves">
-        <span className="container-tab-code">{orDash(container.containerCode)}</span>
+        <span className="container-tab-code">{dashIfEmpty(container.containerCode)}</span>
         <span>
           {unloading ? l10n.unloadNum : l10n.loadNum}
           {SPACE}
@@ -99,7 +95,7 @@ function ContainerCard({ container }: { container: ContainerInfoListModel }) {
       </div>
       <div className="container-tab-card-remark">
         <span className="container-tab-label">{l10n.remark}</span>
-        <span className="container-tab-remark">{orDash(container.remark)}</span>
+        <span className="container-tab-remark">{dashIfEmpty(container.remark)}</span>
       </div>
     </div>
   );
@@ -128,7 +124,7 @@ export function ContainerDetail({ list }: { list: readonly ContainerInfoListMode
             </div>
             <div className="container-tab-line">
               <span className="container-tab-line-label">{l10n.remark}</span>
-              <span className="container-tab-line-value">{orDash(container.remark)}</span>
+              <span className="container-tab-line-value">{dashIfEmpty(container.remark)}</span>
             </div>
           </div>
         );

@@ -1,6 +1,7 @@
 import { AppL10n } from '@/generated/l10n';
 import { Field, J, JsonReadError, jsonModel } from '@/utils/json';
 import { NavigationService } from '@/utils/navigation_service';
+import { dashIfEmpty } from '@/utils/tool';
 
 function texts(): AppL10n {
   return NavigationService.navigatorKey.currentContext?.l10n ?? AppL10n.current;
@@ -130,8 +131,6 @@ const intList = () =>
     (list) => list,
   );
 
-const orDash = (text: string | undefined): string => (text ? text : '-');
-
 /** One after-sales service order, with the texts of its codes. */
 export class ServiceOrderModel extends jsonModel({
   complaintRequirement: J.text(),
@@ -204,7 +203,7 @@ export class ServiceOrderModel extends jsonModel({
           : this.serviceType === SORTING_FEEDBACK
             ? t.sortingFeedback
             : t.servicesRequireType;
-    return `${label}: ${orDash(this.getTypeStr())}`;
+    return `${label}: ${dashIfEmpty(this.getTypeStr())}`;
   }
 
   getRequirementText(): string {
@@ -217,7 +216,7 @@ export class ServiceOrderModel extends jsonModel({
           : this.serviceType === SORTING_FEEDBACK
             ? t.sortingFeedbackType
             : t.complaintDetails;
-    return `${label}: ${orDash(this.requirement)}`;
+    return `${label}: ${dashIfEmpty(this.requirement)}`;
   }
 
   getContactsInfo(): string {

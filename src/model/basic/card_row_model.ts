@@ -12,7 +12,10 @@ export interface KeyValueOptions {
   textColor?: string;
   editKey?: string;
   values?: string[];
-  /** An empty value shows as it is, not as "-". */
+  /**
+   * An empty value shows as it is, not as "-": for a row whose screen gives "-" only for a missing value
+   * (`dashIfAbsent`) and keeps an empty one empty.
+   */
   keepsEmpty?: boolean;
   /** A single-line row whose value wraps whole instead of being cut to one line. */
   valueWraps?: boolean;

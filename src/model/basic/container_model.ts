@@ -2,17 +2,12 @@ import { AppL10n } from '@/generated/l10n';
 import { DateTimeTool } from '@/utils/date_time_tool';
 import { J, jsonModel } from '@/utils/json';
 import { NavigationService } from '@/utils/navigation_service';
-import { Tool } from '@/utils/tool';
+import { dashIfAbsent, dashIfEmpty, Tool } from '@/utils/tool';
 import { EMPTY_VALUE, KeyValueModel } from './card_row_model';
 
 /** The texts in the current language, also where no screen is shown. */
 function texts(): AppL10n {
   return NavigationService.navigatorKey.currentContext?.l10n ?? AppL10n.current;
-}
-
-/** "-" for an absent or empty text. */
-function orDash(text: string | null | undefined): string {
-  return text === undefined || text === null || text === '' ? EMPTY_VALUE : text;
 }
 
 /** A server date-time as "yyyy-MM-dd HH:mm"; "-" when absent or empty. */
@@ -153,27 +148,27 @@ export class ContainerModel extends jsonModel({
   }
 
   getCreateTimeStr(): string {
-    return `${texts().createTime}: ${orDash(this.createTime)}`;
+    return `${texts().createTime}: ${dashIfAbsent(this.createTime)}`;
   }
 
   /** The rows of a list card; the load rows only while something is loaded. */
   getListKeyValues(): KeyValueModel[] {
     const l10n = texts();
-    const out = [new KeyValueModel(l10n.containerCategory, orDash(this.containerCategoryName))];
+    const out = [new KeyValueModel(l10n.containerCategory, dashIfEmpty(this.containerCategoryName))];
     const load = decimalOf(this.totalInstalledCapacity);
     if (load > 0) {
       out.push(
-        new KeyValueModel(l10n.loadMaterial, orDash(this.materialName)),
+        new KeyValueModel(l10n.loadMaterial, dashIfEmpty(this.materialName)),
         new KeyValueModel(l10n.loadNum, `${Tool.dbToString(load)} ${this.unitName ?? ''}`),
-        new KeyValueModel(l10n.supplier, orDash(this.supplierName)),
+        new KeyValueModel(l10n.supplier, dashIfEmpty(this.supplierName)),
       );
     }
     out.push(
       new KeyValueModel(l10n.printNum, this.getPrintNumStr()),
-      new KeyValueModel(l10n.containerPosition, orDash(this.position), { isSingleLine: true }),
+      new KeyValueModel(l10n.containerPosition, dashIfEmpty(this.position), { isSingleLine: true }),
       new KeyValueModel(l10n.createTime, dateTime(this.createTime), { isSingleLine: true }),
       new KeyValueModel(l10n.lastOperationTime, dateTime(this.updateTime), { isSingleLine: true }),
-      new KeyValueModel(l10n.remark, orDash(this.remark), { isSingleLine: true }),
+      new KeyValueModel(l10n.remark, dashIfEmpty(this.remark), { isSingleLine: true }),
     );
     return out;
   }
@@ -182,11 +177,11 @@ export class ContainerModel extends jsonModel({
   getBatchListKeyValues(): KeyValueModel[] {
     const l10n = texts();
     return [
-      new KeyValueModel(l10n.containerCategory, orDash(this.containerCategoryName)),
-      new KeyValueModel(l10n.identificationCode, orDash(this.containerNo)),
-      new KeyValueModel(l10n.containerPosition, orDash(this.position), { isSingleLine: true }),
+      new KeyValueModel(l10n.containerCategory, dashIfEmpty(this.containerCategoryName)),
+      new KeyValueModel(l10n.identificationCode, dashIfEmpty(this.containerNo)),
+      new KeyValueModel(l10n.containerPosition, dashIfEmpty(this.position), { isSingleLine: true }),
       new KeyValueModel(l10n.lastOperationTime, dateTime(this.updateTime), { isSingleLine: true }),
-      new KeyValueModel(l10n.remark, orDash(this.remark), { isSingleLine: true }),
+      new KeyValueModel(l10n.remark, dashIfEmpty(this.remark), { isSingleLine: true }),
     ];
   }
 }

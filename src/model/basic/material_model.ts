@@ -2,7 +2,7 @@ import type { AppL10n } from '@/generated/l10n';
 import { AttachmentModel } from '@/model/attachment_model';
 import { type Fields, J, type JsonObject, jsonModel } from '@/utils/json';
 import { NavigationService } from '@/utils/navigation_service';
-import { formatEmptyText, Tool } from '@/utils/tool';
+import { dashIfAbsent, Tool } from '@/utils/tool';
 import { KeyValueModel } from './card_row_model';
 import { MaterialSubUnit } from './material_sub_unit';
 
@@ -176,39 +176,40 @@ export class MaterialModel extends jsonModel(materialSchema) {
     return this.fruitLvlInfos?.map((f) => f.levelName ?? '').join(',');
   }
 
-  /** The label/value rows of the material's detail screen, in the current language. */
+  /** The label/value rows of the material's detail screen, in the current language; an absent text shows "-". */
   getKeyValues(l10n: AppL10n = NavigationService.context.l10n): KeyValueModel[] {
     const number = (v: number | undefined) => Tool.dbToString(v ?? 0);
     const edit = (v: number | undefined) => Tool.dbToEditString(v ?? 0);
     const first = this.subUnitVos?.[0];
     const fruits = this.getFruitNames();
     const rows: Array<[string, string]> = [
-      [l10n.materialCategory, formatEmptyText(this.categoryName)],
+      [l10n.materialCategory, dashIfAbsent(this.categoryName)],
       [l10n.fruitProduct, fruits ?? '-'],
-      [l10n.unit, formatEmptyText(this.unit)],
+      [l10n.unit, dashIfAbsent(this.unit)],
       [l10n.isCommercialFruit, yesNo(l10n, this.commodityFruit)],
       [l10n.minimumSafetyStock, number(this.safetyStockMin)],
       [l10n.maximumSafetyStock, number(this.safetyStockMax)],
-      [l10n.model, formatEmptyText(this.model)],
-      [l10n.specification, formatEmptyText(this.standard)],
-      [l10n.color, formatEmptyText(this.color)],
+      [l10n.model, dashIfAbsent(this.model)],
+      [l10n.specification, dashIfAbsent(this.standard)],
+      [l10n.color, dashIfAbsent(this.color)],
       [l10n.whetherToManageBatches, yesNo(l10n, this.bindBatch)],
       [l10n.whetherToManageCustomers, yesNo(l10n, this.bindCustomer)],
       [l10n.doYouManageSuppliers, yesNo(l10n, this.bindSupplier)],
       [l10n.warrantyPeriod, number(this.shelfLifeDays)],
       [l10n.warningDays, number(this.warningDays)],
-      [l10n.subUnit, formatEmptyText(first?.unit)],
+      [l10n.subUnit, dashIfAbsent(first?.unit)],
       [l10n.conversionType, first ? (first.convertType === 1 ? l10n.fixed : l10n.float) : '-'],
       [
         l10n.conversionRateMainSub,
         first ? `${edit(first.assistInversionMain)}/${edit(first.assistInversionSub)}` : '-',
       ],
       [l10n.floatingValue, first ? edit(first.floatingValue) : '-'],
-      [l10n.defaultWarehouse, formatEmptyText(this.defaultWarehouseName)],
-      [l10n.defaultWarehousePosi, formatEmptyText(this.defaultWarehousePosiName)],
-      [l10n.createTime, formatEmptyText(this.createTime)],
-      [l10n.remark, formatEmptyText(this.remark)],
+      [l10n.defaultWarehouse, dashIfAbsent(this.defaultWarehouseName)],
+      [l10n.defaultWarehousePosi, dashIfAbsent(this.defaultWarehousePosiName)],
+      [l10n.createTime, dashIfAbsent(this.createTime)],
+      [l10n.remark, dashIfAbsent(this.remark)],
     ];
-    return rows.map(([label, value]) => new KeyValueModel(label, value));
+    // Each value already has its "-" for a missing text; an empty one stays empty.
+    return rows.map(([label, value]) => new KeyValueModel(label, value, { keepsEmpty: true }));
   }
 }

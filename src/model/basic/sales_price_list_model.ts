@@ -1,18 +1,17 @@
 import { AppL10n } from '@/generated/l10n';
 import { AttachmentModel } from '@/model/attachment_model';
 import { fieldsOf, givenOnly } from '@/model/crm/customer_model';
+import { rowIfAbsent } from '@/model/record_rows';
 import { AppHooks } from '@/utils/app_hooks';
 import { DateTimeTool } from '@/utils/date_time_tool';
 import { type Fields, J, jsonModel } from '@/utils/json';
 import { NavigationService } from '@/utils/navigation_service';
-import { Tool } from '@/utils/tool';
+import { dashIfEmpty, Tool } from '@/utils/tool';
 import { KeyValueModel } from './card_row_model';
 
 function texts(): AppL10n {
   return NavigationService.navigatorKey.currentContext?.l10n ?? AppL10n.current;
 }
-
-const dash = (text: string | null | undefined): string => (text ? text : '-');
 
 /** Status codes of a price record. */
 export const PRICE_STATUS_NOT_EFFECTIVE = 2;
@@ -147,21 +146,21 @@ export class SalesPriceListModel extends jsonModel(salesPriceSchema) {
     const l10n = texts();
     const rows = [
       new KeyValueModel(l10n.priceName, Tool.dbToMoneyString(this.price ?? 0)),
-      new KeyValueModel(l10n.pricingUnit, dash(this.materialUnitName)),
-      new KeyValueModel(l10n.customer, dash(this.customerNames)),
-      new KeyValueModel(l10n.customerCategory, dash(this.customerTypeNames)),
+      new KeyValueModel(l10n.pricingUnit, dashIfEmpty(this.materialUnitName)),
+      new KeyValueModel(l10n.customer, dashIfEmpty(this.customerNames)),
+      new KeyValueModel(l10n.customerCategory, dashIfEmpty(this.customerTypeNames)),
       new KeyValueModel(l10n.effectiveTime, this.timeText(this.validFrom)),
       new KeyValueModel(l10n.expiryTime, this.isPermanentEffective ? '-' : this.timeText(this.validTo)),
       new KeyValueModel(l10n.tieredPricing, this.tierText()),
     ];
-    if (organizationsEnabled) rows.push(new KeyValueModel(l10n.organization, this.orgName ?? '-'));
-    rows.push(new KeyValueModel(l10n.remark, dash(this.remark), { isSingleLine: true }));
+    if (organizationsEnabled) rows.push(rowIfAbsent(l10n.organization, this.orgName));
+    rows.push(new KeyValueModel(l10n.remark, dashIfEmpty(this.remark), { isSingleLine: true }));
     return rows;
   }
 
   /** "-" for a permanent or absent expiry, else the text as received. */
   private expiryAsReceived(): string {
-    return this.isPermanentEffective ? '-' : dash(this.validTo);
+    return this.isPermanentEffective ? '-' : dashIfEmpty(this.validTo);
   }
 
   /** The rows of the detail tab; rows labelled "title" are section headings. */
@@ -172,30 +171,30 @@ export class SalesPriceListModel extends jsonModel(salesPriceSchema) {
   } = {}): KeyValueModel[] {
     const l10n = texts();
     const rows = [new KeyValueModel('title', l10n.basicInfo)];
-    if (organizationsEnabled) rows.push(new KeyValueModel(l10n.organization, this.orgName ?? '-'));
+    if (organizationsEnabled) rows.push(rowIfAbsent(l10n.organization, this.orgName));
     rows.push(
       new KeyValueModel(l10n.priceName, Tool.dbToMoneyString(this.price ?? 0)),
-      new KeyValueModel(l10n.pricingUnit, dash(this.materialUnitName)),
-      new KeyValueModel(l10n.model, dash(this.materialModel)),
-      new KeyValueModel(l10n.specification, dash(this.materialStandard)),
-      new KeyValueModel(l10n.priceListType, dash(this.getPriceTypeStr())),
+      new KeyValueModel(l10n.pricingUnit, dashIfEmpty(this.materialUnitName)),
+      new KeyValueModel(l10n.model, dashIfEmpty(this.materialModel)),
+      new KeyValueModel(l10n.specification, dashIfEmpty(this.materialStandard)),
+      new KeyValueModel(l10n.priceListType, dashIfEmpty(this.getPriceTypeStr())),
     );
     if (this.priceType === 3 && this.relateType === 1) {
-      rows.push(new KeyValueModel(l10n.customer, dash(this.customerNames)));
+      rows.push(new KeyValueModel(l10n.customer, dashIfEmpty(this.customerNames)));
     } else if (this.priceType === 3 && this.relateType === 2) {
-      rows.push(new KeyValueModel(l10n.customerCategory, dash(this.customerTypeNames)));
+      rows.push(new KeyValueModel(l10n.customerCategory, dashIfEmpty(this.customerTypeNames)));
     }
     rows.push(
       new KeyValueModel(l10n.priceRange, priceRangeText(this.minPrice, this.maxPrice)),
-      new KeyValueModel(l10n.effectiveTime, dash(this.validFrom)),
+      new KeyValueModel(l10n.effectiveTime, dashIfEmpty(this.validFrom)),
       new KeyValueModel(l10n.expiryTime, this.expiryAsReceived()),
       new KeyValueModel(l10n.tieredPricing, this.tierText()),
-      new KeyValueModel(l10n.remark, dash(this.remark)),
+      new KeyValueModel(l10n.remark, dashIfEmpty(this.remark)),
       new KeyValueModel('title', l10n.operateInfo),
-      new KeyValueModel(l10n.creator, this.createUserName ?? '-'),
-      new KeyValueModel(l10n.createTime, this.createTime ?? '-'),
-      new KeyValueModel(l10n.updatedBy, this.updateUserName ?? '-'),
-      new KeyValueModel(l10n.updatedTime, this.updateTime ?? '-'),
+      rowIfAbsent(l10n.creator, this.createUserName),
+      rowIfAbsent(l10n.createTime, this.createTime),
+      rowIfAbsent(l10n.updatedBy, this.updateUserName),
+      rowIfAbsent(l10n.updatedTime, this.updateTime),
     );
     return rows;
   }
@@ -205,18 +204,19 @@ export class SalesPriceListModel extends jsonModel(salesPriceSchema) {
     const l10n = texts();
     const money = (v: number | undefined) => (v === undefined ? '' : Tool.dbToMoneyString(v));
     const rows = [
-      new KeyValueModel(l10n.pricingUnit, dash(this.materialUnitName)),
+      new KeyValueModel(l10n.pricingUnit, dashIfEmpty(this.materialUnitName)),
       new KeyValueModel(l10n.priceName, money(this.price)),
     ];
     if (priceType === 3) {
-      if (relateType === 1) rows.push(new KeyValueModel(l10n.customer, dash(this.customerNames)));
-      else if (relateType === 2) rows.push(new KeyValueModel(l10n.customerCategory, dash(this.customerTypeNames)));
+      if (relateType === 1) rows.push(new KeyValueModel(l10n.customer, dashIfEmpty(this.customerNames)));
+      else if (relateType === 2)
+        rows.push(new KeyValueModel(l10n.customerCategory, dashIfEmpty(this.customerTypeNames)));
       else rows.push(new KeyValueModel(l10n.customerOrCategory, ''));
     }
     rows.push(
       new KeyValueModel(l10n.minimumPrice, money(this.minPrice)),
       new KeyValueModel(l10n.maximumPrice, money(this.maxPrice)),
-      new KeyValueModel(l10n.effectiveTime, dash(this.validFrom)),
+      new KeyValueModel(l10n.effectiveTime, dashIfEmpty(this.validFrom)),
       new KeyValueModel(l10n.expiryTime, this.expiryAsReceived()),
       new KeyValueModel(l10n.tieredPricing, this.tierText()),
     );
@@ -228,12 +228,12 @@ export class SalesPriceListModel extends jsonModel(salesPriceSchema) {
     const l10n = texts();
     const rows = [
       new KeyValueModel(l10n.priceName, Tool.dbToMoneyString(this.price ?? 0)),
-      new KeyValueModel(l10n.pricingUnit, dash(this.materialUnitName)),
+      new KeyValueModel(l10n.pricingUnit, dashIfEmpty(this.materialUnitName)),
     ];
     if (withStock) rows.push(new KeyValueModel(l10n.stockQuantitys, Tool.dbToString(this.stockNum ?? 0)));
     rows.push(
-      new KeyValueModel(l10n.customer, dash(this.customerNames)),
-      new KeyValueModel(l10n.customerCategory, dash(this.customerTypeNames)),
+      new KeyValueModel(l10n.customer, dashIfEmpty(this.customerNames)),
+      new KeyValueModel(l10n.customerCategory, dashIfEmpty(this.customerTypeNames)),
       new KeyValueModel(l10n.effectiveTime, this.timeText(this.validFrom)),
       new KeyValueModel(l10n.expiryTime, this.isPermanentEffective ? '-' : this.timeText(this.validTo)),
       new KeyValueModel(l10n.tieredPricing, this.tierText()),

@@ -1,9 +1,10 @@
 import { AppL10n } from '@/generated/l10n';
+import { rowIfAbsent } from '@/model/record_rows';
 import { AppHooks } from '@/utils/app_hooks';
 import { DateTimeTool } from '@/utils/date_time_tool';
 import { J, jsonModel } from '@/utils/json';
 import { NavigationService } from '@/utils/navigation_service';
-import { Tool } from '@/utils/tool';
+import { dashIfEmpty, Tool } from '@/utils/tool';
 import { KeyValueModel } from './card_row_model';
 import { PriceTierModel, priceRangeText, SalesPriceListModel } from './sales_price_list_model';
 
@@ -11,7 +12,6 @@ function texts(): AppL10n {
   return NavigationService.navigatorKey.currentContext?.l10n ?? AppL10n.current;
 }
 
-const dash = (text: string | null | undefined): string => (text ? text : '-');
 const time = (text: string | undefined): string => (text ? DateTimeTool.formatDateTime(text) : '-');
 
 /** One entry of a price's modification history: its values after one change and how the change was made. */
@@ -74,25 +74,25 @@ export class SalesPriceModifyRecordModel extends jsonModel({
     const typeText = new SalesPriceListModel({ priceType: this.priceType }).getPriceTypeStr();
     const rows = [
       new KeyValueModel(l10n.currentEffectiveUnitPrice, Tool.dbToMoneyString(this.price ?? 0)),
-      new KeyValueModel(l10n.pricingUnit, dash(this.materialUnitName)),
-      new KeyValueModel(l10n.applicationOrderNumber, dash(this.modifyPriceNo)),
-      new KeyValueModel(l10n.adjustmentType, dash(this.getUpdateTypeStr())),
-      new KeyValueModel(l10n.priceListType, dash(typeText)),
-      new KeyValueModel(l10n.customer, dash(this.customerNames)),
-      new KeyValueModel(l10n.customerCategory, dash(this.customerTypeNames)),
+      new KeyValueModel(l10n.pricingUnit, dashIfEmpty(this.materialUnitName)),
+      new KeyValueModel(l10n.applicationOrderNumber, dashIfEmpty(this.modifyPriceNo)),
+      new KeyValueModel(l10n.adjustmentType, dashIfEmpty(this.getUpdateTypeStr())),
+      new KeyValueModel(l10n.priceListType, dashIfEmpty(typeText)),
+      new KeyValueModel(l10n.customer, dashIfEmpty(this.customerNames)),
+      new KeyValueModel(l10n.customerCategory, dashIfEmpty(this.customerTypeNames)),
       new KeyValueModel(l10n.priceRange, priceRangeText(this.minPrice, this.maxPrice)),
       new KeyValueModel(l10n.effectiveTime, time(this.validFrom)),
       new KeyValueModel(l10n.expiryTime, this.isPermanentEffective ? '-' : time(this.validTo)),
-      new KeyValueModel(l10n.applicant, dash(this.createUserName)),
-      new KeyValueModel(l10n.applicationTime, dash(this.createTime)),
-      new KeyValueModel(l10n.adjustmentReason, dash(this.modifyReason), { isSingleLine: true }),
-      new KeyValueModel(l10n.approvalComments, dash(this.reviewComment), { isSingleLine: true }),
-      new KeyValueModel(l10n.auditUser, dash(this.reviewerName)),
-      new KeyValueModel(l10n.auditTime, dash(this.reviewTime)),
+      new KeyValueModel(l10n.applicant, dashIfEmpty(this.createUserName)),
+      new KeyValueModel(l10n.applicationTime, dashIfEmpty(this.createTime)),
+      new KeyValueModel(l10n.adjustmentReason, dashIfEmpty(this.modifyReason), { isSingleLine: true }),
+      new KeyValueModel(l10n.approvalComments, dashIfEmpty(this.reviewComment), { isSingleLine: true }),
+      new KeyValueModel(l10n.auditUser, dashIfEmpty(this.reviewerName)),
+      new KeyValueModel(l10n.auditTime, dashIfEmpty(this.reviewTime)),
       new KeyValueModel(l10n.tieredPricing, (this.priceTiers?.length ?? 0) > 0 ? l10n.enabled : l10n.disabled),
     ];
-    if (organizationsEnabled) rows.push(new KeyValueModel(l10n.organization, this.orgName ?? '-'));
-    rows.push(new KeyValueModel(l10n.remark, dash(this.remark), { isSingleLine: true }));
+    if (organizationsEnabled) rows.push(rowIfAbsent(l10n.organization, this.orgName));
+    rows.push(new KeyValueModel(l10n.remark, dashIfEmpty(this.remark), { isSingleLine: true }));
     return rows;
   }
 

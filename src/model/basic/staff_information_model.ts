@@ -1,6 +1,8 @@
 import { AppL10n } from '@/generated/l10n';
+import { rowIfAbsent } from '@/model/record_rows';
 import { AppHooks } from '@/utils/app_hooks';
 import { J, jsonModel } from '@/utils/json';
+import { dashIfEmpty } from '@/utils/tool';
 import { KeyValueModel } from './card_row_model';
 import type { RowDelegateTextProvider } from './row_delegate_text_provider';
 
@@ -26,8 +28,6 @@ function syncStatusColor(code: number | undefined): string {
       return '';
   }
 }
-
-const dash = (text: string | undefined) => (text ? text : '-');
 
 /** The fields `copyWith` may replace; null or omitted keeps the old value. */
 export interface StaffInformationChanges {
@@ -179,10 +179,10 @@ export class StaffInformationModel extends jsonModel({
   getListKeyValues(): KeyValueModel[] {
     const l10n = AppL10n.current;
     return [
-      new KeyValueModel(l10n.department, dash(this.deptName)),
-      new KeyValueModel(l10n.post, dash(this.postName)),
-      new KeyValueModel(l10n.jobgrade, dash(this.gradeOfPositionsName)),
-      new KeyValueModel(l10n.directSuperior, dash(this.parentName)),
+      new KeyValueModel(l10n.department, dashIfEmpty(this.deptName)),
+      new KeyValueModel(l10n.post, dashIfEmpty(this.postName)),
+      new KeyValueModel(l10n.jobgrade, dashIfEmpty(this.gradeOfPositionsName)),
+      new KeyValueModel(l10n.directSuperior, dashIfEmpty(this.parentName)),
       new KeyValueModel(l10n.userSyncStatus, this.getUserSyncStatusStr(), {
         textColor: syncStatusColor(this.amUserSyncStatus),
       }),
@@ -197,27 +197,27 @@ export class StaffInformationModel extends jsonModel({
     const l10n = AppL10n.current;
     const rows = [new KeyValueModel(SECTION_TITLE, l10n.basicInfo)];
     if (AppHooks.organizationsEnabled()) {
-      rows.push(new KeyValueModel(l10n.organization, this.orgName ?? '-'));
+      rows.push(rowIfAbsent(l10n.organization, this.orgName));
     }
     rows.push(
-      new KeyValueModel(l10n.PersonnelCategory, dash(this.categoryName)),
-      new KeyValueModel(l10n.department, dash(this.deptName)),
-      new KeyValueModel(l10n.jobgrade, dash(this.gradeOfPositionsName)),
-      new KeyValueModel(l10n.directSuperior, dash(this.parentName)),
-      new KeyValueModel(l10n.createTime, dash(this.createTime)),
-      new KeyValueModel(l10n.EntryDate, dash(this.comeTime)),
+      new KeyValueModel(l10n.PersonnelCategory, dashIfEmpty(this.categoryName)),
+      new KeyValueModel(l10n.department, dashIfEmpty(this.deptName)),
+      new KeyValueModel(l10n.jobgrade, dashIfEmpty(this.gradeOfPositionsName)),
+      new KeyValueModel(l10n.directSuperior, dashIfEmpty(this.parentName)),
+      new KeyValueModel(l10n.createTime, dashIfEmpty(this.createTime)),
+      new KeyValueModel(l10n.EntryDate, dashIfEmpty(this.comeTime)),
       new KeyValueModel(SECTION_TITLE, l10n.details),
-      new KeyValueModel(l10n.gender, dash(this.sexName)),
+      new KeyValueModel(l10n.gender, dashIfEmpty(this.sexName)),
       new KeyValueModel(l10n.age, this.age === undefined ? '-' : String(this.age)),
-      new KeyValueModel(l10n.nation, dash(this.familyName)),
-      new KeyValueModel(l10n.maritalStatus, dash(this.marriageName)),
-      new KeyValueModel(l10n.academicQualification, dash(this.education)),
-      new KeyValueModel(l10n.IDCardNumber, dash(this.idNumber)),
-      new KeyValueModel(l10n.nativeplace, dash(this.nativePlace)),
-      new KeyValueModel(l10n.homeAddress, dash(this.address)),
-      new KeyValueModel(l10n.contactNumber, dash(this.phoneNum)),
-      new KeyValueModel(l10n.healthStatus, dash(this.healthStatus)),
-      new KeyValueModel(l10n.remark, dash(this.remark)),
+      new KeyValueModel(l10n.nation, dashIfEmpty(this.familyName)),
+      new KeyValueModel(l10n.maritalStatus, dashIfEmpty(this.marriageName)),
+      new KeyValueModel(l10n.academicQualification, dashIfEmpty(this.education)),
+      new KeyValueModel(l10n.IDCardNumber, dashIfEmpty(this.idNumber)),
+      new KeyValueModel(l10n.nativeplace, dashIfEmpty(this.nativePlace)),
+      new KeyValueModel(l10n.homeAddress, dashIfEmpty(this.address)),
+      new KeyValueModel(l10n.contactNumber, dashIfEmpty(this.phoneNum)),
+      new KeyValueModel(l10n.healthStatus, dashIfEmpty(this.healthStatus)),
+      new KeyValueModel(l10n.remark, dashIfEmpty(this.remark)),
     );
     return rows;
   }

@@ -1,19 +1,17 @@
 import { AppL10n } from '@/generated/l10n';
 import { BusinessPeopleModel, BusinessUnit } from '@/model/basic/business_people_model';
 import { KeyValueModel } from '@/model/basic/card_row_model';
+import { rowIfAbsent } from '@/model/record_rows';
 import { AppHooks } from '@/utils/app_hooks';
 import { DateTimeTool } from '@/utils/date_time_tool';
 import { type Fields, J, jsonModel, type Schema } from '@/utils/json';
 import { NavigationService } from '@/utils/navigation_service';
+import { dashIfEmpty } from '@/utils/tool';
 
 /** The texts of the current language; display operations run outside any view too. */
 function texts(): AppL10n {
   return NavigationService.navigatorKey.currentContext?.l10n ?? AppL10n.current;
 }
-
-const dash = (text: string | null | undefined): string => (text ? text : '-');
-/** "-" only for an absent value: an empty text stays empty. */
-const dashIfAbsent = (text: string | null | undefined): string => text ?? '-';
 
 /** The schema fields of a record as a plain map, for copies. */
 export function fieldsOf<S extends Schema>(record: Fields<S>, schema: S): Partial<Fields<S>> {
@@ -63,9 +61,9 @@ export class LimitList extends jsonModel(limitListSchema) {
   getKeyValues(): KeyValueModel[] {
     const l10n = texts();
     return [
-      new KeyValueModel(l10n.job, dash(this.contactOffice)),
-      new KeyValueModel(l10n.gender, dash(this.sex)),
-      new KeyValueModel(l10n.remark, dash(this.remark)),
+      new KeyValueModel(l10n.job, dashIfEmpty(this.contactOffice)),
+      new KeyValueModel(l10n.gender, dashIfEmpty(this.sex)),
+      new KeyValueModel(l10n.remark, dashIfEmpty(this.remark)),
     ];
   }
 }
@@ -248,10 +246,10 @@ export class CustomerModel extends jsonModel(customerSchema) {
       new KeyValueModel(l10n.contactNumber, this.getContactsPhone()),
       new KeyValueModel(l10n.customerSource, this.getCustomerSource()),
       new KeyValueModel(l10n.customerState, this.getCustomerState()),
-      new KeyValueModel(l10n.businessPersonnel, dash(this.chargeUserName)),
-      new KeyValueModel(l10n.customerCategory, dash(this.customerCategoryName)),
-      new KeyValueModel(l10n.creator, dash(this.createUserName)),
-      new KeyValueModel(l10n.createTime, DateTimeTool.formatDateTime(dash(this.createTime))),
+      new KeyValueModel(l10n.businessPersonnel, dashIfEmpty(this.chargeUserName)),
+      new KeyValueModel(l10n.customerCategory, dashIfEmpty(this.customerCategoryName)),
+      new KeyValueModel(l10n.creator, dashIfEmpty(this.createUserName)),
+      new KeyValueModel(l10n.createTime, DateTimeTool.formatDateTime(dashIfEmpty(this.createTime))),
       new KeyValueModel(l10n.belongOrganization, this.getOrgNames()),
     ];
   }
@@ -264,24 +262,21 @@ export class CustomerModel extends jsonModel(customerSchema) {
   } = {}): KeyValueModel[] {
     const l10n = texts();
     const rows = [
-      new KeyValueModel(l10n.customerName, dashIfAbsent(this.customerName)),
-      new KeyValueModel(l10n.customerCode, dashIfAbsent(this.customerCode)),
-      new KeyValueModel(l10n.customerAbbreviation, dashIfAbsent(this.shortCode)),
-      new KeyValueModel(l10n.email, dashIfAbsent(this.email)),
+      rowIfAbsent(l10n.customerName, this.customerName),
+      rowIfAbsent(l10n.customerCode, this.customerCode),
+      rowIfAbsent(l10n.customerAbbreviation, this.shortCode),
+      rowIfAbsent(l10n.email, this.email),
       new KeyValueModel(l10n.contacts, this.getContacts()),
       new KeyValueModel(l10n.contactNumber, this.getContactsPhone()),
       new KeyValueModel(l10n.contactsJob, this.getContactsJob()),
       new KeyValueModel(l10n.detailedAddress, this.getDetailAddress()),
-      new KeyValueModel(l10n.customerCategory, dashIfAbsent(this.customerCategoryName)),
+      rowIfAbsent(l10n.customerCategory, this.customerCategoryName),
       new KeyValueModel(l10n.customerSource, this.getCustomerSource()),
       new KeyValueModel(l10n.customerState, this.getCustomerState()),
-      new KeyValueModel(l10n.businessPersonnel, this.chargeUser?.nickName ?? '-'),
+      rowIfAbsent(l10n.businessPersonnel, this.chargeUser?.nickName),
     ];
     if (organizationsEnabled) rows.push(new KeyValueModel(l10n.belongOrganization, this.getOrgNames()));
-    rows.push(
-      new KeyValueModel(l10n.createTime, dashIfAbsent(this.createTime)),
-      new KeyValueModel(l10n.remark, dashIfAbsent(this.remark)),
-    );
+    rows.push(rowIfAbsent(l10n.createTime, this.createTime), rowIfAbsent(l10n.remark, this.remark));
     return rows;
   }
 }

@@ -1,17 +1,17 @@
 import { AppL10n } from '@/generated/l10n';
 import { KeyValueModel } from '@/model/basic/card_row_model';
 import { SalesPriceListModel } from '@/model/basic/sales_price_list_model';
+import { rowIfAbsent } from '@/model/record_rows';
 import { AppHooks } from '@/utils/app_hooks';
 import { DateTimeTool } from '@/utils/date_time_tool';
 import { type Fields, J, jsonModel } from '@/utils/json';
 import { NavigationService } from '@/utils/navigation_service';
+import { dashIfEmpty } from '@/utils/tool';
 import { fieldsOf, givenOnly } from './customer_model';
 
 function texts(): AppL10n {
   return NavigationService.navigatorKey.currentContext?.l10n ?? AppL10n.current;
 }
-
-const dash = (text: string | null | undefined): string => (text ? text : '-');
 
 /** Review states of an application. */
 export const ADJUSTMENT_AWAITING_SUBMISSION = 1;
@@ -123,7 +123,7 @@ export class PriceAdjustmentModel extends jsonModel(adjustmentSchema) {
 
   private commentRows(): KeyValueModel[] {
     if (this.reviewStatus !== ADJUSTMENT_REJECTED) return [];
-    return [new KeyValueModel(texts().approvalComments, dash(this.reviewComment), { isSingleLine: true })];
+    return [new KeyValueModel(texts().approvalComments, dashIfEmpty(this.reviewComment), { isSingleLine: true })];
   }
 
   getListKeyValues({
@@ -133,14 +133,14 @@ export class PriceAdjustmentModel extends jsonModel(adjustmentSchema) {
   } = {}): KeyValueModel[] {
     const l10n = texts();
     const rows = [
-      new KeyValueModel(l10n.material, dash(this.getMaterialsName()), { isSingleLine: true }),
-      new KeyValueModel(l10n.applicant, dash(this.createUserName)),
+      new KeyValueModel(l10n.material, dashIfEmpty(this.getMaterialsName()), { isSingleLine: true }),
+      new KeyValueModel(l10n.applicant, dashIfEmpty(this.createUserName)),
       new KeyValueModel(l10n.applicationTime, this.applicationTime()),
-      new KeyValueModel(l10n.adjustmentReason, dash(this.modifyReason), { isSingleLine: true }),
+      new KeyValueModel(l10n.adjustmentReason, dashIfEmpty(this.modifyReason), { isSingleLine: true }),
       ...this.commentRows(),
     ];
     if (organizationsEnabled) {
-      rows.push(new KeyValueModel(l10n.organization, this.orgName ?? '-', { isSingleLine: true }));
+      rows.push(rowIfAbsent(l10n.organization, this.orgName, { isSingleLine: true }));
     }
     return rows;
   }
@@ -153,24 +153,24 @@ export class PriceAdjustmentModel extends jsonModel(adjustmentSchema) {
     const l10n = texts();
     const rows = [new KeyValueModel('title', l10n.basicInfo)];
     if (organizationsEnabled) {
-      rows.push(new KeyValueModel(l10n.organization, this.orgName ?? '-', { isSingleLine: true }));
+      rows.push(rowIfAbsent(l10n.organization, this.orgName, { isSingleLine: true }));
     }
-    rows.push(new KeyValueModel(l10n.priceListType, dash(this.getPriceTypeStr())));
+    rows.push(new KeyValueModel(l10n.priceListType, dashIfEmpty(this.getPriceTypeStr())));
     if (this.priceType === 3 && this.relateType === 1) {
-      rows.push(new KeyValueModel(l10n.customer, dash(this.customerNames)));
+      rows.push(new KeyValueModel(l10n.customer, dashIfEmpty(this.customerNames)));
     } else if (this.priceType === 3 && this.relateType === 2) {
-      rows.push(new KeyValueModel(l10n.customerCategory, dash(this.customerTypeNames)));
+      rows.push(new KeyValueModel(l10n.customerCategory, dashIfEmpty(this.customerTypeNames)));
     }
     rows.push(
-      new KeyValueModel(l10n.applicant, dash(this.createUserName)),
+      new KeyValueModel(l10n.applicant, dashIfEmpty(this.createUserName)),
       new KeyValueModel(l10n.applicationTime, this.applicationTime()),
-      new KeyValueModel(l10n.adjustmentReason, dash(this.modifyReason), { isSingleLine: true }),
+      new KeyValueModel(l10n.adjustmentReason, dashIfEmpty(this.modifyReason), { isSingleLine: true }),
       ...this.commentRows(),
       new KeyValueModel('title', l10n.operateInfo),
-      new KeyValueModel(l10n.creator, this.createUserName ?? '-'),
-      new KeyValueModel(l10n.createTime, this.createTime ?? '-'),
-      new KeyValueModel(l10n.auditUser, this.reviewerName ?? '-'),
-      new KeyValueModel(l10n.auditTime, this.reviewTime ?? '-'),
+      rowIfAbsent(l10n.creator, this.createUserName),
+      rowIfAbsent(l10n.createTime, this.createTime),
+      rowIfAbsent(l10n.auditUser, this.reviewerName),
+      rowIfAbsent(l10n.auditTime, this.reviewTime),
     );
     return rows;
   }

@@ -1,8 +1,8 @@
 import { doubleValue } from '@/ext/string_extension';
 import { KeyValueModel } from '@/model/basic/card_row_model';
-import { dashIfAbsent, rowTexts, showOrganization } from '@/model/record_rows';
+import { rowTexts, showOrganization } from '@/model/record_rows';
 import { J, jsonModel } from '@/utils/json';
-import { Tool } from '@/utils/tool';
+import { dashIfAbsent, Tool } from '@/utils/tool';
 
 // The records of the payable and the receivable bills: the two sides share every field, reader and writer.
 // Money, quantities, prices and rates travel as decimal texts.
@@ -141,6 +141,7 @@ export class BillDetailRecord extends jsonModel(billDetailSchema) {
     const all: [string, string][] = showOrganization()
       ? [[rowTexts().organization, dashIfAbsent(this.orgName)], ...pairs]
       : pairs;
-    return all.map(([label, value]) => new KeyValueModel(label, value));
+    // Each value already has its "-" for a missing text; an empty one stays empty.
+    return all.map(([label, value]) => new KeyValueModel(label, value, { keepsEmpty: true }));
   }
 }

@@ -2,12 +2,13 @@ import { AttachmentModel } from '@/model/attachment_model';
 import { KeyValueModel } from '@/model/basic/card_row_model';
 import { MaterialSubUnit } from '@/model/basic/material_sub_unit';
 import { heading, onlyKeys } from '@/model/produce/document_rows';
-import { BOLD, dash, dashIfAbsent, dateText, qty, rowTexts, SINGLE, SINGLE_BOLD } from '@/model/record_rows';
+import { BOLD, dateText, qty, rowIfAbsent, rowTexts, SINGLE, SINGLE_BOLD } from '@/model/record_rows';
 import { AppHooks } from '@/utils/app_hooks';
 import type { Color } from '@/utils/color_utils';
 import { ConfigUtils } from '@/utils/config_util';
 import { copyRecord, type Fields, J, jsonModel } from '@/utils/json';
 import { MaterialConfigUtil } from '@/utils/material_config_util';
+import { dashIfEmpty } from '@/utils/tool';
 
 const lineSchema = {
   id: J.text(),
@@ -89,7 +90,7 @@ export class MaterialBorrowReturnDetailModel extends jsonModel(lineSchema) {
 
   /** The secondary quantity with its unit, "-" without a secondary unit; `gap` between number and unit. */
   private subUnitText(gap: string): string {
-    return this.subUnitId ? `${qty(this.subUnitNum)}${gap}${dash(this.subUnitName)}` : '-';
+    return this.subUnitId ? `${qty(this.subUnitNum)}${gap}${dashIfEmpty(this.subUnitName)}` : '-';
   }
 
   /** The rows of a line card on the detail screen's lines tab. */
@@ -103,12 +104,12 @@ export class MaterialBorrowReturnDetailModel extends jsonModel(lineSchema) {
     rows.push(
       new KeyValueModel(
         l10n.warehouseAndPosition,
-        `${dash(this.warehouseName)}/${dash(this.warehousePosiName)}`,
+        `${dashIfEmpty(this.warehouseName)}/${dashIfEmpty(this.warehousePosiName)}`,
         SINGLE,
       ),
     );
-    if (ConfigUtils.showCustomer) rows.push(new KeyValueModel(l10n.customer, dash(this.customerName), SINGLE));
-    rows.push(new KeyValueModel(l10n.supplier, dash(this.supplierName), SINGLE));
+    if (ConfigUtils.showCustomer) rows.push(new KeyValueModel(l10n.customer, dashIfEmpty(this.customerName), SINGLE));
+    rows.push(new KeyValueModel(l10n.supplier, dashIfEmpty(this.supplierName), SINGLE));
     return rows;
   }
 
@@ -119,8 +120,8 @@ export class MaterialBorrowReturnDetailModel extends jsonModel(lineSchema) {
     if (MaterialConfigUtil.stockSubUnit) rows.push(new KeyValueModel(l10n.subUnitNum, this.subUnitText('')));
     const borrow = type === BorrowKind.borrow;
     rows.push(
-      new KeyValueModel(borrow ? l10n.inWarehouse : l10n.inboundWarehouse, dashIfAbsent(this.warehouseName)),
-      new KeyValueModel(borrow ? l10n.inPosition : l10n.inboundPosition, dashIfAbsent(this.warehousePosiName)),
+      rowIfAbsent(borrow ? l10n.inWarehouse : l10n.inboundWarehouse, this.warehouseName),
+      rowIfAbsent(borrow ? l10n.inPosition : l10n.inboundPosition, this.warehousePosiName),
     );
     return rows;
   }
@@ -229,8 +230,8 @@ export class MaterialBorrowReturnModel extends jsonModel(documentSchema) {
   /** The counterpart by `source`: only 0 is a customer. */
   getShowName(): string {
     const l10n = rowTexts();
-    if (this.source === 0) return `${l10n.customer}: ${dash(this.customerName)}`;
-    return `${l10n.supplier}: ${dash(this.supplierName)}`;
+    if (this.source === 0) return `${l10n.customer}: ${dashIfEmpty(this.customerName)}`;
+    return `${l10n.supplier}: ${dashIfEmpty(this.supplierName)}`;
   }
 
   getApprovalStatusStr(): string {
@@ -256,23 +257,21 @@ export class MaterialBorrowReturnModel extends jsonModel(documentSchema) {
   getKeyValues(): KeyValueModel[] {
     const l10n = rowTexts();
     const rows = [heading(l10n.basicInfo)];
-    if (AppHooks.organizationsEnabled()) rows.push(new KeyValueModel(l10n.organization, dashIfAbsent(this.orgName)));
+    if (AppHooks.organizationsEnabled()) rows.push(rowIfAbsent(l10n.organization, this.orgName));
     // The counterpart row follows the names present, not `source`.
     const customer = !!this.customerId && !!this.customerName;
     rows.push(
       new KeyValueModel(l10n.type, this.getTypeStr()),
-      new KeyValueModel(l10n.borrowReturnCode, dashIfAbsent(this.borrowNo)),
-      customer
-        ? new KeyValueModel(l10n.customer, dashIfAbsent(this.customerName))
-        : new KeyValueModel(l10n.supplier, dashIfAbsent(this.supplierName)),
-      new KeyValueModel(l10n.driverContactInfo, dashIfAbsent(this.contactInfo)),
-      new KeyValueModel(l10n.plateNumber, dashIfAbsent(this.plateNumber)),
-      new KeyValueModel(l10n.remark, dashIfAbsent(this.remark)),
+      rowIfAbsent(l10n.borrowReturnCode, this.borrowNo),
+      customer ? rowIfAbsent(l10n.customer, this.customerName) : rowIfAbsent(l10n.supplier, this.supplierName),
+      rowIfAbsent(l10n.driverContactInfo, this.contactInfo),
+      rowIfAbsent(l10n.plateNumber, this.plateNumber),
+      rowIfAbsent(l10n.remark, this.remark),
       heading(l10n.operateInfo),
-      new KeyValueModel(l10n.preparedBy, dashIfAbsent(this.createUserName)),
-      new KeyValueModel(l10n.preparedTime, dashIfAbsent(this.createTime)),
-      new KeyValueModel(l10n.auditUser, dashIfAbsent(this.auditName)),
-      new KeyValueModel(l10n.auditTime, dashIfAbsent(this.auditDate)),
+      rowIfAbsent(l10n.preparedBy, this.createUserName),
+      rowIfAbsent(l10n.preparedTime, this.createTime),
+      rowIfAbsent(l10n.auditUser, this.auditName),
+      rowIfAbsent(l10n.auditTime, this.auditDate),
     );
     return rows;
   }
@@ -281,16 +280,17 @@ export class MaterialBorrowReturnModel extends jsonModel(documentSchema) {
   getListKeyValues(): KeyValueModel[] {
     const l10n = rowTexts();
     const rows = [
-      new KeyValueModel(l10n.material, dash(this.materialName), SINGLE),
+      new KeyValueModel(l10n.material, dashIfEmpty(this.materialName), SINGLE),
       new KeyValueModel(l10n.type, this.getTypeStr()),
       new KeyValueModel(l10n.quantity, qty(this.number)),
-      new KeyValueModel(l10n.plateNumber, dash(this.plateNumber)),
-      new KeyValueModel(l10n.driverContactInfo, dash(this.contactInfo)),
-      new KeyValueModel(l10n.preparedBy, dash(this.createUserName)),
-      new KeyValueModel(l10n.preparedTime, dateText(this.createTime, 'yyyy-MM-dd HH:mm')),
-      new KeyValueModel(l10n.remark, dash(this.remark), SINGLE),
+      new KeyValueModel(l10n.plateNumber, dashIfEmpty(this.plateNumber)),
+      new KeyValueModel(l10n.driverContactInfo, dashIfEmpty(this.contactInfo)),
+      new KeyValueModel(l10n.preparedBy, dashIfEmpty(this.createUserName)),
+      new KeyValueModel(l10n.preparedTime, dateText(this.createTime, dashIfEmpty, 'yyyy-MM-dd HH:mm')),
+      new KeyValueModel(l10n.remark, dashIfEmpty(this.remark), SINGLE),
     ];
-    if (AppHooks.organizationsEnabled()) rows.push(new KeyValueModel(l10n.organization, dash(this.orgName), SINGLE));
+    if (AppHooks.organizationsEnabled())
+      rows.push(new KeyValueModel(l10n.organization, dashIfEmpty(this.orgName), SINGLE));
     return rows;
   }
 }

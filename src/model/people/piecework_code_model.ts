@@ -2,8 +2,7 @@ import { AppL10n } from '@/generated/l10n';
 import { KeyValueModel } from '@/model/basic/card_row_model';
 import { DateTimeTool } from '@/utils/date_time_tool';
 import { J, jsonModel } from '@/utils/json';
-
-const dash = (text: string | undefined) => (text ? text : '-');
+import { dashIfEmpty } from '@/utils/tool';
 
 /** The state chip of a piece code: amber until counted (exactly 0), green for every other value. */
 export function pieceStateTag(state: number | undefined): { text: string; color: number; fill: number } {
@@ -39,13 +38,13 @@ export class PieceworkCodeManageModel extends jsonModel({
   getKeyValueList(): KeyValueModel[] {
     const l10n = AppL10n.current;
     return [
-      new KeyValueModel(l10n.materialName, dash(this.materialName)),
-      new KeyValueModel(l10n.associatedOrderNumber, dash(this.arrangeNo)),
-      new KeyValueModel(l10n.pieceUser, dash(this.pieceworkPersonName)),
-      new KeyValueModel(l10n.pieceworkTime, DateTimeTool.formatDateTime(dash(this.pieceworkTime))),
-      new KeyValueModel(l10n.creator, dash(this.createUserName)),
-      new KeyValueModel(l10n.createTime, DateTimeTool.formatDateTime(dash(this.createTime))),
-      new KeyValueModel(l10n.traceTemplateName, dash(this.traceTemplateName)),
+      new KeyValueModel(l10n.materialName, dashIfEmpty(this.materialName)),
+      new KeyValueModel(l10n.associatedOrderNumber, dashIfEmpty(this.arrangeNo)),
+      new KeyValueModel(l10n.pieceUser, dashIfEmpty(this.pieceworkPersonName)),
+      new KeyValueModel(l10n.pieceworkTime, DateTimeTool.formatDateTime(dashIfEmpty(this.pieceworkTime))),
+      new KeyValueModel(l10n.creator, dashIfEmpty(this.createUserName)),
+      new KeyValueModel(l10n.createTime, DateTimeTool.formatDateTime(dashIfEmpty(this.createTime))),
+      new KeyValueModel(l10n.traceTemplateName, dashIfEmpty(this.traceTemplateName)),
     ];
   }
 }

@@ -1,15 +1,16 @@
 import { AppL10n } from '@/generated/l10n';
 import { KeyValueModel } from '@/model/basic/card_row_model';
-import { dash, dashIfAbsent } from '@/model/record_rows';
+import { rowIfAbsent } from '@/model/record_rows';
 import { AppHooks } from '@/utils/app_hooks';
 import { DateTimeTool } from '@/utils/date_time_tool';
 import { J, jsonModel } from '@/utils/json';
+import { dashIfEmpty } from '@/utils/tool';
 
 /** The label of a section heading among the detail rows. */
 const HEADING = 'title';
 
 /** A time shown to the minute; any other text (a way, a name, "-") as it is. */
-const shown = (text: string | undefined) => DateTimeTool.formatDateTime(dash(text));
+const shown = (text: string | undefined) => DateTimeTool.formatDateTime(dashIfEmpty(text));
 const count = (n: number | undefined) => (n !== undefined && n > 0 ? String(n) : '-');
 
 /** One clock-in of one person at one moment. */
@@ -68,8 +69,8 @@ export class PunchRecordsModel extends jsonModel({
   getListKeyValues(): KeyValueModel[] {
     const l10n = AppL10n.current;
     return [
-      new KeyValueModel(l10n.checkInTime, DateTimeTool.formatDateTime(dash(this.clockInTime))),
-      new KeyValueModel(l10n.checkInMethod, dash(this.clockInWay)),
+      new KeyValueModel(l10n.checkInTime, DateTimeTool.formatDateTime(dashIfEmpty(this.clockInTime))),
+      new KeyValueModel(l10n.checkInMethod, dashIfEmpty(this.clockInWay)),
       new KeyValueModel(l10n.modifyTimes, count(this.modifyNum)),
     ];
   }
@@ -78,7 +79,7 @@ export class PunchRecordsModel extends jsonModel({
   getKeyValueList(): KeyValueModel[] {
     const l10n = AppL10n.current;
     const rows = [new KeyValueModel(HEADING, l10n.basicInfo)];
-    if (AppHooks.organizationsEnabled()) rows.push(new KeyValueModel(l10n.organization, dashIfAbsent(this.orgName)));
+    if (AppHooks.organizationsEnabled()) rows.push(rowIfAbsent(l10n.organization, this.orgName));
     rows.push(
       new KeyValueModel(l10n.checkInTime, shown(this.clockInTime)),
       new KeyValueModel(l10n.checkInMethod, shown(this.clockInWay)),
@@ -88,8 +89,8 @@ export class PunchRecordsModel extends jsonModel({
       new KeyValueModel(l10n.jobgrade, shown(this.gradeOfPositionsName)),
       new KeyValueModel(l10n.modifyTimes, count(this.modifyNum)),
       new KeyValueModel(HEADING, l10n.operateInfo),
-      new KeyValueModel(l10n.creator, dashIfAbsent(this.createUserName)),
-      new KeyValueModel(l10n.createTime, dashIfAbsent(this.createTime)),
+      rowIfAbsent(l10n.creator, this.createUserName),
+      rowIfAbsent(l10n.createTime, this.createTime),
     );
     return rows;
   }

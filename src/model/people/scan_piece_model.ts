@@ -1,11 +1,11 @@
 import { AppL10n } from '@/generated/l10n';
 import { KeyValueModel } from '@/model/basic/card_row_model';
+import { rowIfAbsent } from '@/model/record_rows';
 import { AppHooks } from '@/utils/app_hooks';
 import { DateTimeTool } from '@/utils/date_time_tool';
 import { isJsonObject, J, jsonModel } from '@/utils/json';
+import { dashIfEmpty } from '@/utils/tool';
 
-const orDash = (text: string | undefined) => text ?? '-';
-const dash = (text: string | undefined) => (text ? text : '-');
 const count = (n: number | undefined) => (n === undefined ? '-' : String(n));
 
 /** One scanned code of a saved document, with the packer it counts for. */
@@ -61,11 +61,11 @@ export class ScanPieceModel extends jsonModel({
     const l10n = AppL10n.current;
     const rows = [
       new KeyValueModel(l10n.pieceNum, count(this.pieceworkNum)),
-      new KeyValueModel(l10n.createTime, DateTimeTool.formatDateTime(dash(this.createTime))),
-      new KeyValueModel(l10n.relatedScheduling, dash(this.arrangeNo)),
+      new KeyValueModel(l10n.createTime, DateTimeTool.formatDateTime(dashIfEmpty(this.createTime))),
+      new KeyValueModel(l10n.relatedScheduling, dashIfEmpty(this.arrangeNo)),
     ];
-    if (AppHooks.organizationsEnabled()) rows.push(new KeyValueModel(l10n.organization, orDash(this.orgName)));
-    rows.push(new KeyValueModel(l10n.remark, orDash(this.remark)));
+    if (AppHooks.organizationsEnabled()) rows.push(rowIfAbsent(l10n.organization, this.orgName));
+    rows.push(rowIfAbsent(l10n.remark, this.remark));
     return rows;
   }
 
@@ -73,14 +73,11 @@ export class ScanPieceModel extends jsonModel({
   getKeyValues(): KeyValueModel[] {
     const l10n = AppL10n.current;
     const rows = [
-      new KeyValueModel(l10n.pieceUser, orDash(this.createByName)),
+      rowIfAbsent(l10n.pieceUser, this.createByName),
       new KeyValueModel(l10n.totalPieceNum, count(this.pieceworkNum)),
     ];
-    if (AppHooks.organizationsEnabled()) rows.push(new KeyValueModel(l10n.organization, orDash(this.orgName)));
-    rows.push(
-      new KeyValueModel(l10n.relatedScheduling, orDash(this.arrangeNo)),
-      new KeyValueModel(l10n.remark, orDash(this.remark)),
-    );
+    if (AppHooks.organizationsEnabled()) rows.push(rowIfAbsent(l10n.organization, this.orgName));
+    rows.push(rowIfAbsent(l10n.relatedScheduling, this.arrangeNo), rowIfAbsent(l10n.remark, this.remark));
     return rows;
   }
 }

@@ -3,12 +3,11 @@ import { KeyValueModel } from '@/model/basic/card_row_model';
 import { AppHooks } from '@/utils/app_hooks';
 import { J, jsonModel } from '@/utils/json';
 import { NavigationService } from '@/utils/navigation_service';
+import { dashIfEmpty } from '@/utils/tool';
 
 function texts(): AppL10n {
   return NavigationService.navigatorKey.currentContext?.l10n ?? AppL10n.current;
 }
-
-const dash = (text: string | null | undefined): string => (text ? text : '-');
 
 /** One component line of a bill of materials ("detailVOList"). */
 export class DetailVoList extends jsonModel({
@@ -88,8 +87,8 @@ export class BomMasterModel extends jsonModel({
   } = {}): KeyValueModel[] {
     const l10n = texts();
     const rows = [new KeyValueModel(l10n.subMaterialName, this.getSubMaterialNames(), { isSingleLine: true })];
-    if (organizationsEnabled) rows.push(new KeyValueModel(l10n.organization, dash(this.orgName)));
-    rows.push(new KeyValueModel(l10n.remark, dash(this.bomName)));
+    if (organizationsEnabled) rows.push(new KeyValueModel(l10n.organization, dashIfEmpty(this.orgName)));
+    rows.push(new KeyValueModel(l10n.remark, dashIfEmpty(this.bomName)));
     return rows;
   }
 
@@ -104,16 +103,16 @@ export class BomMasterModel extends jsonModel({
   } = {}): KeyValueModel[] {
     const l10n = texts();
     const rows = [
-      new KeyValueModel(l10n.subMaterialName, dash(this.getSubMaterialNames()), {
+      new KeyValueModel(l10n.subMaterialName, dashIfEmpty(this.getSubMaterialNames()), {
         isSingleLine: true,
         valueWraps: true,
       }),
     ];
     if (organizationsEnabled) {
-      rows.push(new KeyValueModel(l10n.organizationSpace2, dash(this.orgName)));
-      rows.push(new KeyValueModel(l10n.remark, dash(this.remark)));
+      rows.push(new KeyValueModel(l10n.organizationSpace2, dashIfEmpty(this.orgName)));
+      rows.push(new KeyValueModel(l10n.remark, dashIfEmpty(this.remark)));
     } else {
-      rows.push(new KeyValueModel(l10n.remarkSpace2, dash(this.remark)));
+      rows.push(new KeyValueModel(l10n.remarkSpace2, dashIfEmpty(this.remark)));
     }
     return rows;
   }

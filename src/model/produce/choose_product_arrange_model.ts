@@ -1,7 +1,8 @@
 import { KeyValueModel } from '@/model/basic/card_row_model';
-import { dash, qty, rowTexts, SINGLE } from '@/model/record_rows';
+import { qty, rowTexts, SINGLE } from '@/model/record_rows';
 import { AppHooks } from '@/utils/app_hooks';
 import { copyRecord, type Fields, J, jsonModel } from '@/utils/json';
+import { dashIfEmpty } from '@/utils/tool';
 import { partnerCaption } from './document_rows';
 
 const lineSchema = {
@@ -75,14 +76,14 @@ export class ChooseProductArrangeModel extends jsonModel(arrangeSchema) {
     const l10n = rowTexts();
     const rows = [
       new KeyValueModel(l10n.productionQuantity, qty(this.totalNum)),
-      new KeyValueModel(l10n.charge, dash(this.chargeUserName)),
-      new KeyValueModel(l10n.equipmentName, dash(this.deviceName)),
+      new KeyValueModel(l10n.charge, dashIfEmpty(this.chargeUserName)),
+      new KeyValueModel(l10n.equipmentName, dashIfEmpty(this.deviceName)),
     ];
-    if (AppHooks.organizationsEnabled()) rows.push(new KeyValueModel(l10n.organization, dash(this.orgName)));
+    if (AppHooks.organizationsEnabled()) rows.push(new KeyValueModel(l10n.organization, dashIfEmpty(this.orgName)));
     rows.push(
-      new KeyValueModel(l10n.startTime, dash(this.arrangeStartTime), SINGLE),
-      new KeyValueModel(l10n.endTime, dash(this.arrangeEndTime), SINGLE),
-      new KeyValueModel(l10n.remark, dash(this.remark), SINGLE),
+      new KeyValueModel(l10n.startTime, dashIfEmpty(this.arrangeStartTime), SINGLE),
+      new KeyValueModel(l10n.endTime, dashIfEmpty(this.arrangeEndTime), SINGLE),
+      new KeyValueModel(l10n.remark, dashIfEmpty(this.remark), SINGLE),
     );
     return rows;
   }

@@ -1,10 +1,11 @@
 import { KeyValueModel } from '@/model/basic/card_row_model';
 import type { ReceiveOutboundBeforeMaterialModel, ReceiveOutboundMaterialModel } from '@/model/receive_outbound_model';
-import { BOLD, dash, money, qty, rowTexts, SINGLE } from '@/model/record_rows';
+import { BOLD, money, qty, rowTexts, SINGLE } from '@/model/record_rows';
 import { withUnitText } from '@/model/sale_outbound_model';
 import { ConfigUtils } from '@/utils/config_util';
 import { InOutConfigUtils } from '@/utils/in_out_config_utils';
 import { MaterialConfigUtil } from '@/utils/material_config_util';
+import { dashIfEmpty } from '@/utils/tool';
 
 /** The editing screen's mode. */
 export type ReceiveOutboundMode = 0 | 1;
@@ -44,7 +45,7 @@ export class EditReceiveOutboundModel {
       const sub = m.subUnitId ? withUnitText(qty(m.subUnitNum), m.subUnit) : '-';
       rows.push(new KeyValueModel(l10n.subUnitNum, sub));
     }
-    rows.push(new KeyValueModel(l10n.remark, dash(m.remark), SINGLE));
+    rows.push(new KeyValueModel(l10n.remark, dashIfEmpty(m.remark), SINGLE));
     return rows;
   }
 
@@ -55,7 +56,7 @@ export class EditReceiveOutboundModel {
     const showPrice = InOutConfigUtils.instance.canShowPriceInReceiveOutbound();
     return this.preMaterials.map((row) => {
       const containers = row.receiveOutboundAfterMaterialContainers ?? [];
-      const rows = [new KeyValueModel(l10n.warehouseAndPosition, dash(row.getOutWarehouseStr()), SINGLE)];
+      const rows = [new KeyValueModel(l10n.warehouseAndPosition, dashIfEmpty(row.getOutWarehouseStr()), SINGLE)];
       if (row.batchCode) rows.push(new KeyValueModel('batchCode', row.batchCode));
       rows.push(new KeyValueModel(l10n.outboundNum, withUnitText(qty(row.boundNum), row.unit), BOLD));
       if (MaterialConfigUtil.stockSubUnit) {
@@ -75,8 +76,8 @@ export class EditReceiveOutboundModel {
           new KeyValueModel(l10n.containerUnloadNum, qty(row.getUnloadNum())),
         );
       }
-      rows.push(new KeyValueModel(l10n.supplier, dash(row.supplierName), SINGLE));
-      if (ConfigUtils.showCustomer) rows.push(new KeyValueModel(l10n.customer, dash(row.customerName), SINGLE));
+      rows.push(new KeyValueModel(l10n.supplier, dashIfEmpty(row.supplierName), SINGLE));
+      if (ConfigUtils.showCustomer) rows.push(new KeyValueModel(l10n.customer, dashIfEmpty(row.customerName), SINGLE));
       if (showLoss) {
         rows.push(
           new KeyValueModel(l10n.lossNum, withUnitText(qty(row.lossNumber), row.unit), {

@@ -1,9 +1,10 @@
 import { AttachmentModel } from '@/model/attachment_model';
 import { KeyValueModel } from '@/model/basic/card_row_model';
-import { dash, dateText, qty, rowTexts, SINGLE, SINGLE_BOLD } from '@/model/record_rows';
+import { dateText, qty, rowIfAbsent, rowTexts, SINGLE, SINGLE_BOLD } from '@/model/record_rows';
 import { AppHooks } from '@/utils/app_hooks';
 import { copyRecord, type Fields, J, jsonModel } from '@/utils/json';
 import { MaterialConfigUtil } from '@/utils/material_config_util';
+import { dashIfEmpty } from '@/utils/tool';
 import { heading, onlyKeys, partnerCaption } from './document_rows';
 
 const planLineSchema = {
@@ -48,12 +49,12 @@ export class PlanDetailModel extends jsonModel(planLineSchema) {
   /** The rows of a line card on the schedule detail. */
   getKeyValues(): KeyValueModel[] {
     const l10n = rowTexts();
-    const rows = [new KeyValueModel(l10n.plannedQuantity, `${qty(this.totalNum)}${dash(this.unitName)}`)];
+    const rows = [new KeyValueModel(l10n.plannedQuantity, `${qty(this.totalNum)}${dashIfEmpty(this.unitName)}`)];
     if (MaterialConfigUtil.produceSubUnit) {
       const sub = this.subUnit ? `${qty(this.subUnitNum)}${this.subUnit}` : '-';
       rows.push(new KeyValueModel(l10n.subUnitNum, sub));
     }
-    rows.push(new KeyValueModel(l10n.remark, dash(this.remark), SINGLE));
+    rows.push(new KeyValueModel(l10n.remark, dashIfEmpty(this.remark), SINGLE));
     return rows;
   }
 }
@@ -202,12 +203,12 @@ export class PlanListRowModel extends jsonModel(planSchema) {
 
   /** The period as days: "2024-05-01 ~ 2024-05-03"; a missing end shows "-". */
   getScheduledDate(): string {
-    return `${dateText(this.arrangeStartTime)} ~ ${dateText(this.arrangeEndTime)}`;
+    return `${dateText(this.arrangeStartTime, dashIfEmpty)} ~ ${dateText(this.arrangeEndTime, dashIfEmpty)}`;
   }
 
   /** The period as sent, "start~end". */
   private productionTime(): string {
-    return `${dash(this.arrangeStartTime)}~${dash(this.arrangeEndTime)}`;
+    return `${dashIfEmpty(this.arrangeStartTime)}~${dashIfEmpty(this.arrangeEndTime)}`;
   }
 
   /** The rows of the detail's basic-information tab; "title" rows are section headings. */
@@ -215,22 +216,22 @@ export class PlanListRowModel extends jsonModel(planSchema) {
     const l10n = rowTexts();
     const rows = [heading(l10n.basicInfo)];
     // An empty organisation name stays empty here, unlike on the cards.
-    if (AppHooks.organizationsEnabled()) rows.push(new KeyValueModel(l10n.organization, this.orgName ?? '-'));
+    if (AppHooks.organizationsEnabled()) rows.push(rowIfAbsent(l10n.organization, this.orgName));
     rows.push(
-      new KeyValueModel(l10n.associatedProductionOrder, dash(this.produceOrderNo), {
+      new KeyValueModel(l10n.associatedProductionOrder, dashIfEmpty(this.produceOrderNo), {
         editKey: 'associatedProductionOrder',
       }),
-      new KeyValueModel(l10n.equipmentName, dash(this.deviceName)),
-      new KeyValueModel(l10n.charge, dash(this.chargeUserName)),
-      new KeyValueModel(l10n.startTime, dash(this.arrangeStartTime)),
-      new KeyValueModel(l10n.endTime, dash(this.arrangeEndTime)),
-      new KeyValueModel(l10n.executionStatus, dash(this.statusStr)),
-      new KeyValueModel(l10n.remark, dash(this.remark)),
+      new KeyValueModel(l10n.equipmentName, dashIfEmpty(this.deviceName)),
+      new KeyValueModel(l10n.charge, dashIfEmpty(this.chargeUserName)),
+      new KeyValueModel(l10n.startTime, dashIfEmpty(this.arrangeStartTime)),
+      new KeyValueModel(l10n.endTime, dashIfEmpty(this.arrangeEndTime)),
+      new KeyValueModel(l10n.executionStatus, dashIfEmpty(this.statusStr)),
+      new KeyValueModel(l10n.remark, dashIfEmpty(this.remark)),
       heading(l10n.operateInfo),
-      new KeyValueModel(l10n.creator, dash(this.operatorName)),
-      new KeyValueModel(l10n.createTime, dash(this.createTimeStr)),
-      new KeyValueModel(l10n.auditUser, dash(this.auditByName)),
-      new KeyValueModel(l10n.auditTime, dash(this.auditTimeStr)),
+      new KeyValueModel(l10n.creator, dashIfEmpty(this.operatorName)),
+      new KeyValueModel(l10n.createTime, dashIfEmpty(this.createTimeStr)),
+      new KeyValueModel(l10n.auditUser, dashIfEmpty(this.auditByName)),
+      new KeyValueModel(l10n.auditTime, dashIfEmpty(this.auditTimeStr)),
     );
     return rows;
   }
@@ -240,18 +241,18 @@ export class PlanListRowModel extends jsonModel(planSchema) {
     const l10n = rowTexts();
     const organizations = AppHooks.organizationsEnabled();
     const rows = [
-      new KeyValueModel(l10n.material, dash(this.materialNames), SINGLE_BOLD),
+      new KeyValueModel(l10n.material, dashIfEmpty(this.materialNames), SINGLE_BOLD),
       new KeyValueModel(l10n.plannedQuantity, qty(this.totalNum)),
-      new KeyValueModel(l10n.charge, dash(this.chargeUserName)),
-      new KeyValueModel(l10n.equipmentName, dash(this.deviceName)),
-      new KeyValueModel(l10n.executionStatus, dash(this.statusStr)),
+      new KeyValueModel(l10n.charge, dashIfEmpty(this.chargeUserName)),
+      new KeyValueModel(l10n.equipmentName, dashIfEmpty(this.deviceName)),
+      new KeyValueModel(l10n.executionStatus, dashIfEmpty(this.statusStr)),
       new KeyValueModel(l10n.productionTime, this.productionTime(), SINGLE),
     ];
-    if (organizations) rows.push(new KeyValueModel(l10n.organization, dash(this.orgName)));
+    if (organizations) rows.push(new KeyValueModel(l10n.organization, dashIfEmpty(this.orgName)));
     // Beside the organisation when there is one, else a line of its own.
     rows.push(
-      new KeyValueModel(l10n.workOrdersNumber, dash(this.produceOrderNo), { isSingleLine: !organizations }),
-      new KeyValueModel(l10n.remark, dash(this.remark), SINGLE),
+      new KeyValueModel(l10n.workOrdersNumber, dashIfEmpty(this.produceOrderNo), { isSingleLine: !organizations }),
+      new KeyValueModel(l10n.remark, dashIfEmpty(this.remark), SINGLE),
     );
     return rows;
   }
@@ -260,14 +261,14 @@ export class PlanListRowModel extends jsonModel(planSchema) {
   getChooseListKeyValues(): KeyValueModel[] {
     const l10n = rowTexts();
     const rows = [
-      new KeyValueModel(l10n.material, dash(this.materialNames), SINGLE_BOLD),
+      new KeyValueModel(l10n.material, dashIfEmpty(this.materialNames), SINGLE_BOLD),
       new KeyValueModel(l10n.productionQuantity, qty(this.totalNum)),
-      new KeyValueModel(l10n.charge, dash(this.chargeUserName)),
+      new KeyValueModel(l10n.charge, dashIfEmpty(this.chargeUserName)),
       new KeyValueModel(l10n.productionTime, this.productionTime(), SINGLE),
-      new KeyValueModel(l10n.device, dash(this.deviceName)),
+      new KeyValueModel(l10n.device, dashIfEmpty(this.deviceName)),
     ];
-    if (AppHooks.organizationsEnabled()) rows.push(new KeyValueModel(l10n.organization, dash(this.orgName)));
-    rows.push(new KeyValueModel(l10n.remark, dash(this.remark), SINGLE));
+    if (AppHooks.organizationsEnabled()) rows.push(new KeyValueModel(l10n.organization, dashIfEmpty(this.orgName)));
+    rows.push(new KeyValueModel(l10n.remark, dashIfEmpty(this.remark), SINGLE));
     return rows;
   }
 }

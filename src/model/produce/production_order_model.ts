@@ -1,10 +1,11 @@
 import { AttachmentModel } from '@/model/attachment_model';
 import { KeyValueModel } from '@/model/basic/card_row_model';
 import { MaterialSubUnit } from '@/model/basic/material_sub_unit';
-import { dash, dateText, qty, rowTexts, SINGLE, SINGLE_BOLD, withUnit } from '@/model/record_rows';
+import { dateText, qty, rowIfAbsent, rowTexts, SINGLE, SINGLE_BOLD } from '@/model/record_rows';
 import { AppHooks } from '@/utils/app_hooks';
 import { copyRecord, type Fields, J, jsonModel } from '@/utils/json';
 import { MaterialConfigUtil } from '@/utils/material_config_util';
+import { dashIfAbsent, dashIfEmpty } from '@/utils/tool';
 import { heading, onlyKeys, partnerCaption } from './document_rows';
 
 const lineSchema = {
@@ -68,12 +69,12 @@ export class ProductionOrderDetailModel extends jsonModel(lineSchema) {
   /** The rows of a line card on the order detail. */
   getKeyValues(): KeyValueModel[] {
     const l10n = rowTexts();
-    const rows = [new KeyValueModel(l10n.plannedQuantity, `${qty(this.planNum)}${dash(this.unitName)}`)];
+    const rows = [new KeyValueModel(l10n.plannedQuantity, `${qty(this.planNum)}${dashIfEmpty(this.unitName)}`)];
     if (MaterialConfigUtil.produceSubUnit) {
       const sub = this.subUnit ? `${qty(this.subUnitNum)}${this.subUnit}` : '-';
       rows.push(new KeyValueModel(l10n.subUnitNum, sub));
     }
-    rows.push(new KeyValueModel(l10n.remark, dash(this.remark), SINGLE));
+    rows.push(new KeyValueModel(l10n.remark, dashIfEmpty(this.remark), SINGLE));
     return rows;
   }
 }
@@ -144,13 +145,13 @@ export class ProductionOrderModel extends jsonModel(orderSchema) {
   getListKeyValues(): KeyValueModel[] {
     const l10n = rowTexts();
     const rows = [
-      new KeyValueModel(l10n.material, dash(this.materialNames), SINGLE_BOLD),
+      new KeyValueModel(l10n.material, dashIfEmpty(this.materialNames), SINGLE_BOLD),
       new KeyValueModel(l10n.plannedQuantity, qty(this.totalNum)),
-      new KeyValueModel(l10n.creator, dash(this.createByName)),
-      new KeyValueModel(l10n.createDate, dateText(this.createTime)),
+      new KeyValueModel(l10n.creator, dashIfEmpty(this.createByName)),
+      new KeyValueModel(l10n.createDate, dateText(this.createTime, dashIfEmpty)),
     ];
-    if (AppHooks.organizationsEnabled()) rows.push(new KeyValueModel(l10n.organization, dash(this.orgName)));
-    rows.push(new KeyValueModel(l10n.remark, dash(this.remark), SINGLE));
+    if (AppHooks.organizationsEnabled()) rows.push(new KeyValueModel(l10n.organization, dashIfEmpty(this.orgName)));
+    rows.push(new KeyValueModel(l10n.remark, dashIfEmpty(this.remark), SINGLE));
     return rows;
   }
 
@@ -159,19 +160,19 @@ export class ProductionOrderModel extends jsonModel(orderSchema) {
     const l10n = rowTexts();
     const partner = this.source === 1 ? l10n.supplier : l10n.customer;
     const rows = [heading(l10n.basicInfo)];
-    if (AppHooks.organizationsEnabled()) rows.push(new KeyValueModel(l10n.organization, dash(this.orgName)));
-    rows.push(new KeyValueModel(l10n.source, partner), new KeyValueModel(partner, dash(this.customerName)));
+    if (AppHooks.organizationsEnabled()) rows.push(new KeyValueModel(l10n.organization, dashIfEmpty(this.orgName)));
+    rows.push(new KeyValueModel(l10n.source, partner), new KeyValueModel(partner, dashIfEmpty(this.customerName)));
     if (this.relateOrderNos) {
       rows.push(
         new KeyValueModel(l10n.relatedOrder, '', { values: this.relateOrderNos.split(','), editKey: 'relatedOrder' }),
       );
     }
     rows.push(
-      new KeyValueModel(l10n.scheduleOrderNumber, dash(this.arrangeNo)),
-      new KeyValueModel(l10n.remark, dash(this.remark)),
+      new KeyValueModel(l10n.scheduleOrderNumber, dashIfEmpty(this.arrangeNo)),
+      new KeyValueModel(l10n.remark, dashIfEmpty(this.remark)),
       heading(l10n.operateInfo),
-      new KeyValueModel(l10n.creator, dash(this.createByName)),
-      new KeyValueModel(l10n.createTime, dash(this.createTime)),
+      new KeyValueModel(l10n.creator, dashIfEmpty(this.createByName)),
+      new KeyValueModel(l10n.createTime, dashIfEmpty(this.createTime)),
     );
     return rows;
   }
@@ -192,12 +193,12 @@ export class ProductionRelatedOrderDetailModel extends jsonModel({
   /** The rows of the line's card on the related-orders tab. */
   getKeyValues(): KeyValueModel[] {
     const l10n = rowTexts();
-    const rows = [new KeyValueModel(l10n.quantity, withUnit(qty(this.materialNum), this.unitName))];
+    const rows = [new KeyValueModel(l10n.quantity, `${qty(this.materialNum)} ${dashIfAbsent(this.unitName)}`)];
     if (MaterialConfigUtil.produceSubUnit) {
-      const sub = this.subUnitId ? withUnit(qty(this.subUnitNum), this.subUnit) : '-';
+      const sub = this.subUnitId ? `${qty(this.subUnitNum)} ${dashIfAbsent(this.subUnit)}` : '-';
       rows.push(new KeyValueModel(l10n.subUnitNum, sub));
     }
-    rows.push(new KeyValueModel(l10n.remark, dash(this.remark), SINGLE));
+    rows.push(rowIfAbsent(l10n.remark, this.remark, SINGLE));
     return rows;
   }
 }
@@ -216,7 +217,7 @@ export class ProductionRelatedOrderModel extends jsonModel({
   /** "采购订单: number" for a purchase order, else "销售订单: number". */
   getShowOrder(): string {
     const l10n = rowTexts();
-    return `${this.source === 1 ? l10n.purchaseOrder : l10n.saleOrder}: ${dash(this.orderNo)}`;
+    return `${this.source === 1 ? l10n.purchaseOrder : l10n.saleOrder}: ${dashIfEmpty(this.orderNo)}`;
   }
 }
 

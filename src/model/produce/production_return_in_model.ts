@@ -4,14 +4,14 @@ import { AttachmentModel } from '@/model/attachment_model';
 import { KeyValueModel } from '@/model/basic/card_row_model';
 import { MaterialSubUnit } from '@/model/basic/material_sub_unit';
 import { heading, onlyKeys, partnerCaption } from '@/model/produce/document_rows';
-import { BOLD, dash, money, qty, rowTexts, SINGLE, SINGLE_BOLD, showOrganization } from '@/model/record_rows';
+import { BOLD, money, qty, rowIfAbsent, rowTexts, SINGLE, SINGLE_BOLD, showOrganization } from '@/model/record_rows';
 import { ConfigUtils } from '@/utils/config_util';
 import { DateTimeTool } from '@/utils/date_time_tool';
 import { DecimalTool } from '@/utils/decimal_tool';
 import { InOutConfigUtils } from '@/utils/in_out_config_utils';
 import { copyRecord, type Fields, J, jsonModel } from '@/utils/json';
 import { MaterialConfigUtil } from '@/utils/material_config_util';
-import { Tool } from '@/utils/tool';
+import { dashIfEmpty, Tool } from '@/utils/tool';
 
 const containerSchema = {
   remark: J.text(),
@@ -143,13 +143,13 @@ export class ProductionReturnInListItem extends jsonModel(lineSchema) {
     const rows = [
       new KeyValueModel(
         l10n.warehouseAndPosition,
-        `${dash(this.warehouseName)}/${dash(this.warehousePosiName)}`,
+        `${dashIfEmpty(this.warehouseName)}/${dashIfEmpty(this.warehousePosiName)}`,
         SINGLE,
       ),
       new KeyValueModel(l10n.inboundNum, `${qty(this.num)} ${this.unitName ?? ''}`, BOLD),
     ];
     if (MaterialConfigUtil.stockSubUnit) {
-      const sub = this.subUnitId ? `${qty(this.subUnitNum)} ${dash(this.subUnit)}` : '-';
+      const sub = this.subUnitId ? `${qty(this.subUnitNum)} ${dashIfEmpty(this.subUnit)}` : '-';
       rows.push(new KeyValueModel(l10n.subUnitNum, sub));
     }
     if (ConfigUtils.showContainer && this.hasContainer) rows.push(...this.containerRows());
@@ -159,9 +159,9 @@ export class ProductionReturnInListItem extends jsonModel(lineSchema) {
         new KeyValueModel(l10n.InboundAmount, money(DecimalTool.mul(this.num ?? 0, this.boundPrice ?? 0))),
       );
     }
-    rows.push(new KeyValueModel(l10n.supplier, dash(this.supplierName), SINGLE));
-    if (ConfigUtils.showCustomer) rows.push(new KeyValueModel(l10n.customer, dash(this.customerName), SINGLE));
-    rows.push(new KeyValueModel(l10n.remark, dash(this.remark), SINGLE));
+    rows.push(new KeyValueModel(l10n.supplier, dashIfEmpty(this.supplierName), SINGLE));
+    if (ConfigUtils.showCustomer) rows.push(new KeyValueModel(l10n.customer, dashIfEmpty(this.customerName), SINGLE));
+    rows.push(new KeyValueModel(l10n.remark, dashIfEmpty(this.remark), SINGLE));
     return rows;
   }
 
@@ -169,16 +169,16 @@ export class ProductionReturnInListItem extends jsonModel(lineSchema) {
   getEditKeyValues(): KeyValueModel[] {
     const l10n = rowTexts();
     const joined = (n: number | undefined, unit: string | undefined) =>
-      n === undefined || n === null ? '-' : `${Tool.dbToString(n)}${dash(unit)}`;
+      n === undefined || n === null ? '-' : `${Tool.dbToString(n)}${dashIfEmpty(unit)}`;
     const rows = [new KeyValueModel(l10n.inboundNum, joined(this.num, this.unitName), BOLD)];
     if (MaterialConfigUtil.stockSubUnit) {
       rows.push(new KeyValueModel(l10n.subUnitNum, this.subUnitId ? joined(this.subUnitNum, this.subUnit) : '-'));
     }
     if (this.hasContainer) rows.push(...this.containerRows());
-    const place = this.warehousePosiName ? `${dash(this.warehouseName)}/${this.warehousePosiName}` : '-';
+    const place = this.warehousePosiName ? `${dashIfEmpty(this.warehouseName)}/${this.warehousePosiName}` : '-';
     rows.push(
       new KeyValueModel(l10n.warehouseAndPosition, place, SINGLE),
-      new KeyValueModel(l10n.remark, dash(this.remark), SINGLE),
+      new KeyValueModel(l10n.remark, dashIfEmpty(this.remark), SINGLE),
     );
     return rows;
   }
@@ -278,22 +278,20 @@ export class ProductionReturnInModel extends jsonModel(documentSchema) {
   getKeyValues(): KeyValueModel[] {
     const l10n = rowTexts();
     const rows = [heading(l10n.basicInfo)];
-    if (showOrganization()) rows.push(new KeyValueModel(l10n.organization, this.orgName ?? '-'));
+    if (showOrganization()) rows.push(rowIfAbsent(l10n.organization, this.orgName));
     if (this.returnInType === 0) {
-      rows.push(
-        new KeyValueModel(l10n.productionReturnNo, this.productionReturnNo ?? '-', { editKey: 'productionReturnNo' }),
-      );
+      rows.push(rowIfAbsent(l10n.productionReturnNo, this.productionReturnNo, { editKey: 'productionReturnNo' }));
     }
     rows.push(
-      new KeyValueModel(l10n.inboundStaff, this.warehouseManageName ?? '-'),
-      new KeyValueModel(l10n.scheduleOrderNumber, this.produceArrangeNo ?? '-', { editKey: 'scheduleOrderNumber' }),
-      new KeyValueModel(l10n.equipmentName, this.deviceName ?? '-'),
-      new KeyValueModel(l10n.remark, this.remark ?? '-'),
+      rowIfAbsent(l10n.inboundStaff, this.warehouseManageName),
+      rowIfAbsent(l10n.scheduleOrderNumber, this.produceArrangeNo, { editKey: 'scheduleOrderNumber' }),
+      rowIfAbsent(l10n.equipmentName, this.deviceName),
+      rowIfAbsent(l10n.remark, this.remark),
       heading(l10n.operateInfo),
-      new KeyValueModel(l10n.creator, dash(this.createUserName)),
-      new KeyValueModel(l10n.createTime, dash(this.createTime)),
-      new KeyValueModel(l10n.auditUser, dash(this.auditByName)),
-      new KeyValueModel(l10n.auditTime, DateTimeTool.formatDateTimeWithT(dash(this.auditTime))),
+      new KeyValueModel(l10n.creator, dashIfEmpty(this.createUserName)),
+      new KeyValueModel(l10n.createTime, dashIfEmpty(this.createTime)),
+      new KeyValueModel(l10n.auditUser, dashIfEmpty(this.auditByName)),
+      new KeyValueModel(l10n.auditTime, DateTimeTool.formatDateTimeWithT(dashIfEmpty(this.auditTime))),
     );
     return rows;
   }
@@ -303,18 +301,18 @@ export class ProductionReturnInModel extends jsonModel(documentSchema) {
     const l10n = rowTexts();
     const direct = this.returnInType === 1;
     const rows = [
-      new KeyValueModel(l10n.material, dash(this.materialNames), SINGLE_BOLD),
+      new KeyValueModel(l10n.material, dashIfEmpty(this.materialNames), SINGLE_BOLD),
       new KeyValueModel(l10n.inboundNum, qty(this.boundInTotalNum)),
-      new KeyValueModel(l10n.indate, DateTimeTool.formatDateTime(dash(this.bizDate))),
-      new KeyValueModel(l10n.inboundStaff, dash(this.warehouseManageName)),
+      new KeyValueModel(l10n.indate, DateTimeTool.formatDateTime(dashIfEmpty(this.bizDate))),
+      new KeyValueModel(l10n.inboundStaff, dashIfEmpty(this.warehouseManageName)),
       direct
-        ? new KeyValueModel(l10n.scheduleOrderNumber, dash(this.produceArrangeNo))
-        : new KeyValueModel(l10n.productionReturnNo, dash(this.productionReturnNo)),
+        ? new KeyValueModel(l10n.scheduleOrderNumber, dashIfEmpty(this.produceArrangeNo))
+        : new KeyValueModel(l10n.productionReturnNo, dashIfEmpty(this.productionReturnNo)),
     ];
     if (showOrganization()) {
-      rows.push(new KeyValueModel(l10n.organization, this.orgName ?? '-', direct ? SINGLE : {}));
+      rows.push(rowIfAbsent(l10n.organization, this.orgName, direct ? SINGLE : {}));
     }
-    rows.push(new KeyValueModel(l10n.remark, dash(this.remark), SINGLE));
+    rows.push(new KeyValueModel(l10n.remark, dashIfEmpty(this.remark), SINGLE));
     return rows;
   }
 }

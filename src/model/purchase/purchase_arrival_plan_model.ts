@@ -3,7 +3,7 @@ import { AttachmentModel } from '@/model/attachment_model';
 import { KeyValueModel } from '@/model/basic/card_row_model';
 import { MaterialSubUnit } from '@/model/basic/material_sub_unit';
 import type { PurchaseOrderMaterialOrderList } from '@/model/purchase_order_detail_model';
-import { dash, rowTexts, showOrganization } from '@/model/record_rows';
+import { rowIfAbsent, rowTexts, showOrganization } from '@/model/record_rows';
 import { DecimalTool } from '@/utils/decimal_tool';
 import { copyRecord, type Fields, J, jsonModel } from '@/utils/json';
 import { Tool } from '@/utils/tool';
@@ -171,21 +171,21 @@ export class PurchaseArrivalPlanModel extends jsonModel(planSchema) {
   getKeyValues(): KeyValueModel[] {
     const l10n = rowTexts();
     const rows: KeyValueModel[] = [];
-    if (showOrganization()) rows.push(new KeyValueModel(l10n.organization, dash(this.orgName)));
+    if (showOrganization()) rows.push(rowIfAbsent(l10n.organization, this.orgName));
     rows.push(
       new KeyValueModel(l10n.orderSource, l10n.purchaseOrder),
-      new KeyValueModel(l10n.sourceRrackingNumber, dash((this.purchaseOrderNos ?? []).join(','))),
-      new KeyValueModel(l10n.inCarDate, dash(this.inCarDate)),
-      new KeyValueModel(l10n.driverName, dash(this.driverName)),
-      new KeyValueModel(l10n.plateNumber, dash(this.carNo)),
-      new KeyValueModel(l10n.transportType, dash(this.transportType)),
-      new KeyValueModel(l10n.inCarAddress, dash(this.inCarAddress)),
-      new KeyValueModel(l10n.destination, dash(this.destination)),
+      rowIfAbsent(l10n.sourceRrackingNumber, this.purchaseOrderNos?.join(',')),
+      rowIfAbsent(l10n.inCarDate, this.inCarDate),
+      rowIfAbsent(l10n.driverName, this.driverName),
+      rowIfAbsent(l10n.plateNumber, this.carNo),
+      rowIfAbsent(l10n.transportType, this.transportType),
+      rowIfAbsent(l10n.inCarAddress, this.inCarAddress),
+      rowIfAbsent(l10n.destination, this.destination),
       // A plan without a fee shows 0, unlike its other missing values.
       new KeyValueModel(l10n.transportFee, Tool.dbToEditString(this.transportFee ?? 0)),
-      new KeyValueModel(l10n.preparedBy, dash(this.preparationName)),
-      new KeyValueModel(l10n.preparedTime, dash(this.preparationDatetime)),
-      new KeyValueModel(l10n.remark, dash(this.remark)),
+      rowIfAbsent(l10n.preparedBy, this.preparationName),
+      rowIfAbsent(l10n.preparedTime, this.preparationDatetime),
+      rowIfAbsent(l10n.remark, this.remark),
     );
     return rows;
   }

@@ -1,8 +1,9 @@
 import { doubleValue } from '@/ext/string_extension';
 import { AttachmentModel } from '@/model/attachment_model';
 import { KeyValueModel } from '@/model/basic/card_row_model';
-import { dash, dashIfAbsent, qty, rowTexts, SINGLE, SINGLE_BOLD, showOrganization } from '@/model/record_rows';
+import { qty, rowIfAbsent, rowTexts, SINGLE, SINGLE_BOLD, showOrganization } from '@/model/record_rows';
 import { copyRecord, J, jsonModel } from '@/utils/json';
+import { dashIfEmpty } from '@/utils/tool';
 
 /** `configType` of a negotiated material row; every other value is an item row (a criterion, not a material). */
 export const BARGAIN_MATERIAL_ROW = 1;
@@ -155,16 +156,16 @@ export class PurchaseBargainModel extends jsonModel(bargainSchema) {
     const l10n = rowTexts();
     const hasBuyer = !!this.purchaserName;
     const rows = [
-      new KeyValueModel(l10n.material, dash(this.materialNames), SINGLE_BOLD),
+      new KeyValueModel(l10n.material, dashIfEmpty(this.materialNames), SINGLE_BOLD),
       new KeyValueModel(l10n.forecast, qty(this.forecast)),
       new KeyValueModel(l10n.purchaseDeposit, qty(this.purchaseDeposit)),
       new KeyValueModel(l10n.depositPaid, qty(doubleValue(this.paymentTotal))),
       new KeyValueModel(l10n.purchaseQuantity, qty(this.feeNum)),
-      new KeyValueModel(l10n.contactNumber, dash(this.supplierPhone), { isSingleLine: !hasBuyer }),
+      new KeyValueModel(l10n.contactNumber, dashIfEmpty(this.supplierPhone), { isSingleLine: !hasBuyer }),
     ];
     if (hasBuyer) rows.push(new KeyValueModel(l10n.buyerName, this.purchaserName ?? ''));
-    if (showOrganization()) rows.push(new KeyValueModel(l10n.organization, dashIfAbsent(this.orgName), SINGLE));
-    rows.push(new KeyValueModel(l10n.remark, dashIfAbsent(this.remark), SINGLE));
+    if (showOrganization()) rows.push(rowIfAbsent(l10n.organization, this.orgName, SINGLE));
+    rows.push(rowIfAbsent(l10n.remark, this.remark, SINGLE));
     return rows;
   }
 
@@ -172,20 +173,20 @@ export class PurchaseBargainModel extends jsonModel(bargainSchema) {
   getKeyValues(): KeyValueModel[] {
     const l10n = rowTexts();
     const rows = [new KeyValueModel('title', l10n.basicInfo)];
-    if (showOrganization()) rows.push(new KeyValueModel(l10n.organization, dash(this.orgName)));
+    if (showOrganization()) rows.push(new KeyValueModel(l10n.organization, dashIfEmpty(this.orgName)));
     rows.push(
-      new KeyValueModel(l10n.contacts, dash(this.contacts)),
-      new KeyValueModel(l10n.contactNumber, dash(this.supplierPhone)),
-      new KeyValueModel(l10n.contactAddress, dash(this.getDetailAddress())),
-      new KeyValueModel(l10n.agent, dash(this.agent)),
-      new KeyValueModel(l10n.agentPhone, dash(this.agentPhone)),
-      new KeyValueModel(l10n.buyerName, dash(this.purchaserName)),
-      new KeyValueModel(l10n.remark, dash(this.remark)),
+      new KeyValueModel(l10n.contacts, dashIfEmpty(this.contacts)),
+      new KeyValueModel(l10n.contactNumber, dashIfEmpty(this.supplierPhone)),
+      new KeyValueModel(l10n.contactAddress, dashIfEmpty(this.getDetailAddress())),
+      new KeyValueModel(l10n.agent, dashIfEmpty(this.agent)),
+      new KeyValueModel(l10n.agentPhone, dashIfEmpty(this.agentPhone)),
+      new KeyValueModel(l10n.buyerName, dashIfEmpty(this.purchaserName)),
+      new KeyValueModel(l10n.remark, dashIfEmpty(this.remark)),
       new KeyValueModel('title', l10n.operateInfo),
-      new KeyValueModel(l10n.creator, dash(this.createUserName)),
-      new KeyValueModel(l10n.createTime, dash(this.createTime)),
-      new KeyValueModel(l10n.auditUser, dash(this.auditByName)),
-      new KeyValueModel(l10n.auditTime, dash(this.auditTime)),
+      new KeyValueModel(l10n.creator, dashIfEmpty(this.createUserName)),
+      new KeyValueModel(l10n.createTime, dashIfEmpty(this.createTime)),
+      new KeyValueModel(l10n.auditUser, dashIfEmpty(this.auditByName)),
+      new KeyValueModel(l10n.auditTime, dashIfEmpty(this.auditTime)),
     );
     return rows;
   }

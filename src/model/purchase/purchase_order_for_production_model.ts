@@ -1,15 +1,7 @@
 import { KeyValueModel } from '@/model/basic/card_row_model';
-import {
-  dash,
-  dashIfAbsent,
-  dateText,
-  qty,
-  rowTexts,
-  SINGLE,
-  SINGLE_BOLD,
-  showOrganization,
-} from '@/model/record_rows';
+import { dateText, qty, rowIfAbsent, rowTexts, SINGLE, SINGLE_BOLD, showOrganization } from '@/model/record_rows';
 import { copyRecord, type Fields, J, jsonModel } from '@/utils/json';
+import { dashIfEmpty } from '@/utils/tool';
 
 // Unlike the purchase order of the inbound chooser, the quantities here are JSON numbers.
 
@@ -66,13 +58,13 @@ export class PurchaseOrderForProductionModel extends jsonModel(orderSchema) {
   getListKeyValues(): KeyValueModel[] {
     const l10n = rowTexts();
     const rows = [
-      new KeyValueModel(l10n.material, dash(this.getMaterialNames()), SINGLE_BOLD),
+      new KeyValueModel(l10n.material, dashIfEmpty(this.getMaterialNames()), SINGLE_BOLD),
       new KeyValueModel(l10n.orderNum, qty(this.totalNum)),
-      new KeyValueModel(l10n.buyerName, dash(this.buyerName)),
-      new KeyValueModel(l10n.deliveryDate, dateText(this.orderDate)),
+      new KeyValueModel(l10n.buyerName, dashIfEmpty(this.buyerName)),
+      new KeyValueModel(l10n.deliveryDate, dateText(this.orderDate, dashIfEmpty)),
     ];
-    if (showOrganization()) rows.push(new KeyValueModel(l10n.organization, dashIfAbsent(this.orgName)));
-    rows.push(new KeyValueModel(l10n.remark, dashIfAbsent(this.remark), SINGLE));
+    if (showOrganization()) rows.push(rowIfAbsent(l10n.organization, this.orgName));
+    rows.push(rowIfAbsent(l10n.remark, this.remark, SINGLE));
     return rows;
   }
 }

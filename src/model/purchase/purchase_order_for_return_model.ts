@@ -1,16 +1,7 @@
 import { KeyValueModel } from '@/model/basic/card_row_model';
-import {
-  BOLD,
-  dash,
-  dateText,
-  moneyText,
-  qtyText,
-  rowTexts,
-  SINGLE,
-  showOrganization,
-  withUnit,
-} from '@/model/record_rows';
+import { BOLD, dateText, moneyText, qtyText, rowTexts, SINGLE, showOrganization, withUnit } from '@/model/record_rows';
 import { copyRecord, type Fields, J, jsonModel } from '@/utils/json';
+import { dashIfEmpty } from '@/utils/tool';
 
 // Every value but "createBy" and the line list is a JSON string, money and quantities included.
 
@@ -38,11 +29,11 @@ export class PurchaseOrderForReturnDetailModel extends jsonModel({
   getListKeyValues(): KeyValueModel[] {
     const l10n = rowTexts();
     return [
-      new KeyValueModel(l10n.materialCode, dash(this.materialCode)),
-      new KeyValueModel(l10n.materialCategory, dash(this.materialCategoryName)),
-      new KeyValueModel(l10n.quantity, withUnit(qtyText(this.num), this.unit), BOLD),
+      new KeyValueModel(l10n.materialCode, dashIfEmpty(this.materialCode)),
+      new KeyValueModel(l10n.materialCategory, dashIfEmpty(this.materialCategoryName)),
+      new KeyValueModel(l10n.quantity, withUnit(qtyText(this.num), this.unit, dashIfEmpty), BOLD),
       new KeyValueModel(l10n.price, moneyText(this.price)),
-      new KeyValueModel(l10n.remark, dash(this.remark), SINGLE),
+      new KeyValueModel(l10n.remark, dashIfEmpty(this.remark), SINGLE),
     ];
   }
 }
@@ -80,12 +71,12 @@ export class PurchaseOrderForReturnModel extends jsonModel(orderSchema) {
   getListKeyValues(): KeyValueModel[] {
     const l10n = rowTexts();
     const rows = [
-      new KeyValueModel(l10n.supplierCode, dash(this.supplierCode)),
-      new KeyValueModel(l10n.date, dateText(this.createTime, 'yyyy-MM-dd HH:mm')),
+      new KeyValueModel(l10n.supplierCode, dashIfEmpty(this.supplierCode)),
+      new KeyValueModel(l10n.date, dateText(this.createTime, dashIfEmpty, 'yyyy-MM-dd HH:mm')),
       new KeyValueModel(l10n.billingAmount, moneyText(this.billingTotalMoney)),
       new KeyValueModel(l10n.refundedAmount, moneyText(this.refundAmount)),
     ];
-    if (showOrganization()) rows.push(new KeyValueModel(l10n.organization, dash(this.orgName), SINGLE));
+    if (showOrganization()) rows.push(new KeyValueModel(l10n.organization, dashIfEmpty(this.orgName), SINGLE));
     return rows;
   }
 }

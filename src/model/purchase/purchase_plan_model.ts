@@ -2,7 +2,7 @@ import { AttachmentModel } from '@/model/attachment_model';
 import { KeyValueModel } from '@/model/basic/card_row_model';
 import { MaterialSubUnit } from '@/model/basic/material_sub_unit';
 import { purchasePriorityText } from '@/model/purchase/purchase_demand_model';
-import { rowTexts, showOrganization } from '@/model/record_rows';
+import { rowIfAbsent, rowTexts, showOrganization } from '@/model/record_rows';
 import type { Color } from '@/utils/color_utils';
 import { copyRecord, type Fields, J, jsonModel } from '@/utils/json';
 
@@ -189,16 +189,15 @@ export class PurchasePlanModel extends jsonModel(planSchema) {
   /** The rows of the detail's basic information; an absent value shows "-". */
   getKeyValues(): KeyValueModel[] {
     const t = rowTexts();
-    const absent = (v: string | null | undefined) => v ?? '-';
     const rows: KeyValueModel[] = [];
-    if (showOrganization()) rows.push(new KeyValueModel(t.organization, absent(this.orgName)));
+    if (showOrganization()) rows.push(rowIfAbsent(t.organization, this.orgName));
     rows.push(
-      new KeyValueModel(t.oddNumbers, absent(this.procurementPlanNo)),
-      new KeyValueModel(t.purchaseOrderNo, this.purchaseOrderNos ? this.purchaseOrderNos.join(',') : '-'),
-      new KeyValueModel(t.demandTime, absent(this.demandDate)),
+      rowIfAbsent(t.oddNumbers, this.procurementPlanNo),
+      rowIfAbsent(t.purchaseOrderNo, this.purchaseOrderNos?.join(',')),
+      rowIfAbsent(t.demandTime, this.demandDate),
       new KeyValueModel(t.priority, purchasePriorityText(this.priority, t, '-')),
-      new KeyValueModel(t.buyerName, absent(this.buyerName)),
-      new KeyValueModel(t.remark, absent(this.remark)),
+      rowIfAbsent(t.buyerName, this.buyerName),
+      rowIfAbsent(t.remark, this.remark),
     );
     return rows;
   }

@@ -1,11 +1,12 @@
 import type { AppL10n } from '@/generated/l10n';
 import { KeyValueModel } from '@/model/basic/card_row_model';
 import type { PurchaseReturnDetailModel } from '@/model/purchase/purchase_return_model';
-import { BOLD, dash, money, qty, rowTexts, SINGLE } from '@/model/record_rows';
+import { BOLD, money, qty, rowTexts, SINGLE } from '@/model/record_rows';
 import { ConfigUtils } from '@/utils/config_util';
 import { DecimalTool } from '@/utils/decimal_tool';
 import { InOutConfigUtils } from '@/utils/in_out_config_utils';
 import { MaterialConfigUtil } from '@/utils/material_config_util';
+import { dashIfEmpty } from '@/utils/tool';
 
 /** What a purchase return's or return outbound's lines tab reads of a line. */
 interface ReturnLine {
@@ -92,7 +93,7 @@ export abstract class ReturnMaterialSummaryModel<L extends ReturnLine> {
     const l10n = rowTexts();
     const prices = this.showsPrices();
     return this.details.map((l) => {
-      const rows = [new KeyValueModel(l10n.warehouseAndPosition, dash(l.wareAme), SINGLE)];
+      const rows = [new KeyValueModel(l10n.warehouseAndPosition, dashIfEmpty(l.wareAme), SINGLE)];
       if (l.batchCode) rows.push(new KeyValueModel('batchCode', l.batchCode));
       rows.push(new KeyValueModel(this.numLabel(l10n), `${qty(this.numOf(l))} ${l.unit ?? ''}`, BOLD));
       if (MaterialConfigUtil.stockSubUnit) {
@@ -101,9 +102,9 @@ export abstract class ReturnMaterialSummaryModel<L extends ReturnLine> {
       if (prices) {
         rows.push(new KeyValueModel(l10n.price, money(l.price)), new KeyValueModel(l10n.amount, money(l.amount)));
       }
-      rows.push(new KeyValueModel(l10n.supplier, dash(l.supplierName), SINGLE));
-      if (ConfigUtils.showCustomer) rows.push(new KeyValueModel(l10n.customer, dash(l.customerName), SINGLE));
-      rows.push(new KeyValueModel(l10n.remark, dash(l.remark), SINGLE));
+      rows.push(new KeyValueModel(l10n.supplier, dashIfEmpty(l.supplierName), SINGLE));
+      if (ConfigUtils.showCustomer) rows.push(new KeyValueModel(l10n.customer, dashIfEmpty(l.customerName), SINGLE));
+      rows.push(new KeyValueModel(l10n.remark, dashIfEmpty(l.remark), SINGLE));
       return rows;
     });
   }

@@ -1,10 +1,11 @@
 import type { AttachmentModel } from '@/model/attachment_model';
 import { KeyValueModel } from '@/model/basic/card_row_model';
 import type { MaterialSubUnit } from '@/model/basic/material_sub_unit';
-import { dash, money, qty, rowTexts, SINGLE, SINGLE_BOLD, showOrganization, withUnit } from '@/model/record_rows';
+import { money, qty, rowTexts, SINGLE, SINGLE_BOLD, showOrganization, withUnit } from '@/model/record_rows';
 import { ConfigUtils } from '@/utils/config_util';
 import { copyRecord, type Fields, J, jsonModel } from '@/utils/json';
 import { MaterialConfigUtil } from '@/utils/material_config_util';
+import { dashIfEmpty } from '@/utils/tool';
 
 const detailSchema = {
   amount: J.num(),
@@ -60,9 +61,9 @@ export class PurchaseReturnDetailModel extends jsonModel(detailSchema) {
   getChooseKeyValues(): KeyValueModel[] {
     const l10n = rowTexts();
     return [
-      new KeyValueModel(l10n.warehouseAndPosition, dash(this.wareAme), SINGLE),
-      new KeyValueModel(l10n.returnNum, withUnit(qty(this.returnNum), this.unit), SINGLE_BOLD),
-      new KeyValueModel(l10n.remark, dash(this.remark), SINGLE),
+      new KeyValueModel(l10n.warehouseAndPosition, dashIfEmpty(this.wareAme), SINGLE),
+      new KeyValueModel(l10n.returnNum, withUnit(qty(this.returnNum), this.unit, dashIfEmpty), SINGLE_BOLD),
+      new KeyValueModel(l10n.remark, dashIfEmpty(this.remark), SINGLE),
     ];
   }
 
@@ -70,13 +71,15 @@ export class PurchaseReturnDetailModel extends jsonModel(detailSchema) {
   getEditKeyValues(): KeyValueModel[] {
     const l10n = rowTexts();
     const rows = [
-      new KeyValueModel(l10n.warehouseAndPosition, dash(this.wareAme), SINGLE),
-      new KeyValueModel(l10n.stockQuantitys, withUnit(qty(this.stockNum), this.unit)),
-      new KeyValueModel(l10n.returnNum, withUnit(qtyOrDash(this.returnNum), this.unit)),
+      new KeyValueModel(l10n.warehouseAndPosition, dashIfEmpty(this.wareAme), SINGLE),
+      new KeyValueModel(l10n.stockQuantitys, withUnit(qty(this.stockNum), this.unit, dashIfEmpty)),
+      new KeyValueModel(l10n.returnNum, withUnit(qtyOrDash(this.returnNum), this.unit, dashIfEmpty)),
     ];
     if (MaterialConfigUtil.stockSubUnit) {
       const sub =
-        this.subUnit === undefined || this.subUnit === null ? '-' : withUnit(qtyOrDash(this.subUnitNum), this.subUnit);
+        this.subUnit === undefined || this.subUnit === null
+          ? '-'
+          : withUnit(qtyOrDash(this.subUnitNum), this.subUnit, dashIfEmpty);
       rows.push(new KeyValueModel(l10n.subUnitNum, sub));
     }
     rows.push(
@@ -84,10 +87,10 @@ export class PurchaseReturnDetailModel extends jsonModel(detailSchema) {
       new KeyValueModel(l10n.amount, moneyOrDash(this.amount)),
     );
     if (this.batchCode) rows.push(new KeyValueModel(l10n.batchCode, this.batchCode, SINGLE));
-    if (ConfigUtils.showCustomer) rows.push(new KeyValueModel(l10n.customer, dash(this.customerName), SINGLE));
+    if (ConfigUtils.showCustomer) rows.push(new KeyValueModel(l10n.customer, dashIfEmpty(this.customerName), SINGLE));
     rows.push(
-      new KeyValueModel(l10n.supplier, dash(this.supplierName), SINGLE),
-      new KeyValueModel(l10n.remark, dash(this.remark), SINGLE),
+      new KeyValueModel(l10n.supplier, dashIfEmpty(this.supplierName), SINGLE),
+      new KeyValueModel(l10n.remark, dashIfEmpty(this.remark), SINGLE),
     );
     return rows;
   }
@@ -143,9 +146,9 @@ export class PurchaseReturnModel extends jsonModel(returnSchema) {
   getChooseKeyValues(): KeyValueModel[] {
     const l10n = rowTexts();
     return [
-      new KeyValueModel(l10n.purchaseOrderNo, dash(this.orderNo)),
-      new KeyValueModel(l10n.saleReturnDate, dash(this.returnDate)),
-      new KeyValueModel(l10n.remark, dash(this.remark)),
+      new KeyValueModel(l10n.purchaseOrderNo, dashIfEmpty(this.orderNo)),
+      new KeyValueModel(l10n.saleReturnDate, dashIfEmpty(this.returnDate)),
+      new KeyValueModel(l10n.remark, dashIfEmpty(this.remark)),
     ];
   }
 
@@ -162,15 +165,15 @@ export class PurchaseReturnModel extends jsonModel(returnSchema) {
   getListKeyValues(): KeyValueModel[] {
     const l10n = rowTexts();
     const rows = [
-      new KeyValueModel(l10n.material, dash(this.materialNames), SINGLE_BOLD),
-      new KeyValueModel(l10n.purchaseOrderNo, dash(this.orderNo)),
+      new KeyValueModel(l10n.material, dashIfEmpty(this.materialNames), SINGLE_BOLD),
+      new KeyValueModel(l10n.purchaseOrderNo, dashIfEmpty(this.orderNo)),
       new KeyValueModel(l10n.returnNum, qty(this.totalReturn)),
-      new KeyValueModel(l10n.returnDate, dash(this.returnDate)),
+      new KeyValueModel(l10n.returnDate, dashIfEmpty(this.returnDate)),
       new KeyValueModel(l10n.totalReturnAmount, money(this.totalReturnAmount)),
       new KeyValueModel(l10n.outboundStatus, this.outboundStatusText()),
     ];
-    if (showOrganization()) rows.push(new KeyValueModel(l10n.organization, dash(this.orgName)));
-    rows.push(new KeyValueModel(l10n.remark, dash(this.remark), SINGLE));
+    if (showOrganization()) rows.push(new KeyValueModel(l10n.organization, dashIfEmpty(this.orgName)));
+    rows.push(new KeyValueModel(l10n.remark, dashIfEmpty(this.remark), SINGLE));
     return rows;
   }
 
@@ -178,17 +181,17 @@ export class PurchaseReturnModel extends jsonModel(returnSchema) {
   getKeyValues(): KeyValueModel[] {
     const l10n = rowTexts();
     const rows = [new KeyValueModel('title', l10n.basicInfo)];
-    if (showOrganization()) rows.push(new KeyValueModel(l10n.organization, dash(this.orgName)));
+    if (showOrganization()) rows.push(new KeyValueModel(l10n.organization, dashIfEmpty(this.orgName)));
     rows.push(
-      new KeyValueModel(l10n.purchaseOrderNo, dash(this.orderNo), { editKey: 'purchaseOrderNo' }),
-      new KeyValueModel(l10n.returnDate, dash(this.returnDate)),
+      new KeyValueModel(l10n.purchaseOrderNo, dashIfEmpty(this.orderNo), { editKey: 'purchaseOrderNo' }),
+      new KeyValueModel(l10n.returnDate, dashIfEmpty(this.returnDate)),
       new KeyValueModel(l10n.outboundStatus, this.outboundStatusText()),
-      new KeyValueModel(l10n.remark, dash(this.remark)),
+      new KeyValueModel(l10n.remark, dashIfEmpty(this.remark)),
       new KeyValueModel('title', l10n.operateInfo),
-      new KeyValueModel(l10n.creator, dash(this.createUserName)),
-      new KeyValueModel(l10n.createTime, dash(this.createTime)),
-      new KeyValueModel(l10n.auditUser, dash(this.reviewedName)),
-      new KeyValueModel(l10n.auditTime, dash(this.auditTime)),
+      new KeyValueModel(l10n.creator, dashIfEmpty(this.createUserName)),
+      new KeyValueModel(l10n.createTime, dashIfEmpty(this.createTime)),
+      new KeyValueModel(l10n.auditUser, dashIfEmpty(this.reviewedName)),
+      new KeyValueModel(l10n.auditTime, dashIfEmpty(this.auditTime)),
     );
     return rows;
   }

@@ -2,11 +2,12 @@ import type { AttachmentModel } from '@/model/attachment_model';
 import { KeyValueModel } from '@/model/basic/card_row_model';
 import type { MaterialSubUnit } from '@/model/basic/material_sub_unit';
 import type { PurchaseReturnDetailModel } from '@/model/purchase/purchase_return_model';
-import { dash, qty, rowTexts, SINGLE, SINGLE_BOLD, showOrganization, withUnit } from '@/model/record_rows';
+import { qty, rowTexts, SINGLE, SINGLE_BOLD, showOrganization, withUnit } from '@/model/record_rows';
 import { TransportInfoModel } from '@/model/sale_outbound_model';
 import { ConfigUtils } from '@/utils/config_util';
 import { copyRecord, J, jsonModel } from '@/utils/json';
 import { MaterialConfigUtil } from '@/utils/material_config_util';
+import { dashIfEmpty } from '@/utils/tool';
 
 const lineSchema = {
   batchCode: J.text(),
@@ -81,8 +82,8 @@ export class PurchaseReturnOutboundMaterialModel extends jsonModel(lineSchema) {
   getEditKeyValues(): KeyValueModel[] {
     const l10n = rowTexts();
     const rows = [
-      new KeyValueModel(l10n.warehouseAndPosition, dash(this.wareAme), SINGLE),
-      new KeyValueModel(l10n.outboundNum, withUnit(qty(this.outboundNum), this.unit)),
+      new KeyValueModel(l10n.warehouseAndPosition, dashIfEmpty(this.wareAme), SINGLE),
+      new KeyValueModel(l10n.outboundNum, withUnit(qty(this.outboundNum), this.unit, dashIfEmpty)),
     ];
     if (MaterialConfigUtil.stockSubUnit) {
       const sub =
@@ -91,14 +92,15 @@ export class PurchaseReturnOutboundMaterialModel extends jsonModel(lineSchema) {
           : withUnit(
               this.subUnitNum === undefined || this.subUnitNum === null ? '-' : qty(this.subUnitNum),
               this.subUnit,
+              dashIfEmpty,
             );
       rows.push(new KeyValueModel(l10n.subUnitNum, sub));
     }
     if (this.batchCode) rows.push(new KeyValueModel(l10n.batchCode, this.batchCode, SINGLE));
-    if (ConfigUtils.showCustomer) rows.push(new KeyValueModel(l10n.customer, dash(this.customerName), SINGLE));
+    if (ConfigUtils.showCustomer) rows.push(new KeyValueModel(l10n.customer, dashIfEmpty(this.customerName), SINGLE));
     rows.push(
-      new KeyValueModel(l10n.supplier, dash(this.supplierName), SINGLE),
-      new KeyValueModel(l10n.remark, dash(this.remark), SINGLE),
+      new KeyValueModel(l10n.supplier, dashIfEmpty(this.supplierName), SINGLE),
+      new KeyValueModel(l10n.remark, dashIfEmpty(this.remark), SINGLE),
     );
     return rows;
   }
@@ -144,14 +146,14 @@ export class PurchaseReturnOutboundModel extends jsonModel(outboundSchema) {
   getListKeyValues(): KeyValueModel[] {
     const l10n = rowTexts();
     const rows = [
-      new KeyValueModel(l10n.material, dash(this.materialNames), SINGLE_BOLD),
-      new KeyValueModel(l10n.purchaseReturnNo, dash(this.returnNo)),
-      new KeyValueModel(l10n.purchaseOrderNo, dash(this.orderNo)),
-      new KeyValueModel(l10n.outboundDate, dash(this.returnDate)),
+      new KeyValueModel(l10n.material, dashIfEmpty(this.materialNames), SINGLE_BOLD),
+      new KeyValueModel(l10n.purchaseReturnNo, dashIfEmpty(this.returnNo)),
+      new KeyValueModel(l10n.purchaseOrderNo, dashIfEmpty(this.orderNo)),
+      new KeyValueModel(l10n.outboundDate, dashIfEmpty(this.returnDate)),
       new KeyValueModel(l10n.outboundNum, qty(this.totalNum)),
     ];
-    if (showOrganization()) rows.push(new KeyValueModel(l10n.organization, dash(this.orgName), SINGLE));
-    rows.push(new KeyValueModel(l10n.remark, dash(this.remark), SINGLE));
+    if (showOrganization()) rows.push(new KeyValueModel(l10n.organization, dashIfEmpty(this.orgName), SINGLE));
+    rows.push(new KeyValueModel(l10n.remark, dashIfEmpty(this.remark), SINGLE));
     return rows;
   }
 
@@ -159,17 +161,17 @@ export class PurchaseReturnOutboundModel extends jsonModel(outboundSchema) {
   getKeyValues(): KeyValueModel[] {
     const l10n = rowTexts();
     const rows = [new KeyValueModel('title', l10n.basicInfo)];
-    if (showOrganization()) rows.push(new KeyValueModel(l10n.organization, dash(this.orgName)));
+    if (showOrganization()) rows.push(new KeyValueModel(l10n.organization, dashIfEmpty(this.orgName)));
     rows.push(
-      new KeyValueModel(l10n.purchaseReturnNo, dash(this.returnNo), { editKey: 'purchaseReturnNo' }),
+      new KeyValueModel(l10n.purchaseReturnNo, dashIfEmpty(this.returnNo), { editKey: 'purchaseReturnNo' }),
       new KeyValueModel(l10n.outboundNum, qty(this.totalNum)),
-      new KeyValueModel(l10n.purchaseOrderNo, dash(this.orderNo), { editKey: 'purchaseOrderNo' }),
-      new KeyValueModel(l10n.remark, dash(this.remark)),
+      new KeyValueModel(l10n.purchaseOrderNo, dashIfEmpty(this.orderNo), { editKey: 'purchaseOrderNo' }),
+      new KeyValueModel(l10n.remark, dashIfEmpty(this.remark)),
       new KeyValueModel('title', l10n.operateInfo),
-      new KeyValueModel(l10n.creator, dash(this.createUserName)),
-      new KeyValueModel(l10n.createTime, dash(this.createTime)),
-      new KeyValueModel(l10n.auditUser, dash(this.reviewedName)),
-      new KeyValueModel(l10n.auditTime, dash(this.auditTime)),
+      new KeyValueModel(l10n.creator, dashIfEmpty(this.createUserName)),
+      new KeyValueModel(l10n.createTime, dashIfEmpty(this.createTime)),
+      new KeyValueModel(l10n.auditUser, dashIfEmpty(this.reviewedName)),
+      new KeyValueModel(l10n.auditTime, dashIfEmpty(this.auditTime)),
     );
     return rows;
   }
@@ -180,15 +182,15 @@ export class PurchaseReturnOutboundModel extends jsonModel(outboundSchema) {
     if (!t) return [];
     const l10n = rowTexts();
     return [
-      new KeyValueModel(l10n.driverName, dash(t.driverName)),
-      new KeyValueModel(l10n.driverPhone, dash(t.driverPhone)),
-      new KeyValueModel(l10n.cabinetNumber, dash(t.cabinetNumber)),
-      new KeyValueModel(l10n.vehicleModel, dash(t.vehicleModel)),
-      new KeyValueModel(l10n.licensePlate, dash(t.licensePlate)),
-      new KeyValueModel(l10n.tonnage, dash(t.ton)),
-      new KeyValueModel(l10n.departurePlace, dash(t.placeOfDeparture)),
-      new KeyValueModel(l10n.destinationPlace, dash(t.toAddress)),
-      new KeyValueModel(l10n.logisticsTrackingNumber, dash(t.logisticsCode)),
+      new KeyValueModel(l10n.driverName, dashIfEmpty(t.driverName)),
+      new KeyValueModel(l10n.driverPhone, dashIfEmpty(t.driverPhone)),
+      new KeyValueModel(l10n.cabinetNumber, dashIfEmpty(t.cabinetNumber)),
+      new KeyValueModel(l10n.vehicleModel, dashIfEmpty(t.vehicleModel)),
+      new KeyValueModel(l10n.licensePlate, dashIfEmpty(t.licensePlate)),
+      new KeyValueModel(l10n.tonnage, dashIfEmpty(t.ton)),
+      new KeyValueModel(l10n.departurePlace, dashIfEmpty(t.placeOfDeparture)),
+      new KeyValueModel(l10n.destinationPlace, dashIfEmpty(t.toAddress)),
+      new KeyValueModel(l10n.logisticsTrackingNumber, dashIfEmpty(t.logisticsCode)),
     ];
   }
 }

@@ -1,7 +1,8 @@
 import { KeyValueModel } from '@/model/basic/card_row_model';
-import { dash, dashIfAbsent, qty, rowTexts, SINGLE, SINGLE_BOLD, showOrganization } from '@/model/record_rows';
+import { qty, rowIfAbsent, rowTexts, SINGLE, SINGLE_BOLD, showOrganization } from '@/model/record_rows';
 import { copyRecord, type Fields, J, jsonModel } from '@/utils/json';
 import { MaterialConfigUtil } from '@/utils/material_config_util';
+import { dashIfEmpty } from '@/utils/tool';
 
 const schema = {
   auditBy: J.int(),
@@ -108,25 +109,27 @@ export class QualityInspectionModel extends jsonModel(schema) {
   getKeyValues(): KeyValueModel[] {
     const l10n = rowTexts();
     const rows = [new KeyValueModel('title', l10n.basicInfo)];
-    if (showOrganization()) rows.push(new KeyValueModel(l10n.organization, dashIfAbsent(this.orgName)));
+    if (showOrganization()) rows.push(rowIfAbsent(l10n.organization, this.orgName));
     rows.push(
-      new KeyValueModel(l10n.purchaseInboundCode, dash(this.purchaseInOrderNo), { editKey: 'purchaseInboundNo' }),
-      new KeyValueModel(l10n.purchaseOrderNo, dash(this.purchaseOrderNo), { editKey: 'purchaseOrderNo' }),
-      new KeyValueModel(l10n.supplierCategory, dash(this.supplierCategoryName)),
-      new KeyValueModel(l10n.inboundQualityInspectionMaterial, dash(this.inMaterialNames)),
+      new KeyValueModel(l10n.purchaseInboundCode, dashIfEmpty(this.purchaseInOrderNo), {
+        editKey: 'purchaseInboundNo',
+      }),
+      new KeyValueModel(l10n.purchaseOrderNo, dashIfEmpty(this.purchaseOrderNo), { editKey: 'purchaseOrderNo' }),
+      new KeyValueModel(l10n.supplierCategory, dashIfEmpty(this.supplierCategoryName)),
+      new KeyValueModel(l10n.inboundQualityInspectionMaterial, dashIfEmpty(this.inMaterialNames)),
       new KeyValueModel(l10n.inboundMainQuality, qty(this.inNum)),
     );
     if (MaterialConfigUtil.stockSubUnit) rows.push(new KeyValueModel(l10n.inboundSubQuality, qty(this.inSubNum)));
     const unit = this.standardUnit ? ` ${this.standardUnit}` : '';
     rows.push(
       new KeyValueModel(l10n.qualityInspectionNum, `${qty(this.qcNum)}${unit}`),
-      new KeyValueModel(l10n.qualityInspectionUser, dash(this.qcByName)),
-      new KeyValueModel(l10n.remark, dashIfAbsent(this.remark)),
+      new KeyValueModel(l10n.qualityInspectionUser, dashIfEmpty(this.qcByName)),
+      rowIfAbsent(l10n.remark, this.remark),
       new KeyValueModel('title', l10n.operateInfo),
-      new KeyValueModel(l10n.creator, dashIfAbsent(this.createUserName)),
-      new KeyValueModel(l10n.createTime, dashIfAbsent(this.createTime)),
-      new KeyValueModel(l10n.auditUser, dashIfAbsent(this.auditByName)),
-      new KeyValueModel(l10n.auditTime, dashIfAbsent(this.auditTime)),
+      rowIfAbsent(l10n.creator, this.createUserName),
+      rowIfAbsent(l10n.createTime, this.createTime),
+      rowIfAbsent(l10n.auditUser, this.auditByName),
+      rowIfAbsent(l10n.auditTime, this.auditTime),
     );
     return rows;
   }
@@ -136,21 +139,21 @@ export class QualityInspectionModel extends jsonModel(schema) {
     const l10n = rowTexts();
     const sub = MaterialConfigUtil.stockSubUnit;
     const rows = [
-      new KeyValueModel(l10n.inboundQualityInspectionMaterial, dash(this.inMaterialNames), SINGLE_BOLD),
-      new KeyValueModel(l10n.purchaseOrderNo, dash(this.purchaseOrderNo)),
-      new KeyValueModel(l10n.purchaseInboundCode, dash(this.purchaseInOrderNo)),
+      new KeyValueModel(l10n.inboundQualityInspectionMaterial, dashIfEmpty(this.inMaterialNames), SINGLE_BOLD),
+      new KeyValueModel(l10n.purchaseOrderNo, dashIfEmpty(this.purchaseOrderNo)),
+      new KeyValueModel(l10n.purchaseInboundCode, dashIfEmpty(this.purchaseInOrderNo)),
       new KeyValueModel(l10n.inboundMainQuality, qty(this.inNum)),
     ];
     if (sub) rows.push(new KeyValueModel(l10n.inboundSubQuality, qty(this.inSubNum)));
     rows.push(
       new KeyValueModel(l10n.qualityInspectionNum, qty(this.qcNum)),
-      new KeyValueModel(l10n.qualityInspectionUser, dash(this.qcByName)),
-      new KeyValueModel(l10n.qualityInspectionTime, dash(this.qcTime)),
+      new KeyValueModel(l10n.qualityInspectionUser, dashIfEmpty(this.qcByName)),
+      new KeyValueModel(l10n.qualityInspectionTime, dashIfEmpty(this.qcTime)),
     );
     if (showOrganization()) {
-      rows.push(new KeyValueModel(l10n.organization, dashIfAbsent(this.orgName), sub ? {} : SINGLE));
+      rows.push(rowIfAbsent(l10n.organization, this.orgName, sub ? {} : SINGLE));
     }
-    rows.push(new KeyValueModel(l10n.remark, dashIfAbsent(this.remark), SINGLE));
+    rows.push(rowIfAbsent(l10n.remark, this.remark, SINGLE));
     return rows;
   }
 }

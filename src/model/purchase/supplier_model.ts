@@ -2,9 +2,11 @@ import { AppL10n } from '@/generated/l10n';
 import { KeyValueModel } from '@/model/basic/card_row_model';
 import type { RowDelegateTextProvider } from '@/model/basic/row_delegate_text_provider';
 import { fieldsOf, givenOnly, OrgList } from '@/model/crm/customer_model';
+import { rowIfAbsent } from '@/model/record_rows';
 import { AppHooks } from '@/utils/app_hooks';
 import { type Fields, J, jsonModel } from '@/utils/json';
 import { NavigationService } from '@/utils/navigation_service';
+import { dashIfAbsent, dashIfEmpty } from '@/utils/tool';
 
 export { OrgList };
 
@@ -12,10 +14,6 @@ function texts(): AppL10n {
   return NavigationService.navigatorKey.currentContext?.l10n ?? AppL10n.current;
 }
 
-/** "-" for an absent or empty value. */
-const dash = (text: string | null | undefined): string => (text ? text : '-');
-/** "-" only for an absent value: an empty text stays empty. */
-const dashIfAbsent = (text: string | null | undefined): string => text ?? '-';
 /** A value carried as any JSON value, shown as text. */
 const shown = (v: unknown): string | undefined => (v === undefined || v === null ? undefined : String(v));
 
@@ -54,11 +52,11 @@ export class SupplierContact extends jsonModel({
   getKeyValues(): KeyValueModel[] {
     const l10n = texts();
     return [
-      new KeyValueModel(l10n.phone, dash(this.phone)),
-      new KeyValueModel(l10n.idCard, dash(this.idCard)),
-      new KeyValueModel(l10n.job, dash(shown(this.job))),
-      new KeyValueModel(l10n.email, dash(shown(this.email))),
-      new KeyValueModel(l10n.remark, dash(this.remark), { isSingleLine: true }),
+      new KeyValueModel(l10n.phone, dashIfEmpty(this.phone)),
+      new KeyValueModel(l10n.idCard, dashIfEmpty(this.idCard)),
+      new KeyValueModel(l10n.job, dashIfEmpty(shown(this.job))),
+      new KeyValueModel(l10n.email, dashIfEmpty(shown(this.email))),
+      new KeyValueModel(l10n.remark, dashIfEmpty(this.remark), { isSingleLine: true }),
     ];
   }
 }
@@ -181,12 +179,12 @@ export class SupplierModel extends jsonModel(supplierSchema) implements RowDeleg
   getListKeyValues(): KeyValueModel[] {
     const l10n = texts();
     return [
-      new KeyValueModel(l10n.supplierLevel, dash(this.getTypeStr())),
-      new KeyValueModel(l10n.category, dash(this.supplierCategoryName)),
-      new KeyValueModel(l10n.address, dash(this.address), { isSingleLine: true }),
-      new KeyValueModel(l10n.bankName, dash(this.bankName)),
-      new KeyValueModel(l10n.accountNumber, dash(this.accountNumber)),
-      new KeyValueModel(l10n.remark, dash(this.remark), { isSingleLine: true }),
+      new KeyValueModel(l10n.supplierLevel, dashIfEmpty(this.getTypeStr())),
+      new KeyValueModel(l10n.category, dashIfEmpty(this.supplierCategoryName)),
+      new KeyValueModel(l10n.address, dashIfEmpty(this.address), { isSingleLine: true }),
+      new KeyValueModel(l10n.bankName, dashIfEmpty(this.bankName)),
+      new KeyValueModel(l10n.accountNumber, dashIfEmpty(this.accountNumber)),
+      new KeyValueModel(l10n.remark, dashIfEmpty(this.remark), { isSingleLine: true }),
     ];
   }
 
@@ -280,13 +278,13 @@ export class SupplierDetailModel extends jsonModel({
       rows.push(new KeyValueModel(l10n.organization, first ? dashIfAbsent(first.orgName) : ''));
     }
     rows.push(
-      new KeyValueModel(l10n.supplierName, dashIfAbsent(this.supplier)),
-      new KeyValueModel(l10n.abbreviation, dashIfAbsent(this.abbreviation)),
+      rowIfAbsent(l10n.supplierName, this.supplier),
+      rowIfAbsent(l10n.abbreviation, this.abbreviation),
       new KeyValueModel(l10n.supplierLevel, levelText(this.type)),
-      new KeyValueModel(l10n.supplierCategory, dashIfAbsent(this.supplierCategoryName)),
-      new KeyValueModel(l10n.provinceCityDistrict, dashIfAbsent(this.province)),
-      new KeyValueModel(l10n.detailedAddress, dashIfAbsent(this.address)),
-      new KeyValueModel(l10n.remark, dashIfAbsent(this.remark)),
+      rowIfAbsent(l10n.supplierCategory, this.supplierCategoryName),
+      rowIfAbsent(l10n.provinceCityDistrict, this.province),
+      rowIfAbsent(l10n.detailedAddress, this.address),
+      rowIfAbsent(l10n.remark, this.remark),
     );
     return rows;
   }
@@ -294,10 +292,10 @@ export class SupplierDetailModel extends jsonModel({
   getSettlementKeyValues(): KeyValueModel[] {
     const l10n = texts();
     return [
-      new KeyValueModel(l10n.accountName, dashIfAbsent(this.accountName)),
-      new KeyValueModel(l10n.accountNumber, dashIfAbsent(this.accountNumber)),
-      new KeyValueModel(l10n.bankName, dashIfAbsent(this.bankName)),
-      new KeyValueModel(l10n.opTypeName, dashIfAbsent(this.opTypeName)),
+      rowIfAbsent(l10n.accountName, this.accountName),
+      rowIfAbsent(l10n.accountNumber, this.accountNumber),
+      rowIfAbsent(l10n.bankName, this.bankName),
+      rowIfAbsent(l10n.opTypeName, this.opTypeName),
     ];
   }
 }

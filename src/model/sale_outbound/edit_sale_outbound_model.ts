@@ -1,7 +1,6 @@
 import { KeyValueModel } from '@/model/basic/card_row_model';
-import { BOLD, dash, money, qty, rowTexts, SINGLE } from '@/model/record_rows';
+import { BOLD, money, qty, rowIfAbsent, rowTexts, SINGLE } from '@/model/record_rows';
 import {
-  orDash,
   placeOf,
   type SaleOutboundMaterialModel,
   type SaleOutboundModel,
@@ -11,6 +10,7 @@ import { ConfigUtils } from '@/utils/config_util';
 import { DecimalTool } from '@/utils/decimal_tool';
 import { InOutConfigUtils } from '@/utils/in_out_config_utils';
 import { MaterialConfigUtil } from '@/utils/material_config_util';
+import { dashIfEmpty } from '@/utils/tool';
 
 /** An exact sum; an absent value counts 0. */
 export function exactSum<T>(items: readonly T[], of: (item: T) => number | null | undefined): number {
@@ -82,7 +82,7 @@ export class EditSleOutboundModel {
         new KeyValueModel(l10n.saleAmount, moneyOrDash(m.salesAmount)),
       );
     }
-    rows.push(new KeyValueModel(l10n.remark, dash(m.remark), SINGLE));
+    rows.push(new KeyValueModel(l10n.remark, dashIfEmpty(m.remark), SINGLE));
     return rows;
   }
 
@@ -111,12 +111,12 @@ export class EditSleOutboundModel {
       }
       if (ConfigUtils.showContainer && (s.totalUnloadNumber ?? 0) > 0) {
         rows.push(
-          new KeyValueModel(l10n.containerNum, orDash(s.totalContainerNumber?.toString())),
+          rowIfAbsent(l10n.containerNum, s.totalContainerNumber?.toString()),
           new KeyValueModel(l10n.containerUnloadNum, qty(s.totalUnloadNumber)),
         );
       }
-      rows.push(new KeyValueModel(l10n.supplier, dash(s.supplierName), SINGLE));
-      if (ConfigUtils.showCustomer) rows.push(new KeyValueModel(l10n.customer, dash(s.customerName), SINGLE));
+      rows.push(new KeyValueModel(l10n.supplier, dashIfEmpty(s.supplierName), SINGLE));
+      if (ConfigUtils.showCustomer) rows.push(new KeyValueModel(l10n.customer, dashIfEmpty(s.customerName), SINGLE));
       return rows;
     });
   }

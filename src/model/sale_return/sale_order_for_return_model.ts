@@ -1,6 +1,7 @@
 import { KeyValueModel } from '@/model/basic/card_row_model';
-import { dash, dateText, moneyText, qtyText, rowTexts, SINGLE, showOrganization, withUnit } from '@/model/record_rows';
+import { dateText, moneyText, qtyText, rowTexts, SINGLE, showOrganization, withUnit } from '@/model/record_rows';
 import { copyRecord, J, jsonModel } from '@/utils/json';
+import { dashIfEmpty } from '@/utils/tool';
 
 // Amounts and quantities are decimal texts, but for the line's two numbers.
 
@@ -33,11 +34,11 @@ export class SaleOrderMaterialForReturnModel extends jsonModel({
   getListKeyValues(): KeyValueModel[] {
     const l10n = rowTexts();
     return [
-      new KeyValueModel(l10n.model, dash(this.model)),
-      new KeyValueModel(l10n.specification, dash(this.standard)),
-      new KeyValueModel(l10n.quantity, withUnit(qtyText(this.num), this.unit)),
+      new KeyValueModel(l10n.model, dashIfEmpty(this.model)),
+      new KeyValueModel(l10n.specification, dashIfEmpty(this.standard)),
+      new KeyValueModel(l10n.quantity, withUnit(qtyText(this.num), this.unit, dashIfEmpty)),
       new KeyValueModel(l10n.price, moneyText(this.price)),
-      new KeyValueModel(l10n.remark, dash(this.remark), SINGLE),
+      new KeyValueModel(l10n.remark, dashIfEmpty(this.remark), SINGLE),
     ];
   }
 }
@@ -74,13 +75,13 @@ export class SaleOrderForReturnModel extends jsonModel(orderSchema) {
   getListKeyValues(): KeyValueModel[] {
     const l10n = rowTexts();
     const rows = [
-      new KeyValueModel(l10n.businessDate, dateText(this.createTime, 'yyyy-MM-dd HH:mm')),
+      new KeyValueModel(l10n.businessDate, dateText(this.createTime, dashIfEmpty, 'yyyy-MM-dd HH:mm')),
       new KeyValueModel(l10n.billingQuantity, qtyText(this.billingTotalNum)),
       new KeyValueModel(l10n.billingAmount, moneyText(this.billingTotalMoney)),
       new KeyValueModel(l10n.refundAmountYuan, moneyText(this.refundAmount)),
     ];
-    if (showOrganization()) rows.push(new KeyValueModel(l10n.organization, dash(this.orgName), SINGLE));
-    rows.push(new KeyValueModel(l10n.remark, dash(this.remark), SINGLE));
+    if (showOrganization()) rows.push(new KeyValueModel(l10n.organization, dashIfEmpty(this.orgName), SINGLE));
+    rows.push(new KeyValueModel(l10n.remark, dashIfEmpty(this.remark), SINGLE));
     return rows;
   }
 }

@@ -3,12 +3,11 @@ import { AttachmentModel } from '@/model/attachment_model';
 import { KeyValueModel } from '@/model/basic/card_row_model';
 import { MaterialSubUnit } from '@/model/basic/material_sub_unit';
 import {
-  dash,
-  dashIfAbsent,
   dateText,
   moneyText,
   qty,
   qtyText,
+  rowIfAbsent,
   rowTexts,
   SINGLE,
   showOrganization,
@@ -17,6 +16,7 @@ import {
 import { DecimalTool } from '@/utils/decimal_tool';
 import { copyRecord, type Fields, J, jsonModel } from '@/utils/json';
 import { MaterialConfigUtil } from '@/utils/material_config_util';
+import { dashIfEmpty } from '@/utils/tool';
 
 // Quantity, price and amount of a line are decimal texts; only the secondary quantity is a number.
 
@@ -81,7 +81,7 @@ export class SaleReturnDetailModel extends jsonModel(detailSchema) {
   /** The secondary quantity row, only while the sales module works with secondary units. */
   private subUnitRows(): KeyValueModel[] {
     if (!MaterialConfigUtil.crmSubUnit) return [];
-    const value = this.subUnitId ? withUnit(qty(this.subUnitNum), this.subUnit) : '-';
+    const value = this.subUnitId ? withUnit(qty(this.subUnitNum), this.subUnit, dashIfEmpty) : '-';
     return [new KeyValueModel(rowTexts().subUnitNum, value)];
   }
 
@@ -89,12 +89,12 @@ export class SaleReturnDetailModel extends jsonModel(detailSchema) {
   getShowEditTagList(): KeyValueModel[] {
     const l10n = rowTexts();
     return [
-      new KeyValueModel(l10n.materialCategory, dashIfAbsent(this.materialCategory)),
-      new KeyValueModel(l10n.returnNum, this.num == null ? '-' : withUnit(qtyText(this.num), this.unit)),
+      rowIfAbsent(l10n.materialCategory, this.materialCategory),
+      new KeyValueModel(l10n.returnNum, this.num == null ? '-' : withUnit(qtyText(this.num), this.unit, dashIfEmpty)),
       ...this.subUnitRows(),
       new KeyValueModel(l10n.price, this.price == null ? '-' : moneyText(this.price)),
       new KeyValueModel(l10n.amountYuan, this.totalAmount == null ? '-' : moneyText(this.totalAmount)),
-      new KeyValueModel(l10n.remark, dash(this.remark), SINGLE),
+      new KeyValueModel(l10n.remark, dashIfEmpty(this.remark), SINGLE),
     ];
   }
 
@@ -102,13 +102,13 @@ export class SaleReturnDetailModel extends jsonModel(detailSchema) {
   getKeyValues(): KeyValueModel[] {
     const l10n = rowTexts();
     return [
-      new KeyValueModel(l10n.materialCategory, dashIfAbsent(this.materialCategory)),
-      new KeyValueModel(l10n.materialCode, dashIfAbsent(this.materialCode)),
-      new KeyValueModel(l10n.returnNum, withUnit(qtyText(this.num), this.unit)),
+      rowIfAbsent(l10n.materialCategory, this.materialCategory),
+      rowIfAbsent(l10n.materialCode, this.materialCode),
+      new KeyValueModel(l10n.returnNum, withUnit(qtyText(this.num), this.unit, dashIfEmpty)),
       ...this.subUnitRows(),
       new KeyValueModel(l10n.price, moneyText(this.price)),
       new KeyValueModel(l10n.amountYuan, moneyText(this.totalAmount)),
-      new KeyValueModel(l10n.remark, dash(this.remark), SINGLE),
+      new KeyValueModel(l10n.remark, dashIfEmpty(this.remark), SINGLE),
     ];
   }
 }
@@ -202,15 +202,15 @@ export class SaleReturnModel extends jsonModel(returnSchema) {
   getListKeyValues(): KeyValueModel[] {
     const l10n = rowTexts();
     const rows = [
-      new KeyValueModel(l10n.material, dash(this.materialNames), SINGLE),
-      new KeyValueModel(l10n.returnDate, dateText(this.returnDate)),
-      new KeyValueModel(l10n.saleOrderNo, dashIfAbsent(this.saleOrderNo)),
+      new KeyValueModel(l10n.material, dashIfEmpty(this.materialNames), SINGLE),
+      new KeyValueModel(l10n.returnDate, dateText(this.returnDate, dashIfEmpty)),
+      rowIfAbsent(l10n.saleOrderNo, this.saleOrderNo),
       new KeyValueModel(l10n.returnType, this.getTypeStr()),
       new KeyValueModel(l10n.totalReturnNum, qty(this.totalReturnNum)),
       new KeyValueModel(l10n.totalReturnAmount, qty(this.totalReturnAmount)),
       new KeyValueModel(l10n.inboundNum, qty(this.receivedQuantity)),
     ];
-    if (showOrganization()) rows.push(new KeyValueModel(l10n.organization, dashIfAbsent(this.orgName), SINGLE));
+    if (showOrganization()) rows.push(rowIfAbsent(l10n.organization, this.orgName, SINGLE));
     return rows;
   }
 
@@ -219,19 +219,19 @@ export class SaleReturnModel extends jsonModel(returnSchema) {
     const l10n = rowTexts();
     const rows = [
       new KeyValueModel('title', l10n.basicInfo),
-      new KeyValueModel(l10n.saleOrderNo, dashIfAbsent(this.saleOrderNo)),
+      rowIfAbsent(l10n.saleOrderNo, this.saleOrderNo),
       new KeyValueModel(l10n.returnType, this.getTypeStr()),
       new KeyValueModel(l10n.storageStatus, this.getStockInStateStr()),
       new KeyValueModel(l10n.alreadyInboundNum, qty(this.receivedQuantity)),
     ];
-    if (showOrganization()) rows.push(new KeyValueModel(l10n.organization, dashIfAbsent(this.orgName)));
+    if (showOrganization()) rows.push(rowIfAbsent(l10n.organization, this.orgName));
     rows.push(
-      new KeyValueModel(l10n.remark, dashIfAbsent(this.remark)),
+      rowIfAbsent(l10n.remark, this.remark),
       new KeyValueModel('title', l10n.operateInfo),
-      new KeyValueModel(l10n.creator, dashIfAbsent(this.createByName)),
-      new KeyValueModel(l10n.createTime, dashIfAbsent(this.createTime)),
-      new KeyValueModel(l10n.auditUser, dashIfAbsent(this.reviewedByName)),
-      new KeyValueModel(l10n.auditTime, dashIfAbsent(this.reviewedTime)),
+      rowIfAbsent(l10n.creator, this.createByName),
+      rowIfAbsent(l10n.createTime, this.createTime),
+      rowIfAbsent(l10n.auditUser, this.reviewedByName),
+      rowIfAbsent(l10n.auditTime, this.reviewedTime),
     );
     return rows;
   }

@@ -4,13 +4,12 @@ import { MaterialModel } from '@/model/basic/material_model';
 import { WarehouseModel, WarehousePositionModel } from '@/model/warehouse_model';
 import { J, jsonModel } from '@/utils/json';
 import { NavigationService } from '@/utils/navigation_service';
-import { Tool } from '@/utils/tool';
+import { dashIfEmpty, Tool } from '@/utils/tool';
 
 function texts(): AppL10n {
   return NavigationService.navigatorKey.currentContext?.l10n ?? AppL10n.current;
 }
 
-const dash = (text: string | null | undefined): string => (text ? text : '-');
 const whole = (n: number | undefined): string => (n === undefined ? '-' : String(n));
 
 /** One stock row with its shelf-life figures ("stock/materialStock/expirationWnList"). */
@@ -34,16 +33,23 @@ export class ShelfLifeNotifyModel extends jsonModel({
   getListKeyValues(): KeyValueModel[] {
     const l10n = texts();
     const rows = [
-      new KeyValueModel(l10n.warehouseAndPosition, `${dash(this.warehouse?.name)}/${dash(this.warehousePosi?.name)}`, {
-        isSingleLine: true,
-      }),
+      new KeyValueModel(
+        l10n.warehouseAndPosition,
+        `${dashIfEmpty(this.warehouse?.name)}/${dashIfEmpty(this.warehousePosi?.name)}`,
+        {
+          isSingleLine: true,
+        },
+      ),
     ];
     if (this.batchCode) rows.push(new KeyValueModel(l10n.batchCode, this.batchCode, { isSingleLine: true }));
     rows.push(
-      new KeyValueModel(l10n.currentStock, `${Tool.dbToString(this.currentNum ?? 0)} ${dash(this.material?.unit)}`),
-      new KeyValueModel(l10n.productionDate, dash(this.productionDate)),
+      new KeyValueModel(
+        l10n.currentStock,
+        `${Tool.dbToString(this.currentNum ?? 0)} ${dashIfEmpty(this.material?.unit)}`,
+      ),
+      new KeyValueModel(l10n.productionDate, dashIfEmpty(this.productionDate)),
       new KeyValueModel(l10n.warrantyPeriod, whole(this.shelfLifeDays)),
-      new KeyValueModel(l10n.expiryDate, dash(this.dueDate)),
+      new KeyValueModel(l10n.expiryDate, dashIfEmpty(this.dueDate)),
       new KeyValueModel(l10n.warningDays, whole(this.warningDays)),
       new KeyValueModel(l10n.daysRemaining, whole(this.dueDay)),
     );

@@ -2,13 +2,14 @@ import { AppL10n } from '@/generated/l10n';
 import { AttachmentModel } from '@/model/attachment_model';
 import { KeyValueModel } from '@/model/basic/card_row_model';
 import { MaterialSubUnit } from '@/model/basic/material_sub_unit';
+import { rowIfAbsent } from '@/model/record_rows';
 import { AppHooks } from '@/utils/app_hooks';
 import { ConfigUtils } from '@/utils/config_util';
 import { DecimalTool } from '@/utils/decimal_tool';
 import { copyRecord, type Fields, J, jsonModel } from '@/utils/json';
 import { MaterialConfigUtil } from '@/utils/material_config_util';
 import { NavigationService } from '@/utils/navigation_service';
-import { Tool } from '@/utils/tool';
+import { dashIfEmpty, Tool } from '@/utils/tool';
 
 /** "reviewStatus" of an audited inspection. */
 export const INSPECTION_AUDITED = 2;
@@ -18,8 +19,6 @@ function texts(): AppL10n {
   return NavigationService.navigatorKey.currentContext?.l10n ?? AppL10n.current;
 }
 
-const absentDash = (text: string | null | undefined): string => text ?? '-';
-const dash = (text: string | null | undefined): string => (text ? text : '-');
 const number = (n: number | null | undefined): string => Tool.dbToString(n ?? 0);
 const heading = (text: string): KeyValueModel => new KeyValueModel('title', text);
 const result = (code: number | undefined, l10n: AppL10n): string => (code === 1 ? l10n.normal : l10n.abnormal);
@@ -103,7 +102,7 @@ export class InspectionMaterialModel extends jsonModel(materialSchema) {
       );
     }
     rows.push(
-      new KeyValueModel(l10n.remark, dash(this.remark), { isSingleLine: true }),
+      new KeyValueModel(l10n.remark, dashIfEmpty(this.remark), { isSingleLine: true }),
       new KeyValueModel(l10n.image, this.picUrl ? l10n.alreadyUploaded : l10n.notUploaded, { isSingleLine: true }),
     );
     return rows;
@@ -113,21 +112,21 @@ export class InspectionMaterialModel extends jsonModel(materialSchema) {
   getStockKeyValues(place: string): KeyValueModel[][] {
     const l10n = texts();
     return (this.stockList ?? []).map((r) => {
-      const rows = [new KeyValueModel(l10n.warehouseAndPosition, dash(place), { isSingleLine: true })];
+      const rows = [new KeyValueModel(l10n.warehouseAndPosition, dashIfEmpty(place), { isSingleLine: true })];
       if (r.batchCode) rows.push(new KeyValueModel('batchCode', r.batchCode));
       rows.push(new KeyValueModel(l10n.InventoryQuantity, `${number(r.stockNum)} ${this.unitName ?? ''}`));
       if (MaterialConfigUtil.stockSubUnit) {
         rows.push(
           new KeyValueModel(
             l10n.inventoryNum,
-            this.subUnitId ? `${number(r.stockSubUnitNum)} ${dash(this.subUnitName)}` : '-',
+            this.subUnitId ? `${number(r.stockSubUnitNum)} ${dashIfEmpty(this.subUnitName)}` : '-',
           ),
         );
       }
       if (ConfigUtils.showCustomer) {
-        rows.push(new KeyValueModel(l10n.customer, dash(r.customerName), { isSingleLine: true }));
+        rows.push(new KeyValueModel(l10n.customer, dashIfEmpty(r.customerName), { isSingleLine: true }));
       }
-      rows.push(new KeyValueModel(l10n.supplier, dash(r.supplierName), { isSingleLine: true }));
+      rows.push(new KeyValueModel(l10n.supplier, dashIfEmpty(r.supplierName), { isSingleLine: true }));
       return rows;
     });
   }
@@ -189,20 +188,20 @@ export class StockInspectionModel extends jsonModel(inspectionSchema) {
     const sub = MaterialConfigUtil.stockSubUnit;
     return [
       heading(l10n.basicInfo),
-      ...(AppHooks.organizationsEnabled() ? [new KeyValueModel(l10n.organization, absentDash(this.orgName))] : []),
+      ...(AppHooks.organizationsEnabled() ? [rowIfAbsent(l10n.organization, this.orgName)] : []),
       new KeyValueModel(l10n.InventoryQuantity, number(this.stockTotalNum)),
       ...(sub ? [new KeyValueModel(l10n.inventoryNum, number(this.stockTotalSubUnitNum))] : []),
       new KeyValueModel(l10n.spotCheckNumMain, number(this.inspectionTotalNum)),
       ...(sub ? [new KeyValueModel(l10n.spotCheckNumSub, number(this.inspectionTotalSubUnitNum))] : []),
-      new KeyValueModel(l10n.checker, dash(this.inspectorName)),
-      new KeyValueModel(l10n.spotCheckTime, dash(this.inspectionTime)),
+      new KeyValueModel(l10n.checker, dashIfEmpty(this.inspectorName)),
+      new KeyValueModel(l10n.spotCheckTime, dashIfEmpty(this.inspectionTime)),
       new KeyValueModel(l10n.spotCheckStatus, result(this.inspectionResult, l10n)),
-      new KeyValueModel(l10n.remark, absentDash(this.remark)),
+      rowIfAbsent(l10n.remark, this.remark),
       heading(l10n.operateInfo),
-      new KeyValueModel(l10n.creator, absentDash(this.createUserName)),
-      new KeyValueModel(l10n.createTime, absentDash(this.createTime)),
-      new KeyValueModel(l10n.auditUser, absentDash(this.reviewerName)),
-      new KeyValueModel(l10n.auditTime, absentDash(this.reviewTime)),
+      rowIfAbsent(l10n.creator, this.createUserName),
+      rowIfAbsent(l10n.createTime, this.createTime),
+      rowIfAbsent(l10n.auditUser, this.reviewerName),
+      rowIfAbsent(l10n.auditTime, this.reviewTime),
     ];
   }
 
@@ -210,7 +209,7 @@ export class StockInspectionModel extends jsonModel(inspectionSchema) {
     const l10n = texts();
     const sub = MaterialConfigUtil.stockSubUnit;
     return [
-      new KeyValueModel(l10n.material, dash(this.materialNames), { isSingleLine: true, isTextBold: true }),
+      new KeyValueModel(l10n.material, dashIfEmpty(this.materialNames), { isSingleLine: true, isTextBold: true }),
       new KeyValueModel(l10n.InventoryQuantity, number(this.stockTotalNum)),
       new KeyValueModel(l10n.spotCheckNumMain, number(this.inspectionTotalNum)),
       ...(sub
@@ -219,11 +218,11 @@ export class StockInspectionModel extends jsonModel(inspectionSchema) {
             new KeyValueModel(l10n.spotCheckNumSub, number(this.inspectionTotalSubUnitNum)),
           ]
         : []),
-      new KeyValueModel(l10n.checker, dash(this.inspectorName)),
-      new KeyValueModel(l10n.spotCheckTime, dash(this.inspectionTime)),
+      new KeyValueModel(l10n.checker, dashIfEmpty(this.inspectorName)),
+      new KeyValueModel(l10n.spotCheckTime, dashIfEmpty(this.inspectionTime)),
       new KeyValueModel(l10n.spotCheckStatus, result(this.inspectionResult, l10n)),
-      ...(AppHooks.organizationsEnabled() ? [new KeyValueModel(l10n.organization, absentDash(this.orgName))] : []),
-      new KeyValueModel(l10n.remark, absentDash(this.remark), { isSingleLine: true }),
+      ...(AppHooks.organizationsEnabled() ? [rowIfAbsent(l10n.organization, this.orgName)] : []),
+      rowIfAbsent(l10n.remark, this.remark, { isSingleLine: true }),
     ];
   }
 }

@@ -3,13 +3,11 @@ import { KeyValueModel } from '@/model/basic/card_row_model';
 import { ConfigUtils } from '@/utils/config_util';
 import { J, jsonModel } from '@/utils/json';
 import { NavigationService } from '@/utils/navigation_service';
-import { Tool } from '@/utils/tool';
+import { dashIfEmpty, Tool } from '@/utils/tool';
 
 function texts(): AppL10n {
   return NavigationService.navigatorKey.currentContext?.l10n ?? AppL10n.current;
 }
-
-const dash = (text: string | null | undefined): string => (text ? text : '-');
 
 /** One real-time stock row as the stock chooser lists it, with the material's fields copied in. */
 export class ChooseStockMaterialModel extends jsonModel({
@@ -56,17 +54,17 @@ export class ChooseStockMaterialModel extends jsonModel({
       new KeyValueModel(l10n.materialCategory, this.materialCategoryName ?? '', line),
       new KeyValueModel(l10n.stockQuantitys, Tool.dbToString(this.currentNum ?? 0), line),
       new KeyValueModel(l10n.notInContainerNum, Tool.dbToString(this.notInContainerNum ?? 0), line),
-      new KeyValueModel(l10n.supplier, dash(this.supplierName), line),
+      new KeyValueModel(l10n.supplier, dashIfEmpty(this.supplierName), line),
     ];
-    if (ConfigUtils.showCustomer) list.push(new KeyValueModel(l10n.customer, dash(this.customerName), line));
+    if (ConfigUtils.showCustomer) list.push(new KeyValueModel(l10n.customer, dashIfEmpty(this.customerName), line));
     list.push(
       new KeyValueModel(
         l10n.warehouseAndPosition,
-        `${dash(this.warehouseName)} / ${dash(this.warehousePosiName)}`,
+        `${dashIfEmpty(this.warehouseName)} / ${dashIfEmpty(this.warehousePosiName)}`,
         line,
       ),
-      new KeyValueModel(l10n.batchCode, dash(this.batchCode), line),
-      new KeyValueModel(l10n.inboundTime, dash(this.stockInTime), line),
+      new KeyValueModel(l10n.batchCode, dashIfEmpty(this.batchCode), line),
+      new KeyValueModel(l10n.inboundTime, dashIfEmpty(this.stockInTime), line),
     );
     return list;
   }

@@ -6,13 +6,12 @@ import { DecimalTool } from '@/utils/decimal_tool';
 import { InOutConfigUtils } from '@/utils/in_out_config_utils';
 import { MaterialConfigUtil } from '@/utils/material_config_util';
 import { NavigationService } from '@/utils/navigation_service';
-import { Tool } from '@/utils/tool';
+import { dashIfEmpty, Tool } from '@/utils/tool';
 
 function texts(): AppL10n {
   return NavigationService.navigatorKey.currentContext?.l10n ?? AppL10n.current;
 }
 
-const dash = (text: string | null | undefined): string => (text ? text : '-');
 const quantity = (n: number | null | undefined): string => Tool.dbToString(n ?? 0);
 const money = (n: number | null | undefined): string => Tool.dbToMoneyString(n ?? 0);
 
@@ -124,10 +123,10 @@ export class EditOtherWarehouseModel {
       new KeyValueModel(l10n.outboundNum, `${quantity(m.boundNum)} ${m.unitName ?? ''}`, { isTextBold: true }),
     ];
     if (MaterialConfigUtil.stockSubUnit) {
-      const sub = m.subUnitId ? `${quantity(m.subUnitNum)} ${dash(m.subUnit)}` : '-';
+      const sub = m.subUnitId ? `${quantity(m.subUnitNum)} ${dashIfEmpty(m.subUnit)}` : '-';
       rows.push(new KeyValueModel(l10n.subUnitNum, sub));
     }
-    rows.push(new KeyValueModel(l10n.remark, dash(m.remark), { isSingleLine: true }));
+    rows.push(new KeyValueModel(l10n.remark, dashIfEmpty(m.remark), { isSingleLine: true }));
     return rows;
   }
 
@@ -191,9 +190,9 @@ export class EditOtherWarehouseModel {
           new KeyValueModel(l10n.containerUnloadNum, quantity(unloadNum)),
         );
       }
-      rows.push(new KeyValueModel(l10n.supplier, dash(r.supplierName), { isSingleLine: true }));
+      rows.push(new KeyValueModel(l10n.supplier, dashIfEmpty(r.supplierName), { isSingleLine: true }));
       if (showCustomer) {
-        rows.push(new KeyValueModel(l10n.customer, dash(r.customerName), { isSingleLine: true }));
+        rows.push(new KeyValueModel(l10n.customer, dashIfEmpty(r.customerName), { isSingleLine: true }));
       }
       blocksOfRow.set(r, { l10n, context, read, rows });
       return rows;

@@ -2,6 +2,7 @@ import { AppL10n } from '@/generated/l10n';
 import { AttachmentModel } from '@/model/attachment_model';
 import { KeyValueModel } from '@/model/basic/card_row_model';
 import { MaterialSubUnit } from '@/model/basic/material_sub_unit';
+import { rowIfAbsent } from '@/model/record_rows';
 import { AppHooks } from '@/utils/app_hooks';
 import { ConfigUtils } from '@/utils/config_util';
 import { DateTimeTool } from '@/utils/date_time_tool';
@@ -9,14 +10,13 @@ import { DecimalTool, plainNumberText } from '@/utils/decimal_tool';
 import { copyRecord, type Fields, J, jsonModel } from '@/utils/json';
 import { MaterialConfigUtil } from '@/utils/material_config_util';
 import { NavigationService } from '@/utils/navigation_service';
-import { Tool } from '@/utils/tool';
+import { dashIfEmpty, Tool } from '@/utils/tool';
 
 /** The texts of the current language; the row operations run outside any view too. */
 function texts(): AppL10n {
   return NavigationService.navigatorKey.currentContext?.l10n ?? AppL10n.current;
 }
 
-const dash = (text: string | null | undefined): string => (text ? text : '-');
 const number = (n: number | null | undefined): string => Tool.dbToString(n ?? 0);
 const money = (n: number | null | undefined): string => Tool.dbToMoneyString(n ?? 0);
 const date = (text: string | null | undefined, format: string): string =>
@@ -171,10 +171,10 @@ export class InventoryDetailModel extends jsonModel(detailSchema) {
       new KeyValueModel(l10n.InventoryShortageQuantity, d < 0 ? this.withUnit(plainNumberText(-d)) : '-'),
       new KeyValueModel(l10n.inventoryUnitPrice, money(this.boundPrice)),
       new KeyValueModel(l10n.diffAmount, money(this.getDiffAmount())),
-      new KeyValueModel(l10n.batchCode, dash(this.batchCode), S),
+      new KeyValueModel(l10n.batchCode, dashIfEmpty(this.batchCode), S),
     );
-    if (ConfigUtils.showCustomer) rows.push(new KeyValueModel(l10n.customer, dash(this.customerName), S));
-    rows.push(new KeyValueModel(l10n.supplier, dash(this.supplierName), S));
+    if (ConfigUtils.showCustomer) rows.push(new KeyValueModel(l10n.customer, dashIfEmpty(this.customerName), S));
+    rows.push(new KeyValueModel(l10n.supplier, dashIfEmpty(this.supplierName), S));
     return rows;
   }
 
@@ -184,7 +184,7 @@ export class InventoryDetailModel extends jsonModel(detailSchema) {
     const d = this.getProfitOrLossNum();
     const counted = this.newTotalNum !== undefined && this.newTotalNum !== null;
     return [
-      new KeyValueModel(l10n.batchCode, dash(this.batchCode)),
+      new KeyValueModel(l10n.batchCode, dashIfEmpty(this.batchCode)),
       new KeyValueModel(l10n.stockQuantitys, this.withUnit(number(this.oldTotalNum))),
       new KeyValueModel(l10n.QuantityAfterInventory, counted ? this.withUnit(number(this.newTotalNum)) : '-'),
       d < 0
@@ -261,15 +261,19 @@ export class InventoryModel extends jsonModel(recordSchema) {
   getListKeyValues(): KeyValueModel[] {
     const l10n = texts();
     const rows = [
-      new KeyValueModel(l10n.material, dash(this.materialNames), S),
-      new KeyValueModel(l10n.warehouseAndPosition, `${dash(this.warehouseName)}/${dash(this.warehousePosiName)}`, S),
+      new KeyValueModel(l10n.material, dashIfEmpty(this.materialNames), S),
+      new KeyValueModel(
+        l10n.warehouseAndPosition,
+        `${dashIfEmpty(this.warehouseName)}/${dashIfEmpty(this.warehousePosiName)}`,
+        S,
+      ),
       new KeyValueModel(l10n.QuantityBeforeInventory, number(this.oldTotalNum)),
       new KeyValueModel(l10n.QuantityAfterInventory, number(this.newTotalNum)),
       new KeyValueModel(l10n.InventoryDate, date(this.invenTime, 'yyyy-MM-dd')),
     ];
     // Here only an absent name is a dash; an empty one shows as it is.
-    if (AppHooks.organizationsEnabled()) rows.push(new KeyValueModel(l10n.organization, this.orgName ?? '-'));
-    rows.push(new KeyValueModel(l10n.remark, dash(this.remark), S));
+    if (AppHooks.organizationsEnabled()) rows.push(rowIfAbsent(l10n.organization, this.orgName));
+    rows.push(new KeyValueModel(l10n.remark, dashIfEmpty(this.remark), S));
     return rows;
   }
 
@@ -278,15 +282,15 @@ export class InventoryModel extends jsonModel(recordSchema) {
     const l10n = texts();
     return [
       heading(l10n.basicInfo),
-      ...(AppHooks.organizationsEnabled() ? [new KeyValueModel(l10n.organization, dash(this.orgName))] : []),
-      new KeyValueModel(l10n.warehouse, dash(this.warehouseName)),
-      new KeyValueModel(l10n.position, dash(this.warehousePosiName)),
+      ...(AppHooks.organizationsEnabled() ? [new KeyValueModel(l10n.organization, dashIfEmpty(this.orgName))] : []),
+      new KeyValueModel(l10n.warehouse, dashIfEmpty(this.warehouseName)),
+      new KeyValueModel(l10n.position, dashIfEmpty(this.warehousePosiName)),
       new KeyValueModel(l10n.InventoryDate, date(this.invenTime, 'yyyy-MM-dd')),
-      new KeyValueModel(l10n.remark, dash(this.remark)),
+      new KeyValueModel(l10n.remark, dashIfEmpty(this.remark)),
       heading(l10n.operateInfo),
-      new KeyValueModel(l10n.creator, dash(this.createUserName)),
+      new KeyValueModel(l10n.creator, dashIfEmpty(this.createUserName)),
       new KeyValueModel(l10n.createTime, date(this.createTime, 'yyyy-MM-dd HH:mm:ss')),
-      new KeyValueModel(l10n.auditUser, dash(this.auditByName)),
+      new KeyValueModel(l10n.auditUser, dashIfEmpty(this.auditByName)),
       new KeyValueModel(l10n.auditTime, date(this.auditTime, 'yyyy-MM-dd HH:mm:ss')),
     ];
   }

@@ -2,6 +2,7 @@ import { AppL10n } from '@/generated/l10n';
 import { AttachmentModel } from '@/model/attachment_model';
 import { KeyValueModel } from '@/model/basic/card_row_model';
 import { MaterialSubUnit } from '@/model/basic/material_sub_unit';
+import { rowIfAbsent } from '@/model/record_rows';
 import { AppHooks } from '@/utils/app_hooks';
 import { ConfigUtils } from '@/utils/config_util';
 import { DateTimeTool } from '@/utils/date_time_tool';
@@ -10,7 +11,7 @@ import { InOutConfigUtils } from '@/utils/in_out_config_utils';
 import { copyRecord, Field, type Fields, J, jsonModel } from '@/utils/json';
 import { MaterialConfigUtil } from '@/utils/material_config_util';
 import { NavigationService } from '@/utils/navigation_service';
-import { Tool } from '@/utils/tool';
+import { dashIfEmpty, Tool } from '@/utils/tool';
 
 /** "materialStock": a write-off of stock, or of materials not held in stock. */
 export const INVENTORY_LOSS = 0;
@@ -23,8 +24,6 @@ function texts(): AppL10n {
   return NavigationService.navigatorKey.currentContext?.l10n ?? AppL10n.current;
 }
 
-const absentDash = (text: string | null | undefined): string => text ?? '-';
-const dash = (text: string | null | undefined): string => (text ? text : '-');
 const number = (n: number | null | undefined): string => Tool.dbToString(n ?? 0);
 const money = (n: number | null | undefined): string => Tool.dbToMoneyString(n ?? 0);
 const numberOf = (text: string | undefined): number => {
@@ -154,7 +153,7 @@ export class ReportLossRecordInfoDetailsForMaterial extends jsonModel(lineSchema
   }
 
   private place(): string {
-    return `${dash(this.warehouseName)}/${dash(this.warehousePosiName)}`;
+    return `${dashIfEmpty(this.warehouseName)}/${dashIfEmpty(this.warehousePosiName)}`;
   }
 
   private subUnitText(): string {
@@ -178,8 +177,8 @@ export class ReportLossRecordInfoDetailsForMaterial extends jsonModel(lineSchema
     rows.push(
       new KeyValueModel(l10n.reportLossPrice, money(this.price)),
       new KeyValueModel(l10n.reportLossAmount, money(this.totalMoney)),
-      new KeyValueModel(l10n.reportLossReason, dash(this.reportLossReason)),
-      new KeyValueModel(l10n.damagedPerson, dash(this.reportLossBy)),
+      new KeyValueModel(l10n.reportLossReason, dashIfEmpty(this.reportLossReason)),
+      new KeyValueModel(l10n.damagedPerson, dashIfEmpty(this.reportLossBy)),
     );
     if (inventory) {
       if (this.batchCode) rows.push(new KeyValueModel(l10n.batchCode, this.batchCode, S));
@@ -188,7 +187,7 @@ export class ReportLossRecordInfoDetailsForMaterial extends jsonModel(lineSchema
       if (ConfigUtils.showCustomer && this.customerName)
         rows.push(new KeyValueModel(l10n.customer, this.customerName, S));
     }
-    rows.push(new KeyValueModel(l10n.remark, dash(this.remark), S));
+    rows.push(new KeyValueModel(l10n.remark, dashIfEmpty(this.remark), S));
     return rows;
   }
 
@@ -216,8 +215,8 @@ export class ReportLossRecordInfoDetailsForMaterial extends jsonModel(lineSchema
       );
     }
     rows.push(
-      new KeyValueModel(l10n.damagedPerson, dash(this.reportLossBy)),
-      new KeyValueModel(l10n.reportLossReason, dash(this.reportLossReason)),
+      new KeyValueModel(l10n.damagedPerson, dashIfEmpty(this.reportLossBy)),
+      new KeyValueModel(l10n.reportLossReason, dashIfEmpty(this.reportLossReason)),
     );
     if (inventory) {
       if (this.batchCode) rows.push(new KeyValueModel(l10n.batchCode, this.batchCode, S));
@@ -225,7 +224,7 @@ export class ReportLossRecordInfoDetailsForMaterial extends jsonModel(lineSchema
       if (ConfigUtils.showCustomer && this.customerName)
         rows.push(new KeyValueModel(l10n.customer, this.customerName, S));
     }
-    rows.push(new KeyValueModel(l10n.remark, dash(this.remark), S));
+    rows.push(new KeyValueModel(l10n.remark, dashIfEmpty(this.remark), S));
     return rows;
   }
 }
@@ -312,18 +311,18 @@ export class ReportLossRecordModel extends jsonModel(recordSchema) {
   getKeyValues(): KeyValueModel[] {
     const l10n = texts();
     const rows = [new KeyValueModel('title', l10n.basicInfo)];
-    if (AppHooks.organizationsEnabled()) rows.push(new KeyValueModel(l10n.organization, absentDash(this.orgName)));
+    if (AppHooks.organizationsEnabled()) rows.push(rowIfAbsent(l10n.organization, this.orgName));
     rows.push(
-      new KeyValueModel(l10n.orderCode, absentDash(this.reportLossRecordNo)),
-      new KeyValueModel(l10n.reportLossProcess, absentDash(this.reportProcessName)),
-      new KeyValueModel(l10n.reportLossType, absentDash(this.reportTypeName)),
+      rowIfAbsent(l10n.orderCode, this.reportLossRecordNo),
+      rowIfAbsent(l10n.reportLossProcess, this.reportProcessName),
+      rowIfAbsent(l10n.reportLossType, this.reportTypeName),
       new KeyValueModel(l10n.businessType, this.getTypeStr()),
-      new KeyValueModel(l10n.remark, absentDash(this.remark)),
+      rowIfAbsent(l10n.remark, this.remark),
       new KeyValueModel('title', l10n.operateInfo),
-      new KeyValueModel(l10n.creator, absentDash(this.createByName)),
-      new KeyValueModel(l10n.createTime, absentDash(this.createTime)),
-      new KeyValueModel(l10n.auditUser, absentDash(this.auditName)),
-      new KeyValueModel(l10n.auditTime, absentDash(this.auditTime)),
+      rowIfAbsent(l10n.creator, this.createByName),
+      rowIfAbsent(l10n.createTime, this.createTime),
+      rowIfAbsent(l10n.auditUser, this.auditName),
+      rowIfAbsent(l10n.auditTime, this.auditTime),
     );
     return rows;
   }
@@ -331,14 +330,14 @@ export class ReportLossRecordModel extends jsonModel(recordSchema) {
   getListKeyValues(): KeyValueModel[] {
     const l10n = texts();
     const rows = [
-      new KeyValueModel(l10n.material, dash(this.materialNames), { isSingleLine: true, isTextBold: true }),
+      new KeyValueModel(l10n.material, dashIfEmpty(this.materialNames), { isSingleLine: true, isTextBold: true }),
       new KeyValueModel(l10n.lossNum, Tool.dbToString(numberOf(this.totalNum))),
       new KeyValueModel(l10n.reportLossAmount, Tool.dbToMoneyString(numberOf(this.totalMoney))),
-      new KeyValueModel(l10n.creator, dash(this.createByName)),
-      new KeyValueModel(l10n.createTime, DateTimeTool.formatDateTime(dash(this.createTime))),
+      new KeyValueModel(l10n.creator, dashIfEmpty(this.createByName)),
+      new KeyValueModel(l10n.createTime, DateTimeTool.formatDateTime(dashIfEmpty(this.createTime))),
     ];
-    if (AppHooks.organizationsEnabled()) rows.push(new KeyValueModel(l10n.organization, absentDash(this.orgName), S));
-    rows.push(new KeyValueModel(l10n.remark, dash(this.remark), S));
+    if (AppHooks.organizationsEnabled()) rows.push(rowIfAbsent(l10n.organization, this.orgName, S));
+    rows.push(new KeyValueModel(l10n.remark, dashIfEmpty(this.remark), S));
     return rows;
   }
 }

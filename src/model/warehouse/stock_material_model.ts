@@ -11,14 +11,13 @@ import { DateTimeTool } from '@/utils/date_time_tool';
 import { type Fields, J, jsonModel } from '@/utils/json';
 import { MaterialConfigUtil } from '@/utils/material_config_util';
 import { NavigationService } from '@/utils/navigation_service';
-import { Tool } from '@/utils/tool';
+import { dashIfEmpty, Tool } from '@/utils/tool';
 
 /** The texts of the current language; the row operations run outside any view too. */
 function texts(): AppL10n {
   return NavigationService.navigatorKey.currentContext?.l10n ?? AppL10n.current;
 }
 
-const dash = (text: string | null | undefined): string => (text ? text : '-');
 const quantity = (n: number | undefined): string => Tool.dbToString(n ?? 0);
 const money = (n: number | undefined): string => Tool.dbToMoneyString(n ?? 0);
 /** The number with its unit right after it; without a unit name, the number alone. */
@@ -109,23 +108,23 @@ export class StockMaterialModel extends jsonModel(stockMaterialSchema) {
   }
 
   private get sizeText(): string {
-    return dash(this.material?.standard);
+    return dashIfEmpty(this.material?.standard);
   }
 
   private get lastOperationTime(): string {
-    return DateTimeTool.formatDateTime(dash(this.updateTime), { format: 'yyyy-MM-dd HH:mm:ss' });
+    return DateTimeTool.formatDateTime(dashIfEmpty(this.updateTime), { format: 'yyyy-MM-dd HH:mm:ss' });
   }
 
   /** Rows 1 to 7 of the detail: material, batch, warehouse, position, stock and main unit. */
   private headRows(l10n: AppL10n): KeyValueModel[] {
     return [
-      new KeyValueModel(l10n.materialName, dash(this.materialName)),
-      new KeyValueModel(l10n.materialCode, dash(this.materialCode)),
-      new KeyValueModel(l10n.batchCode, dash(this.batchCode)),
-      new KeyValueModel(l10n.warehouse, dash(this.warehouseName)),
-      new KeyValueModel(l10n.position, dash(this.warehousePosiName)),
+      new KeyValueModel(l10n.materialName, dashIfEmpty(this.materialName)),
+      new KeyValueModel(l10n.materialCode, dashIfEmpty(this.materialCode)),
+      new KeyValueModel(l10n.batchCode, dashIfEmpty(this.batchCode)),
+      new KeyValueModel(l10n.warehouse, dashIfEmpty(this.warehouseName)),
+      new KeyValueModel(l10n.position, dashIfEmpty(this.warehousePosiName)),
       new KeyValueModel(l10n.realTimeInventory, quantity(this.currentNum)),
-      new KeyValueModel(l10n.unit, dash(this.unitName)),
+      new KeyValueModel(l10n.unit, dashIfEmpty(this.unitName)),
     ];
   }
 
@@ -133,12 +132,14 @@ export class StockMaterialModel extends jsonModel(stockMaterialSchema) {
     if (!MaterialConfigUtil.stockSubUnit) return [];
     return [
       new KeyValueModel(l10n.subUnitNum, quantity(this.subUnitNum)),
-      new KeyValueModel(l10n.subUnit, dash(this.subUnit)),
+      new KeyValueModel(l10n.subUnit, dashIfEmpty(this.subUnit)),
     ];
   }
 
   private customerRows(l10n: AppL10n): KeyValueModel[] {
-    return ConfigUtils.showCustomer ? [new KeyValueModel(l10n.customerAffiliation, dash(this.customerName))] : [];
+    return ConfigUtils.showCustomer
+      ? [new KeyValueModel(l10n.customerAffiliation, dashIfEmpty(this.customerName))]
+      : [];
   }
 
   /** The rows of the stock row detail tab. */
@@ -148,8 +149,8 @@ export class StockMaterialModel extends jsonModel(stockMaterialSchema) {
       ...this.headRows(l10n),
       ...this.subUnitRows(l10n),
       ...this.customerRows(l10n),
-      new KeyValueModel(l10n.supplier, dash(this.supplierName)),
-      new KeyValueModel(l10n.materialCategory, dash(this.materialType)),
+      new KeyValueModel(l10n.supplier, dashIfEmpty(this.supplierName)),
+      new KeyValueModel(l10n.materialCategory, dashIfEmpty(this.materialType)),
       new KeyValueModel(l10n.materialSpec, this.sizeText),
       new KeyValueModel(l10n.lastOperationTime, this.lastOperationTime),
     ];
@@ -159,11 +160,15 @@ export class StockMaterialModel extends jsonModel(stockMaterialSchema) {
   getListKeyValues(): KeyValueModel[] {
     const l10n = texts();
     const list = [
-      new KeyValueModel(l10n.warehouseAndPosition, `${dash(this.warehouseName)}/${dash(this.warehousePosiName)}`, {
-        isSingleLine: true,
-      }),
-      new KeyValueModel(l10n.materialCategory, dash(this.materialType)),
-      new KeyValueModel(l10n.supplier, dash(this.supplierName)),
+      new KeyValueModel(
+        l10n.warehouseAndPosition,
+        `${dashIfEmpty(this.warehouseName)}/${dashIfEmpty(this.warehousePosiName)}`,
+        {
+          isSingleLine: true,
+        },
+      ),
+      new KeyValueModel(l10n.materialCategory, dashIfEmpty(this.materialType)),
+      new KeyValueModel(l10n.supplier, dashIfEmpty(this.supplierName)),
       new KeyValueModel(l10n.stockQuantitys, withUnit(this.currentNum, this.unitName), { isTextBold: true }),
     ];
     if (MaterialConfigUtil.stockSubUnit) {
@@ -177,7 +182,7 @@ export class StockMaterialModel extends jsonModel(stockMaterialSchema) {
   getBalanceListKeyValues(): KeyValueModel[] {
     const l10n = texts();
     return [
-      new KeyValueModel(l10n.materialCategory, dash(this.materialType)),
+      new KeyValueModel(l10n.materialCategory, dashIfEmpty(this.materialType)),
       new KeyValueModel(l10n.stockQuantitys, withUnit(this.currentNum, this.unitName), { isTextBold: true }),
       new KeyValueModel(l10n.price, money(this.costPrice)),
       new KeyValueModel(l10n.inventoryBalance, money(this.costSum)),
@@ -193,8 +198,8 @@ export class StockMaterialModel extends jsonModel(stockMaterialSchema) {
       new KeyValueModel(l10n.price, money(this.costPrice)),
       new KeyValueModel(l10n.inventoryAmount, money(this.costSum)),
       ...this.customerRows(l10n),
-      new KeyValueModel(l10n.supplier, dash(this.supplierName)),
-      new KeyValueModel(l10n.materialCategory, dash(this.materialType)),
+      new KeyValueModel(l10n.supplier, dashIfEmpty(this.supplierName)),
+      new KeyValueModel(l10n.materialCategory, dashIfEmpty(this.materialType)),
       new KeyValueModel(l10n.materialSpec, this.sizeText),
       new KeyValueModel(l10n.lockedQuantity, quantity(this.lockNum)),
       new KeyValueModel(l10n.unlockedQuantity, quantity(this.unlockNum)),

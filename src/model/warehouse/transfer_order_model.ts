@@ -2,6 +2,7 @@ import { AppL10n } from '@/generated/l10n';
 import { AttachmentModel } from '@/model/attachment_model';
 import { KeyValueModel } from '@/model/basic/card_row_model';
 import { MaterialSubUnit } from '@/model/basic/material_sub_unit';
+import { rowIfAbsent } from '@/model/record_rows';
 import { AppHooks } from '@/utils/app_hooks';
 import { ConfigUtils } from '@/utils/config_util';
 import { DateTimeTool } from '@/utils/date_time_tool';
@@ -10,7 +11,7 @@ import { InOutConfigUtils } from '@/utils/in_out_config_utils';
 import { copyRecord, type Fields, J, jsonModel } from '@/utils/json';
 import { MaterialConfigUtil } from '@/utils/material_config_util';
 import { NavigationService } from '@/utils/navigation_service';
-import { Tool } from '@/utils/tool';
+import { dashIfEmpty, Tool } from '@/utils/tool';
 
 /** "transferType": a move between positions, or a transfer with priced lines. */
 export const MOVE_ORDER = 1;
@@ -25,8 +26,6 @@ function texts(): AppL10n {
   return NavigationService.navigatorKey.currentContext?.l10n ?? AppL10n.current;
 }
 
-const absentDash = (text: string | null | undefined): string => text ?? '-';
-const dash = (text: string | null | undefined): string => (text ? text : '-');
 const number = (n: number | null | undefined): string => Tool.dbToString(n ?? 0);
 const money = (n: number | null | undefined): string => Tool.dbToMoneyString(n ?? 0);
 const heading = (text: string): KeyValueModel => new KeyValueModel('title', text);
@@ -125,7 +124,10 @@ export class TransferOrderDetailVoListModel extends jsonModel(lineSchema) {
     const rows = [new KeyValueModel(l10n.quantity, `${number(this.transferNum)} ${this.unitName ?? ''}`, B)];
     if (MaterialConfigUtil.stockSubUnit) {
       rows.push(
-        new KeyValueModel(l10n.subUnitNum, this.subUnitId ? `${number(this.subUnitNum)} ${dash(this.subUnit)}` : '-'),
+        new KeyValueModel(
+          l10n.subUnitNum,
+          this.subUnitId ? `${number(this.subUnitNum)} ${dashIfEmpty(this.subUnit)}` : '-',
+        ),
       );
     }
     if (type === PRICED_TRANSFER) {
@@ -150,10 +152,10 @@ export class TransferOrderDetailVoListModel extends jsonModel(lineSchema) {
       );
     }
     if (this.batchCode) rows.push(new KeyValueModel(l10n.batchCode, this.batchCode, S));
-    if (ConfigUtils.showCustomer) rows.push(new KeyValueModel(l10n.customer, dash(this.customerName), S));
+    if (ConfigUtils.showCustomer) rows.push(new KeyValueModel(l10n.customer, dashIfEmpty(this.customerName), S));
     rows.push(
-      new KeyValueModel(l10n.supplier, dash(this.supplierName), S),
-      new KeyValueModel(l10n.remark, dash(this.remark), S),
+      new KeyValueModel(l10n.supplier, dashIfEmpty(this.supplierName), S),
+      new KeyValueModel(l10n.remark, dashIfEmpty(this.remark), S),
     );
     return rows;
   }
@@ -243,11 +245,11 @@ export class TransferOrderModel extends jsonModel(orderSchema) {
   }
 
   outPlace(): string {
-    return `${dash(this.outWarehouseName)}/${dash(this.outWarehousePosiName)}`;
+    return `${dashIfEmpty(this.outWarehouseName)}/${dashIfEmpty(this.outWarehousePosiName)}`;
   }
 
   inPlace(): string {
-    return `${dash(this.inWarehouseName)}/${dash(this.inWarehousePosiName)}`;
+    return `${dashIfEmpty(this.inWarehouseName)}/${dashIfEmpty(this.inWarehousePosiName)}`;
   }
 
   /** The rows of the basic-information tab. */
@@ -256,27 +258,27 @@ export class TransferOrderModel extends jsonModel(orderSchema) {
     const orgs = AppHooks.organizationsEnabled();
     const rows = [
       heading(l10n.basicInfo),
-      new KeyValueModel(l10n.transferOrderNumber, absentDash(this.code)),
+      rowIfAbsent(l10n.transferOrderNumber, this.code),
       new KeyValueModel(l10n.businessType, this.kindText(l10n)),
       new KeyValueModel(l10n.retrieveFromWarehouse, this.outPlace()),
     ];
-    if (orgs) rows.push(new KeyValueModel(l10n.transferOutOrganization, absentDash(this.outOrgName)));
+    if (orgs) rows.push(rowIfAbsent(l10n.transferOutOrganization, this.outOrgName));
     rows.push(new KeyValueModel(l10n.transferToWarehouse, this.inPlace()));
-    if (orgs) rows.push(new KeyValueModel(l10n.transferToOrganization, absentDash(this.inOrgName)));
+    if (orgs) rows.push(rowIfAbsent(l10n.transferToOrganization, this.inOrgName));
     if (InOutConfigUtils.instance.canShowPriceInAllot()) {
       rows.push(new KeyValueModel(l10n.inventoryAmount, money(this.stockAmount)));
     }
     if (this.transferType === PRICED_TRANSFER)
       rows.push(new KeyValueModel(l10n.transferAmount, money(this.costAmount)));
     rows.push(
-      new KeyValueModel(l10n.remark, absentDash(this.remark)),
+      rowIfAbsent(l10n.remark, this.remark),
       heading(l10n.operateInfo),
-      new KeyValueModel(l10n.creator, absentDash(this.createUserName)),
-      new KeyValueModel(l10n.creationTime, absentDash(this.createTime)),
-      new KeyValueModel(l10n.transferOutReviewer, absentDash(this.outAuditByName)),
-      new KeyValueModel(l10n.transferAuditTime, absentDash(this.outAuditTime)),
-      new KeyValueModel(l10n.transferInReviewer, absentDash(this.inAuditByName)),
-      new KeyValueModel(l10n.transferInAuditTime, absentDash(this.inAuditTime)),
+      rowIfAbsent(l10n.creator, this.createUserName),
+      rowIfAbsent(l10n.creationTime, this.createTime),
+      rowIfAbsent(l10n.transferOutReviewer, this.outAuditByName),
+      rowIfAbsent(l10n.transferAuditTime, this.outAuditTime),
+      rowIfAbsent(l10n.transferInReviewer, this.inAuditByName),
+      rowIfAbsent(l10n.transferInAuditTime, this.inAuditTime),
     );
     return rows;
   }
@@ -285,7 +287,7 @@ export class TransferOrderModel extends jsonModel(orderSchema) {
   getListKeyValues(): KeyValueModel[] {
     const l10n = texts();
     const rows = [
-      new KeyValueModel(l10n.material, dash(this.materialName), { isSingleLine: true, isTextBold: true }),
+      new KeyValueModel(l10n.material, dashIfEmpty(this.materialName), { isSingleLine: true, isTextBold: true }),
       new KeyValueModel(l10n.transferQuantity, number(this.totalNum)),
     ];
     if (InOutConfigUtils.instance.canShowPriceInAllot()) {
@@ -296,12 +298,12 @@ export class TransferOrderModel extends jsonModel(orderSchema) {
     rows.push(
       new KeyValueModel(l10n.retrieveFromWarehouse, this.outPlace()),
       new KeyValueModel(l10n.transferToWarehouse, this.inPlace()),
-      new KeyValueModel(l10n.creator, dash(this.createUserName)),
+      new KeyValueModel(l10n.creator, dashIfEmpty(this.createUserName)),
       new KeyValueModel(
         l10n.createTime,
         DateTimeTool.formatDateTime(this.createTime ? this.createTime : '-', { format: 'yyyy-MM-dd HH:mm' }),
       ),
-      new KeyValueModel(l10n.remark, dash(this.remark), S),
+      new KeyValueModel(l10n.remark, dashIfEmpty(this.remark), S),
     );
     return rows;
   }

@@ -1,5 +1,6 @@
 import { AppL10n } from '@/generated/l10n';
 import { KeyValueModel } from '@/model/basic/card_row_model';
+import { rowIfAbsent } from '@/model/record_rows';
 import { AppHooks } from '@/utils/app_hooks';
 import { copyRecord, J, jsonModel } from '@/utils/json';
 import { NavigationService } from '@/utils/navigation_service';
@@ -130,7 +131,7 @@ export class WeighingModel extends jsonModel(weighingSchema) {
       new KeyValueModel(l10n.weighingTime, formatEmptyText(this.weighTime), single),
     );
     if (AppHooks.organizationsEnabled()) {
-      rows.push(new KeyValueModel(l10n.organization, this.orgName ?? '-', single));
+      rows.push(rowIfAbsent(l10n.organization, this.orgName, single));
     }
     return rows;
   }

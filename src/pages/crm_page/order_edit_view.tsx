@@ -22,6 +22,7 @@ import { OrganizationModel } from '@/model/basic/organization_model';
 import type { SaleOrderMaterialModel } from '@/model/sale_order_model';
 import { BarFigure } from '@/pages/communal_page/document/edit_outbound_parts';
 import { NumberTextInputFormatter } from '@/utils/number_text_input_formatter';
+import { dashIfEmpty } from '@/utils/tool';
 import type { OrderEditState, OrderSection } from './order_edit_state';
 import '@/pages/communal_page/document/edit_sale_order_page.css';
 
@@ -326,6 +327,7 @@ export function OrderEditPage(props: OrderEditPageProps) {
                 // biome-ignore lint/suspicious/noArrayIndexKey: lines are handled by their place in the list
                 key={i}
                 {...shown}
+                materialName={c.code === undefined ? dashIfEmpty(line.materialName) : shown.materialName}
                 isRequired={c.incomplete}
                 materialId={line.materialId ?? ''}
                 materialModel={c.model}

@@ -5,7 +5,7 @@ import { SearchWidget } from '@/common/widgets/search_bar';
 import { NoData } from '@/common/widgets/small_views';
 import { useL10n } from '@/generated/l10n';
 import type { CompanyProjectModel } from '@/model/after_sales/inspection/company_project_model';
-import { dash } from '@/model/record_rows';
+import { dashIfEmpty } from '@/utils/tool';
 import { useScreenState } from '@/utils/use_screen_state';
 import { ChooseCompanyPageState } from './choose_company_page_state';
 import './inspection.css';
@@ -37,13 +37,13 @@ function ProjectCard({
       <div className="inspection-project-main">
         <div className="inspection-project-title">
           <span className="card-accent-bar" />
-          <b>{dash(project.projectNo)}</b>
+          <b>{dashIfEmpty(project.projectNo)}</b>
         </div>
         <div className="inspection-project-rows" style={{ gridTemplateColumns: `${labelWidth}px 1fr` }}>
           {rows.map(([label, value]) => (
             <div key={label} className="inspection-project-row">
               <span className="inspection-project-label">{label}</span>
-              <span>{dash(value)}</span>
+              <span>{dashIfEmpty(value)}</span>
             </div>
           ))}
         </div>

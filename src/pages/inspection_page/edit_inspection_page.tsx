@@ -61,7 +61,6 @@ function GradeRow({ s, row, index }: { s: EditInspectionPageState; row: WeightIn
           <PlainInput
             initial={row.gradeName ?? ''}
             maxLength={20}
-            placeholder={l10n.inputTip}
             testId="grade-name"
             onChange={(t) => s.setGradeName(index, t)}
           />
@@ -111,17 +110,22 @@ function GradeRow({ s, row, index }: { s: EditInspectionPageState; row: WeightIn
       {row.values ? (
         <div className="inspection-cells">
           {row.values.map((c, j) => (
-            <DecimalInput
-              // biome-ignore lint/suspicious/noArrayIndexKey: a cell is its position in the row
-              key={j}
-              initial={c.value}
-              decimals={4}
-              maxLength={12}
-              placeholder={`${l10n.value}${j + 1}`}
-              className={`inspection-cell${c.isCompliant ? '' : ' is-off'}`}
-              testId="grade-cell"
-              onChange={(t) => s.setCell(index, j, t)}
-            />
+            // The cell's label stays on its border over the value, also once a value is typed.
+            // biome-ignore lint/suspicious/noArrayIndexKey: a cell is its position in the row
+            <div key={j} className="inspection-cell-box">
+              <span className="inspection-cell-label" data-testid="grade-cell-label" aria-hidden>
+                {`${l10n.value}${j + 1}`}
+              </span>
+              <DecimalInput
+                initial={c.value}
+                decimals={4}
+                maxLength={12}
+                label={`${l10n.value}${j + 1}`}
+                className={`inspection-cell${c.isCompliant ? '' : ' is-off'}`}
+                testId="grade-cell"
+                onChange={(t) => s.setCell(index, j, t)}
+              />
+            </div>
           ))}
         </div>
       ) : null}

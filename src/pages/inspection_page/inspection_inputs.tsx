@@ -10,6 +10,7 @@ export function DecimalInput({
   decimals,
   maxLength,
   placeholder,
+  label,
   className,
   testId,
   onChange,
@@ -18,6 +19,8 @@ export function DecimalInput({
   decimals: number;
   maxLength: number;
   placeholder?: string;
+  /** The field's name, where its visible label is drawn beside it. */
+  label?: string;
   className?: string;
   testId?: string;
   onChange: (text: string) => void;
@@ -32,6 +35,7 @@ export function DecimalInput({
       value={text}
       maxLength={maxLength}
       placeholder={placeholder}
+      aria-label={label}
       onChange={(e) => {
         const next = e.target.value;
         const caret = { start: next.length, end: next.length };

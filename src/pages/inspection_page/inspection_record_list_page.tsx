@@ -5,7 +5,7 @@ import { FilterItem } from '@/common/widgets/filter/filter_widget';
 import { TextButtonPanel } from '@/common/widgets/operate_btn_panel';
 import { useL10n } from '@/generated/l10n';
 import type { InspectionRecordModel } from '@/model/after_sales/inspection/inspection_record_model';
-import { dash } from '@/model/record_rows';
+import { dashIfEmpty } from '@/utils/tool';
 import { useScreenState } from '@/utils/use_screen_state';
 import { inspectionChips } from './inspection_chips';
 import {
@@ -30,8 +30,8 @@ const InspectionCard = memo(function InspectionCard({
   return (
     <OpeningCard className="sale-order-card" testId="inspection-card" onOpen={() => s.itemClick(record)}>
       <ListCardWidget
-        title={`${l10n.samplingType}: ${dash(record.getTypeStr())}`}
-        subtitle={`${l10n.samplingCode}: ${dash(record.code)}`}
+        title={`${l10n.samplingType}: ${dashIfEmpty(record.getTypeStr())}`}
+        subtitle={`${l10n.samplingCode}: ${dashIfEmpty(record.code)}`}
         keyValues={view.rows}
         labelWidths={view.labelWidths}
         trailing={inspectionChips(record, l10n).map((c) => (

@@ -16,13 +16,14 @@ import {
 import { ServiceOrderModel } from '@/model/after_sales/service_order_model';
 import type { ServiceReportArgs } from '@/model/after_sales/service_report_args';
 import { KeyValueModel, OperateBtnModel } from '@/model/basic/card_row_model';
-import { dash, dateText } from '@/model/record_rows';
+import { dateText } from '@/model/record_rows';
 import { provider } from '@/provider/app_providers';
 import { ServiceOrderProvider } from '@/provider/service_order_provider';
 import { DateTimeTool } from '@/utils/date_time_tool';
 import { NavigationService } from '@/utils/navigation_service';
 import { Permissions } from '@/utils/permissions';
 import { ScreenState } from '@/utils/screen_state';
+import { dashIfEmpty } from '@/utils/tool';
 
 export const INSPECTION_LIST_PATH = 'afterSalesInspectionRecord/list';
 export const INSPECTION_DRAFT_SUBMIT_PATH = 'afterSalesInspectionRecord/draftSubmit';
@@ -102,11 +103,11 @@ export function inspectionOperations(
 /** The description a fault report starts from. */
 export function faultDescription(r: InspectionRecordModel, l10n: AppL10n): string {
   return l10n.nonCompliantNotification(
-    dash(r.projectNo),
-    dash(r.equipmentCompanyName),
-    dateText(r.inspectionDate),
-    dash(r.createTime),
-    dash(r.getTypeStr()),
+    dashIfEmpty(r.projectNo),
+    dashIfEmpty(r.equipmentCompanyName),
+    dateText(r.inspectionDate, dashIfEmpty),
+    dashIfEmpty(r.createTime),
+    dashIfEmpty(r.getTypeStr()),
     r.accuracyText(),
   );
 }

@@ -10,8 +10,8 @@ import {
   type InspectionRecordModel,
 } from '@/model/after_sales/inspection/inspection_record_model';
 import type { AttachmentModel } from '@/model/attachment_model';
-import { dash, dateText } from '@/model/record_rows';
-import { Tool } from '@/utils/tool';
+import { dateText } from '@/model/record_rows';
+import { dashIfEmpty, Tool } from '@/utils/tool';
 import { gradeReached, type RecordDisplay } from './inspection_display';
 import { BrixIcon, MoldyCoreIcon, RecordTileIcon, VerdictIcon, WeightIcon } from './inspection_icons';
 import './inspection.css';
@@ -57,8 +57,8 @@ export function RecordHeaderCard({ record: r }: { record: InspectionRecordModel 
         <span className="inspection-record-head">
           <RecordTileIcon />
           <span>
-            <b data-testid="record-code">{dash(r.code)}</b>
-            <div className="inspection-muted">{dateText(r.inspectionDate)}</div>
+            <b data-testid="record-code">{dashIfEmpty(r.code)}</b>
+            <div className="inspection-muted">{dateText(r.inspectionDate, dashIfEmpty)}</div>
           </span>
         </span>
         <Chip ok={reached} text={reached ? l10n.reachStandard : l10n.notReachStandard} />
@@ -85,7 +85,7 @@ export function RemarkCard({ remark }: { remark: string | undefined }) {
   return (
     <div className="inspection-card">
       <div className="inspection-card-title">{l10n.remark}</div>
-      <div className="inspection-remark-text">{dash(remark)}</div>
+      <div className="inspection-remark-text">{dashIfEmpty(remark)}</div>
     </div>
   );
 }
@@ -183,7 +183,7 @@ export function SamplingCard({
           <Heading record={r} heading={heading} />
           <div className="inspection-pairs">
             <Pair label={l10n.totalSamplingQuantity} value={`${count(r.inspectionTotalNum)} ${l10n.aUnit}`} />
-            <Pair label={l10n.gradeName} value={dash(r.gradeName)} />
+            <Pair label={l10n.gradeName} value={dashIfEmpty(r.gradeName)} />
             <Pair label={l10n.expectedAccuracy} value={`${num(r.expectedAccuracy)}%`} />
             <span className={reached ? 'inspection-ok' : 'inspection-off'}>
               <Pair label={l10n.actualAccuracy} value={`${num(r.actualAccuracy)}%`} />
@@ -202,7 +202,7 @@ export function SamplingCard({
           {display.defects.map((d, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: the rows as stored, read only
             <div key={i} className="inspection-grade" data-testid="defect-block">
-              #{i + 1} {dash(d.asiContentTypeName)}
+              #{i + 1} {dashIfEmpty(d.asiContentTypeName)}
               <div className="inspection-pairs">
                 <span>
                   {l10n.misjudgmentCount}: {count(d.falsePositiveCount)} {l10n.aUnit}
@@ -255,9 +255,9 @@ export function ReportSummary({
   const reached = r.reachStandardFlag === 1;
   const lines: [string, string][] = [
     [l10n.samplingType, r.getTypeStr()],
-    [l10n.device, dash(r.equipmentName)],
-    [l10n.samplingPerson, dash(r.inspectionByName)],
-    [l10n.samplingDate, dateText(r.inspectionDate)],
+    [l10n.device, dashIfEmpty(r.equipmentName)],
+    [l10n.samplingPerson, dashIfEmpty(r.inspectionByName)],
+    [l10n.samplingDate, dateText(r.inspectionDate, dashIfEmpty)],
   ];
   return (
     <>

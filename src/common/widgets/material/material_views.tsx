@@ -6,7 +6,7 @@ import { FigureText, LabelText } from '@/common/widgets/figure_text';
 import { tapOrKeys } from '@/common/widgets/press_keys';
 import { useL10n } from '@/generated/l10n';
 import { LABEL_STYLE_12 } from '@/mixin/text_metrics_mixin';
-import { EMPTY_VALUE, type KeyValueModel } from '@/model/basic/card_row_model';
+import type { KeyValueModel } from '@/model/basic/card_row_model';
 import type { AppRouter } from '@/utils/navigator/router';
 import { formatEmptyText } from '@/utils/tool';
 import { ChevronIcon } from './material_icons';
@@ -210,7 +210,7 @@ export function KeyValueCell({
         data-testid="material-kv-value"
       >
         <span className={valueClass}>
-          <FigureText text={row.value === '' ? EMPTY_VALUE : row.value} />
+          <FigureText text={row.showValue} />
         </span>
         {trailing}
         {arrow ? (
@@ -246,10 +246,11 @@ export function EditCardHead({
   router,
 }: {
   materialId: string;
+  /** The title as the screen shows it: most give "-" for an empty name (`dashIfEmpty`), some the name as it is. */
   materialName: string;
   materialModel: string;
   materialStandard: string;
-  /** Given: the name as it is and the code under it, in place of model and specification. */
+  /** Given: the code under the name, in place of model and specification. */
   materialCode?: string;
   materialImage?: MaterialImage | null;
   showCheckbox: boolean;
@@ -263,7 +264,7 @@ export function EditCardHead({
       <MaterialPicture image={materialImage} onTap={open} />
       <div className="material-edit-head-text">
         <div className="material-edit-head-name material-ellipsis" {...tapOrKeys(open)}>
-          {materialCode === undefined ? formatEmptyText(materialName) : materialName}
+          {materialName}
         </div>
         {materialCode === undefined ? (
           <ModelSpecLine model={materialModel} standard={materialStandard} gap={12} />

@@ -164,7 +164,7 @@ export function TagFlow({ tags, grey = false }: { tags: readonly KeyValueModel[]
         // biome-ignore lint/suspicious/noArrayIndexKey: tags have no identity of their own
         <div key={i} className="tag-flow-tag" data-testid="tag-flow-tag">
           <div className="tag-flow-label material-ellipsis">{tag.label}</div>
-          <div className="tag-flow-value material-ellipsis">{tag.value === '' ? '-' : tag.value}</div>
+          <div className="tag-flow-value material-ellipsis">{tag.showValue}</div>
         </div>
       ))}
     </div>

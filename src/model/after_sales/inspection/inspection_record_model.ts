@@ -1,7 +1,7 @@
 import { KeyValueModel } from '@/model/basic/card_row_model';
-import { dash, dateText, rowTexts, SINGLE } from '@/model/record_rows';
+import { dateText, rowTexts, SINGLE } from '@/model/record_rows';
 import { J, jsonModel } from '@/utils/json';
-import { Tool } from '@/utils/tool';
+import { dashIfEmpty, Tool } from '@/utils/tool';
 
 /** Inspection types ("inspectionType"). */
 export const INSPECTION_WEIGHT = 0;
@@ -32,7 +32,7 @@ export class WeightInspectionRecordModel extends jsonModel({
   /** "Grade Name: A (70 ~ 85.5)"; absent bounds show "-". */
   getGradeStr(): string {
     const bound = (v: number | undefined) => (v === undefined || v === null ? '-' : Tool.dbToStringNoZero2(v));
-    return `${rowTexts().gradeName}: ${dash(this.gradeName)} (${bound(this.minValue)} ~ ${bound(this.maxValue)})`;
+    return `${rowTexts().gradeName}: ${dashIfEmpty(this.gradeName)} (${bound(this.minValue)} ~ ${bound(this.maxValue)})`;
   }
 }
 
@@ -107,25 +107,25 @@ export class InspectionRecordModel extends jsonModel({
     const l10n = rowTexts();
     const total = this.inspectionTotalNum;
     return [
-      new KeyValueModel(l10n.samplingDate, dateText(this.inspectionDate)),
-      new KeyValueModel(l10n.device, dash(this.equipmentName)),
-      new KeyValueModel(l10n.samplingPerson, dash(this.inspectionByName)),
-      new KeyValueModel(l10n.fruitProduct, dash(this.fruitName)),
+      new KeyValueModel(l10n.samplingDate, dateText(this.inspectionDate, dashIfEmpty)),
+      new KeyValueModel(l10n.device, dashIfEmpty(this.equipmentName)),
+      new KeyValueModel(l10n.samplingPerson, dashIfEmpty(this.inspectionByName)),
+      new KeyValueModel(l10n.fruitProduct, dashIfEmpty(this.fruitName)),
       new KeyValueModel(l10n.totalSamplingQuantity, total === undefined || total === null ? '-' : String(total)),
       new KeyValueModel(l10n.accuracy, this.accuracyText()),
-      new KeyValueModel(l10n.projectNumber, dash(this.projectNo)),
-      new KeyValueModel(l10n.enterpriseName, dash(this.equipmentCompanyName)),
+      new KeyValueModel(l10n.projectNumber, dashIfEmpty(this.projectNo)),
+      new KeyValueModel(l10n.enterpriseName, dashIfEmpty(this.equipmentCompanyName)),
     ];
   }
 
   getDetailKeyValues(): KeyValueModel[] {
     const l10n = rowTexts();
     return [
-      new KeyValueModel(l10n.company, dash(this.equipmentCompanyName)),
-      new KeyValueModel(l10n.device, dash(this.equipmentName)),
-      new KeyValueModel(l10n.fruitProduct, dash(this.fruitName)),
-      new KeyValueModel(l10n.samplingType, dash(this.getTypeStr())),
-      new KeyValueModel(l10n.samplingPerson, dash(this.inspectionByName), SINGLE),
+      new KeyValueModel(l10n.company, dashIfEmpty(this.equipmentCompanyName)),
+      new KeyValueModel(l10n.device, dashIfEmpty(this.equipmentName)),
+      new KeyValueModel(l10n.fruitProduct, dashIfEmpty(this.fruitName)),
+      new KeyValueModel(l10n.samplingType, dashIfEmpty(this.getTypeStr())),
+      new KeyValueModel(l10n.samplingPerson, dashIfEmpty(this.inspectionByName), SINGLE),
     ];
   }
 }

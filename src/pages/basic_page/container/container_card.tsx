@@ -1,12 +1,10 @@
 import type { ReactNode } from 'react';
 import { CardColumnWidget } from '@/common/widgets/card/card_column_widget';
 import { CardDivider, CardHeading } from '@/common/widgets/card/list_card_widget';
-import { EMPTY_VALUE } from '@/model/basic/card_row_model';
 import type { ContainerModel } from '@/model/basic/container_model';
+import { dashIfEmpty } from '@/utils/tool';
 import type { ContainerCardView } from './container_requests';
 import './container_card.css';
-
-const orDash = (text: string | undefined) => (text ? text : EMPTY_VALUE);
 
 /** The two chips of a container: its run status and whether it is enabled (green) or not (red). */
 function ContainerChips({ view }: { view: ContainerCardView }) {
@@ -44,8 +42,8 @@ export function ContainerCard({
     <div className="card-frame list-card container-card" data-testid="container-card">
       <div className="card-header">
         <CardHeading
-          title={orDash(container.containerNo)}
-          subtitle={<div className="card-subtitle">{orDash(container.containerName)}</div>}
+          title={dashIfEmpty(container.containerNo)}
+          subtitle={<div className="card-subtitle">{dashIfEmpty(container.containerName)}</div>}
         />
         <ContainerChips view={view} />
         {trailing}

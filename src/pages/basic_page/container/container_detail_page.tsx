@@ -4,17 +4,14 @@ import { WhenLoaded } from '@/common/detail/when_loaded';
 import { OrderDetailCardWidget } from '@/common/widgets/card/detail_card_widget';
 import { CustomTabIndicator, NoData } from '@/common/widgets/small_views';
 import { useL10n } from '@/generated/l10n';
-import { EMPTY_VALUE } from '@/model/basic/card_row_model';
 import { type ContainerLogModel, ContainerModel, type ContainerStowageModel } from '@/model/basic/container_model';
 import { argOrEmpty } from '@/utils/navigator/route_args';
 import type { RouteState } from '@/utils/navigator/router';
-import { Tool } from '@/utils/tool';
+import { dashIfEmpty, Tool } from '@/utils/tool';
 import { useScreenState } from '@/utils/use_screen_state';
 import { type ContainerDetailPageProps, ContainerDetailPageState } from './container_detail_page_state';
 import './container_page.css';
 import './container_detail_page.css';
-
-const orDash = (text: string | undefined) => (text ? text : EMPTY_VALUE);
 
 function EntryHead({ title }: { title: string }) {
   return (
@@ -43,12 +40,12 @@ export function StowageDetailPage({ rows }: { rows: readonly ContainerStowageMod
       {rows.map((row, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: a read-only list in the server's order
         <div key={i} className="container-entry" data-testid="stowage-entry">
-          <EntryHead title={orDash(row.materialName)} />
+          <EntryHead title={dashIfEmpty(row.materialName)} />
           <EntryLine label={l10n.category} value={row.getFreightTypeStr()} />
-          <EntryLine label={l10n.unit} value={orDash(row.unitName)} />
+          <EntryLine label={l10n.unit} value={dashIfEmpty(row.unitName)} />
           <EntryLine label={l10n.quantity} value={Tool.dbToString(row.numberValue)} />
-          <EntryLine label={l10n.operator} value={orDash(row.createUserName)} />
-          <EntryLine label={l10n.operatingTime} value={orDash(row.createTime)} />
+          <EntryLine label={l10n.operator} value={dashIfEmpty(row.createUserName)} />
+          <EntryLine label={l10n.operatingTime} value={dashIfEmpty(row.createTime)} />
         </div>
       ))}
     </div>
@@ -65,9 +62,9 @@ export function ContainerLogPage({ rows }: { rows: readonly ContainerLogModel[] 
         // biome-ignore lint/suspicious/noArrayIndexKey: a read-only list in the server's order
         <div key={i} className="container-entry" data-testid="log-entry">
           <EntryHead title={row.getLogTitleStr()} />
-          <EntryLine label={l10n.operator} value={orDash(row.createUserName)} />
-          <EntryLine label={l10n.operateInfo} value={orDash(row.logInfo)} wrap />
-          <EntryLine label={l10n.operatingTime} value={orDash(row.createTime)} />
+          <EntryLine label={l10n.operator} value={dashIfEmpty(row.createUserName)} />
+          <EntryLine label={l10n.operateInfo} value={dashIfEmpty(row.logInfo)} wrap />
+          <EntryLine label={l10n.operatingTime} value={dashIfEmpty(row.createTime)} />
         </div>
       ))}
     </div>
@@ -82,8 +79,8 @@ export function ContainerDetailPage(props: ContainerDetailPageProps) {
   const head = (
     <div className="container-detail-head">
       <OrderDetailCardWidget
-        title={orDash(c.containerNo)}
-        firstLine={orDash(c.containerName)}
+        title={dashIfEmpty(c.containerNo)}
+        firstLine={dashIfEmpty(c.containerName)}
         secondLine={c.getCreateTimeStr()}
       />
     </div>

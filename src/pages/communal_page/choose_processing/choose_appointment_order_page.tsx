@@ -1,6 +1,7 @@
 import { useL10n } from '@/generated/l10n';
 import type { AppointmentOrderModel } from '@/model/sale_order/appointment_order_model';
 import { DocumentCard, DocumentChooserFrame } from '@/pages/communal_page/chooser/document_chooser_frame';
+import { dashIfAbsent } from '@/utils/tool';
 import { useScreenState } from '@/utils/use_screen_state';
 import { appointmentRows, ChooseAppointmentOrderPageState } from './choose_appointment_order_page_state';
 
@@ -20,7 +21,7 @@ export default function ChooseAppointmentOrderPage() {
           item={a}
           title={a.customerName ?? ''}
           numberLabel={l10n.appointmentNumber}
-          number={a.appointmentsNo}
+          numberText={dashIfAbsent(a.appointmentsNo)}
           keyValues={appointmentRows(a)}
         />
       )}

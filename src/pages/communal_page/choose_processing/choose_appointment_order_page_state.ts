@@ -1,20 +1,25 @@
 import { httpApi } from '@/http/http';
 import { KeyValueModel } from '@/model/basic/card_row_model';
-import { dash, dateText, qty, rowTexts, SINGLE } from '@/model/record_rows';
+import { dateText, qty, rowTexts, SINGLE } from '@/model/record_rows';
 import { AppointmentOrderModel } from '@/model/sale_order/appointment_order_model';
 import { DocumentChooserState, periodFilters, setFilters } from '@/pages/communal_page/chooser/document_chooser_state';
+import { dashIfEmpty } from '@/utils/tool';
 
 export const APPOINTMENTS_PATH = 'appointments/list';
 
 export function appointmentRows(a: AppointmentOrderModel): KeyValueModel[] {
   const l10n = rowTexts();
   return [
-    new KeyValueModel(l10n.contactsSpace6, dash(a.contactName)),
-    new KeyValueModel(l10n.phoneNumberSpace5, dash(a.phone)),
-    new KeyValueModel(l10n.processingMaterialNameSpace, dash(a.productMaterialName)),
+    new KeyValueModel(l10n.contactsSpace6, dashIfEmpty(a.contactName)),
+    new KeyValueModel(l10n.phoneNumberSpace5, dashIfEmpty(a.phone)),
+    new KeyValueModel(l10n.processingMaterialNameSpace, dashIfEmpty(a.productMaterialName)),
     new KeyValueModel(l10n.reservationProcessingQuantity, qty(a.appointmentsProductNum)),
-    new KeyValueModel(l10n.reservationProcessingDate, dateText(a.appointmentsProductTime, 'yyyy-MM-dd HH:mm'), SINGLE),
-    new KeyValueModel(l10n.remarkSpace6, dash(a.remark), SINGLE),
+    new KeyValueModel(
+      l10n.reservationProcessingDate,
+      dateText(a.appointmentsProductTime, dashIfEmpty, 'yyyy-MM-dd HH:mm'),
+      SINGLE,
+    ),
+    new KeyValueModel(l10n.remarkSpace6, dashIfEmpty(a.remark), SINGLE),
   ];
 }
 

@@ -1,9 +1,9 @@
 import { useL10n } from '@/generated/l10n';
 import type { DocumentModel } from '@/model/produce/document_model';
-import { dash } from '@/model/record_rows';
 import { DocumentCard, DocumentChooserFrame } from '@/pages/communal_page/chooser/document_chooser_frame';
 import { argMap, key } from '@/utils/navigator/route_args';
 import type { RouteState } from '@/utils/navigator/router';
+import { dashIfEmpty } from '@/utils/tool';
 import { useScreenState } from '@/utils/use_screen_state';
 import {
   type ChooseDocumentForProductionPageProps,
@@ -26,9 +26,9 @@ export default function ChooseDocumentForProductionPage(props: ChooseDocumentFor
         <DocumentCard
           state={s}
           item={d}
-          title={dash(d.customerName)}
+          title={dashIfEmpty(d.customerName)}
           numberLabel={l10n.orderNo}
-          number={d.receiptCode}
+          numberText={dashIfEmpty(d.receiptCode)}
           tag={{ text: d.getOrderTypeStr(), color: ORDER_KIND_TAG }}
           narrowTag
           keyValues={documentCardRows(d)}

@@ -1,10 +1,11 @@
 import { httpApi } from '@/http/http';
 import { KeyValueModel } from '@/model/basic/card_row_model';
 import { DocumentModel } from '@/model/produce/document_model';
-import { dash, dateText, qty, rowTexts, SINGLE, SINGLE_BOLD, showOrganization } from '@/model/record_rows';
+import { dateText, qty, rowTexts, SINGLE, SINGLE_BOLD, showOrganization } from '@/model/record_rows';
 import { DocumentChooserState, setFilters } from '@/pages/communal_page/chooser/document_chooser_state';
 import { NavigationService } from '@/utils/navigation_service';
 import { ToastUtil } from '@/utils/toast_util';
+import { dashIfEmpty } from '@/utils/tool';
 
 export const PROCESS_ORDER_RECEIPTS_PATH = 'saleOrder/listProcessOrderReceipt';
 export const DOCUMENT_LINES_ROUTE = '/choose/document/material';
@@ -21,13 +22,13 @@ export interface ChooseDocumentForProductionPageProps {
 export function documentCardRows(d: DocumentModel): KeyValueModel[] {
   const l10n = rowTexts();
   const rows = [
-    new KeyValueModel(l10n.material, dash(d.getMaterialNames()), SINGLE_BOLD),
+    new KeyValueModel(l10n.material, dashIfEmpty(d.getMaterialNames()), SINGLE_BOLD),
     new KeyValueModel(l10n.orderNum, qty(d.quantity)),
-    new KeyValueModel(l10n.salesman, dash(d.salemanName)),
-    new KeyValueModel(l10n.deliveryDate, dateText(d.deliveryTime)),
+    new KeyValueModel(l10n.salesman, dashIfEmpty(d.salemanName)),
+    new KeyValueModel(l10n.deliveryDate, dateText(d.deliveryTime, dashIfEmpty)),
   ];
-  if (showOrganization()) rows.push(new KeyValueModel(l10n.organization, dash(d.orgName)));
-  rows.push(new KeyValueModel(l10n.remark, dash(d.remark), SINGLE));
+  if (showOrganization()) rows.push(new KeyValueModel(l10n.organization, dashIfEmpty(d.orgName)));
+  rows.push(new KeyValueModel(l10n.remark, dashIfEmpty(d.remark), SINGLE));
   return rows;
 }
 

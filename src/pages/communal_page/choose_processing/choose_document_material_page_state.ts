@@ -1,10 +1,11 @@
 import { KeyValueModel } from '@/model/basic/card_row_model';
 import type { DocumentModel } from '@/model/produce/document_model';
-import { dash, qty, rowTexts, SINGLE, withUnit } from '@/model/record_rows';
+import { qty, rowTexts, SINGLE, withUnit } from '@/model/record_rows';
 import type { SaleOrderMaterialModel } from '@/model/sale_order_model';
 import { MaterialConfigUtil } from '@/utils/material_config_util';
 import { NavigationService } from '@/utils/navigation_service';
 import { ScreenState } from '@/utils/screen_state';
+import { dashIfEmpty } from '@/utils/tool';
 
 /** A pre-order line (material type 1) counts its pre-order quantity, any other its ordered one. */
 export const PRE_ORDER_MATERIAL = 1;
@@ -13,8 +14,8 @@ export function documentLineRows(line: SaleOrderMaterialModel): KeyValueModel[] 
   const l10n = rowTexts();
   const amount = line.materialType === PRE_ORDER_MATERIAL ? line.preQuantity : line.materialNum;
   const rows = [
-    new KeyValueModel(l10n.materialCategory, dash(line.materialCategoryName), SINGLE),
-    new KeyValueModel(l10n.quantity, withUnit(qty(amount), line.materialUnitName), { isTextBold: true }),
+    new KeyValueModel(l10n.materialCategory, dashIfEmpty(line.materialCategoryName), SINGLE),
+    new KeyValueModel(l10n.quantity, withUnit(qty(amount), line.materialUnitName, dashIfEmpty), { isTextBold: true }),
   ];
   if (MaterialConfigUtil.produceSubUnit) {
     const sub = line.subUnit ? `${qty(line.subUnitNum)} ${line.subUnit}` : '-';

@@ -3,10 +3,11 @@ import type { EmptyListStatus } from '@/common/pull2refresh/list_placeholder';
 import { HttpApi, httpApi, pathSegment } from '@/http/http';
 import { callerFailureText } from '@/http/http_error';
 import { KeyValueModel } from '@/model/basic/card_row_model';
-import { dash, qty, rowTexts, SINGLE } from '@/model/record_rows';
+import { qty, rowTexts, SINGLE } from '@/model/record_rows';
 import { SaleOrderMaterialModel, type SaleOrderModel } from '@/model/sale_order_model';
 import { LinesPageState, tickedLines } from '@/pages/communal_page/lines_page/lines_page_state';
 import { ToastUtil } from '@/utils/toast_util';
+import { dashIfEmpty } from '@/utils/tool';
 
 export const outboundLinesPath = (orderCode: string) =>
   `stock/turnoverRecord/getOutBoundSaleOrderDate/${pathSegment(orderCode)}`;
@@ -14,13 +15,13 @@ export const outboundLinesPath = (orderCode: string) =>
 export function oemLineRows(line: SaleOrderMaterialModel): KeyValueModel[] {
   const l10n = rowTexts();
   return [
-    new KeyValueModel(l10n.materialCodeSpace, dash(line.materialCode)),
-    new KeyValueModel(l10n.modelSpace5, dash(line.materialModel)),
-    new KeyValueModel(l10n.specificationSpace5, dash(line.materialStandard)),
-    new KeyValueModel(l10n.unitSpace5, dash(line.materialUnitName)),
+    new KeyValueModel(l10n.materialCodeSpace, dashIfEmpty(line.materialCode)),
+    new KeyValueModel(l10n.modelSpace5, dashIfEmpty(line.materialModel)),
+    new KeyValueModel(l10n.specificationSpace5, dashIfEmpty(line.materialStandard)),
+    new KeyValueModel(l10n.unitSpace5, dashIfEmpty(line.materialUnitName)),
     new KeyValueModel(l10n.alreadyOutboundNum, qty(line.inOutTotalNum)),
     new KeyValueModel(l10n.canOutboundNum, qty(line.canBeShippedOutNum)),
-    new KeyValueModel(l10n.remarkSpace5, dash(line.remark), SINGLE),
+    new KeyValueModel(l10n.remarkSpace5, dashIfEmpty(line.remark), SINGLE),
   ];
 }
 

@@ -3,6 +3,7 @@ import type { SaleOrderModel } from '@/model/sale_order_model';
 import { DocumentCard, DocumentChooserFrame } from '@/pages/communal_page/chooser/document_chooser_frame';
 import { argWholeMap } from '@/utils/navigator/route_args';
 import type { RouteState } from '@/utils/navigator/router';
+import { dashIfEmpty } from '@/utils/tool';
 import { useScreenState } from '@/utils/use_screen_state';
 import { type ChooseOemOrderPageProps, ChooseOemOrderPageState, oemOrderRows } from './choose_oem_order_page_state';
 
@@ -20,7 +21,7 @@ export default function ChooseOemOrderPage(props: ChooseOemOrderPageProps) {
           item={order}
           title={order.customerName ?? ''}
           numberLabel={l10n.orderCode}
-          number={order.orderCode}
+          numberText={dashIfEmpty(order.orderCode)}
           keyValues={oemOrderRows(order)}
         />
       )}

@@ -1,9 +1,10 @@
 import { httpApi } from '@/http/http';
 import { KeyValueModel } from '@/model/basic/card_row_model';
-import { dash, qty, rowTexts, SINGLE, showOrganization } from '@/model/record_rows';
+import { qty, rowTexts, SINGLE, showOrganization } from '@/model/record_rows';
 import { SaleOrderModel } from '@/model/sale_order_model';
 import { DocumentChooserState } from '@/pages/communal_page/chooser/document_chooser_state';
 import { NavigationService } from '@/utils/navigation_service';
+import { dashIfEmpty } from '@/utils/tool';
 
 export const OEM_ORDERS_PATH = 'saleOrder/orderOutList';
 export const OEM_ORDER_LINES_ROUTE = '/choose/oem/order/material';
@@ -17,12 +18,12 @@ export interface ChooseOemOrderPageProps {
 export function oemOrderRows(order: SaleOrderModel): KeyValueModel[] {
   const l10n = rowTexts();
   const rows = [
-    new KeyValueModel(l10n.customerCode, dash(order.customerCode)),
+    new KeyValueModel(l10n.customerCode, dashIfEmpty(order.customerCode)),
     new KeyValueModel(l10n.alreadyOutboundNum, qty(order.inOutTotalNum)),
-    new KeyValueModel(l10n.dateSpace2, dash(order.createTime), SINGLE),
-    new KeyValueModel(l10n.remarkSpace4, dash(order.remark), SINGLE),
+    new KeyValueModel(l10n.dateSpace2, dashIfEmpty(order.createTime), SINGLE),
+    new KeyValueModel(l10n.remarkSpace4, dashIfEmpty(order.remark), SINGLE),
   ];
-  if (showOrganization()) rows.push(new KeyValueModel(l10n.organizationSpace4, dash(order.orgName), SINGLE));
+  if (showOrganization()) rows.push(new KeyValueModel(l10n.organizationSpace4, dashIfEmpty(order.orgName), SINGLE));
   return rows;
 }
 

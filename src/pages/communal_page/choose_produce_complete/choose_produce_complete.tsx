@@ -2,6 +2,7 @@ import { useL10n } from '@/generated/l10n';
 import { DocumentCard, DocumentChooserFrame } from '@/pages/communal_page/chooser/document_chooser_frame';
 import { argMap, key } from '@/utils/navigator/route_args';
 import type { RouteState } from '@/utils/navigator/router';
+import { dashIfEmpty } from '@/utils/tool';
 import { useScreenState } from '@/utils/use_screen_state';
 import {
   type ChooseProduceCompleteProps,
@@ -41,7 +42,7 @@ export default function ChooseProduceComplete(props: ChooseProduceCompleteProps)
           item={report}
           title={report.getShowName()}
           numberLabel={l10n.workOrderNo}
-          number={report.produceCompleteNo}
+          numberText={dashIfEmpty(report.produceCompleteNo)}
           tag={reportTypeTag(report)}
           narrowTag
           keyValues={reportCardRows(report)}

@@ -4,8 +4,9 @@ import { openBottomSheet, useSheetClose } from '@/common/widgets/picker/sheet_ho
 import { useL10n } from '@/generated/l10n';
 import { KeyValueModel } from '@/model/basic/card_row_model';
 import type { DetailList, ProduceCompleteDetailModel } from '@/model/produce_complete_model';
-import { dash, qty, rowTexts, SINGLE } from '@/model/record_rows';
+import { qty, rowTexts, SINGLE } from '@/model/record_rows';
 import { MaterialConfigUtil } from '@/utils/material_config_util';
+import { dashIfEmpty } from '@/utils/tool';
 import './choose_produce_complete.css';
 
 /** Every line of the reports, report by report. */
@@ -15,11 +16,11 @@ export const linesOf = (reports: readonly ProduceCompleteDetailModel[]): DetailL
 /** A line's rows in the review: the quantity, the secondary quantity while the stock switch is on, the remark. */
 export function reviewLineRows(line: DetailList): KeyValueModel[] {
   const l10n = rowTexts();
-  const rows = [new KeyValueModel(l10n.receivedNum, `${qty(line.finishedNum)} ${dash(line.unitName)}`)];
+  const rows = [new KeyValueModel(l10n.receivedNum, `${qty(line.finishedNum)} ${dashIfEmpty(line.unitName)}`)];
   if (MaterialConfigUtil.stockSubUnit) {
-    rows.push(new KeyValueModel(l10n.subUnitNum, `${qty(line.subUnitNum)} ${dash(line.subUnit)}`));
+    rows.push(new KeyValueModel(l10n.subUnitNum, `${qty(line.subUnitNum)} ${dashIfEmpty(line.subUnit)}`));
   }
-  rows.push(new KeyValueModel(l10n.remarkSpace4, dash(line.remark), SINGLE));
+  rows.push(new KeyValueModel(l10n.remarkSpace4, dashIfEmpty(line.remark), SINGLE));
   return rows;
 }
 
@@ -60,7 +61,7 @@ export function ChooseProduceCompleteMaterialDialog({
           >
             <DetailMaterialCardWidget
               materialId=""
-              materialName={dash(line.materialName)}
+              materialName={dashIfEmpty(line.materialName)}
               materialModel={line.model ?? ''}
               materialStandard={line.standardName ?? ''}
               keyValues={reviewLineRows(line)}

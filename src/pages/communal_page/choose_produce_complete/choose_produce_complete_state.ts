@@ -3,11 +3,12 @@ import { HttpApi, httpApi, pathSegment } from '@/http/http';
 import { callerFailureText } from '@/http/http_error';
 import { KeyValueModel } from '@/model/basic/card_row_model';
 import { ProduceCompleteDetailModel } from '@/model/produce_complete_model';
-import { dash, dateText, qty, rowTexts, SINGLE, SINGLE_BOLD } from '@/model/record_rows';
+import { dateText, qty, rowTexts, SINGLE, SINGLE_BOLD } from '@/model/record_rows';
 import { DocumentChooserState, setFilters } from '@/pages/communal_page/chooser/document_chooser_state';
 import type { Color } from '@/utils/color_utils';
 import { NavigationService } from '@/utils/navigation_service';
 import { ToastUtil } from '@/utils/toast_util';
+import { dashIfEmpty } from '@/utils/tool';
 import { openProduceCompleteMaterialDialog } from './choose_produce_complete_material_dialog';
 
 export const COMPLETE_LIST_PATH = 'produceComplete/list-dialog';
@@ -36,14 +37,14 @@ export function reportTypeTag(report: ProduceCompleteDetailModel): { text: strin
 export function reportCardRows(report: ProduceCompleteDetailModel): KeyValueModel[] {
   const l10n = rowTexts();
   return [
-    new KeyValueModel(l10n.material, dash(report.materialNames), SINGLE_BOLD),
+    new KeyValueModel(l10n.material, dashIfEmpty(report.materialNames), SINGLE_BOLD),
     new KeyValueModel(l10n.numberOfJobApplications, qty(report.totalNum)),
-    new KeyValueModel(l10n.reportDate, dateText(report.preparationTime)),
-    new KeyValueModel(l10n.reporter, dash(report.confirmedName)),
-    new KeyValueModel(l10n.scheduleOrderNumber, dash(report.produceArrangeNo)),
-    new KeyValueModel(l10n.equipmentName, dash(report.deviceName)),
-    new KeyValueModel(l10n.organization, dash(report.orgName)),
-    new KeyValueModel(l10n.remark, dash(report.remark), SINGLE),
+    new KeyValueModel(l10n.reportDate, dateText(report.preparationTime, dashIfEmpty)),
+    new KeyValueModel(l10n.reporter, dashIfEmpty(report.confirmedName)),
+    new KeyValueModel(l10n.scheduleOrderNumber, dashIfEmpty(report.produceArrangeNo)),
+    new KeyValueModel(l10n.equipmentName, dashIfEmpty(report.deviceName)),
+    new KeyValueModel(l10n.organization, dashIfEmpty(report.orgName)),
+    new KeyValueModel(l10n.remark, dashIfEmpty(report.remark), SINGLE),
   ];
 }
 

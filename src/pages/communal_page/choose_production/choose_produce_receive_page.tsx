@@ -1,5 +1,6 @@
 import { useL10n } from '@/generated/l10n';
 import { DocumentCard, DocumentChooserFrame } from '@/pages/communal_page/chooser/document_chooser_frame';
+import { dashIfEmpty } from '@/utils/tool';
 import { useScreenState } from '@/utils/use_screen_state';
 import { ChooseProduceReceivePageState } from './choose_produce_receive_page_state';
 
@@ -28,7 +29,7 @@ export default function ChooseProduceReceivePage() {
           item={receive}
           title={receive.getShowName()}
           numberLabel={l10n.receiveCode}
-          number={receive.produceReceiveNo}
+          numberText={dashIfEmpty(receive.produceReceiveNo)}
           keyValues={receive.getKeyValuesForOutbound()}
         />
       )}

@@ -1,5 +1,6 @@
 import { useL10n } from '@/generated/l10n';
 import { DocumentCard, DocumentChooserFrame } from '@/pages/communal_page/chooser/document_chooser_frame';
+import { dashIfEmpty } from '@/utils/tool';
 import { useScreenState } from '@/utils/use_screen_state';
 import { ChooseProductionOrderPageState, productionOrderChooseRows } from './choose_production_order_page_state';
 
@@ -19,7 +20,7 @@ export default function ChooseProductionOrderPage() {
           item={order}
           title={order.getShowName()}
           numberLabel={l10n.workOrdersNumber}
-          number={order.produceOrderNo}
+          numberText={dashIfEmpty(order.produceOrderNo)}
           keyValues={productionOrderChooseRows(order)}
         />
       )}

@@ -1,9 +1,10 @@
 import { httpApi } from '@/http/http';
 import { KeyValueModel } from '@/model/basic/card_row_model';
 import { ProductionOrderModel } from '@/model/produce/production_order_model';
-import { dash, dateText, qty, rowTexts, SINGLE, SINGLE_BOLD } from '@/model/record_rows';
+import { dateText, qty, rowTexts, SINGLE, SINGLE_BOLD } from '@/model/record_rows';
 import { DocumentChooserState, setFilters } from '@/pages/communal_page/chooser/document_chooser_state';
 import { AppHooks } from '@/utils/app_hooks';
+import { dashIfEmpty } from '@/utils/tool';
 
 export const PRODUCTION_ORDER_LIST_PATH = 'produceOrder/listNew';
 
@@ -11,13 +12,13 @@ export const PRODUCTION_ORDER_LIST_PATH = 'produceOrder/listNew';
 export function productionOrderChooseRows(order: ProductionOrderModel): KeyValueModel[] {
   const l10n = rowTexts();
   const rows = [
-    new KeyValueModel(l10n.material, dash(order.materialNames), SINGLE_BOLD),
+    new KeyValueModel(l10n.material, dashIfEmpty(order.materialNames), SINGLE_BOLD),
     new KeyValueModel(l10n.plannedQuantity, qty(order.totalNum)),
-    new KeyValueModel(l10n.creator, dash(order.createByName)),
-    new KeyValueModel(l10n.createTime, dateText(order.createTime)),
+    new KeyValueModel(l10n.creator, dashIfEmpty(order.createByName)),
+    new KeyValueModel(l10n.createTime, dateText(order.createTime, dashIfEmpty)),
   ];
-  if (AppHooks.organizationsEnabled()) rows.push(new KeyValueModel(l10n.organization, dash(order.orgName)));
-  rows.push(new KeyValueModel(l10n.remark, dash(order.remark), SINGLE));
+  if (AppHooks.organizationsEnabled()) rows.push(new KeyValueModel(l10n.organization, dashIfEmpty(order.orgName)));
+  rows.push(new KeyValueModel(l10n.remark, dashIfEmpty(order.remark), SINGLE));
   return rows;
 }
 

@@ -1,5 +1,6 @@
 import { useL10n } from '@/generated/l10n';
 import { DocumentCard, DocumentChooserFrame } from '@/pages/communal_page/chooser/document_chooser_frame';
+import { dashIfEmpty } from '@/utils/tool';
 import { useScreenState } from '@/utils/use_screen_state';
 import { ChooseProductionReturnPageState } from './choose_production_return_page_state';
 
@@ -18,7 +19,7 @@ export default function ChooseProductionReturnPage() {
           item={production}
           title={production.getShowName()}
           numberLabel={l10n.productionReturnNo}
-          number={production.productionReturnNo}
+          numberText={dashIfEmpty(production.productionReturnNo)}
           keyValues={production.getChooseListKeyValues()}
         />
       )}

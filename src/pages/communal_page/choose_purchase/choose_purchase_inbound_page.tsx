@@ -1,7 +1,7 @@
 import { useL10n } from '@/generated/l10n';
 import type { PurchaseInOrderModel } from '@/model/purchase_in_order_model';
 import { DocumentCard, DocumentChooserFrame } from '@/pages/communal_page/chooser/document_chooser_frame';
-import { formatEmptyText } from '@/utils/tool';
+import { dashIfEmpty, formatEmptyText } from '@/utils/tool';
 import { useScreenState } from '@/utils/use_screen_state';
 import { ChoosePurchaseInboundPageState } from './choose_purchase_inbound_page_state';
 
@@ -23,7 +23,7 @@ export default function ChoosePurchaseInboundPage() {
           item={doc}
           title={formatEmptyText(doc.supplierName)}
           numberLabel={l10n.warehouseNumber}
-          number={doc.orderNo}
+          numberText={dashIfEmpty(doc.orderNo)}
           tag={
             doc.verifyStatus === 0 ? { text: l10n.unAudit, color: UNAUDITED } : { text: l10n.audited, color: AUDITED }
           }

@@ -4,6 +4,7 @@ import { ChooserFrame } from '@/pages/communal_page/chooser/chooser_frame';
 import { ChooserConfirmBar, DocumentCard } from '@/pages/communal_page/chooser/document_chooser_frame';
 import { argMap, key } from '@/utils/navigator/route_args';
 import type { RouteState } from '@/utils/navigator/router';
+import { dashIfEmpty } from '@/utils/tool';
 import { useScreenState } from '@/utils/use_screen_state';
 import {
   type ChoosePurchaseOrderForProductionPageProps,
@@ -49,9 +50,9 @@ export default function ChoosePurchaseOrderForProductionPage(props: ChoosePurcha
         <DocumentCard
           state={s}
           item={order}
-          title={order.supplierName || '-'}
+          title={dashIfEmpty(order.supplierName)}
           numberLabel={l10n.orderNo}
-          number={order.orderNo}
+          numberText={dashIfEmpty(order.orderNo)}
           tag={{ text: order.purchaseTypeName || '-', color: PURCHASE_TYPE_TAG }}
           narrowTag
           keyValues={order.getListKeyValues()}

@@ -4,7 +4,7 @@ import { DocumentCard, DocumentChooserFrame } from '@/pages/communal_page/choose
 import { reviewLinesInSheet } from '@/pages/communal_page/lines_page/lines_review_sheet';
 import { argMap, key } from '@/utils/navigator/route_args';
 import type { RouteState } from '@/utils/navigator/router';
-import { formatEmptyText } from '@/utils/tool';
+import { dashIfEmpty, formatEmptyText } from '@/utils/tool';
 import { useScreenState } from '@/utils/use_screen_state';
 import {
   type ChoosePurchaseOrderForReturnPageProps,
@@ -33,7 +33,7 @@ export default function ChoosePurchaseOrderForReturnPage(props: ChoosePurchaseOr
           item={order}
           title={formatEmptyText(order.supplierName)}
           numberLabel={l10n.purchaseOrderNo}
-          number={order.orderNo}
+          numberText={dashIfEmpty(order.orderNo)}
           keyValues={order.getListKeyValues()}
         />
       )}

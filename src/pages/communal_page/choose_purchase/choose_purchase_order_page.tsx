@@ -5,6 +5,7 @@ import type { PurchaseOrderDetailModel } from '@/model/purchase_order_detail_mod
 import { DocumentCard, DocumentChooserFrame } from '@/pages/communal_page/chooser/document_chooser_frame';
 import { argMap, key, queryFlag } from '@/utils/navigator/route_args';
 import type { RouteState } from '@/utils/navigator/router';
+import { dashIfAbsent } from '@/utils/tool';
 import { useScreenState } from '@/utils/use_screen_state';
 import { type ChoosePurchaseOrderPageProps, ChoosePurchaseOrderPageState } from './choose_purchase_order_page_state';
 import { PURCHASE_TYPE_TAG } from './purchase_cards';
@@ -39,7 +40,7 @@ export default function ChoosePurchaseOrderPage(props: ChoosePurchaseOrderPagePr
           item={order}
           title={order.supplierName ?? ''}
           numberLabel={l10n.orderNo}
-          number={order.orderNo}
+          numberText={dashIfAbsent(order.orderNo)}
           tag={{ text: order.purchaseTypeName || '-', color: PURCHASE_TYPE_TAG }}
           narrowTag
           keyValues={order.getChooseListKeyValues()}

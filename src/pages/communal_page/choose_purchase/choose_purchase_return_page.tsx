@@ -4,7 +4,7 @@ import type { PurchaseReturnModel } from '@/model/purchase/purchase_return_model
 import { ChooserFrame } from '@/pages/communal_page/chooser/chooser_frame';
 import { DocumentCard } from '@/pages/communal_page/chooser/document_chooser_frame';
 import { reviewLinesInSheet } from '@/pages/communal_page/lines_page/lines_review_sheet';
-import { formatEmptyText } from '@/utils/tool';
+import { dashIfEmpty, formatEmptyText } from '@/utils/tool';
 import { useScreenState } from '@/utils/use_screen_state';
 import { ChoosePurchaseReturnPageState } from './choose_purchase_return_page_state';
 import './choose_purchase.css';
@@ -47,7 +47,7 @@ export default function ChoosePurchaseReturnPage() {
           item={ret}
           title={formatEmptyText(ret.supplierName)}
           numberLabel={l10n.purchaseOrderNo}
-          number={ret.orderNo}
+          numberText={dashIfEmpty(ret.orderNo)}
           keyValues={ret.getChooseKeyValues()}
         />
       )}

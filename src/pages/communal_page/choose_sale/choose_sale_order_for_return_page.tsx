@@ -3,7 +3,7 @@ import type { SaleOrderForReturnModel } from '@/model/sale_return/sale_order_for
 import { DocumentCard, DocumentChooserFrame } from '@/pages/communal_page/chooser/document_chooser_frame';
 import { argMap, key } from '@/utils/navigator/route_args';
 import type { RouteState } from '@/utils/navigator/router';
-import { formatEmptyText } from '@/utils/tool';
+import { dashIfAbsent, formatEmptyText } from '@/utils/tool';
 import { useScreenState } from '@/utils/use_screen_state';
 import {
   type ChooseSaleOrderForReturnPageProps,
@@ -25,7 +25,7 @@ export default function ChooseSaleOrderForReturnPage(props: ChooseSaleOrderForRe
           item={order}
           title={formatEmptyText(order.customerName)}
           numberLabel={l10n.orderCode}
-          number={order.orderCode}
+          numberText={dashIfAbsent(order.orderCode)}
           keyValues={order.getListKeyValues()}
         />
       )}

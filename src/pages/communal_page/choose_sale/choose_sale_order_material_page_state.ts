@@ -1,8 +1,9 @@
 import { KeyValueModel } from '@/model/basic/card_row_model';
-import { dash, qty, rowTexts } from '@/model/record_rows';
+import { qty, rowTexts } from '@/model/record_rows';
 import type { SaleOrderMaterialModel, SaleOrderModel } from '@/model/sale_order_model';
 import { LinesPageState, tickedLines } from '@/pages/communal_page/lines_page/lines_page_state';
 import { DecimalTool } from '@/utils/decimal_tool';
+import { dashIfEmpty } from '@/utils/tool';
 
 /** A line's quantities: ordered (still to ship and shipped, added exactly), shipped and still to ship. */
 export function saleOrderLineRows(line: SaleOrderMaterialModel): KeyValueModel[] {
@@ -14,7 +15,7 @@ export function saleOrderLineRows(line: SaleOrderMaterialModel): KeyValueModel[]
     new KeyValueModel(l10n.orderNum, `${qty(DecimalTool.add(toShip, shipped))}${unit}`),
     new KeyValueModel(l10n.alreadyOutboundNum, `${qty(shipped)}${unit}`),
     new KeyValueModel(l10n.canOutboundNum, `${qty(toShip)}${unit}`),
-    new KeyValueModel(l10n.remark, dash(line.remark)),
+    new KeyValueModel(l10n.remark, dashIfEmpty(line.remark)),
   ];
 }
 

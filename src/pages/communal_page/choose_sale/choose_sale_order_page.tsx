@@ -3,7 +3,7 @@ import type { SaleOrderModel } from '@/model/sale_order_model';
 import { DocumentCard, DocumentChooserFrame } from '@/pages/communal_page/chooser/document_chooser_frame';
 import { argWholeMap } from '@/utils/navigator/route_args';
 import type { RouteState } from '@/utils/navigator/router';
-import { formatEmptyText } from '@/utils/tool';
+import { dashIfEmpty, formatEmptyText } from '@/utils/tool';
 import { useScreenState } from '@/utils/use_screen_state';
 import {
   type ChooseSaleOrderPageProps,
@@ -27,7 +27,7 @@ export default function ChooseSaleOrderPage(props: ChooseSaleOrderPageProps) {
           item={order}
           title={formatEmptyText(order.customerName)}
           numberLabel={l10n.orderNo}
-          number={order.orderCode}
+          numberText={dashIfEmpty(order.orderCode)}
           keyValues={order.getChooseListKeyValues(inOutFlag ?? 0)}
         />
       )}

@@ -1,7 +1,7 @@
 import { useL10n } from '@/generated/l10n';
 import type { SaleReturnModel } from '@/model/sale_return/sale_return_model';
 import { DocumentCard, DocumentChooserFrame } from '@/pages/communal_page/chooser/document_chooser_frame';
-import { formatEmptyText } from '@/utils/tool';
+import { dashIfAbsent, formatEmptyText } from '@/utils/tool';
 import { useScreenState } from '@/utils/use_screen_state';
 import { ChooseSaleReturnPageState } from './choose_sale_return_page_state';
 import { saleReturnCardRows } from './sale_return_rows';
@@ -24,7 +24,7 @@ export default function ChooseSaleReturnPage() {
           item={ret}
           title={formatEmptyText(ret.customerName)}
           numberLabel={l10n.saleReturnOrderNo}
-          number={ret.salesReturnNo}
+          numberText={dashIfAbsent(ret.salesReturnNo)}
           keyValues={saleReturnCardRows(ret)}
         />
       )}

@@ -2,6 +2,7 @@ import { useL10n } from '@/generated/l10n';
 import { DocumentCard, DocumentChooserFrame } from '@/pages/communal_page/chooser/document_chooser_frame';
 import { argMap, key } from '@/utils/navigator/route_args';
 import type { RouteState } from '@/utils/navigator/router';
+import { dashIfEmpty } from '@/utils/tool';
 import { useScreenState } from '@/utils/use_screen_state';
 import { type ChooseProduceArrangeProps, ChooseProduceArrangeState } from './choose_produce_arrange_state';
 
@@ -19,7 +20,7 @@ export default function ChooseProduceArrange(props: ChooseProduceArrangeProps) {
           item={arrange}
           title={arrange.getShowName()}
           numberLabel={l10n.scheduleOrderNumber}
-          number={arrange.arrangeNo}
+          numberText={dashIfEmpty(arrange.arrangeNo)}
           keyValues={arrange.getKeyValues()}
         />
       )}

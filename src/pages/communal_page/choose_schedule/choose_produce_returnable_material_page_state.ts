@@ -2,10 +2,11 @@ import { LoadingUtils } from '@/common/dialogs/loading_utils';
 import { httpApi } from '@/http/http';
 import { KeyValueModel } from '@/model/basic/card_row_model';
 import { PlanChooseMaterialModel, type PlanListRowModel } from '@/model/produce/plan_list_row_model';
-import { dash, qty, rowTexts } from '@/model/record_rows';
+import { qty, rowTexts } from '@/model/record_rows';
 import { NavigationService } from '@/utils/navigation_service';
 import { ScreenState } from '@/utils/screen_state';
 import { ToastUtil } from '@/utils/toast_util';
+import { dashIfEmpty } from '@/utils/tool';
 
 export const RETURNABLE_MATERIALS_PATH = 'ProduceReceiveDetail/listByProduceOrderNo';
 
@@ -13,8 +14,11 @@ export const RETURNABLE_MATERIALS_PATH = 'ProduceReceiveDetail/listByProduceOrde
 export function returnableMaterialRows(material: PlanChooseMaterialModel): KeyValueModel[] {
   const l10n = rowTexts();
   return [
-    new KeyValueModel(l10n.materialCategory, dash(material.categoryName)),
-    new KeyValueModel(l10n.quantityRefundableMaterials, `${qty(material.canReturnNum)}${dash(material.unitName)}`),
+    new KeyValueModel(l10n.materialCategory, dashIfEmpty(material.categoryName)),
+    new KeyValueModel(
+      l10n.quantityRefundableMaterials,
+      `${qty(material.canReturnNum)}${dashIfEmpty(material.unitName)}`,
+    ),
   ];
 }
 

@@ -2,6 +2,7 @@ import { useL10n } from '@/generated/l10n';
 import { DocumentCard, DocumentChooserFrame } from '@/pages/communal_page/chooser/document_chooser_frame';
 import { argMap, key } from '@/utils/navigator/route_args';
 import type { RouteState } from '@/utils/navigator/router';
+import { dashIfEmpty } from '@/utils/tool';
 import { useScreenState } from '@/utils/use_screen_state';
 import {
   type ChooseProduceSchedulePageProps,
@@ -28,7 +29,7 @@ export default function ChooseProduceSchedulePage(props: ChooseProduceSchedulePa
           item={schedule}
           title={schedule.getShowName()}
           numberLabel={l10n.scheduleOrderNumber}
-          number={schedule.produceArrangeNo}
+          numberText={dashIfEmpty(schedule.produceArrangeNo)}
           keyValues={schedule.getChooseListKeyValues()}
         />
       )}

@@ -26,9 +26,10 @@ export interface DocumentCardProps<T extends object> {
   state: AnyDocumentChooser<T>;
   item: T;
   title: string;
-  /** The document-number line: this label, ": " and the number ("-" when empty). */
+  /** The document-number line: this label, ": " and `numberText`. */
   numberLabel: string;
-  number: string | null | undefined;
+  /** The number as the chooser shows it: each chooser says when a missing one shows "-" (`dashIfEmpty`, `dashIfAbsent`). */
+  numberText: string;
   tag?: DocumentTag;
   /** Tags at most 120 wide instead of 160. */
   narrowTag?: boolean;
@@ -41,7 +42,7 @@ export function DocumentCard<T extends object>({
   item,
   title,
   numberLabel,
-  number,
+  numberText,
   tag,
   narrowTag,
   keyValues,
@@ -50,7 +51,7 @@ export function DocumentCard<T extends object>({
     <div className={narrowTag ? 'document-card document-card-narrow-tag' : 'document-card'} data-testid="document-card">
       <ListCardWidget
         title={title}
-        subtitle={`${numberLabel}: ${number ? number : '-'}`}
+        subtitle={`${numberLabel}: ${numberText}`}
         statusText={tag?.text}
         statusTextColor={tag?.color}
         statusBgColor={tag === undefined ? undefined : tagFill(tag.color)}

@@ -49,9 +49,9 @@ export function ReturnContainerPage(props: ReturnContainerPageProps) {
             <div className="return-container-divider" />
             <div className="return-container-grid">
               <span className="return-container-label">{l10n.containerCategory}</span>
-              <span>{c.containerCategoryName || '-'}</span>
+              <span>{c.containerCategoryName ?? ''}</span>
               <span className="return-container-label">{c.userType === 1 ? l10n.customer : l10n.supplier}</span>
-              <span>{c.userName || '-'}</span>
+              <span>{c.userName ?? ''}</span>
             </div>
           </div>
         ))}

@@ -77,7 +77,7 @@ function Rows({ rows, value }: { rows: readonly KeyValueModel[]; value: (row: Ke
 
 /** A detail tab of label/value rows, one per line. */
 export function BasicInfoPage({ keyValues }: { keyValues: readonly KeyValueModel[] }) {
-  return <Rows rows={keyValues} value={(row) => shown(row.value)} />;
+  return <Rows rows={keyValues} value={(row) => row.showValue} />;
 }
 
 /** A value that opens something: the handler gets the row's key and the value as it is (also empty). */
@@ -114,7 +114,7 @@ export function ClickableBasicInfoPage({
             </div>
           );
         }
-        if (row.editKey === '') return shown(row.value);
+        if (row.editKey === '') return row.showValue;
         return <Link text={row.value} onTap={() => onTap(row.editKey, row.value)} />;
       }}
     />

@@ -44,14 +44,21 @@ describe('the label column', () => {
 });
 
 describe('BasicInfoPage', () => {
-  it('shows headings with their bar, rows with "-" for an empty label or value', () => {
+  it('shows headings with their bar, rows with "-" for an empty label or value, unless the row keeps it empty', () => {
     const { container } = show(
-      <BasicInfoPage keyValues={[row('title', '基本信息'), row('名称', ''), row('', '红心蜜柚')]} />,
+      <BasicInfoPage
+        keyValues={[
+          row('title', '基本信息'),
+          row('名称', ''),
+          row('', '红心蜜柚'),
+          row('备注', '', { keepsEmpty: true }),
+        ]}
+      />,
     );
     expect(container.querySelector('.basic-info-heading')?.textContent).toBe('基本信息');
     expect(container.querySelector('.basic-info-bar')).not.toBeNull();
     const rows = [...container.querySelectorAll('.basic-info-row')].map((r) => r.textContent);
-    expect(rows).toEqual(['名称-', '-红心蜜柚']);
+    expect(rows).toEqual(['名称-', '-红心蜜柚', '备注']);
   });
 
   it('an empty list shows the empty state', () => {

@@ -14,7 +14,7 @@ import { ImageTextButton } from '@/common/widgets/small_views';
 import { useL10n } from '@/generated/l10n';
 import type { AppRouter } from '@/utils/navigator/router';
 import { NumberTextInputFormatter } from '@/utils/number_text_input_formatter';
-import { formatEmptyText, Tool } from '@/utils/tool';
+import { type DashRule, noDash, Tool } from '@/utils/tool';
 import { useNotifier } from '@/utils/use_notifier';
 import { presentInboundLineSheet } from './edit_warehouse_inbound_material_page_sheet';
 import {
@@ -151,14 +151,24 @@ interface QuantityInputsState {
 export interface QuantityLook {
   /** The main quantity in bold. */
   readonly boldQuantity?: boolean;
-  /** The secondary quantity typed freely on the plain keyboard, its unit "-" when it has none. */
+  /** The secondary quantity typed freely on the plain keyboard. */
   readonly plainSubUnit?: boolean;
 }
 
-/** The quantity in the main unit and, where the company keeps them, in the secondary unit. */
-export function QuantityInputs({ state: s, look = {} }: { state: QuantityInputsState; look?: QuantityLook }) {
+/**
+ * The quantity in the main unit and, where the company keeps them, in the secondary unit; `subUnitRule` says whether
+ * a line without a secondary unit shows "-" after its field.
+ */
+export function QuantityInputs({
+  state: s,
+  subUnitRule,
+  look = {},
+}: {
+  state: QuantityInputsState;
+  subUnitRule: DashRule;
+  look?: QuantityLook;
+}) {
   const l10n = useL10n();
-  const subUnit = s.line.subUnit ?? '';
   return (
     <>
       <TextInputModalItem
@@ -176,7 +186,7 @@ export function QuantityInputs({ state: s, look = {} }: { state: QuantityInputsS
         <TextInputModalItem
           label={l10n.subUnitNum}
           hint={l10n.subUnitNumTip}
-          unit={look.plainSubUnit ? formatEmptyText(subUnit) : subUnit}
+          unit={subUnitRule(s.line.subUnit)}
           value={s.subNumText}
           readOnly={s.subNumReadOnly}
           keyboardType={look.plainSubUnit ? 'text' : undefined}
@@ -282,7 +292,7 @@ export function EditWarehouseInboundMaterialPage({ state }: { state: EditWarehou
   const unitName = line.unitName ?? '';
   return (
     <InboundLineSheet testId="inbound-line-sheet" head={headOf(line)} form={form} onConfirm={() => s._confirm()}>
-      <QuantityInputs state={s} />
+      <QuantityInputs state={s} subUnitRule={noDash} />
       {s.showContainer ? (
         <>
           <TextModalItem label={l10n.containerLoadingCapacity} value={Tool.dbToString(s.totalFreight)} />

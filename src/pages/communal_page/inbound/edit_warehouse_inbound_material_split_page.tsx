@@ -1,7 +1,7 @@
 import { TextModalItem } from '@/common/widgets/material/modal_items';
 import { useL10n } from '@/generated/l10n';
 import type { AppRouter } from '@/utils/navigator/router';
-import { Tool } from '@/utils/tool';
+import { noDash, Tool } from '@/utils/tool';
 import { useNotifier } from '@/utils/use_notifier';
 import {
   headOf,
@@ -27,7 +27,7 @@ export function EditWarehouseInboundMaterialSplitPage({
   const s = state;
   return (
     <InboundLineSheet testId="inbound-split-sheet" head={headOf(s.line)} onConfirm={() => s._confirm()}>
-      <QuantityInputs state={s} />
+      <QuantityInputs state={s} subUnitRule={noDash} />
       {s.showContainer ? (
         <>
           <TextModalItem label={l10n.containerLoadingCapacity} value={Tool.dbToString(s.totalFreight)} />

@@ -374,6 +374,8 @@ export function SplitLineCard<
   s,
   index,
   line,
+  materialId,
+  name,
   standard,
   keyValues,
   subKeyValues,
@@ -384,6 +386,9 @@ export function SplitLineCard<
   s: SplitCardState;
   index: number;
   line: L;
+  /** The id the card opens the material detail with, and its title, as the screen gives them. */
+  materialId: string;
+  name: string;
   standard: string;
   keyValues: readonly KeyValueModel[];
   subKeyValues: readonly (readonly KeyValueModel[])[];
@@ -395,8 +400,8 @@ export function SplitLineCard<
   const split = (line.splitList?.length ?? 0) > 0;
   return (
     <EditOutboundMaterialWidget
-      materialId={line.materialId ?? ''}
-      materialName={line.materialName ?? ''}
+      materialId={materialId}
+      materialName={name}
       materialModel={line.model ?? ''}
       materialStandard={standard}
       materialImage={line.commonUploadFileVo}

@@ -15,11 +15,9 @@ import {
 } from '@/pages/communal_page/inbound/edit_warehouse_inbound_material_page';
 import { presentInboundLineSheet } from '@/pages/communal_page/inbound/edit_warehouse_inbound_material_page_sheet';
 import type { AppRouter } from '@/utils/navigator/router';
-import { Tool } from '@/utils/tool';
+import { dashIfEmpty, Tool } from '@/utils/tool';
 import { useNotifier } from '@/utils/use_notifier';
 import { type EditOemInboundLineProps, EditOemInboundMaterialPageState } from './edit_oem_inbound_material_page_state';
-
-const dash = (t: string | null | undefined) => (t ? t : '-');
 
 /** The rows of one inbound line over its sheet state. */
 export function EditOemInboundMaterialPage({ state: s }: { state: EditOemInboundMaterialPageState }) {
@@ -42,8 +40,8 @@ export function EditOemInboundMaterialPage({ state: s }: { state: EditOemInbound
           subtitle={`${l10n.unit}: ${line.unit ?? ''}`}
         />
         <div className="inbound-line-sheet-rows">
-          <TextModalItem label={l10n.materialCode} value={dash(line.materialCode)} />
-          <TextModalItem label={l10n.customer} value={dash(line.customerName)} />
+          <TextModalItem label={l10n.materialCode} value={dashIfEmpty(line.materialCode)} />
+          <TextModalItem label={l10n.customer} value={dashIfEmpty(line.customerName)} />
           <TextModalItem label={l10n.quantity} value={Tool.dbToString(line.materialNum ?? 0)} />
           <TextModalItem label={l10n.quantityAvailable} value={Tool.dbToString(line.stockInNum ?? 0)} />
           <TextInputModalItem
@@ -66,7 +64,7 @@ export function EditOemInboundMaterialPage({ state: s }: { state: EditOemInbound
                 inputFormatters={NUMBER_INPUT}
                 onChanged={(t) => s.onSubNumChanged(t)}
               />
-              <TextModalItem label={l10n.subUnit} value={dash(line.subUnit)} />
+              <TextModalItem label={l10n.subUnit} value={dashIfEmpty(line.subUnit)} />
             </>
           ) : null}
           <WarehousePositionRows state={s} />

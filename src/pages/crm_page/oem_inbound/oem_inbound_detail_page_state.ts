@@ -5,32 +5,31 @@ import { type SaleOutboundMaterialModel, SaleOutboundModel } from '@/model/sale_
 import { OemDetailState } from '@/pages/crm_page/oem_order/oem_detail_state';
 import { DecimalTool } from '@/utils/decimal_tool';
 import { MaterialConfigUtil } from '@/utils/material_config_util';
-import { Tool } from '@/utils/tool';
+import { dashIfEmpty, Tool } from '@/utils/tool';
 import { oemInboundPath } from './oem_inbound_rules';
 
-const dash = (t: string | null | undefined): string => (t ? t : '-');
 const num = (n: number | null | undefined): string => Tool.dbToString(n ?? 0);
 
 /** The rows of an inbound line's card on the lines tab. */
 export function oemInboundLineRows(line: SaleOutboundMaterialModel, l10n: AppL10n): KeyValueModel[] {
   const rows = [
-    new KeyValueModel(l10n.modelSpace5, dash(line.model)),
-    new KeyValueModel(l10n.specificationSpace4, dash(line.standard)),
-    new KeyValueModel(l10n.customerSpace5, dash(line.customerName)),
-    new KeyValueModel(l10n.unitSpace, dash(line.unit)),
+    new KeyValueModel(l10n.modelSpace5, dashIfEmpty(line.model)),
+    new KeyValueModel(l10n.specificationSpace4, dashIfEmpty(line.standard)),
+    new KeyValueModel(l10n.customerSpace5, dashIfEmpty(line.customerName)),
+    new KeyValueModel(l10n.unitSpace, dashIfEmpty(line.unit)),
     new KeyValueModel(l10n.quantitySpace5, num(line.materialNum)),
     new KeyValueModel(l10n.inboundNum, num(line.number)),
   ];
   if (MaterialConfigUtil.stockSubUnit) {
     rows.push(
       new KeyValueModel(l10n.subUnitNum, num(line.subUnitNum)),
-      new KeyValueModel(l10n.subUnitSpace, dash(line.subUnit)),
+      new KeyValueModel(l10n.subUnitSpace, dashIfEmpty(line.subUnit)),
     );
   }
   rows.push(
-    new KeyValueModel(l10n.warehouseSpace5, dash(line.warehouseName)),
-    new KeyValueModel(l10n.positionSpace4, dash(line.warehousePosiName)),
-    new KeyValueModel(l10n.remarkSpace5, dash(line.remark), { isSingleLine: true }),
+    new KeyValueModel(l10n.warehouseSpace5, dashIfEmpty(line.warehouseName)),
+    new KeyValueModel(l10n.positionSpace4, dashIfEmpty(line.warehousePosiName)),
+    new KeyValueModel(l10n.remarkSpace5, dashIfEmpty(line.remark), { isSingleLine: true }),
   );
   return rows;
 }

@@ -12,6 +12,7 @@ import { AppHooks } from '@/utils/app_hooks';
 import { DateTimeTool } from '@/utils/date_time_tool';
 import { NavigationService } from '@/utils/navigation_service';
 import { Permissions } from '@/utils/permissions';
+import { dashIfEmpty } from '@/utils/tool';
 
 /** What a contract-processing inbound or outbound list asks and offers. */
 export interface OemStockListConfig {
@@ -26,8 +27,6 @@ export interface OemStockListConfig {
   readonly editPermission?: string;
   readonly auditPermission: string;
 }
-
-const dash = (t: string | null | undefined): string => (t ? t : '-');
 
 /**
  * A list of contract-processing inbounds or outbounds: search by number or remark, the organisation head, paging
@@ -81,14 +80,15 @@ export abstract class OemStockListState extends PagedRecordsState<SaleOutboundMo
   cardRows(doc: SaleOutboundModel, timeLabel: string): KeyValueModel[] {
     const l10n = this.l10n;
     const rows = [
-      new KeyValueModel(l10n.orderCode, dash(doc.orderCode)),
+      new KeyValueModel(l10n.orderCode, dashIfEmpty(doc.orderCode)),
       new KeyValueModel(
         timeLabel,
         doc.recordTime ? DateTimeTool.formatDateTime(doc.recordTime, { format: 'yyyy-MM-dd HH:mm' }) : '-',
       ),
-      new KeyValueModel(l10n.remarkSpace4, dash(doc.remark), { isSingleLine: true }),
+      new KeyValueModel(l10n.remarkSpace4, dashIfEmpty(doc.remark), { isSingleLine: true }),
     ];
-    if (AppHooks.organizationsEnabled()) rows.push(new KeyValueModel(l10n.organizationSpace4, dash(doc.orgName)));
+    if (AppHooks.organizationsEnabled())
+      rows.push(new KeyValueModel(l10n.organizationSpace4, dashIfEmpty(doc.orgName)));
     return rows;
   }
 

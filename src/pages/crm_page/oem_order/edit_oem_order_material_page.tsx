@@ -11,6 +11,7 @@ import {
 import { openBottomSheet, useSheetClose } from '@/common/widgets/picker/sheet_host';
 import { useL10n } from '@/generated/l10n';
 import { NumberTextInputFormatter } from '@/utils/number_text_input_formatter';
+import { dashIfEmpty } from '@/utils/tool';
 import { useNotifier } from '@/utils/use_notifier';
 import {
   type EditOemOrderMaterialPageProps,
@@ -19,7 +20,6 @@ import {
 import '@/pages/communal_page/document/edit_sale_order_page.css';
 
 const NUMBER_INPUT = [new NumberTextInputFormatter(12, 4)] as const;
-const dash = (t: string | null | undefined) => (t ? t : '-');
 
 /** The sheet's rows over the state; `bindClose` hands the state the close of the sheet it sits in. */
 export function EditOemOrderMaterialPage({
@@ -50,9 +50,9 @@ export function EditOemOrderMaterialPage({
             pictureSize={64}
             subtitle={`${l10n.unit}: ${line.materialUnitName ?? ''}`}
           />
-          <TextModalItem label={l10n.materialCode} value={dash(line.materialCode)} />
-          <TextModalItem label={l10n.model} value={dash(line.materialModel)} />
-          <TextModalItem label={l10n.materialSpec} value={dash(line.materialStandard)} />
+          <TextModalItem label={l10n.materialCode} value={dashIfEmpty(line.materialCode)} />
+          <TextModalItem label={l10n.model} value={dashIfEmpty(line.materialModel)} />
+          <TextModalItem label={l10n.materialSpec} value={dashIfEmpty(line.materialStandard)} />
           <TextInputModalItem
             label={l10n.quantity}
             hint={l10n.quantityTip}
@@ -73,7 +73,7 @@ export function EditOemOrderMaterialPage({
                 inputFormatters={NUMBER_INPUT}
                 onChanged={(t) => s.onSubNumChanged(t)}
               />
-              <TextModalItem label={l10n.subUnit} value={dash(line.subUnit)} />
+              <TextModalItem label={l10n.subUnit} value={dashIfEmpty(line.subUnit)} />
             </>
           ) : null}
           {s.items.map((item, i) => (

@@ -7,10 +7,9 @@ import { type SaleOrderMaterialModel, SaleOrderModel } from '@/model/sale_order_
 import { OemDetailState } from '@/pages/crm_page/oem_order/oem_detail_state';
 import { DecimalTool } from '@/utils/decimal_tool';
 import { MaterialConfigUtil } from '@/utils/material_config_util';
-import { Tool } from '@/utils/tool';
+import { dashIfEmpty, Tool } from '@/utils/tool';
 import { oemOrderPath, processItems } from './oem_order_rules';
 
-const dash = (t: string | null | undefined): string => (t ? t : '-');
 const num = (n: number | null | undefined): string => Tool.dbToString(n ?? 0);
 
 /** A process price of a line card: its name with unit, and its price. */
@@ -28,15 +27,15 @@ export interface OemDetailLineView {
 
 export function oemDetailLineView(line: SaleOrderMaterialModel, l10n: AppL10n): OemDetailLineView {
   const pairs = [
-    new KeyValueModel(l10n.modelSpace5, dash(line.materialModel)),
-    new KeyValueModel(l10n.specificationSpace5, dash(line.materialStandard)),
+    new KeyValueModel(l10n.modelSpace5, dashIfEmpty(line.materialModel)),
+    new KeyValueModel(l10n.specificationSpace5, dashIfEmpty(line.materialStandard)),
     new KeyValueModel(l10n.quantitySpace5, num(line.preQuantity)),
-    new KeyValueModel(l10n.unitSpace5, dash(line.materialUnitName)),
+    new KeyValueModel(l10n.unitSpace5, dashIfEmpty(line.materialUnitName)),
   ];
   if (MaterialConfigUtil.crmSubUnit) {
     pairs.push(
       new KeyValueModel(l10n.subUnitNum, num(line.subUnitNum)),
-      new KeyValueModel(l10n.subUnitSpace5, dash(line.subUnit)),
+      new KeyValueModel(l10n.subUnitSpace5, dashIfEmpty(line.subUnit)),
     );
   }
   const items = processItems(line).map((item) => ({
@@ -45,7 +44,7 @@ export function oemDetailLineView(line: SaleOrderMaterialModel, l10n: AppL10n): 
   }));
   const tail = [
     new KeyValueModel(l10n.totalAmountSpace5, num(line.totalPrice1), { isSingleLine: true }),
-    new KeyValueModel(l10n.remarkSpace5, dash(line.remark), { isSingleLine: true }),
+    new KeyValueModel(l10n.remarkSpace5, dashIfEmpty(line.remark), { isSingleLine: true }),
   ];
   return { pairs, items, tail };
 }

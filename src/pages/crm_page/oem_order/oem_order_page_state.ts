@@ -22,6 +22,7 @@ import { NavigationService } from '@/utils/navigation_service';
 import { Permissions } from '@/utils/permissions';
 import { ScreenState } from '@/utils/screen_state';
 import { ToastUtil } from '@/utils/toast_util';
+import { dashIfEmpty } from '@/utils/tool';
 import {
   OEM_ADD_PERMISSION,
   OEM_ORDER_AUDIT_PATH,
@@ -42,7 +43,6 @@ export const CHOOSE_CUSTOMER_ROUTE = '/communal/chooseCustomer';
 /** The confirmed requests of a card. */
 export type OemOrderCall = Exclude<OemOrderOperation, 'modify' | 'copy'>;
 
-const dash = (t: string | null | undefined): string => (t ? t : '-');
 /** A date's day; a text that is no date stays as it is. */
 const day = (t: string | null | undefined): string =>
   t ? DateTimeTool.formatDateTime(t, { format: 'yyyy-MM-dd' }) : '-';
@@ -50,9 +50,9 @@ const day = (t: string | null | undefined): string =>
 /** The label and value rows of an order's card. */
 export function oemOrderCardRows(order: SaleOrderModel, l10n: AppL10n): KeyValueModel[] {
   const rows = [
-    new KeyValueModel(l10n.customerCode, dash(order.customerCode)),
-    new KeyValueModel(l10n.appointmentNumber, dash(order.appointmentsNo)),
-    new KeyValueModel(l10n.preparedBySpace, dash(order.saleName)),
+    new KeyValueModel(l10n.customerCode, dashIfEmpty(order.customerCode)),
+    new KeyValueModel(l10n.appointmentNumber, dashIfEmpty(order.appointmentsNo)),
+    new KeyValueModel(l10n.preparedBySpace, dashIfEmpty(order.saleName)),
     new KeyValueModel(l10n.processingStatus, order.getProcessingStatusStr()),
     new KeyValueModel(l10n.orderStatus, order.getOrderStatusStr()),
     new KeyValueModel(l10n.deliveryTime, day(order.deliveryTime)),
@@ -61,13 +61,14 @@ export function oemOrderCardRows(order: SaleOrderModel, l10n: AppL10n): KeyValue
       l10n.paymentDate,
       order.paymentTime ? DateTimeTool.formatDateTimeWithT(order.paymentTime, { format: 'yyyy-MM-dd' }) : '-',
     ),
-    new KeyValueModel(l10n.creatorSpace, dash(order.createName)),
+    new KeyValueModel(l10n.creatorSpace, dashIfEmpty(order.createName)),
     new KeyValueModel(l10n.createTime, day(order.createTime)),
-    new KeyValueModel(l10n.auditUserSpace, dash(order.reviewName)),
+    new KeyValueModel(l10n.auditUserSpace, dashIfEmpty(order.reviewName)),
     new KeyValueModel(l10n.auditTime, day(order.reviewTimeString)),
-    new KeyValueModel(l10n.remarkSpace4, dash(order.remark), { isSingleLine: true }),
+    new KeyValueModel(l10n.remarkSpace4, dashIfEmpty(order.remark), { isSingleLine: true }),
   ];
-  if (AppHooks.organizationsEnabled()) rows.push(new KeyValueModel(l10n.organizationSpace4, dash(order.orgName)));
+  if (AppHooks.organizationsEnabled())
+    rows.push(new KeyValueModel(l10n.organizationSpace4, dashIfEmpty(order.orgName)));
   return rows;
 }
 

@@ -5,10 +5,8 @@ import { type SaleOutboundMaterialModel, SaleOutboundModel } from '@/model/sale_
 import { OemDetailState } from '@/pages/crm_page/oem_order/oem_detail_state';
 import { DecimalTool } from '@/utils/decimal_tool';
 import { MaterialConfigUtil } from '@/utils/material_config_util';
-import { Tool } from '@/utils/tool';
+import { dashIfEmpty, Tool } from '@/utils/tool';
 import { oemOutboundPath } from './oem_outbound_rules';
-
-const dash = (t: string | null | undefined): string => (t ? t : '-');
 
 /** The stock lines of one material on the lines tab, folded open or not. */
 export interface OemOutboundGroup {
@@ -42,28 +40,28 @@ export function oemOutboundNameTotals(lines: readonly SaleOutboundMaterialModel[
 
 /** The bold first line of a stock line in its material's card: its batch. */
 export function oemOutboundBatchText(line: SaleOutboundMaterialModel, l10n: AppL10n): string {
-  return `${l10n.batchCode}: ${dash(line.batchNumber)}`;
+  return `${l10n.batchCode}: ${dashIfEmpty(line.batchNumber)}`;
 }
 
 /** The rows of one stock line under its batch, two to a row: model and specification, quantity and unit, ... */
 export function oemOutboundLineRows(line: SaleOutboundMaterialModel, l10n: AppL10n): KeyValueModel[] {
   const place = line.warehouseName && line.warehousePosiName ? `${line.warehouseName}/${line.warehousePosiName}` : '-';
   const rows = [
-    new KeyValueModel(l10n.modelSpace5, dash(line.model)),
-    new KeyValueModel(l10n.specificationSpace3, dash(line.standard)),
+    new KeyValueModel(l10n.modelSpace5, dashIfEmpty(line.model)),
+    new KeyValueModel(l10n.specificationSpace3, dashIfEmpty(line.standard)),
     new KeyValueModel(l10n.outboundNumSpace, Tool.dbToString(line.boundNum ?? 0)),
-    new KeyValueModel(l10n.unit, dash(line.unitName)),
+    new KeyValueModel(l10n.unit, dashIfEmpty(line.unitName)),
   ];
   if (MaterialConfigUtil.stockSubUnit) {
     rows.push(
       new KeyValueModel(l10n.subUnitNum, Tool.dbToString(line.subUnitNum ?? 0)),
-      new KeyValueModel(l10n.subUnit, dash(line.subUnit)),
+      new KeyValueModel(l10n.subUnit, dashIfEmpty(line.subUnit)),
     );
   }
   rows.push(
     new KeyValueModel(l10n.warehouseAndPositionSpaceEn, place),
-    new KeyValueModel(l10n.customerSpace, dash(line.customerName)),
-    new KeyValueModel(l10n.remarkSpace5, dash(line.remark)),
+    new KeyValueModel(l10n.customerSpace, dashIfEmpty(line.customerName)),
+    new KeyValueModel(l10n.remarkSpace5, dashIfEmpty(line.remark)),
   );
   return rows;
 }

@@ -12,7 +12,7 @@ import { openBottomSheet, useSheetClose } from '@/common/widgets/picker/sheet_ho
 import { useL10n } from '@/generated/l10n';
 import { NUMBER_INPUT } from '@/pages/communal_page/inbound/edit_warehouse_inbound_material_page';
 import { MaterialConfigUtil } from '@/utils/material_config_util';
-import { Tool } from '@/utils/tool';
+import { dashIfEmpty, Tool } from '@/utils/tool';
 import {
   type OemOutboundLineSheetProps,
   OemOutboundLineSheetState,
@@ -21,8 +21,6 @@ import {
 } from './oem_outbound_sheet_states';
 import '@/pages/communal_page/document/edit_sale_order_page.css';
 import './oem_outbound_sheets.css';
-
-const dash = (t: string | null | undefined) => (t ? t : '-');
 
 function LineSheet({ props }: { props: OemOutboundLineSheetProps }) {
   const l10n = useL10n();
@@ -43,10 +41,10 @@ function LineSheet({ props }: { props: OemOutboundLineSheetProps }) {
             pictureSize={64}
             subtitle={null}
           />
-          <TextModalItem label={l10n.materialCode} value={dash(line.materialCode)} />
-          <TextModalItem label={l10n.customer} value={dash(line.customerName)} />
+          <TextModalItem label={l10n.materialCode} value={dashIfEmpty(line.materialCode)} />
+          <TextModalItem label={l10n.customer} value={dashIfEmpty(line.customerName)} />
           <TextModalItem label={l10n.quantity} value={Tool.dbToEditString(line.number ?? 0)} />
-          <TextModalItem label={l10n.unit} value={dash(line.unit)} />
+          <TextModalItem label={l10n.unit} value={dashIfEmpty(line.unit)} />
           <TextRemarkModalItem
             initialText={s.remarkText}
             onSaved={(t) => {
@@ -76,18 +74,18 @@ function StockSheet({ props }: { props: OemOutboundStockSheetProps }) {
     <div className="sale-order-line-sheet" data-testid="oem-outbound-stock-sheet">
       <div className="oem-stock-sheet-head">
         <span className="oem-stock-sheet-name" data-testid="oem-stock-sheet-name">
-          {dash(line.materialName)}
+          {dashIfEmpty(line.materialName)}
         </span>
         <button type="button" className="oem-stock-sheet-close" aria-label={l10n.close} onClick={() => close?.()}>
           ×
         </button>
       </div>
       <div className="sale-order-line-sheet-rows">
-        <TextModalItem label={l10n.batchCode} value={dash(line.batchCode)} />
-        <TextModalItem label={l10n.warehouse} value={dash(line.warehouseName)} />
-        <TextModalItem label={l10n.position} value={dash(line.warehousePosiName)} />
+        <TextModalItem label={l10n.batchCode} value={dashIfEmpty(line.batchCode)} />
+        <TextModalItem label={l10n.warehouse} value={dashIfEmpty(line.warehouseName)} />
+        <TextModalItem label={l10n.position} value={dashIfEmpty(line.warehousePosiName)} />
         <TextModalItem label={l10n.outboundNum} value={Tool.dbToString(line.boundNum ?? 0)} />
-        <TextModalItem label={l10n.unit} value={dash(line.unitName)} />
+        <TextModalItem label={l10n.unit} value={dashIfEmpty(line.unitName)} />
         {MaterialConfigUtil.stockSubUnit ? (
           <>
             <TextInputModalItem
@@ -102,11 +100,11 @@ function StockSheet({ props }: { props: OemOutboundStockSheetProps }) {
                 redraw((n) => n + 1);
               }}
             />
-            <TextModalItem label={l10n.subUnit} value={dash(line.subUnit)} />
+            <TextModalItem label={l10n.subUnit} value={dashIfEmpty(line.subUnit)} />
           </>
         ) : null}
         <TextModalItem label={l10n.outboundPrice} value={Tool.dbToString(line.costPrice ?? 0)} />
-        <TextModalItem label={l10n.inboundTime} value={dash(line.stockInTime)} />
+        <TextModalItem label={l10n.inboundTime} value={dashIfEmpty(line.stockInTime)} />
       </div>
       <FooterBottomModalItem onConfirm={() => s._confirm()} />
     </div>

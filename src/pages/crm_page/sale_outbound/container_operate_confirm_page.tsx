@@ -4,14 +4,13 @@ import { useL10n } from '@/generated/l10n';
 import { CardValueRow, ContainerCard } from '@/pages/communal_page/container_load/container_scan_views';
 import { argWholeMap } from '@/utils/navigator/route_args';
 import type { RouteState } from '@/utils/navigator/router';
+import { dashIfEmpty } from '@/utils/tool';
 import { useScreenState } from '@/utils/use_screen_state';
 import {
   type ContainerOperateConfirmPageProps,
   ContainerOperateConfirmPageState,
 } from './container_operate_confirm_page_state';
 import './container_operate_confirm_page.css';
-
-const orDash = (v: string | null | undefined) => (v ? v : '-');
 
 /** "/container/operate/confirm": the emptied containers an outbound lends or scraps, confirmed before the save. */
 export function ContainerOperateConfirmPage(props: ContainerOperateConfirmPageProps) {
@@ -55,10 +54,10 @@ export function ContainerOperateConfirmPage(props: ContainerOperateConfirmPagePr
           >
             <div className="container-operate-columns">
               <div className="container-operate-name">
-                <CardValueRow label={l10n.containerName} value={orDash(c.containerName)} />
+                <CardValueRow label={l10n.containerName} value={dashIfEmpty(c.containerName)} />
               </div>
               <div className="container-operate-category">
-                <CardValueRow label={l10n.containerCategory} value={orDash(c.containerCategoryName)} />
+                <CardValueRow label={l10n.containerCategory} value={dashIfEmpty(c.containerCategoryName)} />
               </div>
             </div>
           </ContainerCard>

@@ -13,14 +13,13 @@ import { openBottomSheet, useSheetClose } from '@/common/widgets/picker/sheet_ho
 import { useL10n } from '@/generated/l10n';
 import { closeKeyboard } from '@/utils/keyboard';
 import { NumberTextInputFormatter } from '@/utils/number_text_input_formatter';
-import { Tool } from '@/utils/tool';
+import { dashIfEmpty, Tool } from '@/utils/tool';
 import { useNotifier } from '@/utils/use_notifier';
 import type { EditSaleOutboundMaterialPageProps } from './edit_sale_outbound_material_page_state';
 import { EditSaleOutboundMaterialPageState } from './edit_sale_outbound_material_page_state';
 import '@/pages/communal_page/document/edit_sale_outbound_page.css';
 
 const NUMBER_INPUT = [new NumberTextInputFormatter(12, 4)] as const;
-const dashed = (text: string | undefined) => (text ? text : '-');
 
 /** The sheet's rows over the state; `bindClose` hands the state the close of the sheet it sits in. */
 export function EditSaleOutboundMaterialPage({
@@ -47,10 +46,10 @@ export function EditSaleOutboundMaterialPage({
       <div className="sale-outbound-line-sheet-rows">
         <HeadModalItem
           material={{
-            id: dashed(line.materialId),
-            name: dashed(line.materialName),
-            model: dashed(line.model),
-            standard: dashed(line.standard),
+            id: dashIfEmpty(line.materialId),
+            name: dashIfEmpty(line.materialName),
+            model: dashIfEmpty(line.model),
+            standard: dashIfEmpty(line.standard),
             commonUploadFileVo: line.commonUploadFileVo,
           }}
         />

@@ -22,7 +22,7 @@ import { BarFigure } from '@/pages/communal_page/document/edit_outbound_parts';
 import { ScanFloatingButton } from '@/pages/communal_page/document/scan_floating_button';
 import { argMap, key } from '@/utils/navigator/route_args';
 import type { RouteState } from '@/utils/navigator/router';
-import { Tool } from '@/utils/tool';
+import { dashIfEmpty, Tool } from '@/utils/tool';
 import { useScreenState } from '@/utils/use_screen_state';
 import {
   type EditSaleOutboundPageProps,
@@ -260,7 +260,7 @@ function MaterialSection({
             >
               <EditOutboundMaterialWidget
                 materialId={r.material.materialId ?? ''}
-                materialName={r.material.materialName ?? ''}
+                materialName={dashIfEmpty(r.material.materialName)}
                 materialModel={r.material.model ?? ''}
                 materialStandard={r.material.standard ?? ''}
                 materialImage={r.material.commonUploadFileVo}

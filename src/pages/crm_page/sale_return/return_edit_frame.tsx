@@ -13,6 +13,7 @@ import { HeadDrawDot } from '@/common/widgets/track_bar';
 import { UploadFileFormItem } from '@/common/widgets/upload/upload_file_form_item';
 import { useL10n } from '@/generated/l10n';
 import { OrganizationModel } from '@/model/basic/organization_model';
+import { dashIfEmpty } from '@/utils/tool';
 import type { ReturnEditSection, ReturnLine, ReturnLinesEditState } from './return_lines_edit_state';
 import '@/pages/communal_page/document/edit_sale_order_page.css';
 
@@ -50,7 +51,7 @@ export function ReturnLineCards({ s, onEdit }: { s: AnyReturnEdit; onEdit: (inde
           // biome-ignore lint/suspicious/noArrayIndexKey: lines are handled by their place in the list
           key={i}
           materialId={line.materialId ?? ''}
-          materialName={line.materialName ?? ''}
+          materialName={dashIfEmpty(line.materialName)}
           materialModel={line.model ?? ''}
           materialStandard={line.standard ?? ''}
           materialImage={line.commonUploadFileVo}

@@ -6,11 +6,10 @@ import { useL10n } from '@/generated/l10n';
 import { OperateBtnModel } from '@/model/basic/card_row_model';
 import type { MonitoringModel } from '@/model/dashboard/monitoring_model';
 import { useRouter } from '@/utils/navigator/router_context';
+import { dashIfEmpty } from '@/utils/tool';
 import { useScreenState } from '@/utils/use_screen_state';
 import { MonitoringListState } from './monitoring_list_state';
 import './camera.css';
-
-const dash = (text: string | undefined) => (text ? text : '-');
 
 function CameraCard({ camera, onView }: { camera: MonitoringModel; onView: () => void }) {
   const l10n = useL10n();
@@ -20,10 +19,10 @@ function CameraCard({ camera, onView }: { camera: MonitoringModel; onView: () =>
         <div className="monitoring-card-text">
           <div className="monitoring-card-name">
             <span className="monitoring-card-bar" />
-            <span className="monitoring-ellipsis">{dash(camera.deviceName)}</span>
+            <span className="monitoring-ellipsis">{dashIfEmpty(camera.deviceName)}</span>
           </div>
           <div className="monitoring-card-serial monitoring-ellipsis">
-            {l10n.deviceSerial}: {dash(camera.deviceSerial)}
+            {l10n.deviceSerial}: {dashIfEmpty(camera.deviceSerial)}
           </div>
         </div>
         <span className={camera.online ? 'monitoring-status monitoring-status-online' : 'monitoring-status'}>

@@ -6,7 +6,7 @@ import { SearchWidget, useKeywordResets } from '@/common/widgets/search_bar';
 import { useL10n } from '@/generated/l10n';
 import type { DeviceOnlineBatchModel } from '@/model/dashboard/batch_models';
 import type { SortingDeviceModel } from '@/model/dashboard/sorting_device_model';
-import { dash, dashIfAbsent } from '@/model/record_rows';
+import { dashIfAbsent, dashIfEmpty } from '@/utils/tool';
 import { useScreenState } from '@/utils/use_screen_state';
 import { type ChooseSortingDeviceProps, ChooseSortingDeviceState } from './choose_sorting_device_state';
 import { type ProcessBatchProps, ProcessBatchState } from './process_batch_state';
@@ -54,9 +54,9 @@ function DeviceChooser(props: Omit<ChooseSortingDeviceProps, 'close'>) {
             onClick={() => s.selectItem(i)}
           >
             <span className="sorting-sheet-row-text">
-              <b>{dash(d.name)}</b>
+              <b>{dashIfEmpty(d.name)}</b>
               <span>
-                {l10n.deviceCode}: {dash(d.code)}
+                {l10n.deviceCode}: {dashIfEmpty(d.code)}
               </span>
               <span>
                 {l10n.exportQuantity}: {d.exportCount === undefined ? '-' : d.exportCount}
@@ -137,10 +137,10 @@ function BatchChooser(props: Omit<ProcessBatchProps, 'close'>) {
           >
             <span className="sorting-sheet-row-text">
               <b>
-                {l10n.customer}: {dash(b.customerName)}
+                {l10n.customer}: {dashIfEmpty(b.customerName)}
               </b>
               <span>
-                {l10n.fruitVariety}: {dash(b.fruitName)}
+                {l10n.fruitVariety}: {dashIfEmpty(b.fruitName)}
               </span>
               {/* The times show "-" only when absent: an empty one stays empty. */}
               <span>

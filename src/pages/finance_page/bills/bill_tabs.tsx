@@ -14,8 +14,8 @@ import {
   type FinanceAccountResult,
   moneyText2,
 } from '@/model/finance/finance_bill_records';
-import { dash, dashIfAbsent } from '@/model/record_rows';
-import { Tool } from '@/utils/tool';
+import { rowIfAbsent } from '@/model/record_rows';
+import { dashIfEmpty, Tool } from '@/utils/tool';
 import { type BillDetail, materialSummaryRows, sumTexts } from './bill_detail_state';
 
 const money = (n: number) => Tool.dbToString(n, { digits: 2 });
@@ -98,19 +98,19 @@ export function BillMaterialsPage({
     const documentRow: [string, string][] = showDocument
       ? payable
         ? [
-            [l.warehouseNumber, dash(m.boundNo)],
-            [l.storageTime, dash(m.boundDatetime)],
+            [l.warehouseNumber, dashIfEmpty(m.boundNo)],
+            [l.storageTime, dashIfEmpty(m.boundDatetime)],
           ]
         : [
-            [l.documentNumber, dash(m.boundNo)],
-            [l.documentDate, dash(m.boundDatetime)],
+            [l.documentNumber, dashIfEmpty(m.boundNo)],
+            [l.documentDate, dashIfEmpty(m.boundDatetime)],
           ]
       : [];
     const keyValues = payable
       ? [
           ...rows([
             ...documentRow,
-            [l.unitSpace, dash(m.unitName)],
+            [l.unitSpace, dashIfEmpty(m.unitName)],
             [l.quantitySpace3, qty(m.materialNum)],
             [l.priceSpace4, qty(m.materialPrice)],
             [l.orderAmount, moneyText2(m.totalPrice)],
@@ -119,7 +119,7 @@ export function BillMaterialsPage({
         ]
       : rows([
           ...documentRow,
-          [l.unitSpace, dash(m.unitName)],
+          [l.unitSpace, dashIfEmpty(m.unitName)],
           [l.billingQuantity, qty(m.materialNum)],
           [l.priceSpace4, qty(m.materialPrice)],
           [l.amountReceivable, moneyText2(m.totalPrice)],
@@ -171,7 +171,7 @@ export function BillFeesPage({ fees, side }: { fees: readonly FinanceAccountFee[
       <Title title={f.financeCostConfigName ?? ''} />
       <CardColumnWidget
         keyValues={rows([
-          [l.costSheetCode, dash(f.costSheetCode)],
+          [l.costSheetCode, dashIfEmpty(f.costSheetCode)],
           [l.costAmount, moneyText2(f.amount)],
           [l.taxRateSpace5, `${moneyText2(f.taxRate)}%`],
           [l.noTaxAmount, moneyText2(f.untaxedAmount)],
@@ -213,7 +213,7 @@ export function BillSettlementsPage({
         <DetailCardColumnWidget
           keyValues={rows([
             [l.paymentAmount, moneyText2(r.verifyMoney)],
-            [l.paymentDate, dash(r.receiptDate)],
+            [l.paymentDate, dashIfEmpty(r.receiptDate)],
           ])}
         />
         <div className="card-bottom-space" />
@@ -222,10 +222,10 @@ export function BillSettlementsPage({
       <>
         <Title title={`${l.paymentReceiptCode}：${r.financeReceiptDocumentNo ?? ''}`} />
         <DetailCardColumnWidget
-          keyValues={rows([
-            [l.amountCollected, moneyText2(r.verifyMoney)],
-            [l.paymentReceiptDate, dashIfAbsent(r.receiptDate)],
-          ])}
+          keyValues={[
+            ...rows([[l.amountCollected, moneyText2(r.verifyMoney)]]),
+            rowIfAbsent(l.paymentReceiptDate, r.receiptDate),
+          ]}
         />
         <div className="card-bottom-space" />
       </>

@@ -7,19 +7,18 @@ import {
   BRAND_FILL,
   StockRowsPage,
 } from '@/pages/communal_page/stock_query/realtime_inventory_detail/realtime_inventory_detail_page';
+import { dashIfEmpty } from '@/utils/tool';
 import { useScreenState } from '@/utils/use_screen_state';
 import { InventoryBalancePageState } from './inventory_balance_state';
 import '@/pages/communal_page/stock_query/stock_queries.css';
 import { OpeningCard } from '@/common/widgets/card/opening_card';
 
-const dash = (text: string | undefined) => (text ? text : '-');
-
 function BalanceCard({ s, row }: { s: InventoryBalancePageState; row: StockMaterialModel }) {
   return (
     <OpeningCard className="stock-query-card" testId="balance-row-card" onOpen={() => void s.openRow(row)}>
       <ListCardWidget
-        title={dash(row.materialName)}
-        statusText={`${dash(row.warehouseName)}/${dash(row.warehousePosiName)}`}
+        title={dashIfEmpty(row.materialName)}
+        statusText={`${dashIfEmpty(row.warehouseName)}/${dashIfEmpty(row.warehousePosiName)}`}
         statusTextColor={BRAND}
         statusBgColor={BRAND_FILL}
         keyValues={row.getBalanceListKeyValues()}

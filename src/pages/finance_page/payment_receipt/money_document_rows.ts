@@ -1,8 +1,9 @@
 import type { AppL10n } from '@/generated/l10n';
 import { KeyValueModel } from '@/model/basic/card_row_model';
 import { moneyOf, type PaymentOrderModel } from '@/model/payment_order_model';
-import { dash, SINGLE, showOrganization } from '@/model/record_rows';
+import { SINGLE, showOrganization } from '@/model/record_rows';
 import { DateTimeTool } from '@/utils/date_time_tool';
+import { dashIfEmpty } from '@/utils/tool';
 
 const time = (text: string | undefined) => (text ? DateTimeTool.formatDateTime(text) : '-');
 
@@ -10,16 +11,16 @@ const time = (text: string | undefined) => (text ? DateTimeTool.formatDateTime(t
 export function paymentCardRows(doc: PaymentOrderModel, l: AppL10n): KeyValueModel[] {
   const rows = [
     new KeyValueModel(l.businessTypeSpace, doc.getTypeStr()),
-    new KeyValueModel(l.paymentDate, dash(doc.receiptDate)),
-    new KeyValueModel(l.paymentMethodSpace, dash(doc.paymentWayName)),
+    new KeyValueModel(l.paymentDate, dashIfEmpty(doc.receiptDate)),
+    new KeyValueModel(l.paymentMethodSpace, dashIfEmpty(doc.paymentWayName)),
     new KeyValueModel(l.paymentAmount, moneyOf(doc.totalMoney)),
     new KeyValueModel(l.pendingVerificationAmount, moneyOf(doc.remainVerifyMoney)),
     new KeyValueModel(l.verificationStatus, doc.getVerificationStatusStr()),
-    new KeyValueModel(l.preparedBySpace5, dash(doc.createUserName)),
+    new KeyValueModel(l.preparedBySpace5, dashIfEmpty(doc.createUserName)),
     new KeyValueModel(l.preparedTime, time(doc.createTime)),
-    new KeyValueModel(l.remarkSpace5, dash(doc.remark), SINGLE),
+    new KeyValueModel(l.remarkSpace5, dashIfEmpty(doc.remark), SINGLE),
   ];
-  if (showOrganization()) rows.push(new KeyValueModel(l.organizationSpace5, dash(doc.orgName), SINGLE));
+  if (showOrganization()) rows.push(new KeyValueModel(l.organizationSpace5, dashIfEmpty(doc.orgName), SINGLE));
   return rows;
 }
 
@@ -27,13 +28,13 @@ export function paymentCardRows(doc: PaymentOrderModel, l: AppL10n): KeyValueMod
 export function receiptCardRows(doc: PaymentOrderModel, l: AppL10n): KeyValueModel[] {
   const rows = [
     new KeyValueModel(l.amountCollected, moneyOf(doc.totalMoney)),
-    new KeyValueModel(l.paymentReceiptDate, dash(doc.receiptDate)),
-    new KeyValueModel(l.paymentMethod, dash(doc.paymentWayName)),
-    new KeyValueModel(l.customerCategory, dash(doc.customerCategoryName)),
-    new KeyValueModel(l.preparedBySpace, dash(doc.createUserName)),
+    new KeyValueModel(l.paymentReceiptDate, dashIfEmpty(doc.receiptDate)),
+    new KeyValueModel(l.paymentMethod, dashIfEmpty(doc.paymentWayName)),
+    new KeyValueModel(l.customerCategory, dashIfEmpty(doc.customerCategoryName)),
+    new KeyValueModel(l.preparedBySpace, dashIfEmpty(doc.createUserName)),
     new KeyValueModel(l.preparedTime, time(doc.createTime)),
-    new KeyValueModel(l.remarkSpace4, dash(doc.remark), SINGLE),
+    new KeyValueModel(l.remarkSpace4, dashIfEmpty(doc.remark), SINGLE),
   ];
-  if (showOrganization()) rows.push(new KeyValueModel(l.organizationSpace4, dash(doc.orgName), SINGLE));
+  if (showOrganization()) rows.push(new KeyValueModel(l.organizationSpace4, dashIfEmpty(doc.orgName), SINGLE));
   return rows;
 }

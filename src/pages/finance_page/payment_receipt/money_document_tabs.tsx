@@ -14,10 +14,9 @@ import {
   type PaymentOrderWriteOffModel,
   type PurchaseBargainingModel,
 } from '@/model/payment_order_model';
-import { dash } from '@/model/record_rows';
 import { DateTimeTool } from '@/utils/date_time_tool';
 import { FileUtils } from '@/utils/file_utils';
-import { Tool } from '@/utils/tool';
+import { dashIfEmpty, Tool } from '@/utils/tool';
 import { auditChip } from './money_document_status';
 
 function Cards<T>({ items, card }: { items: readonly T[]; card: (item: T) => ReactNode }) {
@@ -78,13 +77,13 @@ export function PaymentDocumentPage({ items }: { items: readonly PurchaseBargain
             <DetailCardColumnWidget
               keyValues={[
                 ...rows([
-                  [l.purchaserSpace, dash(b.createUserName)],
+                  [l.purchaserSpace, dashIfEmpty(b.createUserName)],
                   [l.forecastJinSpace, moneyOf(b.forecast)],
                   [l.bargainingDate, b.createTime ? DateTimeTool.formatDateTime(b.createTime) : '-'],
                   [l.purchaseDepositYuan, moneyOf(b.purchaseDeposit)],
                 ]),
-                new KeyValueModel(l.bargainingContent, dash(b.getBargainContentStr()), { isSingleLine: true }),
-                new KeyValueModel(l.remarkSpace4, dash(b.remark), { isSingleLine: true }),
+                new KeyValueModel(l.bargainingContent, dashIfEmpty(b.getBargainContentStr()), { isSingleLine: true }),
+                new KeyValueModel(l.remarkSpace4, dashIfEmpty(b.remark), { isSingleLine: true }),
               ]}
             />
             <div className="card-bottom-space" />
@@ -113,7 +112,7 @@ export function PaymentWriteOffPage({ items }: { items: readonly PaymentOrderWri
                 [l.payableAmount, moneyOf(w.totalMoney)],
                 [l.writeOffAmount, moneyOf(w.writeOffMoney)],
               ]),
-              new KeyValueModel(l.remarkSpace4, dash(w.remark), { isSingleLine: true }),
+              new KeyValueModel(l.remarkSpace4, dashIfEmpty(w.remark), { isSingleLine: true }),
             ]}
           />
           <div className="card-bottom-space" />
@@ -169,9 +168,9 @@ export function PaymentRefundPage({ items }: { items: readonly PaymentOrderRefun
             keyValues={[
               ...rows([
                 [l.refundAmount, moneyOf(r.refundMoney)],
-                [l.refundMethod, dash(r.opTypeName)],
+                [l.refundMethod, dashIfEmpty(r.opTypeName)],
               ]),
-              new KeyValueModel(l.remarkSpace4, dash(r.remark), { isSingleLine: true }),
+              new KeyValueModel(l.remarkSpace4, dashIfEmpty(r.remark), { isSingleLine: true }),
             ]}
           />
           {r.files && r.files.length > 0 ? <RefundFiles files={r.files} /> : null}
@@ -200,7 +199,7 @@ export function ReceiptWriteOffPage({ items }: { items: readonly PaymentOrderDet
                 [l.amountReceivable, moneyOf(d.shouldPayMoney)],
                 [l.writeOffAmount, moneyOf(d.verifyMoney)],
               ]),
-              new KeyValueModel(l.remarkSpace4, dash(d.remark), { isSingleLine: true }),
+              new KeyValueModel(l.remarkSpace4, dashIfEmpty(d.remark), { isSingleLine: true }),
             ]}
           />
           <div className="card-bottom-space" />

@@ -10,11 +10,10 @@ import {
 } from '@/model/people/piecework_code_model';
 import { argOrDefault } from '@/utils/navigator/route_args';
 import type { RouteState } from '@/utils/navigator/router';
+import { dashIfEmpty } from '@/utils/tool';
 import { useScreenState } from '@/utils/use_screen_state';
 import { PieceworkCodeManageDetailState } from './piecework_code_detail_state';
 import './piece_code.css';
-
-const dash = (text: string | undefined) => (text ? text : '-');
 
 function LogCard({ entry }: { entry: PieceworkCodeManageLogModel }) {
   const l10n = useL10n();
@@ -26,15 +25,15 @@ function LogCard({ entry }: { entry: PieceworkCodeManageLogModel }) {
       </div>
       <div className="piece-log-line">
         <span className="piece-log-label">{l10n.operator}</span>
-        <span className="piece-log-value">{dash(entry.operatorName)}</span>
+        <span className="piece-log-value">{dashIfEmpty(entry.operatorName)}</span>
       </div>
       <div className="piece-log-line">
         <span className="piece-log-label">{l10n.operateInfo}</span>
-        <span className="piece-log-value">{dash(entry.operateInfo)}</span>
+        <span className="piece-log-value">{dashIfEmpty(entry.operateInfo)}</span>
       </div>
       <div className="piece-log-line">
         <span className="piece-log-label">{l10n.operatingTime}</span>
-        <span className="piece-log-value">{dash(entry.createTime)}</span>
+        <span className="piece-log-value">{dashIfEmpty(entry.createTime)}</span>
       </div>
     </div>
   );
@@ -68,9 +67,9 @@ export function PieceworkCodeManageDetail({ record }: { record: PieceworkCodeMan
       head={
         <div className="piece-code-detail-head" data-testid="piece-code-head">
           <OrderDetailCardWidget
-            title={dash(record.pieceworkCode)}
-            firstLine={`${l10n.materialName}: ${dash(record.materialName)}`}
-            secondLine={`${l10n.createTime}: ${dash(record.createTime)}`}
+            title={dashIfEmpty(record.pieceworkCode)}
+            firstLine={`${l10n.materialName}: ${dashIfEmpty(record.materialName)}`}
+            secondLine={`${l10n.createTime}: ${dashIfEmpty(record.createTime)}`}
             statusText={tag.text}
             statusColor={tag.color}
           />

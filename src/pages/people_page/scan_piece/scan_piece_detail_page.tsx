@@ -8,11 +8,10 @@ import { ScanPieceModel } from '@/model/people/scan_piece_model';
 import { BasicInfoPage } from '@/pages/communal_page/detail_tabs/basic_info_page';
 import { argOrEmpty } from '@/utils/navigator/route_args';
 import type { RouteState } from '@/utils/navigator/router';
+import { dashIfEmpty } from '@/utils/tool';
 import { useScreenState } from '@/utils/use_screen_state';
 import { ScanPieceDetailState } from './scan_piece_detail_state';
 import './scan_piece.css';
-
-const dash = (text: string | undefined) => (text ? text : '-');
 
 /** One stored scan-piece document ("/people/scan/piece/detail"); closing hands back the document shown. */
 export function ScanPieceDetailPage({ doc }: { doc: ScanPieceModel }) {
@@ -29,8 +28,8 @@ export function ScanPieceDetailPage({ doc }: { doc: ScanPieceModel }) {
             {s.lines.map((line, i) => (
               // biome-ignore lint/suspicious/noArrayIndexKey: the document's order
               <div key={i} className="scan-piece-line" data-testid="scan-piece-line">
-                <span className="scan-piece-line-packer">{`${l10n.packagePersonnel}: ${dash(line.packUser)}`}</span>
-                <span className="scan-piece-packer-code">{`${l10n.pieceCode}: ${dash(line.pieceworkCode)}`}</span>
+                <span className="scan-piece-line-packer">{`${l10n.packagePersonnel}: ${dashIfEmpty(line.packUser)}`}</span>
+                <span className="scan-piece-packer-code">{`${l10n.pieceCode}: ${dashIfEmpty(line.pieceworkCode)}`}</span>
               </div>
             ))}
           </div>
@@ -47,7 +46,10 @@ export function ScanPieceDetailPage({ doc }: { doc: ScanPieceModel }) {
       onBack={() => s.handlePop()}
       head={
         <div className="scan-piece-detail-head" data-testid="scan-piece-head">
-          <OrderDetailCardWidget title={dash(d.materialName)} firstLine={`${l10n.pieceDate}: ${dash(d.createTime)}`} />
+          <OrderDetailCardWidget
+            title={dashIfEmpty(d.materialName)}
+            firstLine={`${l10n.pieceDate}: ${dashIfEmpty(d.createTime)}`}
+          />
         </div>
       }
       footer={

@@ -6,8 +6,7 @@ import { DeleteForeverIcon } from '@/common/widgets/material/material_icons';
 import { IconTextButton } from '@/common/widgets/small_views';
 import { useL10n } from '@/generated/l10n';
 import type { ScanPieceModel } from '@/model/people/scan_piece_model';
-
-const dash = (text: string | undefined) => (text ? text : '-');
+import { dashIfEmpty } from '@/utils/tool';
 
 /** A row's selection: the brand colour filled once ticked, a grey ring before. */
 function TickCircle({ ticked }: { ticked: boolean }) {
@@ -57,8 +56,8 @@ export function PackerRow({
   const l10n = useL10n();
   const texts = (
     <span className="scan-piece-packer-texts">
-      <span className="scan-piece-packer-name">{`${l10n.packagePersonnel}: ${dash(packer)}`}</span>
-      <span className="scan-piece-packer-code">{`${l10n.pieceCode}: ${dash(code)}`}</span>
+      <span className="scan-piece-packer-name">{`${l10n.packagePersonnel}: ${dashIfEmpty(packer)}`}</span>
+      <span className="scan-piece-packer-code">{`${l10n.pieceCode}: ${dashIfEmpty(code)}`}</span>
     </span>
   );
   if (!onTap) {

@@ -12,7 +12,7 @@ import {
   TEXT_WIDE_BUTTONS,
 } from '@/pages/communal_page/inbound/inbound_edit_views';
 import type { RouteState } from '@/utils/navigator/router';
-import { Tool } from '@/utils/tool';
+import { dashIfEmpty, Tool } from '@/utils/tool';
 import { useScreenState } from '@/utils/use_screen_state';
 import { ScheduleChoiceRow, SourcePartnerRows, typeAndDocument } from '../production_return/return_views';
 import { type CompleteInboundAddProps, CompleteInboundAddState } from './complete_inbound_add_state';
@@ -37,6 +37,8 @@ function MaterialSection({ s }: { s: CompleteInboundAddState }) {
           s={s}
           index={i}
           line={line}
+          materialId={line.materialId ?? ''}
+          name={dashIfEmpty(line.materialName)}
           standard={line.materialStandard ?? ''}
           keyValues={line.getShowEditTagList(s.type)}
           subKeyValues={line.getEditSplitKeyValues()}

@@ -14,7 +14,7 @@ import {
 } from '@/pages/communal_page/inbound/edit_warehouse_inbound_material_page';
 import { presentInboundLineSheet } from '@/pages/communal_page/inbound/edit_warehouse_inbound_material_page_sheet';
 import type { AppRouter } from '@/utils/navigator/router';
-import { Tool } from '@/utils/tool';
+import { dashIfEmpty, Tool } from '@/utils/tool';
 import { useNotifier } from '@/utils/use_notifier';
 import {
   CompleteInboundAddMaterialState,
@@ -78,7 +78,7 @@ export function CompleteInboundAddMaterial({ state }: { state: CompleteInboundAd
           unit={line.unitName ?? ''}
         />
       ) : null}
-      <QuantityInputs state={s} look={COMPLETE_QUANTITY_LOOK} />
+      <QuantityInputs state={s} subUnitRule={dashIfEmpty} look={COMPLETE_QUANTITY_LOOK} />
       {s.showContainer ? (
         <ContainerRows
           state={s}

@@ -5,6 +5,7 @@ import {
 } from '@/pages/communal_page/inbound/edit_warehouse_inbound_material_page';
 import { presentInboundLineSheet } from '@/pages/communal_page/inbound/edit_warehouse_inbound_material_page_sheet';
 import type { AppRouter } from '@/utils/navigator/router';
+import { dashIfEmpty } from '@/utils/tool';
 import { useNotifier } from '@/utils/use_notifier';
 import { COMPLETE_QUANTITY_LOOK, ContainerRows, headOf } from './complete_inbound_add_material';
 import type { CompleteInboundSplitSheetProps } from './complete_inbound_add_material_state';
@@ -16,7 +17,7 @@ export function EditCompleteInboundSplitMaterial({ state }: { state: EditComplet
   const s = state;
   return (
     <InboundLineSheet testId="complete-inbound-split-sheet" head={headOf(s.line)} onConfirm={() => s._confirm()}>
-      <QuantityInputs state={s} look={COMPLETE_QUANTITY_LOOK} />
+      <QuantityInputs state={s} subUnitRule={dashIfEmpty} look={COMPLETE_QUANTITY_LOOK} />
       {s.showContainer ? <ContainerRows state={s} onLoad={() => s._jumpToScanLoad()} /> : null}
       <WarehousePositionRows state={s} />
     </InboundLineSheet>

@@ -1,10 +1,9 @@
 import { openBottomSheet, useSheetClose } from '@/common/widgets/picker/sheet_host';
 import { useL10n } from '@/generated/l10n';
 import type { CompletedBomSubMaterialStockDiffModel } from '@/model/produce/completed_bom_sub_material_model';
-import { dash } from '@/model/record_rows';
 import { NavigationService } from '@/utils/navigation_service';
 import { Permissions } from '@/utils/permissions';
-import { Tool } from '@/utils/tool';
+import { dashIfEmpty, Tool } from '@/utils/tool';
 import './produce_complete.css';
 
 export const REQUISITION_EDIT_ROUTE = '/produce/receive/edit';
@@ -39,7 +38,7 @@ export function BomStockDiffPage({ materialList }: { materialList: readonly Comp
           {materialList.map((m, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: the service's order; materials may repeat
             <div key={i} className="bom-stock-diff-row" data-testid="bom-stock-diff-row">
-              <span>{dash(m.materialName)}</span>
+              <span>{dashIfEmpty(m.materialName)}</span>
               <span>{Tool.dbToString(m.preOutStockNum ?? 0)}</span>
               <span>{Tool.dbToString(m.stockNum ?? 0)}</span>
               <span>{Tool.dbToString(m.shortage)}</span>

@@ -8,9 +8,9 @@ import { ChevronIcon } from '@/common/widgets/material/material_icons';
 import { HeadDrawDot } from '@/common/widgets/track_bar';
 import { useL10n } from '@/generated/l10n';
 import { ProduceCompleteModel } from '@/model/produce_complete_model';
-import { dash } from '@/model/record_rows';
 import { argOrEmpty } from '@/utils/navigator/route_args';
 import type { RouteState } from '@/utils/navigator/router';
+import { dashIfEmpty } from '@/utils/tool';
 import { useScreenState } from '@/utils/use_screen_state';
 import { type DeviceFormSection, ProduceCompleteAddDeviceState } from './produce_complete_add_device_state';
 import { CompleteBottomBar, CompleteHeaderRows, ShownRow } from './produce_complete_form_parts';
@@ -26,7 +26,7 @@ function HeaderRows({ s }: { s: ProduceCompleteAddDeviceState }) {
       onSchedule={() => void s.chooseSchedule()}
       method={l10n.equipmentReporting}
       typeRow={<ShownRow label={l10n.applicationType} value={l10n.semiFinishedProductReporting} />}
-      tail={[<ShownRow key="device" label={l10n.equipmentName} value={dash(s.record.deviceName)} />]}
+      tail={[<ShownRow key="device" label={l10n.equipmentName} value={dashIfEmpty(s.record.deviceName)} />]}
     />
   );
 }
@@ -79,8 +79,8 @@ export function ProduceCompleteAddDevice({ report }: { report: ProduceCompleteMo
                 <EditMaterialCardWidget
                   // biome-ignore lint/suspicious/noArrayIndexKey: lines are handled by their place in the list
                   key={i}
-                  materialId={dash(line.materialId)}
-                  materialName={line.materialName ?? ''}
+                  materialId={dashIfEmpty(line.materialId)}
+                  materialName={dashIfEmpty(line.materialName)}
                   materialModel={line.model ?? ''}
                   materialStandard={line.standardName ?? ''}
                   materialImage={line.commonUploadFileVo}

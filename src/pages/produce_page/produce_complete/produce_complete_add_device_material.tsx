@@ -10,8 +10,8 @@ import {
 } from '@/common/widgets/material/modal_items';
 import { useSheetClose } from '@/common/widgets/picker/sheet_host';
 import { useL10n } from '@/generated/l10n';
-import { dash } from '@/model/record_rows';
 import { NumberTextInputFormatter } from '@/utils/number_text_input_formatter';
+import { dashIfEmpty } from '@/utils/tool';
 import { useNotifier } from '@/utils/use_notifier';
 import { type DeviceLineSheetProps, DeviceLineSheetState } from './produce_complete_add_device_material_state';
 import { type BindClose, presentLineSheet } from './produce_complete_form_parts';
@@ -46,11 +46,11 @@ export function ProduceCompleteAddDeviceMaterial({
               commonUploadFileVo: line.commonUploadFileVo,
             }}
           />
-          <TextModalItem label={l10n.materialCategory} value={dash(line.categoryName)} />
+          <TextModalItem label={l10n.materialCategory} value={dashIfEmpty(line.categoryName)} />
           <TextInputModalItem
             label={l10n.quantity}
             hint={l10n.quantityTip}
-            unit={dash(line.unitName)}
+            unit={dashIfEmpty(line.unitName)}
             keyboardType="text"
             value={s.quantityText}
             onChanged={(t) => s.onQuantityChanged(t)}
@@ -59,7 +59,7 @@ export function ProduceCompleteAddDeviceMaterial({
             <TextInputModalItem
               label={l10n.subUnitNum}
               hint={l10n.subUnitNumTip}
-              unit={dash(line.subUnit)}
+              unit={dashIfEmpty(line.subUnit)}
               keyboardType="decimal"
               value={s.subNumText}
               readOnly={s.subReadOnly}

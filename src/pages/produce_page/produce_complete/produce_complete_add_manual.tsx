@@ -9,9 +9,9 @@ import { HeadDrawDot } from '@/common/widgets/track_bar';
 import { UploadFileFormItem } from '@/common/widgets/upload/upload_file_form_item';
 import { useL10n } from '@/generated/l10n';
 import { ProduceCompleteModel } from '@/model/produce_complete_model';
-import { dash } from '@/model/record_rows';
 import { argOrEmpty } from '@/utils/navigator/route_args';
 import type { RouteState } from '@/utils/navigator/router';
+import { dashIfEmpty } from '@/utils/tool';
 import { useScreenState } from '@/utils/use_screen_state';
 import { type CompleteFormSection, ProduceCompleteAddManualState } from './produce_complete_add_manual_state';
 import { CompleteBottomBar, CompleteHeaderRows, ShownRow } from './produce_complete_form_parts';
@@ -118,14 +118,14 @@ export function ProduceCompleteAddManual({ report }: { report: ProduceCompleteMo
             <EditMaterialCardWidget
               // biome-ignore lint/suspicious/noArrayIndexKey: lines are handled by their place in the list
               key={i}
-              materialId={dash(line.materialId)}
-              materialName={line.materialName ?? ''}
+              materialId={dashIfEmpty(line.materialId)}
+              materialName={dashIfEmpty(line.materialName)}
               materialModel={line.model ?? ''}
               materialStandard={line.standardName ?? ''}
               materialImage={line.commonUploadFileVo}
               keyValues={s.lineKeyValues(line)}
               isRequired={line.hasError}
-              remark={dash(line.remark)}
+              remark={dashIfEmpty(line.remark)}
               isSelected={line.isSelected}
               showCheckbox
               onSelect={() => s.toggleSelected(i)}

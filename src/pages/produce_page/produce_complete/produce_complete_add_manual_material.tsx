@@ -10,10 +10,9 @@ import {
 } from '@/common/widgets/material/modal_items';
 import { useSheetClose } from '@/common/widgets/picker/sheet_host';
 import { useL10n } from '@/generated/l10n';
-import { dash } from '@/model/record_rows';
 import { useRouter } from '@/utils/navigator/router_context';
 import { NumberTextInputFormatter } from '@/utils/number_text_input_formatter';
-import { Tool } from '@/utils/tool';
+import { dashIfEmpty, Tool } from '@/utils/tool';
 import { useNotifier } from '@/utils/use_notifier';
 import {
   type ManualLineEditorProps,
@@ -39,12 +38,12 @@ function SubInfo({ s, i }: { s: ProduceCompleteAddManualMaterialState; i: number
   const l10n = useL10n();
   const row = s.subMaterials[i];
   const zh = s.chineseLayout;
-  const place = `${dash(row.warehouseName)}/${dash(row.warehousePosiName)}`;
+  const place = `${dashIfEmpty(row.warehouseName)}/${dashIfEmpty(row.warehousePosiName)}`;
   const pairs = [
     [<InfoPair key="w" label={zh ? l10n.warehouseAndPositionSpaceEn : l10n.warehouseAndPosition} value={place} />],
     [
       <InfoPair key="s" label={l10n.distributableInventory} value={Tool.dbToString(row.currentStock ?? 0)} bold />,
-      <InfoPair key="b" label={l10n.batchCode} value={dash(row.batchCode)} />,
+      <InfoPair key="b" label={l10n.batchCode} value={dashIfEmpty(row.batchCode)} />,
     ],
     ...(s.priceVisible
       ? [
@@ -55,8 +54,8 @@ function SubInfo({ s, i }: { s: ProduceCompleteAddManualMaterialState; i: number
         ]
       : []),
     [
-      <InfoPair key="sp" label={l10n.supplierSpace5} value={dash(row.supplierName)} />,
-      <InfoPair key="c" label={l10n.customerSpace} value={dash(row.customerName)} />,
+      <InfoPair key="sp" label={l10n.supplierSpace5} value={dashIfEmpty(row.supplierName)} />,
+      <InfoPair key="c" label={l10n.customerSpace} value={dashIfEmpty(row.customerName)} />,
     ],
   ];
   const lines = zh ? pairs : pairs.flat().map((p) => [p]);
@@ -125,7 +124,7 @@ export function ProduceCompleteAddManualMaterial({
             <TextInputModalItem
               label={l10n.subUnitNum}
               hint={l10n.subUnitNumTip}
-              unit={dash(line.subUnit)}
+              unit={dashIfEmpty(line.subUnit)}
               keyboardType="decimal"
               value={s.subNumText}
               readOnly={s.lineSubReadOnly}
@@ -171,8 +170,8 @@ export function ProduceCompleteAddManualMaterial({
             <div key={i} className="produce-complete-sub-card" data-testid="produce-complete-sub-card">
               <div className="produce-complete-sub-head">
                 <div className="produce-complete-sub-titles">
-                  <span className="produce-complete-sub-title">{`${l10n.subMaterial}${i + 1}: ${dash(row.materialName)}`}</span>
-                  <span className="produce-complete-sub-code">{dash(row.materialCode)}</span>
+                  <span className="produce-complete-sub-title">{`${l10n.subMaterial}${i + 1}: ${dashIfEmpty(row.materialName)}`}</span>
+                  <span className="produce-complete-sub-code">{dashIfEmpty(row.materialCode)}</span>
                 </div>
                 <button type="button" className="produce-complete-sub-delete" onClick={() => s.deleteSubMaterial(i)}>
                   {l10n.delete}
@@ -191,7 +190,7 @@ export function ProduceCompleteAddManualMaterial({
                 <TextInputModalItem
                   label={l10n.subUnitNum}
                   hint={l10n.subUnitNumTip}
-                  unit={dash(row.subUnit)}
+                  unit={dashIfEmpty(row.subUnit)}
                   keyboardType="decimal"
                   value={s.fields[i].subNum}
                   readOnly={s.subReadOnly(i)}

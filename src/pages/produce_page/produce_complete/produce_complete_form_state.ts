@@ -10,7 +10,7 @@ import { BusinessPeopleModel } from '@/model/basic/business_people_model';
 import { KeyValueModel } from '@/model/basic/card_row_model';
 import type { OrganizationModel } from '@/model/basic/organization_model';
 import { type DetailList, ProduceCompleteModel } from '@/model/produce_complete_model';
-import { dash, qty } from '@/model/record_rows';
+import { qty } from '@/model/record_rows';
 import type { TrackBarModel } from '@/model/track_bar_model';
 import { provider } from '@/provider/app_providers';
 import { OrganizationProvider } from '@/provider/organization_provider';
@@ -19,6 +19,7 @@ import { DateTimeTool } from '@/utils/date_time_tool';
 import { MaterialConfigUtil } from '@/utils/material_config_util';
 import { NavigationService } from '@/utils/navigation_service';
 import { ToastUtil } from '@/utils/toast_util';
+import { dashIfEmpty } from '@/utils/tool';
 import { UnsavedWork } from '@/utils/unsaved_work';
 import { COMPLETE_SAVE_PATH, completePath } from './produce_complete_actions';
 import { formSummaryRows, type SectionMarks, totalOf } from './produce_complete_lines';
@@ -196,7 +197,7 @@ export abstract class CompleteFormState<Section extends string> extends EditingS
   lineKeyValues(line: DetailList, noUnit = ''): KeyValueModel[] {
     const t = l10n();
     const rows = [
-      new KeyValueModel(t.numberOfJobApplications, `${qty(line.fweightNumTotal)} ${dash(line.unitName)}`, {
+      new KeyValueModel(t.numberOfJobApplications, `${qty(line.fweightNumTotal)} ${dashIfEmpty(line.unitName)}`, {
         isTextBold: true,
       }),
     ];

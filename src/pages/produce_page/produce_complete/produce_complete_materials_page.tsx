@@ -2,8 +2,8 @@ import { DetailLines } from '@/common/detail/detail_tabs';
 import { DetailOutboundMaterialCardWidget } from '@/common/widgets/material/detail_outbound_material_card_widget';
 import { NoData } from '@/common/widgets/small_views';
 import type { DetailList } from '@/model/produce_complete_model';
-import { dash } from '@/model/record_rows';
 import { ScreenState } from '@/utils/screen_state';
+import { dashIfEmpty } from '@/utils/tool';
 import { useScreenState } from '@/utils/use_screen_state';
 import { readCompletePriceVisible } from './produce_complete_actions';
 
@@ -39,10 +39,10 @@ export function ProduceCompleteMaterialsPage({ lines }: { lines: readonly Detail
         <DetailOutboundMaterialCardWidget
           // biome-ignore lint/suspicious/noArrayIndexKey: the report's lines; materials may repeat
           key={i}
-          materialId={dash(line.materialId)}
-          materialName={dash(line.materialName)}
-          materialModel={dash(line.model)}
-          materialStandard={dash(line.standardName)}
+          materialId={dashIfEmpty(line.materialId)}
+          materialName={dashIfEmpty(line.materialName)}
+          materialModel={dashIfEmpty(line.model)}
+          materialStandard={dashIfEmpty(line.standardName)}
           keyValues={line.getKeyValues(s.priceVisible)}
           detailKeyValues={line.getDetailKeyValues(s.priceVisible)}
         />

@@ -9,8 +9,8 @@ import {
 } from '@/common/widgets/material/modal_items';
 import { openBottomSheet, useSheetClose } from '@/common/widgets/picker/sheet_host';
 import { useL10n } from '@/generated/l10n';
-import { dash } from '@/model/record_rows';
 import { NumberTextInputFormatter } from '@/utils/number_text_input_formatter';
+import { dashIfEmpty } from '@/utils/tool';
 import { useNotifier } from '@/utils/use_notifier';
 import {
   type AddProductionOrderMaterialPageProps,
@@ -62,7 +62,7 @@ export function AddProductionOrderMaterialPage({
             <TextInputModalItem
               label={l10n.subUnitNum}
               hint={s.subReadOnly ? '' : l10n.inputTip}
-              unit={dash(line.subUnit)}
+              unit={dashIfEmpty(line.subUnit)}
               keyboardType="decimal"
               value={s.subText}
               readOnly={s.subReadOnly}

@@ -13,8 +13,7 @@ import { HeadDrawDot } from '@/common/widgets/track_bar';
 import { UploadFileFormItem } from '@/common/widgets/upload/upload_file_form_item';
 import { useL10n } from '@/generated/l10n';
 import { OrganizationModel } from '@/model/basic/organization_model';
-import { dash } from '@/model/record_rows';
-import { Tool } from '@/utils/tool';
+import { dashIfEmpty, Tool } from '@/utils/tool';
 import { useScreenState } from '@/utils/use_screen_state';
 import { AddProductionOrderPageState, type ProductionOrderSection } from './add_production_order_page_state';
 import '@/pages/communal_page/document/edit_sale_order_page.css';
@@ -118,10 +117,10 @@ function MaterialSection({ s, anchor }: { s: AddProductionOrderPageState; anchor
         <EditOrderMaterialCardWidget
           // biome-ignore lint/suspicious/noArrayIndexKey: lines are handled by their place in the list
           key={i}
-          materialId={dash(line.materialId)}
-          materialName={dash(line.materialName)}
-          materialModel={dash(line.model)}
-          materialStandard={dash(line.standard)}
+          materialId={dashIfEmpty(line.materialId)}
+          materialName={dashIfEmpty(line.materialName)}
+          materialModel={dashIfEmpty(line.model)}
+          materialStandard={dashIfEmpty(line.standard)}
           materialImage={line.commonUploadFileVo}
           keyValues={s.lineKeyValues(line)}
           isRequired={s.lineIncomplete(line)}

@@ -15,7 +15,7 @@ import { DocumentModel } from '@/model/produce/document_model';
 import { type ProductionOrderDetailModel, ProductionOrderModel } from '@/model/produce/production_order_model';
 import { PurchaseOrderForProductionModel } from '@/model/purchase/purchase_order_for_production_model';
 import { SupplierModel } from '@/model/purchase/supplier_model';
-import { dash, qty, withUnit } from '@/model/record_rows';
+import { qty, withUnit } from '@/model/record_rows';
 import { TrackBarModel } from '@/model/track_bar_model';
 import { provider } from '@/provider/app_providers';
 import { readMaterialFiles } from '@/provider/material_files';
@@ -25,6 +25,7 @@ import { NavigationService } from '@/utils/navigation_service';
 import { isA } from '@/utils/navigator/route_args';
 import { Permissions } from '@/utils/permissions';
 import { ToastUtil } from '@/utils/toast_util';
+import { dashIfEmpty } from '@/utils/tool';
 import { UnsavedWork } from '@/utils/unsaved_work';
 import { showAddProductionOrderMaterialPage } from './add_production_order_material_page_open';
 import type { AddProductionOrderMaterialPageProps } from './add_production_order_material_page_state';
@@ -352,13 +353,15 @@ export class AddProductionOrderPageState extends EditingScreenState {
   lineKeyValues(line: ProductionOrderDetailModel): KeyValueModel[] {
     const t = l10n();
     const rows = [
-      new KeyValueModel(t.plannedQuantity, withUnit(qty(line.planNum), line.unitName), { isTextBold: true }),
+      new KeyValueModel(t.plannedQuantity, withUnit(qty(line.planNum), line.unitName, dashIfEmpty), {
+        isTextBold: true,
+      }),
     ];
     if (MaterialConfigUtil.produceSubUnit) {
-      const sub = line.subUnitId ? withUnit(qty(line.subUnitNum), line.subUnit) : '-';
+      const sub = line.subUnitId ? withUnit(qty(line.subUnitNum), line.subUnit, dashIfEmpty) : '-';
       rows.push(new KeyValueModel(t.subUnitNum, sub));
     }
-    rows.push(new KeyValueModel(t.remark, dash(line.remark), { isSingleLine: true }));
+    rows.push(new KeyValueModel(t.remark, dashIfEmpty(line.remark), { isSingleLine: true }));
     return rows;
   }
 

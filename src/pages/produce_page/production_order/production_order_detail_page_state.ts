@@ -18,6 +18,7 @@ import { NavigationService } from '@/utils/navigation_service';
 import { Permissions } from '@/utils/permissions';
 import { ScreenState } from '@/utils/screen_state';
 import { ToastUtil } from '@/utils/toast_util';
+import { dashIfAbsent } from '@/utils/tool';
 
 export const PRODUCTION_ORDER_INFO_PATH = 'produceOrder/getInfoNew';
 export const RELATED_ORDERS_PATH = 'produceOrder/listRelationOrderInfoByOrderId';
@@ -155,8 +156,8 @@ export class ProductionOrderDetailPageState extends TabbedReadingState<{ order: 
   get headLines(): { first: string; second: string } {
     const l10n = this.l10n;
     return {
-      first: `${l10n.workOrdersNumber}: ${this.order.produceOrderNo || '-'}`,
-      second: `${l10n.createTime}: ${this.order.createTime || '-'}`,
+      first: `${l10n.workOrdersNumber}: ${dashIfAbsent(this.order.produceOrderNo)}`,
+      second: `${l10n.createTime}: ${dashIfAbsent(this.order.createTime)}`,
     };
   }
 }

@@ -5,7 +5,7 @@ import { FilterItem } from '@/common/widgets/filter/filter_widget';
 import { TextButtonPanel } from '@/common/widgets/operate_btn_panel';
 import { useL10n } from '@/generated/l10n';
 import type { ProductionOrderModel } from '@/model/produce/production_order_model';
-import { dash } from '@/model/record_rows';
+import { dashIfEmpty } from '@/utils/tool';
 import { useScreenState } from '@/utils/use_screen_state';
 import {
   type ProductionOrderCardView,
@@ -31,7 +31,7 @@ const ProductionOrderCard = memo(function ProductionOrderCard({
     <OpeningCard className="sale-order-card" testId="production-order-card" onOpen={() => s.itemClick(order)}>
       <ListCardWidget
         title={order.getShowName()}
-        subtitle={`${l10n.workOrdersNumber}: ${dash(order.produceOrderNo)}`}
+        subtitle={`${l10n.workOrdersNumber}: ${dashIfEmpty(order.produceOrderNo)}`}
         statusText={tag.text}
         statusTextColor={tag.color}
         statusBgColor={tag.fill}

@@ -2,9 +2,9 @@ import { ListPlaceholder } from '@/common/pull2refresh/list_placeholder';
 import { CardColumnWidget } from '@/common/widgets/card/card_column_widget';
 import { CardHeading } from '@/common/widgets/card/list_card_widget';
 import { useL10n } from '@/generated/l10n';
-import { KeyValueModel } from '@/model/basic/card_row_model';
 import type { ProductionRelatedOrderModel } from '@/model/produce/production_order_model';
-import { dash } from '@/model/record_rows';
+import { rowIfAbsent } from '@/model/record_rows';
+import { dashIfAbsent } from '@/utils/tool';
 import { useScreenState } from '@/utils/use_screen_state';
 import { ProductionOrderRelatedPageState } from './production_order_detail_page_state';
 import './production_order_detail_page.css';
@@ -12,8 +12,8 @@ import './production_order_detail_page.css';
 function RelatedOrderCard({ order }: { order: ProductionRelatedOrderModel }) {
   const l10n = useL10n();
   const head = [
-    new KeyValueModel(order.source === 1 ? l10n.supplier : l10n.customer, dash(order.customerName)),
-    new KeyValueModel(l10n.deliveryDate, dash(order.deliveryDate)),
+    rowIfAbsent(order.source === 1 ? l10n.supplier : l10n.customer, order.customerName),
+    rowIfAbsent(l10n.deliveryDate, order.deliveryDate),
   ];
   const lines = order.detailList ?? [];
   return (
@@ -23,7 +23,7 @@ function RelatedOrderCard({ order }: { order: ProductionRelatedOrderModel }) {
       {lines.map((line, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: the order's lines; materials may repeat
         <div key={i} className="production-related-line" data-testid="related-order-line">
-          <div className="production-related-line-name">{dash(line.materialName)}</div>
+          <div className="production-related-line-name">{dashIfAbsent(line.materialName)}</div>
           <CardColumnWidget keyValues={line.getKeyValues()} />
         </div>
       ))}

@@ -11,7 +11,7 @@ import {
 } from '@/pages/communal_page/inbound/inbound_edit_views';
 import { argOrEmpty } from '@/utils/navigator/route_args';
 import type { RouteState } from '@/utils/navigator/router';
-import { Tool } from '@/utils/tool';
+import { dashIfEmpty, Tool } from '@/utils/tool';
 import { useScreenState } from '@/utils/use_screen_state';
 import { ProductionReturnAddState } from './production_return_add_state';
 import { returnLineIncomplete } from './production_return_lines';
@@ -30,7 +30,7 @@ function MaterialSection({ s }: { s: ProductionReturnAddState }) {
           // biome-ignore lint/suspicious/noArrayIndexKey: a line's place is its identity on this screen
           key={i}
           materialId={line.materialId ? line.materialId : '-'}
-          materialName={line.materialName ? line.materialName : '-'}
+          materialName={dashIfEmpty(line.materialName)}
           materialModel={line.model ? line.model : '-'}
           materialStandard={line.standard ? line.standard : '-'}
           materialImage={line.commonUploadFileVo}

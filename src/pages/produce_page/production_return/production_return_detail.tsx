@@ -11,7 +11,7 @@ import { DocumentAttachmentsPage } from '@/pages/communal_page/detail_tabs/docum
 import { AUDITED_TEXT, UNAUDITED_TEXT } from '@/pages/produce_page/complete_inbound/complete_inbound_page';
 import { argOrEmpty } from '@/utils/navigator/route_args';
 import type { RouteState } from '@/utils/navigator/router';
-import { formatEmptyText, Tool } from '@/utils/tool';
+import { dashIfEmpty, formatEmptyText, Tool } from '@/utils/tool';
 import { useScreenState } from '@/utils/use_screen_state';
 import { ProductionReturnDetailState } from './production_return_detail_state';
 import { ProductionReturnMaterialsPage } from './production_return_materials_page';
@@ -64,7 +64,7 @@ export function ProductionReturnDetail({ document }: { document: ProductionRetur
         <OrderDetailCardWidget
           title={doc.getShowName()}
           firstLine={`${l10n.productionReturnNo}: ${formatEmptyText(doc.productionReturnNo)}`}
-          secondLine={`${l10n.returnDate}: ${dateText(doc.returnDate)}`}
+          secondLine={`${l10n.returnDate}: ${dateText(doc.returnDate, dashIfEmpty)}`}
           statusText={doc.getAuditStateStr()}
           statusColor={doc.isAudited ? AUDITED_TEXT : UNAUDITED_TEXT}
         />

@@ -16,7 +16,7 @@ import {
   typeAndDocument,
 } from '@/pages/produce_page/production_return/return_views';
 import type { RouteState } from '@/utils/navigator/router';
-import { Tool } from '@/utils/tool';
+import { dashIfEmpty, Tool } from '@/utils/tool';
 import { useScreenState } from '@/utils/use_screen_state';
 import { type ProductionReturnInAddProps, ProductionReturnInAddState } from './production_return_in_add_state';
 
@@ -35,7 +35,7 @@ function MaterialSection({ s }: { s: ProductionReturnInAddState }) {
           // biome-ignore lint/suspicious/noArrayIndexKey: a line's place is its identity on this screen
           key={i}
           materialId={line.materialId ? line.materialId : '-'}
-          materialName={line.materialName ? line.materialName : '-'}
+          materialName={dashIfEmpty(line.materialName)}
           materialModel={line.model ? line.model : '-'}
           materialStandard={line.standard ? line.standard : '-'}
           materialImage={line.commonUploadFileVo}

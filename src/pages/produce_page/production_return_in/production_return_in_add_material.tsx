@@ -13,7 +13,7 @@ import {
 } from '@/pages/communal_page/inbound/edit_warehouse_inbound_material_page';
 import { presentInboundLineSheet } from '@/pages/communal_page/inbound/edit_warehouse_inbound_material_page_sheet';
 import type { AppRouter } from '@/utils/navigator/router';
-import { Tool } from '@/utils/tool';
+import { dashIfEmpty, Tool } from '@/utils/tool';
 import { useNotifier } from '@/utils/use_notifier';
 import {
   ProductionReturnInAddMaterialState,
@@ -37,7 +37,7 @@ function ProductionReturnInAddMaterial({ state: s }: { state: ProductionReturnIn
         label={l10n.quantityRefundableMaterials}
         value={`${Tool.dbToString(line.canReturnNum ?? 0)}${unitName}`}
       />
-      <QuantityInputs state={s} />
+      <QuantityInputs state={s} subUnitRule={dashIfEmpty} />
       {s.showContainer ? (
         <>
           <LoadedRow

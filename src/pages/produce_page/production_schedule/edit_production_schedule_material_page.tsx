@@ -10,11 +10,9 @@ import {
 import { openBottomSheet, useSheetClose } from '@/common/widgets/picker/sheet_host';
 import { useL10n } from '@/generated/l10n';
 import { MaterialConfigUtil } from '@/utils/material_config_util';
-import { Tool } from '@/utils/tool';
+import { dashIfEmpty, Tool } from '@/utils/tool';
 import { confirmedLine, type EditProductionScheduleMaterialPageProps } from './edit_production_schedule_material_state';
 import './production_schedule.css';
-
-const orDash = (v: string | null | undefined) => (v ? v : '-');
 
 /** The schedule line editor: the line's material and quantities as the work order gave them, and its remark. */
 export function EditProductionScheduleMaterialPage({ line, onConfirm }: EditProductionScheduleMaterialPageProps) {
@@ -40,9 +38,11 @@ export function EditProductionScheduleMaterialPage({ line, onConfirm }: EditProd
           <TextModalItem
             label={l10n.plannedQuantity}
             value={Tool.dbToString(line.totalNum ?? 0)}
-            unit={orDash(line.unitName)}
+            unit={dashIfEmpty(line.unitName)}
           />
-          {showSubUnit ? <TextModalItem label={l10n.subUnitNum} value={subNum} unit={orDash(line.subUnit)} /> : null}
+          {showSubUnit ? (
+            <TextModalItem label={l10n.subUnitNum} value={subNum} unit={dashIfEmpty(line.subUnit)} />
+          ) : null}
           <TextRemarkModalItem
             initialText={line.remark ?? ''}
             onSaved={(t) => {

@@ -15,7 +15,7 @@ import { PlanListRowModel } from '@/model/produce/plan_list_row_model';
 import { ProductionOrderModel } from '@/model/produce/production_order_model';
 import { argMap, key } from '@/utils/navigator/route_args';
 import type { RouteState } from '@/utils/navigator/router';
-import { Tool } from '@/utils/tool';
+import { dashIfEmpty, Tool } from '@/utils/tool';
 import { useScreenState } from '@/utils/use_screen_state';
 import {
   type EditProductionSchedulePageProps,
@@ -177,7 +177,7 @@ function MaterialSection({ s, anchor }: { s: EditProductionSchedulePageState; an
               // biome-ignore lint/suspicious/noArrayIndexKey: lines are handled by their place in the list
               key={i}
               materialId={line.materialId ?? ''}
-              materialName={line.materialName ?? ''}
+              materialName={dashIfEmpty(line.materialName)}
               materialModel={line.model ?? ''}
               materialStandard={line.standard ?? ''}
               materialImage={line.commonUploadFileVo}

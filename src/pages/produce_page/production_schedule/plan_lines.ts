@@ -5,9 +5,7 @@ import { KeyValueModel } from '@/model/basic/card_row_model';
 import type { PlanDetailModel } from '@/model/produce/plan_list_row_model';
 import { readMaterialsIntoLines } from '@/provider/material_files';
 import { MaterialConfigUtil } from '@/utils/material_config_util';
-import { Tool } from '@/utils/tool';
-
-const orDash = (v: string | null | undefined) => (v ? v : '-');
+import { dashIfEmpty, Tool } from '@/utils/tool';
 
 /** The lines' planned quantities added exactly; a missing one counts 0. */
 export function planTotal(lines: readonly PlanDetailModel[]): number {
@@ -61,14 +59,14 @@ export function summaryByLine(lines: readonly PlanDetailModel[], l10n: AppL10n):
 /** The rows of a line card: the planned quantity in bold, the secondary quantity while switched on, the remark. */
 export function lineCardRows(line: PlanDetailModel, l10n: AppL10n): KeyValueModel[] {
   const rows = [
-    new KeyValueModel(l10n.plannedQuantity, `${Tool.dbToString(line.totalNum ?? 0)} ${orDash(line.unitName)}`, {
+    new KeyValueModel(l10n.plannedQuantity, `${Tool.dbToString(line.totalNum ?? 0)} ${dashIfEmpty(line.unitName)}`, {
       isTextBold: true,
     }),
   ];
   if (MaterialConfigUtil.produceSubUnit) {
-    const sub = line.subUnitId ? `${Tool.dbToString(line.subUnitNum ?? 0)} ${orDash(line.subUnit)}` : '-';
+    const sub = line.subUnitId ? `${Tool.dbToString(line.subUnitNum ?? 0)} ${dashIfEmpty(line.subUnit)}` : '-';
     rows.push(new KeyValueModel(l10n.subUnitNum, sub));
   }
-  rows.push(new KeyValueModel(l10n.remark, orDash(line.remark), { isSingleLine: true }));
+  rows.push(new KeyValueModel(l10n.remark, dashIfEmpty(line.remark), { isSingleLine: true }));
   return rows;
 }

@@ -1,10 +1,9 @@
 import { DetailMaterialCardWidget } from '@/common/widgets/material/detail_material_card_widget';
 import { NoData } from '@/common/widgets/small_views';
 import type { PlanDetailModel } from '@/model/produce/plan_list_row_model';
+import { dashIfEmpty } from '@/utils/tool';
 import { useScreenState } from '@/utils/use_screen_state';
 import { ProductionScheduleMaterialPageState } from './plan_detail_state';
-
-const orDash = (v: string | null | undefined) => (v ? v : '-');
 
 /** The materials tab of a schedule: one card per line, in the schedule's order. */
 export function ProductionScheduleMaterialPage({ lines }: { lines: readonly PlanDetailModel[] }) {
@@ -16,10 +15,10 @@ export function ProductionScheduleMaterialPage({ lines }: { lines: readonly Plan
         <DetailMaterialCardWidget
           // biome-ignore lint/suspicious/noArrayIndexKey: the schedule's lines; materials may repeat
           key={i}
-          materialId={line.materialId ?? ''}
-          materialName={line.materialName ?? ''}
-          materialModel={orDash(line.model)}
-          materialStandard={orDash(line.standard)}
+          materialId={dashIfEmpty(line.materialId)}
+          materialName={dashIfEmpty(line.materialName)}
+          materialModel={dashIfEmpty(line.model)}
+          materialStandard={dashIfEmpty(line.standard)}
           keyValues={line.getKeyValues()}
         />
       ))}

@@ -17,7 +17,7 @@ import { CompletedBomSubMaterialStockDiffModel } from '@/model/produce/completed
 import { ProduceReceiveModel } from '@/model/produce_receive_model';
 import { argMap, isA, key } from '@/utils/navigator/route_args';
 import type { RouteState } from '@/utils/navigator/router';
-import { Tool } from '@/utils/tool';
+import { dashIfEmpty, Tool } from '@/utils/tool';
 import { useScreenState } from '@/utils/use_screen_state';
 import {
   EditProduceReceivePageState,
@@ -151,7 +151,7 @@ function MaterialSection({ s, anchor }: { s: EditProduceReceivePageState; anchor
           // biome-ignore lint/suspicious/noArrayIndexKey: lines are handled by their place in the list
           key={i}
           materialId={line.materialId ?? ''}
-          materialName={line.materialName ?? ''}
+          materialName={dashIfEmpty(line.materialName)}
           materialModel={line.model ?? ''}
           materialStandard={line.standard ?? ''}
           materialImage={line.commonUploadFileVo}

@@ -7,13 +7,11 @@ import { ColorUtils } from '@/utils/color_utils';
 import { MaterialConfigUtil } from '@/utils/material_config_util';
 import { argOrDefault } from '@/utils/navigator/route_args';
 import type { RouteState } from '@/utils/navigator/router';
-import { Tool } from '@/utils/tool';
+import { dashIfEmpty, Tool } from '@/utils/tool';
 import { useScreenState } from '@/utils/use_screen_state';
 import { receiveAuditTag } from './produce_receive_actions';
 import { ProduceReceiveSignaturePageState } from './produce_receive_signature_page_state';
 import './produce_receive_page.css';
-
-const dash = (text: string | null | undefined) => (text ? text : '-');
 
 function Pair({ label, value }: { label: string; value: string }) {
   return (
@@ -37,16 +35,16 @@ function LineCard({ line }: { line: ProduceReceiveDetailModel }) {
       <div className="form-divider" />
       <div className="produce-receive-sign-row">
         <Pair label={l10n.materialCategorySpace} value={line.materialType ?? '-'} />
-        <Pair label={l10n.supplier} value={dash(line.supplierName)} />
+        <Pair label={l10n.supplier} value={dashIfEmpty(line.supplierName)} />
       </div>
       <div className="produce-receive-sign-row">
         <Pair label={l10n.receiveNum} value={line.totalNum ?? Tool.dbToString(0)} />
-        <Pair label={l10n.unit} value={dash(line.unitName)} />
+        <Pair label={l10n.unit} value={dashIfEmpty(line.unitName)} />
       </div>
       {MaterialConfigUtil.produceSubUnit ? (
         <div className="produce-receive-sign-row">
           <Pair label={l10n.subUnitNum} value={Tool.dbToString(line.subUnitNum ?? 0)} />
-          <Pair label={l10n.subUnit} value={dash(line.subUnit)} />
+          <Pair label={l10n.subUnit} value={dashIfEmpty(line.subUnit)} />
         </div>
       ) : null}
     </div>

@@ -14,7 +14,7 @@ import type { EditReceiveOutboundModel, ReceiveOutboundMode } from '@/model/prod
 import { exactSum } from '@/model/sale_outbound/edit_sale_outbound_model';
 import { closeKeyboard } from '@/utils/keyboard';
 import { MaterialConfigUtil } from '@/utils/material_config_util';
-import { Tool } from '@/utils/tool';
+import { dashIfEmpty, Tool } from '@/utils/tool';
 import '@/pages/communal_page/document/edit_sale_outbound_page.css';
 
 export interface EditReceiveOutboundMaterialPageProps {
@@ -25,8 +25,6 @@ export interface EditReceiveOutboundMaterialPageProps {
   /** The quantity row: the line with its remark, for its stock to be chosen. */
   readonly onCount: (entry: EditReceiveOutboundModel) => void;
 }
-
-const dashed = (text: string | undefined) => (text ? text : '-');
 
 /** The requested-line sheet: quantities shown, the remark edited, the stock chosen from the quantity row. */
 export function EditReceiveOutboundMaterialPage({
@@ -55,10 +53,10 @@ export function EditReceiveOutboundMaterialPage({
       <div className="sale-outbound-line-sheet-rows">
         <HeadModalItem
           material={{
-            id: dashed(line.materialId),
-            name: dashed(line.materialName),
-            model: dashed(line.model),
-            standard: dashed(line.standard),
+            id: dashIfEmpty(line.materialId),
+            name: dashIfEmpty(line.materialName),
+            model: dashIfEmpty(line.model),
+            standard: dashIfEmpty(line.standard),
             commonUploadFileVo: line.commonUploadFileVo,
           }}
         />

@@ -19,7 +19,7 @@ import { ScanFloatingButton } from '@/pages/communal_page/document/scan_floating
 import { ConfigUtils } from '@/utils/config_util';
 import { argMap, key } from '@/utils/navigator/route_args';
 import type { RouteState } from '@/utils/navigator/router';
-import { Tool } from '@/utils/tool';
+import { dashIfEmpty, Tool } from '@/utils/tool';
 import { useScreenState } from '@/utils/use_screen_state';
 import { showEditReceiveOutboundMaterialPage } from './edit_receive_outbound_material_page';
 import {
@@ -179,7 +179,7 @@ function MaterialSection({ s, anchor }: { s: EditReceiveOutboundPageState; ancho
             <div key={i} data-testid="receive-outbound-line">
               <EditOutboundMaterialWidget
                 materialId={e.material.materialId ?? ''}
-                materialName={e.material.materialName ?? ''}
+                materialName={dashIfEmpty(e.material.materialName)}
                 materialModel={e.material.model ?? ''}
                 materialStandard={e.material.standard ?? ''}
                 materialImage={e.material.commonUploadFileVo}

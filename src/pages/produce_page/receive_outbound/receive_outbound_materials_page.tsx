@@ -26,7 +26,7 @@ export function ReceiveOutboundMaterialsPage({
           // biome-ignore lint/suspicious/noArrayIndexKey: the record's order
           key={i}
           materialId={m.materialId}
-          materialName={formatEmptyText(m.materialName)}
+          materialName={m.materialName ?? ''}
           materialModel={formatEmptyText(m.model)}
           materialStandard={formatEmptyText(m.standard)}
           keyValues={m.getKeyValues()}

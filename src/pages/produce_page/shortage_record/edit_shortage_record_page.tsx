@@ -9,6 +9,7 @@ import { TextPickerFormItem } from '@/common/widgets/form/text_picker_form_item'
 import { TrashIcon } from '@/common/widgets/partner_icons';
 import { useL10n } from '@/generated/l10n';
 import { OrganizationModel } from '@/model/basic/organization_model';
+import { dashIfEmpty } from '@/utils/tool';
 import { useScreenState } from '@/utils/use_screen_state';
 import { EditShortageRecordState } from './edit_shortage_record_state';
 import './shortage_record.css';
@@ -18,7 +19,6 @@ export default function EditShortageRecordPage() {
   const s = useScreenState(() => new EditShortageRecordState());
   const l10n = useL10n();
   const organization = new OrganizationModel({ id: s.orgId, name: s.orgName, groupId: s.groupId });
-  const dash = (text: string | undefined) => (text ? text : '-');
   return (
     <EditingFrame
       state={s}
@@ -83,15 +83,15 @@ export default function EditShortageRecordPage() {
                 </div>
                 <div className="shortage-edit-row">
                   <span>{l10n.materialName}</span>
-                  <span>{dash(line.materialName)}</span>
+                  <span>{dashIfEmpty(line.materialName)}</span>
                 </div>
                 <div className="shortage-edit-row">
                   <span>{l10n.unit}</span>
-                  <span>{dash(line.unitName)}</span>
+                  <span>{dashIfEmpty(line.unitName)}</span>
                 </div>
                 <div className="shortage-edit-row">
                   <span>{l10n.materialCode}</span>
-                  <span>{dash(line.materialNo)}</span>
+                  <span>{dashIfEmpty(line.materialNo)}</span>
                 </div>
                 <TextInputFormItem
                   label={l10n.quantity}

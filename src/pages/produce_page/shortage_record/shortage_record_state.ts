@@ -12,6 +12,7 @@ import { BusinessPeopleModel } from '@/model/basic/business_people_model';
 import { KeyValueModel, OperateBtnModel } from '@/model/basic/card_row_model';
 import type { OrganizationModel } from '@/model/basic/organization_model';
 import { OutOfStockModel } from '@/model/produce/out_of_stock_model';
+import { rowIfAbsent } from '@/model/record_rows';
 import { PERSONNEL_CHOOSER_ROUTE } from '@/pages/produce_page/production_return/production_return_actions';
 import { provider } from '@/provider/app_providers';
 import { OrganizationProvider } from '@/provider/organization_provider';
@@ -21,6 +22,7 @@ import { NavigationService } from '@/utils/navigation_service';
 import { Permissions } from '@/utils/permissions';
 import { ScreenState } from '@/utils/screen_state';
 import { ToastUtil } from '@/utils/toast_util';
+import { dashIfAbsent } from '@/utils/tool';
 import { SHORTAGE_LIST_TEXTS } from './shortage_list_texts';
 
 export { SHORTAGE_LIST_TEXTS };
@@ -73,21 +75,20 @@ export function executedChip(executed: number | undefined): { text: number; fill
 
 /** The detail's rows as label and value; an absent value shows "-", "是否作废" reads 否 only for 0. */
 export function shortageDetailRows(line: OutOfStockModel, l10n: AppL10n): [string, string][] {
-  const v = (text: string | undefined) => text ?? '-';
   return [
-    [l10n.materialCategory, v(line.materialTypeName)],
-    [l10n.organization, v(line.orgName)],
-    [l10n.shortageOrderNumber, v(line.shortageRecordNo)],
-    [l10n.materialName, v(line.name)],
-    [l10n.materialCode, v(line.materialCode)],
-    [l10n.quantity, v(line.totalNum)],
-    [l10n.createTime, v(line.createTime)],
-    [l10n.unit, v(line.unit)],
-    [l10n.remark, v(line.remark)],
-    [l10n.demandDate, v(line.demandDate)],
+    [l10n.materialCategory, dashIfAbsent(line.materialTypeName)],
+    [l10n.organization, dashIfAbsent(line.orgName)],
+    [l10n.shortageOrderNumber, dashIfAbsent(line.shortageRecordNo)],
+    [l10n.materialName, dashIfAbsent(line.name)],
+    [l10n.materialCode, dashIfAbsent(line.materialCode)],
+    [l10n.quantity, dashIfAbsent(line.totalNum)],
+    [l10n.createTime, dashIfAbsent(line.createTime)],
+    [l10n.unit, dashIfAbsent(line.unit)],
+    [l10n.remark, dashIfAbsent(line.remark)],
+    [l10n.demandDate, dashIfAbsent(line.demandDate)],
     [l10n.priority, priorityText(line.priority, l10n)],
-    [l10n.operator, v(line.operatorName)],
-    [l10n.materialSpec, v(line.standard)],
+    [l10n.operator, dashIfAbsent(line.operatorName)],
+    [l10n.materialSpec, dashIfAbsent(line.standard)],
     [l10n.whetherVoid, line.cancelled === 0 ? l10n.no : l10n.yes],
   ];
 }
@@ -103,7 +104,7 @@ export function shortageCardRows(line: OutOfStockModel, l10n: AppL10n): KeyValue
     new KeyValueModel(T.materialCategory, line.materialTypeName ?? ''),
     new KeyValueModel(T.priority, priorityText(line.priority, l10n)),
     new KeyValueModel(T.quantity, line.totalNum ?? ''),
-    new KeyValueModel(l10n.unit, line.unit ?? '-'),
+    rowIfAbsent(l10n.unit, line.unit),
     new KeyValueModel(T.demandDate, line.demandDate ?? '', { isSingleLine: true }),
   ];
 }

@@ -122,7 +122,7 @@ describe('the lines tab', () => {
   ])('%s', (_, fields, values) => {
     const rows = arrivalPlanLineRows(line(fields));
     expect(rows.map((r) => r.label)).toEqual([
-      '来源单号',
+      '来源单号:',
       '供应商',
       '件数　',
       '预计到货数量',

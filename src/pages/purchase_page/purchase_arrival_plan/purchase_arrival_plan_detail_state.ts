@@ -10,8 +10,8 @@ import {
   type PurchaseOrderArrivalPlanDetailModel,
   plainDecimal,
 } from '@/model/purchase/purchase_arrival_plan_model';
-import { dash, rowTexts, SINGLE } from '@/model/record_rows';
-import { Tool } from '@/utils/tool';
+import { rowTexts, SINGLE } from '@/model/record_rows';
+import { dashIfEmpty, Tool } from '@/utils/tool';
 import { readById } from '../read_by_id';
 import { arrivalPlanInfoPath } from './arrival_plan_calls';
 
@@ -21,16 +21,17 @@ type Line = PurchaseOrderArrivalPlanDetailModel;
 export function arrivalPlanLineRows(line: Line): KeyValueModel[] {
   const l10n = rowTexts();
   return [
-    new KeyValueModel(l10n.sourceRrackingNumber, dash(line.purchaseOrderNo), SINGLE),
-    new KeyValueModel(l10n.supplier, dash(line.supplierName)),
+    // The label carries its colon here, as no other row of the card does.
+    new KeyValueModel(`${l10n.sourceRrackingNumber}:`, dashIfEmpty(line.purchaseOrderNo), SINGLE),
+    new KeyValueModel(l10n.supplier, dashIfEmpty(line.supplierName)),
     new KeyValueModel(
       l10n.pieceSpace,
       line.piece === undefined || line.piece === null ? '-' : plainDecimal(line.piece),
     ),
     new KeyValueModel(l10n.expectedQuantityDelivered, Tool.dbToString(doubleValue(line.arrivalNum))),
-    new KeyValueModel(l10n.unit, dash(line.unitName)),
+    new KeyValueModel(l10n.unit, dashIfEmpty(line.unitName)),
     new KeyValueModel(l10n.grossWeightYuan, Tool.dbToString(line.weight ?? 0), SINGLE),
-    new KeyValueModel(l10n.remarkSpace6, dash(line.remark), SINGLE),
+    new KeyValueModel(l10n.remarkSpace6, dashIfEmpty(line.remark), SINGLE),
   ];
 }
 

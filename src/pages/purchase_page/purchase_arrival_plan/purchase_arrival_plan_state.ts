@@ -11,13 +11,13 @@ import { KeyValueModel, OperateBtnModel } from '@/model/basic/card_row_model';
 import type { OrganizationModel } from '@/model/basic/organization_model';
 import { PurchaseArrivalPlanFilter } from '@/model/purchase/purchase_arrival_plan_filter';
 import { ARRIVAL_PLAN_UNAUDITED, PurchaseArrivalPlanModel } from '@/model/purchase/purchase_arrival_plan_model';
-import { dash, dateText, SINGLE, WHOLE_LINE } from '@/model/record_rows';
+import { dateText, SINGLE, WHOLE_LINE } from '@/model/record_rows';
 import { provider } from '@/provider/app_providers';
 import { OrganizationProvider } from '@/provider/organization_provider';
 import { NavigationService } from '@/utils/navigation_service';
 import { Permissions } from '@/utils/permissions';
 import { ScreenState } from '@/utils/screen_state';
-import { Tool } from '@/utils/tool';
+import { dashIfEmpty, Tool } from '@/utils/tool';
 import {
   ARRIVAL_PLAN_ADD_ROUTE,
   ARRIVAL_PLAN_DETAIL_ROUTE,
@@ -68,13 +68,13 @@ export function arrivalPlanOperations(plan: PurchaseArrivalPlanModel, l10n: AppL
 /** The rows of a plan's card under its head: the maker beside the expected total, then one row a line. */
 export function arrivalPlanCardRows(plan: PurchaseArrivalPlanModel, l10n: AppL10n): KeyValueModel[] {
   return [
-    new KeyValueModel(l10n.preparedBySpace, dash(plan.preparationName)),
+    new KeyValueModel(l10n.preparedBySpace, dashIfEmpty(plan.preparationName)),
     new KeyValueModel(l10n.expectedArrival, Tool.dbToEditString(doubleValue(plan.totalArrivalNum))),
-    new KeyValueModel(l10n.inCarDate, dateText(plan.inCarDate, 'yyyy-MM-dd HH:mm'), WHOLE_LINE),
-    new KeyValueModel(l10n.supplierSpace, dash((plan.supplierNames ?? []).join(',')), WHOLE_LINE),
+    new KeyValueModel(l10n.inCarDate, dateText(plan.inCarDate, dashIfEmpty, 'yyyy-MM-dd HH:mm'), WHOLE_LINE),
+    new KeyValueModel(l10n.supplierSpace, dashIfEmpty((plan.supplierNames ?? []).join(',')), WHOLE_LINE),
     // The remark alone is cut to one line.
-    new KeyValueModel(l10n.remarkSpace2, dash(plan.remark), SINGLE),
-    new KeyValueModel(l10n.organizationSpace2, dash(plan.orgName), WHOLE_LINE),
+    new KeyValueModel(l10n.remarkSpace2, dashIfEmpty(plan.remark), SINGLE),
+    new KeyValueModel(l10n.organizationSpace2, dashIfEmpty(plan.orgName), WHOLE_LINE),
   ];
 }
 

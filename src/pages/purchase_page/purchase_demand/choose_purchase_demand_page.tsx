@@ -1,6 +1,6 @@
 import { useL10n } from '@/generated/l10n';
 import type { PurchaseDemandModel } from '@/model/purchase/purchase_demand_model';
-import { dash } from '@/model/record_rows';
+import { dashIfAbsent } from '@/utils/tool';
 import { useScreenState } from '@/utils/use_screen_state';
 import { RowChooserFrame } from '../purchase_plan/row_chooser_frame';
 import { ChoosePurchaseDemandState, chooserDemandRows } from './choose_purchase_demand_state';
@@ -15,8 +15,8 @@ export function ChoosePurchaseDemandPage() {
       hint={l10n.procurementDemandTip}
       withDemandTime
       card={(d: PurchaseDemandModel) => ({
-        title: `${l10n.materialName}${l10n.labelColon}${dash(d.materialName)}`,
-        subtitle: `${l10n.sourceRrackingNumber}${l10n.labelColon}${dash(d.sourceNo)}`,
+        title: `${l10n.materialName}${l10n.labelColon}${dashIfAbsent(d.materialName)}`,
+        subtitle: `${l10n.sourceRrackingNumber}${l10n.labelColon}${dashIfAbsent(d.sourceNo)}`,
         rows: chooserDemandRows(d, l10n),
       })}
       onConfirm={() => void s.confirm()}

@@ -2,8 +2,9 @@ import type { AppL10n } from '@/generated/l10n';
 import { httpApi } from '@/http/http';
 import { KeyValueModel } from '@/model/basic/card_row_model';
 import { PurchaseDemandModel, purchasePriorityText, purchaseSourceText } from '@/model/purchase/purchase_demand_model';
-import { dash, qtyText } from '@/model/record_rows';
+import { qtyText } from '@/model/record_rows';
 import { ToastUtil } from '@/utils/toast_util';
+import { dashIfEmpty } from '@/utils/tool';
 import { RowChooserState } from '../purchase_plan/row_chooser_state';
 import { DEMAND_PAGE_PATH, GENERATE_PLAN_ROUTE } from './purchase_demand_calls';
 
@@ -13,9 +14,9 @@ export function chooserDemandRows(d: PurchaseDemandModel, t: AppL10n): KeyValueM
     new KeyValueModel(`${t.source}　　`, purchaseSourceText(d.source, t)),
     new KeyValueModel(t.priority, purchasePriorityText(d.priority, t, t.low)),
     new KeyValueModel(t.quantitySpace4, qtyText(d.totalNum)),
-    new KeyValueModel(t.unit, dash(d.unit)),
-    new KeyValueModel(t.materialCode, dash(d.materialCode), { isSingleLine: true }),
-    new KeyValueModel(t.demandTime, dash(d.demandDate), { isSingleLine: true }),
+    new KeyValueModel(t.unit, dashIfEmpty(d.unit)),
+    new KeyValueModel(t.materialCode, dashIfEmpty(d.materialCode), { isSingleLine: true }),
+    new KeyValueModel(t.demandTime, dashIfEmpty(d.demandDate), { isSingleLine: true }),
   ];
 }
 

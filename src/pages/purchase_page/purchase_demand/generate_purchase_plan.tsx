@@ -8,9 +8,9 @@ import type { AppL10n } from '@/generated/l10n';
 import { useL10n } from '@/generated/l10n';
 import { PurchaseDemandModel, purchasePriorityText } from '@/model/purchase/purchase_demand_model';
 import type { MaterialOrderListModel } from '@/model/purchase/purchase_plan_model';
-import { dash } from '@/model/record_rows';
 import { argList, isA } from '@/utils/navigator/route_args';
 import type { RouteState } from '@/utils/navigator/router';
+import { dashIfEmpty } from '@/utils/tool';
 import { useScreenState } from '@/utils/use_screen_state';
 import { Divider, MaterialsCard, SaveBar, SectionTitle } from '../purchase_plan/plan_form_parts';
 import { PlanLineCard } from '../purchase_plan/plan_line_card';
@@ -22,8 +22,8 @@ import '../purchase_plan/purchase_plan.css';
 export function mergedLineCells(l: MaterialOrderListModel, planPriority: number | undefined, t: AppL10n) {
   return [
     ...planLineCells(l, t),
-    [t.sourceRemark, dash(l.remark)],
-    [t.demandDate, dash(l.demandDate)],
+    [t.sourceRemark, dashIfEmpty(l.remark)],
+    [t.demandDate, dashIfEmpty(l.demandDate)],
     [t.priority, purchasePriorityText(planPriority, t, '-')],
   ] as [string, string][];
 }

@@ -15,11 +15,12 @@ import {
   purchasePriorityText,
   purchaseSourceText,
 } from '@/model/purchase/purchase_demand_model';
-import { dash, qty, qtyText, SINGLE } from '@/model/record_rows';
+import { qty, qtyText, SINGLE } from '@/model/record_rows';
 import { provider } from '@/provider/app_providers';
 import { OrganizationProvider } from '@/provider/organization_provider';
 import type { Color } from '@/utils/color_utils';
 import { Permissions } from '@/utils/permissions';
+import { dashIfEmpty } from '@/utils/tool';
 import { AdoptingListState } from '../purchase_plan/adopting_list_state';
 import { demandDateBounds } from '../purchase_plan/plan_filter_rows';
 import { MATERIAL_CHOOSER_ROUTE, PERSONNEL_CHOOSER_ROUTE, subUnitShown } from '../purchase_plan/plan_lines';
@@ -57,12 +58,12 @@ export function demandCardRows(d: PurchaseDemandModel, t: AppL10n): KeyValueMode
     new KeyValueModel(t.sourceSpace4, purchaseSourceText(d.source, t)),
     new KeyValueModel(t.priority, purchasePriorityText(d.priority, t, t.low)),
     new KeyValueModel(t.quantitySpace5, qtyText(d.totalNum)),
-    new KeyValueModel(t.unit, dash(d.unit)),
+    new KeyValueModel(t.unit, dashIfEmpty(d.unit)),
   ];
   if (subUnitShown()) {
-    rows.push(new KeyValueModel(t.subUnitNum, qty(d.subUnitNum)), new KeyValueModel(t.subUnit, dash(d.subUnit)));
+    rows.push(new KeyValueModel(t.subUnitNum, qty(d.subUnitNum)), new KeyValueModel(t.subUnit, dashIfEmpty(d.subUnit)));
   }
-  rows.push(new KeyValueModel(t.demandTimeSpace, dash(d.demandDate), SINGLE));
+  rows.push(new KeyValueModel(t.demandTimeSpace, dashIfEmpty(d.demandDate), SINGLE));
   return rows;
 }
 

@@ -14,7 +14,7 @@ import {
 } from '@/pages/communal_page/inbound/inbound_edit_views';
 import { argMap, key } from '@/utils/navigator/route_args';
 import type { RouteState } from '@/utils/navigator/router';
-import { Tool } from '@/utils/tool';
+import { dashIfEmpty, Tool } from '@/utils/tool';
 import { useScreenState } from '@/utils/use_screen_state';
 import { type PurchaseInOrderAddProps, PurchaseInOrderAddState } from './purchase_in_order_add_state';
 
@@ -36,7 +36,7 @@ function MaterialSection({ s }: { s: PurchaseInOrderAddState }) {
           // biome-ignore lint/suspicious/noArrayIndexKey: a line's place is its identity on this screen
           key={i}
           materialId={line.materialId ?? ''}
-          materialName={line.materialName ?? ''}
+          materialName={dashIfEmpty(line.materialName)}
           materialModel={line.model ?? ''}
           materialStandard={line.standard ?? ''}
           materialImage={line.commonUploadFileVo}

@@ -23,7 +23,7 @@ import { PurchaseOrderModel } from '@/model/purchase_order_model';
 import { DateTimeTool } from '@/utils/date_time_tool';
 import type { RouteState } from '@/utils/navigator/router';
 import { NumberTextInputFormatter } from '@/utils/number_text_input_formatter';
-import { Tool } from '@/utils/tool';
+import { dashIfEmpty, Tool } from '@/utils/tool';
 import { useScreenState } from '@/utils/use_screen_state';
 import {
   type PurchaseOrderAddProps,
@@ -263,7 +263,7 @@ function MaterialSection({ s, anchor }: { s: PurchaseOrderAddState; anchor?: Ref
               // biome-ignore lint/suspicious/noArrayIndexKey: lines are handled by their place in the list
               key={i}
               materialId={line.materialId ?? ''}
-              materialName={line.materialName ? line.materialName : '-'}
+              materialName={dashIfEmpty(line.materialName)}
               materialModel={line.model ?? ''}
               materialStandard={line.standard ?? ''}
               materialImage={line.commonUploadFileVo}

@@ -11,7 +11,7 @@ import { BasicInfoPage } from '@/pages/communal_page/detail_tabs/basic_info_page
 import { DocumentAttachmentsPage } from '@/pages/communal_page/detail_tabs/document_attachments_page';
 import { argOrEmpty } from '@/utils/navigator/route_args';
 import type { RouteState } from '@/utils/navigator/router';
-import { Tool } from '@/utils/tool';
+import { dashIfEmpty, Tool } from '@/utils/tool';
 import { useScreenState } from '@/utils/use_screen_state';
 import { PurchaseOrderDetailState } from './purchase_order_detail_state';
 import { PurchaseOrderMaterialsPage } from './purchase_order_materials_page';
@@ -38,7 +38,7 @@ function Footer({ s }: { s: PurchaseOrderDetailState }) {
 export function PurchaseOrderDetail({ order }: { order: PurchaseOrderModel }) {
   const s = useScreenState(() => new PurchaseOrderDetailState({ order }));
   const l10n = useL10n();
-  const head = s.headOrder;
+  const head = s.order;
   const tag = orderAuditTag(head.state === 1, l10n, head.getApprovalStatusStr());
 
   const tabs = [
@@ -71,11 +71,12 @@ export function PurchaseOrderDetail({ order }: { order: PurchaseOrderModel }) {
         <div className="purchase-order-detail-head">
           <OrderDetailCardWidget
             title={head.supplierName ?? ''}
-            firstLine={`${l10n.orderNo}${l10n.labelColon}${head.orderNo ? head.orderNo : '-'}`}
+            firstLine={`${l10n.orderNo}${l10n.labelColon}${dashIfEmpty(head.orderNo)}`}
             leftInfo={`${l10n.orderNum}${l10n.labelColon}${Tool.dbToString(doubleValue(head.totalNum))}`}
             rightInfo={`${l10n.orderAmount}${l10n.labelColon}${Tool.dbToMoneyString(doubleValue(head.totalTaxPrice))}`}
             statusText={tag.text}
             statusColor={tag.color}
+            statusFill={tag.fill}
           />
         </div>
       }

@@ -144,7 +144,7 @@ describe('the detail', () => {
     expect(await closed).toBeUndefined();
   });
 
-  it('the list’s row gives the head until the order has been read', async () => {
+  it('the head is the empty order until the order has been read, also after a failed first read, never the list’s row', async () => {
     env.standin.override({ path: 'purchaseOrder/1960005', status: 502, body: 'down', times: 1 });
     await env.logIn('demo');
     await provider(UserInfoProvider).getUserInfo();
@@ -153,14 +153,16 @@ describe('the detail', () => {
     s.initState();
     await settled();
     expect([s.handed, s.reading.status]).toEqual([true, 'failed']);
-    expect([s.headOrder.supplierName, s.headOrder.getApprovalStatusStr(), s.headOrder.totalNum]).toEqual([
-      '鑫达纸箱厂',
-      '未审核',
-      '80',
+    expect([s.order.supplierName, s.order.orderNo, s.order.state, s.order.getApprovalStatusStr()]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+      '',
     ]);
     s.retryRead();
     await vi.waitFor(() => expect(s.reading.status).toBe('loaded'));
-    expect(s.headOrder).toBe(s.order);
+    expect(s.order.id).toBe('1960005');
+    expect(s.order.supplierName).not.toBeUndefined();
     s.dispose();
   });
 

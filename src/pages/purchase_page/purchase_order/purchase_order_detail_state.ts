@@ -40,8 +40,8 @@ export function lineSummaryRows(
 /**
  * The detail of one purchase order, read again by its id: head card, the basic information, lines and attachments
  * tabs, the order's totals and the audit or reverse audit at the foot. It always closes with the order it shows.
- * The list's row gives the head until the order has been read; a link gives only the id, and the whole screen
- * waits for the read.
+ * Until the order has been read, and after a failed first read, the head shows the empty order, not the list's
+ * row; a link gives only the id, and the whole screen waits for the read.
  */
 export class PurchaseOrderDetailState extends TabbedReadingState<{ order: PurchaseOrderModel }> {
   readonly handed = handedWhole(this.widget.order);
@@ -60,13 +60,6 @@ export class PurchaseOrderDetailState extends TabbedReadingState<{ order: Purcha
   /** The order asked for: the argument's id ("" for none). */
   get orderId(): string {
     return this.widget.order.id ?? '';
-  }
-
-  /** What the head card shows: the order read, or until then the list's row. */
-  get headOrder(): PurchaseOrderDetailModel {
-    if (this.recordLoaded) return this.order;
-    const { supplierName, orderNo, state, totalNum, totalTaxPrice } = this.widget.order;
-    return new PurchaseOrderDetailModel({ supplierName, orderNo, state, totalNum, totalTaxPrice });
   }
 
   get totalNum(): number {

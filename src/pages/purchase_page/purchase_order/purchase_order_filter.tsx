@@ -86,7 +86,6 @@ export function PurchaseOrderFilter({
             initial={f.leftIncludingTaxPrice}
             onChanged={(t) => s.setLowerPrice(t)}
           />
-          <span className="purchase-order-filter-dash">-</span>
           <PriceBound
             label={l10n.inputRightVal}
             initial={f.rightIncludingTaxPrice}

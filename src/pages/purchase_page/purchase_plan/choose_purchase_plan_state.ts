@@ -3,10 +3,11 @@ import { httpApi } from '@/http/http';
 import { KeyValueModel } from '@/model/basic/card_row_model';
 import { purchasePriorityText } from '@/model/purchase/purchase_demand_model';
 import { PurchasePlanModel } from '@/model/purchase/purchase_plan_model';
-import { dash, qtyText } from '@/model/record_rows';
+import { qtyText } from '@/model/record_rows';
 import { provider } from '@/provider/app_providers';
 import { UserInfoProvider } from '@/provider/user_info_provider';
 import { ToastUtil } from '@/utils/toast_util';
+import { dashIfEmpty } from '@/utils/tool';
 import { PLAN_PAGE_PATH, PURCHASE_ORDER_ADD_ROUTE } from './purchase_plan_calls';
 import { RowChooserState } from './row_chooser_state';
 
@@ -23,8 +24,8 @@ export function buyerAllows(rows: readonly PurchasePlanModel[], userId: string):
 
 export function chooserPlanRows(p: PurchasePlanModel, t: AppL10n): KeyValueModel[] {
   return [
-    new KeyValueModel(t.materialCode, dash(p.materialCode)),
-    new KeyValueModel(t.unitSpace, dash(p.unitName)),
+    new KeyValueModel(t.materialCode, dashIfEmpty(p.materialCode)),
+    new KeyValueModel(t.unitSpace, dashIfEmpty(p.unitName)),
     new KeyValueModel(`${t.priority}　`, purchasePriorityText(p.priority, t)),
     new KeyValueModel(t.plannedQuantity, qtyText(p.totalNum)),
   ];

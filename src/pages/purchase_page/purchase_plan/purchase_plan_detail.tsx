@@ -11,7 +11,7 @@ import { type MaterialOrderListModel, PurchasePlanModel } from '@/model/purchase
 import { BasicInfoPage } from '@/pages/communal_page/detail_tabs/basic_info_page';
 import { argOrEmpty } from '@/utils/navigator/route_args';
 import type { RouteState } from '@/utils/navigator/router';
-import { formatEmptyText, Tool } from '@/utils/tool';
+import { dashIfAbsent, formatEmptyText, Tool } from '@/utils/tool';
 import { useScreenState } from '@/utils/use_screen_state';
 import { totalQuantity } from './plan_lines';
 import { PurchasePlanDetailState, planLineRows, planSummaryRows } from './purchase_plan_detail_state';
@@ -30,7 +30,7 @@ export function PurchasePlanMaterialsPage({ lines }: { lines: readonly MaterialO
             // biome-ignore lint/suspicious/noArrayIndexKey: the plan's lines; materials may repeat
             key={i}
             title={line.materialName ?? ''}
-            subtitle={`${l10n.materialCode}: ${formatEmptyText(line.materialCode)}`}
+            subtitle={`${l10n.materialCode}: ${dashIfAbsent(line.materialCode)}`}
             keyValues={planLineRows(line, l10n)}
           />
         ))}

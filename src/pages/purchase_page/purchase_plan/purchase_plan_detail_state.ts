@@ -6,8 +6,9 @@ import type { AppL10n } from '@/generated/l10n';
 import { httpApi } from '@/http/http';
 import { KeyValueModel } from '@/model/basic/card_row_model';
 import { type MaterialOrderListModel, PurchasePlanModel } from '@/model/purchase/purchase_plan_model';
-import { dash, qty, qtyText } from '@/model/record_rows';
+import { qty, qtyText } from '@/model/record_rows';
 import { InOutConfigUtils } from '@/utils/in_out_config_utils';
+import { dashIfEmpty } from '@/utils/tool';
 import { readById } from '../read_by_id';
 import { subUnitShown } from './plan_lines';
 import { planDetailPath } from './purchase_plan_calls';
@@ -22,13 +23,16 @@ export function planSummaryRows(lines: readonly MaterialOrderListModel[]): Mater
 /** The rows of a line's card on the material tab. */
 export function planLineRows(line: MaterialOrderListModel, t: AppL10n): KeyValueModel[] {
   const rows = [
-    new KeyValueModel(t.modelSpace5, dash(line.model)),
-    new KeyValueModel(t.specificationSpace3, dash(line.standard)),
+    new KeyValueModel(t.modelSpace5, dashIfEmpty(line.model)),
+    new KeyValueModel(t.specificationSpace3, dashIfEmpty(line.standard)),
     new KeyValueModel(t.plannedQuantity, qtyText(line.totalNum)),
-    new KeyValueModel(t.unit, dash(line.unit)),
+    new KeyValueModel(t.unit, dashIfEmpty(line.unit)),
   ];
   if (subUnitShown()) {
-    rows.push(new KeyValueModel(t.subUnitNum, qty(line.subUnitNum)), new KeyValueModel(t.subUnit, dash(line.subUnit)));
+    rows.push(
+      new KeyValueModel(t.subUnitNum, qty(line.subUnitNum)),
+      new KeyValueModel(t.subUnit, dashIfEmpty(line.subUnit)),
+    );
   }
   return rows;
 }

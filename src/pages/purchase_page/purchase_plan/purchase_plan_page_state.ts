@@ -10,10 +10,11 @@ import type { OrganizationModel } from '@/model/basic/organization_model';
 import { DEMAND_SOURCE_MANUAL, purchaseSourceText } from '@/model/purchase/purchase_demand_model';
 import { PurchasePlanFilterModel } from '@/model/purchase/purchase_plan_filter_model';
 import { PurchasePlanModel } from '@/model/purchase/purchase_plan_model';
-import { dash, dateText, qtyText, SINGLE } from '@/model/record_rows';
+import { dateText, qtyText, SINGLE } from '@/model/record_rows';
 import { provider } from '@/provider/app_providers';
 import { OrganizationProvider } from '@/provider/organization_provider';
 import { Permissions } from '@/utils/permissions';
+import { dashIfAbsent, dashIfEmpty } from '@/utils/tool';
 import { AdoptingListState } from './adopting_list_state';
 import { MATERIAL_CHOOSER_ROUTE, PERSONNEL_CHOOSER_ROUTE } from './plan_lines';
 import {
@@ -45,20 +46,20 @@ export interface PlanCardView {
 export function planCardHead(plan: PurchasePlanModel, l10n: AppL10n): [title: string, subtitle: string] {
   return [
     `${l10n.source}${l10n.labelColon}${purchaseSourceText(plan.source ?? DEMAND_SOURCE_MANUAL, l10n)}`,
-    `${l10n.sourceRrackingNumber}${l10n.labelColon}${dash(plan.procurementPlanNo)}`,
+    `${l10n.sourceRrackingNumber}${l10n.labelColon}${dashIfAbsent(plan.procurementPlanNo)}`,
   ];
 }
 
 export function planCardRows(plan: PurchasePlanModel, l10n: AppL10n): KeyValueModel[] {
   return [
-    new KeyValueModel(l10n.materialName, dash(plan.materialName)),
-    new KeyValueModel(l10n.materialCode, dash(plan.materialCode)),
+    new KeyValueModel(l10n.materialName, dashIfEmpty(plan.materialName)),
+    new KeyValueModel(l10n.materialCode, dashIfEmpty(plan.materialCode)),
     new KeyValueModel(l10n.plannedQuantity, qtyText(plan.totalNum)),
     new KeyValueModel(l10n.restNum, qtyText(plan.restNum)),
-    new KeyValueModel(l10n.demandTime, dateText(plan.demandDate)),
-    new KeyValueModel(l10n.buyerName, dash(plan.buyerName)),
-    new KeyValueModel(l10n.remarkSpace2, dash(plan.remark), SINGLE),
-    new KeyValueModel(l10n.organizationSpace2, dash(plan.orgName), SINGLE),
+    new KeyValueModel(l10n.demandTime, dateText(plan.demandDate, dashIfEmpty)),
+    new KeyValueModel(l10n.buyerName, dashIfEmpty(plan.buyerName)),
+    new KeyValueModel(l10n.remarkSpace2, dashIfEmpty(plan.remark), SINGLE),
+    new KeyValueModel(l10n.organizationSpace2, dashIfEmpty(plan.orgName), SINGLE),
   ];
 }
 

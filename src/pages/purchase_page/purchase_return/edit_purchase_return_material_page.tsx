@@ -11,14 +11,13 @@ import {
 import { openBottomSheet, useSheetClose } from '@/common/widgets/picker/sheet_host';
 import { useL10n } from '@/generated/l10n';
 import { NumberTextInputFormatter } from '@/utils/number_text_input_formatter';
-import { Tool } from '@/utils/tool';
+import { dashIfEmpty, Tool } from '@/utils/tool';
 import { useNotifier } from '@/utils/use_notifier';
 import type { EditPurchaseReturnMaterialProps } from './edit_purchase_return_material_page_state';
 import { EditPurchaseReturnMaterialState } from './edit_purchase_return_material_page_state';
 import './purchase_return.css';
 
 const NUMBER_INPUT = [new NumberTextInputFormatter(12, 4)] as const;
-const dash = (t: string | null | undefined) => (t ? t : '-');
 
 /** The sheet's rows over the state; `bindClose` hands the state the close of the sheet it sits in. */
 export function EditPurchaseReturnMaterialPage({
@@ -54,7 +53,7 @@ export function EditPurchaseReturnMaterialPage({
           <TextInputModalItem
             label={l10n.returnNum}
             hint={l10n.inputTip}
-            unit={dash(line.unit)}
+            unit={dashIfEmpty(line.unit)}
             required
             value={s.numText}
             maxLength={150}
@@ -65,7 +64,7 @@ export function EditPurchaseReturnMaterialPage({
             <TextInputModalItem
               label={l10n.subUnitNum}
               hint={l10n.inputTip}
-              unit={dash(line.subUnit)}
+              unit={dashIfEmpty(line.subUnit)}
               value={s.subNumText}
               maxLength={150}
               inputFormatters={NUMBER_INPUT}
@@ -91,10 +90,10 @@ export function EditPurchaseReturnMaterialPage({
             inputFormatters={NUMBER_INPUT}
             onChanged={(t) => s.onAmountChanged(t)}
           />
-          <TextModalItem label={l10n.warehouseAndPosition} value={dash(line.wareAme)} />
-          <TextModalItem label={l10n.batchCode} value={dash(line.batchCode)} />
-          {s.showCustomer ? <TextModalItem label={l10n.customer} value={dash(line.customerName)} /> : null}
-          <TextModalItem label={l10n.supplier} value={dash(line.supplierName)} />
+          <TextModalItem label={l10n.warehouseAndPosition} value={dashIfEmpty(line.wareAme)} />
+          <TextModalItem label={l10n.batchCode} value={dashIfEmpty(line.batchCode)} />
+          {s.showCustomer ? <TextModalItem label={l10n.customer} value={dashIfEmpty(line.customerName)} /> : null}
+          <TextModalItem label={l10n.supplier} value={dashIfEmpty(line.supplierName)} />
           <TextRemarkModalItem initialText={s.remarkText} onSaved={(t) => s.onRemarkChanged(t)} />
         </div>
         <FooterBottomModalItem

@@ -9,7 +9,7 @@ import { MaterialSectionCard } from '@/pages/communal_page/inbound/inbound_edit_
 import { ReturnBottomBar } from '@/pages/purchase_page/purchase_return/return_bottom_bar';
 import { argOrEmpty } from '@/utils/navigator/route_args';
 import type { RouteState } from '@/utils/navigator/router';
-import { Tool } from '@/utils/tool';
+import { dashIfEmpty, Tool } from '@/utils/tool';
 import { useScreenState } from '@/utils/use_screen_state';
 import { type EditPurchaseReturnProps, EditPurchaseReturnState } from './edit_purchase_return_page_state';
 import { FormDivider, ReturnEditFrame } from './return_edit_frame';
@@ -39,7 +39,7 @@ function MaterialSection({ s }: { s: EditPurchaseReturnState }) {
           // biome-ignore lint/suspicious/noArrayIndexKey: a line's place is its identity on this screen
           key={i}
           materialId={line.materialId ?? ''}
-          materialName={line.materialName ?? ''}
+          materialName={dashIfEmpty(line.materialName)}
           materialModel={line.model ?? ''}
           materialStandard={line.standard ?? ''}
           materialImage={line.materialFile}

@@ -60,7 +60,7 @@ export function MaterialSummaryCards<L>({
           // biome-ignore lint/suspicious/noArrayIndexKey: lines without material id give cards of their own
           key={i}
           materialId={s.materialId}
-          materialName={formatEmptyText(s.materialName)}
+          materialName={s.materialName}
           materialModel={formatEmptyText(s.model)}
           materialStandard={formatEmptyText(s.standard)}
           keyValues={s.getKeyValues()}

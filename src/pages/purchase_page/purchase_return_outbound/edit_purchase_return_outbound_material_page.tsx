@@ -11,14 +11,13 @@ import {
 import { openBottomSheet, useSheetClose } from '@/common/widgets/picker/sheet_host';
 import { useL10n } from '@/generated/l10n';
 import { NumberTextInputFormatter } from '@/utils/number_text_input_formatter';
-import { Tool } from '@/utils/tool';
+import { dashIfEmpty, Tool } from '@/utils/tool';
 import { useNotifier } from '@/utils/use_notifier';
 import type { EditPurchaseReturnOutboundMaterialProps } from './edit_purchase_return_outbound_material_page_state';
 import { EditPurchaseReturnOutboundMaterialState } from './edit_purchase_return_outbound_material_page_state';
 import '@/pages/purchase_page/purchase_return/purchase_return.css';
 
 const NUMBER_INPUT = [new NumberTextInputFormatter(12, 4)] as const;
-const dash = (t: string | null | undefined) => (t ? t : '-');
 
 export function EditPurchaseReturnOutboundMaterialPage({
   state: s,
@@ -54,17 +53,17 @@ export function EditPurchaseReturnOutboundMaterialPage({
             <TextInputModalItem
               label={l10n.subUnitNum}
               hint={l10n.inputTip}
-              unit={dash(line.subUnit)}
+              unit={dashIfEmpty(line.subUnit)}
               value={s.subNumText}
               maxLength={150}
               inputFormatters={NUMBER_INPUT}
               onChanged={(t) => s.onSubNumChanged(t)}
             />
           ) : null}
-          <TextModalItem label={l10n.warehouseAndPosition} value={dash(line.wareAme)} />
-          <TextModalItem label={l10n.batchCode} value={dash(line.batchCode)} />
-          {s.showCustomer ? <TextModalItem label={l10n.customer} value={dash(line.customerName)} /> : null}
-          <TextModalItem label={l10n.supplier} value={dash(line.supplierName)} />
+          <TextModalItem label={l10n.warehouseAndPosition} value={dashIfEmpty(line.wareAme)} />
+          <TextModalItem label={l10n.batchCode} value={dashIfEmpty(line.batchCode)} />
+          {s.showCustomer ? <TextModalItem label={l10n.customer} value={dashIfEmpty(line.customerName)} /> : null}
+          <TextModalItem label={l10n.supplier} value={dashIfEmpty(line.supplierName)} />
           <TextRemarkModalItem initialText={s.remarkText} onSaved={(t) => s.onRemarkChanged(t)} />
         </div>
         <FooterBottomModalItem

@@ -11,7 +11,7 @@ import { ReturnBottomBar } from '@/pages/purchase_page/purchase_return/return_bo
 import { FormDivider, ReturnEditFrame } from '@/pages/purchase_page/purchase_return/return_edit_frame';
 import { argOrEmpty } from '@/utils/navigator/route_args';
 import type { RouteState } from '@/utils/navigator/router';
-import { Tool } from '@/utils/tool';
+import { dashIfEmpty, Tool } from '@/utils/tool';
 import { useScreenState } from '@/utils/use_screen_state';
 import {
   type EditPurchaseReturnOutboundProps,
@@ -153,7 +153,7 @@ export default function EditPurchaseReturnOutboundPage(props: EditPurchaseReturn
                   // biome-ignore lint/suspicious/noArrayIndexKey: a line's place is its identity on this screen
                   key={i}
                   materialId={line.materialId ?? ''}
-                  materialName={line.materialName ?? ''}
+                  materialName={dashIfEmpty(line.materialName)}
                   materialModel={line.model ?? ''}
                   materialStandard={line.standard ?? ''}
                   materialImage={line.materialFile}

@@ -18,7 +18,7 @@ import { ChooseWarehouseDialog } from '@/pages/communal_page/choose_position/cho
 import { BarFigure } from '@/pages/communal_page/document/edit_outbound_parts';
 import { argOrDefault } from '@/utils/navigator/route_args';
 import type { RouteState } from '@/utils/navigator/router';
-import { Tool } from '@/utils/tool';
+import { dashIfEmpty, Tool } from '@/utils/tool';
 import { useScreenState } from '@/utils/use_screen_state';
 import { showInspectionSheet } from './edit_stock_inspection_material_page';
 import { EditStockInspectionPageState, Section } from './edit_stock_inspection_page_state';
@@ -158,7 +158,7 @@ export function EditStockInspectionPage({ model }: { model: StockInspectionModel
                   <div data-testid="inspection-line" key={i}>
                     <EditOutboundMaterialWidget
                       materialId={line.materialId ?? ''}
-                      materialName={line.materialName ?? ''}
+                      materialName={dashIfEmpty(line.materialName)}
                       materialModel={line.model || '-'}
                       materialStandard={line.standard || '-'}
                       materialImage={line.commonUploadFileVo}

@@ -4,9 +4,7 @@ import type {
   MaterialBorrowReturnModel,
 } from '@/model/material_borrow_return/material_borrow_return_model';
 import { ColorUtils } from '@/utils/color_utils';
-import { Tool } from '@/utils/tool';
-
-const dash = (text: string | null | undefined) => (text ? text : '-');
+import { dashIfEmpty, Tool } from '@/utils/tool';
 
 /** A label at most 108 wide and its value on the right. */
 export function SheetRow({ label, value }: { label: string; value: string }) {
@@ -52,7 +50,7 @@ export function SheetLines({ lines }: { lines: readonly MaterialBorrowReturnDeta
           className="borrow-return-sheet-row borrow-return-sheet-line"
           data-testid="borrow-return-sheet-line"
         >
-          <span className="borrow-return-sheet-label">{dash(line.materialName)}</span>
+          <span className="borrow-return-sheet-label">{dashIfEmpty(line.materialName)}</span>
           <span className="borrow-return-sheet-value">{`${l10n.quantity}: ${Tool.dbToString(line.num ?? 0)}`}</span>
         </div>
       ))}

@@ -17,7 +17,7 @@ import { OrganizationModel } from '@/model/basic/organization_model';
 import { MaterialBorrowReturnModel } from '@/model/material_borrow_return/material_borrow_return_model';
 import { argMap, key } from '@/utils/navigator/route_args';
 import type { RouteState } from '@/utils/navigator/router';
-import { Tool } from '@/utils/tool';
+import { dashIfEmpty, Tool } from '@/utils/tool';
 import { useScreenState } from '@/utils/use_screen_state';
 import {
   type BorrowSection,
@@ -153,7 +153,7 @@ function MaterialSection({ s, anchor }: { s: EditMaterialBorrowReturnPageState; 
           // biome-ignore lint/suspicious/noArrayIndexKey: lines are handled by their place in the list
           key={i}
           materialId={line.materialId ? line.materialId : '-'}
-          materialName={line.materialName ? line.materialName : '-'}
+          materialName={dashIfEmpty(line.materialName)}
           materialModel={line.model ? line.model : '-'}
           materialStandard={line.standard ? line.standard : '-'}
           materialImage={line.commonUploadFileVo}

@@ -6,7 +6,7 @@ import { BasicInfoPage } from '@/pages/communal_page/detail_tabs/basic_info_page
 import { argOrEmpty } from '@/utils/navigator/route_args';
 import type { RouteState } from '@/utils/navigator/router';
 import { useRouter } from '@/utils/navigator/router_context';
-import { Tool } from '@/utils/tool';
+import { dashIfEmpty, Tool } from '@/utils/tool';
 import '@/pages/communal_page/stock_query/stock_queries.css';
 
 /** One material's stock total ("/realtimeInventorysummary/detail"). */
@@ -19,7 +19,7 @@ export default function InventorySummaryDetail({ model }: { model: RealtimeInven
         {l10n.realTimeInventory}
       </TitleBar>
       <OrderDetailCardWidget
-        title={model.materialName ? model.materialName : '-'}
+        title={dashIfEmpty(model.materialName)}
         secondLine={`${l10n.realTimeInventory}: ${Tool.dbToString(model.totalNum ?? 0)}`}
       />
       <div className="stock-query-gap" />

@@ -7,6 +7,7 @@ import { WarehouseModel, WarehousePositionModel } from '@/model/warehouse_model'
 import { ChooseMaterialCategory } from '@/pages/communal_page/choose_category/choose_material_category';
 import { setUpStandinEnv } from '@/testing/standin_env';
 import { MaterialConfigUtil } from '@/utils/material_config_util';
+import { dashIfAbsent, dashIfEmpty } from '@/utils/tool';
 import { InventorySummaryFilterState, positionChoice } from './inventory_summary_filter_state';
 import {
   grandTotal,
@@ -88,12 +89,18 @@ describe('the summary body and totals', () => {
     expect(grandTotal(totals.map((totalNum) => new RealtimeInventorySummaryModel({ totalNum })))).toBe(sum);
   });
 
+  // The list's row gives "-" only for a missing unit name, the detail's row for an empty one too.
   it.each([
-    ['no secondary unit', { totalNum: 12, unitName: 'kg' }, '12.0000kg', '-'],
-    ['a secondary unit without quantity', { subUnit: '箱' }, '0.0000-', '0.0000箱'],
-  ])('row texts: %s', (_, fields, total, sub) => {
+    ['no secondary unit', { totalNum: 12, unitName: 'kg' }, '12.0000kg', '12.0000kg', '-'],
+    ['a secondary unit without quantity', { subUnit: '箱' }, '0.0000-', '0.0000-', '0.0000箱'],
+    ['an empty unit name', { totalNum: 3, unitName: '', subUnit: '' }, '3.0000', '3.0000-', '0.0000-'],
+  ])('row texts: %s', (_, fields, listTotal, detailTotal, sub) => {
     const row = new RealtimeInventorySummaryModel(fields);
-    expect([row.totalText, row.subUnitText]).toEqual([total, sub]);
+    expect([row.totalText(dashIfAbsent), row.totalText(dashIfEmpty), row.subUnitText]).toEqual([
+      listTotal,
+      detailTotal,
+      sub,
+    ]);
   });
 });
 

@@ -9,6 +9,7 @@ import type { RealtimeInventorySummaryModel } from '@/model/stock/realtime_inven
 import { StockTotalsBar } from '@/pages/communal_page/stock_query/stock_totals_bar';
 import { MaterialConfigUtil } from '@/utils/material_config_util';
 import { useRouter } from '@/utils/navigator/router_context';
+import { dashIfAbsent } from '@/utils/tool';
 import { useScreenState } from '@/utils/use_screen_state';
 import { InventorySummaryFilter } from './inventory_summary_filter';
 import { RealtimeInventorySummaryPageState, SummaryTab } from './realtime_inventory_summary_page_state';
@@ -32,9 +33,9 @@ function SummaryRow({
       data-testid="summary-row"
       onClick={() => void s.openRow(row)}
     >
-      <span>{row.materialName ? row.materialName : '-'}</span>
-      <span>{row.categoryName ? row.categoryName : '-'}</span>
-      <span>{row.totalText}</span>
+      <span>{dashIfAbsent(row.materialName)}</span>
+      <span>{dashIfAbsent(row.categoryName)}</span>
+      <span>{row.totalText(dashIfAbsent)}</span>
       {withSub ? <span>{row.subUnitText}</span> : null}
     </button>
   );

@@ -17,7 +17,7 @@ import { InOutConfigUtils } from '@/utils/in_out_config_utils';
 import { closeKeyboard } from '@/utils/keyboard';
 import { MaterialConfigUtil } from '@/utils/material_config_util';
 import { NumberTextInputFormatter } from '@/utils/number_text_input_formatter';
-import { formatEmptyText, Tool } from '@/utils/tool';
+import { dashIfEmpty, formatEmptyText, Tool } from '@/utils/tool';
 import { ReportLossLineState } from './report_loss_line_state';
 import '../transfer_order/transfer_order.css';
 
@@ -125,7 +125,8 @@ export function ReportLossLineSheet({
       <div className="transfer-sheet-body">
         <HeadModalItem
           material={{
-            id: l.materialId ?? '',
+            // A line without a material id opens the material detail with "-" as its id.
+            id: dashIfEmpty(l.materialId),
             name: formatEmptyText(l.materialName),
             model: formatEmptyText(l.materialModel),
             standard: formatEmptyText(l.materialStandard),

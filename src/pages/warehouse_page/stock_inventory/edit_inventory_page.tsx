@@ -18,7 +18,7 @@ import { ConfigUtils } from '@/utils/config_util';
 import { DateTimeTool } from '@/utils/date_time_tool';
 import { argOrDefault } from '@/utils/navigator/route_args';
 import type { RouteState } from '@/utils/navigator/router';
-import { Tool } from '@/utils/tool';
+import { dashIfEmpty, Tool } from '@/utils/tool';
 import { useScreenState } from '@/utils/use_screen_state';
 import { type EditInventoryPageProps, EditInventoryPageState, Section } from './edit_inventory_page_state';
 import { showInventoryStockSheet } from './edit_inventory_stock_page';
@@ -187,7 +187,7 @@ export function EditInventoryPage(props: EditInventoryPageProps) {
                   <div data-testid="inventory-line" key={`${line.stockId ?? ''}-${i}`}>
                     <EditOrderMaterialCardWidget
                       materialId={line.materialId || '-'}
-                      materialName={line.materialName || '-'}
+                      materialName={dashIfEmpty(line.materialName)}
                       materialModel={line.materialModel || '-'}
                       materialStandard={line.materialStandard || '-'}
                       materialImage={line.commonUploadFileVo}

@@ -15,7 +15,7 @@ import { ConfigUtils } from '@/utils/config_util';
 import { closeKeyboard } from '@/utils/keyboard';
 import { MaterialConfigUtil } from '@/utils/material_config_util';
 import { NumberTextInputFormatter } from '@/utils/number_text_input_formatter';
-import { formatEmptyText, Tool } from '@/utils/tool';
+import { dashIfEmpty, formatEmptyText, Tool } from '@/utils/tool';
 import { TransferOrderAddMaterialState } from './transfer_order_add_material_state';
 import './transfer_order.css';
 
@@ -66,7 +66,8 @@ export function TransferOrderAddMaterial({
       <div className="transfer-sheet-body">
         <HeadModalItem
           material={{
-            id: l.materialId ?? '',
+            // A line without a material id opens the material detail with "-" as its id.
+            id: dashIfEmpty(l.materialId),
             name: formatEmptyText(l.materialName),
             model: '-',
             standard: formatEmptyText(l.materialStandard),

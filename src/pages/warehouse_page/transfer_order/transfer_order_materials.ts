@@ -7,13 +7,12 @@ import { DecimalTool } from '@/utils/decimal_tool';
 import { InOutConfigUtils } from '@/utils/in_out_config_utils';
 import { MaterialConfigUtil } from '@/utils/material_config_util';
 import { NavigationService } from '@/utils/navigation_service';
-import { Tool } from '@/utils/tool';
+import { dashIfEmpty, Tool } from '@/utils/tool';
 
 function texts(): AppL10n {
   return NavigationService.navigatorKey.currentContext?.l10n ?? AppL10n.current;
 }
 
-const dash = (text: string | null | undefined): string => (text ? text : '-');
 const number = (n: number | null | undefined): string => Tool.dbToString(n ?? 0);
 const money = (n: number | null | undefined): string => Tool.dbToMoneyString(n ?? 0);
 const mul = (a: number | undefined, b: number | undefined): number => DecimalTool.mul(a ?? 0, b ?? 0);
@@ -50,8 +49,8 @@ export function transferMaterialSummaries(
         unitName: line.unitName ?? '',
         totalSubUnitNum: line.subUnitNum ?? 0,
         subUnit: line.subUnit ?? '',
-        materialModel: dash(line.materialModel),
-        materialStandard: dash(line.materialStandard),
+        materialModel: dashIfEmpty(line.materialModel),
+        materialStandard: dashIfEmpty(line.materialStandard),
         transferAmount: mul(line.transferNum, line.costPrice),
         stockAmount: mul(line.transferNum, line.stockPrice),
         transferType,
@@ -104,7 +103,9 @@ export function summaryDetailKeyValues(s: DetailMaterialSummaryModel, transferTy
       new KeyValueModel(l10n.transferQuantity, `${number(l.transferNum)} ${l.unitName ?? ''}`, { isTextBold: true }),
     ];
     if (MaterialConfigUtil.stockSubUnit) {
-      rows.push(new KeyValueModel(l10n.subUnitNum, l.subUnitId ? `${number(l.subUnitNum)} ${dash(l.subUnit)}` : '-'));
+      rows.push(
+        new KeyValueModel(l10n.subUnitNum, l.subUnitId ? `${number(l.subUnitNum)} ${dashIfEmpty(l.subUnit)}` : '-'),
+      );
     }
     if (InOutConfigUtils.instance.canShowPriceInAllot()) {
       rows.push(
@@ -126,10 +127,10 @@ export function summaryDetailKeyValues(s: DetailMaterialSummaryModel, transferTy
     }
     if (l.batchCode) rows.push(new KeyValueModel(l10n.batchCode, l.batchCode, { isSingleLine: true }));
     if (ConfigUtils.showCustomer)
-      rows.push(new KeyValueModel(l10n.customer, dash(l.customerName), { isSingleLine: true }));
+      rows.push(new KeyValueModel(l10n.customer, dashIfEmpty(l.customerName), { isSingleLine: true }));
     rows.push(
-      new KeyValueModel(l10n.supplier, dash(l.supplierName), { isSingleLine: true }),
-      new KeyValueModel(l10n.remark, dash(l.remark), { isSingleLine: true }),
+      new KeyValueModel(l10n.supplier, dashIfEmpty(l.supplierName), { isSingleLine: true }),
+      new KeyValueModel(l10n.remark, dashIfEmpty(l.remark), { isSingleLine: true }),
     );
     return rows;
   });

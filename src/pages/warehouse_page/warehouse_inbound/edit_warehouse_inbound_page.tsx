@@ -17,7 +17,7 @@ import {
 import { ConfigUtils } from '@/utils/config_util';
 import { argOrEmpty } from '@/utils/navigator/route_args';
 import type { RouteState } from '@/utils/navigator/router';
-import { Tool } from '@/utils/tool';
+import { dashIfEmpty, Tool } from '@/utils/tool';
 import { useScreenState } from '@/utils/use_screen_state';
 import { type EditWarehouseInboundPageProps, EditWarehouseInboundPageState } from './edit_warehouse_inbound_page_state';
 import { hasSplit } from './inbound_container_load';
@@ -44,6 +44,8 @@ function MaterialSection({ s }: { s: EditWarehouseInboundPageState }) {
             s={s}
             index={i}
             line={line}
+            materialId={dashIfEmpty(line.materialId)}
+            name={line.materialName ?? ''}
             standard={line.standard ?? ''}
             keyValues={line.getShowEditTagList()}
             subKeyValues={hasSplit(line) ? line.getEditSplitInboundKeyValues() : []}

@@ -11,10 +11,8 @@ import { openBottomSheet, useSheetClose } from '@/common/widgets/picker/sheet_ho
 import { useL10n } from '@/generated/l10n';
 import type { OtherWarehouseMaterialModel } from '@/model/other_warehouse_model';
 import { closeKeyboard } from '@/utils/keyboard';
-import { Tool } from '@/utils/tool';
+import { dashIfEmpty, Tool } from '@/utils/tool';
 import '@/pages/communal_page/document/edit_warehouse_outbound_page.css';
-
-const dashed = (text: string | undefined) => (text ? text : '-');
 
 /**
  * What the additional-information sheet of one line group is opened with. The sheet edits a copy: the
@@ -62,10 +60,10 @@ export function EditWarehouseOutboundBeforeMaterialPage({
       <div className="outbound-before-material-body">
         <HeadModalItem
           material={{
-            id: dashed(line.materialId),
-            name: dashed(line.materialName),
-            model: dashed(line.model),
-            standard: dashed(line.standard),
+            id: dashIfEmpty(line.materialId),
+            name: dashIfEmpty(line.materialName),
+            model: dashIfEmpty(line.model),
+            standard: dashIfEmpty(line.standard),
             commonUploadFileVo: line.commonUploadFileVo,
           }}
         />
