@@ -75,5 +75,6 @@ export function showAddSaleOutboundType(fromOrderLabel?: string): Promise<number
   let chosen: number | undefined;
   return openBottomSheet(
     <AddSaleOutboundTypePage fromOrderLabel={fromOrderLabel} onTypeSelected={(t) => (chosen = t)} />,
+    { height: 'content' },
   ).then(() => chosen);
 }

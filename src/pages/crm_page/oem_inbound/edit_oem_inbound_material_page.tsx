@@ -88,5 +88,6 @@ export function presentEditOemInboundMaterialPage(router: AppRouter, props: Edit
     router,
     (close) => new EditOemInboundMaterialPageState(props, router, close),
     (state) => <EditOemInboundMaterialPage state={state} />,
+    { atMost: 0.6 },
   );
 }

@@ -132,5 +132,6 @@ export function presentEditSaleReturnInboundMaterialPage(props: EditSaleReturnIn
     NavigationService.context.router,
     (close) => new EditSaleReturnInboundMaterialPageState(props, close),
     (state) => <EditSaleReturnInboundMaterialPage state={state} />,
+    { atMost: 0.6 },
   );
 }

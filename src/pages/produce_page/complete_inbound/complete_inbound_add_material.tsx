@@ -101,5 +101,6 @@ export function presentCompleteInboundAddMaterial(router: AppRouter, props: Comp
     router,
     (close) => new CompleteInboundAddMaterialState(props, router, close),
     (state) => <CompleteInboundAddMaterial state={state} />,
+    { atMost: 0.8 },
   );
 }

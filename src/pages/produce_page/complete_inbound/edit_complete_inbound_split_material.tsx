@@ -28,5 +28,6 @@ export function presentEditCompleteInboundSplitMaterial(router: AppRouter, props
     router,
     (close) => new EditCompleteInboundSplitMaterialState(props, router, close),
     (state) => <EditCompleteInboundSplitMaterial state={state} />,
+    { atMost: 0.8 },
   );
 }

@@ -67,5 +67,6 @@ export function presentProductionReturnInAddMaterial(router: AppRouter, props: P
     router,
     (close) => new ProductionReturnInAddMaterialState(props, router, close),
     (state) => <ProductionReturnInAddMaterial state={state} />,
+    { atMost: 0.6 },
   );
 }

@@ -84,7 +84,7 @@ export function presentEditPurchaseBargainConfig(props: EditPurchaseBargainConfi
   const bindClose = (close: (() => void) | undefined) => {
     closeSheet = close;
   };
-  return openBottomSheet(<EditPurchaseBargainConfigPage state={state} bindClose={bindClose} />).then(() =>
-    state.dispose(),
-  );
+  return openBottomSheet(<EditPurchaseBargainConfigPage state={state} bindClose={bindClose} />, {
+    height: { atMost: 0.4 },
+  }).then(() => state.dispose());
 }

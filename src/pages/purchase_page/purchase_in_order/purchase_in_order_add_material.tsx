@@ -91,5 +91,6 @@ export function presentPurchaseInOrderAddMaterial(
     router,
     (close) => new PurchaseInOrderAddMaterialState(props, router, close),
     (state) => <PurchaseInOrderAddMaterial state={state} />,
+    { atMost: 0.6 },
   );
 }

@@ -126,6 +126,7 @@ export function showInspectionSheet(
   onConfirm: (line: InspectionMaterialModel) => void,
 ): void {
   void openBottomSheet(<EditStockInspectionMaterialPage line={line} onConfirm={onConfirm} />, {
+    height: { atMost: 0.6 },
     bodyClassName: 'app-bottom-sheet',
   });
 }

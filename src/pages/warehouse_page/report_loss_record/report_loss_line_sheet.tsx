@@ -197,6 +197,7 @@ export function showReportLossLineSheet(
   onContainer?: (line: ReportLossRecordInfoDetailsForMaterial) => void,
 ): void {
   void openBottomSheet(<ReportLossLineSheet line={line} stock={stock} onSave={onSave} onContainer={onContainer} />, {
+    height: { atMost: 0.6 },
     bodyClassName: 'app-bottom-sheet',
   });
 }

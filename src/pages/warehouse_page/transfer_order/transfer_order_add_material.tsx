@@ -166,6 +166,7 @@ export function showTransferLineSheet(
   void openBottomSheet(
     <TransferOrderAddMaterial line={line} showPrice={showPrice} kind={kind} onConfirm={onConfirm} />,
     {
+      height: { atMost: 0.8 },
       bodyClassName: 'app-bottom-sheet',
     },
   );
