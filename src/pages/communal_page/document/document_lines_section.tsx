@@ -1,5 +1,5 @@
 import type { ReactNode, RefObject } from 'react';
-import { ChoiceIcon } from '@/common/widgets/form/form_row';
+import { SelectAllMark, type SelectAllMarkKind } from '@/common/widgets/check_circle_icon';
 import { ChevronIcon, DeleteForeverIcon } from '@/common/widgets/material/material_icons';
 import type { MaterialSummaryModel } from '@/common/widgets/material/material_line';
 import { PickerUtil } from '@/common/widgets/picker/picker_util';
@@ -26,6 +26,7 @@ export function DocumentLinesSection({
   onAdd,
   allSelected,
   onSelectAll,
+  selectAllMark,
   onDelete,
   children,
 }: {
@@ -37,6 +38,8 @@ export function DocumentLinesSection({
   onAdd: () => void;
   allSelected: boolean;
   onSelectAll: () => void;
+  /** The mark "全选" draws, as the screen's rules give it. */
+  selectAllMark: SelectAllMarkKind;
   onDelete: () => void;
   /** The line cards; none for an empty list. */
   children: ReactNode[];
@@ -60,7 +63,7 @@ export function DocumentLinesSection({
               {addLabel}
             </button>
             <button type="button" className="edit-outbound-action" onClick={onSelectAll}>
-              <ChoiceIcon kind="checkbox" selected={allSelected} />
+              <SelectAllMark kind={selectAllMark} on={allSelected} />
               {allSelected ? l10n.cancelSelectAll : l10n.selectAll}
             </button>
             <button type="button" className="edit-outbound-action edit-outbound-action-delete" onClick={onDelete}>

@@ -14,6 +14,7 @@ export function ChoosePurchaseDemandPage() {
       s={s}
       hint={l10n.procurementDemandTip}
       withDemandTime
+      tick="circle"
       card={(d: PurchaseDemandModel) => ({
         title: `${l10n.materialName}${l10n.labelColon}${dash(d.materialName)}`,
         subtitle: `${l10n.sourceRrackingNumber}${l10n.labelColon}${dash(d.sourceNo)}`,

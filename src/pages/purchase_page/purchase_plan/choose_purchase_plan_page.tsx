@@ -13,6 +13,7 @@ export function ChoosePurchasePlanPage() {
       s={s}
       hint={l10n.pleasePurchasePlanNumber}
       withDemandTime={false}
+      tick="box"
       card={(p: PurchasePlanModel) => ({
         title: `${l10n.materialName}${l10n.labelColon}${p.materialName ?? ''}`,
         subtitle: `${l10n.sourceRrackingNumber}${l10n.labelColon}${p.procurementPlanNo ?? ''}`,

@@ -31,7 +31,7 @@ export function PurchasePlanAdd(props: PurchasePlanAddProps) {
     <EditingFrame
       state={s}
       className="purchase-plan-edit-page"
-      barClassName="purchase-plan-edit-bar"
+      barClassName="purchase-plan-brand-bar"
       title={s.title}
       bottom={<SaveBar total={s.totalNum} enabled={s.loaded} onSave={() => void s._handleSave()} />}
     >

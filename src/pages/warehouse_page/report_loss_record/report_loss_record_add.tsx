@@ -116,6 +116,7 @@ export function ReportLossRecordAdd({ model }: { model: ReportLossRecordModel })
             onAdd={() => void s.addLines()}
             allSelected={s.allSelected}
             onSelectAll={() => s.selectAll()}
+            selectAllMark="box"
             onDelete={() => s.deleteSelected()}
           >
             {s.lines.map((line, i) => (

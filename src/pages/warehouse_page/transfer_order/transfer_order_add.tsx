@@ -154,6 +154,7 @@ export function TransferOrderAdd({ model }: { model: TransferOrderModel }) {
             onAdd={() => void s.chooseStock()}
             allSelected={s.allSelected}
             onSelectAll={() => s.selectAll()}
+            selectAllMark="box"
             onDelete={() => s.deleteSelected()}
           >
             {s.lines.map((line, i) => (
