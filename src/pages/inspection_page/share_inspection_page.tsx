@@ -45,7 +45,12 @@ function ShareInspectionPage({ record }: { record: InspectionRecordModel }) {
           <WhenRead state={s}>
             {() => (
               <div className="inspection-card">
-                <ReportSummary record={r} totalSamplingCount={s.totalSamplingCount} compliantCount={s.compliantCount} />
+                <ReportSummary
+                  record={r}
+                  totalSamplingCount={s.totalSamplingCount}
+                  compliantCount={s.compliantCount}
+                  dividers="once"
+                />
                 <div className="inspection-summary-line">
                   <span>{l10n.samplingData}</span>
                 </div>

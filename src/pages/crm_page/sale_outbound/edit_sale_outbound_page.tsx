@@ -100,8 +100,13 @@ function BasicRows({ s }: { s: EditSaleOutboundPageState }) {
   );
   return (
     <div className="edit-outbound-rows">
-      <OrganizationFormItem hint="select" required organization={organization} onChange={(o) => s.setOrganization(o)} />
-      <Divider />
+      <OrganizationFormItem
+        hint="select"
+        required
+        organization={organization}
+        onChange={(o) => s.setOrganization(o)}
+        dividerBelow
+      />
       <TextClickableFormItem
         label={l10n.relatedOrder}
         required

@@ -100,15 +100,13 @@ export function CompleteHeaderRows({
   return (
     <div className="sale-order-edit-rows">
       {s.organizations ? (
-        <>
-          <OrganizationFormItem
-            hint="selectOrganization"
-            required
-            organization={organization}
-            onChange={(o) => s.setOrganization(o)}
-          />
-          <Divider />
-        </>
+        <OrganizationFormItem
+          hint="selectOrganization"
+          required
+          organization={organization}
+          onChange={(o) => s.setOrganization(o)}
+          dividerBelow
+        />
       ) : null}
       <TextClickableFormItem
         label={scheduleLabel}

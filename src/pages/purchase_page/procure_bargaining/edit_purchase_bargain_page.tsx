@@ -37,8 +37,13 @@ function HeaderRows({ s }: { s: EditPurchaseBargainPageState }) {
   );
   return (
     <div className="purchase-order-edit-rows">
-      <OrganizationFormItem hint="select" required organization={organization} onChange={(o) => s.setOrganization(o)} />
-      {s.organizationEnabled ? <Divider /> : null}
+      <OrganizationFormItem
+        hint="select"
+        required
+        organization={organization}
+        onChange={(o) => s.setOrganization(o)}
+        dividerBelow
+      />
       <TextClickableFormItem
         label={l10n.supplier}
         value={b.supplierName ?? ''}

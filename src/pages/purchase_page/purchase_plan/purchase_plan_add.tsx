@@ -44,8 +44,8 @@ export function PurchasePlanAdd(props: PurchasePlanAddProps) {
               required
               organization={organization}
               onChange={(o) => s.setOrganization(o)}
+              dividerBelow
             />
-            <Divider />
             {/* The server gives the number; the row shows none, a stored plan's neither. */}
             <TextClickableFormItem label={l10n.oddNumbers} value="" hint=" " clickable={false} />
             <Divider />

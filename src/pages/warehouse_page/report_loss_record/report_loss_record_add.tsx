@@ -75,8 +75,8 @@ export function ReportLossRecordAdd({ model }: { model: ReportLossRecordModel })
                   required
                   organization={organization}
                   onChange={(o) => s.setOrganization(o)}
+                  dividerBelow
                 />
-                <Divider />
                 <TextClickableFormItem label={l10n.businessType} required value={r.getTypeStr()} clickable={false} />
                 <Divider />
                 <TextPickerFormItem

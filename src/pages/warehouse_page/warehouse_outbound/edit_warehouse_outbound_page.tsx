@@ -137,8 +137,8 @@ const HeaderCards = memo(function HeaderCards({
             required
             organization={organization}
             onChange={(o) => s.setOrganization(o)}
+            dividerBelow
           />
-          <Divider />
           <TextClickableFormItem
             label={l10n.outboundPerson}
             required
