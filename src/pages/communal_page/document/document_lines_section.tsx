@@ -79,11 +79,20 @@ export function DocumentLinesSection({
   );
 }
 
+/** "保存并审核" outlined in the brand colour, or white with a grey border. */
+export type SaveAndAuditLook = 'outlined' | 'plain';
+
+/** The classes of a stock document's "保存并审核" in its look. */
+export const saveAndAuditClass = (look: SaveAndAuditLook) =>
+  `edit-outbound-bottom-button edit-outbound-bottom-secondary${look === 'plain' ? ' edit-outbound-bottom-plain' : ''}`;
+
 export interface DocumentSaveBarProps {
   /** "报损数量: 5", the figure drawn in the accent colour. */
   totalText: string;
   summaryRows: () => MaterialSummaryModel[];
   showSaveAndAudit: boolean;
+  /** How "保存并审核" is drawn, as the screen's rules give it: outlined in the brand colour, or white with a grey border. */
+  auditLook: SaveAndAuditLook;
   onSave: (audit: boolean) => void;
   /** In the summary sheet: its close. */
   close?: () => void;
@@ -92,7 +101,7 @@ export interface DocumentSaveBarProps {
 /** The total and the save buttons, under the form and inside the summary sheet. */
 export function DocumentSaveBar(props: DocumentSaveBarProps) {
   const l10n = useL10n();
-  const { totalText, summaryRows, showSaveAndAudit, onSave, close } = props;
+  const { totalText, summaryRows, showSaveAndAudit, auditLook, onSave, close } = props;
   const openSummary = () => {
     if (close) {
       close();
@@ -110,11 +119,7 @@ export function DocumentSaveBar(props: DocumentSaveBarProps) {
         <BarFigure text={totalText} />
       </button>
       {showSaveAndAudit ? (
-        <button
-          type="button"
-          className="edit-outbound-bottom-button edit-outbound-bottom-secondary"
-          onClick={act(true)}
-        >
+        <button type="button" className={saveAndAuditClass(auditLook)} onClick={act(true)}>
           {l10n.saveAndReview}
         </button>
       ) : null}

@@ -46,6 +46,7 @@ export function EditSaleReturnInboundMaterialPage({ state: s }: { state: EditSal
             unit={line.unit ?? ''}
             required
             value={s.numText}
+            textWeight={700}
             inputFormatters={NUMBER_INPUT}
             onChanged={(t) => s.onNumChanged(t)}
           />
@@ -67,6 +68,7 @@ export function EditSaleReturnInboundMaterialPage({ state: s }: { state: EditSal
               unit={l10n.yuan}
               required
               value={s.priceText}
+              textWeight={700}
               inputFormatters={NUMBER_INPUT}
               onChanged={(t) => s.onPriceChanged(t)}
             />

@@ -48,7 +48,7 @@ function EditPurchaseBargainConfigPage({
             keyboardType="decimal"
             initialText={s.priceText}
             maxLength={150}
-            textWeight={600}
+            textWeight={700}
             inputFormatters={NUMBER_INPUT}
             onChanged={(t) => s.setPriceText(t)}
           />
@@ -61,7 +61,7 @@ function EditPurchaseBargainConfigPage({
           keyboardType="decimal"
           initialText={s.scaleText}
           maxLength={150}
-          textWeight={600}
+          textWeight={700}
           inputFormatters={NUMBER_INPUT}
           onChanged={(t) => s.setScaleText(t)}
         />

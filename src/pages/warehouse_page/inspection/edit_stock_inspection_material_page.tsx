@@ -79,7 +79,7 @@ export function EditStockInspectionMaterialPage({
             hint={l10n.inputTip}
             value={s.main}
             inputFormatters={NUMBER}
-            textWeight={600}
+            textWeight={700}
             unit={l.unitName ?? ''}
             onChanged={(t) => {
               s.setMain(t);

@@ -63,7 +63,7 @@ export function ReportLossLineSheet({
       value={s.quantity}
       readOnly={s.isContainer}
       inputFormatters={NUMBER}
-      textWeight={600}
+      textWeight={700}
       unit={unit}
       onChanged={(t) => change(() => s.setQuantity(t))}
     />

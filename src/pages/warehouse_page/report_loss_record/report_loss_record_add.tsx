@@ -56,6 +56,7 @@ export function ReportLossRecordAdd({ model }: { model: ReportLossRecordModel })
           totalText={`${l10n.lossNum}: ${Tool.dbToString(s.total)}`}
           summaryRows={() => s.summaryRows()}
           showSaveAndAudit={s.canAudit}
+          auditLook="outlined"
           onSave={(audit) => void s.save(audit)}
         />
       }

@@ -56,6 +56,7 @@ export function TransferOrderAdd({ model }: { model: TransferOrderModel }) {
           totalText={`${l10n.totalNum}: ${Tool.dbToString(s.total)}`}
           summaryRows={() => s.summaryRows()}
           showSaveAndAudit={s.canSaveAndAudit}
+          auditLook="plain"
           onSave={(audit) => void s.save(audit ? 1 : 0)}
         />
       }

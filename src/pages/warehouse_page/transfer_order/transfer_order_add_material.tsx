@@ -94,7 +94,7 @@ export function TransferOrderAddMaterial({
             value={s.quantity}
             readOnly={s.quantityReadOnly}
             inputFormatters={NUMBER}
-            textWeight={600}
+            textWeight={700}
             unit={unit}
             onChanged={(t) => change(() => s.setQuantity(t))}
           />
