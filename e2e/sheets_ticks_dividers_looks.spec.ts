@@ -119,6 +119,8 @@ test.describe(`on a phone of ${PHONE.width} × ${PHONE.height}`, () => {
         divider.boundingBox(),
       ]);
       expect([line?.width, line?.height]).toEqual([0.5, 24]);
+      // Its tabs black while unset.
+      expect(await style(top(page).locator('.filter-bar .filter-tab').first(), 'color')).toBe('rgba(0, 0, 0, 0.847)');
       expect(line?.x ?? 0).toBeGreaterThanOrEqual((tabs?.x ?? 0) + (tabs?.width ?? 0) - 0.5);
     });
 

@@ -15,6 +15,7 @@ export function ChoosePurchaseDemandPage() {
       hint={l10n.procurementDemandTip}
       withDemandTime
       tick="circle"
+      tabTone="muted"
       card={(d: PurchaseDemandModel) => ({
         title: `${l10n.materialName}${l10n.labelColon}${dash(d.materialName)}`,
         subtitle: `${l10n.sourceRrackingNumber}${l10n.labelColon}${dash(d.sourceNo)}`,

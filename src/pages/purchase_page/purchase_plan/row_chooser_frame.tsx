@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { RefreshList } from '@/common/pull2refresh/refresh_list';
 import { ListCardWidget } from '@/common/widgets/card/list_card_widget';
 import { CheckCircleIcon } from '@/common/widgets/check_circle_icon';
-import { FilterItem, FilterWidget } from '@/common/widgets/filter/filter_widget';
+import { FilterItem, type FilterTabTone, FilterWidget } from '@/common/widgets/filter/filter_widget';
 import { ChoiceIcon } from '@/common/widgets/form/form_row';
 import { SearchWidget } from '@/common/widgets/search_bar';
 import { TitleBar } from '@/common/widgets/title_bar';
@@ -92,6 +92,7 @@ export function RowChooserFrame<T extends { selected: boolean }>({
   hint,
   withDemandTime,
   tick,
+  tabTone,
   card,
   onConfirm,
 }: {
@@ -100,6 +101,8 @@ export function RowChooserFrame<T extends { selected: boolean }>({
   /** The third tab, "需求时间"; without it the two tabs end in a thin divider. */
   withDemandTime: boolean;
   tick: ChooserTick;
+  /** The colour of a tab whose filter is unset. */
+  tabTone: FilterTabTone;
   card: (row: T) => ChooserCard;
   onConfirm: () => void;
 }) {
@@ -121,7 +124,7 @@ export function RowChooserFrame<T extends { selected: boolean }>({
         {l10n.quicklyAddMaterials}
       </TitleBar>
       <SearchWidget hint={hint} onSubmit={(text) => void s.search(text)} onClear={() => void s.search('')} />
-      <FilterWidget items={items} onTap={onTap} dividerAfterTabs={!withDemandTime} />
+      <FilterWidget items={items} onTap={onTap} dividerAfterTabs={!withDemandTime} tone={tabTone} />
       <div className="purchase-plan-list-body">
         <div className="purchase-plan-list-scroll" data-testid="purchase-plan-chooser-list">
           <Cards s={s} card={card} tick={tick} />
