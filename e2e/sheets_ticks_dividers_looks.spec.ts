@@ -285,6 +285,16 @@ test.describe(`on a phone of ${PHONE.width} × ${PHONE.height}`, () => {
         'none',
         'none',
       ]);
+      // A measured value cell (Chinese labels are measured) is no wider than its column, whatever its figure.
+      if (language === 'zh') {
+        const cells = top(page).locator('.material-kv-value-grid');
+        await expect(cells.first()).toBeVisible();
+        expect(
+          await cells.evaluateAll(
+            (els) => els.filter((e) => e.getBoundingClientRect().width > Number.parseFloat(e.style.width) + 0.5).length,
+          ),
+        ).toBe(0);
+      }
       await sorts.first().click();
       await expect(pictures.first()).toHaveAttribute('data-sort-icon', 'up');
       expect(await style(sorts.first(), 'color')).toBe('rgb(0, 133, 112)');
