@@ -1,5 +1,5 @@
 import { mkdirSync } from 'node:fs';
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { burst, openHarnessAt } from './wedge';
 
@@ -30,13 +30,6 @@ async function chooseOutboundType(page: Page, name: string) {
   await expect(wheel).toBeHidden();
 }
 
-/** Whether the whole of `target` shows inside `scroller`'s box and clear of `cover`. */
-async function inSightAbove(target: Locator, scroller: Locator, cover: Locator) {
-  const [t, s, c] = await Promise.all([target.boundingBox(), scroller.boundingBox(), cover.boundingBox()]);
-  if (!t || !s || !c) return false;
-  return t.y >= s.y - 0.5 && t.y + t.height <= Math.min(s.y + s.height, c.y) + 0.5;
-}
-
 test.describe('leaving an editing screen', () => {
   test.use({ viewport: { width: 390, height: 844 } });
 
@@ -58,27 +51,14 @@ test.describe('leaving an editing screen', () => {
     const cards = top(page).getByTestId('edit-outbound-material-card');
     await burst(page, 'RQ24050005');
     await expect(cards).toHaveCount(1);
-    const slot = top(page).locator('[data-line-index="0"]');
-    const animation = (l: Locator) => l.locator('> *').evaluate((e) => getComputedStyle(e).animationName);
-    // Marked with a fading highlight.
-    await expect(slot).toHaveClass(/scanned-line-flash/);
-    expect(await animation(slot)).toBe('scanned-line-flash');
-
-    // Asked for less motion: the next mark shows without fading, the list jumps instead of gliding.
-    await page.emulateMedia({ reducedMotion: 'reduce' });
+    // A scan neither marks the line it changed nor moves the list to it: the screen gives no such mark.
     const scroller = top(page).getByTestId('edit-outbound-scroll');
     await scroller.evaluate((e) => e.scrollTo(0, 0));
     await burst(page, 'RQ24050022');
     await expect(cards).toHaveCount(2);
-    const scanned = top(page).locator('[data-line-index="1"]');
-    // The scanned line is brought into sight clear of the scan button, and marked.
-    await expect(scanned).toHaveClass(/scanned-line-flash/);
-    expect(await animation(scanned)).toBe('none');
-    await expect.poll(() => inSightAbove(scanned, scroller, top(page).getByTestId('edit-outbound-scan'))).toBe(true);
+    await expect(top(page).locator('[class*="scanned-line"]')).toHaveCount(0);
+    expect(await scroller.evaluate((e) => e.scrollTop)).toBe(0);
     await shot(page, 'outbound-scanned-line');
-    await expect(scanned).not.toHaveClass(/scanned-line-flash/, { timeout: 5000 });
-    await expect(slot).not.toHaveClass(/scanned-line-flash/);
-    await page.emulateMedia({ reducedMotion: 'no-preference' });
 
     // The back arrow asks; "取消" keeps the lines.
     await backArrow(page).click();

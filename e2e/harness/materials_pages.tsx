@@ -151,7 +151,10 @@ function EditCardsPage() {
         isSelected={selected}
         showCheckbox
         onAddInfo={() =>
-          void openBottomSheet(<LineSheet onDone={setConfirmed} />, { bodyClassName: 'materials-line-sheet' })
+          void openBottomSheet(<LineSheet onDone={setConfirmed} />, {
+            height: { atMost: 0.6 },
+            bodyClassName: 'materials-line-sheet',
+          })
         }
         onSelect={() => setSelected((s) => !s)}
       />

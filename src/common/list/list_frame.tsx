@@ -146,6 +146,7 @@ export function ListFrame<T, F>(props: ListFrameProps<T, F>) {
             items={filter.items}
             panel={filter.panel}
             organization={filter.organization}
+            tone={filter.tone}
             anchor={anchor}
             onTap={tabTap(list, filter, bar, resets)}
             onPanelClosed={panelClosed(list, filter, resets)}

@@ -1,3 +1,5 @@
+import { ChoiceIcon } from '@/common/widgets/form/form_row';
+
 /**
  * The round check mark of a choice, in the current text colour (or `color`): `filled` a disc with a white check
  * (chosen), `outline` a ring with a check (a "select all" not yet on), `ring` an empty ring (not chosen).
@@ -40,4 +42,13 @@ export function CheckCircleIcon({
       )}
     </svg>
   );
+}
+
+/** How a screen's "全选" draws its mark, as its rules give it: a check box, or a check circle. */
+export type SelectAllMarkKind = 'box' | 'circle';
+
+/** The mark of a "全选": filled while every line is ticked, else outlined; a box or a circle as `kind` says. */
+export function SelectAllMark({ kind, on }: { kind: SelectAllMarkKind; on: boolean }) {
+  if (kind === 'box') return <ChoiceIcon kind="checkbox" selected={on} />;
+  return <CheckCircleIcon className="form-row-choice-icon" variant={on ? 'filled' : 'outline'} size={16} />;
 }

@@ -108,8 +108,8 @@ export function OrganizationCustomerRows({ s, between }: { s: OrderEditState; be
         required
         organization={organization}
         onChange={(org) => s.setOrganization(org)}
+        dividerBelow
       />
-      <Divider />
       {between}
       <TextClickableFormItem
         label={l10n.customerName}

@@ -90,6 +90,6 @@ function ChooseCompanyPage({ onSelected }: { onSelected: (project: CompanyProjec
 /** The project sheet; resolves with the confirmed project, or nothing when it was cancelled. */
 export async function chooseInspectionProject(): Promise<CompanyProjectModel | undefined> {
   let chosen: CompanyProjectModel | undefined;
-  await openBottomSheet(<ChooseCompanyPage onSelected={(p) => (chosen = p)} />);
+  await openBottomSheet(<ChooseCompanyPage onSelected={(p) => (chosen = p)} />, { height: { exactly: 0.7 } });
   return chosen;
 }

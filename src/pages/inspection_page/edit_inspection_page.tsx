@@ -2,6 +2,7 @@ import { useRef } from 'react';
 import { RotateImageDialog } from '@/common/dialogs/rotate_image_dialog';
 import { EditingFrame } from '@/common/editing/editing_frame';
 import { TextClickableFormItem } from '@/common/widgets/form/text_clickable_form_item';
+import { DeleteIconButton } from '@/common/widgets/small_views';
 import { UploadImageTypeDialog } from '@/common/widgets/upload/choose_type_dialogs';
 import { MediaPicker } from '@/common/widgets/upload/media_picker';
 import { UploadImagesWidget } from '@/common/widgets/upload/upload_images_widget';
@@ -27,6 +28,7 @@ import {
 import { BrixIcon, CameraIcon, EntryIcon, MoldyCoreIcon, WeightIcon } from './inspection_icons';
 import { DecimalInput, DigitsInput, PlainInput } from './inspection_inputs';
 import { showQuickEntryDialog } from './quick_entry_dialog';
+import { revealCard } from './reveal_card';
 import './inspection.css';
 
 export const routeProps = (s: RouteState): { record: InspectionRecordModel } => ({
@@ -46,14 +48,7 @@ function GradeRow({ s, row, index }: { s: EditInspectionPageState; row: WeightIn
     <div className="inspection-grade" data-testid="grade-row">
       <div className="inspection-grade-head">
         <span>#{index + 1}</span>
-        <button
-          type="button"
-          className="inspection-icon-button is-danger"
-          aria-label={l10n.delete}
-          onClick={() => void s.confirmDeleteWeightItem(index)}
-        >
-          ✕
-        </button>
+        <DeleteIconButton onTap={() => void s.confirmDeleteWeightItem(index)} />
       </div>
       <div className="inspection-grade-fields is-three">
         <div className="inspection-field">
@@ -177,7 +172,10 @@ function InternalCard({ s }: { s: EditInspectionPageState }) {
   const r = s.record;
   const shown = (n: number | undefined) => (n === undefined ? '' : Tool.dbToStringNoZero2(n));
   const ref = useRef<HTMLDivElement>(null);
-  s.scrollToSamplingContent = () => ref.current?.scrollIntoView({ behavior: 'smooth', block: 'center' });
+  // The card comes into view aligned at −0.5, in 500 ms on the fast-out-slow-in curve.
+  s.scrollToSamplingContent = () => {
+    if (ref.current) revealCard(ref.current, -0.5, 500);
+  };
   return (
     <div className="inspection-card" ref={ref}>
       <div className="inspection-grade-fields is-two">
@@ -253,14 +251,7 @@ function InternalCard({ s }: { s: EditInspectionPageState }) {
             >
               {row.asiContentTypeName ?? ''} ▾
             </button>
-            <button
-              type="button"
-              className="inspection-icon-button is-danger"
-              aria-label={l10n.delete}
-              onClick={() => void s.confirmDeleteInternalItem(i)}
-            >
-              ✕
-            </button>
+            <DeleteIconButton onTap={() => void s.confirmDeleteInternalItem(i)} />
           </div>
           <div className="inspection-grade-fields is-two">
             <div className="inspection-field">

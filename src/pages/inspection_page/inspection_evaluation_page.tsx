@@ -77,6 +77,7 @@ export default function InspectionEvaluationPage({ id }: { id: string }) {
             totalSamplingCount={s.totalSamplingCount}
             compliantCount={s.compliantCount}
             verdictIcon
+            dividers="each"
           />
         </div>
         <SamplingCard record={s.record} display={s.display} typeNames={s.typeNames} heading="textOnly" />

@@ -47,7 +47,9 @@ describe('the read-only record', () => {
     ['the shared report shows the verdict alone', 1, false, null],
   ])('%s', (_, reachStandardFlag, verdictIcon, icon) => {
     const r = InspectionRecordModel.fromJson({ inspectionType: 0, reachStandardFlag });
-    mount(<ReportSummary record={r} totalSamplingCount={0} compliantCount={0} verdictIcon={verdictIcon} />);
+    mount(
+      <ReportSummary record={r} totalSamplingCount={0} compliantCount={0} verdictIcon={verdictIcon} dividers="each" />,
+    );
     const chip = screen.getByTestId('state-chip');
     expect(chip.querySelector('svg')?.getAttribute('data-testid') ?? null).toBe(icon);
     expect(chip.textContent).toBe(reachStandardFlag === 1 ? '达标' : '未达标');

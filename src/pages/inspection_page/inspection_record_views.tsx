@@ -242,12 +242,15 @@ export function ReportSummary({
   totalSamplingCount,
   compliantCount,
   verdictIcon = false,
+  dividers,
 }: {
   record: InspectionRecordModel;
   totalSamplingCount: number;
   compliantCount: number;
   /** The verdict chip leads with its tick or cross (the customer's report). */
   verdictIcon?: boolean;
+  /** A thin divider over each of the four lines, or one over all four (the shared picture). */
+  dividers: 'each' | 'once';
 }) {
   const l10n = useL10n();
   const weightOrSugar = r.inspectionType === 0 || r.inspectionType === INSPECTION_SUGAR;
@@ -269,12 +272,14 @@ export function ReportSummary({
       <div className="inspection-figures">
         <Chip ok={reached} text={reached ? l10n.reachStandard : l10n.notReachStandard} icon={verdictIcon} />
       </div>
-      {lines.map(([label, value]) => (
-        <div key={label} className="inspection-summary-line">
-          <span className="inspection-pair-label">{label}</span>
-          <span>{value}</span>
-        </div>
-      ))}
+      <div className={dividers === 'once' ? 'inspection-summary-lines is-once' : 'inspection-summary-lines'}>
+        {lines.map(([label, value]) => (
+          <div key={label} className="inspection-summary-line">
+            <span className="inspection-pair-label">{label}</span>
+            <span>{value}</span>
+          </div>
+        ))}
+      </div>
     </>
   );
 }

@@ -45,7 +45,12 @@ function ShareInspectionPage({ record }: { record: InspectionRecordModel }) {
           <WhenRead state={s}>
             {() => (
               <div className="inspection-card">
-                <ReportSummary record={r} totalSamplingCount={s.totalSamplingCount} compliantCount={s.compliantCount} />
+                <ReportSummary
+                  record={r}
+                  totalSamplingCount={s.totalSamplingCount}
+                  compliantCount={s.compliantCount}
+                  dividers="once"
+                />
                 <div className="inspection-summary-line">
                   <span>{l10n.samplingData}</span>
                 </div>
@@ -80,5 +85,5 @@ function ShareInspectionPage({ record }: { record: InspectionRecordModel }) {
 
 /** The report of a record in a bottom sheet, with its share button. */
 export function showShareInspectionSheet(record: InspectionRecordModel): void {
-  void openBottomSheet(<ShareInspectionPage record={record} />);
+  void openBottomSheet(<ShareInspectionPage record={record} />, { height: { exactly: 0.73 } });
 }

@@ -110,6 +110,7 @@ function ChooseBatchCodePage({
 export async function openBatchChooser(batches: SortingBatchModel[]): Promise<SortingBatchModel | undefined> {
   let chosen: SortingBatchModel | undefined;
   await openBottomSheet(<ChooseBatchCodePage batches={batches} onConfirm={(b) => (chosen = b)} />, {
+    height: { exactly: 0.7 },
     outsideCloses: false,
   });
   return chosen;

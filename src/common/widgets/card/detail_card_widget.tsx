@@ -41,6 +41,8 @@ export interface OrderDetailCardWidgetProps {
   statusAlways?: boolean;
   /** A white card with dark texts, in place of the picture. */
   plain?: boolean;
+  /** An empty first line keeps its line's height, where the screen shows an absent value as an empty line. */
+  keepEmptyFirstLine?: boolean;
 }
 
 /** The head card of detail screens: document number, summary lines and status over the card picture. */
@@ -56,6 +58,7 @@ export function OrderDetailCardWidget({
   statusFill,
   statusAlways = false,
   plain = false,
+  keepEmptyFirstLine = false,
 }: OrderDetailCardWidgetProps) {
   const showInfos = !secondLine && !!leftInfo && !!rightInfo;
   const showStatus = statusAlways || !!statusText || statusFill !== undefined;
@@ -65,7 +68,7 @@ export function OrderDetailCardWidget({
         <div className="order-detail-card-first">
           <div className="order-detail-card-lines">
             <div className="order-detail-card-title">{title}</div>
-            {firstLine ? (
+            {firstLine || keepEmptyFirstLine ? (
               <div className="order-detail-card-line" data-line="first">
                 {firstLine}
               </div>

@@ -99,6 +99,21 @@ describe('OrderDetailCardWidget', () => {
     expect(infos).toEqual(!secondShown && lines.rightInfo ? ['数量 3', '金额 9'] : []);
   });
 
+  it.each([
+    ['an empty first line is left out', false, ['2024-05-01']],
+    ['kept as an empty line where the screen keeps it', true, ['', '2024-05-01']],
+  ])('%s', (_, keepEmptyFirstLine, shown) => {
+    const { container } = render(
+      <OrderDetailCardWidget
+        title="缺料"
+        firstLine=""
+        secondLine="2024-05-01"
+        keepEmptyFirstLine={keepEmptyFirstLine}
+      />,
+    );
+    expect(q(container, '.order-detail-card-line')).toEqual(shown);
+  });
+
   it('shows the status chip in its colour only with a status text', () => {
     const { container, rerender } = render(
       <OrderDetailCardWidget title="DB-001" statusText="待审核" statusColor={0xfffd5b52} />,

@@ -42,6 +42,8 @@ export interface FilterPanelLayout {
   readonly dim?: number;
   /** The panel slides in from the right (200 ms) while the veil fades in (100 ms). */
   readonly slideIn?: boolean;
+  /** Panel and veil cover the whole screen, the title bar too, rather than start under the anchor. */
+  readonly overBar?: boolean;
 }
 
 /**
@@ -96,7 +98,7 @@ export interface FilterDialogProps<F> {
  * The filter panel: a white side sheet over the right 80 % of the screen below the anchor, the rest
  * below dimmed, with reset and confirm at its foot. Shown at once and gone at once (no slide).
  */
-export function FilterDialog<F>({ top, panel, onPanelClosed, onClose, container }: FilterDialogProps<F>) {
+export function FilterDialog<F>({ top: anchorBottom, panel, onPanelClosed, onClose, container }: FilterDialogProps<F>) {
   const l10n = useL10n();
   const router = useRouter();
   const entry = useRouteEntry();
@@ -129,6 +131,7 @@ export function FilterDialog<F>({ top, panel, onPanelClosed, onClose, container 
   };
 
   const layout = panel.layout ?? {};
+  const top = layout.overBar ? 0 : anchorBottom;
   const slide = layout.slideIn ? ' filter-dialog-slide' : '';
   return (
     <Popup

@@ -21,13 +21,35 @@ export class FilterItem {
   ) {}
 }
 
-/** One tab: its title and an arrow, in the accent colour while active. */
-export function CommonFilterWidget({ title, active, onTap }: { title: string; active: boolean; onTap: () => void }) {
+/**
+ * The colour of a tab whose filter is unset, as the screen's rules give it: the bar's usual grey (black at 65 %), or
+ * black at 85 % (the choosers' heads).
+ */
+export type FilterTabTone = 'muted' | 'dark';
+
+/** One tab: its title and an arrow, in the accent colour while active, else in its tone. */
+export function CommonFilterWidget({
+  title,
+  active,
+  onTap,
+  tone = 'muted',
+}: {
+  title: string;
+  active: boolean;
+  onTap: () => void;
+  tone?: FilterTabTone;
+}) {
   const l10n = useL10n();
   // By the title, not the key: a tab titled like the reset text is a reset tab.
   const isReset = title === l10n.reset;
   return (
-    <button type="button" className={active ? 'filter-tab filter-tab-active' : 'filter-tab'} onClick={onTap}>
+    <button
+      type="button"
+      className={
+        active ? 'filter-tab filter-tab-active' : tone === 'dark' ? 'filter-tab filter-tab-dark' : 'filter-tab'
+      }
+      onClick={onTap}
+    >
       <span className="filter-tab-title">{title}</span>
       {isReset ? <RestartIcon size={20} /> : <DropDownIcon size={20} />}
     </button>
@@ -49,13 +71,26 @@ export interface FilterWidgetProps<F> {
    * company works with organisations): the selected ids joined by ",", and what a choice does.
    */
   organization?: { readonly selectedIds: string; readonly onChoose: (organizations: OrganizationModel[]) => void };
+  /** A thin divider after the tabs where the bar has no filter button to set them off (a chooser's bar). */
+  dividerAfterTabs?: boolean;
+  /** The colour of the tabs whose filter is unset. */
+  tone?: FilterTabTone;
 }
 
 /**
  * The filter bar under a list screen's search bar: up to four tabs, the organisation head and, with a panel, the
  * filter button.
  */
-export function FilterWidget<F>({ items, onTap, anchor, panel, onPanelClosed, organization }: FilterWidgetProps<F>) {
+export function FilterWidget<F>({
+  items,
+  onTap,
+  anchor,
+  panel,
+  onPanelClosed,
+  organization,
+  dividerAfterTabs = false,
+  tone = 'muted',
+}: FilterWidgetProps<F>) {
   const l10n = useL10n();
   const barRef = useRef<HTMLDivElement>(null);
   const [open, setOpen] = useState<{ top: number } | null>(null);
@@ -77,6 +112,7 @@ export function FilterWidget<F>({ items, onTap, anchor, panel, onPanelClosed, or
           key={i}
           title={item.title}
           active={item.active}
+          tone={tone}
           onTap={() => {
             onTap(item.key);
             closeKeyboard();
@@ -86,6 +122,7 @@ export function FilterWidget<F>({ items, onTap, anchor, panel, onPanelClosed, or
       {organization ? (
         <OrganizationFilterWidget selectedIds={organization.selectedIds} onChoose={organization.onChoose} />
       ) : null}
+      {dividerAfterTabs && !panel ? <div className="filter-bar-divider" data-testid="filter-bar-end-divider" /> : null}
       {panel && (
         <>
           <div className="filter-bar-divider" />

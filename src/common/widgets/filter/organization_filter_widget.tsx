@@ -112,6 +112,7 @@ export function OrganizationColumnFilterWidget({
         title={shownTitle}
         value={selectedNames}
         chosen={selectedIds !== ''}
+        valueFollowsChoice
         onTap={() => void choose(anchor.current)}
       />
       <div className="filter-divider" />

@@ -31,6 +31,11 @@ export interface OrganizationFormItemProps {
   required?: boolean;
   enabled?: boolean;
   onChange: (organization: OrganizationModel) => void;
+  /**
+   * A divider under the row too, where the next row follows in the same card: it goes with the row when the company
+   * does not use organisations, so that no divider is left over.
+   */
+  dividerBelow?: boolean;
 }
 
 /**
@@ -38,7 +43,7 @@ export interface OrganizationFormItemProps {
  * exactly one organisation; nothing at all when the company does not use organisations.
  */
 export function OrganizationFormItem(props: OrganizationFormItemProps) {
-  const { label = '', organization, hint, required = false, enabled = true, onChange } = props;
+  const { label = '', organization, hint, required = false, enabled = true, onChange, dividerBelow = false } = props;
   const l10n = useFormTexts();
   const names = useRowControlNames({ required });
   const holder = useProvider(OrganizationProvider);
@@ -103,6 +108,7 @@ export function OrganizationFormItem(props: OrganizationFormItemProps) {
           <ForwardArrow shown={enabled} />
         </div>
       </FormRow>
+      {dividerBelow ? <div className="form-divider" /> : null}
     </>
   );
 }

@@ -1,5 +1,5 @@
 import type { ReactNode, RefObject } from 'react';
-import { ChoiceIcon } from '@/common/widgets/form/form_row';
+import { SelectAllMark, type SelectAllMarkKind } from '@/common/widgets/check_circle_icon';
 import { AddIcon } from '@/common/widgets/media/media_icons';
 import { useL10n } from '@/generated/l10n';
 import { ChevronIcon, DeleteForeverIcon } from './material_icons';
@@ -34,6 +34,8 @@ export interface EditMaterialSectionProps {
   onChooseBom?: () => void;
   /** Absent: no "全选" action (and, with no other, no action row). */
   onSelectAll?: () => void;
+  /** The mark "全选" draws, as the screen's rules give it (given with `onSelectAll`). */
+  selectAllMark?: SelectAllMarkKind;
   /** Absent: no "删除" action. */
   onDelete?: () => void;
   /** The line cards. */
@@ -54,6 +56,7 @@ export function EditMaterialSection({
   onChooseMaterial,
   onChooseBom,
   onSelectAll,
+  selectAllMark = 'box',
   onDelete,
   children,
 }: EditMaterialSectionProps) {
@@ -84,7 +87,7 @@ export function EditMaterialSection({
               ) : null}
               {onSelectAll ? (
                 <button type="button" className="edit-material-section-action" onClick={onSelectAll}>
-                  <ChoiceIcon kind="checkbox" selected={allSelected} />
+                  <SelectAllMark kind={selectAllMark} on={allSelected} />
                   {allSelected ? l10n.cancelSelectAll : l10n.selectAll}
                 </button>
               ) : null}

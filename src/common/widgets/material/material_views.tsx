@@ -210,7 +210,12 @@ export function KeyValueCell({
         data-testid="material-kv-value"
       >
         <span className={valueClass}>
-          <FigureText text={row.showValue} />
+          <FigureText
+            text={row.showValue}
+            fit={
+              full ? undefined : { width: valueWidth, style: { fontSize: 12, fontWeight: row.isTextBold ? 700 : 400 } }
+            }
+          />
         </span>
         {trailing}
         {arrow ? (

@@ -23,6 +23,8 @@ import type { MaterialLine } from './material_line';
 import { MaterialPicture, ModelSpecLine, openMaterialDetail } from './material_views';
 import './modal_items.css';
 
+/** A sheet row's value is plain or, where the screen's rules say bold, bold (700). */
+export type TextWeight = 400 | 700;
 /** Rewrites an edit before it shows, or keeps the old value to refuse it (`NumberTextInputFormatter` is one). */
 export interface TextInputFormatter {
   formatEditUpdate(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue;
@@ -185,7 +187,7 @@ export interface TextInputModalItemProps {
   minHeight?: number;
   /** The screen's own handle on the field; without one the row keeps its own. */
   inputRef?: Ref<HTMLTextAreaElement>;
-  textWeight?: number;
+  textWeight?: TextWeight;
   unit?: string;
   showDivider?: boolean;
 }
@@ -317,7 +319,7 @@ export function TextModalItem({
   label: string;
   value: string;
   showDivider?: boolean;
-  textWeight?: number;
+  textWeight?: TextWeight;
   unit?: string;
 }) {
   return (
@@ -351,7 +353,7 @@ export function ClickableModalItem({
   onTap?: () => void;
   extra?: ReactNode;
   enabled?: boolean;
-  textWeight?: number;
+  textWeight?: TextWeight;
   unit?: string;
 }) {
   const l10n = useL10n();

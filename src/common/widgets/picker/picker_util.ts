@@ -15,7 +15,13 @@ import { OrganizationProvider } from '@/provider/organization_provider';
 import { NavigationService } from '@/utils/navigation_service';
 import { openOrganizationSheet } from './choose_multi_organization_dialog';
 import { openCheckListPicker, openPopupMenu, openWheelPicker } from './option_pickers';
-import { openBottomSheet } from './sheet_host';
+import { openBottomSheet, type SheetHeight } from './sheet_host';
+
+/**
+ * The material total sheets are as tall as their lines, in the toolkit's plain modal sheet, which stops at 9/16 of the
+ * screen; the lines scroll beyond.
+ */
+const SUMMARY_SHEET: SheetHeight = { atMost: 9 / 16 };
 
 /** One row of the multiple-choice picker. */
 export interface MultiSelectItem {
@@ -156,12 +162,12 @@ export const PickerUtil = {
    * as a function receives the sheet's close for its collapse control.
    */
   showMaterialSummary(rows: readonly MaterialSummaryModel[], footer: SummaryFooter): Promise<void> {
-    return openBottomSheet(createElement(MaterialSummaryDialog, { rows, footer }));
+    return openBottomSheet(createElement(MaterialSummaryDialog, { rows, footer }), { height: SUMMARY_SHEET });
   },
 
   /** Total quantity per material name. */
   showMaterialNumSummary(totals: ReadonlyMap<string, number>): Promise<void> {
-    return openBottomSheet(createElement(MaterialNumSummaryDialog, { totals }));
+    return openBottomSheet(createElement(MaterialNumSummaryDialog, { totals }), { height: SUMMARY_SHEET });
   },
 
   /** Total quantity and, where there are prices, amount per material; amounts with `digits` decimals. */
@@ -169,6 +175,6 @@ export const PickerUtil = {
     rows: readonly MaterialNumSummaryListModel[],
     { digits = 4 }: { digits?: number } = {},
   ): Promise<void> {
-    return openBottomSheet(createElement(MaterialNumSummaryListDialog, { rows, digits }));
+    return openBottomSheet(createElement(MaterialNumSummaryListDialog, { rows, digits }), { height: SUMMARY_SHEET });
   },
 };

@@ -1,7 +1,7 @@
 import { ConfigProvider, Popup, SafeArea } from 'antd-mobile';
 import enUSKit from 'antd-mobile/es/locales/en-US';
 import zhCNKit from 'antd-mobile/es/locales/zh-CN';
-import { createContext, type ReactNode, useContext, useState } from 'react';
+import { type CSSProperties, createContext, type ReactNode, useContext, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { type AppL10n, L10nScope } from '@/generated/l10n';
 import { provider } from '@/provider/app_providers';
@@ -125,15 +125,53 @@ export function openLayer(
 }
 
 /**
- * Opens a modal bottom sheet with white background holding `content`; a tap outside (unless `outsideCloses` is
- * false), back or a `useSheetClose` call closes it. Resolves once it closes.
+ * How tall a bottom sheet is, as its screen's rules give it, in shares of the screen's height: `atMost` (as tall as
+ * its content up to that share, the content scrolling beyond), `atLeast` with `atMost` (also never lower), `exactly`
+ * (that share whatever its content) or `'content'` (as tall as its content). Every sheet says which.
+ */
+export type SheetHeight =
+  { readonly atMost: number; readonly atLeast?: number } | { readonly exactly: number } | 'content';
+
+/**
+ * The sheet body's height rules for `height`, kept within what the on-screen keyboard leaves visible (`fit`, from
+ * `useKeyboardFit`). What scrolls inside reads the room left above the safe area from `--sheet-max-height`, so that
+ * rows scroll between a head and a footer that stay.
+ */
+export function sheetHeightStyle(height: SheetHeight, fit: CSSProperties): CSSProperties {
+  const visible = typeof fit.maxHeight === 'number' ? fit.maxHeight : undefined;
+  const within = (share: number) =>
+    visible === undefined ? `${share * 100}vh` : `min(${share * 100}vh, ${visible}px)`;
+  const max =
+    height === 'content'
+      ? visible === undefined
+        ? '100vh'
+        : `${visible}px`
+      : within('exactly' in height ? height.exactly : height.atMost);
+  const style: Record<string, string | number | undefined> = {
+    overflowY: 'auto',
+    ...(fit as Record<string, string | number | undefined>),
+    maxHeight: max,
+    '--sheet-max-height': `calc(${max} - env(safe-area-inset-bottom, 0px))`,
+  };
+  if (height !== 'content' && 'exactly' in height) style.height = max;
+  else if (height !== 'content' && height.atLeast !== undefined) style.minHeight = within(height.atLeast);
+  return style as CSSProperties;
+}
+
+/**
+ * Opens a modal bottom sheet with white background holding `content`, as tall as `height` gives; a tap outside (unless
+ * `outsideCloses` is false), back or a `useSheetClose` call closes it. Resolves once it closes.
  */
 export function openBottomSheet(
   content: ReactNode,
-  { bodyClassName, outsideCloses = true }: { bodyClassName?: string; outsideCloses?: boolean } = {},
+  {
+    height,
+    bodyClassName,
+    outsideCloses = true,
+  }: { height: SheetHeight; bodyClassName?: string; outsideCloses?: boolean },
 ): Promise<void> {
   return new Promise((resolve) => {
-    const marker = `app-sheet-${++sheets}`;
+    const marker = nextSheetMarker();
     openLayer(
       ({ visible, close, destroy }) => (
         <BottomSheet
@@ -142,6 +180,7 @@ export function openBottomSheet(
           afterClose={destroy}
           bodyClassName={`${bodyClassName ?? 'app-bottom-sheet'} ${marker}`}
           marker={marker}
+          height={height}
         >
           {content}
         </BottomSheet>
@@ -153,22 +192,42 @@ export function openBottomSheet(
 
 let sheets = 0;
 
-function BottomSheet({
+/** A class of its own for each sheet body, which `BottomSheet` takes as its `marker`. */
+export function nextSheetMarker(): string {
+  return `app-sheet-${++sheets}`;
+}
+
+/**
+ * The kit's bottom popup as every sheet draws it: white, rounded at the top, as tall as `height` gives, and standing
+ * on the on-screen keyboard while one of its fields is typed in. `bodyClassName` must hold `marker`.
+ */
+export function BottomSheet({
   marker,
+  height,
   children,
   ...popup
 }: {
   marker: string;
+  height: SheetHeight;
   visible: boolean;
   onMaskClick?: () => void;
   afterClose: () => void;
   bodyClassName: string;
+  getContainer?: HTMLElement;
   children: ReactNode;
 }) {
   // A field typed in the sheet stays above the on-screen keyboard.
   const fit = useKeyboardFit(marker);
   return (
-    <Popup {...popup} bodyStyle={{ borderTopLeftRadius: 16, borderTopRightRadius: 16, background: '#fff', ...fit }}>
+    <Popup
+      {...popup}
+      bodyStyle={{
+        borderTopLeftRadius: 16,
+        borderTopRightRadius: 16,
+        background: '#fff',
+        ...sheetHeightStyle(height, fit),
+      }}
+    >
       {children}
       <SafeArea position="bottom" />
     </Popup>

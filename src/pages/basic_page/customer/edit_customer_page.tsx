@@ -30,6 +30,7 @@ function Divider() {
 function showContactsDialog(s: EditCustomerPageState, position: number, contact: LimitList): void {
   void openBottomSheet(
     <EditCustomerContactsPage contact={contact} onSaved={(saved) => s.putContact(position, saved)} />,
+    { height: { atMost: 0.6 } },
   );
 }
 

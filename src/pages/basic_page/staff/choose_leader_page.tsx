@@ -59,7 +59,7 @@ export default function ChooseLeaderPage(props: ChooseLeaderPageProps) {
         onClear={() => void s.search('')}
       />
       <div ref={bar} className="choose-leader-filter">
-        <FilterWidget items={items} onTap={onTab} />
+        <FilterWidget items={items} onTap={onTab} tone="dark" />
       </div>
       <div className="staff-body">
         <div className="staff-scroll">

@@ -133,8 +133,8 @@ export default function EditStaffPage(props: EditStaffPageProps) {
             required
             organization={organization}
             onChange={(o) => s.setOrganization(o)}
+            dividerBelow
           />
-          <Divider />
           <TextInputFormItem
             label={l10n.sort}
             hint={l10n.PleaseEnterSortingNumber}

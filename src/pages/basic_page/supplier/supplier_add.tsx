@@ -30,7 +30,9 @@ const shown = (v: unknown): string => formatEmptyText(v === undefined || v === n
 
 /** The contact sheet; only its save reaches the list. */
 function handleAddSupplier(s: SupplierAddState, index: number, contact: SupplierContact): void {
-  void openBottomSheet(<SupplierAddContact contact={contact} onSaved={(saved) => s.putContact(index, saved)} />);
+  void openBottomSheet(<SupplierAddContact contact={contact} onSaved={(saved) => s.putContact(index, saved)} />, {
+    height: { atMost: 0.6 },
+  });
 }
 
 function SupplierContactItem({ s, index, contact }: { s: SupplierAddState; index: number; contact: SupplierContact }) {

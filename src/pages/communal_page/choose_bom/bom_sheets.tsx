@@ -109,6 +109,7 @@ function QuantitySheet({ bom, type, onConfirmed }: { bom: BomMasterModel; type: 
 export async function openBomQuantitySheet(bom: BomMasterModel, type: number): Promise<boolean> {
   let confirmed = false;
   await openBottomSheet(<QuantitySheet bom={bom} type={type} onConfirmed={() => (confirmed = true)} />, {
+    height: { atMost: 0.6 },
     bodyClassName: 'app-bottom-sheet bom-sheet-body',
   });
   return confirmed;

@@ -35,6 +35,7 @@ export default function ChooseCustomerPage(props: ChooseCustomerPageProps) {
           <FilterWidget
             items={[new FilterItem(l10n.customerCategory, s.categoryIds !== '', 'category')]}
             onTap={() => void s.chooseCategory()}
+            tone="dark"
           />
         </div>
       }

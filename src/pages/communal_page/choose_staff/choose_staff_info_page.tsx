@@ -48,7 +48,7 @@ export default function ChooseStaffInfoPage() {
       }
       header={
         <div ref={bar} className="choose-staff-filter">
-          <FilterWidget items={items} onTap={onTab} />
+          <FilterWidget items={items} onTap={onTab} tone="dark" dividerAfterTabs />
         </div>
       }
       sheetTitle={(staff) => staff.name ?? ''}

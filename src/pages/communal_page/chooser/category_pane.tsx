@@ -1,4 +1,5 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useRef } from 'react';
+import { useOneLineFit } from '@/common/widgets/one_line_fit';
 import { usePaneDrag } from '@/common/widgets/use_pane_drag';
 import { joinTexts, useL10n } from '@/generated/l10n';
 import type { CategoryTreeModel } from '@/model/basic/category_model';
@@ -11,6 +12,17 @@ export function TreeArrow({ direction, className }: { direction: 'left' | 'right
     <svg className={className} viewBox="0 0 16 16" width={16} height={16} aria-hidden="true">
       <path d={d} fill="none" stroke="currentColor" strokeWidth="1.6" strokeLinecap="round" />
     </svg>
+  );
+}
+
+/** A branch's name on one line, its font shrinking (not below 10 px) before the pane's edge would cut it. */
+function BranchName({ text }: { text: string }) {
+  const ref = useRef<HTMLSpanElement>(null);
+  useOneLineFit(ref, text, { base: 13, within: '.chooser-tree-pane' });
+  return (
+    <span ref={ref} className="chooser-tree-branch-name">
+      {text}
+    </span>
   );
 }
 
@@ -52,11 +64,11 @@ function TreeNodes({
               )}
               <button
                 type="button"
-                className={`chooser-tree-label${(node.id ?? '') === chosen ? ' chooser-tree-chosen' : ''}`}
+                className={`chooser-tree-label${parent ? ' chooser-tree-branch' : ''}${(node.id ?? '') === chosen ? ' chooser-tree-chosen' : ''}`}
                 data-testid="chooser-tree-label"
                 onClick={() => onChoose(node)}
               >
-                {node.label ?? ''}
+                {parent ? <BranchName text={node.label ?? ''} /> : (node.label ?? '')}
               </button>
             </div>
             {parent && node.isExpanded ? (

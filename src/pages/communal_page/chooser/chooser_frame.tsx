@@ -212,6 +212,7 @@ export function openChosenSheet<T>(
 ): Promise<void> | undefined {
   if (state.chosenRecords.length === 0) return undefined;
   return openBottomSheet(<ChosenSheet state={state} entries={entries} onChosen={() => void state.submit()} />, {
+    height: { atLeast: 0.3, atMost: 0.6 },
     bodyClassName: 'app-bottom-sheet chooser-sheet-body',
   });
 }

@@ -70,10 +70,24 @@ export function AddSaleOutboundTypePage({
   );
 }
 
-/** Shows the type sheet; the chosen type, or undefined when it was closed without a choice. */
-export function showAddSaleOutboundType(fromOrderLabel?: string): Promise<number | undefined> {
+/**
+ * Shows the type sheet (the first tile's label as `fromOrderLabel` gives it, the title centred where the screen's rules
+ * centre it); the chosen type, or undefined when it was closed without a choice.
+ */
+export function showAddSaleOutboundType({
+  fromOrderLabel,
+  titleCentred = false,
+}: {
+  fromOrderLabel?: string;
+  titleCentred?: boolean;
+} = {}): Promise<number | undefined> {
   let chosen: number | undefined;
   return openBottomSheet(
-    <AddSaleOutboundTypePage fromOrderLabel={fromOrderLabel} onTypeSelected={(t) => (chosen = t)} />,
+    <AddSaleOutboundTypePage
+      fromOrderLabel={fromOrderLabel}
+      titleCentred={titleCentred}
+      onTypeSelected={(t) => (chosen = t)}
+    />,
+    { height: 'content' },
   ).then(() => chosen);
 }

@@ -1,5 +1,5 @@
 import type { ReactNode, RefObject } from 'react';
-import { ChoiceIcon } from '@/common/widgets/form/form_row';
+import { SelectAllMark, type SelectAllMarkKind } from '@/common/widgets/check_circle_icon';
 import { ChevronIcon, DeleteForeverIcon } from '@/common/widgets/material/material_icons';
 import type { MaterialSummaryModel } from '@/common/widgets/material/material_line';
 import { PickerUtil } from '@/common/widgets/picker/picker_util';
@@ -26,6 +26,7 @@ export function DocumentLinesSection({
   onAdd,
   allSelected,
   onSelectAll,
+  selectAllMark,
   onDelete,
   children,
 }: {
@@ -37,6 +38,8 @@ export function DocumentLinesSection({
   onAdd: () => void;
   allSelected: boolean;
   onSelectAll: () => void;
+  /** The mark "全选" draws, as the screen's rules give it. */
+  selectAllMark: SelectAllMarkKind;
   onDelete: () => void;
   /** The line cards; none for an empty list. */
   children: ReactNode[];
@@ -60,7 +63,7 @@ export function DocumentLinesSection({
               {addLabel}
             </button>
             <button type="button" className="edit-outbound-action" onClick={onSelectAll}>
-              <ChoiceIcon kind="checkbox" selected={allSelected} />
+              <SelectAllMark kind={selectAllMark} on={allSelected} />
               {allSelected ? l10n.cancelSelectAll : l10n.selectAll}
             </button>
             <button type="button" className="edit-outbound-action edit-outbound-action-delete" onClick={onDelete}>
@@ -76,11 +79,20 @@ export function DocumentLinesSection({
   );
 }
 
+/** "保存并审核" outlined in the brand colour, or white with a grey border. */
+export type SaveAndAuditLook = 'outlined' | 'plain';
+
+/** The classes of a stock document's "保存并审核" in its look. */
+export const saveAndAuditClass = (look: SaveAndAuditLook) =>
+  `edit-outbound-bottom-button edit-outbound-bottom-secondary${look === 'plain' ? ' edit-outbound-bottom-plain' : ''}`;
+
 export interface DocumentSaveBarProps {
   /** "报损数量: 5", the figure drawn in the accent colour. */
   totalText: string;
   summaryRows: () => MaterialSummaryModel[];
   showSaveAndAudit: boolean;
+  /** How "保存并审核" is drawn, as the screen's rules give it: outlined in the brand colour, or white with a grey border. */
+  auditLook: SaveAndAuditLook;
   onSave: (audit: boolean) => void;
   /** In the summary sheet: its close. */
   close?: () => void;
@@ -89,7 +101,7 @@ export interface DocumentSaveBarProps {
 /** The total and the save buttons, under the form and inside the summary sheet. */
 export function DocumentSaveBar(props: DocumentSaveBarProps) {
   const l10n = useL10n();
-  const { totalText, summaryRows, showSaveAndAudit, onSave, close } = props;
+  const { totalText, summaryRows, showSaveAndAudit, auditLook, onSave, close } = props;
   const openSummary = () => {
     if (close) {
       close();
@@ -107,11 +119,7 @@ export function DocumentSaveBar(props: DocumentSaveBarProps) {
         <BarFigure text={totalText} />
       </button>
       {showSaveAndAudit ? (
-        <button
-          type="button"
-          className="edit-outbound-bottom-button edit-outbound-bottom-secondary"
-          onClick={act(true)}
-        >
+        <button type="button" className={saveAndAuditClass(auditLook)} onClick={act(true)}>
           {l10n.saveAndReview}
         </button>
       ) : null}

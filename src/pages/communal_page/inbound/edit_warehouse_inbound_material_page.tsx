@@ -341,5 +341,6 @@ export function presentEditWarehouseInboundMaterialPage(
     router,
     (close) => new EditWarehouseInboundMaterialPageState(props, router, close),
     (state) => <EditWarehouseInboundMaterialPage state={state} />,
+    { atMost: 0.8 },
   );
 }

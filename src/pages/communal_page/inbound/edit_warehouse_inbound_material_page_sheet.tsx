@@ -1,9 +1,9 @@
-import { ConfigProvider, Popup, SafeArea } from 'antd-mobile';
+import { ConfigProvider } from 'antd-mobile';
 import enUSKit from 'antd-mobile/es/locales/en-US';
 import zhCNKit from 'antd-mobile/es/locales/zh-CN';
 import type { ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { SheetScope } from '@/common/widgets/picker/sheet_host';
+import { BottomSheet, nextSheetMarker, type SheetHeight, SheetScope } from '@/common/widgets/picker/sheet_host';
 import { L10nScope } from '@/generated/l10n';
 import { provider } from '@/provider/app_providers';
 import { LocaleProvider } from '@/provider/locale_provider';
@@ -22,18 +22,20 @@ export interface CoverableSheetState {
 }
 
 /**
- * Shows a line sheet above the app: back closes it like cancel, and so does a tap outside it where `outsideCloses`
- * (otherwise that tap does nothing); a drag never closes it. While one of its choosers lies on top, the sheet steps
- * aside and back belongs to that screen. Resolves once it closed.
+ * Shows a line sheet above the app, as tall as `height` gives: back closes it like cancel, and so does a tap outside it
+ * where `outsideCloses` (otherwise that tap does nothing); a drag never closes it. While one of its choosers lies on
+ * top, the sheet steps aside and back belongs to that screen. Resolves once it closed.
  */
 // biome-ignore lint/suspicious/noExplicitAny: either sheet's state
 export function presentInboundLineSheet<S extends InboundLineSheetState<any, any> | CoverableSheetState>(
   router: AppRouter,
   create: (closeSheet: () => void) => S,
   content: (state: S) => ReactNode,
+  height: SheetHeight,
   { outsideCloses = false }: { outsideCloses?: boolean } = {},
 ): Promise<void> {
   return new Promise((resolve) => {
+    const marker = nextSheetMarker();
     const { l10n } = NavigationService.context;
     const container = document.createElement('div');
     container.className = 'app-layer inbound-line-sheet-layer';
@@ -79,17 +81,17 @@ export function presentInboundLineSheet<S extends InboundLineSheetState<any, any
           <L10nScope.Provider value={l10n}>
             <RouterContext.Provider value={router}>
               <SheetScope.Provider value={{ close: () => state.cancel() }}>
-                <Popup
+                <BottomSheet
                   visible={visible}
                   getContainer={container}
                   afterClose={destroy}
                   onMaskClick={outsideCloses ? () => state.cancel() : undefined}
-                  bodyClassName="inbound-line-sheet-popup"
-                  bodyStyle={{ borderTopLeftRadius: 16, borderTopRightRadius: 16, background: '#fff' }}
+                  bodyClassName={`inbound-line-sheet-popup ${marker}`}
+                  marker={marker}
+                  height={height}
                 >
                   {content(state)}
-                  <SafeArea position="bottom" />
-                </Popup>
+                </BottomSheet>
               </SheetScope.Provider>
             </RouterContext.Provider>
           </L10nScope.Provider>

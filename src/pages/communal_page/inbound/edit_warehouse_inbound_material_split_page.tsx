@@ -53,5 +53,6 @@ export function presentEditWarehouseInboundMaterialSplitPage(
     router,
     (close) => new EditWarehouseInboundMaterialSplitPageState(props, router, close),
     (state) => <EditWarehouseInboundMaterialSplitPage state={state} />,
+    { atMost: 0.8 },
   );
 }

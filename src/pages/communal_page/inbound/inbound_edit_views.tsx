@@ -211,8 +211,8 @@ export function InboundEditFrame({
                 required
                 organization={organization}
                 onChange={(o) => s.setOrganization(o)}
+                dividerBelow
               />
-              <FormDivider />
               {basic}
             </div>
             <div className="edit-warehouse-inbound-page-section" ref={anchor(s.sections.remark)}>

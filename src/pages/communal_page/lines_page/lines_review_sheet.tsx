@@ -56,6 +56,7 @@ function ReviewSheet({ lines, onConfirm }: { lines: readonly ReviewLine[]; onCon
 export async function reviewLinesInSheet(lines: readonly ReviewLine[]): Promise<boolean> {
   let confirmed = false;
   await openBottomSheet(<ReviewSheet lines={lines} onConfirm={() => (confirmed = true)} />, {
+    height: { atMost: 0.6 },
     bodyClassName: 'app-bottom-sheet review-sheet-body',
   });
   return confirmed;

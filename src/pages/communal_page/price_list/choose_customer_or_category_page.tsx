@@ -48,5 +48,7 @@ export function ChooseCustomerOrCategoryPage({ onChoose }: { onChoose: (choice: 
 /** Resolves with the choice, or undefined when the sheet was closed without one. */
 export function chooseCustomerOrCategory(): Promise<RelationChoice | undefined> {
   let choice: RelationChoice | undefined;
-  return openBottomSheet(<ChooseCustomerOrCategoryPage onChoose={(c) => (choice = c)} />).then(() => choice);
+  return openBottomSheet(<ChooseCustomerOrCategoryPage onChoose={(c) => (choice = c)} />, { height: 'content' }).then(
+    () => choice,
+  );
 }

@@ -180,6 +180,7 @@ export function presentEditMaterialPricePage(
   onConfirm: (line: SalesPriceListModel) => void,
 ): Promise<void> {
   return openBottomSheet(<EditMaterialPricePage line={line} onConfirm={onConfirm} />, {
+    height: { atMost: 0.7 },
     bodyClassName: 'sales-price-editor-popup',
     outsideCloses: false,
   });

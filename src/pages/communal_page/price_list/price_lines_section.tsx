@@ -41,8 +41,8 @@ export function PriceBasicRows({
         hint={locked ? 'none' : 'select'}
         enabled={!orgLocked}
         onChange={(org) => s.setOrganization(org)}
+        dividerBelow
       />
-      <Divider />
       {children}
       <TextPickerFormItem
         label={l10n.priceListType}

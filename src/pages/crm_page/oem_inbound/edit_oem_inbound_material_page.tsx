@@ -86,5 +86,6 @@ export function presentEditOemInboundMaterialPage(router: AppRouter, props: Edit
     router,
     (close) => new EditOemInboundMaterialPageState(props, router, close),
     (state) => <EditOemInboundMaterialPage state={state} />,
+    { atMost: 0.6 },
   );
 }

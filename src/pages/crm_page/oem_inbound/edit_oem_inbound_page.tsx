@@ -32,6 +32,7 @@ export default function EditOemInboundPage(props: EditOemInboundPageProps) {
         onAdd={() => void s._distributeWarehousePosition()}
         allSelected={s.allSelected}
         onSelectAll={() => s._selectAll()}
+        selectAllMark="circle"
         onDelete={() => s._deleteItem()}
       >
         {oemStockLineCards(s, {

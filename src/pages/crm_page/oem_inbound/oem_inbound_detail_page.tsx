@@ -50,7 +50,7 @@ export function OemInboundMaterialsPage({ lines }: { lines: readonly SaleOutboun
         </div>
         <button
           type="button"
-          className="oem-detail-expand"
+          className="oem-detail-expand oem-detail-expand-outlined"
           onClick={() => void PickerUtil.showMaterialNumSummary(oemInboundNameTotals(lines))}
         >
           <DetailsToggle inSheet={false} />
@@ -69,6 +69,7 @@ export function OemInboundDetailPage({ inbound }: { inbound: SaleOutboundModel }
     <OemDetailFrame
       s={s}
       title={l10n.oemInbound}
+      look="plain"
       head={<OemStockHead doc={shown} timeLabel={l10n.inboundTime} />}
       tabs={[
         [l10n.basicInfo, <BasicInfoPage key={`basic-${s.viewVersion}`} keyValues={shown.getOemInboundKeyValues()} />],

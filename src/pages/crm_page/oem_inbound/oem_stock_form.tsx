@@ -62,15 +62,13 @@ export function OemStockFormCards({
         </div>
         <div className="edit-outbound-rows">
           {s.organizationEnabled ? (
-            <>
-              <OrganizationFormItem
-                hint="select"
-                required
-                organization={organization}
-                onChange={(o) => s.setOrganization(o)}
-              />
-              <Divider />
-            </>
+            <OrganizationFormItem
+              hint="select"
+              required
+              organization={organization}
+              onChange={(o) => s.setOrganization(o)}
+              dividerBelow
+            />
           ) : null}
           <TextClickableFormItem
             label={l10n.relatedOrder}

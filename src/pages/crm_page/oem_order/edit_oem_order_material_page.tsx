@@ -112,6 +112,7 @@ export function presentEditOemOrderMaterialPage(props: EditOemOrderMaterialPageP
     closeSheet = close;
   };
   return openBottomSheet(<EditOemOrderMaterialPage state={state} bindClose={bindClose} />, {
+    height: { atMost: 0.6 },
     bodyClassName: 'sale-order-line-sheet-popup',
   }).then(() => state.dispose());
 }

@@ -20,8 +20,12 @@ export function OemOrderDetailPage({ order }: { order: SaleOrderModel }) {
     <OemDetailFrame
       s={s}
       title={l10n.oemOrder}
+      look="accent"
+      className="oem-order-detail"
       head={
+        // A white card on the fade to the grey page.
         <OrderDetailCardWidget
+          plain
           title={shown.customerName ?? ''}
           firstLine={shown.orderCode ?? ''}
           secondLine={shown.getCreateTimeStr()}

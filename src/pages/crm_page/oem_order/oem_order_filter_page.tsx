@@ -58,12 +58,14 @@ function OemOrderFilterRows({ filter, onChanged }: OemOrderFilterPageProps) {
       <ClickableFilterWidget
         title={l10n.businessPersonnel}
         value={f.salemanName}
+        chosen={f.salemanId !== ''}
         onTap={() => void s._chooseSalesman()}
       />
       <div className="filter-divider" />
       <ClickableFilterWidget
         title={l10n.belongDepartment}
         value={f.salemanDeptName}
+        chosen={f.salemanDept !== ''}
         onTap={() => void s._chooseDepartment()}
       />
       <div className="filter-divider" />

@@ -38,6 +38,7 @@ export default function EditOemOutboundPage(props: EditOemOutboundPageProps) {
         onToggle={() => s.toggle('material')}
         allSelected={s.allSelected}
         onSelectAll={() => s._selectAll()}
+        selectAllMark="circle"
         onDelete={() => s._deleteItem()}
       >
         {oemStockLineCards(s, {

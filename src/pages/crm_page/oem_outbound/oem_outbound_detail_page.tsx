@@ -99,6 +99,7 @@ export function OemOutboundDetailPage({ outbound }: { outbound: SaleOutboundMode
     <OemDetailFrame
       s={s}
       title={l10n.oemOutbound}
+      look="accent"
       head={<OemStockHead doc={shown} timeLabel={l10n.outboundTime} />}
       tabs={[
         [l10n.basicInfo, <BasicInfoPage key={`basic-${s.viewVersion}`} keyValues={s.basicRows} />],

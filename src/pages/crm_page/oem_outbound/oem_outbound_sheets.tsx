@@ -112,9 +112,15 @@ function StockSheet({ props }: { props: OemOutboundStockSheetProps }) {
 }
 
 export function presentOemOutboundLineSheet(props: OemOutboundLineSheetProps): Promise<void> {
-  return openBottomSheet(<LineSheet props={props} />, { bodyClassName: 'sale-order-line-sheet-popup' });
+  return openBottomSheet(<LineSheet props={props} />, {
+    height: { atMost: 0.6 },
+    bodyClassName: 'sale-order-line-sheet-popup',
+  });
 }
 
 export function presentOemOutboundStockSheet(props: OemOutboundStockSheetProps): Promise<void> {
-  return openBottomSheet(<StockSheet props={props} />, { bodyClassName: 'sale-order-line-sheet-popup' });
+  return openBottomSheet(<StockSheet props={props} />, {
+    height: { atMost: 0.6 },
+    bodyClassName: 'sale-order-line-sheet-popup',
+  });
 }

@@ -130,6 +130,7 @@ export function presentEditSaleOrderMaterialPage(props: EditSaleOrderMaterialPag
     closeSheet = close;
   };
   return openBottomSheet(<EditSaleOrderMaterialPage state={state} bindClose={bindClose} />, {
+    height: { atMost: 0.6 },
     bodyClassName: 'sale-order-line-sheet-popup',
   }).then(() => state.dispose());
 }

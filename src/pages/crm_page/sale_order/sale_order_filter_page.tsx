@@ -34,7 +34,6 @@ export function SaleOrderFilterPage({ filter, onChanged }: { filter: SaleOrderFi
         value={f.customerCategoryNames}
         onTap={() => void s.chooseCustomerCategory()}
       />
-      <div className="filter-divider" />
       <ClickableFilterWidget
         title={l10n.businessPersonnel}
         value={f.salemanName}

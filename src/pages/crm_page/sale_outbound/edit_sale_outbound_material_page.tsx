@@ -107,6 +107,7 @@ export function presentEditSaleOutboundMaterialPage(props: EditSaleOutboundMater
     closeSheet = close;
   };
   return openBottomSheet(<EditSaleOutboundMaterialPage state={state} bindClose={bindClose} />, {
+    height: { atMost: 0.45 },
     bodyClassName: 'sale-outbound-line-sheet-popup',
   }).then(() => state.dispose());
 }

@@ -18,6 +18,7 @@ import { UploadFileFormItem } from '@/common/widgets/upload/upload_file_form_ite
 import { type AppL10n, useL10n } from '@/generated/l10n';
 import { OrganizationModel } from '@/model/basic/organization_model';
 import { SaleOutboundModel, type TransportInfoModel } from '@/model/sale_outbound_model';
+import { saveAndAuditClass } from '@/pages/communal_page/document/document_lines_section';
 import { BarFigure } from '@/pages/communal_page/document/edit_outbound_parts';
 import { ScanFloatingButton } from '@/pages/communal_page/document/scan_floating_button';
 import { argMap, key } from '@/utils/navigator/route_args';
@@ -69,12 +70,7 @@ function BottomBar({ s, close }: { s: EditSaleOutboundPageState; close?: () => v
         ) : null}
       </button>
       {s.canAudit ? (
-        <button
-          type="button"
-          className="edit-outbound-bottom-button edit-outbound-bottom-secondary"
-          disabled={!offersSave}
-          onClick={save(true)}
-        >
+        <button type="button" className={saveAndAuditClass('plain')} disabled={!offersSave} onClick={save(true)}>
           {l10n.saveAndReview}
         </button>
       ) : null}
@@ -100,8 +96,13 @@ function BasicRows({ s }: { s: EditSaleOutboundPageState }) {
   );
   return (
     <div className="edit-outbound-rows">
-      <OrganizationFormItem hint="select" required organization={organization} onChange={(o) => s.setOrganization(o)} />
-      <Divider />
+      <OrganizationFormItem
+        hint="select"
+        required
+        organization={organization}
+        onChange={(o) => s.setOrganization(o)}
+        dividerBelow
+      />
       <TextClickableFormItem
         label={l10n.relatedOrder}
         required

@@ -67,6 +67,7 @@ export function presentChooseSubstituteMaterialPage(props: ChooseSubstituteMater
     closeSheet = close;
   };
   return openBottomSheet(<ChooseSubstituteMaterialPage state={state} bindClose={bindClose} />, {
+    height: { atMost: 0.9 },
     bodyClassName: 'substitute-sheet-popup',
   }).then(() => state.dispose());
 }

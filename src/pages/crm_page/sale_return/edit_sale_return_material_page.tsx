@@ -107,6 +107,7 @@ export function presentEditSaleReturnMaterialPage(props: EditSaleReturnMaterialP
     closeSheet = close;
   };
   return openBottomSheet(<EditSaleReturnMaterialPage state={state} bindClose={bindClose} />, {
+    height: { atMost: 0.6 },
     bodyClassName: 'sale-order-line-sheet-popup',
   }).then(() => state.dispose());
 }

@@ -46,6 +46,7 @@ export function EditSaleReturnInboundMaterialPage({ state: s }: { state: EditSal
             unit={line.unit ?? ''}
             required
             value={s.numText}
+            textWeight={700}
             inputFormatters={NUMBER_INPUT}
             onChanged={(t) => s.onNumChanged(t)}
           />
@@ -67,6 +68,7 @@ export function EditSaleReturnInboundMaterialPage({ state: s }: { state: EditSal
               unit={l10n.yuan}
               required
               value={s.priceText}
+              textWeight={700}
               inputFormatters={NUMBER_INPUT}
               onChanged={(t) => s.onPriceChanged(t)}
             />
@@ -132,5 +134,6 @@ export function presentEditSaleReturnInboundMaterialPage(props: EditSaleReturnIn
     NavigationService.context.router,
     (close) => new EditSaleReturnInboundMaterialPageState(props, close),
     (state) => <EditSaleReturnInboundMaterialPage state={state} />,
+    { atMost: 0.6 },
   );
 }

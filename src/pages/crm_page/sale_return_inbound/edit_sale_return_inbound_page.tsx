@@ -1,5 +1,5 @@
 import type { RefObject } from 'react';
-import { ChoiceIcon } from '@/common/widgets/form/form_row';
+import { SelectAllMark } from '@/common/widgets/check_circle_icon';
 import { TextClickableFormItem } from '@/common/widgets/form/text_clickable_form_item';
 import { TextDateTimeFormItem } from '@/common/widgets/form/text_date_time_form_item';
 import { EditSectionTitle } from '@/common/widgets/material/edit_material_section';
@@ -64,7 +64,7 @@ function MaterialSection({ s, anchor }: { s: EditSaleReturnInboundPageState; anc
               {l10n.locationAllocation}
             </button>
             <button type="button" className="edit-material-section-action" onClick={() => s.selectAll()}>
-              <ChoiceIcon kind="checkbox" selected={s.allSelected} />
+              <SelectAllMark kind="circle" on={s.allSelected} />
               {s.allSelected ? l10n.cancelSelectAll : l10n.selectAll}
             </button>
             <button

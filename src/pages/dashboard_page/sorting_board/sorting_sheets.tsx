@@ -42,7 +42,7 @@ function DeviceChooser(props: Omit<ChooseSortingDeviceProps, 'close'>) {
   const s = useScreenState(() => new ChooseSortingDeviceState({ ...props, close }));
   const l10n = useL10n();
   return (
-    <div className="sorting-sheet" style={{ height: '60vh' }} data-testid="device-chooser">
+    <div className="sorting-sheet" data-testid="device-chooser">
       <SheetHeader title={l10n.device} />
       <div className="sorting-sheet-list">
         {s.list.map((d, i) => (
@@ -87,7 +87,7 @@ export function openDeviceChooser(props: {
   selectedDevices?: readonly SortingDeviceModel[];
   onConfirm: (chosen: SortingDeviceModel[]) => void;
 }): void {
-  void openBottomSheet(<DeviceChooser {...props} />);
+  void openBottomSheet(<DeviceChooser {...props} />, { height: { exactly: 0.6 } });
 }
 
 function BatchChooser(props: Omit<ProcessBatchProps, 'close'>) {
@@ -97,7 +97,7 @@ function BatchChooser(props: Omit<ProcessBatchProps, 'close'>) {
   // The "reset" tab clears both keywords.
   const resets = useKeywordResets();
   return (
-    <div className="sorting-sheet" style={{ height: '70vh' }} data-testid="batch-chooser">
+    <div className="sorting-sheet" data-testid="batch-chooser">
       <SheetHeader title={l10n.processBatch} />
       <div className="sorting-sheet-searches">
         <SearchWidget
@@ -168,5 +168,5 @@ export function openBatchChooser(props: {
   currentBatchNo: string;
   onConfirm: (batch: DeviceOnlineBatchModel) => void;
 }): void {
-  void openBottomSheet(<BatchChooser {...props} />);
+  void openBottomSheet(<BatchChooser {...props} />, { height: { exactly: 0.7 } });
 }

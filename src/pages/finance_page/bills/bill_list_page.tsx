@@ -56,7 +56,8 @@ function BillListView({ kind }: { kind: BillKind }) {
       create: () => s.newFilter(),
       // The system back leaves the list, panel and all.
       backLeavesScreen: true,
-      layout: SLIDING_PANEL,
+      // Its veil covers the title bar too.
+      layout: { ...SLIDING_PANEL, overBar: true },
       build: (draft, changed) => <BillFilter filter={draft} onChanged={() => changed()} side={s.kind.side} />,
     }),
     [s],

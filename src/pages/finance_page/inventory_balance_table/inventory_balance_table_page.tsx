@@ -93,6 +93,7 @@ export default function InventoryBalanceTablePage() {
     s.openFilter = () =>
       void openBottomSheet(
         <InventoryBalanceTableFilter filter={s.filter} onConfirm={(f) => void s.filterConfirmed(f)} />,
+        { height: 'content' },
       );
   }, [s]);
 

@@ -74,6 +74,7 @@ export function openAttendanceOptions(
     void openBottomSheet(
       <AttendanceRecordsFilterItem options={options} title={title} onConfirm={(c) => (chosen = c)} />,
       {
+        height: { atMost: 0.65 },
         bodyClassName: 'attendance-sheet-popup',
       },
     ).then(() => resolve(chosen));

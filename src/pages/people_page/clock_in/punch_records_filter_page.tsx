@@ -51,14 +51,12 @@ export function PunchRecordsFilterPage({
         />
       ) : null}
       <TagFilterWidget title={l10n.status} selected={f.state} options={status} onSelect={(v) => s.setStatus(v)} />
-      <div className="filter-divider" />
       <DateFilterWidget
         title={l10n.checkInTime}
         startDate={f.startClockInTime}
         endDate={f.endClockInTime}
         onSelect={(start, end) => s.choosePunchDates(start, end)}
       />
-      <div className="filter-divider" />
       <DateFilterWidget
         title={l10n.createTime}
         startDate={f.startCreateTime}

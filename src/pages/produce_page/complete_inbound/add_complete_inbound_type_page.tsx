@@ -21,5 +21,7 @@ function AddCompleteInboundTypePage({ onTypeSelected }: { onTypeSelected: (type:
 /** Shows the creation choice; the chosen type, or undefined when it was closed without a choice. */
 export function showAddCompleteInboundType(): Promise<number | undefined> {
   let chosen: number | undefined;
-  return openBottomSheet(<AddCompleteInboundTypePage onTypeSelected={(t) => (chosen = t)} />).then(() => chosen);
+  return openBottomSheet(<AddCompleteInboundTypePage onTypeSelected={(t) => (chosen = t)} />, {
+    height: 'content',
+  }).then(() => chosen);
 }

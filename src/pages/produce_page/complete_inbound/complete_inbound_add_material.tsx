@@ -101,6 +101,7 @@ export function presentCompleteInboundAddMaterial(router: AppRouter, props: Comp
     router,
     (close) => new CompleteInboundAddMaterialState(props, router, close),
     (state) => <CompleteInboundAddMaterial state={state} />,
+    { atMost: 0.8 },
     // A tap outside closes it like cancel, handing nothing back.
     { outsideCloses: true },
   );

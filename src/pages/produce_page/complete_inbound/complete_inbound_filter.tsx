@@ -31,7 +31,6 @@ export function CompleteInboundFilter({
           onChanged();
         }}
       />
-      <div className="filter-divider" />
       <DateFilterWidget
         title={l10n.inboundTime}
         startDate={filter.startDate}

@@ -29,6 +29,7 @@ export function presentEditCompleteInboundSplitMaterial(router: AppRouter, props
     router,
     (close) => new EditCompleteInboundSplitMaterialState(props, router, close),
     (state) => <EditCompleteInboundSplitMaterial state={state} />,
+    { atMost: 0.8 },
     // A tap outside closes it like cancel, handing nothing back.
     { outsideCloses: true },
   );

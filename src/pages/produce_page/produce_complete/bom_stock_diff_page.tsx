@@ -69,6 +69,7 @@ export function BomStockDiffPage({ materialList }: { materialList: readonly Comp
 
 export function presentBomStockDiff(materialList: readonly CompletedBomSubMaterialStockDiffModel[]): Promise<void> {
   return openBottomSheet(<BomStockDiffPage materialList={materialList} />, {
+    height: { atMost: 0.7 },
     bodyClassName: 'bom-stock-diff-popup',
   });
 }

@@ -81,9 +81,8 @@ export function ProduceCompleteAddDeviceMaterial({
 }
 
 export function presentDeviceLineSheet(props: DeviceLineSheetProps): Promise<void> {
-  return presentLineSheet(
-    (close) => new DeviceLineSheetState(props, close),
-    ProduceCompleteAddDeviceMaterial,
-    'sale-order-line-sheet-popup produce-complete-device-sheet-popup',
-  );
+  return presentLineSheet((close) => new DeviceLineSheetState(props, close), ProduceCompleteAddDeviceMaterial, {
+    height: { atMost: 0.5 },
+    bodyClassName: 'sale-order-line-sheet-popup produce-complete-device-sheet-popup',
+  });
 }

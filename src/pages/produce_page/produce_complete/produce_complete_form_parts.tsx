@@ -5,7 +5,7 @@ import { SelectDateTimeFormItem } from '@/common/widgets/form/select_date_time_f
 import { TextClickableFormItem } from '@/common/widgets/form/text_clickable_form_item';
 import { TextSelectFormItem } from '@/common/widgets/form/text_select_form_item';
 import { PickerUtil } from '@/common/widgets/picker/picker_util';
-import { openBottomSheet } from '@/common/widgets/picker/sheet_host';
+import { openBottomSheet, type SheetHeight } from '@/common/widgets/picker/sheet_host';
 import { useL10n } from '@/generated/l10n';
 import { OrganizationModel } from '@/model/basic/organization_model';
 import { DateTimeTool } from '@/utils/date_time_tool';
@@ -100,15 +100,13 @@ export function CompleteHeaderRows({
   return (
     <div className="sale-order-edit-rows">
       {s.organizations ? (
-        <>
-          <OrganizationFormItem
-            hint="selectOrganization"
-            required
-            organization={organization}
-            onChange={(o) => s.setOrganization(o)}
-          />
-          <Divider />
-        </>
+        <OrganizationFormItem
+          hint="selectOrganization"
+          required
+          organization={organization}
+          onChange={(o) => s.setOrganization(o)}
+          dividerBelow
+        />
       ) : null}
       <TextClickableFormItem
         label={scheduleLabel}
@@ -169,7 +167,7 @@ export type BindClose = (close: (() => void) | undefined) => void;
 export function presentLineSheet<S extends { initState(): void; dispose(): void }>(
   make: (closeSheet: () => void) => S,
   View: ComponentType<{ state: S; bindClose?: BindClose }>,
-  bodyClassName: string,
+  sheet: { readonly height: SheetHeight; readonly bodyClassName: string },
 ): Promise<void> {
   let closeSheet: (() => void) | undefined;
   const state = make(() => closeSheet?.());
@@ -177,5 +175,5 @@ export function presentLineSheet<S extends { initState(): void; dispose(): void 
   const bindClose: BindClose = (close) => {
     closeSheet = close;
   };
-  return openBottomSheet(<View state={state} bindClose={bindClose} />, { bodyClassName }).then(() => state.dispose());
+  return openBottomSheet(<View state={state} bindClose={bindClose} />, sheet).then(() => state.dispose());
 }

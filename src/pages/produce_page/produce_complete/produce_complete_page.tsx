@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, type ReactNode } from 'react';
 import { ListFrame } from '@/common/list/list_frame';
 import { cardColorCss, ListCardWidget } from '@/common/widgets/card/list_card_widget';
 import { useRecordFilterPanel } from '@/common/widgets/filter/filter_dialog';
@@ -79,23 +79,40 @@ const CompleteCard = memo(function CompleteCard({
   );
 });
 
-function DeviceIcon() {
+/** A tile's icon, drawn white on the tile's accent square. */
+function AccentIcon({ children }: { children: ReactNode }) {
   return (
-    <svg width="44" height="44" viewBox="0 0 44 44" aria-hidden="true">
-      <rect x="5" y="12" width="34" height="20" rx="3" fill="#e6f3f1" stroke="#008570" strokeWidth="2" />
-      <path d="M11 32v5M33 32v5M12 20h20M12 25h12" stroke="#008570" strokeWidth="2" strokeLinecap="round" />
-    </svg>
+    <span className="produce-complete-add-icon">
+      <svg
+        width="26"
+        height="26"
+        viewBox="0 0 44 44"
+        aria-hidden="true"
+        fill="none"
+        stroke="currentColor"
+        strokeWidth="3"
+      >
+        {children}
+      </svg>
+    </span>
   );
 }
 
-function HandIcon() {
-  return (
-    <svg width="44" height="44" viewBox="0 0 44 44" aria-hidden="true">
-      <rect x="9" y="5" width="26" height="34" rx="4" fill="#e6f3f1" stroke="#008570" strokeWidth="2" />
-      <path d="M15 15h14M15 22h14M15 29h8" stroke="#008570" strokeWidth="2" strokeLinecap="round" />
-    </svg>
-  );
-}
+/** A device's screen over its stand. */
+const DeviceIcon = () => (
+  <AccentIcon>
+    <rect x="5" y="12" width="34" height="20" rx="3" />
+    <path d="M11 32v5M33 32v5M12 20h20M12 25h12" strokeLinecap="round" />
+  </AccentIcon>
+);
+
+/** A sheet written by hand. */
+const HandIcon = () => (
+  <AccentIcon>
+    <rect x="9" y="5" width="26" height="34" rx="4" />
+    <path d="M15 15h14M15 22h14M15 29h8" strokeLinecap="round" />
+  </AccentIcon>
+);
 
 /** The add sheet: a device report or a report by hand; it closes before it reports. */
 export function AddCompleteSheet({ onChosen }: { onChosen: (kind: number) => void }) {
@@ -129,7 +146,7 @@ export function AddCompleteSheet({ onChosen }: { onChosen: (kind: number) => voi
 
 export function showAddCompleteSheet(): Promise<number | undefined> {
   let chosen: number | undefined;
-  return openBottomSheet(<AddCompleteSheet onChosen={(k) => (chosen = k)} />).then(() => chosen);
+  return openBottomSheet(<AddCompleteSheet onChosen={(k) => (chosen = k)} />, { height: 'content' }).then(() => chosen);
 }
 
 /** The completion report list ("/produce/complete"). */

@@ -92,6 +92,7 @@ export function presentAddProductionOrderMaterialPage(props: AddProductionOrderM
     closeSheet = close;
   };
   return openBottomSheet(<AddProductionOrderMaterialPage state={state} bindClose={bindClose} />, {
+    height: { atMost: 0.5 },
     bodyClassName: 'sale-order-line-sheet-popup production-order-line-sheet-popup',
   }).then(() => state.dispose());
 }

@@ -70,8 +70,8 @@ function HeaderRows({ s }: { s: AddProductionOrderPageState }) {
         required
         organization={organization}
         onChange={(org) => s.setOrganization(org)}
+        dividerBelow
       />
-      <Divider />
       <TextPickerFormItem
         label={l10n.source}
         hint={l10n.selectTip}

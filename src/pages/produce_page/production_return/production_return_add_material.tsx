@@ -107,6 +107,7 @@ export function presentProductionReturnAddMaterial(props: ProductionReturnLineSh
     closeSheet = close;
   };
   return openBottomSheet(<ProductionReturnAddMaterial state={state} bindClose={bindClose} />, {
+    height: { atMost: 0.6 },
     bodyClassName: 'produce-receive-line-sheet-popup',
   }).then(() => state.dispose());
 }

@@ -23,7 +23,6 @@ export function ProductionReturnFilter({
           onChanged();
         }}
       />
-      <div className="filter-divider" />
       <DateFilterWidget
         title={l10n.returnDate}
         startDate={filter.startDate}

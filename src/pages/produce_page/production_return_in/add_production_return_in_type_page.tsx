@@ -19,5 +19,7 @@ function AddProductionReturnInTypePage({ onTypeSelected }: { onTypeSelected: (ty
 /** Shows the creation choice; the chosen type, or undefined when it was closed without a choice. */
 export function showAddProductionReturnInType(): Promise<number | undefined> {
   let chosen: number | undefined;
-  return openBottomSheet(<AddProductionReturnInTypePage onTypeSelected={(t) => (chosen = t)} />).then(() => chosen);
+  return openBottomSheet(<AddProductionReturnInTypePage onTypeSelected={(t) => (chosen = t)} />, {
+    height: 'content',
+  }).then(() => chosen);
 }

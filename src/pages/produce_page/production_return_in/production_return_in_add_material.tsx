@@ -67,6 +67,7 @@ export function presentProductionReturnInAddMaterial(router: AppRouter, props: P
     router,
     (close) => new ProductionReturnInAddMaterialState(props, router, close),
     (state) => <ProductionReturnInAddMaterial state={state} />,
+    { atMost: 0.6 },
     // A tap outside closes it like cancel, handing nothing back.
     { outsideCloses: true },
   );

@@ -23,7 +23,6 @@ export function ProductionReturnInFilter({
           onChanged();
         }}
       />
-      <div className="filter-divider" />
       <DateFilterWidget
         title={l10n.inboundTime}
         startDate={filter.startDate}

@@ -64,5 +64,8 @@ export function EditProductionScheduleMaterialPage({ line, onConfirm }: EditProd
 
 /** Puts the line editor up; `showEditProductionScheduleMaterialPage` is the way in for the editing screen. */
 export function presentEditProductionScheduleMaterialPage(props: EditProductionScheduleMaterialPageProps) {
-  return openBottomSheet(<EditProductionScheduleMaterialPage {...props} />, { bodyClassName: 'plan-line-sheet-popup' });
+  return openBottomSheet(<EditProductionScheduleMaterialPage {...props} />, {
+    height: { atMost: 0.5 },
+    bodyClassName: 'plan-line-sheet-popup',
+  });
 }

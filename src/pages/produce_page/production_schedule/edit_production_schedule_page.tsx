@@ -114,8 +114,8 @@ function BasicRows({ s }: { s: EditProductionSchedulePageState }) {
         required
         organization={organization}
         onChange={(org) => s.setOrganization(org)}
+        dividerBelow
       />
-      <Divider />
       <TextClickableFormItem
         minHeight={ROW_HEIGHT}
         label={l10n.workOrdersNumber}

@@ -106,6 +106,7 @@ export function presentEditProduceReceiveMaterialPage(props: EditProduceReceiveM
     closeSheet = close;
   };
   return openBottomSheet(<EditProduceReceiveMaterialPage state={state} bindClose={bindClose} />, {
+    height: { atMost: 0.6 },
     bodyClassName: 'produce-receive-line-sheet-popup',
   }).then(() => state.dispose());
 }

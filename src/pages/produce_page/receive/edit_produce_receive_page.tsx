@@ -89,8 +89,8 @@ function HeaderRows({ s }: { s: EditProduceReceivePageState }) {
         required
         organization={organization}
         onChange={(org) => s.setOrganization(org)}
+        dividerBelow
       />
-      <Divider />
       <TextClickableFormItem
         label={l10n.produceSchedule}
         required

@@ -90,6 +90,7 @@ export function EditReceiveOutboundMaterialPage({
 /** Puts the sheet up; resolves once it has closed. */
 export function showEditReceiveOutboundMaterialPage(props: EditReceiveOutboundMaterialPageProps): Promise<void> {
   return openBottomSheet(<EditReceiveOutboundMaterialPage {...props} />, {
+    height: { atMost: 0.45 },
     bodyClassName: 'sale-outbound-line-sheet-popup',
   });
 }

@@ -88,8 +88,13 @@ function BasicRows({ s }: { s: EditReceiveOutboundPageState }) {
   const fedHint = s.type === 1 ? l10n.afterChooseProduceArrange : l10n.afterChooseProduceReceive;
   return (
     <div className="edit-outbound-rows">
-      <OrganizationFormItem hint="select" required organization={organization} onChange={(o) => s.setOrganization(o)} />
-      <Divider />
+      <OrganizationFormItem
+        hint="select"
+        required
+        organization={organization}
+        onChange={(o) => s.setOrganization(o)}
+        dividerBelow
+      />
       <TextClickableFormItem label={l10n.DocumentType} required clickable={false} value={d.getReceiptTypeStr()} />
       <Divider />
       {s.type === 1 ? (

@@ -23,7 +23,6 @@ export function ReceiveOutboundFilterPage({
           onChanged();
         }}
       />
-      <div className="filter-divider" />
       <DateFilterWidget
         title={l10n.outboundDate}
         startDate={filter.recordTimeStart}

@@ -21,6 +21,7 @@ export default function ShortageRecordDetailPage({ line }: { line: OutOfStockMod
         <OrderDetailCardWidget
           title={line.name ?? ''}
           firstLine={line.shortageRecordNo ?? ''}
+          keepEmptyFirstLine
           secondLine={`${l10n.demandDate}: ${line.demandDate ?? ''}`}
           statusText={executedText(line.executed, l10n)}
           statusColor={line.executed === 0 ? 0xffff9c00 : 0xff00b063}

@@ -68,7 +68,7 @@ export default function ShortageRecordPage() {
       list={s}
       title={SHORTAGE_LIST_TEXTS.title}
       search={{ keyword: s.keyword, hint: SHORTAGE_LIST_TEXTS.searchHint }}
-      filter={{ items, barRef: bar }}
+      filter={{ items, barRef: bar, tone: 'dark' }}
       paging={{ onRefresh: () => s.getList(), onLoading: () => s.onLoading() }}
       card={(line) => <ShortageCard s={s} line={line} view={s.pages.viewOf(line)} />}
       testId="shortage-record-list"

@@ -48,7 +48,7 @@ function EditPurchaseBargainConfigPage({
             keyboardType="decimal"
             initialText={s.priceText}
             maxLength={150}
-            textWeight={600}
+            textWeight={700}
             inputFormatters={NUMBER_INPUT}
             onChanged={(t) => s.setPriceText(t)}
           />
@@ -61,7 +61,7 @@ function EditPurchaseBargainConfigPage({
           keyboardType="decimal"
           initialText={s.scaleText}
           maxLength={150}
-          textWeight={600}
+          textWeight={700}
           inputFormatters={NUMBER_INPUT}
           onChanged={(t) => s.setScaleText(t)}
         />
@@ -84,7 +84,7 @@ export function presentEditPurchaseBargainConfig(props: EditPurchaseBargainConfi
   const bindClose = (close: (() => void) | undefined) => {
     closeSheet = close;
   };
-  return openBottomSheet(<EditPurchaseBargainConfigPage state={state} bindClose={bindClose} />).then(() =>
-    state.dispose(),
-  );
+  return openBottomSheet(<EditPurchaseBargainConfigPage state={state} bindClose={bindClose} />, {
+    height: { atMost: 0.4 },
+  }).then(() => state.dispose());
 }

@@ -1,12 +1,13 @@
 import { type RefObject, useMemo, useRef } from 'react';
 import { EditingFrame } from '@/common/editing/editing_frame';
-import { ChoiceIcon, FormScope } from '@/common/widgets/form/form_row';
+import { CheckCircleIcon } from '@/common/widgets/check_circle_icon';
+import { FormScope } from '@/common/widgets/form/form_row';
 import { OrganizationFormItem } from '@/common/widgets/form/organization_form_item';
 import { TextAreaFormItem } from '@/common/widgets/form/text_area_form_item';
 import { TextClickableFormItem } from '@/common/widgets/form/text_clickable_form_item';
 import { TextInputFormItem } from '@/common/widgets/form/text_input_form_item';
 import { EditSectionTitle } from '@/common/widgets/material/edit_material_section';
-import { ChevronIcon, DeleteForeverIcon } from '@/common/widgets/material/material_icons';
+import { ChevronIcon, DeleteForeverIcon, SelectionMark } from '@/common/widgets/material/material_icons';
 import { AddIcon } from '@/common/widgets/media/media_icons';
 import { HeadDrawDot } from '@/common/widgets/track_bar';
 import { UploadFileFormItem } from '@/common/widgets/upload/upload_file_form_item';
@@ -36,8 +37,13 @@ function HeaderRows({ s }: { s: EditPurchaseBargainPageState }) {
   );
   return (
     <div className="purchase-order-edit-rows">
-      <OrganizationFormItem hint="select" required organization={organization} onChange={(o) => s.setOrganization(o)} />
-      {s.organizationEnabled ? <Divider /> : null}
+      <OrganizationFormItem
+        hint="select"
+        required
+        organization={organization}
+        onChange={(o) => s.setOrganization(o)}
+        dividerBelow
+      />
       <TextClickableFormItem
         label={l10n.supplier}
         value={b.supplierName ?? ''}
@@ -128,7 +134,11 @@ function ContentSection({ s, anchor }: { s: EditPurchaseBargainPageState; anchor
               </button>
             ) : null}
             <button type="button" className="bargain-edit-action" onClick={() => s._selectAll()}>
-              <ChoiceIcon kind="checkbox" selected={s.isAllSelected} />
+              <CheckCircleIcon
+                className="form-row-choice-icon"
+                variant={s.isAllSelected ? 'filled' : 'ring'}
+                size={16}
+              />
               {s.isAllSelected ? l10n.cancelSelectAll : l10n.selectAll}
             </button>
             <button
@@ -153,7 +163,7 @@ function ContentSection({ s, anchor }: { s: EditPurchaseBargainPageState; anchor
                   onClick={() => s.toggleBlock(bi)}
                 >
                   <span>{block.getShowName()}</span>
-                  <ChoiceIcon kind="radio" selected={block.isSelected} />
+                  <SelectionMark size={18} checked={block.isSelected} />
                 </button>
               }
             >

@@ -96,8 +96,8 @@ function HeaderRows({ s }: { s: PurchaseArrivalPlanAddState }) {
         required
         organization={organization}
         onChange={(o) => s.setOrganization(o)}
+        dividerBelow
       />
-      <Divider />
       <TextClickableFormItem label={l10n.orderSource} value={l10n.purchaseOrder} clickable={false} />
       <Divider />
       <TextDateTimeFormItem

@@ -112,6 +112,7 @@ export function presentPurchaseArrivalPlanAddMaterial(props: PurchaseArrivalPlan
     closeSheet = close;
   };
   return openBottomSheet(<PurchaseArrivalPlanAddMaterial state={state} bindClose={bindClose} />, {
+    height: { atMost: 0.6 },
     bodyClassName: 'arrival-plan-line-sheet-popup',
   }).then(() => state.dispose());
 }

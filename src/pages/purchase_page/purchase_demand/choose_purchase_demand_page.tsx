@@ -14,6 +14,8 @@ export function ChoosePurchaseDemandPage() {
       s={s}
       hint={l10n.procurementDemandTip}
       withDemandTime
+      tick="circle"
+      tabTone="muted"
       card={(d: PurchaseDemandModel) => ({
         title: `${l10n.materialName}${l10n.labelColon}${dashIfAbsent(d.materialName)}`,
         subtitle: `${l10n.sourceRrackingNumber}${l10n.labelColon}${dashIfAbsent(d.sourceNo)}`,

@@ -37,7 +37,7 @@ export function GeneratePurchasePlan({ demands }: { demands: readonly PurchaseDe
     <EditingFrame
       state={s}
       className="purchase-plan-edit-page"
-      barClassName="purchase-plan-edit-bar"
+      barClassName="purchase-plan-brand-bar"
       title={l10n.combineGeneratePlan}
       bottom={<SaveBar total={s.totalNum} enabled={s.loaded} onSave={() => void s._handleSave()} />}
     >

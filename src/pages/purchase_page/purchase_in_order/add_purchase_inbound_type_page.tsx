@@ -18,5 +18,7 @@ export function AddPurchaseInboundTypePage({ onTypeSelected }: { onTypeSelected:
 /** Shows the type sheet; the chosen kind, or undefined when it was closed without a choice. */
 export function showAddPurchaseInboundType(): Promise<number | undefined> {
   let chosen: number | undefined;
-  return openBottomSheet(<AddPurchaseInboundTypePage onTypeSelected={(k) => (chosen = k)} />).then(() => chosen);
+  return openBottomSheet(<AddPurchaseInboundTypePage onTypeSelected={(k) => (chosen = k)} />, {
+    height: 'content',
+  }).then(() => chosen);
 }

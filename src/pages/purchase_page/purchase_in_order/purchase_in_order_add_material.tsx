@@ -91,6 +91,7 @@ export function presentPurchaseInOrderAddMaterial(
     router,
     (close) => new PurchaseInOrderAddMaterialState(props, router, close),
     (state) => <PurchaseInOrderAddMaterial state={state} />,
+    { atMost: 0.6 },
     // A tap outside closes it like cancel, handing nothing back.
     { outsideCloses: true },
   );

@@ -112,8 +112,8 @@ function HeaderRows({ s }: { s: PurchaseOrderAddState }) {
         required
         organization={organization}
         onChange={(org) => s.setOrganization(org)}
+        dividerBelow
       />
-      <Divider />
       <TextSelectFormItem
         label={l10n.orderType}
         required

@@ -120,6 +120,7 @@ export function presentPurchaseOrderAddMaterial(props: PurchaseOrderAddMaterialP
     closeSheet = close;
   };
   return openBottomSheet(<PurchaseOrderAddMaterial state={state} bindClose={bindClose} />, {
+    height: { atMost: 0.6 },
     bodyClassName: 'purchase-order-line-sheet-popup',
   }).then(() => state.dispose());
 }

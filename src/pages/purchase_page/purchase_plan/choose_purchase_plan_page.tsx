@@ -13,6 +13,8 @@ export function ChoosePurchasePlanPage() {
       s={s}
       hint={l10n.pleasePurchasePlanNumber}
       withDemandTime={false}
+      tick="box"
+      tabTone="dark"
       card={(p: PurchasePlanModel) => ({
         title: `${l10n.materialName}${l10n.labelColon}${p.materialName ?? ''}`,
         subtitle: `${l10n.sourceRrackingNumber}${l10n.labelColon}${p.procurementPlanNo ?? ''}`,

@@ -136,6 +136,7 @@ export function presentLineEditor(props: LineEditorProps): Promise<void> {
     closeSheet = close;
   };
   return openBottomSheet(<LineEditor state={state} bindClose={bindClose} />, {
+    height: { atMost: 0.6 },
     bodyClassName: 'purchase-plan-line-sheet-popup',
   }).then(() => state.dispose());
 }

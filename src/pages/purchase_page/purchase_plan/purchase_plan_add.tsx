@@ -31,7 +31,7 @@ export function PurchasePlanAdd(props: PurchasePlanAddProps) {
     <EditingFrame
       state={s}
       className="purchase-plan-edit-page"
-      barClassName="purchase-plan-edit-bar"
+      barClassName="purchase-plan-brand-bar"
       title={s.title}
       bottom={<SaveBar total={s.totalNum} enabled={s.loaded} onSave={() => void s._handleSave()} />}
     >
@@ -44,8 +44,8 @@ export function PurchasePlanAdd(props: PurchasePlanAddProps) {
               required
               organization={organization}
               onChange={(o) => s.setOrganization(o)}
+              dividerBelow
             />
-            <Divider />
             {/* The server gives the number; the row shows none, a stored plan's neither. */}
             <TextClickableFormItem label={l10n.oddNumbers} value="" hint=" " clickable={false} />
             <Divider />

@@ -1,7 +1,8 @@
 import { memo } from 'react';
 import { RefreshList } from '@/common/pull2refresh/refresh_list';
 import { ListCardWidget } from '@/common/widgets/card/list_card_widget';
-import { FilterItem, FilterWidget } from '@/common/widgets/filter/filter_widget';
+import { CheckCircleIcon } from '@/common/widgets/check_circle_icon';
+import { FilterItem, type FilterTabTone, FilterWidget } from '@/common/widgets/filter/filter_widget';
 import { ChoiceIcon } from '@/common/widgets/form/form_row';
 import { SearchWidget } from '@/common/widgets/search_bar';
 import { TitleBar } from '@/common/widgets/title_bar';
@@ -11,6 +12,9 @@ import { useRouter } from '@/utils/navigator/router_context';
 import { useNotifier } from '@/utils/use_notifier';
 import type { RowChooserState } from './row_chooser_state';
 import './purchase_plan.css';
+
+/** How a card draws its tick, as the chooser's rules give it: a check box, or a round one. */
+export type ChooserTick = 'box' | 'circle';
 
 /** What a row's card shows. */
 export interface ChooserCard {
@@ -22,9 +26,11 @@ export interface ChooserCard {
 const Cards = memo(function Cards<T extends { selected: boolean }>({
   s,
   card,
+  tick,
 }: {
   s: RowChooserState<T>;
   card: (row: T) => ChooserCard;
+  tick: ChooserTick;
 }) {
   useNotifier(s.pages);
   useL10n();
@@ -61,7 +67,11 @@ const Cards = memo(function Cards<T extends { selected: boolean }>({
                     s.toggle(row, !row.selected);
                   }}
                 >
-                  <ChoiceIcon kind="checkbox" selected={row.selected} />
+                  {tick === 'circle' ? (
+                    <CheckCircleIcon variant={row.selected ? 'filled' : 'ring'} size={18} />
+                  ) : (
+                    <ChoiceIcon kind="checkbox" selected={row.selected} />
+                  )}
                 </button>
               }
             />
@@ -70,19 +80,29 @@ const Cards = memo(function Cards<T extends { selected: boolean }>({
       })}
     </RefreshList>
   );
-}) as <T extends { selected: boolean }>(props: { s: RowChooserState<T>; card: (row: T) => ChooserCard }) => JSX.Element;
+}) as <T extends { selected: boolean }>(props: {
+  s: RowChooserState<T>;
+  card: (row: T) => ChooserCard;
+  tick: ChooserTick;
+}) => JSX.Element;
 
 /** The frame of the demand and plan choosers: title, search, the heads, the ticked cards and "确定". */
 export function RowChooserFrame<T extends { selected: boolean }>({
   s,
   hint,
   withDemandTime,
+  tick,
+  tabTone,
   card,
   onConfirm,
 }: {
   s: RowChooserState<T>;
   hint: string;
+  /** The third tab, "需求时间"; without it the two tabs end in a thin divider. */
   withDemandTime: boolean;
+  tick: ChooserTick;
+  /** The colour of a tab whose filter is unset. */
+  tabTone: FilterTabTone;
   card: (row: T) => ChooserCard;
   onConfirm: () => void;
 }) {
@@ -104,10 +124,10 @@ export function RowChooserFrame<T extends { selected: boolean }>({
         {l10n.quicklyAddMaterials}
       </TitleBar>
       <SearchWidget hint={hint} onSubmit={(text) => void s.search(text)} onClear={() => void s.search('')} />
-      <FilterWidget items={items} onTap={onTap} />
+      <FilterWidget items={items} onTap={onTap} dividerAfterTabs={!withDemandTime} tone={tabTone} />
       <div className="purchase-plan-list-body">
         <div className="purchase-plan-list-scroll" data-testid="purchase-plan-chooser-list">
-          <Cards s={s} card={card} />
+          <Cards s={s} card={card} tick={tick} />
         </div>
       </div>
       <div className="purchase-plan-chooser-bottom">

@@ -116,6 +116,7 @@ export function presentEditPurchaseReturnMaterial(props: EditPurchaseReturnMater
     closeSheet = close;
   };
   return openBottomSheet(<EditPurchaseReturnMaterialPage state={state} bindClose={bindClose} />, {
+    height: { atMost: 0.6 },
     bodyClassName: 'purchase-return-line-sheet-popup',
   }).then(() => state.dispose());
 }

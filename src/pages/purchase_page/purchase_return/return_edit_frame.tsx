@@ -72,15 +72,13 @@ export function ReturnEditFrame({
             >
               <div className="edit-warehouse-inbound-page-card-title">{l10n.basicInfo}</div>
               {s.organizationEnabled ? (
-                <>
-                  <OrganizationFormItem
-                    hint="select"
-                    required
-                    organization={organization}
-                    onChange={(o) => s.setOrganization(o)}
-                  />
-                  <FormDivider />
-                </>
+                <OrganizationFormItem
+                  hint="select"
+                  required
+                  organization={organization}
+                  onChange={(o) => s.setOrganization(o)}
+                  dividerBelow
+                />
               ) : null}
               {basicRows}
             </div>

@@ -87,6 +87,7 @@ export function presentEditPurchaseReturnOutboundMaterial(
     closeSheet = close;
   };
   return openBottomSheet(<EditPurchaseReturnOutboundMaterialPage state={state} bindClose={bindClose} />, {
+    height: { atMost: 0.6 },
     bodyClassName: 'purchase-return-line-sheet-popup',
   }).then(() => state.dispose());
 }

@@ -81,8 +81,8 @@ export default function EditQualityInspectionPage({ record }: { record: QualityI
                 required
                 organization={organization}
                 onChange={(o) => s.setOrganization(o)}
+                dividerBelow
               />
-              <Divider />
               <TextPickerFormItem
                 label={l10n.qualityInspectionTemplate}
                 hint={l10n.selectTip}

@@ -54,7 +54,7 @@ function AddContainerLoadTypePage({ onChosen }: { onChosen: (type: number) => vo
 
 async function showAddContainerLoadType(): Promise<number | undefined> {
   let chosen: number | undefined;
-  await openBottomSheet(<AddContainerLoadTypePage onChosen={(t) => (chosen = t)} />);
+  await openBottomSheet(<AddContainerLoadTypePage onChosen={(t) => (chosen = t)} />, { height: 'content' });
   return chosen;
 }
 

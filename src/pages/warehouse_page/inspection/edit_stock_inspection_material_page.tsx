@@ -79,7 +79,7 @@ export function EditStockInspectionMaterialPage({
             hint={l10n.inputTip}
             value={s.main}
             inputFormatters={NUMBER}
-            textWeight={600}
+            textWeight={700}
             unit={l.unitName ?? ''}
             onChanged={(t) => {
               s.setMain(t);
@@ -126,6 +126,7 @@ export function showInspectionSheet(
   onConfirm: (line: InspectionMaterialModel) => void,
 ): void {
   void openBottomSheet(<EditStockInspectionMaterialPage line={line} onConfirm={onConfirm} />, {
+    height: { atMost: 0.6 },
     bodyClassName: 'app-bottom-sheet',
   });
 }

@@ -57,5 +57,7 @@ export function AddMaterialBorrowReturnTypePage({ onTypeSelected }: { onTypeSele
 /** Shows the kind sheet; the chosen kind, or undefined when it was closed without a choice. */
 export function showAddMaterialBorrowReturnType(): Promise<number | undefined> {
   let chosen: number | undefined;
-  return openBottomSheet(<AddMaterialBorrowReturnTypePage onTypeSelected={(t) => (chosen = t)} />).then(() => chosen);
+  return openBottomSheet(<AddMaterialBorrowReturnTypePage onTypeSelected={(t) => (chosen = t)} />, {
+    height: 'content',
+  }).then(() => chosen);
 }

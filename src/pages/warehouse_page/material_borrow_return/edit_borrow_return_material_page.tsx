@@ -133,5 +133,6 @@ export function presentEditBorrowReturnMaterialPage(props: EditBorrowReturnMater
     NavigationService.context.router,
     (close) => new EditBorrowReturnMaterialPageState(props, close),
     (state) => <EditBorrowReturnMaterialPage state={state} />,
+    { atMost: 0.6 },
   );
 }

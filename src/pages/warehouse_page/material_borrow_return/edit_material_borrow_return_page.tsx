@@ -77,8 +77,8 @@ function HeaderRows({ s }: { s: EditMaterialBorrowReturnPageState }) {
         required
         organization={organization}
         onChange={(org) => s.setOrganization(org)}
+        dividerBelow
       />
-      <Divider />
       <TextClickableFormItem
         label={l10n.preparedBy}
         required

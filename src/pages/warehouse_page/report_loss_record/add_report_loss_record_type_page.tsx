@@ -26,5 +26,7 @@ export function AddReportLossRecordTypePage({
 /** The kind sheet of a new loss report: 0 of stock, 1 of materials not in stock; undefined when closed. */
 export function showAddReportLossRecordType(l10n: AppL10n = AppL10n.current): Promise<number | undefined> {
   let chosen: number | undefined;
-  return openBottomSheet(<AddReportLossRecordTypePage l10n={l10n} onKind={(k) => (chosen = k)} />).then(() => chosen);
+  return openBottomSheet(<AddReportLossRecordTypePage l10n={l10n} onKind={(k) => (chosen = k)} />, {
+    height: 'content',
+  }).then(() => chosen);
 }

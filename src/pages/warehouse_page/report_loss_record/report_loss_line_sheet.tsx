@@ -63,7 +63,7 @@ export function ReportLossLineSheet({
       value={s.quantity}
       readOnly={s.isContainer}
       inputFormatters={NUMBER}
-      textWeight={600}
+      textWeight={700}
       unit={unit}
       onChanged={(t) => change(() => s.setQuantity(t))}
     />
@@ -198,6 +198,7 @@ export function showReportLossLineSheet(
   onContainer?: (line: ReportLossRecordInfoDetailsForMaterial) => void,
 ): void {
   void openBottomSheet(<ReportLossLineSheet line={line} stock={stock} onSave={onSave} onContainer={onContainer} />, {
+    height: { atMost: 0.6 },
     bodyClassName: 'app-bottom-sheet',
   });
 }

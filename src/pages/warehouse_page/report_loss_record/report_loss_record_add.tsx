@@ -56,6 +56,7 @@ export function ReportLossRecordAdd({ model }: { model: ReportLossRecordModel })
           totalText={`${l10n.lossNum}: ${Tool.dbToString(s.total)}`}
           summaryRows={() => s.summaryRows()}
           showSaveAndAudit={s.canAudit}
+          auditLook="outlined"
           onSave={(audit) => void s.save(audit)}
         />
       }
@@ -75,8 +76,8 @@ export function ReportLossRecordAdd({ model }: { model: ReportLossRecordModel })
                   required
                   organization={organization}
                   onChange={(o) => s.setOrganization(o)}
+                  dividerBelow
                 />
-                <Divider />
                 <TextClickableFormItem label={l10n.businessType} required value={r.getTypeStr()} clickable={false} />
                 <Divider />
                 <TextPickerFormItem
@@ -116,6 +117,7 @@ export function ReportLossRecordAdd({ model }: { model: ReportLossRecordModel })
             onAdd={() => void s.addLines()}
             allSelected={s.allSelected}
             onSelectAll={() => s.selectAll()}
+            selectAllMark="box"
             onDelete={() => s.deleteSelected()}
           >
             {s.lines.map((line, i) => (

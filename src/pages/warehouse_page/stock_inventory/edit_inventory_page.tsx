@@ -117,6 +117,7 @@ export function EditInventoryPage(props: EditInventoryPageProps) {
                   required
                   organization={organization}
                   onChange={(o) => s.setOrganization(o)}
+                  dividerBelow
                 />
                 <TextClickableFormItem
                   label={l10n.warehouse}

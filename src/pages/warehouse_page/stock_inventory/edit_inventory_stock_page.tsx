@@ -145,6 +145,7 @@ export function EditInventoryStockPage({ line, actions }: { line: InventoryDetai
 /** Shows the sheet: leaving it any other way than its buttons hands nothing back. */
 export function showInventoryStockSheet(line: InventoryDetailModel, actions: StockSheetActions): void {
   void openBottomSheet(<EditInventoryStockPage line={line} actions={actions} />, {
+    height: { atMost: 0.8 },
     bodyClassName: 'app-bottom-sheet inventory-stock-sheet-popup',
     outsideCloses: false,
   });

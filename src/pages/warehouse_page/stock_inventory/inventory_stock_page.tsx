@@ -3,18 +3,17 @@ import { DetailMaterialCardWidget } from '@/common/widgets/material/detail_mater
 import { NoData } from '@/common/widgets/small_views';
 import { useL10n } from '@/generated/l10n';
 import type { InventoryDetailModel } from '@/model/warehouse/inventory_model';
+import iconSortNor from '@/pages/communal_page/stock_distribution/icon_sort_nor.svg';
+import iconSortSelAsc from '@/pages/communal_page/stock_distribution/icon_sort_sel_asc.svg';
+import iconSortSelDesc from '@/pages/communal_page/stock_distribution/icon_sort_sel_desc.svg';
 import { patchLinesWithMaterials, readMaterialFiles } from '@/provider/material_files';
 import { nextSortMode, type SortMode, sortLines } from './inventory_lines';
 import './stock_inventory.css';
 
-/** The sort buttons' icon: up, down or neutral. */
+/** The sort buttons' icon: the project's ascending, descending or neutral sort picture. */
 export function SortIcon({ dir }: { dir: 'up' | 'down' | 'none' }) {
-  return (
-    <svg width={10} height={14} viewBox="0 0 10 14" aria-hidden="true">
-      <path d="M5 1l4 5H1z" fill={dir === 'up' ? 'currentColor' : '#ccc'} />
-      <path d="M5 13l4-5H1z" fill={dir === 'down' ? 'currentColor' : '#ccc'} />
-    </svg>
-  );
+  const src = dir === 'up' ? iconSortSelAsc : dir === 'down' ? iconSortSelDesc : iconSortNor;
+  return <img src={src} alt="" width={12} height={12} data-sort-icon={dir} />;
 }
 
 /** The two sort buttons of the lines: material name and difference amount. */

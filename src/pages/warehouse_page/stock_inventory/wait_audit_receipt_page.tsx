@@ -67,6 +67,7 @@ export async function showReceiptSheet(receipts: CheckReceiptTypeModel[]): Promi
         goOn = true;
       }}
     />,
+    { height: { atMost: 0.7 } },
   );
   return goOn;
 }

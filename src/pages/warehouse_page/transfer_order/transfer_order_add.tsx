@@ -56,6 +56,7 @@ export function TransferOrderAdd({ model }: { model: TransferOrderModel }) {
           totalText={`${l10n.totalNum}: ${Tool.dbToString(s.total)}`}
           summaryRows={() => s.summaryRows()}
           showSaveAndAudit={s.canSaveAndAudit}
+          auditLook="plain"
           onSave={(audit) => void s.save(audit ? 1 : 0)}
         />
       }
@@ -154,6 +155,7 @@ export function TransferOrderAdd({ model }: { model: TransferOrderModel }) {
             onAdd={() => void s.chooseStock()}
             allSelected={s.allSelected}
             onSelectAll={() => s.selectAll()}
+            selectAllMark="box"
             onDelete={() => s.deleteSelected()}
           >
             {s.lines.map((line, i) => (

@@ -95,7 +95,7 @@ export function TransferOrderAddMaterial({
             value={s.quantity}
             readOnly={s.quantityReadOnly}
             inputFormatters={NUMBER}
-            textWeight={600}
+            textWeight={700}
             unit={unit}
             onChanged={(t) => change(() => s.setQuantity(t))}
           />
@@ -167,6 +167,7 @@ export function showTransferLineSheet(
   void openBottomSheet(
     <TransferOrderAddMaterial line={line} showPrice={showPrice} kind={kind} onConfirm={onConfirm} />,
     {
+      height: { atMost: 0.8 },
       bodyClassName: 'app-bottom-sheet',
     },
   );

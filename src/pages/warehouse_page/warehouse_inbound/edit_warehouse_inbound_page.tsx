@@ -1,7 +1,6 @@
 import { useRef } from 'react';
 import { TextClickableFormItem } from '@/common/widgets/form/text_clickable_form_item';
 import { TextPickerFormItem } from '@/common/widgets/form/text_picker_form_item';
-import { scannedLineSlot, useScannedLine } from '@/common/widgets/scanned_line';
 import { useL10n } from '@/generated/l10n';
 import { OtherWarehouseModel } from '@/model/other_warehouse_model';
 import {
@@ -39,7 +38,7 @@ function MaterialSection({ s }: { s: EditWarehouseInboundPageState }) {
     >
       {s.lines.map((line, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: a line's place is its identity on this screen
-        <div key={i} {...scannedLineSlot(i)}>
+        <div key={i}>
           <SplitLineCard
             s={s}
             index={i}
@@ -64,7 +63,6 @@ export default function EditWarehouseInboundPage({ model }: EditWarehouseInbound
   const s = useScreenState(() => new EditWarehouseInboundPageState({ model }));
   const l10n = useL10n();
   const scrollRef = useRef<HTMLDivElement>(null);
-  useScannedLine(scrollRef, s.scannedLine);
   s._handleRequired();
   const d = s.document;
   return (

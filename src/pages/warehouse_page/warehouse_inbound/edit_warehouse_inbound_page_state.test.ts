@@ -983,23 +983,14 @@ describe('leaving with unsaved work', () => {
     expect(s.hasUnsavedWork()).toBe(true);
   });
 
-  it('marks the line a scan added or loaded into; a folded list stays folded', async () => {
+  it('a load into a folded list adds its line and leaves the list folded', async () => {
     const { s } = await ready([line({ boundNum: 2, nonFreightNumber: 2, ...AT_A })]);
     s.toggleMaterialExpanded();
     // Another material: a new line at the top.
     const pear = loads([4]);
     for (const d of pear.data) Object.assign(d, { materialId: '1770024', materialName: '白心蜜柚' });
     await s._addLoadedContainer(pear);
-    expect(s.scannedLine).toEqual({ index: 0, serial: 1 });
+    expect(s.lines.map((l) => l.materialName)).toContain('白心蜜柚');
     expect(s.materialExpanded).toBe(false);
-    const loading = s._jumpToScanLoad(1, s.lines[1]);
-    await answer('/scan', loads([7.5]));
-    await loading;
-    expect(s.scannedLine).toEqual({ index: 1, serial: 2 });
-    // The load screen left without a load marks nothing.
-    const again = s._jumpToScanLoad(1, s.lines[1]);
-    await answer('/scan/load', undefined);
-    await again;
-    expect(s.scannedLine.serial).toBe(2);
   });
 });

@@ -36,7 +36,6 @@ import { NavigationService } from '@/utils/navigation_service';
 import type { AppRouter } from '@/utils/navigator/router';
 import { PdaScanUtil } from '@/utils/pda_scan_util';
 import { ScanContainerUtil } from '@/utils/scan_container_util';
-import { noScannedLine, type ScannedLine, scannedAt } from '@/utils/scanned_line';
 import { ToastUtil } from '@/utils/toast_util';
 import {
   CONTAINER_RETURN_ROUTE,
@@ -125,8 +124,6 @@ export class EditWarehouseInboundPageState extends SplitInboundEditState<
   inboundTypes: InOutConfigModel[] = [];
   /** The enabled types: label = the type's name, value = its code. */
   inboundTypeOptions: KeyValueModel[] = [];
-  /** The line the last scan added to or changed: the view brings it into sight. */
-  scannedLine: ScannedLine = noScannedLine;
   sheets: InboundEditSheets = appSheets;
   /** A handheld code is being looked up or loaded: the next one waits until that is over. */
   private scanBusy = false;
@@ -481,13 +478,7 @@ export class EditWarehouseInboundPageState extends SplitInboundEditState<
     } else {
       next = loadIntoTarget(current, current, loaded);
     }
-    this.markScanned(index);
     this.putLine(index, next);
-  }
-
-  /** Marks the line a scan changed. */
-  private markScanned(index: number): void {
-    if (this.validIndex(index)) this.scannedLine = scannedAt(this.scannedLine, index);
   }
 
   /** A handheld-scanned code for a line's material, then its load screen; undefined when the lookup failed. */
@@ -532,7 +523,6 @@ export class EditWarehouseInboundPageState extends SplitInboundEditState<
       this.lines = merged.lines;
       this.lines[merged.index] = recomputeSplitLine(this.lines[merged.index]);
       this._updateSelectState();
-      this.markScanned(merged.index);
     });
   }
 

@@ -10,7 +10,6 @@ import { TextSelectFormItem } from '@/common/widgets/form/text_select_form_item'
 import { EditOutboundMaterialWidget } from '@/common/widgets/material/edit_outbound_material_widget';
 import { ChevronIcon, DeleteForeverIcon } from '@/common/widgets/material/material_icons';
 import { PickerUtil } from '@/common/widgets/picker/picker_util';
-import { scannedLineSlot, useScannedLine } from '@/common/widgets/scanned_line';
 import { HeadDrawDot } from '@/common/widgets/track_bar';
 import { UploadFileFormItem } from '@/common/widgets/upload/upload_file_form_item';
 import { useL10n } from '@/generated/l10n';
@@ -137,8 +136,8 @@ const HeaderCards = memo(function HeaderCards({
             required
             organization={organization}
             onChange={(o) => s.setOrganization(o)}
+            dividerBelow
           />
-          <Divider />
           <TextClickableFormItem
             label={l10n.outboundPerson}
             required
@@ -217,7 +216,7 @@ const OutboundLine = memo(function OutboundLine({
     [s, i],
   );
   return (
-    <div {...scannedLineSlot(i)}>
+    <div>
       <EditOutboundMaterialWidget
         materialId={g.material.materialId ?? ''}
         materialName={g.material.materialName ?? ''}
@@ -247,7 +246,6 @@ export default function EditWarehouseOutboundPage(props: EditWarehouseOutboundPa
   const s = useScreenState(() => new EditWarehouseOutboundPageState(props));
   const l10n = useL10n();
   const scrollRef = useRef<HTMLDivElement>(null);
-  useScannedLine(scrollRef, s.scannedLine);
   const d = s.document;
   const receiptSubType = d.receiptSubType ?? '';
   // Texts of the current language, also after a switch while the screen is open.

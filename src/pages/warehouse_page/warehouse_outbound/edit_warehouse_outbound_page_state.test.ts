@@ -817,19 +817,15 @@ describe('leaving with unsaved work', () => {
     expect(s.unsaved.changed).toBe(true);
   });
 
-  it('marks the group a scan added to, and again for a second scan of it; a folded list stays folded', async () => {
+  it('scans into a folded list merge into their group and leave the list folded', async () => {
     stockContainer('XS00000001', 12.5);
     stockContainer('XS00000002', 7.5);
     const { s } = await openWithType();
     s.toggleMaterialExpanded();
-    expect(s.scannedLine.index).toBe(-1);
     await s._handlePdaScan('XS00000001');
-    expect(s.scannedLine).toEqual({ index: 0, serial: 1 });
-    expect(s.materialExpanded).toBe(false);
     await s._handlePdaScan('XS00000002');
-    expect(s.scannedLine).toEqual({ index: 0, serial: 2 });
-    // A refused scan marks nothing.
-    await s._handlePdaScan('RQ24050016');
-    expect(s.scannedLine.serial).toBe(2);
+    expect(s.materialExpanded).toBe(false);
+    expect(s.lineGroups).toHaveLength(1);
+    expect(s.lineGroups[0].material.boundNum).toBe(20);
   });
 });

@@ -47,7 +47,6 @@ import { NavigationService } from '@/utils/navigation_service';
 import { PdaScanUtil } from '@/utils/pda_scan_util';
 import { Permissions } from '@/utils/permissions';
 import { ScanContainerUtil } from '@/utils/scan_container_util';
-import { noScannedLine, type ScannedLine, scannedAt } from '@/utils/scanned_line';
 import { ToastUtil } from '@/utils/toast_util';
 import { Tool } from '@/utils/tool';
 import { UnsavedWork } from '@/utils/unsaved_work';
@@ -139,8 +138,6 @@ export class EditWarehouseOutboundPageState extends EditingScreenState<EditWareh
   chosenAllocationName = '';
   materialExpanded = true;
   allSelected = false;
-  /** The group the last scan added to or changed: the view brings it into sight. */
-  scannedLine: ScannedLine = noScannedLine;
   sections: TrackBarModel[] = [];
   readonly form = new FormController();
   /** Renewed so that the header rows, the remark and the attachment card are built again with loaded values. */
@@ -707,10 +704,8 @@ export class EditWarehouseOutboundPageState extends EditingScreenState<EditWareh
 
   _addStockContainer(scanned: ScannedContainers): void {
     const before = this.lineGroups.length;
-    const last = scanned.data[scanned.data.length - 1];
     this.setState(() => {
       this.lineGroups = mergeScannedContainers(this.lineGroups, scanned);
-      if (last) this.markScanned(this.lineGroups.findIndex((g) => g.material.materialId === last.materialId));
     });
     if (this.lineGroups.length > before) void this._updateStockContainerMaterialInfo();
   }
@@ -805,13 +800,7 @@ export class EditWarehouseOutboundPageState extends EditingScreenState<EditWareh
     if (!this.mounted || !result || !inRange(this.lineGroups, index)) return;
     this.setState(() => {
       this.lineGroups = replaced(this.lineGroups, index, applyUnloadResult(group, result));
-      this.markScanned(index);
     });
-  }
-
-  /** Marks the group a scan changed. */
-  private markScanned(index: number): void {
-    if (inRange(this.lineGroups, index)) this.scannedLine = scannedAt(this.scannedLine, index);
   }
 
   /** The first container of a group without containers, with its whole load proposed. */

@@ -105,5 +105,5 @@ export function EditWarehouseOutboundBeforeMaterialPage({
 export function presentEditWarehouseOutboundBeforeMaterialPage(
   props: EditWarehouseOutboundBeforeMaterialPageProps,
 ): Promise<void> {
-  return openBottomSheet(<EditWarehouseOutboundBeforeMaterialPage {...props} />);
+  return openBottomSheet(<EditWarehouseOutboundBeforeMaterialPage {...props} />, { height: { atMost: 0.6 } });
 }

@@ -1,4 +1,5 @@
 import { Button } from 'antd-mobile';
+import { SelectionMark } from '@/common/widgets/material/material_icons';
 import { useL10n } from '@/generated/l10n';
 import { useScreenState } from '@/utils/use_screen_state';
 import { GenerateInboundState } from './generate_inbound_page_state';
@@ -23,14 +24,18 @@ export function GenerateInboundPage() {
           record={r}
           onTap={() => s.toggle(r)}
           trailing={
-            <input
-              type="checkbox"
-              className="weighing-tick-mark"
-              checked={r.selected}
-              aria-label={r.weighNo ?? ''}
-              readOnly
-              tabIndex={-1}
-            />
+            <span className="weighing-tick-mark">
+              {/* The state for a screen reader; the circle is what the eye reads. */}
+              <input
+                type="checkbox"
+                className="screen-reader-text"
+                checked={r.selected}
+                aria-label={r.weighNo ?? ''}
+                readOnly
+                tabIndex={-1}
+              />
+              <SelectionMark size={22} checked={r.selected} />
+            </span>
           }
         />
       )}

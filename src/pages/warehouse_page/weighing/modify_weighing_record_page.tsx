@@ -74,5 +74,6 @@ export function showModifyWeighingRecord(record: WeighingModel, onSaved: (r: Wei
     router,
     (close) => new ModifyWeighingRecordState({ record, onSaved }, router, close),
     (s) => <ModifyWeighingRecordPage s={s} />,
+    { atMost: 0.6 },
   );
 }

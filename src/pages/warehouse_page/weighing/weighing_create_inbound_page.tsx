@@ -99,5 +99,6 @@ export function showWeighingCreateInbound(onSuccess: () => void): Promise<void> 
     router,
     (close) => new WeighingCreateInboundState({ onSuccess }, router, close),
     (s) => <WeighingCreateInboundPage s={s} />,
+    { atMost: 0.6 },
   );
 }

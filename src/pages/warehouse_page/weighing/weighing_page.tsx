@@ -141,7 +141,7 @@ function AddWeighingTypePage({ onChosen }: { onChosen: (type: number) => void })
 
 export async function showAddWeighingType(): Promise<number | undefined> {
   let chosen: number | undefined;
-  await openBottomSheet(<AddWeighingTypePage onChosen={(n) => (chosen = n)} />);
+  await openBottomSheet(<AddWeighingTypePage onChosen={(n) => (chosen = n)} />, { height: 'content' });
   return chosen;
 }
 
