@@ -6,6 +6,7 @@ import {
   documentWork,
   sendDocument,
   withAllTicked,
+  withLineAt,
   withTickFlipped,
 } from '@/common/editing/document_lines';
 import { EditingScreenState, type StoredReads } from '@/common/editing/editing_screen_state';
@@ -526,10 +527,9 @@ export class ReportLossRecordAddState extends EditingScreenState<{ model: Report
     const opened = this.lines[index];
     if (!opened) return;
     const replace = (line: ReportLossRecordInfoDetailsForMaterial): boolean => {
-      if (!this.mounted || this.lines[index] !== opened) return false;
+      const next = withLineAt(this.lines, index, line);
+      if (!this.mounted || !next) return false;
       this.setState(() => {
-        const next = [...this.lines];
-        next[index] = line;
         this.lines = next;
       });
       return true;
