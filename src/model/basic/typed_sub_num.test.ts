@@ -35,6 +35,22 @@ interface Sheet {
 
 const placed = { warehouseId: 'w', warehousePosiId: 'p', unitId: 'u', subUnitId: 's' };
 
+/** A sheet whose confirm hands its line to `confirmed`, or shows a refusal. */
+function handingBack(
+  s: { onNumChanged(t: string): void; onSubNumChanged(t: string): void },
+  confirm: () => void,
+  confirmed: readonly { subUnitNum?: number | null }[],
+): Sheet {
+  return {
+    num: (t) => s.onNumChanged(t),
+    sub: (t) => s.onSubNumChanged(t),
+    confirm: () => {
+      confirm();
+      return confirmed.length ? (confirmed[0].subUnitNum ?? undefined) : env.toasts.at(-1);
+    },
+  };
+}
+
 function oemInbound(): Sheet {
   const confirmed: SaleOutboundMaterialModel[] = [];
   const line = new SaleOutboundMaterialModel({ ...placed, stockInNum: 5, number: 1, subUnitNum: 2 });
@@ -44,14 +60,7 @@ function oemInbound(): Sheet {
     env.router,
     () => {},
   );
-  return {
-    num: (t) => s.onNumChanged(t),
-    sub: (t) => s.onSubNumChanged(t),
-    confirm: () => {
-      s._confirm();
-      return confirmed.length ? confirmed[0].subUnitNum : env.toasts.at(-1);
-    },
-  };
+  return handingBack(s, () => s._confirm(), confirmed);
 }
 
 function saleReturnInbound(): Sheet {
@@ -59,14 +68,7 @@ function saleReturnInbound(): Sheet {
   const line = new SaleReturnInboundDetailModel({ ...placed, num: '1', subUnitNum: 2 });
   line.materialSubUnit = floating();
   const s = new EditSaleReturnInboundMaterialPageState({ line, onConfirm: (l) => confirmed.push(l) });
-  return {
-    num: (t) => s.onNumChanged(t),
-    sub: (t) => s.onSubNumChanged(t),
-    confirm: () => {
-      s.confirm();
-      return confirmed.length ? confirmed[0].subUnitNum : env.toasts.at(-1);
-    },
-  };
+  return handingBack(s, () => s.confirm(), confirmed);
 }
 
 function saleReturn(): Sheet {
@@ -74,14 +76,7 @@ function saleReturn(): Sheet {
   const line = new SaleReturnDetailModel({ num: '1', subUnitNum: 2, price: '3', totalAmount: '3' });
   line.materialSubUnit = floating();
   const s = new EditSaleReturnMaterialPageState({ line, onConfirm: (l) => confirmed.push(l) });
-  return {
-    num: (t) => s.onNumChanged(t),
-    sub: (t) => s.onSubNumChanged(t),
-    confirm: () => {
-      s.confirm();
-      return confirmed.length ? confirmed[0].subUnitNum : env.toasts.at(-1);
-    },
-  };
+  return handingBack(s, () => s.confirm(), confirmed);
 }
 
 function stockInspection(): Sheet {
