@@ -86,3 +86,16 @@ export class MaterialSubUnit extends jsonModel(subUnitSchema) {
 export function typedSubNum(text: string, held: number | null | undefined): number | undefined {
   return parseDecimal(text.trim()) ?? held ?? undefined;
 }
+
+/**
+ * The refusal of a secondary quantity, "" when accepted: only while its field is `shown` (the company's secondary-unit
+ * switch of the module), since a field the user cannot see or change must never block a confirmation or a save.
+ */
+export function shownSubNumRefusal(
+  rule: MaterialSubUnit | null | undefined,
+  shown: boolean,
+  num: number,
+  subNum: number | null | undefined,
+): string {
+  return shown && rule ? rule.checkSubNum(num, subNum ?? 0) : '';
+}

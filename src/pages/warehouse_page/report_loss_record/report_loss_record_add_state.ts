@@ -20,6 +20,7 @@ import type { AttachmentModel } from '@/model/attachment_model';
 import type { KeyValueModel } from '@/model/basic/card_row_model';
 import { ContainerModel } from '@/model/basic/container_model';
 import { MaterialModel } from '@/model/basic/material_model';
+import { shownSubNumRefusal } from '@/model/basic/material_sub_unit';
 import { OptionRequests, ReportConfigModel } from '@/model/basic/option_models';
 import type { OrganizationModel } from '@/model/basic/organization_model';
 import { TrackBarModel } from '@/model/track_bar_model';
@@ -81,10 +82,9 @@ export function checkLossReport(
     if (inventory && num > readNumber(l.currentNum))
       return joinTexts(name, t.reportedLossesCannotExceedReportableLosses);
     if (!l.reportLossReason) return joinTexts(name, t.reportLossReasonTip);
-    if (l.materialSubUnit) {
-      const message = l.materialSubUnit.checkSubNum(num, l.subUnitNum ?? 0);
-      if (message) return message;
-    }
+    // As the card's mark: the secondary quantity holds the save back only while the company shows it.
+    const message = shownSubNumRefusal(l.materialSubUnit, MaterialConfigUtil.stockSubUnit, num, l.subUnitNum);
+    if (message) return message;
   }
   return '';
 }

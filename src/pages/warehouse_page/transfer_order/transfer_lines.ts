@@ -1,6 +1,7 @@
 import { type AppL10n, joinTexts } from '@/generated/l10n';
 import type { AttachmentModel } from '@/model/attachment_model';
 import type { MaterialModel } from '@/model/basic/material_model';
+import { shownSubNumRefusal } from '@/model/basic/material_sub_unit';
 import type { ChooseStockMaterialModel } from '@/model/warehouse/choose_stock_material_model';
 import type { StockMaterialContainerModel } from '@/model/warehouse/stock_material_container_model';
 import {
@@ -10,6 +11,7 @@ import {
   type TransferOrderModel,
 } from '@/model/warehouse/transfer_order_model';
 import { DecimalTool } from '@/utils/decimal_tool';
+import { MaterialConfigUtil } from '@/utils/material_config_util';
 
 /** New lines for the chosen stock rows not yet on the order, after the existing ones. */
 export function appendStockLines(
@@ -114,10 +116,9 @@ export function checkTransferOrder(
     ) {
       return joinTexts(name, l10n.TransferUnitPriceCannotEmpty);
     }
-    if (l.materialSubUnit) {
-      const message = l.materialSubUnit.checkSubNum(num, l.subUnitNum ?? 0);
-      if (message) return message;
-    }
+    // The secondary quantity shows only with the stock module's secondary units; hidden, it holds no save back.
+    const message = shownSubNumRefusal(l.materialSubUnit, MaterialConfigUtil.stockSubUnit, num, l.subUnitNum);
+    if (message) return message;
   }
   return '';
 }
