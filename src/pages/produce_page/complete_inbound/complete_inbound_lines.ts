@@ -7,6 +7,7 @@ import { type CompleteInboundDetailModel, DetailVoList } from '@/model/complete_
 import type { ProduceCompleteDetailModel } from '@/model/produce_complete_model';
 import { ScanInboundLoadModel } from '@/model/warehouse/container_scan_models';
 import { recomputeSplitLine } from '@/pages/communal_page/inbound/inbound_split';
+import { patchLinesWithMaterials } from '@/provider/material_files';
 import { DecimalTool } from '@/utils/decimal_tool';
 import { isJsonObject } from '@/utils/json';
 
@@ -195,9 +196,7 @@ export function linesWithMaterials(
 
 /** The lines with the pictures and secondary units of the material master; splits are left as they are. */
 export function withMaterialInfo(lines: readonly DetailVoList[], materials: readonly MaterialModel[]): DetailVoList[] {
-  return lines.map((l) => {
-    const m = materials.find((x) => x.id === l.materialId);
-    if (!m) return l;
+  return patchLinesWithMaterials(lines, materials, (l, m) => {
     // The material's conversion is the secondary unit a line converts by; the line keeps its own without one.
     const sub = m.materialSubUnit;
     return l.copyWith({

@@ -335,9 +335,9 @@ export class ProduceCompleteAddManualState extends CompleteFormState<CompleteFor
         }),
       );
     }
+    // The new lines start unticked; the select-all button follows only a tick or a delete.
     this.setState(() => {
       this.lines = [...this.lines, ...added];
-      this.allSelected = this.everySelected();
     });
     await this.updateMaterialInfo();
   }

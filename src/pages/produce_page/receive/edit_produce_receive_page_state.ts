@@ -329,8 +329,8 @@ export class EditProduceReceivePageState extends EditingScreenState<EditProduceR
     if (!this.mounted || materials.length === 0) return;
     const untouched = !this.hasUnsavedWork();
     this.setState(() => {
+      // The lines keep their ticks, and the select-all button what it read.
       this.lines = refreshedLines(this.lines, materials, this.record, steps);
-      this.allSelected = this.everySelected();
       // What the refresh brings to lines as loaded is no work of the user's.
       if (untouched) this.loads++;
     });

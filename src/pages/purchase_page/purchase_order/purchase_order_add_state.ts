@@ -707,7 +707,6 @@ export class PurchaseOrderAddState extends EditingScreenState<PurchaseOrderAddPr
     if (chosen.length === 0) return;
     this.setState(() => {
       this.setLines([...this.lines, ...chosen.map(lineOfMaterial)]);
-      this.allSelected = this.everySelected();
     });
   }
 
@@ -734,7 +733,6 @@ export class PurchaseOrderAddState extends EditingScreenState<PurchaseOrderAddPr
     for (const line of added) this.subNumFromBom.add(line);
     this.setState(() => {
       this.setLines([...this.lines, ...added]);
-      this.allSelected = this.everySelected();
     });
     await this._updateMaterialInfo({ needCalculateSubNum: true });
   }
@@ -770,7 +768,6 @@ export class PurchaseOrderAddState extends EditingScreenState<PurchaseOrderAddPr
         return copy;
       });
       this.setLines([...this.lines, ...copies]);
-      this.allSelected = this.everySelected();
       this._countAdvancePayment();
     });
     ToastUtil.show(l10n().copySuccess);
@@ -805,7 +802,6 @@ export class PurchaseOrderAddState extends EditingScreenState<PurchaseOrderAddPr
           const next = this.lines.slice();
           next[index] = edited;
           this.setLines(next);
-          this.allSelected = this.everySelected();
           this._countAdvancePayment();
         });
       },

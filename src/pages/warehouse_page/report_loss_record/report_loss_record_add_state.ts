@@ -35,6 +35,7 @@ import {
 } from '@/model/warehouse/report_loss_record_model';
 import { loadLineMaterials } from '@/pages/warehouse_page/stock_inventory/line_materials';
 import { provider } from '@/provider/app_providers';
+import { patchLinesWithMaterials } from '@/provider/material_files';
 import { OrganizationProvider } from '@/provider/organization_provider';
 import { DecimalTool } from '@/utils/decimal_tool';
 import { MaterialConfigUtil } from '@/utils/material_config_util';
@@ -477,9 +478,7 @@ export class ReportLossRecordAddState extends EditingScreenState<{ model: Report
     );
     if (!materials || materials.length === 0) return;
     this.setState(() => {
-      this.lines = this.lines.map((l) => {
-        const m = materials.find((x) => x.id === l.materialId);
-        if (!m) return l;
+      this.lines = patchLinesWithMaterials(this.lines, materials, (l, m) => {
         const rule = m.materialSubUnit;
         return l.copyWith({
           materialModel: m.model,

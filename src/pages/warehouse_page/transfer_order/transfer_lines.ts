@@ -10,6 +10,7 @@ import {
   TransferOrderDetailVoListModel,
   type TransferOrderModel,
 } from '@/model/warehouse/transfer_order_model';
+import { patchLinesWithMaterials } from '@/provider/material_files';
 import { DecimalTool } from '@/utils/decimal_tool';
 import { MaterialConfigUtil } from '@/utils/material_config_util';
 
@@ -50,9 +51,7 @@ export function withLineMaterials(
   materials: readonly MaterialModel[],
 ): TransferOrderDetailVoListModel[] {
   if (materials.length === 0) return [...lines];
-  return lines.map((l) => {
-    const m = materials.find((x) => x.id === l.materialId);
-    if (!m) return l;
+  return patchLinesWithMaterials(lines, materials, (l, m) => {
     const rule = m.materialSubUnit;
     return l.copyWith({
       materialModel: m.model,
