@@ -1,5 +1,6 @@
 import { httpApi, pathSegment } from '@/http/http';
 import { MaterialModel } from '@/model/basic/material_model';
+import { withMarksOf } from '@/model/line_marks';
 
 export const MATERIAL_FILES_PATH = 'stock/material/listMaterFiles';
 
@@ -21,7 +22,10 @@ export interface MaterialLine {
   readonly materialId?: string | null;
 }
 
-/** Each line through `patch` with the first material of its id; a line whose id has none stays as it is. */
+/**
+ * Each line through `patch` with the first material of its id; a line whose id has none stays as it is. A patched
+ * line keeps its tick and red mark: the refresh changes only what the material fills in.
+ */
 export function patchLinesWithMaterials<L extends MaterialLine>(
   lines: readonly L[],
   materials: readonly MaterialModel[],
@@ -29,7 +33,7 @@ export function patchLinesWithMaterials<L extends MaterialLine>(
 ): L[] {
   return lines.map((line) => {
     const material = materials.find((m) => m.id === line.materialId);
-    return material ? patch(line, material) : line;
+    return material ? withMarksOf(patch(line, material), line) : line;
   });
 }
 

@@ -72,6 +72,17 @@ export function withTickFlipped<T extends TickedLine<K>, K extends TickKey = 'is
   return [...lines];
 }
 
+/**
+ * The lines with `line` at `index`, while that position still exists; undefined once it is gone. The position decides,
+ * not the object there: a refresh that rebuilt the lines meanwhile does not drop an edit confirmed after it.
+ */
+export function withLineAt<T>(lines: readonly T[], index: number, line: T): T[] | undefined {
+  if (!Number.isInteger(index) || index < 0 || index >= lines.length) return undefined;
+  const next = [...lines];
+  next[index] = line;
+  return next;
+}
+
 /** The lines all ticked, or none. */
 export function withAllTicked<T extends TickedLine<K>, K extends TickKey = 'isSelected'>(
   lines: readonly T[],

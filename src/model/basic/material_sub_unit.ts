@@ -1,3 +1,4 @@
+import { parseDecimal } from '@/ext/string_extension';
 import { DecimalTool } from '@/utils/decimal_tool';
 import { type Fields, J, jsonModel } from '@/utils/json';
 import { NavigationService } from '@/utils/navigation_service';
@@ -75,4 +76,26 @@ export class MaterialSubUnit extends jsonModel(subUnitSchema) {
     if (DecimalTool.sub(subNum, max) > 0) return l10n.tipNotAllowSubNumAboveMax;
     return '';
   }
+}
+
+/**
+ * The secondary quantity a line holds once its field reads `text`: the number the text reads as, or what the line held
+ * before while the text reads as none (a lone "." on the way to ".5", an emptied field). A sheet confirms and checks
+ * what the line holds, so what was typed last is what is saved.
+ */
+export function typedSubNum(text: string, held: number | null | undefined): number | undefined {
+  return parseDecimal(text.trim()) ?? held ?? undefined;
+}
+
+/**
+ * The refusal of a secondary quantity, "" when accepted: only while its field is `shown` (the company's secondary-unit
+ * switch of the module), since a field the user cannot see or change must never block a confirmation or a save.
+ */
+export function shownSubNumRefusal(
+  rule: MaterialSubUnit | null | undefined,
+  shown: boolean,
+  num: number,
+  subNum: number | null | undefined,
+): string {
+  return shown && rule ? rule.checkSubNum(num, subNum ?? 0) : '';
 }

@@ -540,14 +540,13 @@ export abstract class OrderEditState extends EditingScreenState<OrderEditProps> 
     );
   }
 
-  /** Replaces the line at `index` by what its editor handed back, while it is still there. */
+  /** Replaces the line at `index` by what its editor handed back, while it is still there; select-all stays. */
   protected putLine(index: number, line: SaleOrderMaterialModel): void {
     if (!this.mounted || !inRange(this.lines, index)) return;
     this.setState(() => {
       const next = this.lines.slice();
       next[index] = line;
       this.lines = next;
-      this.allSelected = this.everySelected();
       this._updatePrepayment();
     });
   }

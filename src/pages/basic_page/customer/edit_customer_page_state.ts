@@ -220,7 +220,6 @@ export class EditCustomerPageState extends EditingScreenState<EditCustomerPagePr
       else next.push(contact);
       this.contacts = next;
     });
-    this.updateSelectState();
   }
 
   toggleContact(index: number): void {

@@ -1,9 +1,9 @@
 import { doubleValue } from '@/ext/string_extension';
+import { typedSubNum } from '@/model/basic/material_sub_unit';
 import type { SaleOutboundMaterialModel } from '@/model/sale_outbound_model';
 import {
   editText,
   InboundLineSheetState,
-  readOptionalNum,
 } from '@/pages/communal_page/inbound/edit_warehouse_inbound_material_page_state';
 import { NavigationService } from '@/utils/navigation_service';
 import type { AppRouter } from '@/utils/navigator/router';
@@ -39,12 +39,22 @@ export class EditOemInboundMaterialPageState extends InboundLineSheetState<
     return NavigationService.context.l10n.loadingFail;
   }
 
-  /** The secondary quantity follows, shown or not: by the conversion, 0 without one. */
+  /** The secondary quantity follows, shown or not: by the conversion, 0 without one; the line holds it. */
   onNumChanged(text: string): void {
     this.setState(() => {
       this.numText = text;
-      const sub = this.line.materialSubUnit;
-      this.subNumText = Tool.dbToEditString(sub ? sub.getSubNum(doubleValue(text)) : 0);
+      const rule = this.line.materialSubUnit;
+      const sub = rule ? rule.getSubNum(doubleValue(text)) : 0;
+      this.line = this.line.copyWith({ subUnitNum: sub });
+      this.subNumText = Tool.dbToEditString(sub);
+    });
+  }
+
+  /** Each text that reads as a number is the line's secondary quantity; one that does not keeps the last. */
+  override onSubNumChanged(text: string): void {
+    this.setState(() => {
+      this.subNumText = text;
+      this.line = this.line.copyWith({ subUnitNum: typedSubNum(text, this.line.subUnitNum) });
     });
   }
 
@@ -63,7 +73,8 @@ export class EditOemInboundMaterialPageState extends InboundLineSheetState<
     else if (!line.warehousePosiId) message = t.positionTip;
     else if (!(q > 0)) message = t.quantityMustThan0Tip;
     else if (q > (line.stockInNum ?? 0)) message = t.inboundNumNeedLessThanAvailable;
-    const sub = readOptionalNum(this.subNumText);
+    // What the line holds is checked and confirmed: the last text that read as a number.
+    const sub = line.subUnitNum ?? undefined;
     if (!message) message = this.subNumRefusal(q, sub);
     if (message) {
       ToastUtil.show(message);

@@ -1,7 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { MaterialSubUnit } from '@/model/basic/material_sub_unit';
 import { SaleOrderMaterialModel } from '@/model/sale_order_model';
 import { setUpStandinEnv } from '@/testing/standin_env';
+import { MaterialConfigUtil } from '@/utils/material_config_util';
 import { EditOemOrderMaterialPageState } from './edit_oem_order_material_page_state';
 
 const env = setUpStandinEnv();
@@ -64,6 +65,14 @@ describe('the figures while typing', () => {
 });
 
 describe('confirming', () => {
+  // The secondary field and its check are the sales module's; the hidden field's case is in shown_sub_num.test.ts.
+  beforeEach(() => {
+    MaterialConfigUtil.crmSubUnit = true;
+  });
+  afterEach(() => {
+    MaterialConfigUtil.crmSubUnit = false;
+  });
+
   it.each([
     ['an empty quantity', '', '', '请输入预下单数量'],
     ['quantity 0', '0', '', '数量必须大于0'],

@@ -1,4 +1,5 @@
 import { doubleValue } from '@/ext/string_extension';
+import { shownSubNumRefusal } from '@/model/basic/material_sub_unit';
 import type { ProcessPriceModel } from '@/model/sale_order/process_price_model';
 import { PriceMoney, type SaleOrderMaterialModel } from '@/model/sale_order_model';
 import { DecimalTool } from '@/utils/decimal_tool';
@@ -124,13 +125,11 @@ export class EditOemOrderMaterialPageState extends ScreenState<EditOemOrderMater
       return;
     }
     const subNum = doubleValue(this.subNumText);
-    const sub = this.line.materialSubUnit;
-    if (sub) {
-      const message = sub.checkSubNum(quantity, subNum);
-      if (message) {
-        ToastUtil.show(message);
-        return;
-      }
+    // Only a field the user sees can hold the confirmation back.
+    const message = shownSubNumRefusal(this.line.materialSubUnit, this.showSubUnit, quantity, subNum);
+    if (message) {
+      ToastUtil.show(message);
+      return;
     }
     this.saveForm();
     const edited = this.line.copyWith({

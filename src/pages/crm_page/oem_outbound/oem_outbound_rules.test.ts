@@ -6,6 +6,7 @@ import { SaleOutboundMaterialModel, SaleOutboundModel, TransportInfoModel } from
 import { DistributionMaterialModel } from '@/model/warehouse/distribution_material_model';
 import { StockMaterialModel } from '@/model/warehouse/stock_material_model';
 import { setUpStandinEnv } from '@/testing/standin_env';
+import { MaterialConfigUtil } from '@/utils/material_config_util';
 import {
   checkOemOutbound,
   oemOutboundSaveBody,
@@ -141,6 +142,7 @@ describe('the stock line sheet', () => {
     ['21.1', false],
     ['', true],
   ])('at 10 with 1 : 2 ± 0.1, %s passes: %s', (typed, passes) => {
+    MaterialConfigUtil.stockSubUnit = true;
     const confirmed: SaleOutboundMaterialModel[] = [];
     const s = new OemOutboundStockSheetState(
       { line: stock('A', 10).copyWith({ materialSubUnit: FLOATING }), onConfirm: (l) => confirmed.push(l) },
@@ -148,6 +150,7 @@ describe('the stock line sheet', () => {
     );
     s.subNumText = typed;
     s._confirm();
+    MaterialConfigUtil.stockSubUnit = false;
     expect(confirmed.map((l) => l.subUnitNum)).toEqual(passes ? [Number(typed)] : []);
     if (!passes) expect(env.toasts.at(-1)).toMatch(/辅单位数量(低于最低|高于最高)限制/);
   });

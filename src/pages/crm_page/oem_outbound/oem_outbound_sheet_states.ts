@@ -1,5 +1,7 @@
 import { doubleValue } from '@/ext/string_extension';
+import { shownSubNumRefusal } from '@/model/basic/material_sub_unit';
 import type { SaleOutboundMaterialModel } from '@/model/sale_outbound_model';
+import { MaterialConfigUtil } from '@/utils/material_config_util';
 import { ToastUtil } from '@/utils/toast_util';
 import { Tool } from '@/utils/tool';
 
@@ -61,7 +63,8 @@ export class OemOutboundStockSheetState {
   _confirm(): void {
     const line = this.props.line;
     const v = doubleValue(this.subNumText);
-    const message = line.materialSubUnit ? line.materialSubUnit.checkSubNum(line.boundNum ?? 0, v) : '';
+    // The field shows only with the stock module's secondary units; hidden, it holds nothing back.
+    const message = shownSubNumRefusal(line.materialSubUnit, MaterialConfigUtil.stockSubUnit, line.boundNum ?? 0, v);
     if (message) {
       ToastUtil.show(message);
       return;

@@ -58,7 +58,8 @@ describe('pricing lines from the price lists', () => {
       minPrice: 5,
       maxPrice: 200,
       adjustablePrice: 0,
-      selected: false,
+      // A re-pricing is a refresh: the line keeps its tick.
+      selected: true,
     });
   });
 

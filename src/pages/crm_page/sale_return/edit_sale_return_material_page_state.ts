@@ -1,4 +1,5 @@
 import { isNullOrEmpty, parseDecimal } from '@/ext/string_extension';
+import { typedSubNum } from '@/model/basic/material_sub_unit';
 import type { SaleReturnDetailModel } from '@/model/sale_return/sale_return_model';
 import { DecimalTool } from '@/utils/decimal_tool';
 import { MaterialConfigUtil } from '@/utils/material_config_util';
@@ -62,17 +63,21 @@ export class EditSaleReturnMaterialPageState extends ScreenState<EditSaleReturnM
   onNumChanged(text: string): void {
     this.numText = text;
     const rule = this.line.materialSubUnit;
-    if (this.showSubUnit && rule && this.hasSubUnitRule) this.subNumText = edit(rule.getSubNum(read(text)));
+    if (this.showSubUnit && rule && this.hasSubUnitRule) {
+      const sub = rule.getSubNum(read(text));
+      this.line = this.line.copyWith({ subUnitNum: sub });
+      this.subNumText = edit(sub);
+    }
     if (text === '') this.amountText = '';
     else if (this.priceText !== '') this.amountText = edit(DecimalTool.mul(read(text), read(this.priceText)));
     else if (this.amountText !== '') this.priceText = edit(DecimalTool.div(read(this.amountText), read(text)));
     this.setState();
   }
 
+  /** Each text that reads as a number is the line's secondary quantity; one that does not keeps the last. */
   onSubNumChanged(text: string): void {
     this.subNumText = text;
-    const n = parseDecimal(text);
-    if (n !== undefined) this.line = this.line.copyWith({ subUnitNum: n });
+    this.line = this.line.copyWith({ subUnitNum: typedSubNum(text, this.line.subUnitNum) });
     this.setState();
   }
 
@@ -105,7 +110,8 @@ export class EditSaleReturnMaterialPageState extends ScreenState<EditSaleReturnM
     if (!(num > 0)) return l10n.quantityMustThan0Tip;
     const rule = this.line.materialSubUnit;
     if (this.showSubUnit && rule) {
-      const refusal = rule.checkSubNum(num, read(this.subNumText));
+      // What the line holds is checked, as it is what goes back.
+      const refusal = rule.checkSubNum(num, this.line.subUnitNum ?? 0);
       if (refusal) return refusal;
     }
     if (this.priceText === '') return l10n.priceTip;
@@ -120,10 +126,8 @@ export class EditSaleReturnMaterialPageState extends ScreenState<EditSaleReturnM
       ToastUtil.show(refusal);
       return;
     }
-    const sub = parseDecimal(this.subNumText);
     const edited = this.line.copyWith({
       num: this.numText,
-      subUnitNum: sub,
       price: this.priceText,
       totalAmount: this.amountText,
       remark: this.remarkText,

@@ -219,8 +219,8 @@ export abstract class ReturnLinesEditState<W, L extends ReturnLine, R> extends E
     if (!this.mounted || materials.length === 0) return;
     this.setState(() => {
       const untouched = stored !== undefined && this.lines === stored;
+      // The lines keep their ticks, and the select-all button what it read.
       this.lines = patchLinesWithMaterials(this.lines, materials, (line, m) => this.withMaterial(line, m));
-      this.allSelected = false;
       if (untouched) this.linesKey++;
     });
   }
@@ -285,14 +285,16 @@ export abstract class ReturnLinesEditState<W, L extends ReturnLine, R> extends E
     );
   }
 
-  /** A line sheet's answer replaces whatever line is at that place then, if the place still exists. */
+  /**
+   * A line sheet's answer replaces whatever line is at that place then, if the place still exists; the select-all
+   * button keeps what it read (it follows only a tick, a delete and a new source).
+   */
   protected putLine(index: number, edited: L): void {
     if (!this.mounted || !inRange(this.lines, index)) return;
     this.setState(() => {
       const next = this.lines.slice();
       next[index] = edited;
       this.lines = next;
-      this.allSelected = this.everySelected();
     });
   }
 

@@ -5,6 +5,7 @@ import { isNullOrEmpty, parseDecimal } from '@/ext/string_extension';
 import type { AppL10n } from '@/generated/l10n';
 import { httpApi } from '@/http/http';
 import { HttpError } from '@/http/http_error';
+import { typedSubNum } from '@/model/basic/material_sub_unit';
 import { CustomerModel } from '@/model/crm/customer_model';
 import { SupplierModel } from '@/model/purchase/supplier_model';
 import { SaleReturnInboundDetailModel } from '@/model/sale_return_inbound/sale_return_inbound_model';
@@ -190,15 +191,17 @@ export class EditSaleReturnInboundMaterialPageState extends ScreenState<EditSale
   onNumChanged(text: string): void {
     this.numText = text;
     if (this.showSubUnit && !isNullOrEmpty(this.line.subUnitId)) {
-      this.subNumText = Tool.dbToEditString(this.line.materialSubUnit?.getSubNum(read(text)) ?? 0);
+      const sub = this.line.materialSubUnit?.getSubNum(read(text)) ?? 0;
+      this.line = this.line.copyWith({ subUnitNum: sub });
+      this.subNumText = Tool.dbToEditString(sub);
     }
     this.setState();
   }
 
+  /** Each text that reads as a number is the line's secondary quantity; one that does not keeps the last. */
   onSubNumChanged(text: string): void {
     this.subNumText = text;
-    const n = parseDecimal(text);
-    if (n !== undefined) this.line = this.line.copyWith({ subUnitNum: n });
+    this.line = this.line.copyWith({ subUnitNum: typedSubNum(text, this.line.subUnitNum) });
     this.setState();
   }
 
@@ -223,13 +226,13 @@ export class EditSaleReturnInboundMaterialPageState extends ScreenState<EditSale
     const num = read(this.numText);
     if (!(num > 0)) return t.quantityMustThan0Tip;
     if (this.showSubUnit && l.materialSubUnit) {
-      const refusal = l.materialSubUnit.checkSubNum(num, parseDecimal(this.subNumText) ?? 0);
+      const refusal = l.materialSubUnit.checkSubNum(num, l.subUnitNum ?? 0);
       if (refusal) return refusal;
     }
     return '';
   }
 
-  /** "确定": an emptied price or secondary quantity goes back cleared, not as the old value. */
+  /** "确定": an emptied price goes back cleared; the secondary quantity is what the line holds, as checked. */
   confirm(): void {
     const refusal = this.check();
     if (refusal) {
@@ -238,7 +241,6 @@ export class EditSaleReturnInboundMaterialPageState extends ScreenState<EditSale
     }
     const json = this.line.toJson();
     json.num = Tool.dbToEditString(read(this.numText));
-    json.subUnitNum = this.subNumText === '' ? null : (parseDecimal(this.subNumText) ?? this.line.subUnitNum ?? null);
     json.price = this.priceText === '' ? null : Tool.dbToEditString(read(this.priceText));
     json.remark = this.remarkText;
     const edited = SaleReturnInboundDetailModel.fromJson(json);

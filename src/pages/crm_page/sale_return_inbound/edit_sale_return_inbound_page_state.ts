@@ -246,7 +246,6 @@ export class EditSaleReturnInboundPageState extends ReturnLinesEditState<
                 })
               : l,
           );
-          this.allSelected = this.everySelected();
         });
       },
       ticked.map((l) => l.unitId ?? ''),

@@ -1,5 +1,6 @@
-import { isNullOrEmpty, parseDecimal } from '@/ext/string_extension';
+import { isNullOrEmpty } from '@/ext/string_extension';
 import { AppL10n } from '@/generated/l10n';
+import { typedSubNum } from '@/model/basic/material_sub_unit';
 import type { DetailVoList } from '@/model/complete_inbound_model';
 import {
   editText,
@@ -52,8 +53,7 @@ function typeQuantity(s: QuantityTexts, text: string): void {
 /** Typed freely: a text that reads as no number leaves the secondary quantity as it was. */
 function typeSubQuantity(s: QuantityTexts, text: string): void {
   s.subNumText = text;
-  const n = parseDecimal(text);
-  if (n !== undefined) s.line = s.line.copyWith({ subUnitNum: n });
+  s.line = s.line.copyWith({ subUnitNum: typedSubNum(text, s.line.subUnitNum) });
 }
 
 /**

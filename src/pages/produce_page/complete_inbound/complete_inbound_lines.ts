@@ -1,11 +1,13 @@
 // The lines of a completion inbound as plain functions: lines of one material gathered into splits, the lines a
 // report choice or a material choice makes, containers loaded onto a line or a split, and the request entries a
 // save sends. The screen states only route, request and store.
+import { SourceFields } from '@/common/editing/source_fields';
 import type { MaterialModel } from '@/model/basic/material_model';
 import { type CompleteInboundDetailModel, DetailVoList } from '@/model/complete_inbound_model';
 import type { ProduceCompleteDetailModel } from '@/model/produce_complete_model';
 import { ScanInboundLoadModel } from '@/model/warehouse/container_scan_models';
 import { recomputeSplitLine } from '@/pages/communal_page/inbound/inbound_split';
+import { patchLinesWithMaterials } from '@/provider/material_files';
 import { DecimalTool } from '@/utils/decimal_tool';
 import { isJsonObject } from '@/utils/json';
 
@@ -148,13 +150,10 @@ export interface ScheduleChoice {
 
 export function documentOfSchedule(doc: CompleteInboundDetailModel, s: ScheduleChoice): CompleteInboundDetailModel {
   const next = doc.copyWith({});
-  next.produceArrangeNo = s.produceArrangeNo;
-  next.produceArrangeId = s.produceArrangeId;
-  next.deviceId = s.deviceId;
-  next.deviceName = s.deviceName;
-  next.source = s.source;
-  next.customerId = s.customerId;
-  next.customerName = s.customerName;
+  const { produceArrangeNo, produceArrangeId, deviceId, deviceName, source, customerId, customerName } = s;
+  // Every field here is the schedule's alone: none is typed or chosen by the user.
+  const given = { produceArrangeNo, produceArrangeId, deviceId, deviceName, source, customerId, customerName };
+  Object.assign(next, new SourceFields<CompleteInboundDetailModel>().fields(next, given));
   return next;
 }
 
@@ -197,9 +196,7 @@ export function linesWithMaterials(
 
 /** The lines with the pictures and secondary units of the material master; splits are left as they are. */
 export function withMaterialInfo(lines: readonly DetailVoList[], materials: readonly MaterialModel[]): DetailVoList[] {
-  return lines.map((l) => {
-    const m = materials.find((x) => x.id === l.materialId);
-    if (!m) return l;
+  return patchLinesWithMaterials(lines, materials, (l, m) => {
     // The material's conversion is the secondary unit a line converts by; the line keeps its own without one.
     const sub = m.materialSubUnit;
     return l.copyWith({

@@ -1,4 +1,5 @@
 import { LoadingUtils } from '@/common/dialogs/loading_utils';
+import { SourceFields } from '@/common/editing/source_fields';
 import type { MaterialModel } from '@/model/basic/material_model';
 import { ChooseProductArrangeModel } from '@/model/produce/choose_product_arrange_model';
 import { DetailList, type ProduceCompleteModel } from '@/model/produce_complete_model';
@@ -39,6 +40,8 @@ export async function showDeviceLineSheet(props: DeviceLineSheetProps): Promise<
 export class ProduceCompleteAddDeviceState extends CompleteFormState<DeviceFormSection> {
   record: ProduceCompleteModel;
   readonly isNew: boolean;
+  /** What the chosen schedule filled in: all of it the schedule's alone. */
+  private readonly scheduleFields = new SourceFields<ProduceCompleteModel>();
   openLineSheet: (props: DeviceLineSheetProps) => Promise<void> = showDeviceLineSheet;
 
   constructor(widget: CompleteFormProps) {
@@ -103,16 +106,19 @@ export class ProduceCompleteAddDeviceState extends CompleteFormState<DeviceFormS
         }),
     );
     this.setState(() => {
-      Object.assign(this.record, {
-        produceArrangeNo: picked.arrangeNo,
-        deviceId: picked.deviceId,
-        sortResultId: picked.sortResultId,
-        source: picked.source,
-        customerId: picked.customerId,
-        customerName: picked.customerName,
-        deviceName: picked.deviceName ? picked.deviceName : '-',
-        detailList: lines,
-      });
+      Object.assign(
+        this.record,
+        this.scheduleFields.fields(this.record, {
+          produceArrangeNo: picked.arrangeNo,
+          deviceId: picked.deviceId,
+          sortResultId: picked.sortResultId,
+          source: picked.source,
+          customerId: picked.customerId,
+          customerName: picked.customerName,
+          deviceName: picked.deviceName ? picked.deviceName : '-',
+        }),
+        { detailList: lines },
+      );
       this.record = this.record.copyWith();
       this.formVersion++;
     });

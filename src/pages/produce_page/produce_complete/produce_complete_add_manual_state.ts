@@ -2,6 +2,7 @@ import { confirmed } from '@/common/dialogs/confirm_alter_dialog';
 import { LoadingUtils } from '@/common/dialogs/loading_utils';
 import { SingleButtonDialog } from '@/common/dialogs/single_button_dialog';
 import { allTicked, deleteTicked, withAllTicked, withTickFlipped } from '@/common/editing/document_lines';
+import { SourceFields } from '@/common/editing/source_fields';
 import { HttpApi, httpApi } from '@/http/http';
 import { HttpError } from '@/http/http_error';
 import { readRecordFiles } from '@/mixin/record_reads';
@@ -66,6 +67,8 @@ export class ProduceCompleteAddManualState extends CompleteFormState<CompleteFor
   attachments: AttachmentModel[] = [];
   priceVisible = false;
   allSelected = false;
+  /** What the chosen schedule filled in; the remark is the user's too. */
+  private readonly scheduleFields = new SourceFields<ProduceCompleteModel>(['remark']);
   /** Opens the line editor (replaced in tests). */
   openLineEditor: (props: ManualLineEditorProps) => Promise<void> = showManualLineEditor;
 
@@ -185,22 +188,25 @@ export class ProduceCompleteAddManualState extends CompleteFormState<CompleteFor
 
   /**
    * The schedule replaces every field it feeds, one it lacks cleared: nothing of an earlier schedule (its device)
-   * stays to be saved with this one. The lines stay.
+   * stays to be saved with this one; a remark the user typed stays where the schedule has none. The lines stay.
    */
   async chooseSchedule(): Promise<void> {
     if (!this.isNew) return;
     const picked = await router().push(SCHEDULE_CHOOSER_ROUTE, { type: 2 });
     if (!(picked instanceof PlanListRowModel) || !this.mounted) return;
     this.setState(() => {
-      Object.assign(this.record, {
-        produceArrangeNo: picked.produceArrangeNo,
-        deviceId: picked.deviceId,
-        deviceName: picked.deviceName ? picked.deviceName : '-',
-        source: picked.source,
-        customerId: picked.customerId,
-        customerName: picked.customerName,
-        remark: picked.remark,
-      });
+      Object.assign(
+        this.record,
+        this.scheduleFields.fields(this.record, {
+          produceArrangeNo: picked.produceArrangeNo,
+          deviceId: picked.deviceId,
+          deviceName: picked.deviceName ? picked.deviceName : '-',
+          source: picked.source,
+          customerId: picked.customerId,
+          customerName: picked.customerName,
+          remark: picked.remark,
+        }),
+      );
       this.record = this.record.copyWith();
       this.formVersion++;
     });
@@ -329,9 +335,9 @@ export class ProduceCompleteAddManualState extends CompleteFormState<CompleteFor
         }),
       );
     }
+    // The new lines start unticked; the select-all button follows only a tick or a delete.
     this.setState(() => {
       this.lines = [...this.lines, ...added];
-      this.allSelected = this.everySelected();
     });
     await this.updateMaterialInfo();
   }

@@ -5,6 +5,7 @@ import type { MaterialSummaryModel } from '@/common/widgets/material/material_li
 import { type AppL10n, joinTexts } from '@/generated/l10n';
 import type { AttachmentModel } from '@/model/attachment_model';
 import type { MaterialModel } from '@/model/basic/material_model';
+import { withMarksOf } from '@/model/line_marks';
 import type {
   CompletedBomSubMaterialModel,
   CompletedBomSubMaterialStockModel,
@@ -17,6 +18,7 @@ import {
   REPORT_TYPE_DEVICE,
   REPORT_TYPE_MANUAL,
 } from '@/model/produce_complete_model';
+import { patchLinesWithMaterials } from '@/provider/material_files';
 import { DecimalTool } from '@/utils/decimal_tool';
 import { MaterialConfigUtil } from '@/utils/material_config_util';
 import { Tool } from '@/utils/tool';
@@ -326,7 +328,8 @@ export function withSubUnits(lines: readonly DetailList[], materials: readonly M
   return lines.map((line) => {
     const subs = line.detailSubVoList;
     if (!subs || subs.length === 0) return line;
-    const copy = line.copyWith();
+    // The line itself keeps its tick and mark: only its sub-materials' units are filled in.
+    const copy = withMarksOf(line.copyWith(), line);
     copy.detailSubVoList = subs.map((sub) => {
       const unit = materials.find((m) => m.id === sub.materialId)?.materialSubUnit;
       if (!unit) return sub;
@@ -340,16 +343,12 @@ export function withSubUnits(lines: readonly DetailList[], materials: readonly M
 
 /** The lines completed with their materials' secondary units and pictures, where the material has them. */
 export function withLineMaterials(lines: readonly DetailList[], materials: readonly MaterialModel[]): DetailList[] {
-  return lines.map((line) => {
-    const m = materials.find((x) => x.id === line.materialId);
-    if (!m) return line;
-    const copy = line.copyWith({
+  return patchLinesWithMaterials(lines, materials, (line, m) =>
+    line.copyWith({
       subUnitId: m.materialSubUnit?.unitId,
       subUnit: m.materialSubUnit?.unit,
       materialSubUnit: m.materialSubUnit,
       commonUploadFileVo: m.commonUploadFileVo,
-    });
-    copy.isSelected = line.isSelected;
-    return copy;
-  });
+    }),
+  );
 }

@@ -343,7 +343,6 @@ export class AddProductionOrderPageState extends EditingScreenState {
           const next = this.lines.slice();
           next[index] = edited;
           this.lines = next;
-          this.allSelected = this.everySelected();
         });
       },
     });

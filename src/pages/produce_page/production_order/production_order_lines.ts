@@ -8,6 +8,7 @@ import type { MaterialModel } from '@/model/basic/material_model';
 import type { DocumentModel } from '@/model/produce/document_model';
 import { ProductionOrderDetailModel, type ProductionOrderModel } from '@/model/produce/production_order_model';
 import type { PurchaseOrderForProductionModel } from '@/model/purchase/purchase_order_for_production_model';
+import { patchLinesWithMaterials } from '@/provider/material_files';
 import { DecimalTool } from '@/utils/decimal_tool';
 
 /** A material line of a source document, with what it gives a new order line. */
@@ -136,9 +137,7 @@ export function withMaterialInfo(
   lines: readonly ProductionOrderDetailModel[],
   materials: readonly MaterialModel[],
 ): ProductionOrderDetailModel[] {
-  return lines.map((line) => {
-    const m = materials.find((x) => x.id === line.materialId);
-    if (!m) return line;
+  return patchLinesWithMaterials(lines, materials, (line, m) => {
     const copy = line.copyWith({
       model: m.model,
       standard: m.standard,

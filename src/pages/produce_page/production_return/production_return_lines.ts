@@ -5,6 +5,7 @@ import type { AttachmentModel } from '@/model/attachment_model';
 import type { MaterialModel } from '@/model/basic/material_model';
 import type { PlanChooseMaterialModel } from '@/model/produce/plan_list_row_model';
 import { ProductionReturnListItem, type ProductionReturnModel } from '@/model/production_return_model';
+import { patchLinesWithMaterials } from '@/provider/material_files';
 
 const isPositive = (n: number | null | undefined): n is number => n !== undefined && n !== null && n > 0;
 const present = <T>(v: T | null | undefined): v is T => v !== undefined && v !== null;
@@ -48,9 +49,7 @@ export function withMaterialFiles(
   lines: readonly ProductionReturnListItem[],
   materials: readonly MaterialModel[],
 ): ProductionReturnListItem[] {
-  return lines.map((line) => {
-    const m = materials.find((x) => x.id === line.materialId);
-    if (!m) return line;
+  return patchLinesWithMaterials(lines, materials, (line, m) => {
     return line.copyWith({
       materialCode: m.materialCode,
       commonUploadFileVo: m.commonUploadFileVo,

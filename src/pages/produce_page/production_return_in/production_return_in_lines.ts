@@ -13,6 +13,7 @@ import {
 } from '@/model/produce/production_return_in_model';
 import type { ProductionReturnListItem } from '@/model/production_return_model';
 import type { ScanInboundLoadModel } from '@/model/warehouse/container_scan_models';
+import { patchLinesWithMaterials } from '@/provider/material_files';
 import { DecimalTool } from '@/utils/decimal_tool';
 
 const isPositive = (n: number | null | undefined): n is number => n !== undefined && n !== null && n > 0;
@@ -63,9 +64,7 @@ export function withMaterialInfo(
   lines: readonly ProductionReturnInListItem[],
   materials: readonly MaterialModel[],
 ): ProductionReturnInListItem[] {
-  return lines.map((line) => {
-    const m = materials.find((x) => x.id === line.materialId);
-    if (!m) return line;
+  return patchLinesWithMaterials(lines, materials, (line, m) => {
     return line.copyWith({
       subUnit: m.materialSubUnit?.unit,
       subUnitId: m.materialSubUnit?.unitId,

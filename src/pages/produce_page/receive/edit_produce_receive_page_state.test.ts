@@ -213,7 +213,7 @@ describe('the schedule and the lines', () => {
     expect(env.router.top.state.path).toBe(RECEIVE_EDIT_ROUTE);
   });
 
-  it('a schedule replaces partner, kind and device, also with none; its remark shows', async () => {
+  it('a schedule replaces partner, kind, device and remark, also with none; its remark shows', async () => {
     const { s } = await open();
     await withSchedule(s);
     expect([s.record.produceOrderNo, s.record.customerName, s.record.deviceName, s.record.remark]).toEqual([
@@ -230,7 +230,7 @@ describe('the schedule and the lines', () => {
       s.record.deviceId,
       s.record.deviceName,
     ]).toEqual([1, '1950001', undefined, undefined, undefined]);
-    expect([s.record.remark, s.partnerLabel]).toEqual(['排单备注', '供应商']);
+    expect([s.record.remark, s.partnerLabel]).toEqual([undefined, '供应商']);
     expect(createBodyOf(s)).toMatchObject({ customerId: '1950001', deviceId: null, source: 1 });
   });
 

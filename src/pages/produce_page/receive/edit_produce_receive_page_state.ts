@@ -2,6 +2,7 @@ import { confirmed } from '@/common/dialogs/confirm_alter_dialog';
 import { LoadingUtils } from '@/common/dialogs/loading_utils';
 import { allTicked, askingAlways, deleteTicked, withAllTicked, withTickFlipped } from '@/common/editing/document_lines';
 import { EditingScreenState, type StoredReads } from '@/common/editing/editing_screen_state';
+import { SourceFields } from '@/common/editing/source_fields';
 import { FormController } from '@/common/widgets/form/form_controller';
 import type { MaterialSummaryModel } from '@/common/widgets/material/material_line';
 import type { AppL10n } from '@/generated/l10n';
@@ -94,6 +95,8 @@ export class EditProduceReceivePageState extends EditingScreenState<EditProduceR
   formKey = 0;
   remarkKey = 0;
   attachmentKey = 0;
+  /** What the chosen schedule filled in; the remark is the user's too. */
+  private readonly scheduleFields = new SourceFields<ProduceReceiveModel>(['remark']);
   /** Opens the line sheet (replaced in tests). */
   openLineEditor: (props: EditProduceReceiveMaterialPageProps) => Promise<void> = showEditProduceReceiveMaterialPage;
   /** Grows when a load replaces the requisition or its lines (the stored one, or the shortfalls it opens with). */
@@ -326,8 +329,8 @@ export class EditProduceReceivePageState extends EditingScreenState<EditProduceR
     if (!this.mounted || materials.length === 0) return;
     const untouched = !this.hasUnsavedWork();
     this.setState(() => {
+      // The lines keep their ticks, and the select-all button what it read.
       this.lines = refreshedLines(this.lines, materials, this.record, steps);
-      this.allSelected = this.everySelected();
       // What the refresh brings to lines as loaded is no work of the user's.
       if (untouched) this.loads++;
     });
@@ -342,19 +345,26 @@ export class EditProduceReceivePageState extends EditingScreenState<EditProduceR
   }
 
   /**
-   * The schedule's number, partner, device and remark. Its partner and device replace the previous ones also
-   * where it has none, so that nothing of the previous schedule is saved with this one.
+   * The schedule's number, partner, device and remark. They replace the previous ones also where it has none, so that
+   * nothing of the previous schedule is saved with this one; a remark the user typed stays where it has none.
    */
   async chooseProductionOrder(): Promise<void> {
     const plan = await router().push(SCHEDULE_CHOOSER_ROUTE, { type: 1 });
     if (!this.mounted || !(plan instanceof PlanListRowModel)) return;
     this.setState(() => {
-      const next = this.record.copyWith({ produceOrderNo: plan.produceArrangeNo, remark: plan.remark });
-      next.source = plan.source;
-      next.customerId = plan.customerId;
-      next.customerName = plan.customerName;
-      next.deviceId = plan.deviceId;
-      next.deviceName = plan.deviceName;
+      const next = this.record.copyWith();
+      Object.assign(
+        next,
+        this.scheduleFields.fields(next, {
+          produceOrderNo: plan.produceArrangeNo,
+          remark: plan.remark,
+          source: plan.source,
+          customerId: plan.customerId,
+          customerName: plan.customerName,
+          deviceId: plan.deviceId,
+          deviceName: plan.deviceName,
+        }),
+      );
       this.record = next;
       this.remarkKey++;
       this.formKey++;

@@ -8,6 +8,7 @@ import type { MaterialModel } from '@/model/basic/material_model';
 import type { BomMasterModel } from '@/model/produce/bom_master_model';
 import type { CompletedBomSubMaterialStockDiffModel } from '@/model/produce/completed_bom_sub_material_model';
 import { ProduceReceiveDetailModel, type ProduceReceiveModel } from '@/model/produce_receive_model';
+import { patchLinesWithMaterials } from '@/provider/material_files';
 import { DecimalTool, plainNumberText } from '@/utils/decimal_tool';
 import { Tool } from '@/utils/tool';
 
@@ -143,9 +144,7 @@ export function refreshedLines(
   record: ProduceReceiveModel,
   { needCalculateSubNum = false, needApplySupplier = false }: RefreshSteps,
 ): ProduceReceiveDetailModel[] {
-  const next = lines.map((line) => {
-    const m = materials.find((x) => x.id === line.materialId);
-    if (!m) return line;
+  const next = patchLinesWithMaterials(lines, materials, (line, m) => {
     const unit = m.materialSubUnit;
     let copy = line.copyWith({
       materialType: m.categoryName,

@@ -3,6 +3,7 @@ import { EditDialog, InputType } from '@/common/dialogs/edit_dialog';
 import { LoadingUtils } from '@/common/dialogs/loading_utils';
 import { allTicked, askingAlways, deleteTicked, withAllTicked, withTickFlipped } from '@/common/editing/document_lines';
 import { EditingScreenState, type StoredReads } from '@/common/editing/editing_screen_state';
+import { SourceFields } from '@/common/editing/source_fields';
 import { FormController } from '@/common/widgets/form/form_controller';
 import type { MaterialSummaryModel } from '@/common/widgets/material/material_line';
 import { PickerUtil } from '@/common/widgets/picker/picker_util';
@@ -132,6 +133,8 @@ const inRange = (list: readonly unknown[], index: number) => index >= 0 && index
  */
 export class EditReceiveOutboundPageState extends EditingScreenState<EditReceiveOutboundPageProps> {
   receiveOutbound: ReceiveOutboundModel;
+  /** What the chosen requisition or schedule filled in: all of it the source's alone. */
+  private readonly sourceFields = new SourceFields<ReceiveOutboundModel>();
   materialList: EditReceiveOutboundModel[] = [];
   fileList: AttachmentModel[] = [];
   isExpand = true;
@@ -407,8 +410,7 @@ export class EditReceiveOutboundPageState extends EditingScreenState<EditReceive
     if (!this.mounted || !(chosen instanceof ProduceReceiveModel)) return;
     this.formController.save();
     this.setState(() => {
-      this.receiveOutbound = new ReceiveOutboundModel({
-        ...this.receiveOutbound,
+      this.takeSource({
         produceReceiveId: chosen.id,
         produceReceiveNo: chosen.produceReceiveNo,
         produceArrangeNo: chosen.produceOrderNo,
@@ -430,8 +432,7 @@ export class EditReceiveOutboundPageState extends EditingScreenState<EditReceive
     if (!this.mounted || !(chosen instanceof PlanListRowModel)) return;
     this.formController.save();
     this.setState(() => {
-      this.receiveOutbound = new ReceiveOutboundModel({
-        ...this.receiveOutbound,
+      this.takeSource({
         produceArrangeNo: chosen.produceArrangeNo,
         deviceId: chosen.deviceId,
         deviceName: chosen.deviceName,
@@ -442,6 +443,13 @@ export class EditReceiveOutboundPageState extends EditingScreenState<EditReceive
       this.materialList = [];
     });
     this._updateSelectState();
+  }
+
+  /** The fields a requisition or schedule feeds, each replaced by the chosen one's, one it lacks cleared. */
+  private takeSource(given: Parameters<SourceFields<ReceiveOutboundModel>['fields']>[1]): void {
+    const next = this.receiveOutbound.copyWith();
+    Object.assign(next, this.sourceFields.fields(next, given));
+    this.receiveOutbound = next;
   }
 
   async _chooseOutboundPerson(): Promise<void> {

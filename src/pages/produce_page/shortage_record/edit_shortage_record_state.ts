@@ -133,7 +133,8 @@ export class EditShortageRecordState extends EditingScreenState {
     const line = this.lines[index];
     if (!line) return;
     ConfirmAlterDialog.show(`${joinTexts(this.l10n.confirmDelete, line.materialName ?? '')}?`, (close) => {
-      if (this.mounted && this.lines[index] === line) {
+      // The position decides, as for an edit: the line there is removed while that position exists.
+      if (this.mounted && index < this.lines.length) {
         this.setState(() => {
           this.lines = this.lines.filter((_, i) => i !== index);
           this.linesKey++;

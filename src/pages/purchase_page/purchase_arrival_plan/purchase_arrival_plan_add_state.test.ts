@@ -272,7 +272,7 @@ describe('a new plan', () => {
     ]);
   });
 
-  it('the editor replaces the line at its place; its answer after a new choice changes nothing', async () => {
+  it('the editor replaces the line at its place; its answer once that place is gone changes nothing', async () => {
     const { s } = await open();
     await choose(s, chosenLines('1960003'));
     editorSaving(s, (l) => l.copyWith({ arrivalNum: '40', piece: 4, weight: 82.5, remark: '轻放' }));
@@ -285,7 +285,7 @@ describe('a new plan', () => {
     s.openLineEditor = async (props) => {
       late = props;
     };
-    await s._handleAddModal(0);
+    await s._handleAddModal(1);
     await choose(s, chosenLines('1960002'));
     late?.onSave(new PurchaseOrderArrivalPlanDetailModel({ arrivalNum: '1' }));
     expect(s.lines.map((l) => l.arrivalNum)).toEqual(['500']);

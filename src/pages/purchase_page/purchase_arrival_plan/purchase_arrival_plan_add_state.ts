@@ -1,5 +1,5 @@
 import { LoadingUtils } from '@/common/dialogs/loading_utils';
-import { allTicked, deleteTicked, withFilesNotListed } from '@/common/editing/document_lines';
+import { allTicked, deleteTicked, withFilesNotListed, withLineAt } from '@/common/editing/document_lines';
 import { EditingScreenState, type StoredReads } from '@/common/editing/editing_screen_state';
 import { FormController } from '@/common/widgets/form/form_controller';
 import type { MaterialSummaryModel } from '@/common/widgets/material/material_line';
@@ -317,15 +317,16 @@ export class PurchaseArrivalPlanAddState extends EditingScreenState<PurchaseArri
     );
   }
 
-  /** "补充信息" of a line: the editor on a copy; what it saves replaces that line, if it is still there. */
+  /** "补充信息" of a line: the editor on a copy; what it saves goes to that position, while it exists. */
   _handleAddModal(index: number): Promise<void> {
     const opened = this.lines[index];
     if (opened === undefined) return Promise.resolve();
     return this.openLineEditor({
       line: opened,
       onSave: (edited) => {
-        if (!this.mounted || this.lines[index] !== opened) return;
-        this.setState(() => this.setLines(this.lines.map((l, i) => (i === index ? edited : l))));
+        const next = withLineAt(this.lines, index, edited);
+        if (!this.mounted || !next) return;
+        this.setState(() => this.setLines(next));
       },
     });
   }

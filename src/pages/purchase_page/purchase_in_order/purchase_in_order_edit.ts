@@ -16,6 +16,7 @@ import type { PurchaseMaterial } from '@/model/purchase_order_model';
 import { showOrganization as organizationsEnabled } from '@/model/record_rows';
 import { ScanInboundLoadModel } from '@/model/warehouse/container_scan_models';
 import type { WarehouseModel } from '@/model/warehouse_model';
+import { patchLinesWithMaterials } from '@/provider/material_files';
 import { DecimalTool } from '@/utils/decimal_tool';
 import type { JsonObject } from '@/utils/json';
 import { MaterialConfigUtil } from '@/utils/material_config_util';
@@ -136,9 +137,7 @@ export function refreshLines(
   lines: readonly PurchaseInOrderMaterialList[],
   materials: readonly MaterialModel[],
 ): PurchaseInOrderMaterialList[] {
-  return lines.map((line) => {
-    const m = materials.find((x) => x.id === line.materialId);
-    if (!m) return line;
+  return patchLinesWithMaterials(lines, materials, (line, m) => {
     const sub = m.materialSubUnit;
     let next = line.copyWith({
       subUnit: sub?.unit,

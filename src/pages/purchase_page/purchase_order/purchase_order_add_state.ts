@@ -706,7 +706,6 @@ export class PurchaseOrderAddState extends EditingScreenState<PurchaseOrderAddPr
     if (chosen.length === 0) return;
     this.setState(() => {
       this.setLines([...this.lines, ...chosen.map(lineOfMaterial)]);
-      this.allSelected = this.everySelected();
     });
   }
 
@@ -733,7 +732,6 @@ export class PurchaseOrderAddState extends EditingScreenState<PurchaseOrderAddPr
     for (const line of added) this.subNumFromBom.add(line);
     this.setState(() => {
       this.setLines([...this.lines, ...added]);
-      this.allSelected = this.everySelected();
     });
     await this._updateMaterialInfo({ needCalculateSubNum: true });
   }
@@ -769,7 +767,6 @@ export class PurchaseOrderAddState extends EditingScreenState<PurchaseOrderAddPr
         return copy;
       });
       this.setLines([...this.lines, ...copies]);
-      this.allSelected = this.everySelected();
       this._countAdvancePayment();
     });
     ToastUtil.show(l10n().copySuccess);
@@ -804,7 +801,6 @@ export class PurchaseOrderAddState extends EditingScreenState<PurchaseOrderAddPr
           const next = this.lines.slice();
           next[index] = edited;
           this.setLines(next);
-          this.allSelected = this.everySelected();
           this._countAdvancePayment();
         });
       },

@@ -7,7 +7,7 @@ import { type AppL10n, joinTexts } from '@/generated/l10n';
 import type { AttachmentModel } from '@/model/attachment_model';
 import type { MaterialModel } from '@/model/basic/material_model';
 import type { MaterialSubUnit } from '@/model/basic/material_sub_unit';
-import { readMaterialFiles } from '@/provider/material_files';
+import { patchLinesWithMaterials, readMaterialFiles } from '@/provider/material_files';
 import { DateTimeTool } from '@/utils/date_time_tool';
 import { DecimalTool, plainNumberText } from '@/utils/decimal_tool';
 import { MaterialConfigUtil } from '@/utils/material_config_util';
@@ -84,9 +84,7 @@ export function completeLines<L extends PlanLine>(
   copy: (line: L, changes: MaterialChanges) => L,
 ): L[] {
   if (materials.length === 0) return [...lines];
-  return lines.map((line) => {
-    const m = materials.find((x) => x.id === line.materialId);
-    if (!m) return line;
+  return patchLinesWithMaterials(lines, materials, (line, m) => {
     const rule = m.materialSubUnit;
     const changes: MaterialChanges = {
       commonUploadFileVo: m.commonUploadFileVo,

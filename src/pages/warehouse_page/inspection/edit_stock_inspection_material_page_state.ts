@@ -1,6 +1,7 @@
 import { parseDecimal } from '@/ext/string_extension';
 import type { AppL10n } from '@/generated/l10n';
 import { AttachmentModel } from '@/model/attachment_model';
+import { typedSubNum } from '@/model/basic/material_sub_unit';
 import type { InspectionMaterialModel } from '@/model/stock_inspection/stock_inspection_model';
 import { MaterialConfigUtil } from '@/utils/material_config_util';
 import { Tool } from '@/utils/tool';
@@ -18,11 +19,6 @@ export class EditStockInspectionMaterialState {
   secondary: string;
   remark: string;
   pictures: AttachmentModel[];
-  /**
-   * The user typed into the secondary field. Only then does an empty field clear the stored secondary quantity: a
-   * field left as it opened (empty while the material's unit had not arrived, read-only or hidden) keeps it.
-   */
-  private secondaryTyped = false;
 
   constructor(line: InspectionMaterialModel) {
     this.line = line.copyWith();
@@ -43,13 +39,16 @@ export class EditStockInspectionMaterialState {
     this.main = text;
     const rule = this.line.materialSubUnit;
     if (MaterialConfigUtil.stockSubUnit && rule?.unitId) {
-      this.secondary = Tool.dbToEditString(rule.getSubNum(read(text) ?? 0));
+      const sub = rule.getSubNum(read(text) ?? 0);
+      this.line = this.line.copyWith({ inspectionSubUnitNum: sub });
+      this.secondary = Tool.dbToEditString(sub);
     }
   }
 
+  /** Each text that reads as a number is the line's secondary quantity; one that does not keeps the last. */
   setSecondary(text: string): void {
     this.secondary = text;
-    this.secondaryTyped = true;
+    this.line = this.line.copyWith({ inspectionSubUnitNum: typedSubNum(text, this.line.inspectionSubUnitNum) });
   }
 
   setPictures(list: AttachmentModel[]): void {
@@ -63,8 +62,8 @@ export class EditStockInspectionMaterialState {
   confirm(l10n: AppL10n): InspectionMaterialModel | string {
     if (this.main.trim() === '') return l10n.spotCheckNumMainTip;
     const main = read(this.main) ?? 0;
-    const typed = read(this.secondary);
-    const secondary = typed !== undefined || this.secondaryTyped ? typed : this.line.inspectionSubUnitNum;
+    // What the line holds is checked and confirmed: the last text that read as a number.
+    const secondary = this.line.inspectionSubUnitNum;
     const rule = this.line.materialSubUnit;
     if (MaterialConfigUtil.stockSubUnit && rule) {
       const message = rule.checkSubNum(main, secondary ?? 0);
@@ -72,8 +71,6 @@ export class EditStockInspectionMaterialState {
     }
     if (!this.line.picUrl) return l10n.spotCheckImageTip;
     const next = this.line.copyWith({ inspectionNum: main });
-    // A field the user emptied is sent as cleared, not as what it held before.
-    next.inspectionSubUnitNum = secondary;
     // The remark as typed: an emptied one goes out empty.
     next.remark = this.remark;
     next.expanded = true;

@@ -8,6 +8,7 @@ import {
   type MaterialBorrowReturnModel,
 } from '@/model/material_borrow_return/material_borrow_return_model';
 import type { ChooseStockMaterialModel } from '@/model/warehouse/choose_stock_material_model';
+import { patchLinesWithMaterials } from '@/provider/material_files';
 import { DecimalTool } from '@/utils/decimal_tool';
 
 /** The lines' quantities added exactly (absent counts 0). */
@@ -84,9 +85,7 @@ export function refreshedLines(
   lines: readonly MaterialBorrowReturnDetailModel[],
   materials: readonly MaterialModel[],
 ): MaterialBorrowReturnDetailModel[] {
-  return lines.map((l) => {
-    const m = materials.find((x) => x.id === l.materialId);
-    if (!m) return l;
+  return patchLinesWithMaterials(lines, materials, (l, m) => {
     return l.copyWith({
       standard: m.standard,
       bindCustomer: m.bindCustomer,

@@ -6,6 +6,7 @@ import {
   documentWork,
   sendDocument,
   withAllTicked,
+  withLineAt,
   withTickFlipped,
 } from '@/common/editing/document_lines';
 import { EditingScreenState, type StoredReads } from '@/common/editing/editing_screen_state';
@@ -19,6 +20,7 @@ import type { AttachmentModel } from '@/model/attachment_model';
 import type { KeyValueModel } from '@/model/basic/card_row_model';
 import { ContainerModel } from '@/model/basic/container_model';
 import { MaterialModel } from '@/model/basic/material_model';
+import { shownSubNumRefusal } from '@/model/basic/material_sub_unit';
 import { OptionRequests, ReportConfigModel } from '@/model/basic/option_models';
 import type { OrganizationModel } from '@/model/basic/organization_model';
 import { TrackBarModel } from '@/model/track_bar_model';
@@ -33,6 +35,7 @@ import {
 } from '@/model/warehouse/report_loss_record_model';
 import { loadLineMaterials } from '@/pages/warehouse_page/stock_inventory/line_materials';
 import { provider } from '@/provider/app_providers';
+import { patchLinesWithMaterials } from '@/provider/material_files';
 import { OrganizationProvider } from '@/provider/organization_provider';
 import { DecimalTool } from '@/utils/decimal_tool';
 import { MaterialConfigUtil } from '@/utils/material_config_util';
@@ -80,10 +83,9 @@ export function checkLossReport(
     if (inventory && num > readNumber(l.currentNum))
       return joinTexts(name, t.reportedLossesCannotExceedReportableLosses);
     if (!l.reportLossReason) return joinTexts(name, t.reportLossReasonTip);
-    if (l.materialSubUnit) {
-      const message = l.materialSubUnit.checkSubNum(num, l.subUnitNum ?? 0);
-      if (message) return message;
-    }
+    // As the card's mark: the secondary quantity holds the save back only while the company shows it.
+    const message = shownSubNumRefusal(l.materialSubUnit, MaterialConfigUtil.stockSubUnit, num, l.subUnitNum);
+    if (message) return message;
   }
   return '';
 }
@@ -477,9 +479,7 @@ export class ReportLossRecordAddState extends EditingScreenState<{ model: Report
     );
     if (!materials || materials.length === 0) return;
     this.setState(() => {
-      this.lines = this.lines.map((l) => {
-        const m = materials.find((x) => x.id === l.materialId);
-        if (!m) return l;
+      this.lines = patchLinesWithMaterials(this.lines, materials, (l, m) => {
         const rule = m.materialSubUnit;
         return l.copyWith({
           materialModel: m.model,
@@ -527,10 +527,9 @@ export class ReportLossRecordAddState extends EditingScreenState<{ model: Report
     const opened = this.lines[index];
     if (!opened) return;
     const replace = (line: ReportLossRecordInfoDetailsForMaterial): boolean => {
-      if (!this.mounted || this.lines[index] !== opened) return false;
+      const next = withLineAt(this.lines, index, line);
+      if (!this.mounted || !next) return false;
       this.setState(() => {
-        const next = [...this.lines];
-        next[index] = line;
         this.lines = next;
       });
       return true;

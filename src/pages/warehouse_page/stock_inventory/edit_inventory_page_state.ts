@@ -224,14 +224,17 @@ export class EditInventoryPageState extends EditingScreenState<EditInventoryPage
     if (!(position instanceof WarehousePositionModel) || !this.mounted) return;
     this.setState(() => {
       const current = this.record.warehousePosiId;
-      if (position.id && current && position.id !== current) this.lines = [];
+      if (position.id && current && position.id !== current) {
+        // The lines belong to the position: with them gone nothing is ticked.
+        this.lines = [];
+        this.allSelected = false;
+      }
       this.record = this.record.copyWith({
         warehouseId: position.warehouseId,
         warehouseName: position.warehouseName,
         warehousePosiId: position.id,
         warehousePosiName: position.name,
       });
-      this.allSelected = allTicked(this.lines, 'selected');
     });
   }
 
@@ -250,9 +253,9 @@ export class EditInventoryPageState extends EditingScreenState<EditInventoryPage
     const added = appendStockRows(this.lines, result);
     const sorted = await sortLines(added, this.sortMode);
     if (!this.mounted) return;
+    // New lines start unticked; the select-all button keeps what it read (it follows a tick, a delete or a removal).
     this.setState(() => {
       this.lines = sorted;
-      this.allSelected = false;
     });
     await this._updateMaterialInfo();
   }

@@ -7,6 +7,7 @@ import {
   InventoryDetailModel,
   type InventoryModel,
 } from '@/model/warehouse/inventory_model';
+import { patchLinesWithMaterials } from '@/provider/material_files';
 import { ConfigUtils } from '@/utils/config_util';
 import { DecimalTool } from '@/utils/decimal_tool';
 import { MaterialConfigUtil } from '@/utils/material_config_util';
@@ -151,9 +152,7 @@ export function withMaterialInfo(
   lines: readonly InventoryDetailModel[],
   materials: readonly MaterialModel[],
 ): InventoryDetailModel[] {
-  return lines.map((l) => {
-    const m = materials.find((x) => x.id === l.materialId);
-    if (!m) return l;
+  return patchLinesWithMaterials(lines, materials, (l, m) => {
     const rule = m.materialSubUnit;
     return l.copyWith({
       commonUploadFileVo: m.commonUploadFileVo,

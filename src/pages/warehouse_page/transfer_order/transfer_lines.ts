@@ -1,6 +1,7 @@
 import { type AppL10n, joinTexts } from '@/generated/l10n';
 import type { AttachmentModel } from '@/model/attachment_model';
 import type { MaterialModel } from '@/model/basic/material_model';
+import { shownSubNumRefusal } from '@/model/basic/material_sub_unit';
 import type { ChooseStockMaterialModel } from '@/model/warehouse/choose_stock_material_model';
 import type { StockMaterialContainerModel } from '@/model/warehouse/stock_material_container_model';
 import {
@@ -9,7 +10,9 @@ import {
   TransferOrderDetailVoListModel,
   type TransferOrderModel,
 } from '@/model/warehouse/transfer_order_model';
+import { patchLinesWithMaterials } from '@/provider/material_files';
 import { DecimalTool } from '@/utils/decimal_tool';
+import { MaterialConfigUtil } from '@/utils/material_config_util';
 
 /** New lines for the chosen stock rows not yet on the order, after the existing ones. */
 export function appendStockLines(
@@ -48,9 +51,7 @@ export function withLineMaterials(
   materials: readonly MaterialModel[],
 ): TransferOrderDetailVoListModel[] {
   if (materials.length === 0) return [...lines];
-  return lines.map((l) => {
-    const m = materials.find((x) => x.id === l.materialId);
-    if (!m) return l;
+  return patchLinesWithMaterials(lines, materials, (l, m) => {
     const rule = m.materialSubUnit;
     return l.copyWith({
       materialModel: m.model,
@@ -114,10 +115,9 @@ export function checkTransferOrder(
     ) {
       return joinTexts(name, l10n.TransferUnitPriceCannotEmpty);
     }
-    if (l.materialSubUnit) {
-      const message = l.materialSubUnit.checkSubNum(num, l.subUnitNum ?? 0);
-      if (message) return message;
-    }
+    // The secondary quantity shows only with the stock module's secondary units; hidden, it holds no save back.
+    const message = shownSubNumRefusal(l.materialSubUnit, MaterialConfigUtil.stockSubUnit, num, l.subUnitNum);
+    if (message) return message;
   }
   return '';
 }

@@ -1,9 +1,11 @@
 import { parseDecimal } from '@/ext/string_extension';
 import type { AppL10n } from '@/generated/l10n';
 import { MaterialModel } from '@/model/basic/material_model';
+import { shownSubNumRefusal } from '@/model/basic/material_sub_unit';
 import { PRICED_TRANSFER, type TransferOrderDetailVoListModel } from '@/model/warehouse/transfer_order_model';
 import { readMaterialFiles } from '@/provider/material_files';
 import { DecimalTool } from '@/utils/decimal_tool';
+import { MaterialConfigUtil } from '@/utils/material_config_util';
 import { ToastUtil } from '@/utils/toast_util';
 import { Tool } from '@/utils/tool';
 
@@ -114,11 +116,8 @@ export class TransferOrderAddMaterialState {
     if (q <= 0) return l10n.quantityMustThan0Tip;
     if (!this.quantityReadOnly && q > (saved.notInContainerNum ?? 0)) return l10n.receivedNumTip2;
     const s = orZero(this.secondary);
-    const rule = saved.materialSubUnit;
-    if (rule) {
-      const message = rule.checkSubNum(q, s);
-      if (message) return message;
-    }
+    const message = shownSubNumRefusal(saved.materialSubUnit, MaterialConfigUtil.stockSubUnit, q, s);
+    if (message) return message;
     const done = saved.copyWith({});
     Object.assign(done, { transferNum: q, subUnitNum: s });
     return done;

@@ -7,6 +7,7 @@ import {
   documentWork,
   sendDocument,
   withAllTicked,
+  withLineAt,
   withTickFlipped,
 } from '@/common/editing/document_lines';
 import { EditingScreenState, type StoredReads } from '@/common/editing/editing_screen_state';
@@ -485,11 +486,11 @@ export class TransferOrderAddState extends EditingScreenState<{ model: TransferO
     );
   }
 
-  private replaceLine(index: number, line: TransferOrderDetailVoListModel, opened: TransferOrderDetailVoListModel) {
-    if (!this.mounted || this.lines[index] !== opened) return;
+  /** An edit goes to the position it was opened from, while that position exists. */
+  private replaceLine(index: number, line: TransferOrderDetailVoListModel) {
+    const next = withLineAt(this.lines, index, line);
+    if (!this.mounted || !next) return;
     this.setState(() => {
-      const next = [...this.lines];
-      next[index] = line;
       this.lines = next;
     });
   }
@@ -497,16 +498,14 @@ export class TransferOrderAddState extends EditingScreenState<{ model: TransferO
   editLine(index: number): void {
     const opened = this.lines[index];
     if (!opened) return;
-    this.lineSheet(opened, this.showPrice, this.order.transferType ?? 1, (line) =>
-      this.replaceLine(index, line, opened),
-    );
+    this.lineSheet(opened, this.showPrice, this.order.transferType ?? 1, (line) => this.replaceLine(index, line));
   }
 
   async openContainers(index: number): Promise<void> {
     const opened = this.lines[index];
     if (!opened) return;
     const result = await this.router.push(TRANSFER_CONTAINER_ROUTE, opened);
-    if (result instanceof TransferOrderDetailVoListModel) this.replaceLine(index, result, opened);
+    if (result instanceof TransferOrderDetailVoListModel) this.replaceLine(index, result);
   }
 
   get total(): number {

@@ -7,6 +7,7 @@ import type { MaterialSubUnit } from '@/model/basic/material_sub_unit';
 import type { OtherWarehouseMaterialModel, OtherWarehouseModel } from '@/model/other_warehouse_model';
 import { recomputeSplitLine } from '@/pages/communal_page/inbound/inbound_split';
 import { provider } from '@/provider/app_providers';
+import { patchLinesWithMaterials } from '@/provider/material_files';
 import { OrganizationProvider } from '@/provider/organization_provider';
 import { ConfigUtils } from '@/utils/config_util';
 import type { JsonObject } from '@/utils/json';
@@ -101,9 +102,7 @@ export function refreshLineMaterials(
   lines: readonly OtherWarehouseMaterialModel[],
   materials: readonly MaterialModel[],
 ): OtherWarehouseMaterialModel[] {
-  return lines.map((line) => {
-    const material = materials.find((m) => m.id === line.materialId);
-    if (!material) return line;
+  return patchLinesWithMaterials(lines, materials, (line, material) => {
     const subUnit = material.materialSubUnit;
     const next = withMaterial(line, material, subUnit);
     if (hasSplit(line)) {
