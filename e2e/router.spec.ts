@@ -86,7 +86,7 @@ test.describe('navigation', () => {
 
   test('an argument of the wrong kind shows the failure view instead of the screen', async ({ page }) => {
     await open(page);
-    await page.evaluate(() => void window.harness.router.open('/warehouse/transferOrder/detail', { id: '1' }));
+    await page.evaluate(() => void window.harness.router.open('/productionOrderDetail', { id: '1' }));
     const failure = page.locator('.nav-layer:not(.nav-layer-covered) [data-screen-failure]');
     await expect(failure).toContainText('页面出错了，请返回后重试');
     await page.goBack();

@@ -135,19 +135,14 @@ describe('a refresh of the lines keeps each line’s tick and red mark', () => {
     );
   });
 
-  it('a re-pricing of the sale order keeps the ticks too', () => {
+  it('a re-pricing of the sale order is no refresh: a re-priced line comes back unticked, one without a price stays', () => {
     const [a, b] = [new SaleOrderMaterialModel({ virtualId: 'a' }), new SaleOrderMaterialModel({ virtualId: 'b' })];
     a.selected = true;
-    const priced = applySalesPrices(
-      [a, b],
-      [
-        new MaterialSalesPriceModel({ virtualId: 'a', price: 3 }),
-        new MaterialSalesPriceModel({ virtualId: 'b', price: 4 }),
-      ],
-    );
+    b.selected = true;
+    const priced = applySalesPrices([a, b], [new MaterialSalesPriceModel({ virtualId: 'a', price: 3 })]);
     expect(priced.map((l) => [l.price1, l.selected])).toEqual([
-      [3, true],
-      [4, false],
+      [3, false],
+      [undefined, true],
     ]);
   });
 

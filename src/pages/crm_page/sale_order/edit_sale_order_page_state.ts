@@ -342,8 +342,9 @@ export class EditSaleOrderPageState extends OrderEditState {
     // A later lookup asked with a newer organisation, customer or set of lines.
     if (!this.mounted || lookup !== this.priceLookups || rows.length === 0) return;
     this.setState(() => {
-      // A re-pricing keeps the lines' ticks and what the select-all button read.
+      // A re-priced line comes back unticked, so the select-all button reads the lines again.
       this.lines = applySalesPrices(this.lines, rows);
+      this.allSelected = this.everySelected();
     });
     ToastUtil.show(l10n().priceUpdatedTo(''));
   }

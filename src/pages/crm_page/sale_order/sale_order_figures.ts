@@ -2,7 +2,6 @@ import type { MaterialSummaryModel } from '@/common/widgets/material/material_li
 import { doubleValue } from '@/ext/string_extension';
 import type { AppL10n } from '@/generated/l10n';
 import type { MaterialSalesPriceModel } from '@/model/crm/material_sales_price_model';
-import { withMarksOf } from '@/model/line_marks';
 import type { SaleOrderMaterialModel } from '@/model/sale_order_model';
 import { splitAmount } from '@/utils/amount_split';
 import { DecimalTool } from '@/utils/decimal_tool';
@@ -49,7 +48,7 @@ export function applySalesPrices(
   return lines.map((line) => {
     const row = rows.find((r) => r.virtualId === line.virtualId);
     if (!row || row.price === undefined || row.price === null) return line;
-    return withMarksOf(pricedLine(line, row.price, row), line);
+    return pricedLine(line, row.price, row);
   });
 }
 

@@ -58,8 +58,8 @@ describe('pricing lines from the price lists', () => {
       minPrice: 5,
       maxPrice: 200,
       adjustablePrice: 0,
-      // A re-pricing is a refresh: the line keeps its tick.
-      selected: true,
+      // A re-priced line comes back unticked, as the pricing gives it.
+      selected: false,
     });
   });
 
