@@ -26,7 +26,8 @@ export async function openAt(page: Page, standin: Standin, language: Language, t
 
 /**
  * Logged in, in `language`, at `path` opened with the argument its callers give it (the route sweep's), after the
- * stand-in has taken the sweep's records and what `records` adds to them.
+ * stand-in has taken the sweep's records and what `records` adds to them; with `stored`, opened on the stored record
+ * its list offers "修改" on.
  */
 export async function openWithArgument(
   page: Page,
@@ -34,13 +35,14 @@ export async function openWithArgument(
   language: Language,
   path: string,
   records: (db: Standin['db']) => void = () => {},
+  stored = false,
 ) {
   for (const [name, rows] of Object.entries(sweepRecords)) table(standin.db, name).push(...rows);
   records(standin.db);
   await openHarnessAt(page, standin.login('demo'), '/test/sweep');
   await page.evaluate((l) => window.harness.locale().setLocale(l), language);
   await expect(page.getByTestId('sweep-ready')).toHaveText('ready', { timeout: 15_000 });
-  await page.evaluate((p) => window.harness.sweep.open(p), path);
+  await page.evaluate(([p, own]) => window.harness.sweep.open(p, own), [path, stored] as const);
 }
 
 /** The texts of `boxes` that do not read whole: clipped or clamped, or with a word broken over two lines. */

@@ -3,14 +3,12 @@
 // colours, the dividers where they belong (and none left over), and the small looks: a centred sheet title, date tags
 // that grow with their label, small outlined buttons with a 44 px reach, the filter veil over the title bar.
 import { mkdirSync } from 'node:fs';
-import type { Locator, Page } from '@playwright/test';
+import type { Locator } from '@playwright/test';
 import { table } from '../standin/db';
 import type { Standin } from '../standin/server';
 import { expect, test } from './fixtures';
-import { sweepRecords } from './harness/sweep_records';
 import { hitBox } from './hit_box';
-import { idle, LANGUAGES, type Language, openAt, openWithArgument, PHONE, top } from './phone_steps';
-import { openHarnessAt } from './wedge';
+import { idle, LANGUAGES, openAt, openWithArgument, PHONE, top } from './phone_steps';
 
 const SHOTS = process.env.E2E_SHOTS ?? '/tmp/shots-sheets-ticks';
 mkdirSync(SHOTS, { recursive: true });
@@ -29,25 +27,6 @@ const TEXTS = {
 const style = (el: Locator, property: string) =>
   el.evaluate((e, p) => getComputedStyle(e).getPropertyValue(p), property);
 const popupBody = (inside: Locator) => inside.locator('xpath=ancestor::*[contains(@class,"adm-popup-body")][1]');
-
-/**
- * Logged in, in `language`, at `path` opened on the stored record its list offers "修改" on, after the stand-in has
- * taken what `records` adds.
- */
-async function openStored(
-  page: Page,
-  standin: Standin,
-  language: Language,
-  path: string,
-  records: (db: Standin['db']) => void = () => {},
-) {
-  for (const [name, rows] of Object.entries(sweepRecords)) table(standin.db, name).push(...rows);
-  records(standin.db);
-  await openHarnessAt(page, standin.login('demo'), '/test/sweep');
-  await page.evaluate((l) => window.harness.locale().setLocale(l), language);
-  await expect(page.getByTestId('sweep-ready')).toHaveText('ready', { timeout: 15_000 });
-  await page.evaluate((p) => window.harness.sweep.open(p, true), path);
-}
 
 test.describe(`on a phone of ${PHONE.width} × ${PHONE.height}`, () => {
   test.use({ viewport: PHONE });
@@ -72,7 +51,7 @@ test.describe(`on a phone of ${PHONE.width} × ${PHONE.height}`, () => {
         ['/produce/complete/add/manual', 'produce-complete-line-sheet', 0.8],
         ['/produce/complete/add', 'produce-complete-device-sheet', 0.5],
       ] as const) {
-        await openStored(page, standin, language, path, withLine);
+        await openWithArgument(page, standin, language, path, withLine, true);
         await idle(page);
         await top(page).getByRole('button', { name: t.info, exact: true }).first().click();
         const sheet = page.getByTestId(sheetId);
