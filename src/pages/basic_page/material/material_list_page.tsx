@@ -92,6 +92,31 @@ function TreeNodes({
 }
 
 /**
+ * The category tree beside the list, drawn again only when its nodes, the chosen one or a fold change: not with every
+ * page of cards, nor the cards with it.
+ */
+const CategoryTree = memo(function CategoryTree({
+  nodes,
+  chosen,
+  state,
+}: {
+  nodes: readonly CategoryTreeModel[];
+  chosen: string;
+  /** The state's fold count, compared by the memo. */
+  version: number;
+  state: MaterialListPageState;
+}) {
+  return (
+    <TreeNodes
+      nodes={nodes}
+      chosen={chosen}
+      onChoose={(node) => void state.chooseCategory(node.id)}
+      onToggle={(node) => state.toggleNode(node)}
+    />
+  );
+});
+
+/**
  * The rows beside the card's picture, one per line: in Chinese the labels in one column as wide as the widest of
  * them, in other languages (longer labels) each label above its value.
  */
@@ -197,12 +222,7 @@ export default function MaterialListPage() {
               <Arrow direction={s.paneExpanded ? 'left' : 'right'} />
             </button>
           </div>
-          <TreeNodes
-            nodes={s.categoryTree}
-            chosen={s.categoryId}
-            onChoose={(node) => void s.chooseCategory(node.id)}
-            onToggle={(node) => s.toggleNode(node)}
-          />
+          <CategoryTree nodes={s.categoryTree} chosen={s.categoryId} version={s.treeVersion} state={s} />
         </div>
       }
       card={(m) => <MaterialCard material={m} view={s.pages.viewOf(m)} state={s} />}

@@ -429,7 +429,7 @@ describe('the material list: the tree and options beside page 1, its cards built
     vi.restoreAllMocks();
   });
 
-  it('shows the tree and the options while page 1 is still out, and page 1 when it comes', async () => {
+  it('has the options while page 1 is still out, and draws the tree with page 1, which waits for none of them', async () => {
     await env.logIn();
     const s = new MaterialListPageState(400);
     let answer: (rows: MaterialModel[]) => void = () => {};
@@ -440,13 +440,15 @@ describe('the material list: the tree and options beside page 1, its cards built
         }),
     );
     s.initState();
-    await vi.waitFor(() =>
-      expect([s.categoryTree.length, s.unitOptions.length, s.fruitOptions.length]).toEqual([3, 5, 5]),
-    );
-    expect([s.materials.length, s.controller.pageOneStatus]).toEqual([0, 'loading']);
+    const tree = () => env.standin.requests.some((r) => r.path === 'stock/category/treeSelect');
+    await vi.waitFor(() => expect([s.unitOptions.length, s.fruitOptions.length]).toEqual([5, 5]));
+    await vi.waitFor(() => expect(tree()).toBe(true));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    // The tree has answered, yet it waits for page 1's cards (the overlay covers the screen until then).
+    expect([s.materials.length, s.controller.pageOneStatus, s.categoryTree.length]).toEqual([0, 'loading', 0]);
     answer([new MaterialModel({ id: 'm1', name: '红富士苹果' })]);
     await loaded(s);
-    expect(s.materials.map((m) => m.id)).toEqual(['m1']);
+    expect([s.materials.map((m) => m.id), s.categoryTree.length]).toEqual([['m1'], 3]);
   });
 
   it('asks for them too when page 1 failed', async () => {

@@ -135,6 +135,8 @@ export class MaterialListPageState extends ScreenState {
     { build: (m) => this.cardView(m), key: () => [this.l10n] },
   );
   categoryTree: CategoryTreeModel[] = [];
+  /** Counts the folds of the tree's nodes, which change the nodes in place: the drawn tree follows it. */
+  treeVersion = 0;
   unitOptions: MultiSelectItem[] = [];
   subUnitOptions: MultiSelectItem[] = [];
   fruitOptions: MultiSelectItem[] = [];
@@ -162,10 +164,16 @@ export class MaterialListPageState extends ScreenState {
 
   override initState(): void {
     // The tree and the quick choices' options go out first, quietly; page 1 follows at once and waits for none of them.
-    void this.loadCategoryTree();
+    // A tree that answers first is drawn only once page 1's cards are (or page 1 failed): drawn together, on a slow
+    // phone the tree held the cards up.
+    let pageOneSettled = () => {};
+    const pageOne = new Promise<void>((resolve) => {
+      pageOneSettled = resolve;
+    });
+    void this.loadCategoryTree(pageOne);
     void this.initUnitData();
     void this.initFruits();
-    void this.onRefresh(true);
+    void this.onRefresh(true).finally(() => setTimeout(pageOneSettled));
   }
 
   /**
@@ -216,11 +224,14 @@ export class MaterialListPageState extends ScreenState {
     }
   }
 
-  async loadCategoryTree(): Promise<void> {
+  /** The tree beside the list; drawn once `drawnAfter` (when given) has settled. */
+  async loadCategoryTree(drawnAfter?: Promise<void>): Promise<void> {
     try {
       const nodes = await httpApi.getListData('stock/category/treeSelect', CategoryTreeModel, {
         params: { pageNum: 1, pageSize: 0 },
       });
+      await drawnAfter;
+      if (!this.mounted) return;
       this.setState(() => {
         this.categoryTree = nodes;
       });
@@ -240,10 +251,10 @@ export class MaterialListPageState extends ScreenState {
       if (overlay) LoadingUtils.dismissLoading(overlay);
     }
     if (!this.mounted) return;
-    this.setState(() => {
-      this.unitOptions = units.map((u) => option(u.id, u.name));
-      this.subUnitOptions = units.map((u) => option(u.id, u.name));
-    });
+    // Read only by the pickers as they open: the screen is not drawn again for them, which would hold up page 1's
+    // cards when the answers come together.
+    this.unitOptions = units.map((u) => option(u.id, u.name));
+    this.subUnitOptions = units.map((u) => option(u.id, u.name));
     if (units.length === 0 && showLoading) ToastUtil.show(this.l10n.noData);
   }
 
@@ -252,9 +263,8 @@ export class MaterialListPageState extends ScreenState {
     try {
       const grades = await loadFruitGrades();
       if (!this.mounted) return;
-      this.setState(() => {
-        this.fruitOptions = grades.map((g) => option(g.id, g.levelName));
-      });
+      // Read only by the grade picker as it opens (see the units).
+      this.fruitOptions = grades.map((g) => option(g.id, g.levelName));
       if (this.fruitOptions.length === 0 && showLoading) ToastUtil.show(this.l10n.noData);
     } catch {
       // The options stay as they were.
@@ -277,6 +287,7 @@ export class MaterialListPageState extends ScreenState {
   toggleNode(node: CategoryTreeModel): void {
     this.setState(() => {
       node.isExpanded = !node.isExpanded;
+      this.treeVersion++;
     });
   }
 
