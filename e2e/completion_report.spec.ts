@@ -251,6 +251,26 @@ test.describe('completion reports', () => {
     });
   });
 
+  for (const [kind, no, id, name] of [
+    ['by hand', 'BG20240201', '1892201', '鸭梨'],
+    ['by device', 'BG20240202', '1892202', '芦柑'],
+  ]) {
+    test(`${kind}: a stored line without a material id opens the material detail with an empty id, not "-"`, async ({
+      page,
+      standin,
+    }) => {
+      const report = (standin.db.tables.produce_completes as Row[]).find((r) => r.id === id) as Row;
+      for (const l of report.detailList as Row[]) delete l.materialId;
+      await openList(page, standin);
+      await card(page, no).getByRole('button', { name: '修改', exact: true }).click();
+      const line = top(page).getByTestId('edit-material-card').filter({ hasText: name });
+      await line.getByText(name, { exact: true }).click();
+      await expect
+        .poll(() => page.evaluate(() => window.harness.router.top.state))
+        .toMatchObject({ path: '/base/material/detail', argument: { id: '' } });
+    });
+  }
+
   test('the detail: materials with sub-materials, the summary, and the reverse audit of an audited report', async ({
     page,
     standin,

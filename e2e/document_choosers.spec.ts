@@ -188,19 +188,29 @@ test.describe('the completion report chooser', () => {
     );
   });
 
-  test('a report that fails to load says "加载失败" and the chooser stays', async ({ page, standin }) => {
+  test("a report refused its detail: the server's msg, then the review of the reports as listed, which go back", async ({
+    page,
+    standin,
+  }) => {
     await openHost(page, standin);
     await open(page, 'reports');
     await expect(rows(page)).toHaveCount(8);
     await rows(page).nth(0).click();
     await rows(page).nth(1).click();
-    standin.override({ path: 'produceComplete/1892002', body: 'down' });
+    standin.override({ path: 'produceComplete/1892002', body: { code: 500, msg: '报工单不存在', data: null } });
     await top(page).getByTestId('chooser-confirm-bar').getByRole('button', { name: '确定' }).click();
-    await expect(page.getByText('加载失败')).toBeVisible();
-    await expect(page.getByTestId('complete-review')).toHaveCount(0);
-    await expect(top(page).getByText('请选择生产报工')).toBeVisible();
-    await expect(rows(page).nth(1)).toHaveAttribute('data-chosen', 'true');
-    await expect(result(page)).toHaveCount(0);
+    await expect(page.locator('.adm-toast-main')).toHaveText('报工单不存在');
+    const sheet = page.getByTestId('complete-review');
+    await expect(sheet.getByText('物料信息')).toBeVisible();
+    await expect(sheet.getByTestId('complete-review-line')).toHaveCount(0);
+    await expect(page.getByText('加载失败')).toHaveCount(0);
+    await sheet.getByRole('button', { name: '确定' }).click();
+    await expect(result(page)).toHaveText(
+      JSON.stringify([
+        { report: 'BG20240001', lines: [] },
+        { report: 'BG20240002', lines: [] },
+      ]),
+    );
   });
 
   test('one of a supplier: sent as a supplier; a tap returns it at once', async ({ page, standin }) => {

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { httpApi } from '@/http/http';
 import { TokenMixin } from '@/mixin/token_mixin';
 import { setUpStandinEnv } from '@/testing/standin_env';
+import { asJsonObject } from '@/utils/json';
 import { UnsavedWork } from '@/utils/unsaved_work';
 import { EditingScreenState, NOTHING_STORED, type StoredReads } from './editing_screen_state';
 import type { SuccessTexts } from './save_outcome';
@@ -13,7 +14,9 @@ const TOKEN = 'auth/itRestrictions';
 const env = setUpStandinEnv({ paths: ['/list', '/edit', '/login'] });
 
 /** A record screen as small as it gets: a name, saved with a token, audited by id on "保存并审核". */
-class RecordState extends EditingScreenState<{ id?: string; reads?: StoredReads; tokenless?: boolean }> {
+type RecordWidget = { id?: string; reads?: StoredReads; tokenless?: boolean; recordRequired?: boolean };
+
+class RecordState extends EditingScreenState<RecordWidget> {
   readonly token = new TokenMixin();
   name = '';
   id = this.widget.id ?? '';
@@ -43,13 +46,17 @@ class RecordState extends EditingScreenState<{ id?: string; reads?: StoredReads;
         this.id
           ? httpApi.putResponse(SAVE, { data: { id: this.id, name: this.name }, token: t })
           : httpApi.postResponse(SAVE, { data: { name: this.name }, token: t }),
-      storedId: (answer) => this.id || (typeof answer.data === 'string' ? answer.data : ''),
+      // A screen that closes with the stored record reads it from the answer.
+      storedId: this.widget.recordRequired
+        ? (answer) => String(asJsonObject(answer.data, 'data').id ?? '')
+        : (answer) => this.id || (typeof answer.data === 'string' ? answer.data : ''),
+      recordRequired: this.widget.recordRequired,
       audit: audit ? (id) => httpApi.getResponse(AUDIT, { params: { id } }) : undefined,
     });
   }
 }
 
-async function opened(widget: { id?: string; reads?: StoredReads; tokenless?: boolean } = {}) {
+async function opened(widget: RecordWidget = {}) {
   await env.logIn();
   env.router.openOnly('/list');
   const closed = env.router.open('/edit');
@@ -138,6 +145,28 @@ describe('what one save, or one save and audit, shows', () => {
     expect(second).toBe(first);
     await expect.poll(() => env.requestsTo(TOKEN).length).toBe(2);
     await expect.poll(() => s.token.token).not.toBe('');
+  });
+
+  it.each([
+    // case, the answer's data, the one text, closes with, id kept
+    ['a record with its id', { id: 'R8', name: '鲜果' }, '保存成功', true, 'R8'],
+    ['a record without an id is stored all the same', { name: '鲜果' }, '保存成功', true, ''],
+    ['no record', null, '保存失败', 'open', ''],
+    ['a text where the record should be', 'R8', '保存失败', 'open', ''],
+  ] as const)('a save that needs its record back, answered with %s', async (_, data, text, closesWith, id) => {
+    const { s, closed } = await opened({ recordRequired: true });
+    env.standin.override({ path: SAVE, ...envelope(200, null, data) });
+    await s.save();
+    expect(shown()).toEqual([text]);
+    expect([s.stored, s.storedId]).toEqual([closesWith !== 'open', id]);
+    if (closesWith === 'open') {
+      expect([env.router.top.state.path, s.closing]).toEqual(['/edit', false]);
+    } else {
+      expect(await closed).toBe(closesWith);
+      // Stored: a second tap sends nothing.
+      await s.save();
+      expect(env.requestsTo(SAVE)).toHaveLength(1);
+    }
   });
 
   it('sends one save for taps that come while it is under way, and none once closing', async () => {

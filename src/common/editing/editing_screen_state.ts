@@ -44,7 +44,8 @@ export interface SaveRequest {
   readonly storedId: (answer: BaseModel) => string;
   /**
    * True where the caller takes the stored record from the answer (a create that closes with it): an accepted answer
-   * without one, or with one that has no id, is a failed save ("保存失败") and the form stays.
+   * whose record `storedId` cannot read is a failed save ("保存失败") and the form stays. A record read without an id
+   * is stored all the same.
    */
   readonly recordRequired?: boolean;
   /** False where the screen sends the save without the busy overlay; taps are still taken one at a time. */
@@ -303,10 +304,10 @@ export abstract class EditingScreenState<W = void> extends ScanningScreenState<W
       id = request.storedId(answer);
     } catch {
       // An answer without a readable id is still a stored record, unless the caller needs the record.
-    }
-    if (!id && request.recordRequired) {
-      this.showOutcome({ kind: 'noAnswer' });
-      return undefined;
+      if (request.recordRequired) {
+        this.showOutcome({ kind: 'noAnswer' });
+        return undefined;
+      }
     }
     this.stored = true;
     if (id) this.storedId = id;

@@ -80,11 +80,20 @@ export class MaterialSubUnit extends jsonModel(subUnitSchema) {
 
 /**
  * The secondary quantity a line holds once its field reads `text`: the number the text reads as, or what the line held
- * before while the text reads as none (a lone "." on the way to ".5", an emptied field). A sheet confirms and checks
- * what the line holds, so what was typed last is what is saved.
+ * before while the text reads as none (a lone "." on the way to ".5", an emptied field): what a confirm keeps then.
  */
 export function typedSubNum(text: string, held: number | null | undefined): number | undefined {
   return parseDecimal(text.trim()) ?? held ?? undefined;
+}
+
+/**
+ * What a line sheet's confirm takes from its secondary field as the field shows it (at most 4 decimals): the number
+ * its check reads, 0 while the field reads as none, and the one it hands back, then the one the line holds. A main
+ * quantity's fill writes the field alone, so what goes out is what was shown, never the unrounded quotient.
+ */
+export function shownSubNum(text: string, held: number | null | undefined): { checked: number; confirmed?: number } {
+  const shown = parseDecimal(text.trim());
+  return { checked: shown ?? 0, confirmed: shown ?? held ?? undefined };
 }
 
 /**

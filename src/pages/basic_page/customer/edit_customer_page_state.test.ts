@@ -153,7 +153,6 @@ describe('creating a customer', () => {
     ['answered by no envelope', { body: 'bad gateway' }, ['保存失败']],
     ['refused without msg', { body: { code: 500, msg: null, data: null } }, ['保存失败']],
     ['accepted without a customer', { body: { code: 200, msg: '操作成功', data: null } }, ['保存失败']],
-    ['accepted with a customer without id', { body: { code: 200, msg: '操作成功', data: {} } }, ['保存失败']],
     ['accepted with no record', { body: { code: 200, msg: '操作成功', data: '1900001' } }, ['保存失败']],
   ])('a create %s; the screen stays with everything entered', async (_, answer, toasts) => {
     const { s } = await open(CustomerModel.fromJson({ customerName: '甲', source: '0', province: '350000' }));
@@ -164,6 +163,24 @@ describe('creating a customer', () => {
     expect(env.toasts).toEqual(toasts);
     expect(env.router.top.state.path).toBe(EDIT);
     expect(s.contacts).toHaveLength(1);
+  });
+
+  it('an accepted answer whose customer has no id is a stored customer: the screen closes with it, once', async () => {
+    const { s, result } = await open(CustomerModel.fromJson({ customerName: '甲', source: '0', province: '350000' }));
+    await choosePerson(s);
+    s.putContact(-1, contact('陈志明'));
+    env.standin.override({
+      path: 'crm/customer',
+      method: 'POST',
+      body: { code: 200, msg: '操作成功', data: { customerName: '甲', customerCode: 'KH09999' } },
+    });
+    await s.save();
+    await s.save();
+    const saved = await result;
+    assert.instanceOf(saved, CustomerModel);
+    expect([saved.id, saved.customerName, saved.customerCode]).toEqual([undefined, '甲', 'KH09999']);
+    expect([s.stored, env.toasts]).toEqual([true, ['保存成功']]);
+    expect(env.requestsTo('crm/customer')).toHaveLength(1);
   });
 });
 

@@ -319,11 +319,10 @@ export class EditCustomerPageState extends EditingScreenState<EditCustomerPagePr
       },
       storedId: (answer) => {
         if (this.isEdit) return this.customer.id ?? '';
-        const created = CustomerModel.fromJson(asJsonObject(answer.data, 'data'));
-        if (created.id) this.created = created;
-        return created.id ?? '';
+        this.created = CustomerModel.fromJson(asJsonObject(answer.data, 'data'));
+        return this.created.id ?? '';
       },
-      // The callers take the new customer from the answer: one without an id is no saved customer.
+      // The callers take the new customer from the answer: an answer without one is no saved customer.
       recordRequired: !this.isEdit,
       success: { saved: NavigationService.context.l10n.saveSuccess },
       // The created record, or the edited one.

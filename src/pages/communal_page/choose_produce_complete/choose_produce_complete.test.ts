@@ -151,24 +151,45 @@ describe('choosing reports', () => {
   });
 
   it.each([
-    ['answered by no envelope says "加载失败"', { body: 'down' }, '加载失败'],
-    ['lost in transport says only what the HTTP client says', { status: 502 }, '网络异常！'],
-    ["refused says the server's msg once", { body: { code: 500, msg: '报工单不存在' } }, '报工单不存在'],
+    ['answered by no envelope: nothing of its own', { body: 'down' }, []],
+    ['lost in transport: only what the HTTP client says', { status: 502 }, ['网络异常！']],
+    ["refused with 500: the server's msg once", { body: { code: 500, msg: '报工单不存在' } }, ['报工单不存在']],
+    [
+      "refused with another code: the server's msg once",
+      { body: { code: 601, msg: '报工单已入库' } },
+      ['报工单已入库'],
+    ],
   ])(
-    'a report that fails to load, %s; the chooser stays, never returning the reports without lines',
+    'a report that fails to load, %s; the sheet shows the reports as listed, which go back',
     async (_, answer, told) => {
-      const { s } = await opened();
-      s.tap(s.rows[0]);
-      s.tap(s.rows[1]);
+      const { s, result } = await opened();
+      const listed = [s.rows[0], s.rows[1]];
+      for (const r of listed) s.tap(r);
       env.standin.override({ path: 'produceComplete/1892002', ...answer });
+      vi.mocked(openProduceCompleteMaterialDialog).mockImplementationOnce(async (reports) => {
+        expect(env.overlays.every((o) => !o.open)).toBe(true);
+        expect(reports).toEqual(listed);
+        return true;
+      });
       await s.submit();
-      expect(env.toasts).toEqual([told]);
-      expect(openProduceCompleteMaterialDialog).not.toHaveBeenCalled();
-      expect(env.router.top.state.path).toBe('/chooser');
-      expect(env.overlays.every((o) => !o.open)).toBe(true);
-      expect(s.chosenRows).toHaveLength(2);
+      expect(env.toasts).toEqual(told);
+      expect(openProduceCompleteMaterialDialog).toHaveBeenCalledTimes(1);
+      await expect(result).resolves.toEqual(listed);
     },
   );
+
+  it('a failed read leaves the sheet closed once the chooser has gone', async () => {
+    const { s, result } = await opened();
+    s.tap(s.rows[0]);
+    env.standin.stall({ path: 'produceComplete/1892001', ms: 100 });
+    env.standin.override({ path: 'produceComplete/1892001', status: 502 });
+    const confirming = s.submit();
+    env.router.pop();
+    s.dispose();
+    await confirming;
+    await result;
+    expect(openProduceCompleteMaterialDialog).not.toHaveBeenCalled();
+  });
 
   it('a page-1 reload lets the ticks go', async () => {
     const { s } = await opened();

@@ -125,15 +125,15 @@ export class ChooseProduceCompleteState extends DocumentChooserState<
 
   /**
    * The ticked reports are loaded in full, each by its id, and their lines shown for review; the sheet's confirm
-   * closes the chooser with them. A report that did not load says so once and leaves the chooser as it was: the
-   * listed reports carry no lines.
+   * closes the chooser with them. When a read fails, the sheet shows the reports as listed, and they are what the
+   * chooser closes with.
    */
   protected override async confirm(): Promise<void> {
     const chosen = this.chosenRows;
     if (chosen.length === 0 || this.confirming) return;
     this.confirming = true;
     try {
-      let loaded: ProduceCompleteDetailModel[];
+      let loaded: ProduceCompleteDetailModel[] = [];
       try {
         loaded = await LoadingUtils.whileLoading(this, () =>
           HttpApi.refusalShownByCaller(() =>
@@ -141,10 +141,9 @@ export class ChooseProduceCompleteState extends DocumentChooserState<
           ),
         );
       } catch (error) {
-        // Lost in transport, the HTTP client has said so; refused, the server's msg; else "加载失败".
-        const text = callerFailureText(error, this.l10n.loadingFail);
+        // Lost in transport, the HTTP client has said so; refused, the server's msg once; else nothing of our own.
+        const text = callerFailureText(error, null);
         if (this.mounted && text !== null) ToastUtil.show(text);
-        return;
       }
       if (!this.mounted) return;
       const reports = matchLoaded(chosen, loaded);

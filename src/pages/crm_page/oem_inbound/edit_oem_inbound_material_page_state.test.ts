@@ -47,14 +47,20 @@ describe('confirming an inbound line', () => {
     expect(confirmed).toHaveLength(message ? 0 : 1);
   });
 
-  it('without a conversion the secondary quantity follows as 0, which the line then holds; a cleared one keeps it', () => {
+  it("without a conversion the secondary field follows as 0, which goes out; a cleared one keeps the line's", () => {
     const { s, confirmed } = sheet();
     s.onNumChanged('3');
     expect(s.subNumText).toBe('0');
-    s.onSubNumChanged('');
     s.setRemark('到厂');
     s._confirm();
-    expect(confirmed.map((l) => [l.number, l.subUnitNum, l.remark])).toEqual([[3, 0, '到厂']]);
+    const cleared = sheet();
+    cleared.s.onNumChanged('3');
+    cleared.s.onSubNumChanged('');
+    cleared.s._confirm();
+    expect([...confirmed, ...cleared.confirmed].map((l) => [l.number, l.subUnitNum, l.remark])).toEqual([
+      [3, 0, '到厂'],
+      [3, 2, ''],
+    ]);
   });
 });
 

@@ -1,5 +1,5 @@
 import { doubleValue } from '@/ext/string_extension';
-import { typedSubNum } from '@/model/basic/material_sub_unit';
+import { shownSubNum, typedSubNum } from '@/model/basic/material_sub_unit';
 import type { SaleOutboundMaterialModel } from '@/model/sale_outbound_model';
 import {
   editText,
@@ -39,14 +39,15 @@ export class EditOemInboundMaterialPageState extends InboundLineSheetState<
     return NavigationService.context.l10n.loadingFail;
   }
 
-  /** The secondary quantity follows, shown or not: by the conversion, 0 without one; the line holds it. */
+  /**
+   * The secondary field follows, shown or not: by the conversion, 0 without one. The field alone: the line keeps its
+   * own until the secondary quantity is typed or confirmed.
+   */
   onNumChanged(text: string): void {
     this.setState(() => {
       this.numText = text;
       const rule = this.line.materialSubUnit;
-      const sub = rule ? rule.getSubNum(doubleValue(text)) : 0;
-      this.line = this.line.copyWith({ subUnitNum: sub });
-      this.subNumText = Tool.dbToEditString(sub);
+      this.subNumText = Tool.dbToEditString(rule ? rule.getSubNum(doubleValue(text)) : 0);
     });
   }
 
@@ -73,14 +74,13 @@ export class EditOemInboundMaterialPageState extends InboundLineSheetState<
     else if (!line.warehousePosiId) message = t.positionTip;
     else if (!(q > 0)) message = t.quantityMustThan0Tip;
     else if (q > (line.stockInNum ?? 0)) message = t.inboundNumNeedLessThanAvailable;
-    // What the line holds is checked and confirmed: the last text that read as a number.
-    const sub = line.subUnitNum ?? undefined;
-    if (!message) message = this.subNumRefusal(q, sub);
+    const sub = shownSubNum(this.subNumText, line.subUnitNum);
+    if (!message) message = this.subNumRefusal(q, sub.checked);
     if (message) {
       ToastUtil.show(message);
       return;
     }
-    const edited = line.copyWith({ number: q, subUnitNum: sub, remark: this.remarkText });
+    const edited = line.copyWith({ number: q, subUnitNum: sub.confirmed, remark: this.remarkText });
     this.widget.onConfirm(edited);
     this.close();
   }

@@ -46,7 +46,7 @@ export function EditSaleOutboundMaterialPage({
       <div className="sale-outbound-line-sheet-rows">
         <HeadModalItem
           material={{
-            id: dashIfEmpty(line.materialId),
+            id: line.materialId,
             name: dashIfEmpty(line.materialName),
             model: dashIfEmpty(line.model),
             standard: dashIfEmpty(line.standard),

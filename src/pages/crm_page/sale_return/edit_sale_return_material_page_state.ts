@@ -1,5 +1,5 @@
 import { isNullOrEmpty, parseDecimal } from '@/ext/string_extension';
-import { typedSubNum } from '@/model/basic/material_sub_unit';
+import { shownSubNum, shownSubNumRefusal, typedSubNum } from '@/model/basic/material_sub_unit';
 import type { SaleReturnDetailModel } from '@/model/sale_return/sale_return_model';
 import { DecimalTool } from '@/utils/decimal_tool';
 import { MaterialConfigUtil } from '@/utils/material_config_util';
@@ -63,11 +63,8 @@ export class EditSaleReturnMaterialPageState extends ScreenState<EditSaleReturnM
   onNumChanged(text: string): void {
     this.numText = text;
     const rule = this.line.materialSubUnit;
-    if (this.showSubUnit && rule && this.hasSubUnitRule) {
-      const sub = rule.getSubNum(read(text));
-      this.line = this.line.copyWith({ subUnitNum: sub });
-      this.subNumText = edit(sub);
-    }
+    // The field alone: the line keeps its own until the secondary quantity is typed or confirmed.
+    if (this.showSubUnit && rule && this.hasSubUnitRule) this.subNumText = edit(rule.getSubNum(read(text)));
     if (text === '') this.amountText = '';
     else if (this.priceText !== '') this.amountText = edit(DecimalTool.mul(read(text), read(this.priceText)));
     else if (this.amountText !== '') this.priceText = edit(DecimalTool.div(read(this.amountText), read(text)));
@@ -108,12 +105,9 @@ export class EditSaleReturnMaterialPageState extends ScreenState<EditSaleReturnM
     if (this.numText === '') return l10n.returnNumTip;
     const num = read(this.numText);
     if (!(num > 0)) return l10n.quantityMustThan0Tip;
-    const rule = this.line.materialSubUnit;
-    if (this.showSubUnit && rule) {
-      // What the line holds is checked, as it is what goes back.
-      const refusal = rule.checkSubNum(num, this.line.subUnitNum ?? 0);
-      if (refusal) return refusal;
-    }
+    const { checked } = shownSubNum(this.subNumText, this.line.subUnitNum);
+    const refusal = shownSubNumRefusal(this.line.materialSubUnit, this.showSubUnit, num, checked);
+    if (refusal) return refusal;
     if (this.priceText === '') return l10n.priceTip;
     if (this.amountText === '') return l10n.amountTip;
     return '';
@@ -128,6 +122,7 @@ export class EditSaleReturnMaterialPageState extends ScreenState<EditSaleReturnM
     }
     const edited = this.line.copyWith({
       num: this.numText,
+      subUnitNum: shownSubNum(this.subNumText, this.line.subUnitNum).confirmed,
       price: this.priceText,
       totalAmount: this.amountText,
       remark: this.remarkText,

@@ -5,7 +5,7 @@ import { isNullOrEmpty, parseDecimal } from '@/ext/string_extension';
 import type { AppL10n } from '@/generated/l10n';
 import { httpApi } from '@/http/http';
 import { HttpError } from '@/http/http_error';
-import { typedSubNum } from '@/model/basic/material_sub_unit';
+import { shownSubNum, shownSubNumRefusal, typedSubNum } from '@/model/basic/material_sub_unit';
 import { CustomerModel } from '@/model/crm/customer_model';
 import { SupplierModel } from '@/model/purchase/supplier_model';
 import { SaleReturnInboundDetailModel } from '@/model/sale_return_inbound/sale_return_inbound_model';
@@ -190,10 +190,9 @@ export class EditSaleReturnInboundMaterialPageState extends ScreenState<EditSale
 
   onNumChanged(text: string): void {
     this.numText = text;
+    // The field alone: the line keeps its own until the secondary quantity is typed or confirmed.
     if (this.showSubUnit && !isNullOrEmpty(this.line.subUnitId)) {
-      const sub = this.line.materialSubUnit?.getSubNum(read(text)) ?? 0;
-      this.line = this.line.copyWith({ subUnitNum: sub });
-      this.subNumText = Tool.dbToEditString(sub);
+      this.subNumText = Tool.dbToEditString(this.line.materialSubUnit?.getSubNum(read(text)) ?? 0);
     }
     this.setState();
   }
@@ -225,14 +224,11 @@ export class EditSaleReturnInboundMaterialPageState extends ScreenState<EditSale
     if (this.showCustomer && isNullOrEmpty(l.customerId)) return t.customerTip;
     const num = read(this.numText);
     if (!(num > 0)) return t.quantityMustThan0Tip;
-    if (this.showSubUnit && l.materialSubUnit) {
-      const refusal = l.materialSubUnit.checkSubNum(num, l.subUnitNum ?? 0);
-      if (refusal) return refusal;
-    }
-    return '';
+    const { checked } = shownSubNum(this.subNumText, l.subUnitNum);
+    return shownSubNumRefusal(l.materialSubUnit, this.showSubUnit, num, checked);
   }
 
-  /** "确定": an emptied price goes back cleared; the secondary quantity is what the line holds, as checked. */
+  /** "确定": an emptied price goes back cleared; an emptied secondary quantity keeps the line's. */
   confirm(): void {
     const refusal = this.check();
     if (refusal) {
@@ -241,6 +237,7 @@ export class EditSaleReturnInboundMaterialPageState extends ScreenState<EditSale
     }
     const json = this.line.toJson();
     json.num = Tool.dbToEditString(read(this.numText));
+    json.subUnitNum = shownSubNum(this.subNumText, this.line.subUnitNum).confirmed ?? null;
     json.price = this.priceText === '' ? null : Tool.dbToEditString(read(this.priceText));
     json.remark = this.remarkText;
     const edited = SaleReturnInboundDetailModel.fromJson(json);

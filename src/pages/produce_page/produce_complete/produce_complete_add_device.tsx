@@ -79,7 +79,7 @@ export function ProduceCompleteAddDevice({ report }: { report: ProduceCompleteMo
                 <EditMaterialCardWidget
                   // biome-ignore lint/suspicious/noArrayIndexKey: lines are handled by their place in the list
                   key={i}
-                  materialId={dashIfEmpty(line.materialId)}
+                  materialId={line.materialId ?? ''}
                   materialName={dashIfEmpty(line.materialName)}
                   materialModel={line.model ?? ''}
                   materialStandard={line.standardName ?? ''}

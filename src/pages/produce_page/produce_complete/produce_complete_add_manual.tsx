@@ -118,7 +118,7 @@ export function ProduceCompleteAddManual({ report }: { report: ProduceCompleteMo
             <EditMaterialCardWidget
               // biome-ignore lint/suspicious/noArrayIndexKey: lines are handled by their place in the list
               key={i}
-              materialId={dashIfEmpty(line.materialId)}
+              materialId={line.materialId ?? ''}
               materialName={dashIfEmpty(line.materialName)}
               materialModel={line.model ?? ''}
               materialStandard={line.standardName ?? ''}

@@ -25,16 +25,17 @@ const entry = () =>
 function openSheet(type: 0 | 1, given = entry(), typed?: string) {
   const close = vi.fn();
   const calls = { onConfirm: vi.fn(), onCount: vi.fn() };
+  const app = setUpApp();
   renderInApp(
     <SheetScope.Provider value={{ close }}>
       <EditReceiveOutboundMaterialPage type={type} entry={given} {...calls} />
     </SheetScope.Provider>,
-    setUpApp(),
+    app,
   );
   if (typed !== undefined) {
     fireEvent.change(screen.getByLabelText('备注') as HTMLTextAreaElement, { target: { value: typed } });
   }
-  return { close, calls };
+  return { close, calls, app };
 }
 
 describe('the requested-line sheet', () => {
@@ -61,6 +62,17 @@ describe('the requested-line sheet', () => {
     expect(close).toHaveBeenCalledTimes(1);
     const handed = calls[callback].mock.calls[0][0] as EditReceiveOutboundModel;
     expect([handed.material.remark, handed.preMaterials.length, given.material.remark]).toEqual([typed, 1, '原备注']);
+  });
+
+  it.each([
+    ['M1', 'M1'],
+    [undefined, ''],
+  ])("the name opens the material detail with the line's material id %s", (materialId, sent) => {
+    const given = entry();
+    given.material.materialId = materialId;
+    const { app } = openSheet(0, given);
+    fireEvent.click(screen.getByText('鸭梨'));
+    expect([app.router.top.state.path, app.router.top.state.argument]).toEqual(['/base/material/detail', { id: sent }]);
   });
 
   it('cancel hands nothing back', () => {

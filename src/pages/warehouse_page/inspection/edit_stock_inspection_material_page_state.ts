@@ -1,7 +1,7 @@
 import { parseDecimal } from '@/ext/string_extension';
 import type { AppL10n } from '@/generated/l10n';
 import { AttachmentModel } from '@/model/attachment_model';
-import { typedSubNum } from '@/model/basic/material_sub_unit';
+import { shownSubNum, shownSubNumRefusal, typedSubNum } from '@/model/basic/material_sub_unit';
 import type { InspectionMaterialModel } from '@/model/stock_inspection/stock_inspection_model';
 import { MaterialConfigUtil } from '@/utils/material_config_util';
 import { Tool } from '@/utils/tool';
@@ -38,10 +38,9 @@ export class EditStockInspectionMaterialState {
   setMain(text: string): void {
     this.main = text;
     const rule = this.line.materialSubUnit;
+    // The field alone: the line keeps its own until the secondary quantity is typed or confirmed.
     if (MaterialConfigUtil.stockSubUnit && rule?.unitId) {
-      const sub = rule.getSubNum(read(text) ?? 0);
-      this.line = this.line.copyWith({ inspectionSubUnitNum: sub });
-      this.secondary = Tool.dbToEditString(sub);
+      this.secondary = Tool.dbToEditString(rule.getSubNum(read(text) ?? 0));
     }
   }
 
@@ -62,15 +61,16 @@ export class EditStockInspectionMaterialState {
   confirm(l10n: AppL10n): InspectionMaterialModel | string {
     if (this.main.trim() === '') return l10n.spotCheckNumMainTip;
     const main = read(this.main) ?? 0;
-    // What the line holds is checked and confirmed: the last text that read as a number.
-    const secondary = this.line.inspectionSubUnitNum;
-    const rule = this.line.materialSubUnit;
-    if (MaterialConfigUtil.stockSubUnit && rule) {
-      const message = rule.checkSubNum(main, secondary ?? 0);
-      if (message) return message;
-    }
+    const secondary = shownSubNum(this.secondary, this.line.inspectionSubUnitNum);
+    const message = shownSubNumRefusal(
+      this.line.materialSubUnit,
+      MaterialConfigUtil.stockSubUnit,
+      main,
+      secondary.checked,
+    );
+    if (message) return message;
     if (!this.line.picUrl) return l10n.spotCheckImageTip;
-    const next = this.line.copyWith({ inspectionNum: main });
+    const next = this.line.copyWith({ inspectionNum: main, inspectionSubUnitNum: secondary.confirmed });
     // The remark as typed: an emptied one goes out empty.
     next.remark = this.remark;
     next.expanded = true;
