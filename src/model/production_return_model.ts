@@ -4,7 +4,17 @@ import { AttachmentModel } from '@/model/attachment_model';
 import { KeyValueModel } from '@/model/basic/card_row_model';
 import { MaterialSubUnit } from '@/model/basic/material_sub_unit';
 import { heading, onlyKeys, partnerCaption } from '@/model/produce/document_rows';
-import { BOLD, dateText, qty, rowIfAbsent, rowTexts, SINGLE, SINGLE_BOLD, showOrganization } from '@/model/record_rows';
+import {
+  BOLD,
+  dateText,
+  qty,
+  rowAsIs,
+  rowIfAbsent,
+  rowTexts,
+  SINGLE,
+  SINGLE_BOLD,
+  showOrganization,
+} from '@/model/record_rows';
 import { copyRecord, type Fields, J, jsonModel } from '@/utils/json';
 import { MaterialConfigUtil } from '@/utils/material_config_util';
 import { dashIfEmpty, Tool } from '@/utils/tool';
@@ -91,7 +101,8 @@ export class ProductionReturnListItem extends jsonModel(lineSchema) {
       rows.push(new KeyValueModel(l10n.subUnitNum, sub));
     }
     rows.push(
-      new KeyValueModel(l10n.returnedType, this.getReturnTypeStr()),
+      // An unknown type shows nothing here, and "-" on the editing card.
+      rowAsIs(l10n.returnedType, this.getReturnTypeStr()),
       new KeyValueModel(l10n.returnRemark, dashIfEmpty(this.remark), SINGLE),
     );
     return rows;

@@ -323,8 +323,9 @@ export class PurchaseInOrderModel extends jsonModel(headerSchema) {
     const l10n = rowTexts();
     const rows = [new KeyValueModel('title', l10n.basicInfo)];
     if (showOrganization()) rows.push(rowIfAbsent(l10n.organization, this.orgName));
+    // Only a missing number is replaced; an empty one shows as it is.
     const orderNo = this.purchaseOrderNo ?? (this.enterType === 1 ? '-' : l10n.generateAfterApproval);
-    rows.push(new KeyValueModel(l10n.purchaseOrderNo, orderNo));
+    rows.push(new KeyValueModel(l10n.purchaseOrderNo, orderNo, { keepsEmpty: true }));
     if (this.enterType === 2) rows.push(rowIfAbsent(l10n.procurementType, this.purchaseTypeName));
     rows.push(
       rowIfAbsent(l10n.buyerName, this.buyerName),

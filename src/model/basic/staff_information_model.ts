@@ -1,5 +1,5 @@
 import { AppL10n } from '@/generated/l10n';
-import { rowIfAbsent } from '@/model/record_rows';
+import { rowAsIs, rowIfAbsent } from '@/model/record_rows';
 import { AppHooks } from '@/utils/app_hooks';
 import { J, jsonModel } from '@/utils/json';
 import { dashIfEmpty } from '@/utils/tool';
@@ -183,10 +183,11 @@ export class StaffInformationModel extends jsonModel({
       new KeyValueModel(l10n.post, dashIfEmpty(this.postName)),
       new KeyValueModel(l10n.jobgrade, dashIfEmpty(this.gradeOfPositionsName)),
       new KeyValueModel(l10n.directSuperior, dashIfEmpty(this.parentName)),
-      new KeyValueModel(l10n.userSyncStatus, this.getUserSyncStatusStr(), {
+      // An unknown status has no text, and the card shows none either.
+      rowAsIs(l10n.userSyncStatus, this.getUserSyncStatusStr(), {
         textColor: syncStatusColor(this.amUserSyncStatus),
       }),
-      new KeyValueModel(l10n.userFaceSyncStatus, this.getUserFaceSyncStatusStr(), {
+      rowAsIs(l10n.userFaceSyncStatus, this.getUserFaceSyncStatusStr(), {
         textColor: syncStatusColor(this.amFaceSyncStatus),
       }),
     ];

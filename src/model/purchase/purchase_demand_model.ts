@@ -1,6 +1,8 @@
 import type { AppL10n } from '@/generated/l10n';
 import { AttachmentModel } from '@/model/attachment_model';
+import type { KeyValueModel } from '@/model/basic/card_row_model';
 import { MaterialSubUnit } from '@/model/basic/material_sub_unit';
+import { rowAsIs } from '@/model/record_rows';
 import { copyRecord, type Fields, J, jsonModel } from '@/utils/json';
 
 /** "source" of a demand entered by hand: only these are edited and deleted. */
@@ -22,6 +24,11 @@ export function purchaseSourceText(source: number | null | undefined, l10n: AppL
     default:
       return '';
   }
+}
+
+/** A demand card's source row: an absent or unknown code shows nothing, not "-". */
+export function purchaseSourceRow(label: string, source: number | null | undefined, l10n: AppL10n): KeyValueModel {
+  return rowAsIs(label, purchaseSourceText(source, l10n));
 }
 
 /** 高 / 中 / 低 for 1 / 2 / 3; `other` for any other code or none. */

@@ -2,11 +2,11 @@ import { AppL10n } from '@/generated/l10n';
 import { KeyValueModel } from '@/model/basic/card_row_model';
 import type { RowDelegateTextProvider } from '@/model/basic/row_delegate_text_provider';
 import { fieldsOf, givenOnly, OrgList } from '@/model/crm/customer_model';
-import { rowIfAbsent } from '@/model/record_rows';
+import { rowAsIs, rowIfAbsent } from '@/model/record_rows';
 import { AppHooks } from '@/utils/app_hooks';
 import { type Fields, J, jsonModel } from '@/utils/json';
 import { NavigationService } from '@/utils/navigation_service';
-import { dashIfAbsent, dashIfEmpty } from '@/utils/tool';
+import { dashIfEmpty } from '@/utils/tool';
 
 export { OrgList };
 
@@ -275,12 +275,13 @@ export class SupplierDetailModel extends jsonModel({
     const rows: KeyValueModel[] = [];
     if (organizationsEnabled) {
       const first = this.orgList?.[0];
-      rows.push(new KeyValueModel(l10n.organization, first ? dashIfAbsent(first.orgName) : ''));
+      // No organisation at all shows nothing, as does an empty name; a missing name gives "-".
+      rows.push(rowIfAbsent(l10n.organization, first ? first.orgName : ''));
     }
     rows.push(
       rowIfAbsent(l10n.supplierName, this.supplier),
       rowIfAbsent(l10n.abbreviation, this.abbreviation),
-      new KeyValueModel(l10n.supplierLevel, levelText(this.type)),
+      rowAsIs(l10n.supplierLevel, levelText(this.type)),
       rowIfAbsent(l10n.supplierCategory, this.supplierCategoryName),
       rowIfAbsent(l10n.provinceCityDistrict, this.province),
       rowIfAbsent(l10n.detailedAddress, this.address),

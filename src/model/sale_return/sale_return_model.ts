@@ -7,6 +7,7 @@ import {
   moneyText,
   qty,
   qtyText,
+  rowAsIs,
   rowIfAbsent,
   rowTexts,
   SINGLE,
@@ -205,7 +206,7 @@ export class SaleReturnModel extends jsonModel(returnSchema) {
       new KeyValueModel(l10n.material, dashIfEmpty(this.materialNames), SINGLE),
       new KeyValueModel(l10n.returnDate, dateText(this.returnDate, dashIfEmpty)),
       rowIfAbsent(l10n.saleOrderNo, this.saleOrderNo),
-      new KeyValueModel(l10n.returnType, this.getTypeStr()),
+      rowAsIs(l10n.returnType, this.getTypeStr()),
       new KeyValueModel(l10n.totalReturnNum, qty(this.totalReturnNum)),
       new KeyValueModel(l10n.totalReturnAmount, qty(this.totalReturnAmount)),
       new KeyValueModel(l10n.inboundNum, qty(this.receivedQuantity)),
@@ -220,7 +221,7 @@ export class SaleReturnModel extends jsonModel(returnSchema) {
     const rows = [
       new KeyValueModel('title', l10n.basicInfo),
       rowIfAbsent(l10n.saleOrderNo, this.saleOrderNo),
-      new KeyValueModel(l10n.returnType, this.getTypeStr()),
+      rowAsIs(l10n.returnType, this.getTypeStr()),
       new KeyValueModel(l10n.storageStatus, this.getStockInStateStr()),
       new KeyValueModel(l10n.alreadyInboundNum, qty(this.receivedQuantity)),
     ];

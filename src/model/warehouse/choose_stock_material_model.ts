@@ -1,5 +1,6 @@
 import { AppL10n } from '@/generated/l10n';
 import { KeyValueModel } from '@/model/basic/card_row_model';
+import { rowAsIs } from '@/model/record_rows';
 import { ConfigUtils } from '@/utils/config_util';
 import { J, jsonModel } from '@/utils/json';
 import { NavigationService } from '@/utils/navigation_service';
@@ -51,7 +52,8 @@ export class ChooseStockMaterialModel extends jsonModel({
     const l10n = texts();
     const line = { isSingleLine: true };
     const list = [
-      new KeyValueModel(l10n.materialCategory, this.materialCategoryName ?? '', line),
+      // Unlike the stock cards, no "-" for a category the row lacks.
+      rowAsIs(l10n.materialCategory, this.materialCategoryName, line),
       new KeyValueModel(l10n.stockQuantitys, Tool.dbToString(this.currentNum ?? 0), line),
       new KeyValueModel(l10n.notInContainerNum, Tool.dbToString(this.notInContainerNum ?? 0), line),
       new KeyValueModel(l10n.supplier, dashIfEmpty(this.supplierName), line),

@@ -1,6 +1,6 @@
 import { AppL10n } from '@/generated/l10n';
 import { KeyValueModel } from '@/model/basic/card_row_model';
-import { rowIfAbsent } from '@/model/record_rows';
+import { rowAsIs, rowIfAbsent } from '@/model/record_rows';
 import { AppHooks } from '@/utils/app_hooks';
 import { copyRecord, J, jsonModel } from '@/utils/json';
 import { NavigationService } from '@/utils/navigation_service';
@@ -115,7 +115,8 @@ export class WeighingModel extends jsonModel(weighingSchema) {
       }),
       new KeyValueModel(l10n.grossWeight, weight(this.grossWeight)),
       new KeyValueModel(l10n.tareWeight, weight(this.tareWeight)),
-      new KeyValueModel(l10n.weighingType, this.getWeighingType(l10n)),
+      // An unknown kind shows nothing, as does a planned place without its position below.
+      rowAsIs(l10n.weighingType, this.getWeighingType(l10n)),
       new KeyValueModel(l10n.containerCategory, formatEmptyText(this.containerCategoryName)),
       new KeyValueModel(l10n.containerCode, formatEmptyText(this.containerNo)),
       new KeyValueModel(l10n.supplier, formatEmptyText(this.supplierName)),
@@ -127,7 +128,7 @@ export class WeighingModel extends jsonModel(weighingSchema) {
       rows.push(new KeyValueModel(l10n.associatedDocumentCode, formatEmptyText(this.relateNo), single));
     }
     rows.push(
-      new KeyValueModel(l10n.preWarehouseStorageLocation, this.getWarehouseAndPositionName(), single),
+      rowAsIs(l10n.preWarehouseStorageLocation, this.getWarehouseAndPositionName(), single),
       new KeyValueModel(l10n.weighingTime, formatEmptyText(this.weighTime), single),
     );
     if (AppHooks.organizationsEnabled()) {

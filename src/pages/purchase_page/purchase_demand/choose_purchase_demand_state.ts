@@ -1,7 +1,7 @@
 import type { AppL10n } from '@/generated/l10n';
 import { httpApi } from '@/http/http';
 import { KeyValueModel } from '@/model/basic/card_row_model';
-import { PurchaseDemandModel, purchasePriorityText, purchaseSourceText } from '@/model/purchase/purchase_demand_model';
+import { PurchaseDemandModel, purchasePriorityText, purchaseSourceRow } from '@/model/purchase/purchase_demand_model';
 import { qtyText } from '@/model/record_rows';
 import { ToastUtil } from '@/utils/toast_util';
 import { dashIfEmpty } from '@/utils/tool';
@@ -11,7 +11,7 @@ import { DEMAND_PAGE_PATH, GENERATE_PLAN_ROUTE } from './purchase_demand_calls';
 /** The rows of a demand's card in the chooser; priorities other than high and medium read as low. */
 export function chooserDemandRows(d: PurchaseDemandModel, t: AppL10n): KeyValueModel[] {
   return [
-    new KeyValueModel(`${t.source}　　`, purchaseSourceText(d.source, t)),
+    purchaseSourceRow(`${t.source}　　`, d.source, t),
     new KeyValueModel(t.priority, purchasePriorityText(d.priority, t, t.low)),
     new KeyValueModel(t.quantitySpace4, qtyText(d.totalNum)),
     new KeyValueModel(t.unit, dashIfEmpty(d.unit)),

@@ -13,7 +13,7 @@ import {
   DEMAND_SOURCE_MANUAL,
   PurchaseDemandModel,
   purchasePriorityText,
-  purchaseSourceText,
+  purchaseSourceRow,
 } from '@/model/purchase/purchase_demand_model';
 import { qty, qtyText, SINGLE } from '@/model/record_rows';
 import { provider } from '@/provider/app_providers';
@@ -55,7 +55,7 @@ export function demandTag(d: PurchaseDemandModel, t: AppL10n): { text: string; c
 
 export function demandCardRows(d: PurchaseDemandModel, t: AppL10n): KeyValueModel[] {
   const rows = [
-    new KeyValueModel(t.sourceSpace4, purchaseSourceText(d.source, t)),
+    purchaseSourceRow(t.sourceSpace4, d.source, t),
     new KeyValueModel(t.priority, purchasePriorityText(d.priority, t, t.low)),
     new KeyValueModel(t.quantitySpace5, qtyText(d.totalNum)),
     new KeyValueModel(t.unit, dashIfEmpty(d.unit)),

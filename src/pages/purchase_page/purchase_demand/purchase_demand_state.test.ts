@@ -17,6 +17,7 @@ import { MaterialConfigUtil } from '@/utils/material_config_util';
 import { NavigationService } from '@/utils/navigation_service';
 import { Tool } from '@/utils/tool';
 import { type EditedLine, type LineEditorProps, LineEditorState } from '../purchase_plan/line_editor_state';
+import { chooserDemandRows } from './choose_purchase_demand_state';
 import { checkDemand, PurchaseDemandAddState } from './purchase_demand_add_state';
 import { DEMAND_PAGE_PATH } from './purchase_demand_calls';
 import { demandCardRows, demandOperations, PurchaseDemandPageState } from './purchase_demand_page_state';
@@ -154,6 +155,17 @@ describe('the demand list', () => {
     MaterialConfigUtil.processSubUnit = false;
     const bare = demandCardRows(new PurchaseDemandModel({ totalNum: 'x', source: 9 }), texts());
     expect(bare.map((r) => r.value)).toEqual(['', '低', Tool.dbToString(0), '-', '-']);
+  });
+
+  it.each([
+    ['the list card', demandCardRows],
+    ['the chooser card', chooserDemandRows],
+  ])('%s: a source without text shows none, an empty unit "-"', (_, rows) => {
+    for (const source of [undefined, 9]) {
+      const [first, ...rest] = rows(new PurchaseDemandModel({ source, unit: '' }), texts());
+      expect(first.showValue).toBe('');
+      expect(rest.find((r) => r.label === texts().unit)?.showValue).toBe('-');
+    }
   });
 
   it.each([
