@@ -104,6 +104,31 @@ test.describe('sale returns', () => {
     await shot(page, 'detail-zh');
   });
 
+  test('a tap outside the line sheet keeps it open with what was typed; 取消 leaves the line as it was', async ({
+    page,
+    standin,
+  }) => {
+    await openList(page, standin);
+    await newReturn(page);
+    const before = await lineCards(page).first().textContent();
+    await lineCards(page).first().getByRole('button', { name: '补充信息' }).click();
+    const sheet = page.getByTestId('sale-return-line-sheet');
+    await expect(sheet).toBeVisible();
+    await sheet.getByLabel('退货数量', { exact: true }).fill('3');
+    await sheet.getByLabel('单价', { exact: true }).fill('2.5');
+    await sheet.getByLabel('备注', { exact: true }).fill('外箱破损');
+    await page.touchscreen.tap(195, 20);
+    await expect(sheet).toBeVisible();
+    await expect(sheet.getByLabel('退货数量', { exact: true })).toHaveValue('3');
+    await expect(sheet.getByLabel('金额', { exact: true })).toHaveValue('7.5');
+    await expect(sheet.getByLabel('备注', { exact: true })).toHaveValue('外箱破损');
+    // Nothing beneath took the tap: the editing screen is still on top, under the sheet.
+    await expect(top(page).getByTestId('sale-return-edit')).toBeVisible();
+    await sheet.getByRole('button', { name: '取消' }).click();
+    await expect(sheet).toBeHidden();
+    await expect(lineCards(page).first()).toHaveText(before ?? '');
+  });
+
   test('a refused audit shows the reason, and the screen closes with true', async ({ page, standin }) => {
     await openList(page, standin);
     await newReturn(page);

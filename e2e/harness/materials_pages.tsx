@@ -154,6 +154,7 @@ function EditCardsPage() {
           void openBottomSheet(<LineSheet onDone={setConfirmed} />, {
             height: { atMost: 0.6 },
             bodyClassName: 'materials-line-sheet',
+            outsideCloses: true,
           })
         }
         onSelect={() => setSelected((s) => !s)}

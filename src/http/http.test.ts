@@ -5,8 +5,9 @@ import { planCancelPath, planDetailPath } from '@/pages/purchase_page/purchase_p
 import { materialPath } from '@/provider/material_files';
 import { setUpStandinEnv } from '@/testing/standin_env';
 import { J, jsonModel } from '@/utils/json';
+import { ToastUtil } from '@/utils/toast_util';
 import { HttpApi, httpApi, NO_BODY, pathSegment, textBody } from './http';
-import { HttpError, HttpRefusal } from './http_error';
+import { HttpError, HttpRefusal, ownFailureText } from './http_error';
 
 class Item extends jsonModel({ id: J.text(), qty: J.num() }) {}
 
@@ -236,6 +237,45 @@ describe('transport errors', () => {
     } finally {
       HttpApi.configure({ baseURL: `${env.standin.url}/prod-api/` });
     }
+  });
+});
+
+describe('one message after a failed load, by kind', () => {
+  const TEXT = '加载失败';
+  it.each<[string, () => void, string[]]>([
+    ['lost in transport', () => env.standin.stall({ path: 'x', ms: 2_000 }), ['响应超时！']],
+    ['an HTTP 500', () => env.standin.override({ path: 'x', status: 500, body: { code: 500 } }), ['网络异常！']],
+    [
+      'a 500 refusal, its msg toasted',
+      () => env.standin.override({ path: 'x', body: { code: 500, msg: '库存不足' } }),
+      ['库存不足'],
+    ],
+    [
+      'a 403 refusal, its msg toasted',
+      () => env.standin.override({ path: 'x', body: { code: 403, msg: '无权限' } }),
+      ['无权限'],
+    ],
+    [
+      'a 500 refusal without msg, its status text toasted',
+      () => env.standin.override({ path: 'x', body: { code: 500 } }),
+      ['OK'],
+    ],
+    ['the login ended', () => env.standin.override({ path: 'x', body: { code: 401, msg: 'x' } }), ['登录状态已过期']],
+    [
+      'a refusal the client leaves unshown',
+      () => env.standin.override({ path: 'x', body: { code: 601, msg: '维护中' } }),
+      [TEXT],
+    ],
+    ['a refusal whose msg is no text', () => env.standin.override({ path: 'x', body: { code: 403, msg: 5 } }), [TEXT]],
+    ['an answer that is no envelope', () => env.standin.override({ path: 'x', body: 'plain text' }), [TEXT]],
+    ['rows that are no list', () => env.standin.override({ path: 'x', body: { code: 200, rows: 5 } }), [TEXT]],
+  ])('%s', async (_, answer, toasts) => {
+    env.router.open('/home');
+    answer();
+    const error = await httpApi.getListRows('x', Item).catch((e) => e);
+    const text = ownFailureText(error, TEXT);
+    if (text) ToastUtil.show(text);
+    expect(env.toasts).toEqual(toasts);
   });
 });
 

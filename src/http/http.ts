@@ -42,6 +42,8 @@ declare module 'axios' {
   interface AxiosResponse {
     /** The answer ended the login (401, 416): the client said so and went to the login screen. */
     loginEnded?: boolean;
+    /** The client toasted the answer's refusal: its msg, or the end of the login. */
+    refusalShown?: boolean;
   }
 }
 
@@ -52,8 +54,8 @@ let callerShowsRefusals = 0;
 const OK = 200;
 
 /** A refused list is no empty list: its records are unknown. */
-function refuseUnlessOk(envelope: { code: number; msg?: string }): void {
-  if (envelope.code !== OK) throw new HttpRefusal(envelope.code, envelope.msg);
+function refuseUnlessOk(envelope: { code: number; msg?: string }, shownByClient: boolean): void {
+  if (envelope.code !== OK) throw new HttpRefusal(envelope.code, envelope.msg, shownByClient);
 }
 
 function toList<T>(list: unknown, reader: JsonReader<T>, field: string): T[] {
@@ -126,6 +128,11 @@ export class HttpApi {
   private static started = 0;
 
   private async send(config: AxiosRequestConfig): Promise<unknown> {
+    return (await this.exchange(config)).data;
+  }
+
+  /** The answer's body, and whether the client has shown its refusal already. */
+  private async exchange(config: AxiosRequestConfig): Promise<{ data: unknown; refusalShown: boolean }> {
     HttpApi.started++;
     if (callerShowsRefusals > 0) config = { ...config, callerShowsRefusal: true };
     if (config.data === NO_BODY) {
@@ -141,25 +148,33 @@ export class HttpApi {
     const res = await client.request({ ...config, url: joinPath(config.url ?? '') });
     // The client has said why and gone to the login: a caller that shows refusals must not add the server's msg.
     if (config.callerShowsRefusal && res.loginEnded) throw new HttpLoginEnded(res.data);
-    return res.data;
+    return { data: res.data, refusalShown: res.refusalShown === true };
+  }
+
+  /** The envelope of an answer, refused unless its code is 200. */
+  private async envelope<E extends { code: number; msg?: string }>(
+    config: AxiosRequestConfig,
+    read: (json: JsonObject) => E,
+  ): Promise<E> {
+    const { data, refusalShown } = await this.exchange(config);
+    const envelope = read(asJsonObject(data));
+    refuseUnlessOk(envelope, refusalShown);
+    return envelope;
   }
 
   private async model<T>(config: AxiosRequestConfig, reader: JsonReader<T>): Promise<T> {
-    const envelope = BaseModel.fromJson(asJsonObject(await this.send(config)));
     // A refused record fails like a lost answer, also when its data holds a record all the same.
-    refuseUnlessOk(envelope);
+    const envelope = await this.envelope(config, (json) => BaseModel.fromJson(json));
     return readWith(reader, asJsonObject(envelope.data, 'data'));
   }
 
   private async dataList<T>(config: AxiosRequestConfig, reader: JsonReader<T>): Promise<T[]> {
-    const envelope = BaseModel.fromJson(asJsonObject(await this.send(config)));
-    refuseUnlessOk(envelope);
+    const envelope = await this.envelope(config, (json) => BaseModel.fromJson(json));
     return toList(envelope.data, reader, 'data');
   }
 
   private async rowList<T>(config: AxiosRequestConfig, reader: JsonReader<T>): Promise<T[]> {
-    const envelope = BaseRowsModel.fromJson(asJsonObject(await this.send(config)));
-    refuseUnlessOk(envelope);
+    const envelope = await this.envelope(config, (json) => BaseRowsModel.fromJson(json));
     return toList(envelope.rows, reader, 'rows');
   }
 

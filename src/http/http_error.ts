@@ -51,10 +51,23 @@ export class HttpRefusal extends Error {
     readonly code: number,
     /** The server's message, when it sent one. */
     readonly msg?: string,
+    /** The HTTP client toasted this refusal already (its msg, or the end of the login). */
+    readonly shownByClient = false,
   ) {
     super(msg || `refused with code ${code}`);
     this.name = 'HttpRefusal';
   }
+}
+
+/**
+ * The failure text a screen adds of its own after a failed request whose refusal the HTTP client shows: none where the
+ * client has told of the failure already (lost in transport, the login ended, a refusal it toasted), `text` for an
+ * answer that could not be read or a refusal the client left unshown. One message per outcome.
+ */
+export function ownFailureText(error: unknown, text: string): string | null {
+  if (error instanceof HttpError) return null;
+  if (error instanceof HttpRefusal && error.shownByClient) return null;
+  return text;
 }
 
 /**

@@ -110,8 +110,10 @@ export class HttpInterceptors {
         ToastUtil.show(code === '401' ? l10n.loginStatusExpired : l10n.permissionChanged);
         goToLogin(router);
         response.loginEnded = true;
+        response.refusalShown = true;
       } else if ((code === '500' || code === '403') && !response.config.callerShowsRefusal) {
         ToastUtil.show(msg);
+        response.refusalShown = true;
       }
     } catch {
       // Never stop an answer on its way to the caller.

@@ -90,6 +90,9 @@ function ChooseCompanyPage({ onSelected }: { onSelected: (project: CompanyProjec
 /** The project sheet; resolves with the confirmed project, or nothing when it was cancelled. */
 export async function chooseInspectionProject(): Promise<CompanyProjectModel | undefined> {
   let chosen: CompanyProjectModel | undefined;
-  await openBottomSheet(<ChooseCompanyPage onSelected={(p) => (chosen = p)} />, { height: { exactly: 0.7 } });
+  await openBottomSheet(<ChooseCompanyPage onSelected={(p) => (chosen = p)} />, {
+    height: { exactly: 0.7 },
+    outsideCloses: true,
+  });
   return chosen;
 }

@@ -85,5 +85,5 @@ function ShareInspectionPage({ record }: { record: InspectionRecordModel }) {
 
 /** The report of a record in a bottom sheet, with its share button. */
 export function showShareInspectionSheet(record: InspectionRecordModel): void {
-  void openBottomSheet(<ShareInspectionPage record={record} />, { height: { exactly: 0.73 } });
+  void openBottomSheet(<ShareInspectionPage record={record} />, { height: { exactly: 0.73 }, outsideCloses: true });
 }

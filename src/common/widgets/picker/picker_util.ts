@@ -162,12 +162,18 @@ export const PickerUtil = {
    * as a function receives the sheet's close for its collapse control.
    */
   showMaterialSummary(rows: readonly MaterialSummaryModel[], footer: SummaryFooter): Promise<void> {
-    return openBottomSheet(createElement(MaterialSummaryDialog, { rows, footer }), { height: SUMMARY_SHEET });
+    return openBottomSheet(createElement(MaterialSummaryDialog, { rows, footer }), {
+      height: SUMMARY_SHEET,
+      outsideCloses: true,
+    });
   },
 
   /** Total quantity per material name. */
   showMaterialNumSummary(totals: ReadonlyMap<string, number>): Promise<void> {
-    return openBottomSheet(createElement(MaterialNumSummaryDialog, { totals }), { height: SUMMARY_SHEET });
+    return openBottomSheet(createElement(MaterialNumSummaryDialog, { totals }), {
+      height: SUMMARY_SHEET,
+      outsideCloses: true,
+    });
   },
 
   /** Total quantity and, where there are prices, amount per material; amounts with `digits` decimals. */
@@ -175,6 +181,9 @@ export const PickerUtil = {
     rows: readonly MaterialNumSummaryListModel[],
     { digits = 4 }: { digits?: number } = {},
   ): Promise<void> {
-    return openBottomSheet(createElement(MaterialNumSummaryListDialog, { rows, digits }), { height: SUMMARY_SHEET });
+    return openBottomSheet(createElement(MaterialNumSummaryListDialog, { rows, digits }), {
+      height: SUMMARY_SHEET,
+      outsideCloses: true,
+    });
   },
 };

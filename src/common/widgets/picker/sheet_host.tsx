@@ -159,16 +159,14 @@ export function sheetHeightStyle(height: SheetHeight, fit: CSSProperties): CSSPr
 }
 
 /**
- * Opens a modal bottom sheet with white background holding `content`, as tall as `height` gives; a tap outside (unless
- * `outsideCloses` is false), back or a `useSheetClose` call closes it. Resolves once it closes.
+ * Opens a modal bottom sheet with white background holding `content`, as tall as `height` gives; back or a
+ * `useSheetClose` call closes it, and a tap outside where `outsideCloses` (otherwise that tap does nothing). Every
+ * sheet says which its screen's rules give: a sheet that holds typed work may not lose it to a stray tap. Resolves
+ * once it closes.
  */
 export function openBottomSheet(
   content: ReactNode,
-  {
-    height,
-    bodyClassName,
-    outsideCloses = true,
-  }: { height: SheetHeight; bodyClassName?: string; outsideCloses?: boolean },
+  { height, bodyClassName, outsideCloses }: { height: SheetHeight; bodyClassName?: string; outsideCloses: boolean },
 ): Promise<void> {
   return new Promise((resolve) => {
     const marker = nextSheetMarker();

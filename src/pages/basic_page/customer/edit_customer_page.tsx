@@ -27,10 +27,10 @@ function Divider() {
 }
 
 /** The contact sheet over a copy of the contact; only its save reaches the list. */
-function showContactsDialog(s: EditCustomerPageState, position: number, contact: LimitList): void {
+export function showContactsDialog(s: EditCustomerPageState, position: number, contact: LimitList): void {
   void openBottomSheet(
     <EditCustomerContactsPage contact={contact} onSaved={(saved) => s.putContact(position, saved)} />,
-    { height: { atMost: 0.6 } },
+    { height: { atMost: 0.6 }, outsideCloses: true },
   );
 }
 

@@ -29,9 +29,10 @@ function Divider() {
 const shown = (v: unknown): string => formatEmptyText(v === undefined || v === null ? '' : String(v));
 
 /** The contact sheet; only its save reaches the list. */
-function handleAddSupplier(s: SupplierAddState, index: number, contact: SupplierContact): void {
+export function handleAddSupplier(s: SupplierAddState, index: number, contact: SupplierContact): void {
   void openBottomSheet(<SupplierAddContact contact={contact} onSaved={(saved) => s.putContact(index, saved)} />, {
     height: { atMost: 0.6 },
+    outsideCloses: true,
   });
 }
 

@@ -111,6 +111,7 @@ export async function openBomQuantitySheet(bom: BomMasterModel, type: number): P
   await openBottomSheet(<QuantitySheet bom={bom} type={type} onConfirmed={() => (confirmed = true)} />, {
     height: { atMost: 0.6 },
     bodyClassName: 'app-bottom-sheet bom-sheet-body',
+    outsideCloses: true,
   });
   return confirmed;
 }

@@ -87,7 +87,7 @@ export async function openProduceCompleteMaterialDialog(
   let confirmed = false;
   await openBottomSheet(
     <ChooseProduceCompleteMaterialDialog reports={reports} onConfirm={() => (confirmed = true)} />,
-    { height: { atMost: 0.6 }, bodyClassName: 'app-bottom-sheet complete-review-body' },
+    { height: { atMost: 0.6 }, bodyClassName: 'app-bottom-sheet complete-review-body', outsideCloses: true },
   );
   return confirmed;
 }

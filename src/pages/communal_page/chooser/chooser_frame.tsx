@@ -214,6 +214,7 @@ export function openChosenSheet<T>(
   return openBottomSheet(<ChosenSheet state={state} entries={entries} onChosen={() => void state.submit()} />, {
     height: { atLeast: 0.3, atMost: 0.6 },
     bodyClassName: 'app-bottom-sheet chooser-sheet-body',
+    outsideCloses: true,
   });
 }
 

@@ -88,6 +88,6 @@ export function showAddSaleOutboundType({
       titleCentred={titleCentred}
       onTypeSelected={(t) => (chosen = t)}
     />,
-    { height: 'content' },
+    { height: 'content', outsideCloses: true },
   ).then(() => chosen);
 }

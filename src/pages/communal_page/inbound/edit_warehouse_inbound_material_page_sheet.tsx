@@ -32,7 +32,7 @@ export function presentInboundLineSheet<S extends InboundLineSheetState<any, any
   create: (closeSheet: () => void) => S,
   content: (state: S) => ReactNode,
   height: SheetHeight,
-  { outsideCloses = false }: { outsideCloses?: boolean } = {},
+  { outsideCloses }: { outsideCloses: boolean },
 ): Promise<void> {
   return new Promise((resolve) => {
     const marker = nextSheetMarker();

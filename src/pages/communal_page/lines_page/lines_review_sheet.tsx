@@ -58,6 +58,7 @@ export async function reviewLinesInSheet(lines: readonly ReviewLine[]): Promise<
   await openBottomSheet(<ReviewSheet lines={lines} onConfirm={() => (confirmed = true)} />, {
     height: { atMost: 0.6 },
     bodyClassName: 'app-bottom-sheet review-sheet-body',
+    outsideCloses: true,
   });
   return confirmed;
 }

@@ -48,7 +48,8 @@ export function ChooseCustomerOrCategoryPage({ onChoose }: { onChoose: (choice: 
 /** Resolves with the choice, or undefined when the sheet was closed without one. */
 export function chooseCustomerOrCategory(): Promise<RelationChoice | undefined> {
   let choice: RelationChoice | undefined;
-  return openBottomSheet(<ChooseCustomerOrCategoryPage onChoose={(c) => (choice = c)} />, { height: 'content' }).then(
-    () => choice,
-  );
+  return openBottomSheet(<ChooseCustomerOrCategoryPage onChoose={(c) => (choice = c)} />, {
+    height: 'content',
+    outsideCloses: true,
+  }).then(() => choice);
 }

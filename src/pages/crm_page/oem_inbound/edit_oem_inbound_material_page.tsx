@@ -87,5 +87,6 @@ export function presentEditOemInboundMaterialPage(router: AppRouter, props: Edit
     (close) => new EditOemInboundMaterialPageState(props, router, close),
     (state) => <EditOemInboundMaterialPage state={state} />,
     { atMost: 0.6 },
+    { outsideCloses: false },
   );
 }

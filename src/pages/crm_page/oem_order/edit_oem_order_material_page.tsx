@@ -114,5 +114,6 @@ export function presentEditOemOrderMaterialPage(props: EditOemOrderMaterialPageP
   return openBottomSheet(<EditOemOrderMaterialPage state={state} bindClose={bindClose} />, {
     height: { atMost: 0.6 },
     bodyClassName: 'sale-order-line-sheet-popup',
+    outsideCloses: true,
   }).then(() => state.dispose());
 }

@@ -115,6 +115,7 @@ export function presentOemOutboundLineSheet(props: OemOutboundLineSheetProps): P
   return openBottomSheet(<LineSheet props={props} />, {
     height: { atMost: 0.6 },
     bodyClassName: 'sale-order-line-sheet-popup',
+    outsideCloses: true,
   });
 }
 
@@ -122,5 +123,6 @@ export function presentOemOutboundStockSheet(props: OemOutboundStockSheetProps):
   return openBottomSheet(<StockSheet props={props} />, {
     height: { atMost: 0.6 },
     bodyClassName: 'sale-order-line-sheet-popup',
+    outsideCloses: true,
   });
 }

@@ -48,7 +48,8 @@ export function AddPriceAdjustmentTypePage({ onChoose }: { onChoose: (type: 1 | 
 /** Resolves with the chosen type, or undefined when the sheet was closed without one. */
 export function chooseAdjustmentType(): Promise<1 | 2 | undefined> {
   let type: 1 | 2 | undefined;
-  return openBottomSheet(<AddPriceAdjustmentTypePage onChoose={(t) => (type = t)} />, { height: 'content' }).then(
-    () => type,
-  );
+  return openBottomSheet(<AddPriceAdjustmentTypePage onChoose={(t) => (type = t)} />, {
+    height: 'content',
+    outsideCloses: true,
+  }).then(() => type);
 }

@@ -1,6 +1,7 @@
 import { LoadingUtils } from '@/common/dialogs/loading_utils';
 import { type MultiSelectItem, PickerUtil } from '@/common/widgets/picker/picker_util';
 import { httpApi } from '@/http/http';
+import { ownFailureText } from '@/http/http_error';
 import { BusinessPeopleModel } from '@/model/basic/business_people_model';
 import { KeyValueModel } from '@/model/basic/card_row_model';
 import type { OrganizationModel } from '@/model/basic/organization_model';
@@ -64,8 +65,9 @@ export class PriceAdjustmentFilterPageState extends ScreenState<{ draft: PriceAd
     if (this.categories.length === 0) {
       try {
         await LoadingUtils.whileLoading(this, () => this.loadCategories());
-      } catch {
-        if (this.mounted) ToastUtil.show(l10n.customerCategoryError);
+      } catch (error) {
+        const text = ownFailureText(error, l10n.customerCategoryError);
+        if (this.mounted && text) ToastUtil.show(text);
         return;
       }
       if (this.mounted && this.categories.length === 0) ToastUtil.show(l10n.customerCategoryEmpty);

@@ -132,5 +132,6 @@ export function presentEditSaleOrderMaterialPage(props: EditSaleOrderMaterialPag
   return openBottomSheet(<EditSaleOrderMaterialPage state={state} bindClose={bindClose} />, {
     height: { atMost: 0.6 },
     bodyClassName: 'sale-order-line-sheet-popup',
+    outsideCloses: true,
   }).then(() => state.dispose());
 }

@@ -68,10 +68,13 @@ describe('customer categories', () => {
   });
 
   it.each([
-    ['refused', { body: { code: 500, msg: '服务繁忙', rows: null } }, ['服务繁忙', '获取客户类别失败']],
+    // One message per outcome: what the HTTP client showed stands alone.
+    ['lost in transport', { status: 502, body: 'down' }, ['网络异常！']],
+    ['refused, the msg toasted by the client', { body: { code: 500, msg: '服务繁忙', rows: null } }, ['服务繁忙']],
     ['refused with another code', { body: { code: 601, msg: null, rows: null } }, ['获取客户类别失败']],
+    ['answered with no envelope', { body: 'down' }, ['获取客户类别失败']],
   ])(
-    'a tap whose load is %s says it failed, not that there are none, and opens nothing',
+    'a tap whose load is %s says it failed once, not that there are none, and opens nothing',
     async (_name, failure, toasts) => {
       env.standin.override({ path: CATEGORIES, ...failure, times: 2 });
       const { s } = await open();

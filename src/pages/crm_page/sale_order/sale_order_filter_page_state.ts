@@ -1,6 +1,7 @@
 import { LoadingUtils } from '@/common/dialogs/loading_utils';
 import { type MultiSelectItem, PickerUtil } from '@/common/widgets/picker/picker_util';
 import { httpApi } from '@/http/http';
+import { ownFailureText } from '@/http/http_error';
 import { BusinessPeopleModel } from '@/model/basic/business_people_model';
 import type { OrganizationModel } from '@/model/basic/organization_model';
 import { CUSTOMER_CATEGORY_PATH, CustomerCategoryModel } from '@/model/crm/customer_category_model';
@@ -45,8 +46,9 @@ export class SaleOrderFilterPageState extends ScreenState<SaleOrderFilterPageArg
         return;
       }
       this.categoryOptions = list.map((c) => ({ id: c.id ?? '', text: c.categoryName ?? '', checked: false }));
-    } catch {
-      if (showLoading && this.mounted) ToastUtil.show(l10n.customerCategoryError);
+    } catch (error) {
+      const text = ownFailureText(error, l10n.customerCategoryError);
+      if (showLoading && this.mounted && text) ToastUtil.show(text);
     } finally {
       if (ticket) LoadingUtils.dismissLoading(ticket);
     }

@@ -109,5 +109,6 @@ export function presentEditSaleOutboundMaterialPage(props: EditSaleOutboundMater
   return openBottomSheet(<EditSaleOutboundMaterialPage state={state} bindClose={bindClose} />, {
     height: { atMost: 0.45 },
     bodyClassName: 'sale-outbound-line-sheet-popup',
+    outsideCloses: true,
   }).then(() => state.dispose());
 }

@@ -69,5 +69,6 @@ export function presentChooseSubstituteMaterialPage(props: ChooseSubstituteMater
   return openBottomSheet(<ChooseSubstituteMaterialPage state={state} bindClose={bindClose} />, {
     height: { atMost: 0.9 },
     bodyClassName: 'substitute-sheet-popup',
+    outsideCloses: true,
   }).then(() => state.dispose());
 }

@@ -98,7 +98,10 @@ export function EditSaleReturnMaterialPage({
   );
 }
 
-/** Puts the line sheet up; `showEditSaleReturnMaterialPage` is the way in for the editing screen. */
+/**
+ * Puts the line sheet up; `showEditSaleReturnMaterialPage` is the way in for the editing screen. Neither a tap outside
+ * nor a drag closes it, so what was typed stays until 取消 or 确定.
+ */
 export function presentEditSaleReturnMaterialPage(props: EditSaleReturnMaterialPageProps): Promise<void> {
   let closeSheet: (() => void) | undefined;
   const state = new EditSaleReturnMaterialPageState(props, () => closeSheet?.());
@@ -109,5 +112,6 @@ export function presentEditSaleReturnMaterialPage(props: EditSaleReturnMaterialP
   return openBottomSheet(<EditSaleReturnMaterialPage state={state} bindClose={bindClose} />, {
     height: { atMost: 0.6 },
     bodyClassName: 'sale-order-line-sheet-popup',
+    outsideCloses: false,
   }).then(() => state.dispose());
 }

@@ -135,5 +135,6 @@ export function presentEditSaleReturnInboundMaterialPage(props: EditSaleReturnIn
     (close) => new EditSaleReturnInboundMaterialPageState(props, close),
     (state) => <EditSaleReturnInboundMaterialPage state={state} />,
     { atMost: 0.6 },
+    { outsideCloses: false },
   );
 }

@@ -83,6 +83,14 @@ function FailedLoad({ onRetry }: { onRetry: () => void }) {
   );
 }
 
+/** The filter sheet over the table's filter; only its confirm reloads. */
+export function showBalanceFilter(s: InventoryBalanceTableState): Promise<void> {
+  return openBottomSheet(
+    <InventoryBalanceTableFilter filter={s.filter} onConfirm={(f) => void s.filterConfirmed(f)} />,
+    { height: 'content', outsideCloses: true },
+  );
+}
+
 /** The landscape inventory and sales detail table ("/finance/inventoryBalanceTable"). */
 export default function InventoryBalanceTablePage() {
   const s = useScreenState(() => new InventoryBalanceTableState({}));
@@ -90,11 +98,7 @@ export default function InventoryBalanceTablePage() {
   const router = useRouter();
 
   useEffect(() => {
-    s.openFilter = () =>
-      void openBottomSheet(
-        <InventoryBalanceTableFilter filter={s.filter} onConfirm={(f) => void s.filterConfirmed(f)} />,
-        { height: 'content' },
-      );
+    s.openFilter = () => void showBalanceFilter(s);
   }, [s]);
 
   const t = s.totals;

@@ -76,6 +76,7 @@ export function openAttendanceOptions(
       {
         height: { atMost: 0.65 },
         bodyClassName: 'attendance-sheet-popup',
+        outsideCloses: true,
       },
     ).then(() => resolve(chosen));
   });

@@ -23,5 +23,6 @@ export function showAddCompleteInboundType(): Promise<number | undefined> {
   let chosen: number | undefined;
   return openBottomSheet(<AddCompleteInboundTypePage onTypeSelected={(t) => (chosen = t)} />, {
     height: 'content',
+    outsideCloses: true,
   }).then(() => chosen);
 }

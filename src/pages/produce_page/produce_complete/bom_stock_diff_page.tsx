@@ -71,5 +71,6 @@ export function presentBomStockDiff(materialList: readonly CompletedBomSubMateri
   return openBottomSheet(<BomStockDiffPage materialList={materialList} />, {
     height: { atMost: 0.7 },
     bodyClassName: 'bom-stock-diff-popup',
+    outsideCloses: true,
   });
 }

@@ -84,5 +84,6 @@ export function presentDeviceLineSheet(props: DeviceLineSheetProps): Promise<voi
   return presentLineSheet((close) => new DeviceLineSheetState(props, close), ProduceCompleteAddDeviceMaterial, {
     height: { atMost: 0.5 },
     bodyClassName: 'sale-order-line-sheet-popup produce-complete-device-sheet-popup',
+    outsideCloses: true,
   });
 }

@@ -218,6 +218,10 @@ export function presentManualLineEditor(props: ManualLineEditorProps): Promise<v
   return presentLineSheet(
     (close) => new ProduceCompleteAddManualMaterialState(props, close),
     ProduceCompleteAddManualMaterial,
-    { height: { atMost: 0.8 }, bodyClassName: 'sale-order-line-sheet-popup produce-complete-line-sheet-popup' },
+    {
+      height: { atMost: 0.8 },
+      bodyClassName: 'sale-order-line-sheet-popup produce-complete-line-sheet-popup',
+      outsideCloses: true,
+    },
   );
 }

@@ -167,7 +167,7 @@ export type BindClose = (close: (() => void) | undefined) => void;
 export function presentLineSheet<S extends { initState(): void; dispose(): void }>(
   make: (closeSheet: () => void) => S,
   View: ComponentType<{ state: S; bindClose?: BindClose }>,
-  sheet: { readonly height: SheetHeight; readonly bodyClassName: string },
+  sheet: { readonly height: SheetHeight; readonly bodyClassName: string; readonly outsideCloses: boolean },
 ): Promise<void> {
   let closeSheet: (() => void) | undefined;
   const state = make(() => closeSheet?.());

@@ -146,7 +146,10 @@ export function AddCompleteSheet({ onChosen }: { onChosen: (kind: number) => voi
 
 export function showAddCompleteSheet(): Promise<number | undefined> {
   let chosen: number | undefined;
-  return openBottomSheet(<AddCompleteSheet onChosen={(k) => (chosen = k)} />, { height: 'content' }).then(() => chosen);
+  return openBottomSheet(<AddCompleteSheet onChosen={(k) => (chosen = k)} />, {
+    height: 'content',
+    outsideCloses: true,
+  }).then(() => chosen);
 }
 
 /** The completion report list ("/produce/complete"). */

@@ -94,5 +94,6 @@ export function presentAddProductionOrderMaterialPage(props: AddProductionOrderM
   return openBottomSheet(<AddProductionOrderMaterialPage state={state} bindClose={bindClose} />, {
     height: { atMost: 0.5 },
     bodyClassName: 'sale-order-line-sheet-popup production-order-line-sheet-popup',
+    outsideCloses: true,
   }).then(() => state.dispose());
 }

@@ -109,5 +109,6 @@ export function presentProductionReturnAddMaterial(props: ProductionReturnLineSh
   return openBottomSheet(<ProductionReturnAddMaterial state={state} bindClose={bindClose} />, {
     height: { atMost: 0.6 },
     bodyClassName: 'produce-receive-line-sheet-popup',
+    outsideCloses: true,
   }).then(() => state.dispose());
 }

@@ -21,5 +21,6 @@ export function showAddProductionReturnInType(): Promise<number | undefined> {
   let chosen: number | undefined;
   return openBottomSheet(<AddProductionReturnInTypePage onTypeSelected={(t) => (chosen = t)} />, {
     height: 'content',
+    outsideCloses: true,
   }).then(() => chosen);
 }

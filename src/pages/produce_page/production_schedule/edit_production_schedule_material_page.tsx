@@ -67,5 +67,6 @@ export function presentEditProductionScheduleMaterialPage(props: EditProductionS
   return openBottomSheet(<EditProductionScheduleMaterialPage {...props} />, {
     height: { atMost: 0.5 },
     bodyClassName: 'plan-line-sheet-popup',
+    outsideCloses: true,
   });
 }

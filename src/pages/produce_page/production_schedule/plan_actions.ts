@@ -2,6 +2,7 @@ import { type LoadingTicket, LoadingUtils } from '@/common/dialogs/loading_utils
 import type { AppL10n } from '@/generated/l10n';
 import { BaseModel } from '@/http/base_model';
 import { HttpApi, httpApi, pathSegment } from '@/http/http';
+import { ownFailureText } from '@/http/http_error';
 import { OperateBtnModel } from '@/model/basic/card_row_model';
 import type { PlanListRowModel } from '@/model/produce/plan_list_row_model';
 import type { Color } from '@/utils/color_utils';
@@ -59,9 +60,10 @@ export async function sendPlanCall(call: PlanCall, plan: PlanListRowModel): Prom
 }
 
 /**
- * Sends the request under the busy overlay. A refusal shows the server's message; a request without an answer
- * shows `failure` when there is one (the HTTP client has told of the transport failure either way); a success
- * shows `success` and runs `reload`, which takes the overlay down when it ends.
+ * Sends the request under the busy overlay. A refusal shows the server's message, an empty one when it sent none; a
+ * request lost in transport shows only the HTTP client's message, and an answer that could not be read shows
+ * `failure` where the screen has one (null: nothing); a success shows `success` and runs `reload`, which takes the
+ * overlay down when it ends.
  */
 export async function runPlanCall(
   host: ScreenState<unknown>,
@@ -71,15 +73,16 @@ export async function runPlanCall(
     success,
     failure,
     reload,
-  }: { success: string; failure?: string; reload: (held: LoadingTicket) => Promise<unknown> },
+  }: { success: string; failure: string | null; reload: (held: LoadingTicket) => Promise<unknown> },
 ): Promise<boolean> {
   const ticket = LoadingUtils.showLoading(host);
   let answer: BaseModel;
   try {
     answer = await HttpApi.refusalShownByCaller(() => sendPlanCall(call, plan));
-  } catch {
+  } catch (error) {
     LoadingUtils.dismissLoading(ticket);
-    if (host.mounted && failure) ToastUtil.show(failure);
+    const text = failure === null ? null : ownFailureText(error, failure);
+    if (host.mounted && text) ToastUtil.show(text);
     return false;
   }
   if (!host.mounted) {
@@ -89,8 +92,7 @@ export async function runPlanCall(
   if (answer.code !== 200) {
     LoadingUtils.dismissLoading(ticket);
     // Shown here once, whatever its code; the HTTP client leaves it to this.
-    const message = answer.msg || failure;
-    if (message) ToastUtil.show(message);
+    ToastUtil.show(answer.msg ?? '');
     return false;
   }
   ToastUtil.show(success);

@@ -113,15 +113,31 @@ describe('audit and reverse audit', () => {
     expect(s.viewVersion).toBe(1);
   });
 
-  it.each([
-    ['audit', PLAN_AUDIT_PATH, '审核失败'],
-    ['antiAudit', PLAN_UN_AUDIT_PATH, '反审核失败'],
-  ] as const)('%s that gets no answer says "%s"', async (call, path, text) => {
+  // One message per outcome: the HTTP client's alone for a request lost in transport, the server's msg (empty when it
+  // sent none) for a refusal, the screen's failure text for an answer that cannot be read.
+  const outcomes = [
+    ['lost in transport', { status: 502, body: 'down' }, () => '网络异常！'],
+    ['refused without a msg', { body: { code: 500 } }, () => ''],
+    ['refused with an empty msg', { body: { code: 601, msg: '' } }, () => ''],
+    ['answered with no envelope', { body: 'down' }, (failure: string) => failure],
+  ] as const;
+  it.each(
+    (
+      [
+        ['audit', PLAN_AUDIT_PATH, '审核失败'],
+        ['antiAudit', PLAN_UN_AUDIT_PATH, '反审核失败'],
+      ] as const
+    ).flatMap(([call, path, failure]) =>
+      outcomes.map(([name, answer, toast]) => [call, name, path, answer, toast(failure)] as const),
+    ),
+  )('%s %s: the one toast "%s"', async (call, _, path, answer, toast) => {
     const { s } = await open(new PlanListRowModel({ id: '1890101' }));
     await settled();
-    env.standin.override({ path, status: 502, body: 'down', times: 1 });
+    env.toasts.length = 0;
+    env.standin.override({ path, ...answer, times: 1 });
     expect(await s.approval(call)).toBe(false);
-    expect(env.toasts.at(-1)).toBe(text);
+    expect(env.toasts).toEqual([toast]);
+    expect(s.plan.approvaled).toBe(1);
     await settled();
   });
 });

@@ -195,17 +195,26 @@ describe('card actions', () => {
     expect(byNo(s, READY).getStatusText()).toBe('已结束');
   });
 
-  it('a refusal shows its message and leaves the list as it was; a failed request shows nothing more', async () => {
+  it('a refusal shows its message once and leaves the list as it was', async () => {
     const s = await open();
     env.standin.clearRequests();
-    await s.perform('antiAudit', byNo(s, 'PC20240001'));
-    // The HTTP client tells a refusal too; the screen's toast is the last.
-    expect(env.toasts.at(-1)).toBe('生产排单已开始执行，不能反审核');
-    expect(lists()).toEqual([]);
     env.toasts.length = 0;
-    env.standin.override({ path: 'produceArrange/audit', status: 502, body: 'down', times: 1 });
+    await s.perform('antiAudit', byNo(s, 'PC20240001'));
+    expect(env.toasts).toEqual(['生产排单已开始执行，不能反审核']);
+    expect(lists()).toEqual([]);
+  });
+
+  it.each([
+    ['lost in transport: only the HTTP client says so', { status: 502, body: 'down' }, ['网络异常！']],
+    ['refused without a msg: an empty toast', { body: { code: 500 } }, ['']],
+    ['answered with no envelope: nothing', { body: 'down' }, []],
+  ])('a failed audit %s', async (_, answer, toasts) => {
+    const s = await open();
+    env.standin.clearRequests();
+    env.toasts.length = 0;
+    env.standin.override({ path: 'produceArrange/audit', ...answer, times: 1 });
     expect(await s.perform('audit', byNo(s, UNAUDITED))).toBe(false);
-    expect(env.toasts.filter((t) => t.includes('审核'))).toEqual([]);
+    expect(env.toasts).toEqual(toasts);
     expect(lists()).toEqual([]);
     await settled();
   });

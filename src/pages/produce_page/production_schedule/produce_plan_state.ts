@@ -200,6 +200,7 @@ export class ProducePlanState extends ScreenState<{ receiptCode: string }> {
   perform(call: PlanCall, plan: PlanListRowModel): Promise<boolean> {
     return runPlanCall(this, call, plan, {
       success: callTexts(call, this.l10n)[1],
+      failure: null,
       reload: (held) => this.onRefresh({ held }),
     });
   }

@@ -108,5 +108,6 @@ export function presentEditProduceReceiveMaterialPage(props: EditProduceReceiveM
   return openBottomSheet(<EditProduceReceiveMaterialPage state={state} bindClose={bindClose} />, {
     height: { atMost: 0.6 },
     bodyClassName: 'produce-receive-line-sheet-popup',
+    outsideCloses: true,
   }).then(() => state.dispose());
 }

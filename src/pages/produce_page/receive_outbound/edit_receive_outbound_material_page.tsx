@@ -92,5 +92,6 @@ export function showEditReceiveOutboundMaterialPage(props: EditReceiveOutboundMa
   return openBottomSheet(<EditReceiveOutboundMaterialPage {...props} />, {
     height: { atMost: 0.45 },
     bodyClassName: 'sale-outbound-line-sheet-popup',
+    outsideCloses: true,
   });
 }

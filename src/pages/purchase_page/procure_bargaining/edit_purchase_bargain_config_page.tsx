@@ -86,5 +86,6 @@ export function presentEditPurchaseBargainConfig(props: EditPurchaseBargainConfi
   };
   return openBottomSheet(<EditPurchaseBargainConfigPage state={state} bindClose={bindClose} />, {
     height: { atMost: 0.4 },
+    outsideCloses: true,
   }).then(() => state.dispose());
 }

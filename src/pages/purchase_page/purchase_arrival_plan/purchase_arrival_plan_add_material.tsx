@@ -114,5 +114,6 @@ export function presentPurchaseArrivalPlanAddMaterial(props: PurchaseArrivalPlan
   return openBottomSheet(<PurchaseArrivalPlanAddMaterial state={state} bindClose={bindClose} />, {
     height: { atMost: 0.6 },
     bodyClassName: 'arrival-plan-line-sheet-popup',
+    outsideCloses: true,
   }).then(() => state.dispose());
 }

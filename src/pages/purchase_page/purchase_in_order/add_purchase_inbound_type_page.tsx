@@ -20,5 +20,6 @@ export function showAddPurchaseInboundType(): Promise<number | undefined> {
   let chosen: number | undefined;
   return openBottomSheet(<AddPurchaseInboundTypePage onTypeSelected={(k) => (chosen = k)} />, {
     height: 'content',
+    outsideCloses: true,
   }).then(() => chosen);
 }

@@ -122,5 +122,6 @@ export function presentPurchaseOrderAddMaterial(props: PurchaseOrderAddMaterialP
   return openBottomSheet(<PurchaseOrderAddMaterial state={state} bindClose={bindClose} />, {
     height: { atMost: 0.6 },
     bodyClassName: 'purchase-order-line-sheet-popup',
+    outsideCloses: true,
   }).then(() => state.dispose());
 }

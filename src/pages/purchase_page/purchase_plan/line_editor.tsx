@@ -138,5 +138,6 @@ export function presentLineEditor(props: LineEditorProps): Promise<void> {
   return openBottomSheet(<LineEditor state={state} bindClose={bindClose} />, {
     height: { atMost: 0.6 },
     bodyClassName: 'purchase-plan-line-sheet-popup',
+    outsideCloses: true,
   }).then(() => state.dispose());
 }

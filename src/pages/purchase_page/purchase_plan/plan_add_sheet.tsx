@@ -64,7 +64,8 @@ function AddSheet<K extends string>({
 /** Opens the sheet; resolves with the chosen tile's kind once it has closed, undefined when left. */
 export function showAddSheet<K extends string>(tiles: readonly [K, string][]): Promise<K | undefined> {
   let chosen: K | undefined;
-  return openBottomSheet(<AddSheet tiles={tiles} onChosen={(k) => (chosen = k)} />, { height: 'content' }).then(
-    () => chosen,
-  );
+  return openBottomSheet(<AddSheet tiles={tiles} onChosen={(k) => (chosen = k)} />, {
+    height: 'content',
+    outsideCloses: true,
+  }).then(() => chosen);
 }

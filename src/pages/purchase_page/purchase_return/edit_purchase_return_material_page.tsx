@@ -118,5 +118,6 @@ export function presentEditPurchaseReturnMaterial(props: EditPurchaseReturnMater
   return openBottomSheet(<EditPurchaseReturnMaterialPage state={state} bindClose={bindClose} />, {
     height: { atMost: 0.6 },
     bodyClassName: 'purchase-return-line-sheet-popup',
+    outsideCloses: true,
   }).then(() => state.dispose());
 }

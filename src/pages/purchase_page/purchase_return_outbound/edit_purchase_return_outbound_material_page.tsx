@@ -89,5 +89,6 @@ export function presentEditPurchaseReturnOutboundMaterial(
   return openBottomSheet(<EditPurchaseReturnOutboundMaterialPage state={state} bindClose={bindClose} />, {
     height: { atMost: 0.6 },
     bodyClassName: 'purchase-return-line-sheet-popup',
+    outsideCloses: true,
   }).then(() => state.dispose());
 }

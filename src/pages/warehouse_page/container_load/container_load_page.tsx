@@ -52,9 +52,12 @@ function AddContainerLoadTypePage({ onChosen }: { onChosen: (type: number) => vo
   );
 }
 
-async function showAddContainerLoadType(): Promise<number | undefined> {
+export async function showAddContainerLoadType(): Promise<number | undefined> {
   let chosen: number | undefined;
-  await openBottomSheet(<AddContainerLoadTypePage onChosen={(t) => (chosen = t)} />, { height: 'content' });
+  await openBottomSheet(<AddContainerLoadTypePage onChosen={(t) => (chosen = t)} />, {
+    height: 'content',
+    outsideCloses: true,
+  });
   return chosen;
 }
 

@@ -128,5 +128,6 @@ export function showInspectionSheet(
   void openBottomSheet(<EditStockInspectionMaterialPage line={line} onConfirm={onConfirm} />, {
     height: { atMost: 0.6 },
     bodyClassName: 'app-bottom-sheet',
+    outsideCloses: true,
   });
 }

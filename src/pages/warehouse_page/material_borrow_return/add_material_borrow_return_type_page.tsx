@@ -59,5 +59,6 @@ export function showAddMaterialBorrowReturnType(): Promise<number | undefined> {
   let chosen: number | undefined;
   return openBottomSheet(<AddMaterialBorrowReturnTypePage onTypeSelected={(t) => (chosen = t)} />, {
     height: 'content',
+    outsideCloses: true,
   }).then(() => chosen);
 }

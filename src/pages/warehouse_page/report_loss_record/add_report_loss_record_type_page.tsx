@@ -28,5 +28,6 @@ export function showAddReportLossRecordType(l10n: AppL10n = AppL10n.current): Pr
   let chosen: number | undefined;
   return openBottomSheet(<AddReportLossRecordTypePage l10n={l10n} onKind={(k) => (chosen = k)} />, {
     height: 'content',
+    outsideCloses: true,
   }).then(() => chosen);
 }

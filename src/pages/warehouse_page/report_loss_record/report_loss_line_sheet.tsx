@@ -200,5 +200,6 @@ export function showReportLossLineSheet(
   void openBottomSheet(<ReportLossLineSheet line={line} stock={stock} onSave={onSave} onContainer={onContainer} />, {
     height: { atMost: 0.6 },
     bodyClassName: 'app-bottom-sheet',
+    outsideCloses: true,
   });
 }

@@ -67,7 +67,7 @@ export async function showReceiptSheet(receipts: CheckReceiptTypeModel[]): Promi
         goOn = true;
       }}
     />,
-    { height: { atMost: 0.7 } },
+    { height: { atMost: 0.7 }, outsideCloses: true },
   );
   return goOn;
 }

@@ -65,6 +65,19 @@ async function open(create: () => OtherWarehouseListState, listPath: string) {
   return s;
 }
 
+const TYPES = 'stock/receiptType/list';
+
+/** A list whose type options came back empty at opening, which passes silently. */
+async function openWithoutTypes(create: () => OtherWarehouseListState) {
+  await env.logIn('demo');
+  env.standin.override({ path: TYPES, body: { code: 200, data: [] } });
+  const s = create();
+  s.initState();
+  await vi.waitFor(() => expect(env.requestsTo(TYPES)).toHaveLength(1));
+  await settled();
+  return s;
+}
+
 const lastList = (path: string) => env.requestsTo(path).at(-1);
 /** The body of the last page request. */
 const lastBody = (path: string) => (lastList(path)?.body ?? {}) as Record<string, unknown>;
@@ -118,27 +131,37 @@ describe.each(KINDS)('the other $name list', ({ kind, create, total }) => {
   });
 
   it('the type options are the types not switched off; the first tap before they loaded only loads them', async () => {
-    await env.logIn('demo');
-    env.standin.override({ path: 'stock/receiptType/list', body: { code: 200, data: [] } });
-    const s = create();
-    s.initState();
-    await vi.waitFor(() => expect(env.requestsTo('stock/receiptType/list')).toHaveLength(1));
-    await settled();
+    const s = await openWithoutTypes(() => create());
     expect(env.toasts).toEqual([]);
 
     const picker = vi.spyOn(PickerUtil, 'selectOptions');
-    env.standin.override({ path: 'stock/receiptType/list', body: { code: 200, data: [] } });
+    env.standin.override({ path: TYPES, body: { code: 200, data: [] } });
     await s.chooseInType();
     expect(env.toasts).toEqual([kind.typesEmpty(AppL10n.current)]);
-    env.standin.override({ path: 'stock/receiptType/list', status: 502, body: 'down' });
+    env.standin.override({ path: TYPES, body: 'down' });
     await s.chooseInType();
-    expect(env.toasts).toContain(kind.typesFailed(AppL10n.current));
+    expect(env.toasts.at(-1)).toBe(kind.typesFailed(AppL10n.current));
     expect(picker).not.toHaveBeenCalled();
 
     await s.chooseInType();
     expect(picker).not.toHaveBeenCalled();
     expect(s.typeOptions.length).toBeGreaterThan(0);
     expect(env.overlays.length).toBeGreaterThanOrEqual(4);
+    await settled();
+  });
+
+  // One message per outcome: what the HTTP client showed stands alone, the list's text is for the rest.
+  it.each<[string, { status?: number; body: unknown }, (failed: string) => string[]]>([
+    ['lost in transport', { status: 502, body: 'down' }, () => ['网络异常！']],
+    ['refused, the msg toasted by the client', { body: { code: 500, msg: '服务繁忙' } }, () => ['服务繁忙']],
+    ['refused with another code', { body: { code: 601, msg: '维护中' } }, (failed) => [failed]],
+    ['answered with no envelope', { body: 'down' }, (failed) => [failed]],
+  ])('a type load on a tap %s says so once', async (_, answer, toasts) => {
+    const s = await openWithoutTypes(() => create());
+    env.toasts.length = 0;
+    env.standin.override({ path: TYPES, ...answer });
+    await s.chooseInType();
+    expect(env.toasts).toEqual(toasts(kind.typesFailed(AppL10n.current)));
     await settled();
   });
 });

@@ -7,6 +7,7 @@ import { type DocumentCardView, documentCardView } from '@/common/widgets/card/d
 import { type MultiSelectItem, PickerUtil } from '@/common/widgets/picker/picker_util';
 import type { AppL10n } from '@/generated/l10n';
 import { httpApi, pathSegment } from '@/http/http';
+import { ownFailureText } from '@/http/http_error';
 import { TextMetricsMixin } from '@/mixin/text_metrics_mixin';
 import { KeyValueModel, OperateBtnModel } from '@/model/basic/card_row_model';
 import { MaterialModel } from '@/model/basic/material_model';
@@ -221,8 +222,9 @@ export abstract class OtherWarehouseListState<
       for (const option of InOutTypeModel.filterOptions(types)) {
         this.typeOptions.push({ id: option.value, text: option.label, checked: false });
       }
-    } catch {
-      if (showLoading && this.mounted) ToastUtil.show(this.kind.typesFailed(this.l10n));
+    } catch (error) {
+      const text = ownFailureText(error, this.kind.typesFailed(this.l10n));
+      if (showLoading && this.mounted && text) ToastUtil.show(text);
     } finally {
       if (ticket) LoadingUtils.dismissLoading(ticket);
     }

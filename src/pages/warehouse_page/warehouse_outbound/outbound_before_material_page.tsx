@@ -105,5 +105,8 @@ export function EditWarehouseOutboundBeforeMaterialPage({
 export function presentEditWarehouseOutboundBeforeMaterialPage(
   props: EditWarehouseOutboundBeforeMaterialPageProps,
 ): Promise<void> {
-  return openBottomSheet(<EditWarehouseOutboundBeforeMaterialPage {...props} />, { height: { atMost: 0.6 } });
+  return openBottomSheet(<EditWarehouseOutboundBeforeMaterialPage {...props} />, {
+    height: { atMost: 0.6 },
+    outsideCloses: true,
+  });
 }

@@ -76,5 +76,8 @@ function ConnectBluetoothPage({ bluetooth }: { bluetooth?: BluetoothService }) {
 
 /** The scale connection sheet; the connection stays when it closes. */
 export function showConnectBluetoothPage(bluetooth?: BluetoothService): Promise<void> {
-  return openBottomSheet(<ConnectBluetoothPage bluetooth={bluetooth} />, { height: { exactly: 0.7 } });
+  return openBottomSheet(<ConnectBluetoothPage bluetooth={bluetooth} />, {
+    height: { exactly: 0.7 },
+    outsideCloses: true,
+  });
 }

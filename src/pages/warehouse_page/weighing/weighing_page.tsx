@@ -141,7 +141,10 @@ function AddWeighingTypePage({ onChosen }: { onChosen: (type: number) => void })
 
 export async function showAddWeighingType(): Promise<number | undefined> {
   let chosen: number | undefined;
-  await openBottomSheet(<AddWeighingTypePage onChosen={(n) => (chosen = n)} />, { height: 'content' });
+  await openBottomSheet(<AddWeighingTypePage onChosen={(n) => (chosen = n)} />, {
+    height: 'content',
+    outsideCloses: true,
+  });
   return chosen;
 }
 
