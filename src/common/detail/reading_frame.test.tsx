@@ -200,17 +200,28 @@ describe('a screen that reads its record', () => {
     expect(actions()).toEqual([]);
   });
 
-  it('with a head before the read: "-" while the read is out and after it failed, the record once it came', async () => {
-    await open(new OrderModel({ id: '7', orderNo: 'XS01' }), '/orderHeadAfterRead');
-    expect(screen.getByText('单号 -')).toBeTruthy();
-    expect(screen.getByText('基础信息 XS01')).toBeTruthy();
-    await act(async () => answers[0].reject(new Error('down')));
-    expect(screen.getByText('单号 -')).toBeTruthy();
-    await act(async () => void state.read());
-    await act(async () => answers[1].resolve(new OrderModel({ id: '7', orderNo: 'XS02' })));
-    expect(screen.getByText('单号 XS02')).toBeTruthy();
-    expect(screen.queryByText('单号 -')).toBeNull();
-  });
+  it.each([
+    ['handed its record: the body at once', new OrderModel({ id: '7', orderNo: 'XS01' }), '基础信息 XS01'],
+    ['opened with only an id: the body waits', new OrderModel({ id: '7' }), null],
+  ])(
+    'with a head before the read, %s; "-" while the read is out and after it failed, the record once it came',
+    async (_, order, body) => {
+      await open(order, '/orderHeadAfterRead');
+      expect(screen.getByText('单号 -')).toBeTruthy();
+      expect(screen.queryByText(/基础信息/)?.textContent ?? null).toBe(body);
+      await act(async () => answers[0].reject(new Error('down')));
+      expect(screen.getByText('单号 -')).toBeTruthy();
+      // The head says nothing of a loaded record: where the body waits, it shows the failure with its retry.
+      expect([failed() !== null, document.querySelector('[data-reading-frame]')?.getAttribute('data-read')]).toEqual([
+        body === null,
+        'failed',
+      ]);
+      await act(async () => void state.read());
+      await act(async () => answers[1].resolve(new OrderModel({ id: '7', orderNo: 'XS02' })));
+      expect(screen.getByText('单号 XS02')).toBeTruthy();
+      expect(screen.queryByText('单号 -')).toBeNull();
+    },
+  );
 
   it('keeps what it showed when a reload fails, and applies only the newest of two reads', async () => {
     await open(new OrderModel({ id: '7' }));
