@@ -75,6 +75,18 @@ function OrderHeadAfterReadScreen({ order }: { order: OrderModel }) {
   );
 }
 
+/** A screen whose body shows before its read: a part with a load of its own beside the part the read brings. */
+function OrderBodyBeforeReadScreen({ order }: { order: OrderModel }) {
+  const s = useScreenState(() => new OrderState({ order }));
+  state = s;
+  return (
+    <ReadingFrame state={s} title="订单" bodyBeforeRead footer={<button type="button">审核</button>}>
+      <p>明细 20 行</p>
+      <WhenRead state={s}>{() => <p>共 {s.order.lineCount} 个物料</p>}</WhenRead>
+    </ReadingFrame>
+  );
+}
+
 /** Each read of the files waits for the test to answer it. */
 let fileAnswers: ReturnType<typeof later<string[]>>[];
 
@@ -133,6 +145,13 @@ beforeEach(() => {
         '/orderHeadAfterRead',
         'orderHeadAfterRead',
         async () => ({ default: OrderHeadAfterReadScreen }),
+        takes(),
+        (s) => ({ order: s.argument }),
+      ),
+      page(
+        '/orderBodyBeforeRead',
+        'orderBodyBeforeRead',
+        async () => ({ default: OrderBodyBeforeReadScreen }),
         takes(),
         (s) => ({ order: s.argument }),
       ),
@@ -222,6 +241,20 @@ describe('a screen that reads its record', () => {
       expect(screen.queryByText('单号 -')).toBeNull();
     },
   );
+
+  it('with its body before the read: the body at once, only what the read brings waits and fails, no action', async () => {
+    await open(new OrderModel({ id: '7' }), '/orderBodyBeforeRead');
+    expect(screen.getByText('明细 20 行')).toBeTruthy();
+    expect(screen.getByTestId('list-loading')).toBeTruthy();
+    await act(async () => answers[0].reject(new Error('down')));
+    expect(screen.getByText('明细 20 行')).toBeTruthy();
+    expect(failed()).toBeTruthy();
+    expect(actions()).toEqual([]);
+    fireEvent.click(failed() as HTMLElement);
+    await act(async () => answers[1].resolve(new OrderModel({ id: '7', lineCount: 3 })));
+    expect(screen.getByText('共 3 个物料')).toBeTruthy();
+    expect(actions().map((b) => b.textContent)).toEqual(['审核']);
+  });
 
   it('keeps what it showed when a reload fails, and applies only the newest of two reads', async () => {
     await open(new OrderModel({ id: '7' }));

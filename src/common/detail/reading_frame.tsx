@@ -45,8 +45,13 @@ export interface ReadingFrameProps {
   readonly className?: string;
   readonly barClassName?: string;
   /**
+   * Where the screen's rules show the body before the read has arrived: the parts the read brings stand in `WhenRead`,
+   * beside parts with loads of their own (a tab that reads its own pages).
+   */
+  readonly bodyBeforeRead?: boolean;
+  /**
    * The body: shown once the read has arrived, or at once with a record a list handed over (what that record lacks,
-   * its lines and totals, stands in `WhenRead`).
+   * its lines and totals, stands in `WhenRead`) or with `bodyBeforeRead`.
    */
   readonly children: ReactNode;
 }
@@ -84,7 +89,7 @@ export function ReadingFrame(props: ReadingFrameProps) {
           head={loaded || headBeforeRead === undefined ? head : headBeforeRead}
         />
       ) : null}
-      {shown ? children : <ReadPlaceholder state={state} />}
+      {shown || props.bodyBeforeRead ? children : <ReadPlaceholder state={state} />}
       {loaded ? footer : null}
     </div>
   );
