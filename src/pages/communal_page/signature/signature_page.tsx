@@ -24,19 +24,16 @@ async function canvasPng(canvas: HTMLCanvasElement): Promise<Uint8Array> {
 function padSurface(canvas: HTMLCanvasElement): { surface: SignatureSurface; dispose(): void } {
   const strokes = new SignatureLines();
   const context = canvas.getContext('2d');
-  const pen = (ctx: CanvasRenderingContext2D) => {
-    ctx.strokeStyle = SIGNATURE_PEN.color;
-    ctx.lineWidth = SIGNATURE_PEN.width;
-    ctx.lineCap = 'round';
-    ctx.lineJoin = 'round';
-  };
-  /** The grey area and every line as a polyline through its points. */
+  /** The grey area and every line as a polyline through its points; sets the pen for the segments that follow. */
   const paint = () => {
     if (!context) return;
     context.setTransform(SIGNATURE_PIXEL_RATIO, 0, 0, SIGNATURE_PIXEL_RATIO, 0, 0);
     context.fillStyle = SIGNATURE_BACKGROUND;
     context.fillRect(0, 0, canvas.width / SIGNATURE_PIXEL_RATIO, canvas.height / SIGNATURE_PIXEL_RATIO);
-    pen(context);
+    context.strokeStyle = SIGNATURE_PEN.color;
+    context.lineWidth = SIGNATURE_PEN.width;
+    context.lineCap = 'round';
+    context.lineJoin = 'round';
     for (const line of strokes.lines) {
       context.beginPath();
       context.moveTo(line[0].x, line[0].y);
