@@ -79,6 +79,36 @@ test.describe('master-data choosers', () => {
     await expect(result(page)).toHaveText(`result: list: ${inListOrder.join(',')}`);
   });
 
+  test('suppliers: the category and grade filters are wheels without a title, each opened at its last choice', async ({
+    page,
+    standin,
+  }) => {
+    await openHost(page, standin);
+    await page.getByRole('button', { name: 'suppliers' }).click();
+    await expect(rows(page)).toHaveCount(20);
+    const wheel = page.locator('.row-picker-popup');
+    const pick = async (filter: string, first: string[], choice: string) => {
+      await top(page).locator('.filter-tab', { hasText: filter }).click();
+      await expect(wheel.locator('.adm-picker-view-column-item').first()).toBeVisible();
+      const shown = await wheel.locator('.adm-picker-view-column-item').allTextContents();
+      expect(shown.slice(0, first.length)).toEqual(first);
+      await expect(wheel.locator('.adm-picker-header-title')).toHaveText('');
+      const option = wheel.locator('.adm-picker-view-column-item', { hasText: new RegExp(`^${choice}$`) });
+      await option.tap();
+      await expect(option).toHaveAttribute('data-selected', 'true');
+      await wheel.locator('.row-picker-confirm').click();
+      await expect(wheel).toHaveCount(0);
+      await settle(page);
+    };
+    const lists = () => standin.requests.filter((r) => r.path === 'stock/supplier/listWithFarmer');
+    await pick('供应商等级', ['不限', '主要', '普通'], '主要');
+    expect(lists().at(-1)?.query).toMatchObject({ type: '主要' });
+    await pick('供应商类别', ['不限', '包材供应商'], '合作社');
+    expect(lists().at(-1)?.query).toMatchObject({ type: '主要', supplierCategory: '1991003' });
+    await top(page).locator('.filter-tab', { hasText: '供应商等级' }).click();
+    await expect(wheel.locator('.adm-picker-view-column-item[data-selected="true"]')).toHaveText('主要');
+  });
+
   test('suppliers, multiple: a handed-in supplier no page brought comes back after the ticked rows', async ({
     page,
     standin,

@@ -114,6 +114,43 @@ test.describe('sales comprehensive analysis', () => {
     expect(await page.evaluate(() => window.salesHarness.barModes)).toEqual(['immersiveSticky', 'edgeToEdge']);
   });
 
+  test('the overview waiting or failed stands in the overview alone: the order table shows its rows meanwhile', async ({
+    page,
+    standin,
+  }) => {
+    const overview = top(page).getByTestId('total-tab');
+    const view = (i: number) => top(page).locator('.comprehensive-view').nth(i);
+    // Its figures on their way: the overview says so, the table's first page is in.
+    standin.stall({ path: TOTAL, ms: 2_000 });
+    await openHarnessAt(page, standin.login('demo'), '/home');
+    await page.evaluate(() => window.salesHarness.spy());
+    await page.evaluate(() => void window.harness.router.open('/salesComprehensiveAnalysis'));
+    await expect(view(0).getByTestId('list-loading')).toBeVisible();
+    await expect(rows(page)).toHaveCount(20);
+    await expect(overview).toHaveCount(0);
+    await expect(overview).toBeVisible({ timeout: 10_000 });
+    await idle(page);
+    await top(page).locator('.report-top-bar .adm-nav-bar-back').click();
+
+    // Refused: the failure with its retry in the overview; the table shows its rows, with no failure of its own.
+    standin.override({ path: TOTAL, body: { code: 500, msg: '服务繁忙，请稍后再试' } });
+    await open(page, standin, '/salesComprehensiveAnalysis');
+    await expect(view(0).getByText('加载失败')).toBeVisible();
+    await expect(overview).toHaveCount(0);
+    await shot(page, 'overview-failed');
+    await choice(page, '明细').click();
+    await expect(rows(page)).toHaveCount(20);
+    await expect(view(1).getByText('加载失败')).toHaveCount(0);
+    await expect(top(page).getByRole('button', { name: '重新获取' }).filter({ visible: true })).toHaveCount(0);
+    await choice(page, '汇总').click();
+    // The retry reads the figures alone.
+    const tableAsks = bodies(standin, ORDERS).length;
+    await view(0).getByRole('button', { name: '重新获取' }).click();
+    await expect(overview).toBeVisible();
+    await expect(top(page).getByTestId('outbound-card')).toBeVisible();
+    expect(bodies(standin, ORDERS)).toHaveLength(tableAsks);
+  });
+
   test('"万元" divides only the amounts; "元" shows them as received', async ({ page, standin }) => {
     standin.override({
       path: TOTAL,

@@ -172,6 +172,50 @@ test.describe('the signature pad', () => {
     });
   }
 
+  test('a tap, by mouse or by finger, draws nothing and is no stroke; a drag draws from where it went down', async ({
+    page,
+    standin,
+  }) => {
+    await openHost(page, standin);
+    await page.evaluate(() => window.scanHarness.open('/signature'));
+    const canvas = top(page).getByTestId('signature-canvas');
+    await expect(canvas).toBeVisible();
+    const box = (await canvas.boundingBox()) as { x: number; y: number };
+    /** The pixels of the pad that are not its grey. */
+    const inked = () =>
+      canvas.evaluate((c: HTMLCanvasElement) => {
+        const data = (c.getContext('2d') as CanvasRenderingContext2D).getImageData(0, 0, c.width, c.height).data;
+        let n = 0;
+        for (let i = 0; i < data.length; i += 4) if (data[i] !== 0xf5 || data[i + 1] !== 0xf5) n++;
+        return n;
+      });
+    await untilTouchable(page);
+    await page.mouse.click(box.x + 60, box.y + 80);
+    await page.touchscreen.tap(box.x + 160, box.y + 120);
+    expect(await inked()).toBe(0);
+    await top(page).getByRole('button', { name: '确定' }).click();
+    await expect(top(page).getByText('手写签名')).toBeVisible();
+    expect(await results(page)).toEqual([]);
+
+    await page.mouse.move(box.x + 40, box.y + 100);
+    await page.mouse.down();
+    await page.mouse.move(box.x + 200, box.y + 100, { steps: 10 });
+    await page.mouse.up();
+    expect(await inked()).toBeGreaterThan(0);
+    // The line begins at the point the button went down, not where the drag was noticed.
+    const at = (x: number, y: number) =>
+      canvas.evaluate(
+        (c: HTMLCanvasElement, [px, py]) =>
+          Array.from((c.getContext('2d') as CanvasRenderingContext2D).getImageData(px * 3, py * 3, 1, 1).data)[0],
+        [x, y],
+      );
+    expect(await at(41, 100)).toBeLessThan(0x80);
+    expect(await at(60, 80)).toBe(0xf5);
+    // After taps alone the back arrow leaves at once; a drawn line is work it asks about.
+    await top(page).locator('.adm-nav-bar-back').click();
+    await expect(page.locator('.adm-center-popup-body')).toContainText('单据未保存');
+  });
+
   test('"重写" empties the pad; "确定" on an empty pad keeps it open; the back arrow returns nothing', async ({
     page,
     standin,

@@ -211,4 +211,39 @@ test.describe('scan-piece documents', () => {
     await expect(top(page).getByTestId('piece-log-card')).toHaveCount(0);
     await expect(top(page)).not.toContainText('暂无数据');
   });
+
+  for (const [name, route, heading] of [
+    ['the piece codes', '/piecework/codeManage', '计件码管理'],
+    ['the scan-piece list', '/people/scan/piece', '扫码计件'],
+  ] as const) {
+    test(`${name}: a scanned label's code replaces what was typed and not sent, even where it is the code shown`, async ({
+      page,
+      standin,
+    }) => {
+      await openHarnessAt(page, standin.login('demo'), `/test/otherWarehouse/start?to=${route}`);
+      await expect(title(page)).toHaveText(heading);
+      await settle(page);
+      const field = top(page).getByTestId('piece-code-search');
+      const input = field.locator('.search-bar-input');
+      const scan = async (code: string) => {
+        await field.getByTestId('search-scan').click();
+        await burst(page, label(standin, code));
+        await settle(page);
+      };
+      const lookedUp = () => requestsTo(standin, 'pieceworkCodeManage/getPrintInfoByIds').length;
+
+      // A label the service does not know empties an empty code: the typed text goes with it.
+      await input.fill('JJ-TYPED');
+      await scan('JJ-NOPE');
+      expect(lookedUp()).toBe(1);
+      await expect(input).toHaveValue('');
+      // A known label shows its code; scanned again over typed text, the same code comes back.
+      await scan('JJ2406000103');
+      await expect(input).toHaveValue('JJ2406000103');
+      await input.fill('JJ2406000103-MORE');
+      await scan('JJ2406000103');
+      expect(lookedUp()).toBe(3);
+      await expect(input).toHaveValue('JJ2406000103');
+    });
+  }
 });

@@ -22,8 +22,14 @@ import { SaleOrderDetailPageState } from '@/pages/crm_page/sale_order/sale_order
 import { SaleOutboundDetailPageState } from '@/pages/crm_page/sale_outbound/sale_outbound_detail_page_state';
 import { SalesComprehensiveAnalysisPageState } from '@/pages/crm_page/sales_comprehensive_analysis/sales_comprehensive_analysis_page_state';
 import { InventoryBalancePageState } from '@/pages/finance_page/inventory_balance/inventory_balance_state';
+import { EditInspectionPageState } from '@/pages/inspection_page/edit_inspection_page_state';
 import { InspectionRecordDetailPageState } from '@/pages/inspection_page/inspection_record_detail_page_state';
 import { ShareInspectionPageState } from '@/pages/inspection_page/share_inspection_page_state';
+import {
+  AttendanceTableState,
+  RECORDS_KIND,
+  STATISTICS_KIND,
+} from '@/pages/people_page/attendance/attendance_table_state';
 import { ScanPiecePageState } from '@/pages/people_page/scan_piece/scan_piece_page_state';
 import { QualityInspectionDetailPageState } from '@/pages/purchase_page/quality_inspection/quality_inspection_detail_page_state';
 import { ServiceDetailPageState } from '@/pages/service_page/service_detail_page_state';
@@ -132,6 +138,16 @@ const cases: Record<string, OpeningCase> = {
     hold: 'scanPiecework/list',
     notWaiting: ['scanPiecework/count', 'orgs/listByUser'],
   },
+  'the attendance records: the organisations before the shifts, then page 1, neither waiting for them': {
+    open: () => start(new AttendanceTableState({ kind: RECORDS_KIND })),
+    order: ['orgs/listByUser', 'hrm/shiftInformation/list', 'attendanceRecords/list'],
+    hold: 'orgs/listByUser',
+    notWaiting: ['hrm/shiftInformation/list', 'attendanceRecords/list'],
+  },
+  'the attendance statistics: the organisations before the posts, then page 1': {
+    open: () => start(new AttendanceTableState({ kind: STATISTICS_KIND })),
+    order: ['orgs/listByUser', 'system/user/', 'attendanceRecords/statistics/list'],
+  },
   'the service orders: the page before its counts': {
     open: () => start(new ServicesOrderPageState()),
     order: ['crm/serviceAfterSales/list/v2', 'crm/serviceAfterSales/stats'],
@@ -150,6 +166,23 @@ const cases: Record<string, OpeningCase> = {
     order: ['afterSalesInspectionRecord/3610003', 'file/3610003', 'afterSalesInspectionRecord/asiContentTypeList'],
     hold: 'afterSalesInspectionRecord/3610003',
     notWaiting: ['file/3610003', 'afterSalesInspectionRecord/asiContentTypeList'],
+  },
+  'an inspection changed: the projects, the record, its photos, then the defect types, none waiting': {
+    open: () =>
+      start(
+        new EditInspectionPageState(
+          new InspectionRecordModel({ id: '3610001', projectNo: 'XM2026001', fruitName: '蜜柚' }),
+          { chooseProject: async () => undefined, pickPicture: async () => undefined, rotate: async () => undefined },
+        ),
+      ),
+    order: [
+      'afterSalesInspectionRecord/projectList',
+      'afterSalesInspectionRecord/3610001',
+      'file/3610001',
+      'afterSalesInspectionRecord/asiContentTypeList',
+    ],
+    hold: 'afterSalesInspectionRecord/projectList',
+    notWaiting: ['afterSalesInspectionRecord/3610001', 'file/3610001', 'afterSalesInspectionRecord/asiContentTypeList'],
   },
   'an inspection shared as a picture: the record before its photos and names': {
     open: () =>

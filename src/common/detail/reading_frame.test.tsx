@@ -75,6 +75,18 @@ function OrderHeadAfterReadScreen({ order }: { order: OrderModel }) {
   );
 }
 
+/** A screen whose body shows before its read: a part with a load of its own beside the part the read brings. */
+function OrderBodyBeforeReadScreen({ order }: { order: OrderModel }) {
+  const s = useScreenState(() => new OrderState({ order }));
+  state = s;
+  return (
+    <ReadingFrame state={s} title="订单" bodyBeforeRead footer={<button type="button">审核</button>}>
+      <p>明细 20 行</p>
+      <WhenRead state={s}>{() => <p>共 {s.order.lineCount} 个物料</p>}</WhenRead>
+    </ReadingFrame>
+  );
+}
+
 /** Each read of the files waits for the test to answer it. */
 let fileAnswers: ReturnType<typeof later<string[]>>[];
 
@@ -133,6 +145,13 @@ beforeEach(() => {
         '/orderHeadAfterRead',
         'orderHeadAfterRead',
         async () => ({ default: OrderHeadAfterReadScreen }),
+        takes(),
+        (s) => ({ order: s.argument }),
+      ),
+      page(
+        '/orderBodyBeforeRead',
+        'orderBodyBeforeRead',
+        async () => ({ default: OrderBodyBeforeReadScreen }),
         takes(),
         (s) => ({ order: s.argument }),
       ),
@@ -200,16 +219,41 @@ describe('a screen that reads its record', () => {
     expect(actions()).toEqual([]);
   });
 
-  it('with a head before the read: "-" while the read is out and after it failed, the record once it came', async () => {
-    await open(new OrderModel({ id: '7', orderNo: 'XS01' }), '/orderHeadAfterRead');
-    expect(screen.getByText('单号 -')).toBeTruthy();
-    expect(screen.getByText('基础信息 XS01')).toBeTruthy();
+  it.each([
+    ['handed its record: the body at once', new OrderModel({ id: '7', orderNo: 'XS01' }), '基础信息 XS01'],
+    ['opened with only an id: the body waits', new OrderModel({ id: '7' }), null],
+  ])(
+    'with a head before the read, %s; "-" while the read is out and after it failed, the record once it came',
+    async (_, order, body) => {
+      await open(order, '/orderHeadAfterRead');
+      expect(screen.getByText('单号 -')).toBeTruthy();
+      expect(screen.queryByText(/基础信息/)?.textContent ?? null).toBe(body);
+      await act(async () => answers[0].reject(new Error('down')));
+      expect(screen.getByText('单号 -')).toBeTruthy();
+      // The head says nothing of a loaded record: where the body waits, it shows the failure with its retry.
+      expect([failed() !== null, document.querySelector('[data-reading-frame]')?.getAttribute('data-read')]).toEqual([
+        body === null,
+        'failed',
+      ]);
+      await act(async () => void state.read());
+      await act(async () => answers[1].resolve(new OrderModel({ id: '7', orderNo: 'XS02' })));
+      expect(screen.getByText('单号 XS02')).toBeTruthy();
+      expect(screen.queryByText('单号 -')).toBeNull();
+    },
+  );
+
+  it('with its body before the read: the body at once, only what the read brings waits and fails, no action', async () => {
+    await open(new OrderModel({ id: '7' }), '/orderBodyBeforeRead');
+    expect(screen.getByText('明细 20 行')).toBeTruthy();
+    expect(screen.getByTestId('list-loading')).toBeTruthy();
     await act(async () => answers[0].reject(new Error('down')));
-    expect(screen.getByText('单号 -')).toBeTruthy();
-    await act(async () => void state.read());
-    await act(async () => answers[1].resolve(new OrderModel({ id: '7', orderNo: 'XS02' })));
-    expect(screen.getByText('单号 XS02')).toBeTruthy();
-    expect(screen.queryByText('单号 -')).toBeNull();
+    expect(screen.getByText('明细 20 行')).toBeTruthy();
+    expect(failed()).toBeTruthy();
+    expect(actions()).toEqual([]);
+    fireEvent.click(failed() as HTMLElement);
+    await act(async () => answers[1].resolve(new OrderModel({ id: '7', lineCount: 3 })));
+    expect(screen.getByText('共 3 个物料')).toBeTruthy();
+    expect(actions().map((b) => b.textContent)).toEqual(['审核']);
   });
 
   it('keeps what it showed when a reload fails, and applies only the newest of two reads', async () => {

@@ -21,11 +21,15 @@ export interface ReadingFrameProps {
   readonly right?: ReactNode;
   /** Under the title bar whatever the read (a table's filters, a search). */
   readonly bar?: ReactNode;
-  /** The record's head card: shown with a record a list handed over, else once the read has arrived. */
+  /**
+   * The record's head card: shown with a record a list handed over, else once the read has arrived (`headBeforeRead`
+   * stands in its place until then).
+   */
   readonly head?: ReactNode;
   /**
-   * Where the screen's rules keep the handed record out of the head until the read has arrived: the head shown
-   * meanwhile (and after a failed read), an empty record's ("-" and no status). Without it `head` shows at once.
+   * Where the screen's rules show a head before its read has arrived, and after a failed read: that head (an empty
+   * record's "-" and chip, or the texts of the record it was handed), whether or not a list handed the record over.
+   * It says nothing of a loaded record: the body still waits as without it.
    */
   readonly headBeforeRead?: ReactNode;
   /** The totals and the actions at the foot: once the read has arrived. */
@@ -41,8 +45,13 @@ export interface ReadingFrameProps {
   readonly className?: string;
   readonly barClassName?: string;
   /**
+   * Where the screen's rules show the body before the read has arrived: the parts the read brings stand in `WhenRead`,
+   * beside parts with loads of their own (a tab that reads its own pages).
+   */
+  readonly bodyBeforeRead?: boolean;
+  /**
    * The body: shown once the read has arrived, or at once with a record a list handed over (what that record lacks,
-   * its lines and totals, stands in `WhenRead`).
+   * its lines and totals, stands in `WhenRead`) or with `bodyBeforeRead`.
    */
   readonly children: ReactNode;
 }
@@ -59,6 +68,7 @@ export function ReadingFrame(props: ReadingFrameProps) {
   const back = useBack(onBack, onSystemBack);
   const loaded = state.reading.loaded;
   const shown = loaded || state.handed;
+  const headShown = shown || headBeforeRead !== undefined;
   const frameClass = classes('page reading-frame', look && `reading-frame-${look}`, props.className);
   const barClass = classes(look && `reading-frame-${look}-bar`, props.barClassName);
   return (
@@ -72,14 +82,14 @@ export function ReadingFrame(props: ReadingFrameProps) {
         {title}
       </TitleBar>
       {bar}
-      {shown ? (
+      {headShown ? (
         <LookHead
           look={look}
           testId={headTestId}
           head={loaded || headBeforeRead === undefined ? head : headBeforeRead}
         />
       ) : null}
-      {shown ? children : <ReadPlaceholder state={state} />}
+      {shown || props.bodyBeforeRead ? children : <ReadPlaceholder state={state} />}
       {loaded ? footer : null}
     </div>
   );

@@ -191,12 +191,13 @@ export class EditInspectionPageState extends EditingScreenState {
       this.record.inspectionByName = user.user?.nickName;
     }
     this.unsaved.settle();
+    // The projects, the stored record and its photos, then the defect types; none waits for another.
     void this.initUserCompanyList();
-    void this.initSamplingContent();
     if (!this.isNew) {
       void this.initDetail();
       void this.initFileList();
     }
+    void this.initSamplingContent();
   }
 
   async initUserCompanyList(): Promise<void> {

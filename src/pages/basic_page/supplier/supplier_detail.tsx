@@ -53,6 +53,8 @@ export default function SupplierDetail({ supplier }: SupplierDetailProps) {
       className="supplier-detail-page"
       barClassName="supplier-detail-page-bar"
       head={head}
+      // Until its record has come the head is the empty record's: "-" and the red "禁用".
+      headBeforeRead={head}
     >
       <DetailTabs
         tabs={[

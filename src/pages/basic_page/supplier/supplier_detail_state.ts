@@ -13,9 +13,9 @@ export interface SupplierDetailProps {
   supplier: SupplierModel;
 }
 
-/** One supplier, read-only: nothing of it until its record has arrived. */
+/** One supplier, read-only: nothing of it until its record has arrived, its head showing the empty record's meanwhile. */
 export class SupplierDetailState extends TabbedReadingState<SupplierDetailProps> {
-  /** Only the list row's id is used: the head card shows the loaded record too, so the whole screen waits. */
+  /** Only the list row's id is used: the head card shows the loaded record too, and the tabs wait for it. */
   readonly handed = false;
   readonly sideReads = NO_SIDE_READS;
   detail = new SupplierDetailModel();

@@ -1,4 +1,5 @@
-import { PickerUtil } from '@/common/widgets/picker/picker_util';
+import { FieldPickerRowDelegate } from '@/common/widgets/form/picker_row_delegate';
+import { showRowPicker } from '@/common/widgets/form/row_picker';
 import { httpApi, pathSegment } from '@/http/http';
 import { KeyValueModel } from '@/model/basic/card_row_model';
 import { SupplierCategory } from '@/model/purchase/supplier_category';
@@ -22,6 +23,8 @@ export class ChooseSupplierPageState extends ChooserState<SupplierModel, ChooseS
   categoryId = '';
   categoryIndex = 0;
   categories: SupplierCategory[] = [];
+  /** The wheel (replaced in tests). */
+  pickRow = showRowPicker;
   /** The grade options, the values being the words the service stores in every language. */
   readonly gradeOptions: KeyValueModel[] = [
     new KeyValueModel(this.l10n.unlimited, ''),
@@ -84,24 +87,28 @@ export class ChooseSupplierPageState extends ChooserState<SupplierModel, ChooseS
     ];
   }
 
+  /** The wheel of the kit over the options, each shown by `field`, with no title; the row confirmed, if any. */
+  private async wheel(options: readonly KeyValueModel[], field: string, at: number): Promise<number | undefined> {
+    const rows = options.map((o) => ({ [field]: o.label, id: o.value }));
+    const chosen = await this.pickRow(new FieldPickerRowDelegate(at, 0, 0, rows, field), { title: '' });
+    const row = chosen?.[0];
+    return row !== undefined && row >= 0 && row < options.length && this.mounted ? row : undefined;
+  }
+
   async chooseCategory(): Promise<void> {
     const options = this.categoryOptions;
-    const index = Math.min(this.categoryIndex, options.length - 1);
-    const picked = await PickerUtil.selectOption(options, undefined, { preset: options[index].value, title: '' });
-    if (!picked || !this.mounted) return;
-    this.categoryId = picked.value;
-    this.categoryIndex = options.indexOf(picked);
+    const row = await this.wheel(options, 'categoryName', Math.min(this.categoryIndex, options.length - 1));
+    if (row === undefined) return;
+    this.categoryId = options[row].value;
+    this.categoryIndex = row;
     await this.onRefresh(true);
   }
 
   async chooseGrade(): Promise<void> {
-    const picked = await PickerUtil.selectOption(this.gradeOptions, undefined, {
-      preset: this.gradeOptions[this.gradeIndex].value,
-      title: '',
-    });
-    if (!picked || !this.mounted) return;
-    this.grade = picked.value;
-    this.gradeIndex = this.gradeOptions.indexOf(picked);
+    const row = await this.wheel(this.gradeOptions, 'label', this.gradeIndex);
+    if (row === undefined) return;
+    this.grade = this.gradeOptions[row].value;
+    this.gradeIndex = row;
     await this.onRefresh(true);
   }
 }

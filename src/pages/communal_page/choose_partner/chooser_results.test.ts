@@ -273,34 +273,56 @@ describe("a multiple chooser opened with the caller's choice", () => {
 });
 
 describe('what the list choosers ask for', () => {
+  /** The supplier chooser's wheels: each confirms the row given, and keeps what it was opened with. */
+  function wheels(s: ChooseSupplierPageState, ...rows: (number | undefined)[]) {
+    const opened: { titles: string[]; at: number; title?: string }[] = [];
+    s.pickRow = async (delegate, options) => {
+      const count = delegate.numberOfRowsInComponent(0);
+      const titles = Array.from({ length: count }, (_, r) => delegate.titleForRowInComponent(0, r));
+      opened.push({ titles, at: delegate.initSelectedRowForComponent(0), title: options?.title });
+      const row = rows.shift();
+      return row === undefined ? undefined : [row];
+    };
+    return opened;
+  }
+
   it('suppliers: enabled ones; the grade sends its stored word and "不限" takes it away', async () => {
     const LIST = 'stock/supplier/listWithFarmer';
     const { s } = await open(new ChooseSupplierPageState({ multiple: false }));
     expect(lastQuery(LIST)).toEqual({ pageNum: '1', pageSize: '20', enabled: '1' });
     expect(s.rows.every((r) => r.enabled === true)).toBe(true);
-    vi.mocked(PickerUtil.selectOption).mockResolvedValueOnce(s.gradeOptions[1]);
+    const opened = wheels(s, 1, undefined, 0);
     await s.chooseGrade();
     expect(lastQuery(LIST)).toMatchObject({ type: '主要' });
     expect(s.rows.every((r) => r.type === '主要')).toBe(true);
-    vi.mocked(PickerUtil.selectOption).mockResolvedValueOnce(s.gradeOptions[0]);
+    // Left without confirming: nothing asked.
+    const asked = env.requestsTo(LIST).length;
+    await s.chooseGrade();
+    expect(env.requestsTo(LIST)).toHaveLength(asked);
     await s.chooseGrade();
     expect(lastQuery(LIST)).not.toHaveProperty('type');
-    // The wheel opens at the last choice.
-    expect(vi.mocked(PickerUtil.selectOption).mock.calls[1][2]).toMatchObject({ preset: '主要' });
+    // The kit's wheel without a title, opened at the last choice.
+    expect(opened).toEqual([
+      { titles: ['不限', '主要', '普通'], at: 0, title: '' },
+      { titles: ['不限', '主要', '普通'], at: 1, title: '' },
+      { titles: ['不限', '主要', '普通'], at: 1, title: '' },
+    ]);
   });
 
   it('suppliers: the category wheel offers "不限" before the categories; a search travels as keyword', async () => {
     const LIST = 'stock/supplier/listWithFarmer';
     const { s } = await open(new ChooseSupplierPageState({ multiple: false }));
     await vi.waitFor(() => expect(s.categories.length).toBeGreaterThan(0));
-    const options = s.categoryOptions;
-    expect(options[0]).toMatchObject({ label: '不限', value: '' });
-    vi.mocked(PickerUtil.selectOption).mockResolvedValueOnce(options[2]);
+    const opened = wheels(s, 2, 0);
     await s.chooseCategory();
+    expect(opened[0]).toEqual({ titles: ['不限', ...s.categories.map((c) => c.categoryName)], at: 0, title: '' });
     await s.search('合作社');
-    expect(lastQuery(LIST)).toMatchObject({ supplierCategory: options[2].value, keyword: '合作社', pageNum: '1' });
+    expect(lastQuery(LIST)).toMatchObject({ supplierCategory: s.categories[1].id, keyword: '合作社', pageNum: '1' });
     await s.search('');
     expect(lastQuery(LIST)).not.toHaveProperty('keyword');
+    await s.chooseCategory();
+    expect(opened[1].at).toBe(2);
+    expect(lastQuery(LIST)).not.toHaveProperty('supplierCategory');
   });
 
   it('customers: the chosen categories travel joined by a comma; none chosen removes them', async () => {

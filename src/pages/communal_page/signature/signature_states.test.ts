@@ -2,7 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { setUpStandinEnv } from '@/testing/standin_env';
 import { SignatureInfoState } from './signature_info_state';
-import { SignaturePageState, type SignatureSurface } from './signature_page_state';
+import { DRAG_SLOP, SignatureLines, SignaturePageState, type SignatureSurface } from './signature_page_state';
 
 const env = setUpStandinEnv({ paths: ['/home', '/signature'] });
 
@@ -75,6 +75,100 @@ describe('SignaturePageState', () => {
     s.dispose();
     await saving;
     expect(env.router.top.state.path).toBe('/signature');
+  });
+});
+
+describe('the strokes of the pad', () => {
+  type Step = ['down', number, number, boolean?] | ['move', number, number] | ['up'];
+  const run = (steps: Step[]) => {
+    const pad = new SignatureLines();
+    const drawn: number[][] = [];
+    for (const step of steps) {
+      if (step[0] === 'down') pad.press({ x: step[1], y: step[2] }, step[3] ?? false);
+      else if (step[0] === 'move') {
+        const segment = pad.move({ x: step[1], y: step[2] });
+        if (segment) drawn.push([segment[0].x, segment[0].y, segment[1].x, segment[1].y]);
+      } else pad.release();
+    }
+    return { lines: pad.lines.map((l) => l.map((p) => [p.x, p.y])), drawn, empty: pad.isEmpty };
+  };
+
+  it.each<[string, Step[], number[][][], number[][]]>([
+    ['a tap: nothing drawn, no stroke', [['down', 10, 10], ['up']], [], []],
+    [
+      'a finger resting within its slop: still a tap',
+      [['down', 10, 10], ['move', 10 + DRAG_SLOP.touch, 10], ['up']],
+      [],
+      [],
+    ],
+    [
+      'a drag: the line starts where the finger went down and takes every point',
+      [['down', 10, 10], ['move', 30, 10], ['move', 30, 40], ['up']],
+      [
+        [
+          [10, 10],
+          [30, 10],
+          [30, 40],
+        ],
+      ],
+      [
+        [10, 10, 30, 10],
+        [30, 10, 30, 40],
+      ],
+    ],
+    [
+      'a mouse drags sooner than a finger',
+      [['down', 10, 10, true], ['move', 14, 10], ['up']],
+      [
+        [
+          [10, 10],
+          [14, 10],
+        ],
+      ],
+      [[10, 10, 14, 10]],
+    ],
+    [
+      'a tap between two drags adds no line; a move after lifting draws nothing',
+      [
+        ['down', 0, 0],
+        ['move', 20, 0],
+        ['up'],
+        ['down', 5, 5],
+        ['up'],
+        ['move', 50, 50],
+        ['down', 0, 30],
+        ['move', 0, 60],
+        ['up'],
+      ],
+      [
+        [
+          [0, 0],
+          [20, 0],
+        ],
+        [
+          [0, 30],
+          [0, 60],
+        ],
+      ],
+      [
+        [0, 0, 20, 0],
+        [0, 30, 0, 60],
+      ],
+    ],
+  ])('%s', (_name, steps, lines, drawn) => {
+    const got = run(steps);
+    expect(got).toEqual({ lines, drawn, empty: lines.length === 0 });
+  });
+
+  it('"重写" empties the lines; the next tap still draws nothing', () => {
+    const pad = new SignatureLines();
+    pad.press({ x: 0, y: 0 }, false);
+    pad.move({ x: 40, y: 0 });
+    pad.clear();
+    expect(pad.move({ x: 80, y: 0 })).toBeUndefined();
+    pad.press({ x: 1, y: 1 }, false);
+    pad.release();
+    expect(pad.isEmpty).toBe(true);
   });
 });
 

@@ -117,10 +117,19 @@ describe('opening', () => {
     expect(s.title).toBe('新增代加工订单');
   });
 
-  it('a failed rule leaves no option', async () => {
-    env.standin.override({ path: 'OrderConfig/list', status: 502, body: 'down' });
+  const ruleAnswer = (first?: unknown) => ({
+    body: { code: 200, msg: '', rows: first === undefined ? [] : [first], total: first === undefined ? 0 : 1 },
+  });
+  it.each([
+    ['a failed rule: none', { status: 502, body: 'down' }, []],
+    ['no rows: none', ruleAnswer(), []],
+    ['a rule that is no text: none', ruleAnswer({ configType: 1 }), []],
+    ['an empty rule: its one option', ruleAnswer({ configType: '' }), [['', '']]],
+  ])('%s', async (_name, answer, options) => {
     const { s } = await open();
-    expect(s.billingOptions).toEqual([]);
+    env.standin.override({ path: 'OrderConfig/list', ...answer });
+    await s._initBillingQuantity();
+    expect(s.billingOptions.map((o) => [o.label, o.value])).toEqual(options);
   });
 });
 

@@ -162,7 +162,8 @@ export class EditOemOrderPageState extends OrderEditState {
     } catch {
       return;
     }
-    if (!this.mounted || typeof rule !== 'string' || rule === '') return;
+    // Whatever text the first row holds, an empty one too, is the one option.
+    if (!this.mounted || typeof rule !== 'string') return;
     this.setState(() => {
       this.billingOptions = [new KeyValueModel(rule as string, rule as string)];
     });

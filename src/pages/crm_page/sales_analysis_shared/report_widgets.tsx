@@ -7,19 +7,26 @@ import './report.css';
 
 /**
  * A landscape report on the reading frame: the title bar's back arrow, then the row of choices (scrolling sideways
- * when it is too wide); the filter bar under it whatever the read; the body once the figures have arrived.
+ * when it is too wide); the filter bar under it whatever the read; the body once the figures have arrived, or at
+ * once where only the parts the figures fill wait for them.
  */
 export function ReportFrame({
   s,
   className,
   choices,
   filters,
+  waits,
   children,
 }: {
   s: LandscapeReportState<unknown>;
   className: string;
   choices: ReactNode;
   filters: ReactNode;
+  /**
+   * What waits for the report's read: the whole body, or only the parts it brings (they stand in `WhenRead`), beside
+   * views that read on their own.
+   */
+  waits: 'body' | 'parts';
   children: ReactNode;
 }) {
   return (
@@ -29,6 +36,7 @@ export function ReportFrame({
       barClassName="report-top-bar"
       title={<div className="report-choices">{choices}</div>}
       bar={filters}
+      bodyBeforeRead={waits === 'parts'}
     >
       {children}
     </ReadingFrame>

@@ -1,3 +1,4 @@
+import { WhenRead } from '@/common/detail/reading_frame';
 import { CommonFilterWidget } from '@/common/widgets/filter/filter_widget';
 import { OrganizationFilterWidget } from '@/common/widgets/filter/organization_filter_widget';
 import { useL10n } from '@/generated/l10n';
@@ -20,6 +21,7 @@ export default function SalesComprehensiveAnalysisPage() {
     <ReportFrame
       s={s}
       className="sales-comprehensive"
+      waits="parts"
       choices={
         <>
           <ReportChoice active={s.index === 0} onTap={() => s._changePage(0)}>
@@ -74,7 +76,8 @@ export default function SalesComprehensiveAnalysisPage() {
     >
       <div className="comprehensive-body">
         <div className={view(0)} aria-hidden={s.index !== 0}>
-          <SalesComprehensiveAnalysisTotalPage overview={s.overview} />
+          {/* Its loading and its failure stand in the overview alone: the order table shows what it has read. */}
+          <WhenRead state={s}>{() => <SalesComprehensiveAnalysisTotalPage overview={s.overview} />}</WhenRead>
         </div>
         <div className={view(1)} aria-hidden={s.index !== 1}>
           <SalesComprehensiveAnalysisDetailPage table={s.table} />

@@ -33,9 +33,9 @@ const day = (text: string) => (text === '' ? undefined : DateTimeTool.getDateTim
 
 /**
  * The sales comprehensive analysis: one filter bar over two views, the overview and the order table, both loading
- * when the screen opens. The screen's read is the overview's figures: until they have arrived it shows the read's
- * state; the order table reads its own pages meanwhile. Every filter change reloads both; switching between them
- * loads nothing.
+ * when the screen opens. The screen's read is the overview's figures: until they have arrived the overview shows the
+ * read's state, while the order table shows the pages it has read meanwhile. Every filter change reloads both;
+ * switching between them loads nothing.
  */
 export class SalesComprehensiveAnalysisPageState extends LandscapeReportState {
   /** Handed to both views; only "重置" puts a new one in its place. */

@@ -76,6 +76,7 @@ export default function SalesSummaryAnalysisPage() {
     <ReportFrame
       s={s}
       className="sales-summary"
+      waits="body"
       choices={SUMMARY_GROUPINGS.map((g) => (
         <ReportChoice key={g.code} active={g.code === filter.summaryMethod} onTap={() => s.changeSummaryMethod(g.code)}>
           {g.button(l10n)}

@@ -115,6 +115,21 @@ describe('AttendanceTableState', () => {
     );
   });
 
+  it.each([
+    ['not loaded since login: asked once, and the organisation tab follows the answer', false, 1],
+    ['loaded since login: not asked again, the tab shown at once', true, 0],
+  ])('the organisations %s', async (_name, loadedBefore, asked) => {
+    const holder = provider(OrganizationProvider);
+    if (loadedBefore) await holder.initOrganization();
+    env.standin.clearRequests();
+    const s = new AttendanceTableState({ kind: STATISTICS_KIND });
+    s.initState();
+    expect(s.orgEnabled).toBe(loadedBefore);
+    await vi.waitFor(() => expect(s.departments.length).toBeGreaterThan(0));
+    expect(env.requestsTo('orgs/listByUser')).toHaveLength(asked);
+    expect(s.orgEnabled).toBe(true);
+  });
+
   it('statistics: the month so far, plain dates; no shift or state list', async () => {
     const s = await opened(new AttendanceTableState({ kind: STATISTICS_KIND }));
     expect(bodies('attendanceRecords/statistics/list')[0]).toEqual({

@@ -112,6 +112,8 @@ export class AttendanceTableState<T extends { readonly hours: number }> extends 
   override initState(): void {
     const holder = provider(OrganizationProvider);
     this.orgEnabled = holder.enable;
+    // Asked before the option lists (once per login): the organisation tab waits for this one request.
+    const organizations = holder.initOrganization();
     if (this.kind.statistics) {
       this.filter.schedulingDateStart = DateTimeTool.getCurMonthFirstDay();
       this.filter.schedulingDateEnd = DateTimeTool.getCurDate();
@@ -122,18 +124,17 @@ export class AttendanceTableState<T extends { readonly hours: number }> extends 
       );
     }
     void this.initData();
-    void this.initOrganization();
+    void this.initOrganization(organizations);
     super.initState();
   }
 
-  private async initOrganization(): Promise<void> {
-    const holder = provider(OrganizationProvider);
+  private async initOrganization(loading: Promise<void>): Promise<void> {
     try {
-      await holder.initOrganization();
+      await loading;
     } catch {
       return;
     }
-    if (this.mounted) this.setState(() => (this.orgEnabled = holder.enable));
+    if (this.mounted) this.setState(() => (this.orgEnabled = provider(OrganizationProvider).enable));
   }
 
   /** The option lists one after another; a failure leaves the rest empty. */

@@ -163,11 +163,12 @@ describe('PieceworkCodeManagePageState', () => {
     const lookups = env.requestsTo('pieceworkCodeManage/getPrintInfoByIds');
     if (searched === undefined) {
       expect(env.toasts).toEqual(['请扫描正确的计件码']);
-      expect([lookups.length, bodies().length, s.pieceworkCode]).toEqual([0, loads, 'JJ-TYPED']);
+      expect([lookups.length, bodies().length, s.pieceworkCode, s.pieceCodeScans]).toEqual([0, loads, 'JJ-TYPED', 0]);
       return;
     }
     expect(lookups.map((l) => l.rawBody)).toEqual([JSON.stringify([text.slice(text.lastIndexOf('/') + 1)])]);
-    expect(s.pieceworkCode).toBe(searched);
+    // The field is told the keyword was set, so that it shows it even where it is the one it had.
+    expect([s.pieceworkCode, s.pieceCodeScans]).toEqual([searched, 1]);
     expect(bodies()).toHaveLength(loads + 1);
     expect(bodies().at(-1)?.pieceworkCode).toBe(searched === '' ? undefined : searched);
   });
@@ -185,7 +186,7 @@ describe('PieceworkCodeManagePageState', () => {
     await answer('/scan', label('JJ2406000103'));
     await going;
     expect(env.requestsTo('pieceworkCodeManage/getPrintInfoByIds')).toHaveLength(1);
-    expect([s.pieceworkCode, bodies().length]).toEqual(['JJ-TYPED', loads]);
+    expect([s.pieceworkCode, bodies().length, s.pieceCodeScans]).toEqual(['JJ-TYPED', loads, 0]);
   });
 
   it('without the log right a card offers nothing and a tap opens nothing', async () => {

@@ -19,6 +19,11 @@ export interface PieceSearchDeps {
 export abstract class PieceSearchListState extends ScanningScreenState<PieceSearchDeps> {
   arrangeNo = '';
   pieceworkCode = '';
+  /**
+   * Raised by every scan that sets the piece code, for the field's `keywordSet`: the field shows the scanned code and
+   * drops what was typed and not sent, also when the code is the one it had (an unknown label empties an empty one).
+   */
+  pieceCodeScans = 0;
 
   protected get pda(): PdaScanUtil {
     return this.widget?.pda ?? PdaScanUtil.instance;
@@ -85,6 +90,7 @@ export abstract class PieceSearchListState extends ScanningScreenState<PieceSear
       return;
     }
     if (!this.mounted) return;
+    this.pieceCodeScans++;
     await this.searchPieceCode(found[0]?.pieceworkCode ?? '');
   }
 }

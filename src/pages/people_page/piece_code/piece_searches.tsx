@@ -19,6 +19,7 @@ export function PieceSearches({ s }: { s: PieceSearchListState }) {
       <div className="piece-search" data-testid="piece-code-search">
         <SearchWidget
           keyword={s.pieceworkCode}
+          keywordSet={s.pieceCodeScans}
           hint={l10n.pieceCode}
           onSubmit={(text) => void s.searchPieceCode(text)}
           onClear={() => void s.searchPieceCode('')}

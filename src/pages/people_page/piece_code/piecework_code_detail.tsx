@@ -58,23 +58,26 @@ export function PieceworkCodeManageDetail({ record }: { record: PieceworkCodeMan
       )}
     </WhenRead>
   );
+  // The head is the argument's, whatever the log's read brings.
+  const head = (
+    <div className="piece-code-detail-head" data-testid="piece-code-head">
+      <OrderDetailCardWidget
+        title={dashIfEmpty(record.pieceworkCode)}
+        firstLine={`${l10n.materialName}: ${dashIfEmpty(record.materialName)}`}
+        secondLine={`${l10n.createTime}: ${dashIfEmpty(record.createTime)}`}
+        statusText={tag.text}
+        statusColor={tag.color}
+      />
+    </div>
+  );
   return (
     <ReadingFrame
       state={s}
       className="piece-code-detail"
       barClassName="piece-code-bar"
       title={l10n.viewLog}
-      head={
-        <div className="piece-code-detail-head" data-testid="piece-code-head">
-          <OrderDetailCardWidget
-            title={dashIfEmpty(record.pieceworkCode)}
-            firstLine={`${l10n.materialName}: ${dashIfEmpty(record.materialName)}`}
-            secondLine={`${l10n.createTime}: ${dashIfEmpty(record.createTime)}`}
-            statusText={tag.text}
-            statusColor={tag.color}
-          />
-        </div>
-      }
+      head={head}
+      headBeforeRead={head}
     >
       <DetailTabs
         tabs={[{ title: l10n.operationLog, view: log }]}

@@ -173,24 +173,37 @@ export function nextSortMode(current: SortMode, button: 'name' | 'amount'): Sort
   return up;
 }
 
+/** An order of lines, to lay over the lines as they are when it is applied. */
+export type LineOrder = (lines: readonly InventoryDetailModel[]) => InventoryDetailModel[];
+
+const nameOf = (line: InventoryDetailModel) => line.materialName ?? '';
+
+/**
+ * The order of the mode. A name order first reads the pinyin initials of these lines' names; the order it gives then
+ * sorts whatever lines it is laid over (the same lines, with what arrived for them meanwhile).
+ */
+export async function lineOrder(lines: readonly InventoryDetailModel[], mode: SortMode): Promise<LineOrder> {
+  if (mode === 1 || mode === 2) {
+    const names = [...new Set(lines.map(nameOf))];
+    const initials = await pinyinInitials(names);
+    const keys = new Map(names.map((n, i) => [n, initials[i]]));
+    const key = (l: InventoryDetailModel) => keys.get(nameOf(l)) ?? '';
+    const sign = mode === 1 ? 1 : -1;
+    return (current) => [...current].sort((a, b) => sign * (key(a) < key(b) ? -1 : key(a) > key(b) ? 1 : 0));
+  }
+  if (mode === 3 || mode === 4) {
+    const sign = mode === 3 ? 1 : -1;
+    return (current) => [...current].sort((a, b) => sign * (a.getDiffAmount() - b.getDiffAmount()));
+  }
+  return (current) => [...current].sort((a, b) => (a.sort ?? -1) - (b.sort ?? -1));
+}
+
 /** The lines in the order of the mode; names by their pinyin initials. */
 export async function sortLines(
   lines: readonly InventoryDetailModel[],
   mode: SortMode,
 ): Promise<InventoryDetailModel[]> {
-  const list = [...lines];
-  if (mode === 1 || mode === 2) {
-    const keys = await pinyinInitials(list.map((l) => l.materialName ?? ''));
-    const keyed = list.map((l, i) => ({ l, k: keys[i] }));
-    const sign = mode === 1 ? 1 : -1;
-    keyed.sort((a, b) => sign * (a.k < b.k ? -1 : a.k > b.k ? 1 : 0));
-    return keyed.map((x) => x.l);
-  }
-  if (mode === 3 || mode === 4) {
-    const sign = mode === 3 ? 1 : -1;
-    return list.sort((a, b) => sign * (a.getDiffAmount() - b.getDiffAmount()));
-  }
-  return list.sort((a, b) => (a.sort ?? -1) - (b.sort ?? -1));
+  return (await lineOrder(lines, mode))(lines);
 }
 
 /** Sum of a field over the lines, absent values as 0. */

@@ -1,13 +1,12 @@
-import { useEffect, useState } from 'react';
 import { DetailMaterialCardWidget } from '@/common/widgets/material/detail_material_card_widget';
 import { NoData } from '@/common/widgets/small_views';
 import { useL10n } from '@/generated/l10n';
-import type { InventoryDetailModel } from '@/model/warehouse/inventory_model';
 import iconSortNor from '@/pages/communal_page/stock_distribution/icon_sort_nor.svg';
 import iconSortSelAsc from '@/pages/communal_page/stock_distribution/icon_sort_sel_asc.svg';
 import iconSortSelDesc from '@/pages/communal_page/stock_distribution/icon_sort_sel_desc.svg';
-import { patchLinesWithMaterials, readMaterialFiles } from '@/provider/material_files';
-import { nextSortMode, type SortMode, sortLines } from './inventory_lines';
+import { useScreenState } from '@/utils/use_screen_state';
+import type { SortMode } from './inventory_lines';
+import { type InventoryStockPageProps, InventoryStockPageState } from './inventory_stock_page_state';
 import './stock_inventory.css';
 
 /** The sort buttons' icon: the project's ascending, descending or neutral sort picture. */
@@ -38,38 +37,13 @@ export function InventorySortBar({ mode, onSort }: { mode: SortMode; onSort: (bu
 }
 
 /** The lines tab of the detail: one card per counted line, sortable. */
-export function InventoryStockPage({ lines }: { lines: readonly InventoryDetailModel[] }) {
-  const [list, setList] = useState(() => lines.map((l, i) => l.copyWith({ sort: i })));
-  const [mode, setMode] = useState<SortMode>(0);
-
-  useEffect(() => {
-    if (lines.length === 0) return;
-    let shown = true;
-    readMaterialFiles(lines.map((l) => l.materialId ?? ''))
-      .then((materials) => {
-        if (!shown || materials.length === 0) return;
-        setList((current) =>
-          patchLinesWithMaterials(current, materials, (l, m) =>
-            l.copyWith({ materialModel: m.model, materialStandard: m.standard }),
-          ),
-        );
-      })
-      .catch(() => {});
-    return () => {
-      shown = false;
-    };
-  }, [lines]);
-
-  if (list.length === 0) return <NoData />;
-  const sort = async (button: 'name' | 'amount') => {
-    const next = nextSortMode(mode, button);
-    setMode(next);
-    setList(await sortLines(list, next));
-  };
+export function InventoryStockPage({ lines }: InventoryStockPageProps) {
+  const s = useScreenState(() => new InventoryStockPageState({ lines }));
+  if (s.list.length === 0) return <NoData />;
   return (
     <div className="inventory-tab" data-testid="inventory-stock-tab">
-      <InventorySortBar mode={mode} onSort={(b) => void sort(b)} />
-      {list.map((l, i) => (
+      <InventorySortBar mode={s.mode} onSort={(b) => void s.sortBy(b)} />
+      {s.list.map((l, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: the lines have no id of their own on every record
         <div data-testid="inventory-stock-card" key={i}>
           <DetailMaterialCardWidget

@@ -1,0 +1,96 @@
+import { describe, expect, it, vi } from 'vitest';
+import { InventoryDetailModel } from '@/model/warehouse/inventory_model';
+import { setUpStandinEnv } from '@/testing/standin_env';
+import { InventoryStockPageState } from './inventory_stock_page_state';
+
+/** The pinyin keys of a name sort, held until the test lets them come. */
+const keys = vi.hoisted(() => ({ held: [] as (() => void)[] }));
+vi.mock('@/utils/pinyin_initials', async (original) => {
+  const real = await original<typeof import('@/utils/pinyin_initials')>();
+  return {
+    pinyinInitials: async (texts: readonly string[]) => {
+      await new Promise<void>((resolve) => keys.held.push(resolve));
+      return real.pinyinInitials(texts);
+    },
+  };
+});
+
+const env = setUpStandinEnv({ paths: ['/'] });
+
+const MATERIALS = 'stock/material/listMaterFiles';
+const names = (s: InventoryStockPageState) => s.list.map((l) => l.materialName);
+
+/** Three lines: the name order 白 砀 鸭, the difference amounts 2 (鸭), 6 (砀), 0 (白) up. */
+function tab() {
+  const s = new InventoryStockPageState({
+    lines: [
+      new InventoryDetailModel({
+        materialId: '1770001',
+        materialName: '鸭梨',
+        oldTotalNum: 4,
+        newTotalNum: 2,
+        boundPrice: 1,
+      }),
+      new InventoryDetailModel({
+        materialId: '1770002',
+        materialName: '砀山酥梨',
+        oldTotalNum: 1,
+        newTotalNum: 4,
+        boundPrice: 2,
+      }),
+      new InventoryDetailModel({
+        materialId: '1770003',
+        materialName: '白心蜜柚',
+        oldTotalNum: 3,
+        newTotalNum: 3,
+        boundPrice: 9,
+      }),
+    ],
+  });
+  return s;
+}
+
+/** Lets the held keys come and the sorts waiting for them land. */
+async function keysCome() {
+  await vi.waitFor(() => expect(keys.held.length).toBeGreaterThan(0));
+  for (const release of keys.held.splice(0)) release();
+  await new Promise((resolve) => setTimeout(resolve, 20));
+}
+
+describe('the lines tab of a stocktaking record', () => {
+  it('a name sort whose keys come after a later tap is dropped: the cards stay in the later order', async () => {
+    await env.logIn();
+    const s = tab();
+    const byName = s.sortBy('name');
+    const byAmount = s.sortBy('amount');
+    await byAmount;
+    expect([s.mode, names(s)]).toEqual([3, ['白心蜜柚', '鸭梨', '砀山酥梨']]);
+    await keysCome();
+    await byName;
+    expect([s.mode, names(s)]).toEqual([3, ['白心蜜柚', '鸭梨', '砀山酥梨']]);
+  });
+
+  it('a sort lands on the lines as they are then: the model and specification that came meanwhile stay', async () => {
+    await env.logIn();
+    env.standin.stall({ path: MATERIALS, ms: 200 });
+    const s = tab();
+    s.initState();
+    const byName = s.sortBy('name');
+    await vi.waitFor(() => expect(s.list.map((l) => l.materialModel)).toEqual(['10kg装', '单色', 'PP']));
+    await keysCome();
+    await byName;
+    expect(names(s)).toEqual(['白心蜜柚', '砀山酥梨', '鸭梨']);
+    expect(s.list.map((l) => [l.materialModel, l.materialStandard])).toEqual([
+      ['PP', '550×365×240'],
+      ['单色', '10kg'],
+      ['10kg装', '65#'],
+    ]);
+    // Back to the record's order, the materials still there.
+    const down = s.sortBy('name');
+    await keysCome();
+    await down;
+    await s.sortBy('name');
+    expect(names(s)).toEqual(['鸭梨', '砀山酥梨', '白心蜜柚']);
+    expect(s.list[0].materialModel).toBe('10kg装');
+  });
+});
