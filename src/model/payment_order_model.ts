@@ -217,7 +217,7 @@ export class PaymentOrderModel extends jsonModel(paymentOrderSchema) {
     return `${rowTexts().preparedTime}: ${this.createTime ?? ''}`;
   }
 
-  /** The basic information of a payment; "-" stands for a value the server left out, an empty one stays empty. */
+  /** The basic information of a payment; "-" stands for a value the server left out. */
   getKeyValues(): KeyValueModel[] {
     const l = rowTexts();
     const rows: [string, string][] = [
@@ -253,8 +253,8 @@ export class PaymentOrderModel extends jsonModel(paymentOrderSchema) {
     const all: [string, string][] = showOrganization()
       ? [[rowTexts().organization, dashIfAbsent(this.orgName)], ...rows]
       : rows;
-    // Each value already has its "-" for a missing text; an empty one stays empty.
-    return all.map(([label, value]) => new KeyValueModel(label, value, { keepsEmpty: true }));
+    // Each value already has its "-" for a missing text; the basic-information tab shows "-" for an empty one.
+    return all.map(([label, value]) => new KeyValueModel(label, value));
   }
 
   copyWith(changes: Partial<Fields<typeof paymentOrderSchema>>): PaymentOrderModel {

@@ -2,14 +2,14 @@ import { AttachmentModel } from '@/model/attachment_model';
 import { KeyValueModel } from '@/model/basic/card_row_model';
 import { MaterialSubUnit } from '@/model/basic/material_sub_unit';
 import { heading, onlyKeys, partnerCaption } from '@/model/produce/document_rows';
-import { BOLD, dateText, money, qty, rowAsIs, rowIfAbsent, rowTexts, SINGLE, SINGLE_BOLD } from '@/model/record_rows';
+import { BOLD, dateText, money, qty, rowTexts, SINGLE, SINGLE_BOLD } from '@/model/record_rows';
 import { AppHooks } from '@/utils/app_hooks';
 import { ConfigUtils } from '@/utils/config_util';
 import { DateTimeTool } from '@/utils/date_time_tool';
 import { DecimalTool } from '@/utils/decimal_tool';
 import { copyRecord, type Fields, J, jsonModel } from '@/utils/json';
 import { MaterialConfigUtil } from '@/utils/material_config_util';
-import { dashIfEmpty } from '@/utils/tool';
+import { dashIfAbsent, dashIfEmpty, noDash } from '@/utils/tool';
 
 /** "reportType": a sorting machine's weighings; every other value is a report by hand. */
 export const REPORT_TYPE_DEVICE = 1;
@@ -369,7 +369,7 @@ export class ProduceCompleteModel extends jsonModel(reportSchema) {
     const l10n = rowTexts();
     const audited = this.goesThroughAudit;
     const rows = [heading(l10n.basicInfo)];
-    if (AppHooks.organizationsEnabled()) rows.push(rowIfAbsent(l10n.organization, this.orgName));
+    if (AppHooks.organizationsEnabled()) rows.push(new KeyValueModel(l10n.organization, dashIfAbsent(this.orgName)));
     rows.push(
       new KeyValueModel(l10n.scheduleOrderNumber, dashIfEmpty(this.produceArrangeNo), { editKey: SCHEDULE_LINK_KEY }),
       new KeyValueModel(l10n.reportingMethod, reportMethodText(this.reportType)),
@@ -381,7 +381,7 @@ export class ProduceCompleteModel extends jsonModel(reportSchema) {
     rows.push(
       new KeyValueModel(l10n.storageRequirements, warehousedNeedText(this.warehousedNeed)),
       new KeyValueModel(l10n.equipmentName, dashIfEmpty(this.deviceName)),
-      rowIfAbsent(l10n.remark, this.remark),
+      new KeyValueModel(l10n.remark, dashIfAbsent(this.remark)),
       heading(l10n.operateInfo),
       new KeyValueModel(l10n.creator, dashIfEmpty(this.createByName)),
       new KeyValueModel(l10n.createTime, dashIfEmpty(this.createTime)),
@@ -400,19 +400,22 @@ export class ProduceCompleteModel extends jsonModel(reportSchema) {
     const l10n = rowTexts();
     const audited = this.goesThroughAudit;
     const rows = [
-      rowAsIs(l10n.material, this.materialNames, SINGLE),
+      new KeyValueModel(l10n.material, noDash(this.materialNames), SINGLE),
       new KeyValueModel(l10n.numberOfJobApplications, qty(this.totalNum)),
       new KeyValueModel(l10n.receivedNum, qty(this.warehousedNum)),
-      rowAsIs(l10n.reportDate, DateTimeTool.formatDateTime(this.preparationTime ?? '', { format: 'yyyy-MM-dd' })),
-      rowAsIs(l10n.equipmentName, this.deviceName),
-      rowAsIs(l10n.scheduleOrderNumber, this.produceArrangeNo),
+      new KeyValueModel(
+        l10n.reportDate,
+        DateTimeTool.formatDateTime(this.preparationTime ?? '', { format: 'yyyy-MM-dd' }),
+      ),
+      new KeyValueModel(l10n.equipmentName, noDash(this.deviceName)),
+      new KeyValueModel(l10n.scheduleOrderNumber, noDash(this.produceArrangeNo)),
       new KeyValueModel(l10n.reportingMethod, reportMethodText(this.reportType)),
     ];
     if (audited) rows.push(new KeyValueModel(l10n.auditStatus, this.getAuditStatusStr()));
     if (AppHooks.organizationsEnabled()) {
-      rows.push(rowAsIs(l10n.organization, this.orgName, { isSingleLine: !audited }));
+      rows.push(new KeyValueModel(l10n.organization, noDash(this.orgName), { isSingleLine: !audited }));
     }
-    rows.push(rowAsIs(l10n.remark, this.remark, SINGLE));
+    rows.push(new KeyValueModel(l10n.remark, noDash(this.remark), SINGLE));
     return rows;
   }
 }

@@ -3,12 +3,12 @@ import { AttachmentModel } from '@/model/attachment_model';
 import { KeyValueModel } from '@/model/basic/card_row_model';
 import { MaterialSubUnit } from '@/model/basic/material_sub_unit';
 import { heading, onlyKeys, partnerCaption } from '@/model/produce/document_rows';
-import { BOLD, dateText, qty, qtyText, rowIfAbsent, rowTexts, SINGLE, SINGLE_BOLD } from '@/model/record_rows';
+import { BOLD, dateText, qty, qtyText, rowTexts, SINGLE, SINGLE_BOLD } from '@/model/record_rows';
 import { AppHooks } from '@/utils/app_hooks';
 import { DateTimeTool } from '@/utils/date_time_tool';
 import { copyRecord, type Fields, J, jsonModel } from '@/utils/json';
 import { MaterialConfigUtil } from '@/utils/material_config_util';
-import { dashIfEmpty } from '@/utils/tool';
+import { dashIfAbsent, dashIfEmpty } from '@/utils/tool';
 
 const lineSchema = {
   /** The batch of the stock row the line is taken from. */
@@ -291,19 +291,19 @@ export class ProduceReceiveModel extends jsonModel(receiveSchema) {
   getKeyValues(): KeyValueModel[] {
     const l10n = rowTexts();
     const rows = [heading(l10n.basicInfo)];
-    if (AppHooks.organizationsEnabled()) rows.push(rowIfAbsent(l10n.organization, this.orgName));
+    if (AppHooks.organizationsEnabled()) rows.push(new KeyValueModel(l10n.organization, dashIfAbsent(this.orgName)));
     rows.push(
       new KeyValueModel(l10n.scheduleOrderNumber, dashIfEmpty(this.produceOrderNo), { editKey: 'scheduleOrderNumber' }),
       new KeyValueModel(l10n.receiveDate, dateText(this.receiveDate, dashIfEmpty)),
-      rowIfAbsent(l10n.receiveUser, this.chargeUserName),
-      rowIfAbsent(l10n.equipmentName, this.deviceName),
+      new KeyValueModel(l10n.receiveUser, dashIfAbsent(this.chargeUserName)),
+      new KeyValueModel(l10n.equipmentName, dashIfAbsent(this.deviceName)),
       new KeyValueModel(l10n.outboundStatus, this.getOutboundStatusStr()),
       new KeyValueModel(l10n.outboundNum, qtyText(this.totalOutboundNum)),
-      rowIfAbsent(l10n.remark, this.remark),
+      new KeyValueModel(l10n.remark, dashIfAbsent(this.remark)),
       heading(l10n.operateInfo),
-      rowIfAbsent(l10n.creator, this.createByName),
-      rowIfAbsent(l10n.createTime, this.createTime),
-      rowIfAbsent(l10n.auditUser, this.auditByName),
+      new KeyValueModel(l10n.creator, dashIfAbsent(this.createByName)),
+      new KeyValueModel(l10n.createTime, dashIfAbsent(this.createTime)),
+      new KeyValueModel(l10n.auditUser, dashIfAbsent(this.auditByName)),
       new KeyValueModel(
         l10n.auditTime,
         this.auditTime ? DateTimeTool.formatDateTimeWithT(this.auditTime, { format: 'yyyy-MM-dd HH:mm:ss' }) : '-',
@@ -316,16 +316,17 @@ export class ProduceReceiveModel extends jsonModel(receiveSchema) {
   getListKeyValues(): KeyValueModel[] {
     const l10n = rowTexts();
     const rows = [
-      rowIfAbsent(l10n.material, this.detailMaterialNames, SINGLE_BOLD),
+      new KeyValueModel(l10n.material, dashIfAbsent(this.detailMaterialNames), SINGLE_BOLD),
       new KeyValueModel(l10n.receiveNum, qtyText(this.receiveNum)),
       new KeyValueModel(l10n.outboundNum, qtyText(this.totalOutboundNum)),
       new KeyValueModel(l10n.receiveDate, dateText(this.receiveDate, dashIfEmpty)),
-      rowIfAbsent(l10n.receiveUser, this.chargeUserName),
-      rowIfAbsent(l10n.scheduleOrderNumber, this.produceOrderNo),
-      rowIfAbsent(l10n.equipmentName, this.deviceName),
+      new KeyValueModel(l10n.receiveUser, dashIfAbsent(this.chargeUserName)),
+      new KeyValueModel(l10n.scheduleOrderNumber, dashIfAbsent(this.produceOrderNo)),
+      new KeyValueModel(l10n.equipmentName, dashIfAbsent(this.deviceName)),
     ];
-    if (AppHooks.organizationsEnabled()) rows.push(rowIfAbsent(l10n.organization, this.orgName, SINGLE));
-    rows.push(rowIfAbsent(l10n.remark, this.remark, SINGLE));
+    if (AppHooks.organizationsEnabled())
+      rows.push(new KeyValueModel(l10n.organization, dashIfAbsent(this.orgName), SINGLE));
+    rows.push(new KeyValueModel(l10n.remark, dashIfAbsent(this.remark), SINGLE));
     return rows;
   }
 
@@ -333,15 +334,15 @@ export class ProduceReceiveModel extends jsonModel(receiveSchema) {
   getKeyValuesForOutbound(): KeyValueModel[] {
     const l10n = rowTexts();
     const rows = [
-      rowIfAbsent(l10n.material, this.detailMaterialNames, SINGLE_BOLD),
+      new KeyValueModel(l10n.material, dashIfAbsent(this.detailMaterialNames), SINGLE_BOLD),
       new KeyValueModel(l10n.receiveNum, qtyText(this.receiveNum)),
       new KeyValueModel(l10n.receiveDate, dateText(this.receiveDate, dashIfEmpty)),
-      rowIfAbsent(l10n.receiveUser, this.chargeUserName),
-      rowIfAbsent(l10n.scheduleOrderNumber, this.produceOrderNo),
-      rowIfAbsent(l10n.equipmentName, this.deviceName),
+      new KeyValueModel(l10n.receiveUser, dashIfAbsent(this.chargeUserName)),
+      new KeyValueModel(l10n.scheduleOrderNumber, dashIfAbsent(this.produceOrderNo)),
+      new KeyValueModel(l10n.equipmentName, dashIfAbsent(this.deviceName)),
     ];
-    if (AppHooks.organizationsEnabled()) rows.push(rowIfAbsent(l10n.organization, this.orgName));
-    rows.push(rowIfAbsent(l10n.remark, this.remark, SINGLE));
+    if (AppHooks.organizationsEnabled()) rows.push(new KeyValueModel(l10n.organization, dashIfAbsent(this.orgName)));
+    rows.push(new KeyValueModel(l10n.remark, dashIfAbsent(this.remark), SINGLE));
     return rows;
   }
 }

@@ -4,20 +4,10 @@ import { AttachmentModel } from '@/model/attachment_model';
 import { KeyValueModel } from '@/model/basic/card_row_model';
 import { MaterialSubUnit } from '@/model/basic/material_sub_unit';
 import { heading, onlyKeys, partnerCaption } from '@/model/produce/document_rows';
-import {
-  BOLD,
-  dateText,
-  qty,
-  rowAsIs,
-  rowIfAbsent,
-  rowTexts,
-  SINGLE,
-  SINGLE_BOLD,
-  showOrganization,
-} from '@/model/record_rows';
+import { BOLD, dateText, qty, rowAsIs, rowTexts, SINGLE, SINGLE_BOLD, showOrganization } from '@/model/record_rows';
 import { copyRecord, type Fields, J, jsonModel } from '@/utils/json';
 import { MaterialConfigUtil } from '@/utils/material_config_util';
-import { dashIfEmpty, Tool } from '@/utils/tool';
+import { dashIfAbsent, dashIfEmpty, Tool } from '@/utils/tool';
 
 /** Return types of a line. */
 export const ReturnType = { surplus: 1, defective: 2 } as const;
@@ -214,7 +204,7 @@ export class ProductionReturnModel extends jsonModel(returnSchema) {
       new KeyValueModel(l10n.returnByName, dashIfEmpty(this.returnName)),
       new KeyValueModel(l10n.scheduleOrderNumber, dashIfEmpty(this.produceArrangeNo)),
     ];
-    if (showOrganization()) rows.push(rowIfAbsent(l10n.organization, this.orgName));
+    if (showOrganization()) rows.push(new KeyValueModel(l10n.organization, dashIfAbsent(this.orgName)));
     rows.push(new KeyValueModel(l10n.remark, dashIfEmpty(this.remark), SINGLE));
     return rows;
   }
@@ -229,7 +219,7 @@ export class ProductionReturnModel extends jsonModel(returnSchema) {
       new KeyValueModel(l10n.returnByName, dashIfEmpty(this.returnName)),
       new KeyValueModel(l10n.scheduleOrderNumber, dashIfEmpty(this.produceArrangeNo)),
     ];
-    if (showOrganization()) rows.push(rowIfAbsent(l10n.organization, this.orgName, SINGLE));
+    if (showOrganization()) rows.push(new KeyValueModel(l10n.organization, dashIfAbsent(this.orgName), SINGLE));
     rows.push(new KeyValueModel(l10n.remark, dashIfEmpty(this.remark), SINGLE));
     return rows;
   }
@@ -238,7 +228,7 @@ export class ProductionReturnModel extends jsonModel(returnSchema) {
   getKeyValues(): KeyValueModel[] {
     const l10n = rowTexts();
     const rows = [heading(l10n.basicInfo)];
-    if (showOrganization()) rows.push(rowIfAbsent(l10n.organization, this.orgName));
+    if (showOrganization()) rows.push(new KeyValueModel(l10n.organization, dashIfAbsent(this.orgName)));
     rows.push(
       new KeyValueModel(l10n.scheduleOrderNumber, dashIfEmpty(this.produceArrangeNo), {
         editKey: 'scheduleOrderNumber',

@@ -259,14 +259,14 @@ export class PurchaseOrderDetailModel extends jsonModel(orderSchema) {
     return '';
   }
 
-  /** The rows of the detail's basic-information tab: "-" for a missing value (the tab draws one for an empty value too). */
+  /** The rows of the detail's basic-information tab: "-" for a missing value; the tab draws one for an empty value too. */
   getKeyValues(): KeyValueModel[] {
     const l10n = rowTexts();
     const rows = [heading(l10n.basicInfo)];
-    if (showOrganization()) rows.push(rowIfAbsent(l10n.organization, this.orgName));
+    if (showOrganization()) rows.push(new KeyValueModel(l10n.organization, dashIfAbsent(this.orgName)));
     rows.push(
-      rowIfAbsent(l10n.orderType, this.purchaseTypeName),
-      rowIfAbsent(l10n.buyerName, this.buyerName),
+      new KeyValueModel(l10n.orderType, dashIfAbsent(this.purchaseTypeName)),
+      new KeyValueModel(l10n.buyerName, dashIfAbsent(this.buyerName)),
       new KeyValueModel(l10n.buyDate, dateText(this.buyDate, dashIfAbsent)),
       new KeyValueModel(l10n.deliveryDate, dateText(this.orderDate, dashIfAbsent)),
       new KeyValueModel(
@@ -275,13 +275,13 @@ export class PurchaseOrderDetailModel extends jsonModel(orderSchema) {
       ),
       new KeyValueModel(l10n.prepaymentRatio, `${qtyText(this.advancePaymentRate)}%`),
       new KeyValueModel(l10n.prepaymentMoney, qtyText(this.advancePaymentMoney)),
-      rowIfAbsent(l10n.opTypeName, shownText(this.settlementTypeName)),
-      rowIfAbsent(l10n.remark, this.remark),
+      new KeyValueModel(l10n.opTypeName, dashIfAbsent(shownText(this.settlementTypeName))),
+      new KeyValueModel(l10n.remark, dashIfAbsent(this.remark)),
       heading(l10n.operateInfo),
-      rowIfAbsent(l10n.creator, this.createByName),
-      rowIfAbsent(l10n.createTime, this.createTime),
-      rowIfAbsent(l10n.auditUser, this.auditName),
-      rowIfAbsent(l10n.auditTime, this.auditTime),
+      new KeyValueModel(l10n.creator, dashIfAbsent(this.createByName)),
+      new KeyValueModel(l10n.createTime, dashIfAbsent(this.createTime)),
+      new KeyValueModel(l10n.auditUser, dashIfAbsent(this.auditName)),
+      new KeyValueModel(l10n.auditTime, dashIfAbsent(this.auditTime)),
     );
     return rows;
   }

@@ -2,17 +2,8 @@ import { AttachmentModel } from '@/model/attachment_model';
 import { KeyValueModel } from '@/model/basic/card_row_model';
 import { MaterialSubUnit } from '@/model/basic/material_sub_unit';
 import { copyRecord, type Fields, J, jsonModel } from '@/utils/json';
-import { dashIfEmpty } from '@/utils/tool';
-import {
-  dateText,
-  moneyText,
-  qtyText,
-  rowIfAbsent,
-  rowTexts,
-  SINGLE,
-  SINGLE_BOLD,
-  showOrganization,
-} from './record_rows';
+import { dashIfAbsent, dashIfEmpty } from '@/utils/tool';
+import { dateText, moneyText, qtyText, rowTexts, SINGLE, SINGLE_BOLD, showOrganization } from './record_rows';
 
 // Quantities, prices, amounts and rates travel and stay as decimal texts; only a line's secondary quantity is a
 // number. Keys the screens never read are the server's and go back unchanged.
@@ -285,8 +276,8 @@ export class PurchaseOrderModel extends jsonModel(orderSchema) {
       new KeyValueModel(l10n.buyerName, dashIfEmpty(this.buyerName)),
       new KeyValueModel(l10n.deliveryDate, dateText(this.orderDate, dashIfEmpty)),
     ];
-    if (showOrganization()) rows.push(rowIfAbsent(l10n.organization, this.orgName));
-    rows.push(rowIfAbsent(l10n.remark, this.remark, SINGLE));
+    if (showOrganization()) rows.push(new KeyValueModel(l10n.organization, dashIfAbsent(this.orgName)));
+    rows.push(new KeyValueModel(l10n.remark, dashIfAbsent(this.remark), SINGLE));
     return rows;
   }
 }

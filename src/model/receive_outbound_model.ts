@@ -2,12 +2,12 @@ import { AttachmentModel } from '@/model/attachment_model';
 import { KeyValueModel } from '@/model/basic/card_row_model';
 import { MaterialSubUnit } from '@/model/basic/material_sub_unit';
 import { heading, onlyKeys, partnerCaption } from '@/model/produce/document_rows';
-import { qty, rowIfAbsent, rowTexts, SINGLE, SINGLE_BOLD, showOrganization } from '@/model/record_rows';
+import { qty, rowTexts, SINGLE, SINGLE_BOLD, showOrganization } from '@/model/record_rows';
 import { exactSum } from '@/model/sale_outbound/edit_sale_outbound_model';
 import { DateTimeTool } from '@/utils/date_time_tool';
 import { DecimalTool } from '@/utils/decimal_tool';
 import { copyRecord, type Fields, J, jsonModel } from '@/utils/json';
-import { dashIfEmpty } from '@/utils/tool';
+import { dashIfAbsent, dashIfEmpty } from '@/utils/tool';
 
 /** `auditFlag` of an audited picking outbound. */
 export const RECEIVE_OUTBOUND_AUDITED = 1;
@@ -344,17 +344,17 @@ export class ReceiveOutboundModel extends jsonModel(outboundSchema) {
     const l10n = rowTexts();
     const time = this.recordTime ? DateTimeTool.formatDateTime(this.recordTime) : '-';
     const rows = [
-      rowIfAbsent(l10n.material, this.materialNames, SINGLE_BOLD),
+      new KeyValueModel(l10n.material, dashIfAbsent(this.materialNames), SINGLE_BOLD),
       new KeyValueModel(l10n.outboundNum, qty(this.totalNum)),
       new KeyValueModel(l10n.outboundTime, time),
-      rowIfAbsent(l10n.outboundPerson, this.boundOperatorName),
+      new KeyValueModel(l10n.outboundPerson, dashIfAbsent(this.boundOperatorName)),
       this.isDirect
-        ? rowIfAbsent(l10n.scheduleOrderNumber, this.produceArrangeNo)
-        : rowIfAbsent(l10n.receiveCode, this.produceReceiveNo),
-      rowIfAbsent(l10n.equipmentName, this.deviceName),
+        ? new KeyValueModel(l10n.scheduleOrderNumber, dashIfAbsent(this.produceArrangeNo))
+        : new KeyValueModel(l10n.receiveCode, dashIfAbsent(this.produceReceiveNo)),
+      new KeyValueModel(l10n.equipmentName, dashIfAbsent(this.deviceName)),
     ];
-    if (showOrganization()) rows.push(rowIfAbsent(l10n.organization, this.orgName));
-    rows.push(rowIfAbsent(l10n.remark, this.remark, SINGLE));
+    if (showOrganization()) rows.push(new KeyValueModel(l10n.organization, dashIfAbsent(this.orgName)));
+    rows.push(new KeyValueModel(l10n.remark, dashIfAbsent(this.remark), SINGLE));
     return rows;
   }
 
@@ -362,20 +362,22 @@ export class ReceiveOutboundModel extends jsonModel(outboundSchema) {
   getKeyValues(): KeyValueModel[] {
     const l10n = rowTexts();
     const rows = [heading(l10n.basicInfo)];
-    if (showOrganization()) rows.push(rowIfAbsent(l10n.organization, this.orgName));
+    if (showOrganization()) rows.push(new KeyValueModel(l10n.organization, dashIfAbsent(this.orgName)));
     rows.push(
       this.isDirect
-        ? rowIfAbsent(l10n.scheduleOrderNumber, this.produceArrangeNo, { editKey: 'scheduleOrderNumber' })
-        : rowIfAbsent(l10n.receiveCode, this.produceReceiveNo, { editKey: 'receiveCode' }),
+        ? new KeyValueModel(l10n.scheduleOrderNumber, dashIfAbsent(this.produceArrangeNo), {
+            editKey: 'scheduleOrderNumber',
+          })
+        : new KeyValueModel(l10n.receiveCode, dashIfAbsent(this.produceReceiveNo), { editKey: 'receiveCode' }),
       new KeyValueModel(l10n.DocumentType, this.getReceiptTypeStr()),
-      rowIfAbsent(l10n.outboundPerson, this.boundOperatorName),
-      rowIfAbsent(l10n.equipmentName, this.deviceName),
-      rowIfAbsent(l10n.remark, this.remark),
+      new KeyValueModel(l10n.outboundPerson, dashIfAbsent(this.boundOperatorName)),
+      new KeyValueModel(l10n.equipmentName, dashIfAbsent(this.deviceName)),
+      new KeyValueModel(l10n.remark, dashIfAbsent(this.remark)),
       heading(l10n.operateInfo),
-      rowIfAbsent(l10n.creator, this.createName),
-      rowIfAbsent(l10n.createTime, this.createTime),
-      rowIfAbsent(l10n.auditUser, this.auditName),
-      rowIfAbsent(l10n.auditTime, this.auditTime),
+      new KeyValueModel(l10n.creator, dashIfAbsent(this.createName)),
+      new KeyValueModel(l10n.createTime, dashIfAbsent(this.createTime)),
+      new KeyValueModel(l10n.auditUser, dashIfAbsent(this.auditName)),
+      new KeyValueModel(l10n.auditTime, dashIfAbsent(this.auditTime)),
     );
     return rows;
   }

@@ -12,7 +12,7 @@ import { DecimalTool } from '@/utils/decimal_tool';
 import { copyRecord, Field, type Fields, J, JsonReadError, jsonModel } from '@/utils/json';
 import { MaterialConfigUtil } from '@/utils/material_config_util';
 import { NavigationService } from '@/utils/navigation_service';
-import { dashIfEmpty, Tool } from '@/utils/tool';
+import { dashIfAbsent, dashIfEmpty, Tool } from '@/utils/tool';
 
 /** The texts of the current language; the row operations run outside any view too. */
 function texts(): AppL10n {
@@ -473,8 +473,8 @@ export class SaleOrderModel extends jsonModel(orderSchema) {
       new KeyValueModel(l10n.deliveryDate, day(this.deliveryTime)),
       new KeyValueModel(l10n.businessDate, businessDay(this.paymentTime)),
     ];
-    if (showOrganization()) rows.push(rowIfAbsent(l10n.organization, this.orgName));
-    rows.push(rowIfAbsent(l10n.remark, this.remark, S));
+    if (showOrganization()) rows.push(new KeyValueModel(l10n.organization, dashIfAbsent(this.orgName)));
+    rows.push(new KeyValueModel(l10n.remark, dashIfAbsent(this.remark), S));
     return rows;
   }
 
@@ -482,19 +482,19 @@ export class SaleOrderModel extends jsonModel(orderSchema) {
   getKeyValues(): KeyValueModel[] {
     const l10n = texts();
     const rows = [heading(l10n.basicInfo)];
-    if (showOrganization()) rows.push(rowIfAbsent(l10n.organization, this.orgName));
+    if (showOrganization()) rows.push(new KeyValueModel(l10n.organization, dashIfAbsent(this.orgName)));
     rows.push(
-      rowIfAbsent(l10n.businessPersonnel, this.saleName),
+      new KeyValueModel(l10n.businessPersonnel, dashIfAbsent(this.saleName)),
       new KeyValueModel(l10n.deliveryDate, day(this.deliveryTime)),
       new KeyValueModel(l10n.businessDate, businessDay(this.paymentTime)),
       new KeyValueModel(l10n.billingValue, this.getPriceMoneyStr()),
       new KeyValueModel(l10n.advancePaymentRatio, `${quantity(this.prePayPercent)}%`),
       new KeyValueModel(l10n.advancePaymentAmount, money(this.prePayMoney)),
-      rowIfAbsent(l10n.remark, this.remark),
+      new KeyValueModel(l10n.remark, dashIfAbsent(this.remark)),
       heading(l10n.operateInfo),
-      rowIfAbsent(l10n.creator, this.createName),
-      rowIfAbsent(l10n.createTime, this.createTime),
-      rowIfAbsent(l10n.auditUser, this.reviewName),
+      new KeyValueModel(l10n.creator, dashIfAbsent(this.createName)),
+      new KeyValueModel(l10n.createTime, dashIfAbsent(this.createTime)),
+      new KeyValueModel(l10n.auditUser, dashIfAbsent(this.reviewName)),
       new KeyValueModel(
         l10n.auditTime,
         this.reviewTime === undefined || this.reviewTime === null
@@ -521,8 +521,8 @@ export class SaleOrderModel extends jsonModel(orderSchema) {
         : new KeyValueModel(l10n.alreadyOutboundNum, quantity(this.inOutTotalNum)),
       new KeyValueModel(l10n.canOutboundNum, quantity(this.canBeShippedOutNum)),
     ];
-    if (organization) rows.push(rowIfAbsent(l10n.organization, this.orgName));
-    rows.push(rowIfAbsent(l10n.remark, this.remark, organization ? {} : S));
+    if (organization) rows.push(new KeyValueModel(l10n.organization, dashIfAbsent(this.orgName)));
+    rows.push(new KeyValueModel(l10n.remark, dashIfAbsent(this.remark), organization ? {} : S));
     return rows;
   }
 }

@@ -1,10 +1,10 @@
 import { KeyValueModel } from '@/model/basic/card_row_model';
-import { BOLD, money, qty, rowIfAbsent, rowTexts, SINGLE } from '@/model/record_rows';
+import { BOLD, money, qty, rowTexts, SINGLE } from '@/model/record_rows';
 import { placeOf, type SaleOutboundMaterialModel, withUnitText } from '@/model/sale_outbound_model';
 import { ConfigUtils } from '@/utils/config_util';
 import { DecimalTool } from '@/utils/decimal_tool';
 import { MaterialConfigUtil } from '@/utils/material_config_util';
-import { dashIfEmpty } from '@/utils/tool';
+import { dashIfAbsent, dashIfEmpty } from '@/utils/tool';
 
 /** A stock line's amount: its quantity times its cost, exactly. */
 export const stockLineAmount = (line: SaleOutboundMaterialModel): number =>
@@ -111,7 +111,7 @@ export class SaleOutboundMaterialSummaryModel {
       if (ConfigUtils.showCustomer) rows.push(new KeyValueModel(l10n.customer, dashIfEmpty(line.customerName), SINGLE));
       if ((line.orderStockContainers ?? []).length > 0 || (line.totalUnloadNumber ?? 0) > 0) {
         rows.push(
-          rowIfAbsent(l10n.containerNum, line.totalContainerNumber?.toString()),
+          new KeyValueModel(l10n.containerNum, dashIfAbsent(line.totalContainerNumber?.toString())),
           new KeyValueModel(l10n.containerUnloadNum, qty(line.totalUnloadNumber)),
         );
       }

@@ -163,38 +163,38 @@ export class TurnoverRecordModel extends jsonModel({
     return `${dashIfAbsent(this.warehouse?.name)} / ${dashIfAbsent(this.warehousePosi?.name)}`;
   }
 
-  /** The rows of the detail; only an absent value shows "-" here. */
+  /** The rows of the detail: "-" for an absent value; the detail view shows "-" for an empty one too. */
   getKeyValues(): KeyValueModel[] {
     const l10n = texts();
     const rows: KeyValueModel[] = [];
-    if (AppHooks.organizationsEnabled()) rows.push(rowIfAbsent(l10n.organization, this.orgName));
+    if (AppHooks.organizationsEnabled()) rows.push(new KeyValueModel(l10n.organization, dashIfAbsent(this.orgName)));
     rows.push(
-      rowIfAbsent(l10n.inboundOutboundNo, this.orderNo),
-      rowIfAbsent(l10n.receiptOrderNo, this.receiptOrderNo, { editKey: 'code' }),
-      rowIfAbsent(l10n.batchCode, this.batchCode),
+      new KeyValueModel(l10n.inboundOutboundNo, dashIfAbsent(this.orderNo)),
+      new KeyValueModel(l10n.receiptOrderNo, dashIfAbsent(this.receiptOrderNo), { editKey: 'code' }),
+      new KeyValueModel(l10n.batchCode, dashIfAbsent(this.batchCode)),
     );
     if (ConfigUtils.showCustomer) {
-      rows.push(rowIfAbsent(l10n.customerAffiliation, this.customer?.customerName));
+      rows.push(new KeyValueModel(l10n.customerAffiliation, dashIfAbsent(this.customer?.customerName)));
     }
     rows.push(
-      rowIfAbsent(l10n.supplier, this.supplierName),
-      rowIfAbsent(l10n.materialName, this.material?.name),
-      rowIfAbsent(l10n.materialCode, this.material?.materialCode),
-      rowIfAbsent(l10n.materialCategory, this.material?.categoryName),
-      rowIfAbsent(l10n.unit, this.material?.unit),
+      new KeyValueModel(l10n.supplier, dashIfAbsent(this.supplierName)),
+      new KeyValueModel(l10n.materialName, dashIfAbsent(this.material?.name)),
+      new KeyValueModel(l10n.materialCode, dashIfAbsent(this.material?.materialCode)),
+      new KeyValueModel(l10n.materialCategory, dashIfAbsent(this.material?.categoryName)),
+      new KeyValueModel(l10n.unit, dashIfAbsent(this.material?.unit)),
       new KeyValueModel(l10n.inboundOutboundPrice, Tool.dbToString(this.price ?? 0)),
     );
     if (MaterialConfigUtil.stockSubUnit) {
       rows.push(
         new KeyValueModel(l10n.subUnitNum, Tool.dbToString(this.subNum ?? 0)),
-        rowIfAbsent(l10n.subUnit, this.subUnit),
+        new KeyValueModel(l10n.subUnit, dashIfAbsent(this.subUnit)),
       );
     }
     rows.push(
       new KeyValueModel(l10n.warehouseAndPosition, this.placeText),
-      rowIfAbsent(l10n.inboundOutboundDate, this.recordTime),
-      rowIfAbsent(l10n.inboundOutboundStaff, this.boundOperatorName),
-      rowIfAbsent(l10n.remark, this.remark),
+      new KeyValueModel(l10n.inboundOutboundDate, dashIfAbsent(this.recordTime)),
+      new KeyValueModel(l10n.inboundOutboundStaff, dashIfAbsent(this.boundOperatorName)),
+      new KeyValueModel(l10n.remark, dashIfAbsent(this.remark)),
     );
     return rows;
   }

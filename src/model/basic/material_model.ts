@@ -1,5 +1,6 @@
 import type { AppL10n } from '@/generated/l10n';
 import { AttachmentModel } from '@/model/attachment_model';
+import { rowIfAbsent } from '@/model/record_rows';
 import { type Fields, J, type JsonObject, jsonModel } from '@/utils/json';
 import { NavigationService } from '@/utils/navigation_service';
 import { dashIfAbsent, Tool } from '@/utils/tool';
@@ -182,34 +183,34 @@ export class MaterialModel extends jsonModel(materialSchema) {
     const edit = (v: number | undefined) => Tool.dbToEditString(v ?? 0);
     const first = this.subUnitVos?.[0];
     const fruits = this.getFruitNames();
-    const rows: Array<[string, string]> = [
-      [l10n.materialCategory, dashIfAbsent(this.categoryName)],
-      [l10n.fruitProduct, fruits ?? '-'],
-      [l10n.unit, dashIfAbsent(this.unit)],
-      [l10n.isCommercialFruit, yesNo(l10n, this.commodityFruit)],
-      [l10n.minimumSafetyStock, number(this.safetyStockMin)],
-      [l10n.maximumSafetyStock, number(this.safetyStockMax)],
-      [l10n.model, dashIfAbsent(this.model)],
-      [l10n.specification, dashIfAbsent(this.standard)],
-      [l10n.color, dashIfAbsent(this.color)],
-      [l10n.whetherToManageBatches, yesNo(l10n, this.bindBatch)],
-      [l10n.whetherToManageCustomers, yesNo(l10n, this.bindCustomer)],
-      [l10n.doYouManageSuppliers, yesNo(l10n, this.bindSupplier)],
-      [l10n.warrantyPeriod, number(this.shelfLifeDays)],
-      [l10n.warningDays, number(this.warningDays)],
-      [l10n.subUnit, dashIfAbsent(first?.unit)],
-      [l10n.conversionType, first ? (first.convertType === 1 ? l10n.fixed : l10n.float) : '-'],
-      [
+    const row = (label: string, value: string) => new KeyValueModel(label, value);
+    return [
+      row(l10n.materialCategory, dashIfAbsent(this.categoryName)),
+      // An empty grade list shows as it is; the tab draws "-" for the other empty texts.
+      rowIfAbsent(l10n.fruitProduct, fruits),
+      row(l10n.unit, dashIfAbsent(this.unit)),
+      row(l10n.isCommercialFruit, yesNo(l10n, this.commodityFruit)),
+      row(l10n.minimumSafetyStock, number(this.safetyStockMin)),
+      row(l10n.maximumSafetyStock, number(this.safetyStockMax)),
+      row(l10n.model, dashIfAbsent(this.model)),
+      row(l10n.specification, dashIfAbsent(this.standard)),
+      row(l10n.color, dashIfAbsent(this.color)),
+      row(l10n.whetherToManageBatches, yesNo(l10n, this.bindBatch)),
+      row(l10n.whetherToManageCustomers, yesNo(l10n, this.bindCustomer)),
+      row(l10n.doYouManageSuppliers, yesNo(l10n, this.bindSupplier)),
+      row(l10n.warrantyPeriod, number(this.shelfLifeDays)),
+      row(l10n.warningDays, number(this.warningDays)),
+      row(l10n.subUnit, dashIfAbsent(first?.unit)),
+      row(l10n.conversionType, first ? (first.convertType === 1 ? l10n.fixed : l10n.float) : '-'),
+      row(
         l10n.conversionRateMainSub,
         first ? `${edit(first.assistInversionMain)}/${edit(first.assistInversionSub)}` : '-',
-      ],
-      [l10n.floatingValue, first ? edit(first.floatingValue) : '-'],
-      [l10n.defaultWarehouse, dashIfAbsent(this.defaultWarehouseName)],
-      [l10n.defaultWarehousePosi, dashIfAbsent(this.defaultWarehousePosiName)],
-      [l10n.createTime, dashIfAbsent(this.createTime)],
-      [l10n.remark, dashIfAbsent(this.remark)],
+      ),
+      row(l10n.floatingValue, first ? edit(first.floatingValue) : '-'),
+      row(l10n.defaultWarehouse, dashIfAbsent(this.defaultWarehouseName)),
+      row(l10n.defaultWarehousePosi, dashIfAbsent(this.defaultWarehousePosiName)),
+      row(l10n.createTime, dashIfAbsent(this.createTime)),
+      row(l10n.remark, dashIfAbsent(this.remark)),
     ];
-    // Each value already has its "-" for a missing text; an empty one stays empty.
-    return rows.map(([label, value]) => new KeyValueModel(label, value, { keepsEmpty: true }));
   }
 }

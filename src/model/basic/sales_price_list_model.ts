@@ -1,12 +1,11 @@
 import { AppL10n } from '@/generated/l10n';
 import { AttachmentModel } from '@/model/attachment_model';
 import { fieldsOf, givenOnly } from '@/model/crm/customer_model';
-import { rowIfAbsent } from '@/model/record_rows';
 import { AppHooks } from '@/utils/app_hooks';
 import { DateTimeTool } from '@/utils/date_time_tool';
 import { type Fields, J, jsonModel } from '@/utils/json';
 import { NavigationService } from '@/utils/navigation_service';
-import { dashIfEmpty, Tool } from '@/utils/tool';
+import { dashIfAbsent, dashIfEmpty, Tool } from '@/utils/tool';
 import { KeyValueModel } from './card_row_model';
 
 function texts(): AppL10n {
@@ -153,7 +152,7 @@ export class SalesPriceListModel extends jsonModel(salesPriceSchema) {
       new KeyValueModel(l10n.expiryTime, this.isPermanentEffective ? '-' : this.timeText(this.validTo)),
       new KeyValueModel(l10n.tieredPricing, this.tierText()),
     ];
-    if (organizationsEnabled) rows.push(rowIfAbsent(l10n.organization, this.orgName));
+    if (organizationsEnabled) rows.push(new KeyValueModel(l10n.organization, dashIfAbsent(this.orgName)));
     rows.push(new KeyValueModel(l10n.remark, dashIfEmpty(this.remark), { isSingleLine: true }));
     return rows;
   }
@@ -171,7 +170,7 @@ export class SalesPriceListModel extends jsonModel(salesPriceSchema) {
   } = {}): KeyValueModel[] {
     const l10n = texts();
     const rows = [new KeyValueModel('title', l10n.basicInfo)];
-    if (organizationsEnabled) rows.push(rowIfAbsent(l10n.organization, this.orgName));
+    if (organizationsEnabled) rows.push(new KeyValueModel(l10n.organization, dashIfAbsent(this.orgName)));
     rows.push(
       new KeyValueModel(l10n.priceName, Tool.dbToMoneyString(this.price ?? 0)),
       new KeyValueModel(l10n.pricingUnit, dashIfEmpty(this.materialUnitName)),
@@ -191,10 +190,10 @@ export class SalesPriceListModel extends jsonModel(salesPriceSchema) {
       new KeyValueModel(l10n.tieredPricing, this.tierText()),
       new KeyValueModel(l10n.remark, dashIfEmpty(this.remark)),
       new KeyValueModel('title', l10n.operateInfo),
-      rowIfAbsent(l10n.creator, this.createUserName),
-      rowIfAbsent(l10n.createTime, this.createTime),
-      rowIfAbsent(l10n.updatedBy, this.updateUserName),
-      rowIfAbsent(l10n.updatedTime, this.updateTime),
+      new KeyValueModel(l10n.creator, dashIfAbsent(this.createUserName)),
+      new KeyValueModel(l10n.createTime, dashIfAbsent(this.createTime)),
+      new KeyValueModel(l10n.updatedBy, dashIfAbsent(this.updateUserName)),
+      new KeyValueModel(l10n.updatedTime, dashIfAbsent(this.updateTime)),
     );
     return rows;
   }

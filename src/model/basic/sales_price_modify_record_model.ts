@@ -1,10 +1,9 @@
 import { AppL10n } from '@/generated/l10n';
-import { rowIfAbsent } from '@/model/record_rows';
 import { AppHooks } from '@/utils/app_hooks';
 import { DateTimeTool } from '@/utils/date_time_tool';
 import { J, jsonModel } from '@/utils/json';
 import { NavigationService } from '@/utils/navigation_service';
-import { dashIfEmpty, Tool } from '@/utils/tool';
+import { dashIfAbsent, dashIfEmpty, Tool } from '@/utils/tool';
 import { KeyValueModel } from './card_row_model';
 import { PriceTierModel, priceRangeText, SalesPriceListModel } from './sales_price_list_model';
 
@@ -91,7 +90,7 @@ export class SalesPriceModifyRecordModel extends jsonModel({
       new KeyValueModel(l10n.auditTime, dashIfEmpty(this.reviewTime)),
       new KeyValueModel(l10n.tieredPricing, (this.priceTiers?.length ?? 0) > 0 ? l10n.enabled : l10n.disabled),
     ];
-    if (organizationsEnabled) rows.push(rowIfAbsent(l10n.organization, this.orgName));
+    if (organizationsEnabled) rows.push(new KeyValueModel(l10n.organization, dashIfAbsent(this.orgName)));
     rows.push(new KeyValueModel(l10n.remark, dashIfEmpty(this.remark), { isSingleLine: true }));
     return rows;
   }

@@ -1,12 +1,11 @@
 import { AppL10n } from '@/generated/l10n';
 import { KeyValueModel } from '@/model/basic/card_row_model';
 import { SalesPriceListModel } from '@/model/basic/sales_price_list_model';
-import { rowIfAbsent } from '@/model/record_rows';
 import { AppHooks } from '@/utils/app_hooks';
 import { DateTimeTool } from '@/utils/date_time_tool';
 import { type Fields, J, jsonModel } from '@/utils/json';
 import { NavigationService } from '@/utils/navigation_service';
-import { dashIfEmpty } from '@/utils/tool';
+import { dashIfAbsent, dashIfEmpty } from '@/utils/tool';
 import { fieldsOf, givenOnly } from './customer_model';
 
 function texts(): AppL10n {
@@ -140,7 +139,7 @@ export class PriceAdjustmentModel extends jsonModel(adjustmentSchema) {
       ...this.commentRows(),
     ];
     if (organizationsEnabled) {
-      rows.push(rowIfAbsent(l10n.organization, this.orgName, { isSingleLine: true }));
+      rows.push(new KeyValueModel(l10n.organization, dashIfAbsent(this.orgName), { isSingleLine: true }));
     }
     return rows;
   }
@@ -153,7 +152,7 @@ export class PriceAdjustmentModel extends jsonModel(adjustmentSchema) {
     const l10n = texts();
     const rows = [new KeyValueModel('title', l10n.basicInfo)];
     if (organizationsEnabled) {
-      rows.push(rowIfAbsent(l10n.organization, this.orgName, { isSingleLine: true }));
+      rows.push(new KeyValueModel(l10n.organization, dashIfAbsent(this.orgName), { isSingleLine: true }));
     }
     rows.push(new KeyValueModel(l10n.priceListType, dashIfEmpty(this.getPriceTypeStr())));
     if (this.priceType === 3 && this.relateType === 1) {
@@ -167,10 +166,10 @@ export class PriceAdjustmentModel extends jsonModel(adjustmentSchema) {
       new KeyValueModel(l10n.adjustmentReason, dashIfEmpty(this.modifyReason), { isSingleLine: true }),
       ...this.commentRows(),
       new KeyValueModel('title', l10n.operateInfo),
-      rowIfAbsent(l10n.creator, this.createUserName),
-      rowIfAbsent(l10n.createTime, this.createTime),
-      rowIfAbsent(l10n.auditUser, this.reviewerName),
-      rowIfAbsent(l10n.auditTime, this.reviewTime),
+      new KeyValueModel(l10n.creator, dashIfAbsent(this.createUserName)),
+      new KeyValueModel(l10n.createTime, dashIfAbsent(this.createTime)),
+      new KeyValueModel(l10n.auditUser, dashIfAbsent(this.reviewerName)),
+      new KeyValueModel(l10n.auditTime, dashIfAbsent(this.reviewTime)),
     );
     return rows;
   }

@@ -2,13 +2,13 @@ import { AttachmentModel } from '@/model/attachment_model';
 import { KeyValueModel } from '@/model/basic/card_row_model';
 import { MaterialSubUnit } from '@/model/basic/material_sub_unit';
 import { heading, onlyKeys } from '@/model/produce/document_rows';
-import { BOLD, dateText, qty, rowIfAbsent, rowTexts, SINGLE, SINGLE_BOLD } from '@/model/record_rows';
+import { BOLD, dateText, qty, rowTexts, SINGLE, SINGLE_BOLD } from '@/model/record_rows';
 import { AppHooks } from '@/utils/app_hooks';
 import type { Color } from '@/utils/color_utils';
 import { ConfigUtils } from '@/utils/config_util';
 import { copyRecord, type Fields, J, jsonModel } from '@/utils/json';
 import { MaterialConfigUtil } from '@/utils/material_config_util';
-import { dashIfEmpty } from '@/utils/tool';
+import { dashIfAbsent, dashIfEmpty } from '@/utils/tool';
 
 const lineSchema = {
   id: J.text(),
@@ -120,8 +120,8 @@ export class MaterialBorrowReturnDetailModel extends jsonModel(lineSchema) {
     if (MaterialConfigUtil.stockSubUnit) rows.push(new KeyValueModel(l10n.subUnitNum, this.subUnitText('')));
     const borrow = type === BorrowKind.borrow;
     rows.push(
-      rowIfAbsent(borrow ? l10n.inWarehouse : l10n.inboundWarehouse, this.warehouseName),
-      rowIfAbsent(borrow ? l10n.inPosition : l10n.inboundPosition, this.warehousePosiName),
+      new KeyValueModel(borrow ? l10n.inWarehouse : l10n.inboundWarehouse, dashIfAbsent(this.warehouseName)),
+      new KeyValueModel(borrow ? l10n.inPosition : l10n.inboundPosition, dashIfAbsent(this.warehousePosiName)),
     );
     return rows;
   }
@@ -257,21 +257,23 @@ export class MaterialBorrowReturnModel extends jsonModel(documentSchema) {
   getKeyValues(): KeyValueModel[] {
     const l10n = rowTexts();
     const rows = [heading(l10n.basicInfo)];
-    if (AppHooks.organizationsEnabled()) rows.push(rowIfAbsent(l10n.organization, this.orgName));
+    if (AppHooks.organizationsEnabled()) rows.push(new KeyValueModel(l10n.organization, dashIfAbsent(this.orgName)));
     // The counterpart row follows the names present, not `source`.
     const customer = !!this.customerId && !!this.customerName;
     rows.push(
       new KeyValueModel(l10n.type, this.getTypeStr()),
-      rowIfAbsent(l10n.borrowReturnCode, this.borrowNo),
-      customer ? rowIfAbsent(l10n.customer, this.customerName) : rowIfAbsent(l10n.supplier, this.supplierName),
-      rowIfAbsent(l10n.driverContactInfo, this.contactInfo),
-      rowIfAbsent(l10n.plateNumber, this.plateNumber),
-      rowIfAbsent(l10n.remark, this.remark),
+      new KeyValueModel(l10n.borrowReturnCode, dashIfAbsent(this.borrowNo)),
+      customer
+        ? new KeyValueModel(l10n.customer, dashIfAbsent(this.customerName))
+        : new KeyValueModel(l10n.supplier, dashIfAbsent(this.supplierName)),
+      new KeyValueModel(l10n.driverContactInfo, dashIfAbsent(this.contactInfo)),
+      new KeyValueModel(l10n.plateNumber, dashIfAbsent(this.plateNumber)),
+      new KeyValueModel(l10n.remark, dashIfAbsent(this.remark)),
       heading(l10n.operateInfo),
-      rowIfAbsent(l10n.preparedBy, this.createUserName),
-      rowIfAbsent(l10n.preparedTime, this.createTime),
-      rowIfAbsent(l10n.auditUser, this.auditName),
-      rowIfAbsent(l10n.auditTime, this.auditDate),
+      new KeyValueModel(l10n.preparedBy, dashIfAbsent(this.createUserName)),
+      new KeyValueModel(l10n.preparedTime, dashIfAbsent(this.createTime)),
+      new KeyValueModel(l10n.auditUser, dashIfAbsent(this.auditName)),
+      new KeyValueModel(l10n.auditTime, dashIfAbsent(this.auditDate)),
     );
     return rows;
   }

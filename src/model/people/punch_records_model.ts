@@ -1,10 +1,9 @@
 import { AppL10n } from '@/generated/l10n';
 import { KeyValueModel } from '@/model/basic/card_row_model';
-import { rowIfAbsent } from '@/model/record_rows';
 import { AppHooks } from '@/utils/app_hooks';
 import { DateTimeTool } from '@/utils/date_time_tool';
 import { J, jsonModel } from '@/utils/json';
-import { dashIfEmpty } from '@/utils/tool';
+import { dashIfAbsent, dashIfEmpty } from '@/utils/tool';
 
 /** The label of a section heading among the detail rows. */
 const HEADING = 'title';
@@ -79,7 +78,7 @@ export class PunchRecordsModel extends jsonModel({
   getKeyValueList(): KeyValueModel[] {
     const l10n = AppL10n.current;
     const rows = [new KeyValueModel(HEADING, l10n.basicInfo)];
-    if (AppHooks.organizationsEnabled()) rows.push(rowIfAbsent(l10n.organization, this.orgName));
+    if (AppHooks.organizationsEnabled()) rows.push(new KeyValueModel(l10n.organization, dashIfAbsent(this.orgName)));
     rows.push(
       new KeyValueModel(l10n.checkInTime, shown(this.clockInTime)),
       new KeyValueModel(l10n.checkInMethod, shown(this.clockInWay)),
@@ -89,8 +88,8 @@ export class PunchRecordsModel extends jsonModel({
       new KeyValueModel(l10n.jobgrade, shown(this.gradeOfPositionsName)),
       new KeyValueModel(l10n.modifyTimes, count(this.modifyNum)),
       new KeyValueModel(HEADING, l10n.operateInfo),
-      rowIfAbsent(l10n.creator, this.createUserName),
-      rowIfAbsent(l10n.createTime, this.createTime),
+      new KeyValueModel(l10n.creator, dashIfAbsent(this.createUserName)),
+      new KeyValueModel(l10n.createTime, dashIfAbsent(this.createTime)),
     );
     return rows;
   }

@@ -4,7 +4,7 @@ import { rowIfAbsent } from '@/model/record_rows';
 import { AppHooks } from '@/utils/app_hooks';
 import { DateTimeTool } from '@/utils/date_time_tool';
 import { isJsonObject, J, jsonModel } from '@/utils/json';
-import { dashIfEmpty } from '@/utils/tool';
+import { dashIfAbsent, dashIfEmpty } from '@/utils/tool';
 
 const count = (n: number | undefined) => (n === undefined ? '-' : String(n));
 
@@ -64,8 +64,8 @@ export class ScanPieceModel extends jsonModel({
       new KeyValueModel(l10n.createTime, DateTimeTool.formatDateTime(dashIfEmpty(this.createTime))),
       new KeyValueModel(l10n.relatedScheduling, dashIfEmpty(this.arrangeNo)),
     ];
-    if (AppHooks.organizationsEnabled()) rows.push(rowIfAbsent(l10n.organization, this.orgName));
-    rows.push(rowIfAbsent(l10n.remark, this.remark));
+    if (AppHooks.organizationsEnabled()) rows.push(new KeyValueModel(l10n.organization, dashIfAbsent(this.orgName)));
+    rows.push(new KeyValueModel(l10n.remark, dashIfAbsent(this.remark)));
     return rows;
   }
 

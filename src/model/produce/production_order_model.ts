@@ -1,7 +1,7 @@
 import { AttachmentModel } from '@/model/attachment_model';
 import { KeyValueModel } from '@/model/basic/card_row_model';
 import { MaterialSubUnit } from '@/model/basic/material_sub_unit';
-import { dateText, qty, rowIfAbsent, rowTexts, SINGLE, SINGLE_BOLD } from '@/model/record_rows';
+import { dateText, qty, rowTexts, SINGLE, SINGLE_BOLD } from '@/model/record_rows';
 import { AppHooks } from '@/utils/app_hooks';
 import { copyRecord, type Fields, J, jsonModel } from '@/utils/json';
 import { MaterialConfigUtil } from '@/utils/material_config_util';
@@ -198,7 +198,7 @@ export class ProductionRelatedOrderDetailModel extends jsonModel({
       const sub = this.subUnitId ? `${qty(this.subUnitNum)} ${dashIfAbsent(this.subUnit)}` : '-';
       rows.push(new KeyValueModel(l10n.subUnitNum, sub));
     }
-    rows.push(rowIfAbsent(l10n.remark, this.remark, SINGLE));
+    rows.push(new KeyValueModel(l10n.remark, dashIfAbsent(this.remark), SINGLE));
     return rows;
   }
 }

@@ -4,14 +4,14 @@ import { AttachmentModel } from '@/model/attachment_model';
 import { KeyValueModel } from '@/model/basic/card_row_model';
 import { MaterialSubUnit } from '@/model/basic/material_sub_unit';
 import { heading, onlyKeys, partnerCaption } from '@/model/produce/document_rows';
-import { BOLD, money, qty, rowIfAbsent, rowTexts, SINGLE, SINGLE_BOLD, showOrganization } from '@/model/record_rows';
+import { BOLD, money, qty, rowTexts, SINGLE, SINGLE_BOLD, showOrganization } from '@/model/record_rows';
 import { ConfigUtils } from '@/utils/config_util';
 import { DateTimeTool } from '@/utils/date_time_tool';
 import { DecimalTool } from '@/utils/decimal_tool';
 import { InOutConfigUtils } from '@/utils/in_out_config_utils';
 import { copyRecord, type Fields, J, jsonModel } from '@/utils/json';
 import { MaterialConfigUtil } from '@/utils/material_config_util';
-import { dashIfEmpty, Tool } from '@/utils/tool';
+import { dashIfAbsent, dashIfEmpty, Tool } from '@/utils/tool';
 
 const containerSchema = {
   remark: J.text(),
@@ -278,15 +278,21 @@ export class ProductionReturnInModel extends jsonModel(documentSchema) {
   getKeyValues(): KeyValueModel[] {
     const l10n = rowTexts();
     const rows = [heading(l10n.basicInfo)];
-    if (showOrganization()) rows.push(rowIfAbsent(l10n.organization, this.orgName));
+    if (showOrganization()) rows.push(new KeyValueModel(l10n.organization, dashIfAbsent(this.orgName)));
     if (this.returnInType === 0) {
-      rows.push(rowIfAbsent(l10n.productionReturnNo, this.productionReturnNo, { editKey: 'productionReturnNo' }));
+      rows.push(
+        new KeyValueModel(l10n.productionReturnNo, dashIfAbsent(this.productionReturnNo), {
+          editKey: 'productionReturnNo',
+        }),
+      );
     }
     rows.push(
-      rowIfAbsent(l10n.inboundStaff, this.warehouseManageName),
-      rowIfAbsent(l10n.scheduleOrderNumber, this.produceArrangeNo, { editKey: 'scheduleOrderNumber' }),
-      rowIfAbsent(l10n.equipmentName, this.deviceName),
-      rowIfAbsent(l10n.remark, this.remark),
+      new KeyValueModel(l10n.inboundStaff, dashIfAbsent(this.warehouseManageName)),
+      new KeyValueModel(l10n.scheduleOrderNumber, dashIfAbsent(this.produceArrangeNo), {
+        editKey: 'scheduleOrderNumber',
+      }),
+      new KeyValueModel(l10n.equipmentName, dashIfAbsent(this.deviceName)),
+      new KeyValueModel(l10n.remark, dashIfAbsent(this.remark)),
       heading(l10n.operateInfo),
       new KeyValueModel(l10n.creator, dashIfEmpty(this.createUserName)),
       new KeyValueModel(l10n.createTime, dashIfEmpty(this.createTime)),
@@ -310,7 +316,7 @@ export class ProductionReturnInModel extends jsonModel(documentSchema) {
         : new KeyValueModel(l10n.productionReturnNo, dashIfEmpty(this.productionReturnNo)),
     ];
     if (showOrganization()) {
-      rows.push(rowIfAbsent(l10n.organization, this.orgName, direct ? SINGLE : {}));
+      rows.push(new KeyValueModel(l10n.organization, dashIfAbsent(this.orgName), direct ? SINGLE : {}));
     }
     rows.push(new KeyValueModel(l10n.remark, dashIfEmpty(this.remark), SINGLE));
     return rows;

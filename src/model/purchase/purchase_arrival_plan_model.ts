@@ -3,10 +3,10 @@ import { AttachmentModel } from '@/model/attachment_model';
 import { KeyValueModel } from '@/model/basic/card_row_model';
 import { MaterialSubUnit } from '@/model/basic/material_sub_unit';
 import type { PurchaseOrderMaterialOrderList } from '@/model/purchase_order_detail_model';
-import { rowIfAbsent, rowTexts, showOrganization } from '@/model/record_rows';
+import { rowTexts, showOrganization } from '@/model/record_rows';
 import { DecimalTool } from '@/utils/decimal_tool';
 import { copyRecord, type Fields, J, jsonModel } from '@/utils/json';
-import { Tool } from '@/utils/tool';
+import { dashIfAbsent, Tool } from '@/utils/tool';
 
 /** `arrivalPlanStatus` of a plan not audited yet, and of an audited one; the server owns it. */
 export const ARRIVAL_PLAN_UNAUDITED = 0;
@@ -171,21 +171,21 @@ export class PurchaseArrivalPlanModel extends jsonModel(planSchema) {
   getKeyValues(): KeyValueModel[] {
     const l10n = rowTexts();
     const rows: KeyValueModel[] = [];
-    if (showOrganization()) rows.push(rowIfAbsent(l10n.organization, this.orgName));
+    if (showOrganization()) rows.push(new KeyValueModel(l10n.organization, dashIfAbsent(this.orgName)));
     rows.push(
       new KeyValueModel(l10n.orderSource, l10n.purchaseOrder),
-      rowIfAbsent(l10n.sourceRrackingNumber, this.purchaseOrderNos?.join(',')),
-      rowIfAbsent(l10n.inCarDate, this.inCarDate),
-      rowIfAbsent(l10n.driverName, this.driverName),
-      rowIfAbsent(l10n.plateNumber, this.carNo),
-      rowIfAbsent(l10n.transportType, this.transportType),
-      rowIfAbsent(l10n.inCarAddress, this.inCarAddress),
-      rowIfAbsent(l10n.destination, this.destination),
+      new KeyValueModel(l10n.sourceRrackingNumber, dashIfAbsent(this.purchaseOrderNos?.join(','))),
+      new KeyValueModel(l10n.inCarDate, dashIfAbsent(this.inCarDate)),
+      new KeyValueModel(l10n.driverName, dashIfAbsent(this.driverName)),
+      new KeyValueModel(l10n.plateNumber, dashIfAbsent(this.carNo)),
+      new KeyValueModel(l10n.transportType, dashIfAbsent(this.transportType)),
+      new KeyValueModel(l10n.inCarAddress, dashIfAbsent(this.inCarAddress)),
+      new KeyValueModel(l10n.destination, dashIfAbsent(this.destination)),
       // A plan without a fee shows 0, unlike its other missing values.
       new KeyValueModel(l10n.transportFee, Tool.dbToEditString(this.transportFee ?? 0)),
-      rowIfAbsent(l10n.preparedBy, this.preparationName),
-      rowIfAbsent(l10n.preparedTime, this.preparationDatetime),
-      rowIfAbsent(l10n.remark, this.remark),
+      new KeyValueModel(l10n.preparedBy, dashIfAbsent(this.preparationName)),
+      new KeyValueModel(l10n.preparedTime, dashIfAbsent(this.preparationDatetime)),
+      new KeyValueModel(l10n.remark, dashIfAbsent(this.remark)),
     );
     return rows;
   }

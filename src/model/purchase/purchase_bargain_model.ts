@@ -1,9 +1,9 @@
 import { doubleValue } from '@/ext/string_extension';
 import { AttachmentModel } from '@/model/attachment_model';
 import { KeyValueModel } from '@/model/basic/card_row_model';
-import { qty, rowIfAbsent, rowTexts, SINGLE, SINGLE_BOLD, showOrganization } from '@/model/record_rows';
+import { qty, rowTexts, SINGLE, SINGLE_BOLD, showOrganization } from '@/model/record_rows';
 import { copyRecord, J, jsonModel } from '@/utils/json';
-import { dashIfEmpty } from '@/utils/tool';
+import { dashIfAbsent, dashIfEmpty } from '@/utils/tool';
 
 /** `configType` of a negotiated material row; every other value is an item row (a criterion, not a material). */
 export const BARGAIN_MATERIAL_ROW = 1;
@@ -164,8 +164,8 @@ export class PurchaseBargainModel extends jsonModel(bargainSchema) {
       new KeyValueModel(l10n.contactNumber, dashIfEmpty(this.supplierPhone), { isSingleLine: !hasBuyer }),
     ];
     if (hasBuyer) rows.push(new KeyValueModel(l10n.buyerName, this.purchaserName ?? ''));
-    if (showOrganization()) rows.push(rowIfAbsent(l10n.organization, this.orgName, SINGLE));
-    rows.push(rowIfAbsent(l10n.remark, this.remark, SINGLE));
+    if (showOrganization()) rows.push(new KeyValueModel(l10n.organization, dashIfAbsent(this.orgName), SINGLE));
+    rows.push(new KeyValueModel(l10n.remark, dashIfAbsent(this.remark), SINGLE));
     return rows;
   }
 

@@ -2,24 +2,14 @@ import { doubleValue } from '@/ext/string_extension';
 import { AttachmentModel } from '@/model/attachment_model';
 import { KeyValueModel } from '@/model/basic/card_row_model';
 import { MaterialSubUnit } from '@/model/basic/material_sub_unit';
-import {
-  dateText,
-  moneyText,
-  qty,
-  qtyText,
-  rowIfAbsent,
-  rowTexts,
-  SINGLE,
-  showOrganization,
-  withUnit,
-} from '@/model/record_rows';
+import { dateText, moneyText, qty, qtyText, rowTexts, SINGLE, showOrganization, withUnit } from '@/model/record_rows';
 import { groupByMaterial, type SaleReturnModel } from '@/model/sale_return/sale_return_model';
 import { ConfigUtils } from '@/utils/config_util';
 import { DecimalTool } from '@/utils/decimal_tool';
 import { InOutConfigUtils } from '@/utils/in_out_config_utils';
 import { copyRecord, type Fields, J, jsonModel } from '@/utils/json';
 import { MaterialConfigUtil } from '@/utils/material_config_util';
-import { dashIfEmpty } from '@/utils/tool';
+import { dashIfAbsent, dashIfEmpty } from '@/utils/tool';
 
 // The received quantity, price and total are decimal texts; the due and secondary quantities are numbers.
 
@@ -123,7 +113,7 @@ export class SaleReturnInboundDetailModel extends jsonModel(detailSchema) {
   getShowEditTagList(): KeyValueModel[] {
     const l10n = rowTexts();
     const rows = [
-      rowIfAbsent(l10n.warehouseAndPosition, this.warehouseMergeName, SINGLE),
+      new KeyValueModel(l10n.warehouseAndPosition, dashIfAbsent(this.warehouseMergeName), SINGLE),
       new KeyValueModel(
         l10n.receivableQuantity,
         this.shouldNum == null ? '-' : withUnit(qty(this.shouldNum), this.unit, dashIfEmpty),
@@ -139,9 +129,9 @@ export class SaleReturnInboundDetailModel extends jsonModel(detailSchema) {
       );
     }
     if (showPrice()) rows.push(new KeyValueModel(l10n.price, this.price == null ? '' : moneyText(this.price)));
-    rows.push(rowIfAbsent(l10n.supplier, this.supplierName, SINGLE));
-    if (ConfigUtils.showCustomer) rows.push(rowIfAbsent(l10n.customer, this.customerName, SINGLE));
-    rows.push(rowIfAbsent(l10n.remark, this.remark, SINGLE));
+    rows.push(new KeyValueModel(l10n.supplier, dashIfAbsent(this.supplierName), SINGLE));
+    if (ConfigUtils.showCustomer) rows.push(new KeyValueModel(l10n.customer, dashIfAbsent(this.customerName), SINGLE));
+    rows.push(new KeyValueModel(l10n.remark, dashIfAbsent(this.remark), SINGLE));
     return rows;
   }
 
@@ -149,7 +139,7 @@ export class SaleReturnInboundDetailModel extends jsonModel(detailSchema) {
   getKeyValues(): KeyValueModel[] {
     const l10n = rowTexts();
     const rows = [
-      rowIfAbsent(l10n.warehouseAndPosition, this.warehouseMergeName, SINGLE),
+      new KeyValueModel(l10n.warehouseAndPosition, dashIfAbsent(this.warehouseMergeName), SINGLE),
       new KeyValueModel(l10n.inboundNum, withUnit(qtyText(this.num), this.unit, dashIfEmpty)),
     ];
     if (MaterialConfigUtil.crmSubUnit) {
@@ -238,13 +228,13 @@ export class SaleReturnInboundModel extends jsonModel(inboundSchema) {
   getListKeyValues(): KeyValueModel[] {
     const l10n = rowTexts();
     const rows = [
-      rowIfAbsent(l10n.material, this.materialNames, SINGLE),
-      rowIfAbsent(l10n.saleReturnOrderNo, this.salesReturnNo),
+      new KeyValueModel(l10n.material, dashIfAbsent(this.materialNames), SINGLE),
+      new KeyValueModel(l10n.saleReturnOrderNo, dashIfAbsent(this.salesReturnNo)),
       new KeyValueModel(l10n.inboundNum, qtyText(this.totalNum)),
       new KeyValueModel(l10n.inboundTime, dateText(this.recordTime, dashIfEmpty, 'yyyy-MM-dd HH:mm')),
-      rowIfAbsent(l10n.inboundStaff, this.managerName),
+      new KeyValueModel(l10n.inboundStaff, dashIfAbsent(this.managerName)),
     ];
-    if (showOrganization()) rows.push(rowIfAbsent(l10n.organization, this.orgName, SINGLE));
+    if (showOrganization()) rows.push(new KeyValueModel(l10n.organization, dashIfAbsent(this.orgName), SINGLE));
     rows.push(new KeyValueModel(l10n.remark, dashIfEmpty(this.remark), SINGLE));
     return rows;
   }
@@ -253,18 +243,18 @@ export class SaleReturnInboundModel extends jsonModel(inboundSchema) {
     const l10n = rowTexts();
     const rows = [
       new KeyValueModel('title', l10n.basicInfo),
-      rowIfAbsent(l10n.saleReturnOrderNo, this.salesReturnNo),
-      rowIfAbsent(l10n.warehouseKeeper, this.managerName),
-      rowIfAbsent(l10n.inboundTime, this.recordTime),
+      new KeyValueModel(l10n.saleReturnOrderNo, dashIfAbsent(this.salesReturnNo)),
+      new KeyValueModel(l10n.warehouseKeeper, dashIfAbsent(this.managerName)),
+      new KeyValueModel(l10n.inboundTime, dashIfAbsent(this.recordTime)),
     ];
-    if (showOrganization()) rows.push(rowIfAbsent(l10n.organization, this.orgName));
+    if (showOrganization()) rows.push(new KeyValueModel(l10n.organization, dashIfAbsent(this.orgName)));
     rows.push(
-      rowIfAbsent(l10n.remark, this.remark),
+      new KeyValueModel(l10n.remark, dashIfAbsent(this.remark)),
       new KeyValueModel('title', l10n.operateInfo),
-      rowIfAbsent(l10n.creator, this.createByName),
-      rowIfAbsent(l10n.createTime, this.createTime),
-      rowIfAbsent(l10n.auditUser, this.reviewedName),
-      rowIfAbsent(l10n.auditTime, this.reviewedTime),
+      new KeyValueModel(l10n.creator, dashIfAbsent(this.createByName)),
+      new KeyValueModel(l10n.createTime, dashIfAbsent(this.createTime)),
+      new KeyValueModel(l10n.auditUser, dashIfAbsent(this.reviewedName)),
+      new KeyValueModel(l10n.auditTime, dashIfAbsent(this.reviewedTime)),
     );
     return rows;
   }

@@ -2,14 +2,13 @@ import { AppL10n } from '@/generated/l10n';
 import { AttachmentModel } from '@/model/attachment_model';
 import { KeyValueModel } from '@/model/basic/card_row_model';
 import { MaterialSubUnit } from '@/model/basic/material_sub_unit';
-import { rowIfAbsent } from '@/model/record_rows';
 import { AppHooks } from '@/utils/app_hooks';
 import { ConfigUtils } from '@/utils/config_util';
 import { DecimalTool } from '@/utils/decimal_tool';
 import { copyRecord, type Fields, J, jsonModel } from '@/utils/json';
 import { MaterialConfigUtil } from '@/utils/material_config_util';
 import { NavigationService } from '@/utils/navigation_service';
-import { dashIfEmpty, Tool } from '@/utils/tool';
+import { dashIfAbsent, dashIfEmpty, Tool } from '@/utils/tool';
 
 /** "reviewStatus" of an audited inspection. */
 export const INSPECTION_AUDITED = 2;
@@ -188,7 +187,7 @@ export class StockInspectionModel extends jsonModel(inspectionSchema) {
     const sub = MaterialConfigUtil.stockSubUnit;
     return [
       heading(l10n.basicInfo),
-      ...(AppHooks.organizationsEnabled() ? [rowIfAbsent(l10n.organization, this.orgName)] : []),
+      ...(AppHooks.organizationsEnabled() ? [new KeyValueModel(l10n.organization, dashIfAbsent(this.orgName))] : []),
       new KeyValueModel(l10n.InventoryQuantity, number(this.stockTotalNum)),
       ...(sub ? [new KeyValueModel(l10n.inventoryNum, number(this.stockTotalSubUnitNum))] : []),
       new KeyValueModel(l10n.spotCheckNumMain, number(this.inspectionTotalNum)),
@@ -196,12 +195,12 @@ export class StockInspectionModel extends jsonModel(inspectionSchema) {
       new KeyValueModel(l10n.checker, dashIfEmpty(this.inspectorName)),
       new KeyValueModel(l10n.spotCheckTime, dashIfEmpty(this.inspectionTime)),
       new KeyValueModel(l10n.spotCheckStatus, result(this.inspectionResult, l10n)),
-      rowIfAbsent(l10n.remark, this.remark),
+      new KeyValueModel(l10n.remark, dashIfAbsent(this.remark)),
       heading(l10n.operateInfo),
-      rowIfAbsent(l10n.creator, this.createUserName),
-      rowIfAbsent(l10n.createTime, this.createTime),
-      rowIfAbsent(l10n.auditUser, this.reviewerName),
-      rowIfAbsent(l10n.auditTime, this.reviewTime),
+      new KeyValueModel(l10n.creator, dashIfAbsent(this.createUserName)),
+      new KeyValueModel(l10n.createTime, dashIfAbsent(this.createTime)),
+      new KeyValueModel(l10n.auditUser, dashIfAbsent(this.reviewerName)),
+      new KeyValueModel(l10n.auditTime, dashIfAbsent(this.reviewTime)),
     ];
   }
 
@@ -221,8 +220,8 @@ export class StockInspectionModel extends jsonModel(inspectionSchema) {
       new KeyValueModel(l10n.checker, dashIfEmpty(this.inspectorName)),
       new KeyValueModel(l10n.spotCheckTime, dashIfEmpty(this.inspectionTime)),
       new KeyValueModel(l10n.spotCheckStatus, result(this.inspectionResult, l10n)),
-      ...(AppHooks.organizationsEnabled() ? [rowIfAbsent(l10n.organization, this.orgName)] : []),
-      rowIfAbsent(l10n.remark, this.remark, { isSingleLine: true }),
+      ...(AppHooks.organizationsEnabled() ? [new KeyValueModel(l10n.organization, dashIfAbsent(this.orgName))] : []),
+      new KeyValueModel(l10n.remark, dashIfAbsent(this.remark), { isSingleLine: true }),
     ];
   }
 }

@@ -25,14 +25,14 @@ describe('chosen stock row record', () => {
     expect(Object.keys(before)).toHaveLength(30);
   });
 
-  it('card rows: empty category, 0 twice, "-" for the rest; the customer row by switch', () => {
+  it('card rows: empty category, 0 twice, the names around " / " as they are, "-" for the rest; the customer row by switch', () => {
     const empty = ChooseStockMaterialModel.fromJson({});
     expect(pairs(empty.getKeyValues())).toEqual([
       ['物料类别', ''],
       ['库存数量', '0.0000'],
       ['容器外数量', '0.0000'],
       ['供应商', '-'],
-      ['仓库/库位', '- / -'],
+      ['仓库/库位', ' / '],
       ['批次号', '-'],
       ['入库时间', '-'],
     ]);

@@ -62,7 +62,7 @@ export class ChooseStockMaterialModel extends jsonModel({
     list.push(
       new KeyValueModel(
         l10n.warehouseAndPosition,
-        `${dashIfEmpty(this.warehouseName)} / ${dashIfEmpty(this.warehousePosiName)}`,
+        `${this.warehouseName ?? ''} / ${this.warehousePosiName ?? ''}`,
         line,
       ),
       new KeyValueModel(l10n.batchCode, dashIfEmpty(this.batchCode), line),

@@ -2,7 +2,6 @@ import { AppL10n } from '@/generated/l10n';
 import { AttachmentModel } from '@/model/attachment_model';
 import { KeyValueModel } from '@/model/basic/card_row_model';
 import { MaterialSubUnit } from '@/model/basic/material_sub_unit';
-import { rowIfAbsent } from '@/model/record_rows';
 import { AppHooks } from '@/utils/app_hooks';
 import { ConfigUtils } from '@/utils/config_util';
 import { DateTimeTool } from '@/utils/date_time_tool';
@@ -10,7 +9,7 @@ import { DecimalTool, plainNumberText } from '@/utils/decimal_tool';
 import { copyRecord, type Fields, J, jsonModel } from '@/utils/json';
 import { MaterialConfigUtil } from '@/utils/material_config_util';
 import { NavigationService } from '@/utils/navigation_service';
-import { dashIfEmpty, Tool } from '@/utils/tool';
+import { dashIfAbsent, dashIfEmpty, Tool } from '@/utils/tool';
 
 /** The texts of the current language; the row operations run outside any view too. */
 function texts(): AppL10n {
@@ -271,8 +270,7 @@ export class InventoryModel extends jsonModel(recordSchema) {
       new KeyValueModel(l10n.QuantityAfterInventory, number(this.newTotalNum)),
       new KeyValueModel(l10n.InventoryDate, date(this.invenTime, 'yyyy-MM-dd')),
     ];
-    // Here only an absent name is a dash; an empty one shows as it is.
-    if (AppHooks.organizationsEnabled()) rows.push(rowIfAbsent(l10n.organization, this.orgName));
+    if (AppHooks.organizationsEnabled()) rows.push(new KeyValueModel(l10n.organization, dashIfAbsent(this.orgName)));
     rows.push(new KeyValueModel(l10n.remark, dashIfEmpty(this.remark), S));
     return rows;
   }

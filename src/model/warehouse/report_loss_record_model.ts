@@ -2,7 +2,6 @@ import { AppL10n } from '@/generated/l10n';
 import { AttachmentModel } from '@/model/attachment_model';
 import { KeyValueModel } from '@/model/basic/card_row_model';
 import { MaterialSubUnit } from '@/model/basic/material_sub_unit';
-import { rowIfAbsent } from '@/model/record_rows';
 import { AppHooks } from '@/utils/app_hooks';
 import { ConfigUtils } from '@/utils/config_util';
 import { DateTimeTool } from '@/utils/date_time_tool';
@@ -11,7 +10,7 @@ import { InOutConfigUtils } from '@/utils/in_out_config_utils';
 import { copyRecord, Field, type Fields, J, jsonModel } from '@/utils/json';
 import { MaterialConfigUtil } from '@/utils/material_config_util';
 import { NavigationService } from '@/utils/navigation_service';
-import { dashIfEmpty, Tool } from '@/utils/tool';
+import { dashIfAbsent, dashIfEmpty, Tool } from '@/utils/tool';
 
 /** "materialStock": a write-off of stock, or of materials not held in stock. */
 export const INVENTORY_LOSS = 0;
@@ -311,18 +310,18 @@ export class ReportLossRecordModel extends jsonModel(recordSchema) {
   getKeyValues(): KeyValueModel[] {
     const l10n = texts();
     const rows = [new KeyValueModel('title', l10n.basicInfo)];
-    if (AppHooks.organizationsEnabled()) rows.push(rowIfAbsent(l10n.organization, this.orgName));
+    if (AppHooks.organizationsEnabled()) rows.push(new KeyValueModel(l10n.organization, dashIfAbsent(this.orgName)));
     rows.push(
-      rowIfAbsent(l10n.orderCode, this.reportLossRecordNo),
-      rowIfAbsent(l10n.reportLossProcess, this.reportProcessName),
-      rowIfAbsent(l10n.reportLossType, this.reportTypeName),
+      new KeyValueModel(l10n.orderCode, dashIfAbsent(this.reportLossRecordNo)),
+      new KeyValueModel(l10n.reportLossProcess, dashIfAbsent(this.reportProcessName)),
+      new KeyValueModel(l10n.reportLossType, dashIfAbsent(this.reportTypeName)),
       new KeyValueModel(l10n.businessType, this.getTypeStr()),
-      rowIfAbsent(l10n.remark, this.remark),
+      new KeyValueModel(l10n.remark, dashIfAbsent(this.remark)),
       new KeyValueModel('title', l10n.operateInfo),
-      rowIfAbsent(l10n.creator, this.createByName),
-      rowIfAbsent(l10n.createTime, this.createTime),
-      rowIfAbsent(l10n.auditUser, this.auditName),
-      rowIfAbsent(l10n.auditTime, this.auditTime),
+      new KeyValueModel(l10n.creator, dashIfAbsent(this.createByName)),
+      new KeyValueModel(l10n.createTime, dashIfAbsent(this.createTime)),
+      new KeyValueModel(l10n.auditUser, dashIfAbsent(this.auditName)),
+      new KeyValueModel(l10n.auditTime, dashIfAbsent(this.auditTime)),
     );
     return rows;
   }
@@ -336,7 +335,7 @@ export class ReportLossRecordModel extends jsonModel(recordSchema) {
       new KeyValueModel(l10n.creator, dashIfEmpty(this.createByName)),
       new KeyValueModel(l10n.createTime, DateTimeTool.formatDateTime(dashIfEmpty(this.createTime))),
     ];
-    if (AppHooks.organizationsEnabled()) rows.push(rowIfAbsent(l10n.organization, this.orgName, S));
+    if (AppHooks.organizationsEnabled()) rows.push(new KeyValueModel(l10n.organization, dashIfAbsent(this.orgName), S));
     rows.push(new KeyValueModel(l10n.remark, dashIfEmpty(this.remark), S));
     return rows;
   }

@@ -319,6 +319,7 @@ export function OrderEditPage(props: OrderEditPageProps) {
                   {...shown}
                   materialCode={c.code ?? ''}
                   tags={c.keyValues}
+                  dashForEmpty={false}
                 />
               );
             }

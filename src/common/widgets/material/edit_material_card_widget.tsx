@@ -10,7 +10,7 @@ import { EditCardHead } from './material_views';
 
 export interface EditMaterialCardWidgetProps {
   materialId: string;
-  /** The title as the screen shows it (`dashIfEmpty` for the card's usual "-" in place of an empty name). */
+  /** The title; the head shows "-" for an empty name. */
   materialName: string;
   materialModel: string;
   materialStandard: string;

@@ -12,7 +12,7 @@ import { BatchChip, EditCardHead, KeyValueCell, splitBatchCode, useMaterialColum
 
 export interface EditOutboundMaterialWidgetProps {
   materialId: string;
-  /** The title as the screen shows it (`dashIfEmpty` for the card's usual "-" in place of an empty name). */
+  /** The title; the head shows "-" for an empty name. */
   materialName: string;
   materialModel: string;
   materialStandard: string;

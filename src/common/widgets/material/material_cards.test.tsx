@@ -244,7 +244,7 @@ describe('EditMaterialCardWidget', () => {
     for (const r of screen.queryAllByTestId('rule')) expect(r.style.height).toBe('30.8px');
   });
 
-  it('shows the name as the screen gives it, "-" for an empty model or specification, an empty value as nothing, and the default picture', () => {
+  it('shows "-" for an empty name, model or specification, an empty value as nothing, and the default picture', () => {
     const app = setUpApp('zh');
     renderInApp(
       <EditMaterialCardWidget
@@ -257,7 +257,7 @@ describe('EditMaterialCardWidget', () => {
       />,
       app,
     );
-    expect(document.querySelector('.material-edit-head-name')?.textContent).toBe('');
+    expect(document.querySelector('.material-edit-head-name')?.textContent).toBe('-');
     expect(screen.getByText('型号: -')).toBeTruthy();
     expect(screen.getByText('规格: -')).toBeTruthy();
     const column = screen.getByTestId('edit-material-card-column');

@@ -251,7 +251,7 @@ export function EditCardHead({
   router,
 }: {
   materialId: string;
-  /** The title as the screen shows it: most give "-" for an empty name (`dashIfEmpty`), some the name as it is. */
+  /** The title; an empty name shows "-". */
   materialName: string;
   materialModel: string;
   materialStandard: string;
@@ -269,7 +269,7 @@ export function EditCardHead({
       <MaterialPicture image={materialImage} onTap={open} />
       <div className="material-edit-head-text">
         <div className="material-edit-head-name material-ellipsis" {...tapOrKeys(open)}>
-          {materialName}
+          {formatEmptyText(materialName)}
         </div>
         {materialCode === undefined ? (
           <ModelSpecLine model={materialModel} standard={materialStandard} gap={12} />

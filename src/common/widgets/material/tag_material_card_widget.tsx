@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { ImageTextButton } from '@/common/widgets/small_views';
 import { useL10n } from '@/generated/l10n';
-import type { KeyValueModel } from '@/model/basic/card_row_model';
+import { EMPTY_VALUE, type KeyValueModel } from '@/model/basic/card_row_model';
 import { iconEditorWhite } from './material_assets';
 import { SelectionMark } from './material_icons';
 import type { MaterialImage } from './material_line';
@@ -14,6 +14,8 @@ export interface TagMaterialCardWidgetProps {
   materialImage?: MaterialImage | null;
   /** Label over value, three to a row. */
   tags: readonly KeyValueModel[];
+  /** An empty value shows "-" (true) or stays empty (false), as the screen draws its tags. */
+  dashForEmpty: boolean;
   isSelected: boolean;
   /** The whole head row ticks and unticks the line. */
   onSelect: () => void;
@@ -34,6 +36,7 @@ export function TagMaterialCardWidget({
   materialCode,
   materialImage,
   tags,
+  dashForEmpty,
   isSelected,
   onSelect,
   remark,
@@ -52,6 +55,7 @@ export function TagMaterialCardWidget({
         />
       }
       tags={tags}
+      dashForEmpty={dashForEmpty}
       remark={remark}
       onAddInfo={onAddInfo}
       greyTags={greyTags}
@@ -109,11 +113,14 @@ export function LineCardHead({
 export function TagNamedCardWidget({
   name,
   tags,
+  dashForEmpty,
   remark,
   onAddInfo,
 }: {
   name: string;
   tags: readonly KeyValueModel[];
+  /** An empty value shows "-" (true) or stays empty (false). */
+  dashForEmpty: boolean;
   remark: string;
   onAddInfo: () => void;
 }) {
@@ -121,6 +128,7 @@ export function TagNamedCardWidget({
     <TagCard
       head={<div className="tag-material-card-name material-ellipsis">{name}</div>}
       tags={tags}
+      dashForEmpty={dashForEmpty}
       remark={remark}
       onAddInfo={onAddInfo}
     />
@@ -130,12 +138,14 @@ export function TagNamedCardWidget({
 function TagCard({
   head,
   tags,
+  dashForEmpty,
   remark,
   onAddInfo,
   greyTags = false,
 }: {
   head: ReactNode;
   tags: readonly KeyValueModel[];
+  dashForEmpty: boolean;
   remark: string;
   onAddInfo: () => void;
   greyTags?: boolean;
@@ -144,7 +154,7 @@ function TagCard({
   return (
     <div className="material-edit-card" data-testid="edit-material-card">
       {head}
-      <TagFlow tags={tags} grey={greyTags} />
+      <TagFlow tags={tags} dashForEmpty={dashForEmpty} grey={greyTags} />
       <div className="material-edit-card-actions tag-material-card-remark-line">
         <span className="edit-material-card-remark-label">{l10n.remark}</span>
         <span className="edit-material-card-remark material-ellipsis" data-testid="edit-material-card-remark">
@@ -156,17 +166,33 @@ function TagCard({
   );
 }
 
-/** Tags of (screen width − 80) ÷ 3 each, wrapping: three share a row on a phone. */
-export function TagFlow({ tags, grey = false }: { tags: readonly KeyValueModel[]; grey?: boolean }) {
+/**
+ * Tags of (screen width − 80) ÷ 3 each, wrapping: three share a row on a phone. Whether an empty value shows "-" is
+ * the screen's word on its tags, whatever its rows keep.
+ */
+export function TagFlow({
+  tags,
+  dashForEmpty,
+  grey = false,
+}: {
+  tags: readonly KeyValueModel[];
+  dashForEmpty: boolean;
+  grey?: boolean;
+}) {
   return (
     <div className={grey ? 'tag-flow tag-flow-grey' : 'tag-flow'} data-testid="tag-flow">
       {tags.map((tag, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: tags have no identity of their own
         <div key={i} className="tag-flow-tag" data-testid="tag-flow-tag">
           <div className="tag-flow-label material-ellipsis">{tag.label}</div>
-          <div className="tag-flow-value material-ellipsis">{tag.showValue}</div>
+          <div className="tag-flow-value material-ellipsis">{tagValue(tag.value, dashForEmpty)}</div>
         </div>
       ))}
     </div>
   );
+}
+
+/** A tag's value as drawn: "-" in place of an empty one where the screen gives it. */
+function tagValue(value: string, dashForEmpty: boolean): string {
+  return value === '' && dashForEmpty ? EMPTY_VALUE : value;
 }

@@ -37,6 +37,7 @@ export default function EditOemInboundPage(props: EditOemInboundPageProps) {
       >
         {oemStockLineCards(s, {
           tags: (line) => line.getShowEditOemInboundMaterialTagList(),
+          dashForEmpty: false,
           remark: (line) => (line.remark ? line.remark : '-'),
           greyTags: true,
           onAddInfo: (i) => void s._showMaterialDialog(i),

@@ -215,11 +215,14 @@ export function oemStockLineCards(
   s: OemStockEditState<unknown>,
   {
     tags,
+    dashForEmpty,
     remark,
     onAddInfo,
     greyTags = false,
   }: {
     tags: (line: SaleOutboundMaterialModel) => KeyValueModel[];
+    /** An empty tag value shows "-" (true) or stays empty (false). */
+    dashForEmpty: boolean;
     /** What the remark row shows for the line. */
     remark: (line: SaleOutboundMaterialModel) => string;
     onAddInfo: (index: number) => void;
@@ -234,6 +237,7 @@ export function oemStockLineCards(
       materialCode={line.materialCode ?? ''}
       materialImage={line.commonUploadFileVo}
       tags={tags(line)}
+      dashForEmpty={dashForEmpty}
       remark={remark(line)}
       isSelected={line.isSelected}
       onSelect={() => s.toggleSelected(i)}

@@ -43,6 +43,7 @@ export default function EditOemOutboundPage(props: EditOemOutboundPageProps) {
       >
         {oemStockLineCards(s, {
           tags: (line) => line.getShowOemOutboundEditMaterialTagList(),
+          dashForEmpty: true,
           // An empty remark is one the user cleared: it shows empty; "-" is for none at all.
           remark: (line) => line.remark ?? '-',
           onAddInfo: (i) => void s._showMaterialDialog(i),
@@ -63,6 +64,7 @@ export default function EditOemOutboundPage(props: EditOemOutboundPageProps) {
                 key={i}
                 name={line.materialName ?? ''}
                 tags={line.getShowOemOutboundEditPreMaterialTagList()}
+                dashForEmpty
                 remark={line.remark ? line.remark : '-'}
                 onAddInfo={() => void s._showPreMaterialDialog(i)}
               />

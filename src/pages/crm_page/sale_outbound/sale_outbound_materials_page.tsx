@@ -24,7 +24,7 @@ export function SaleOutboundMaterialsPage({
           // biome-ignore lint/suspicious/noArrayIndexKey: the document's order
           key={i}
           materialId={m.materialId}
-          materialName={formatEmptyText(m.materialName)}
+          materialName={m.materialName}
           materialModel={formatEmptyText(m.model)}
           materialStandard={formatEmptyText(m.standard)}
           keyValues={m.getKeyValues(showPrice)}

@@ -2,8 +2,8 @@ import { ListPlaceholder } from '@/common/pull2refresh/list_placeholder';
 import { CardColumnWidget } from '@/common/widgets/card/card_column_widget';
 import { CardHeading } from '@/common/widgets/card/list_card_widget';
 import { useL10n } from '@/generated/l10n';
+import { KeyValueModel } from '@/model/basic/card_row_model';
 import type { ProductionRelatedOrderModel } from '@/model/produce/production_order_model';
-import { rowIfAbsent } from '@/model/record_rows';
 import { dashIfAbsent } from '@/utils/tool';
 import { useScreenState } from '@/utils/use_screen_state';
 import { ProductionOrderRelatedPageState } from './production_order_detail_page_state';
@@ -12,8 +12,8 @@ import './production_order_detail_page.css';
 function RelatedOrderCard({ order }: { order: ProductionRelatedOrderModel }) {
   const l10n = useL10n();
   const head = [
-    rowIfAbsent(order.source === 1 ? l10n.supplier : l10n.customer, order.customerName),
-    rowIfAbsent(l10n.deliveryDate, order.deliveryDate),
+    new KeyValueModel(order.source === 1 ? l10n.supplier : l10n.customer, dashIfAbsent(order.customerName)),
+    new KeyValueModel(l10n.deliveryDate, dashIfAbsent(order.deliveryDate)),
   ];
   const lines = order.detailList ?? [];
   return (

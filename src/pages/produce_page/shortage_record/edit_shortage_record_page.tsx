@@ -9,9 +9,8 @@ import { TextPickerFormItem } from '@/common/widgets/form/text_picker_form_item'
 import { TrashIcon } from '@/common/widgets/partner_icons';
 import { useL10n } from '@/generated/l10n';
 import { OrganizationModel } from '@/model/basic/organization_model';
-import { dashIfEmpty } from '@/utils/tool';
 import { useScreenState } from '@/utils/use_screen_state';
-import { EditShortageRecordState } from './edit_shortage_record_state';
+import { EditShortageRecordState, shortageLineRows } from './edit_shortage_record_state';
 import './shortage_record.css';
 
 /** "新增缺料登记" ("/editOutOfStock"). */
@@ -81,18 +80,12 @@ export default function EditShortageRecordPage() {
                     <TrashIcon />
                   </button>
                 </div>
-                <div className="shortage-edit-row">
-                  <span>{l10n.materialName}</span>
-                  <span>{dashIfEmpty(line.materialName)}</span>
-                </div>
-                <div className="shortage-edit-row">
-                  <span>{l10n.unit}</span>
-                  <span>{dashIfEmpty(line.unitName)}</span>
-                </div>
-                <div className="shortage-edit-row">
-                  <span>{l10n.materialCode}</span>
-                  <span>{dashIfEmpty(line.materialNo)}</span>
-                </div>
+                {shortageLineRows(line, l10n).map(([label, value]) => (
+                  <div key={label} className="shortage-edit-row">
+                    <span>{label}</span>
+                    <span>{value}</span>
+                  </div>
+                ))}
                 <TextInputFormItem
                   label={l10n.quantity}
                   hint={l10n.quantityTip}

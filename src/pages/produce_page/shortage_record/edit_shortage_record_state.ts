@@ -8,6 +8,7 @@ import { MaterialModel } from '@/model/basic/material_model';
 import type { OrganizationModel } from '@/model/basic/organization_model';
 import { EditOutOfStockModel } from '@/model/produce/out_of_stock_model';
 import { NavigationService } from '@/utils/navigation_service';
+import { dashIfAbsent } from '@/utils/tool';
 import { SHORTAGE_SAVE_PATH } from './shortage_record_state';
 
 export const MATERIAL_CHOOSER_ROUTE = '/choose/material';
@@ -27,6 +28,15 @@ export function addedLines(
     );
   }
   return [...lines, ...added];
+}
+
+/** The label/value rows of a line's block: "-" for a value the line lacks, an empty one as it is. */
+export function shortageLineRows(line: EditOutOfStockModel, t: AppL10n): [string, string][] {
+  return [
+    [t.materialName, dashIfAbsent(line.materialName)],
+    [t.unit, dashIfAbsent(line.unitName)],
+    [t.materialCode, dashIfAbsent(line.materialNo)],
+  ];
 }
 
 /** The first refusal of a save, "" when it may go out: date, organisation, then each line's quantity and priority. */

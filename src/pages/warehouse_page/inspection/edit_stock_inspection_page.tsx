@@ -35,12 +35,7 @@ function BottomBar({ s, close }: { s: EditStockInspectionPageState; close?: () =
       close();
       return;
     }
-    const rows = s.lines.map((l) => ({
-      materialName: l.materialName ?? '',
-      label: l10n.quantity,
-      num: l.inspectionNum ?? 0,
-    }));
-    void PickerUtil.showMaterialSummary(rows, (c) => <BottomBar s={s} close={c} />);
+    void PickerUtil.showMaterialSummary(s.summaryRows(), (c) => <BottomBar s={s} close={c} />);
   };
   const act = (mode: 0 | 1) => () => {
     close?.();

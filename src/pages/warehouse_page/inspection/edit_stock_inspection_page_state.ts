@@ -2,6 +2,7 @@ import { LoadingUtils } from '@/common/dialogs/loading_utils';
 import { afterFormSaved, documentWork, sendDocument } from '@/common/editing/document_lines';
 import { EditingScreenState, type StoredReads } from '@/common/editing/editing_screen_state';
 import { FormController } from '@/common/widgets/form/form_controller';
+import type { MaterialSummaryModel } from '@/common/widgets/material/material_line';
 import type { AppL10n } from '@/generated/l10n';
 import { httpApi, pathSegment } from '@/http/http';
 import { NetworkErrorDialogMixin } from '@/mixin/network_error_dialog_mixin';
@@ -386,6 +387,16 @@ export class EditStockInspectionPageState extends EditingScreenState<{ model: St
         this.lines = this.lines.map((l, k) => (k === i ? edited : l));
       });
     });
+  }
+
+  /** The summary sheet: one line per line, in order, its name as it stands. */
+  summaryRows(): MaterialSummaryModel[] {
+    const t = l10n();
+    return this.lines.map((l) => ({
+      materialName: l.materialName ?? '',
+      label: t.quantity,
+      num: l.inspectionNum ?? 0,
+    }));
   }
 
   get totalInspectionNum(): number {
