@@ -305,7 +305,10 @@ for (const phone of PHONES) {
         await page.screenshot({ path: `${SHOTS}/menu-${tag}.png` });
       });
 
-      test('service orders: the tabs apart, each count shown; the order number whole', async ({ page, standin }) => {
+      test('service orders: the tabs apart, each title whole with its count; the order number on one line', async ({
+        page,
+        standin,
+      }) => {
         await open(page, standin.login('demo'), lang, '/test/otherWarehouse/start?to=/serviceOrder');
         const cards = top(page).getByTestId('service-order-card');
         await expect(cards).toHaveCount(5);
@@ -326,14 +329,17 @@ for (const phone of PHONES) {
           if (i > 0) expect(left - shown[i - 1][1]).toBeGreaterThanOrEqual(6);
           expect(right).toBeLessThanOrEqual(phone.width);
         }
-        // A title ends in an ellipsis, its count always shows.
+        // A title wraps rather than being cut; its count always shows.
         await expect(tabs).toHaveText([/\(5\)$/, /\(1\)$/, /\(1\)$/, /\(3\)$/]);
+        expect(await cut(tabs.locator('.service-order-tab-text'))).toEqual([]);
         const counts = top(page).locator('.service-order-tab-count');
         await expect(counts).toHaveText(['(5)', '(1)', '(1)', '(3)']);
         expect(await within(counts, '[role="tab"]')).toEqual([true, true, true, true]);
-        const numbers = top(page).locator('.service-order-number-value');
-        await expect(numbers.first()).toHaveText('FW20261201001');
-        expect(await cut(numbers)).toEqual([]);
+        // The order number on one line, cut with an ellipsis where it does not fit.
+        const numbers = top(page).getByTestId('service-order-number');
+        await expect(numbers.first()).toContainText('FW2026');
+        expect((await lineCounts(numbers)).filter(([, n]) => n !== 1)).toEqual([]);
+        expect(await cutWithoutEllipsis(numbers)).toEqual([]);
         expect(await within(numbers, '.service-order-card')).toEqual([true, true, true, true, true]);
         await page.screenshot({ path: `${SHOTS}/service-orders-${tag}.png` });
       });

@@ -29,6 +29,8 @@ export interface RefreshListProps {
   pullDown?: boolean;
   /** False: a list that comes whole, with no pull-up and no footer at its end. */
   pullUp?: boolean;
+  /** How far a pull down goes before it reloads; the indicator's height unless the screen gives another. */
+  pullDistance?: number;
   children?: ReactNode;
 }
 
@@ -59,6 +61,8 @@ export interface PullDownRefreshProps {
   offset?: number;
   color?: number;
   disabled?: boolean;
+  /** How far a pull down goes before it reloads. */
+  pullDistance?: number;
   children?: ReactNode;
 }
 
@@ -69,6 +73,7 @@ export function PullDownRefresh({
   offset = -1,
   color = INDICATOR_COLOR,
   disabled = false,
+  pullDistance = INDICATOR_HEIGHT,
   children,
 }: PullDownRefreshProps) {
   const failed = useRef(false);
@@ -84,7 +89,7 @@ export function PullDownRefresh({
         }
       }}
       headHeight={INDICATOR_HEIGHT}
-      threshold={INDICATOR_HEIGHT}
+      threshold={pullDistance}
       completeDelay={REFRESH_RESULT_MS}
       renderText={(pull) => (
         <MyCustomHeader
@@ -111,6 +116,7 @@ export function RefreshList({
   emptyView,
   pullDown = true,
   pullUp = true,
+  pullDistance,
   children,
 }: RefreshListProps) {
   useNotifier(controller);
@@ -139,6 +145,7 @@ export function RefreshList({
       controller={controller}
       offset={headerOffset}
       color={headerColor}
+      pullDistance={pullDistance}
     >
       {empty ? <ListPlaceholder status={placeholder} onRetry={() => void refresh()} emptyView={emptyView} /> : children}
       {/* While page 1 is on its way the kit may ask for it too (PagedList answers with the same load). */}

@@ -239,8 +239,12 @@ function InternalCard({ s }: { s: EditInspectionPageState }) {
         </span>
       </div>
       {s.internalRecordList.map((row, i) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: a row that moved starts again from its model
-        <div key={`${s.formKey}_${rowKey(row)}_${i}`} className="inspection-grade" data-testid="defect-row">
+        <div
+          // biome-ignore lint/suspicious/noArrayIndexKey: a row that moved starts again from its model
+          key={`${s.formKey}_${rowKey(row)}_${i}`}
+          className="inspection-grade inspection-defect-row"
+          data-testid="defect-row"
+        >
           <div className="inspection-grade-head">
             <span>#{i + 1}</span>
             <button
@@ -249,7 +253,10 @@ function InternalCard({ s }: { s: EditInspectionPageState }) {
               aria-label={l10n.defectType}
               onClick={() => void s.chooseSamplingContent(i)}
             >
-              {row.asiContentTypeName ?? ''} ▾
+              <span className="inspection-type-name">{row.asiContentTypeName ?? ''}</span>
+              <span className="inspection-type-arrow" aria-hidden="true">
+                ▾
+              </span>
             </button>
             <DeleteIconButton onTap={() => void s.confirmDeleteInternalItem(i)} />
           </div>

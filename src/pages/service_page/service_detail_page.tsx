@@ -74,7 +74,7 @@ export function ServiceDetailPage({ order }: { order: ServiceOrderModel }) {
       <div className="service-scroll" ref={scroller}>
         <ServiceCard>
           <div className="service-head-row">
-            <LabelLine label={l10n.serviceOrderNumber} value={o.serviceNo} bold />
+            <LabelLine label={l10n.serviceOrderNumber} value={o.serviceNo} bold oneLine />
             <StatusChip text={badge.text} color={badge.color} />
           </div>
           <LabelLine label={l10n.serviceItem} value={o.getServiceTypeText()} bold />

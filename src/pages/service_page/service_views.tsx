@@ -59,18 +59,20 @@ export function ServiceCard({ children, className = '' }: { children: ReactNode;
   return <div className={`service-card ${className}`}>{children}</div>;
 }
 
-/** "label: value", "-" for an empty value. */
+/** "label: value", "-" for an empty value; `oneLine` keeps it to one line, cut with an ellipsis. */
 export function LabelLine({
   label,
   value,
   bold = false,
+  oneLine = false,
 }: {
   label: string;
   value: string | undefined;
   bold?: boolean;
+  oneLine?: boolean;
 }) {
   return (
-    <div className={`service-line ${bold ? 'service-line-bold' : ''}`}>
+    <div className={`service-line${bold ? ' service-line-bold' : ''}${oneLine ? ' service-one-line' : ''}`}>
       {label}: {value ? value : '-'}
     </div>
   );

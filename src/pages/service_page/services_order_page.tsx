@@ -1,5 +1,6 @@
 import { memo } from 'react';
 import { RefreshList } from '@/common/pull2refresh/refresh_list';
+import { LabelText } from '@/common/widgets/figure_text';
 import { TitleBar } from '@/common/widgets/title_bar';
 import { useL10n } from '@/generated/l10n';
 import type { ServiceOrderModel } from '@/model/after_sales/service_order_model';
@@ -28,8 +29,8 @@ const OrderCard = memo(function OrderCard({
       onClick={() => void s._jumpToDetail(index, order)}
     >
       <div className="service-head-row">
-        <div className="service-line service-line-bold service-order-number">
-          {l10n.serviceOrderNumber}: <span className="service-order-number-value">{view.number}</span>
+        <div className="service-line service-line-bold service-one-line" data-testid="service-order-number">
+          {l10n.serviceOrderNumber}: {view.number}
         </div>
         <StatusChip text={view.badge.text} color={view.badge.color} />
       </div>
@@ -81,8 +82,11 @@ export function ServicesOrderPage() {
               className="service-order-tab"
               onClick={() => void s.selectTab(i)}
             >
-              <span className="service-order-tab-label">{labels[i]}</span>
-              {count >= 1 ? <span className="service-order-tab-count">({count})</span> : null}
+              {/* An English title that does not fit wraps between its words, never cut. */}
+              <span className="service-order-tab-text">
+                <LabelText text={labels[i]} />
+                {count >= 1 ? <span className="service-order-tab-count">({count})</span> : null}
+              </span>
             </button>
           );
         })}

@@ -46,9 +46,27 @@ function useMarksOfScreen(props: object, mark: () => void): void {
   drawn.current = props;
 }
 
-function Tags({ options, onTap }: { options: readonly KeyValueModel[]; onTap: (i: number) => void }) {
+/** How a row's tags stand: the space between two in a line and between lines, and a tag's least width (px). */
+export interface TagLayout {
+  readonly across: number;
+  readonly down: number;
+  readonly minWidth: number;
+}
+
+/** The filter rows' own, as the stylesheet draws them: 12 apart in a line, 8 between lines, at least 72 wide. */
+export const FILTER_TAG_LAYOUT: TagLayout = { across: 12, down: 8, minWidth: 72 };
+
+function Tags({
+  options,
+  onTap,
+  layout,
+}: {
+  options: readonly KeyValueModel[];
+  onTap: (i: number) => void;
+  layout?: TagLayout;
+}) {
   return (
-    <div className="filter-tags">
+    <div className="filter-tags" style={layout ? { gap: `${layout.down}px ${layout.across}px` } : undefined}>
       {options.map((option, i) => (
         <button
           // biome-ignore lint/suspicious/noArrayIndexKey: options are positional; values may repeat
@@ -56,6 +74,7 @@ function Tags({ options, onTap }: { options: readonly KeyValueModel[]; onTap: (i
           type="button"
           aria-pressed={option.isSelected}
           className={option.isSelected ? 'filter-tag filter-tag-selected' : 'filter-tag'}
+          style={layout ? { minWidth: layout.minWidth } : undefined}
           onClick={() => onTap(i)}
         >
           {option.label}
@@ -78,6 +97,8 @@ export interface TagFilterWidgetProps {
   selected: string;
   options: readonly KeyValueModel[];
   onSelect: (value: string) => void;
+  /** Where a panel spaces its tags otherwise; the filter rows' own layout without it. */
+  layout?: TagLayout;
 }
 
 /**
@@ -85,7 +106,7 @@ export interface TagFilterWidgetProps {
  * a tap highlights the tapped option alone and reports its value.
  */
 export function TagFilterWidget(props: TagFilterWidgetProps) {
-  const { title, selected, options, onSelect } = props;
+  const { title, selected, options, onSelect, layout } = props;
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   useMarksOfScreen(props, () => markSingleTags(options, selected));
   const selectTag = (i: number) => {
@@ -98,7 +119,7 @@ export function TagFilterWidget(props: TagFilterWidgetProps) {
   return (
     <div className="filter-row">
       <RowTitle title={title} />
-      <Tags options={options} onTap={selectTag} />
+      <Tags options={options} onTap={selectTag} layout={layout} />
     </div>
   );
 }

@@ -188,6 +188,8 @@ export interface TextInputModalItemProps {
   /** The screen's own handle on the field; without one the row keeps its own. */
   inputRef?: Ref<HTMLTextAreaElement>;
   textWeight?: TextWeight;
+  /** The label's weight: regular unless the sheet draws its labels bold. */
+  labelWeight?: TextWeight;
   unit?: string;
   showDivider?: boolean;
 }
@@ -216,6 +218,7 @@ export function TextInputModalItem({
   minHeight = 38,
   inputRef,
   textWeight = 400,
+  labelWeight = 400,
   unit = '',
   showDivider = true,
 }: TextInputModalItemProps) {
@@ -270,7 +273,7 @@ export function TextInputModalItem({
 
   return (
     <div className={`modal-item${showDivider ? ' modal-item-divider' : ''}`} style={{ minHeight }}>
-      <div className="modal-item-label">
+      <div className="modal-item-label" style={{ fontWeight: labelWeight }}>
         <span>{label}</span>
         {required ? <RequiredDot /> : null}
       </div>
@@ -314,17 +317,22 @@ export function TextModalItem({
   value,
   showDivider = true,
   textWeight = 400,
+  labelWeight = 400,
   unit = '',
 }: {
   label: string;
   value: string;
   showDivider?: boolean;
   textWeight?: TextWeight;
+  /** The label's weight: regular unless the sheet draws its labels bold. */
+  labelWeight?: TextWeight;
   unit?: string;
 }) {
   return (
     <div className={`modal-item modal-item-tall${showDivider ? ' modal-item-divider' : ''}`}>
-      <div className="modal-item-label">{label}</div>
+      <div className="modal-item-label" style={{ fontWeight: labelWeight }}>
+        {label}
+      </div>
       <div className="modal-item-value" style={{ fontWeight: textWeight }}>
         {value}
       </div>
@@ -405,12 +413,15 @@ export function TextRemarkModalItem({
   initialText = '',
   value,
   onSaved,
+  minHeight = 58,
 }: {
   label?: string;
   initialText?: string;
   /** The screen's text; a change of it replaces what the field shows. */
   value?: string;
   onSaved?: (text: string) => void;
+  /** The field's least height; 0 where the sheet starts it at one line. It grows with its text. */
+  minHeight?: number;
 }) {
   const l10n = useL10n();
   const [text, setText] = useRowText(value, initialText);
@@ -420,7 +431,7 @@ export function TextRemarkModalItem({
     const el = field.current;
     if (!el) return;
     el.style.height = '0px';
-    el.style.height = `${Math.max(el.scrollHeight, 58)}px`;
+    el.style.height = `${Math.max(el.scrollHeight, minHeight)}px`;
   });
   return (
     <div className="text-remark-modal-item">
@@ -428,6 +439,7 @@ export function TextRemarkModalItem({
       <textarea
         ref={field}
         className="text-remark-modal-item-field"
+        style={{ minHeight }}
         rows={1}
         value={text}
         maxLength={150}

@@ -28,6 +28,7 @@ export function SalesPriceListFilterPage({
         options={s.enabledOptions}
         onSelect={(v) => after(s.chooseEnabled(v))}
       />
+      <div className="filter-divider" />
       <div className="filter-row">
         <ClickableFilterWidget
           title={l10n.updatedBy}

@@ -21,6 +21,7 @@ export default function ChooseBomForProductionPage(props: ChooseBomForProduction
   return (
     <ChooserFrame
       state={s}
+      listDivider={false}
       title={l10n.selectBom}
       sheetTitle={(bom) => bom.productMaterialName ?? ''}
       renderItem={(bom) => (

@@ -17,6 +17,7 @@ export default function ChooseBomPage(props: ChooseBomPageProps) {
   return (
     <ChooserFrame
       state={s}
+      listDivider={false}
       title={props.title ? props.title : l10n.selectBom}
       searchHint={l10n.productNameRemarksTip}
       sheetTitle={(bom) => bom.productMaterialName ?? ''}

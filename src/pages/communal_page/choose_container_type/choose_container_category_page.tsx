@@ -27,6 +27,7 @@ export default function ChooseContainerCategoryPage() {
   return (
     <ChooserFrame
       state={s}
+      listDivider={false}
       title={l10n.chooseContainerCategory}
       searchHint={l10n.tipSearchContainerCategory}
       onSearchChange={(text) => s.keywordTyped(text)}

@@ -56,6 +56,7 @@ export default function ChooseMaterialPage(props: ChooseMaterialPageProps) {
   return (
     <ChooserFrame
       state={s}
+      listDivider={false}
       className="choose-material-page"
       title={props.title || l10n.materialTip}
       searchHint={l10n.searchMaterial}

@@ -28,6 +28,7 @@ export default function ChooseCustomerPage(props: ChooseCustomerPageProps) {
   return (
     <ChooserFrame
       state={s}
+      listDivider
       title={l10n.customer}
       searchHint={l10n.customerNameTip}
       header={

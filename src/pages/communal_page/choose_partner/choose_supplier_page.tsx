@@ -34,6 +34,7 @@ export default function ChooseSupplierPage(props: ChooseSupplierPageProps) {
   return (
     <ChooserFrame
       state={s}
+      listDivider={false}
       title={l10n.supplierTip}
       searchHint={l10n.supplierAbbreviationTip}
       right={

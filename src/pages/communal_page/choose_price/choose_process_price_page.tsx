@@ -16,6 +16,7 @@ export default function ChooseProcessPricePage() {
   return (
     <ChooserFrame
       state={s}
+      listDivider={false}
       title={l10n.processPriceTip}
       sheetTitle={(row) => row.processName ?? ''}
       right={<ChooserBarConfirm text={l10n.confirm} label={l10n.confirm} onConfirm={() => void s.submit()} />}

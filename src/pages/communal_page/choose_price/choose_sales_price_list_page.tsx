@@ -69,6 +69,7 @@ export default function ChooseSalesPriceListPage() {
   return (
     <ChooserFrame
       state={s}
+      listDivider={false}
       title={l10n.chooseSalesPrice}
       className="choose-price-page"
       searchHint={l10n.searchSalesPriceList}

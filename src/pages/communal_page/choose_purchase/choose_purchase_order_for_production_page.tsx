@@ -31,6 +31,7 @@ export default function ChoosePurchaseOrderForProductionPage(props: ChoosePurcha
     // The frame with a switch row under the search bar and, always, the confirm bar.
     <ChooserFrame
       state={s}
+      listDivider={false}
       className="document-chooser document-chooser-no-back"
       title={l10n.purchaseOrderSelectTip1}
       searchHint={l10n.searchPurchaseOrderForProduction}

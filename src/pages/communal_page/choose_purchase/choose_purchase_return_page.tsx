@@ -23,6 +23,7 @@ export default function ChoosePurchaseReturnPage() {
   return (
     <ChooserFrame
       state={s}
+      listDivider={false}
       title={l10n.purchaseReturnOrderTip}
       className="document-chooser document-chooser-no-back"
       header={

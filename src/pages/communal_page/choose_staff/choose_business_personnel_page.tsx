@@ -17,6 +17,7 @@ export default function ChooseBusinessPersonnelPage(props: ChooseBusinessPersonn
   return (
     <ChooserFrame
       state={s}
+      listDivider
       className="choose-person-page"
       title={props.title ?? l10n.businessPersonnelTip}
       searchHint={l10n.personnelName}

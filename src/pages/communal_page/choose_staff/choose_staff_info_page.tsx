@@ -39,6 +39,7 @@ export default function ChooseStaffInfoPage() {
   return (
     <ChooserFrame
       state={s}
+      listDivider={false}
       title={l10n.chooseEmployeeInfo}
       searchHint={l10n.searchEmployeeInformation}
       right={

@@ -58,6 +58,7 @@ export default function ChooseRealTimeInventoryPage(props: ChooseRealTimeInvento
   return (
     <ChooserFrame
       state={s}
+      listDivider={false}
       className="choose-stock-page"
       title={props.title || l10n.selectInventory}
       searchHint={l10n.realTimeInventoryTip}

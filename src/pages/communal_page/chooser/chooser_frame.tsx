@@ -274,6 +274,8 @@ export interface ChooserFrameProps<T> {
   onSearchChange?: (text: string) => void;
   /** Between the search box and the list: filter rows. */
   header?: ReactNode;
+  /** A thin divider between the search box (and the filter rows) and the list; each chooser draws it or not. */
+  listDivider: boolean;
   /** The row's content; the frame makes the row tappable. Put `ChooserCheck` where the box goes. */
   renderItem: (item: T, index: number) => ReactNode;
   /** The text of a chosen record in the sheet. */
@@ -303,6 +305,7 @@ export function ChooserFrame<T>({
   searchHint,
   onSearchChange,
   header,
+  listDivider,
   renderItem,
   sheetTitle,
   sheetEntries,
@@ -360,6 +363,7 @@ export function ChooserFrame<T>({
         />
       ) : null}
       {header}
+      {listDivider ? <div className="chooser-list-divider" data-testid="chooser-list-divider" /> : null}
       <div className="chooser-body">{layoutList ? layoutList(list) : <div className="chooser-scroll">{list}</div>}</div>
       {footer !== undefined ? (
         footer

@@ -130,6 +130,7 @@ export function DocumentChooserFrame<T extends object>({
   return (
     <ChooserFrame
       state={state}
+      listDivider={false}
       title={title}
       searchHint={searchHint}
       className={backArrow ? 'document-chooser' : 'document-chooser document-chooser-no-back'}

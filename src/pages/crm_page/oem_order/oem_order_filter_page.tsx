@@ -61,14 +61,12 @@ function OemOrderFilterRows({ filter, onChanged }: OemOrderFilterPageProps) {
         chosen={f.salemanId !== ''}
         onTap={() => void s._chooseSalesman()}
       />
-      <div className="filter-divider" />
       <ClickableFilterWidget
         title={l10n.belongDepartment}
         value={f.salemanDeptName}
         chosen={f.salemanDept !== ''}
         onTap={() => void s._chooseDepartment()}
       />
-      <div className="filter-divider" />
       <TagFilterWidget
         title={l10n.auditStatus}
         selected={f.reviewStatus}

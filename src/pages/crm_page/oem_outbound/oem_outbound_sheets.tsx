@@ -64,6 +64,9 @@ function LineSheet({ props }: { props: OemOutboundLineSheetProps }) {
   );
 }
 
+/** The stock row's labels stand in bold, unlike the shared sheets'. */
+const BOLD = 700;
+
 function StockSheet({ props }: { props: OemOutboundStockSheetProps }) {
   const l10n = useL10n();
   const close = useSheetClose();
@@ -81,15 +84,16 @@ function StockSheet({ props }: { props: OemOutboundStockSheetProps }) {
         </button>
       </div>
       <div className="sale-order-line-sheet-rows">
-        <TextModalItem label={l10n.batchCode} value={dashIfEmpty(line.batchCode)} />
-        <TextModalItem label={l10n.warehouse} value={dashIfEmpty(line.warehouseName)} />
-        <TextModalItem label={l10n.position} value={dashIfEmpty(line.warehousePosiName)} />
-        <TextModalItem label={l10n.outboundNum} value={Tool.dbToString(line.boundNum ?? 0)} />
-        <TextModalItem label={l10n.unit} value={dashIfEmpty(line.unitName)} />
+        <TextModalItem label={l10n.batchCode} value={dashIfEmpty(line.batchCode)} labelWeight={BOLD} />
+        <TextModalItem label={l10n.warehouse} value={dashIfEmpty(line.warehouseName)} labelWeight={BOLD} />
+        <TextModalItem label={l10n.position} value={dashIfEmpty(line.warehousePosiName)} labelWeight={BOLD} />
+        <TextModalItem label={l10n.outboundNum} value={Tool.dbToString(line.boundNum ?? 0)} labelWeight={BOLD} />
+        <TextModalItem label={l10n.unit} value={dashIfEmpty(line.unitName)} labelWeight={BOLD} />
         {MaterialConfigUtil.stockSubUnit ? (
           <>
             <TextInputModalItem
               label={l10n.subUnitNum}
+              labelWeight={BOLD}
               hint={l10n.subUnitNumTip}
               value={s.subNumText}
               readOnly={s.subNumReadOnly}
@@ -100,11 +104,11 @@ function StockSheet({ props }: { props: OemOutboundStockSheetProps }) {
                 redraw((n) => n + 1);
               }}
             />
-            <TextModalItem label={l10n.subUnit} value={dashIfEmpty(line.subUnit)} />
+            <TextModalItem label={l10n.subUnit} value={dashIfEmpty(line.subUnit)} labelWeight={BOLD} />
           </>
         ) : null}
-        <TextModalItem label={l10n.outboundPrice} value={Tool.dbToString(line.costPrice ?? 0)} />
-        <TextModalItem label={l10n.inboundTime} value={dashIfEmpty(line.stockInTime)} />
+        <TextModalItem label={l10n.outboundPrice} value={Tool.dbToString(line.costPrice ?? 0)} labelWeight={BOLD} />
+        <TextModalItem label={l10n.inboundTime} value={dashIfEmpty(line.stockInTime)} labelWeight={BOLD} />
       </div>
       <FooterBottomModalItem onConfirm={() => s._confirm()} />
     </div>

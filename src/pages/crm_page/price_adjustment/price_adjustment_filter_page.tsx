@@ -37,7 +37,6 @@ export function PriceAdjustmentFilterPage({
           value={filter.customerNames}
           onTap={() => after(s.chooseCustomers())}
         />
-        <div className="filter-divider" />
       </div>
       <div className="filter-row">
         <ClickableFilterWidget
@@ -45,7 +44,6 @@ export function PriceAdjustmentFilterPage({
           value={filter.customerTypeNames}
           onTap={() => after(s.chooseCategories())}
         />
-        <div className="filter-divider" />
       </div>
       <div className="filter-row">
         <ClickableFilterWidget
@@ -53,7 +51,6 @@ export function PriceAdjustmentFilterPage({
           value={filter.createByName}
           onTap={() => after(s.choosePerson('applicant'))}
         />
-        <div className="filter-divider" />
       </div>
       <DateFilterWidget
         title={l10n.createTime}
@@ -67,7 +64,6 @@ export function PriceAdjustmentFilterPage({
           value={filter.reviewerName}
           onTap={() => after(s.choosePerson('reviewer'))}
         />
-        <div className="filter-divider" />
       </div>
       <DateFilterWidget
         title={l10n.auditTime}

@@ -76,6 +76,7 @@ export function SaleOrderDetailPage({ order }: { order: SaleOrderModel }) {
           rightInfo={figures ? `${l10n.orderAmount}: ${Tool.dbToMoneyString(shown.orderTotalMoney ?? 0)}` : null}
           statusText={tag.text}
           statusColor={tag.color}
+          statusFill={tag.fill}
         />
       }
       footer={s.showBottom ? <Footer s={s} /> : null}

@@ -39,7 +39,6 @@ export function SaleOrderFilterPage({ filter, onChanged }: { filter: SaleOrderFi
         value={f.salemanName}
         onTap={() => void s.chooseSalesman()}
       />
-      <div className="filter-divider" />
       <TagFilterWidget
         title={l10n.orderStatus}
         selected={f.orderStatus}

@@ -29,6 +29,7 @@ export function SaleOutboundFilterPage({
         value={f.stockUserName}
         onTap={() => void s.chooseOutboundPerson()}
       />
+      <div className="filter-divider" />
       <DateFilterWidget
         title={l10n.outboundTime}
         startDate={f.boundTimeStart}

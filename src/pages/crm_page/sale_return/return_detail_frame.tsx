@@ -11,6 +11,7 @@ import { DocumentAttachmentsPage } from '@/pages/communal_page/detail_tabs/docum
 import type { JsonRecord } from '@/utils/json';
 import { formatEmptyText } from '@/utils/tool';
 import type { ReturnDetailState } from './return_detail_state';
+import './sale_return_page.css';
 
 type AnyReturnDetail = ReturnDetailState<
   JsonRecord & {
@@ -88,7 +89,8 @@ export function ReturnDetailFrame({
     <ReadingFrame
       state={s}
       title={title}
-      look="accent"
+      look="plain"
+      barClassName="return-detail-bar"
       onSystemBack={() => s.handlePop()}
       head={
         <OrderDetailCardWidget

@@ -37,8 +37,9 @@ function FigureCard({
             <b className={f.overdue ? 'total-overdue' : undefined}>{f.first}</b>
             {f.second === undefined ? null : (
               <>
-                {/* A narrow card breaks the pair after its slash, never inside a number. */}
-                /<wbr />
+                {/* The slash in the value's bold; a narrow card breaks the pair after it, never inside a number. */}
+                <b>/</b>
+                <wbr />
                 <b>{f.second}</b>
               </>
             )}

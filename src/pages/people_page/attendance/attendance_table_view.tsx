@@ -21,6 +21,9 @@ export const ATTENDANCE_COLUMNS: readonly WideColumn[] = [
 /** The column of the hours: the totals show their sum there. */
 const HOURS_COLUMN = 8;
 
+/** The tables reload after a shorter pull than the lists. */
+const ATTENDANCE_PULL_DISTANCE = 40;
+
 export interface AttendanceTab {
   readonly title: string;
   readonly active: boolean;
@@ -154,6 +157,7 @@ export function AttendanceTableFrame<T extends PersonRow>({
               onLoad={() => s.onLoading()}
               headerOffset={offset}
               footerOffset={offset}
+              pullDistance={ATTENDANCE_PULL_DISTANCE}
               empty={false}
             >
               {rows}

@@ -36,6 +36,7 @@ export function AddScanPiecePage() {
           <MaterialScheduleRows
             doc={d}
             scheduleRequired={s.scheduleRequired}
+            dividerBetween
             onMaterial={() => void s.chooseMaterial()}
             onSchedule={() => void s.chooseProduceSchedule()}
           />

@@ -109,15 +109,17 @@ export function SaveBar({ count, onSave }: { count: number; onSave: () => void }
   );
 }
 
-/** The material and schedule rows of both editing screens. */
+/** The material and schedule rows of both editing screens, with a divider between them where the screen has one. */
 export function MaterialScheduleRows({
   doc,
   scheduleRequired,
+  dividerBetween,
   onMaterial,
   onSchedule,
 }: {
   doc: ScanPieceModel;
   scheduleRequired: boolean;
+  dividerBetween: boolean;
   onMaterial: () => void;
   onSchedule: () => void;
 }) {
@@ -131,7 +133,7 @@ export function MaterialScheduleRows({
         required
         onTap={onMaterial}
       />
-      <Divider />
+      {dividerBetween ? <Divider /> : null}
       <TextClickableFormItem
         label={l10n.relatedScheduling}
         value={doc.arrangeNo ?? ''}

@@ -82,6 +82,7 @@ export function ProduceReceiveDetailPage({ record }: { record: ProduceReceiveMod
           secondLine={shown.getReceiveNumStr()}
           statusText={tag.text}
           statusColor={tag.color}
+          statusFill={tag.fill}
         />
       }
       footer={s.showBottom ? <Footer s={s} /> : null}

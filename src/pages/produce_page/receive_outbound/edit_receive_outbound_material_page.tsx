@@ -67,7 +67,6 @@ export function EditReceiveOutboundMaterialPage({
           <ClickableModalItem
             label={l10n.outboundNum}
             value={Tool.dbToString(line.outboundNum ?? 0)}
-            textWeight={700}
             unit={unit}
             required
             onTap={() => handOver(onCount)}

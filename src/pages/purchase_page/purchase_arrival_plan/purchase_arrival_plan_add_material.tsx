@@ -1,9 +1,11 @@
 import { useState } from 'react';
+import { FormController } from '@/common/widgets/form/form_controller';
+import { FormScope } from '@/common/widgets/form/form_row';
+import { TextInputFormItem } from '@/common/widgets/form/text_input_form_item';
 import {
   FooterBottomModalItem,
   ModalForm,
   ModalFormState,
-  TextInputModalItem,
   TextModalItem,
   TextRemarkModalItem,
 } from '@/common/widgets/material/modal_items';
@@ -46,6 +48,8 @@ export function PurchaseArrivalPlanAddMaterial({
   const close = useSheetClose();
   bindClose?.(close);
   const [form] = useState(() => new ModalFormState());
+  // The figures are form rows, saved with the sheet's own rows.
+  const [figures] = useState(() => new FormController());
   const line = s.widget.line;
   return (
     <ModalForm form={form}>
@@ -68,33 +72,39 @@ export function PurchaseArrivalPlanAddMaterial({
           <TextModalItem label={l10n.supplier} value={line.supplierName ?? ''} />
           <TextModalItem label={l10n.purchaseOrderNo} value={line.purchaseOrderNo ?? ''} />
           <TextModalItem label={l10n.unit} value={line.unitName ?? ''} />
-          <TextInputModalItem
-            label={l10n.piece}
-            hint={l10n.pieceTip}
-            initialText={s.pieceText}
-            inputFormatters={NUMBER_INPUT}
-            onSaved={(t) => s.setPiece(t)}
-          />
-          <TextInputModalItem
-            label={l10n.expectedQuantityDelivered}
-            hint={l10n.expectedQuantityDeliveredTip}
-            initialText={s.arrivalNumText}
-            inputFormatters={NUMBER_INPUT}
-            onSaved={(t) => s.setArrivalNum(t)}
-          />
-          <TextInputModalItem
-            label={l10n.grossWeightYuan}
-            hint={l10n.grossWeightTip}
-            initialText={s.weightText}
-            inputFormatters={NUMBER_INPUT}
-            onSaved={(t) => s.setWeight(t)}
-          />
-          <TextRemarkModalItem initialText={s.remarkText} onSaved={(t) => s.setRemark(t)} />
+          <FormScope.Provider value={figures}>
+            <div className="arrival-plan-line-sheet-figures">
+              {(
+                [
+                  [l10n.piece, l10n.pieceTip, s.pieceText, (t: string) => s.setPiece(t)],
+                  [
+                    l10n.expectedQuantityDelivered,
+                    l10n.expectedQuantityDeliveredTip,
+                    s.arrivalNumText,
+                    (t: string) => s.setArrivalNum(t),
+                  ],
+                  [l10n.grossWeightYuan, l10n.grossWeightTip, s.weightText, (t: string) => s.setWeight(t)],
+                ] as const
+              ).map(([label, hint, text, save]) => (
+                <TextInputFormItem
+                  key={label}
+                  label={label}
+                  hint={hint}
+                  initialText={text}
+                  keyboardType="decimal"
+                  inputFormatters={NUMBER_INPUT}
+                  onSaved={save}
+                />
+              ))}
+            </div>
+          </FormScope.Provider>
+          <TextRemarkModalItem initialText={s.remarkText} minHeight={0} onSaved={(t) => s.setRemark(t)} />
         </div>
         <FooterBottomModalItem
           confirmText={l10n.save}
           onConfirm={() => {
             form.save();
+            figures.save();
             s._save();
           }}
         />

@@ -1,4 +1,5 @@
 import { useMemo } from 'react';
+import { FILTER_TAG_LAYOUT } from '@/common/widgets/filter/tag_filter_widget';
 import { useL10n } from '@/generated/l10n';
 import { KeyValueModel } from '@/model/basic/card_row_model';
 import type { PurchaseDemandFilterModel } from '@/model/purchase/purchase_demand_filter_model';
@@ -23,6 +24,8 @@ export function PurchaseDemandFilter({
     <ChipSections
       testId="purchase-demand-filter"
       onChanged={onChanged}
+      layout={FILTER_TAG_LAYOUT}
+      sectionDivider={false}
       sections={[
         { title: l10n.priority, options: priorities, value: f.priority, set: (v) => (f.priority = v) },
         { title: l10n.status, options: states, value: f.executed, set: (v) => (f.executed = v) },

@@ -3,6 +3,7 @@ import { Button } from 'antd-mobile';
 import { type ReactNode, useLayoutEffect, useRef } from 'react';
 import { EditingFrame } from '@/common/editing/editing_frame';
 import type { EditingScreenState } from '@/common/editing/editing_screen_state';
+import { iconScanWhite } from '@/common/widgets/material/material_assets';
 import { TextInputModalItem, TextModalItem } from '@/common/widgets/material/modal_items';
 import { useL10n } from '@/generated/l10n';
 import { useRouter } from '@/utils/navigator/router_context';
@@ -20,12 +21,12 @@ export function ScanGlyph({ size }: { size: number }) {
   );
 }
 
-/** The round scan button at the lower right. */
+/** The round scan button at the lower right, with the white scan picture. */
 export function ScanFab({ onTap }: { onTap: () => void }) {
   const l10n = useL10n();
   return (
     <button type="button" className="container-ops-fab" aria-label={l10n.scanContainer} onClick={onTap}>
-      <ScanGlyph size={28} />
+      <img src={iconScanWhite} alt="" width={28} height={28} />
     </button>
   );
 }

@@ -325,6 +325,7 @@ export default function EditWarehouseOutboundPage(props: EditWarehouseOutboundPa
               </>
             ) : null}
           </div>
+          <div className="edit-outbound-end" data-testid="edit-outbound-end" />
         </div>
         {ConfigUtils.showContainer ? (
           <ScanFloatingButton
