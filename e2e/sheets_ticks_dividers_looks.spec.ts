@@ -378,7 +378,7 @@ test.describe(`the looks the screens give, on a phone of ${PHONE.width} × ${PHO
     }
   });
 
-  test(`zh: the customer chooser's divider under its category bar, the people chooser's under its search, the other choosers' none; the scan-piece change without one between its rows`, async ({
+  test(`zh: the customer chooser's divider under its category bar, the people chooser's under its search, the other choosers' none; the scan-piece screens without one between their rows`, async ({
     page,
     standin,
   }) => {
@@ -406,10 +406,10 @@ test.describe(`the looks the screens give, on a phone of ${PHONE.width} × ${PHO
       await expect(top(page).getByTestId('chooser-list-divider'), path).toHaveCount(0);
     }
 
-    // The scan-piece change lists its material and schedule rows without a divider; the new document keeps its own.
+    // Both scan-piece screens list their material and schedule rows without a divider.
     for (const [path, count] of [
       ['/people/scan/piece/modify', 0],
-      ['/people/scan/piece/add', 1],
+      ['/people/scan/piece/add', 0],
     ] as const) {
       await openWithArgument(page, standin, 'zh', path);
       const material = top(page).locator('.form-row').filter({ hasText: '物料名称' }).first();

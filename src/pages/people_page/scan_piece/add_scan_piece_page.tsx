@@ -36,7 +36,6 @@ export function AddScanPiecePage() {
           <MaterialScheduleRows
             doc={d}
             scheduleRequired={s.scheduleRequired}
-            dividerBetween
             onMaterial={() => void s.chooseMaterial()}
             onSchedule={() => void s.chooseProduceSchedule()}
           />

@@ -33,7 +33,6 @@ export function ModifyScanPiecePage({ doc }: ModifyScanPiecePageProps) {
           <MaterialScheduleRows
             doc={d}
             scheduleRequired={s.scheduleRequired}
-            dividerBetween={false}
             onMaterial={() => void s.chooseMaterial()}
             onSchedule={() => void s.chooseProduceSchedule()}
           />

@@ -1,4 +1,3 @@
-import { Divider } from 'antd-mobile';
 import { CheckCircleIcon } from '@/common/widgets/check_circle_icon';
 import { TextAreaFormItem } from '@/common/widgets/form/text_area_form_item';
 import { TextClickableFormItem } from '@/common/widgets/form/text_clickable_form_item';
@@ -109,17 +108,15 @@ export function SaveBar({ count, onSave }: { count: number; onSave: () => void }
   );
 }
 
-/** The material and schedule rows of both editing screens, with a divider between them where the screen has one. */
+/** The material and schedule rows of both editing screens. */
 export function MaterialScheduleRows({
   doc,
   scheduleRequired,
-  dividerBetween,
   onMaterial,
   onSchedule,
 }: {
   doc: ScanPieceModel;
   scheduleRequired: boolean;
-  dividerBetween: boolean;
   onMaterial: () => void;
   onSchedule: () => void;
 }) {
@@ -133,7 +130,6 @@ export function MaterialScheduleRows({
         required
         onTap={onMaterial}
       />
-      {dividerBetween ? <Divider /> : null}
       <TextClickableFormItem
         label={l10n.relatedScheduling}
         value={doc.arrangeNo ?? ''}
