@@ -49,7 +49,7 @@ export function InventoryStockPage({ lines }: { lines: readonly InventoryDetailM
       .then((materials) => {
         if (!shown || materials.length === 0) return;
         setList((current) =>
-          patchLinesWithMaterials(current, materials, (l, m) =>
+          patchLinesWithMaterials(current, materials, 'kept', (l, m) =>
             l.copyWith({ materialModel: m.model, materialStandard: m.standard }),
           ),
         );
