@@ -46,11 +46,30 @@ describe('patchLinesWithMaterials', () => {
     const out = patchLinesWithMaterials(
       [{ materialId: 'a' }, unmatched, noId, { materialId: 'b' }],
       materials,
+      'kept',
       withModel,
     );
     expect(out.map((l) => l.model)).toEqual(['first', 'own', 'own', 'other']);
     expect(out[1]).toBe(unmatched);
     expect(out[2]).toBe(noId);
+  });
+
+  it.each([
+    ['kept', [true, false]],
+    ['cleared', [false, false]],
+  ] as const)('a patched line’s tick is %s, its red mark stays, an unmatched line keeps both', (tick, ticks) => {
+    type Marked = Line & { isSelected: boolean; hasError: boolean };
+    const line = (materialId: string): Marked => ({ materialId, isSelected: true, hasError: true });
+    // The patch hands back a fresh copy, unticked and unmarked, as the records' copies are.
+    const [patched, other, unmatched] = patchLinesWithMaterials(
+      [line('a'), { ...line('b'), isSelected: false }, line('z')],
+      materials,
+      tick,
+      (l, m) => ({ ...l, model: m.model, isSelected: false, hasError: false }),
+    );
+    expect([patched.isSelected, other.isSelected]).toEqual(ticks);
+    expect([patched.hasError, other.hasError]).toEqual([true, true]);
+    expect([unmatched.isSelected, unmatched.hasError]).toEqual([true, true]);
   });
 });
 
@@ -64,6 +83,7 @@ describe('readMaterialsIntoLines', () => {
         { materialId: '1770024', model: 'own' },
         { materialId: null, model: 'own' },
       ],
+      'kept',
       withModel,
     );
     expect(out.map((l) => l.model)).toEqual([material.model, 'own']);
@@ -77,13 +97,13 @@ describe('readMaterialsIntoLines', () => {
     await env.logIn('demo');
     arrange();
     const lines: Line[] = [{ materialId: '1770024', model: 'own' }];
-    expect(await readMaterialsIntoLines(lines, withModel)).toBe(lines);
+    expect(await readMaterialsIntoLines(lines, 'kept', withModel)).toBe(lines);
     expect(env.requestsTo(MATERIAL_FILES_PATH)).toHaveLength(1);
   });
 
   it('asks nothing without lines', async () => {
     const lines: Line[] = [];
-    expect(await readMaterialsIntoLines(lines, withModel)).toBe(lines);
+    expect(await readMaterialsIntoLines(lines, 'kept', withModel)).toBe(lines);
     expect(env.requestsTo(MATERIAL_FILES_PATH)).toEqual([]);
   });
 });

@@ -1,6 +1,6 @@
 import { httpApi, pathSegment } from '@/http/http';
 import { MaterialModel } from '@/model/basic/material_model';
-import { withMarksOf } from '@/model/line_marks';
+import { type TickOnRefresh, withMarksOf } from '@/model/line_marks';
 
 export const MATERIAL_FILES_PATH = 'stock/material/listMaterFiles';
 
@@ -24,16 +24,17 @@ export interface MaterialLine {
 
 /**
  * Each line through `patch` with the first material of its id; a line whose id has none stays as it is. A patched
- * line keeps its tick and red mark: the refresh changes only what the material fills in.
+ * line keeps its red mark, and its tick as `tick` says: the screens differ on whether a refreshed line stays ticked.
  */
 export function patchLinesWithMaterials<L extends MaterialLine>(
   lines: readonly L[],
   materials: readonly MaterialModel[],
+  tick: TickOnRefresh,
   patch: (line: L, material: MaterialModel) => L,
 ): L[] {
   return lines.map((line) => {
     const material = materials.find((m) => m.id === line.materialId);
-    return material ? withMarksOf(patch(line, material), line) : line;
+    return material ? withMarksOf(patch(line, material), line, tick) : line;
   });
 }
 
@@ -43,6 +44,7 @@ export function patchLinesWithMaterials<L extends MaterialLine>(
  */
 export async function readMaterialsIntoLines<L extends MaterialLine>(
   lines: readonly L[],
+  tick: TickOnRefresh,
   patch: (line: L, material: MaterialModel) => L,
 ): Promise<readonly L[]> {
   if (lines.length === 0) return lines;
@@ -52,5 +54,5 @@ export async function readMaterialsIntoLines<L extends MaterialLine>(
   } catch {
     return lines;
   }
-  return materials.length === 0 ? lines : patchLinesWithMaterials(lines, materials, patch);
+  return materials.length === 0 ? lines : patchLinesWithMaterials(lines, materials, tick, patch);
 }

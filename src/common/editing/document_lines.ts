@@ -13,6 +13,12 @@ export type TickKey = 'isSelected' | 'selected';
 /** A document line with the tick of its editing screen. */
 export type TickedLine<K extends TickKey = 'isSelected'> = { [P in K]?: boolean };
 
+/**
+ * Whether a change of the lines reads the select-all button again from the ticks (`recompute`) or leaves it as it was
+ * (`keep`): screens differ on which changes do.
+ */
+export type SelectAllAfter = 'recompute' | 'keep';
+
 export function allTicked<K extends TickKey = 'isSelected'>(
   lines: readonly NoInfer<TickedLine<K>>[],
   key: K = 'isSelected' as K,

@@ -1,31 +1,51 @@
 import { describe, expect, it, vi } from 'vitest';
 import { MaterialModel } from '@/model/basic/material_model';
+import { CompleteInboundDetailModel, DetailVoList } from '@/model/complete_inbound_model';
 import { CustomerModel, LimitList } from '@/model/crm/customer_model';
+import { MaterialSalesPriceModel } from '@/model/crm/material_sales_price_model';
+import {
+  OtherWarehouseMaterialContainerModel,
+  OtherWarehouseMaterialModel,
+  OtherWarehouseModel,
+} from '@/model/other_warehouse_model';
 import { ProductionOrderDetailModel } from '@/model/produce/production_order_model';
+import { ProductionReturnInListItem, ProductionReturnInModel } from '@/model/produce/production_return_in_model';
 import { DetailList, ProduceCompleteModel } from '@/model/produce_complete_model';
 import { ProduceReceiveDetailModel, ProduceReceiveModel } from '@/model/produce_receive_model';
+import { ProductionReturnListItem, ProductionReturnModel } from '@/model/production_return_model';
 import { PurchaseBargainModel } from '@/model/purchase/purchase_bargain_model';
+import { PurchaseInOrderMaterialList, PurchaseInOrderModel } from '@/model/purchase_in_order_model';
 import { PurchaseMaterial, PurchaseOrderModel } from '@/model/purchase_order_model';
 import { SaleOrderMaterialModel, SaleOrderModel } from '@/model/sale_order_model';
 import {
   SaleReturnInboundDetailModel,
   SaleReturnInboundModel,
 } from '@/model/sale_return_inbound/sale_return_inbound_model';
+import { ScanInboundLoadModel } from '@/model/warehouse/container_scan_models';
 import { InventoryDetailModel, InventoryModel } from '@/model/warehouse/inventory_model';
-import { AllocationWarehouseModel } from '@/model/warehouse_model';
+import { TransferOrderDetailVoListModel, TransferOrderModel } from '@/model/warehouse/transfer_order_model';
+import { AllocationWarehouseModel, WarehouseModel, WarehousePositionModel } from '@/model/warehouse_model';
 import { EditCustomerPageState } from '@/pages/basic_page/customer/edit_customer_page_state';
+import { SALES_PRICE_PATH } from '@/pages/crm_page/sale_order/edit_sale_order_material_page_state';
 import { EditSaleOrderPageState } from '@/pages/crm_page/sale_order/edit_sale_order_page_state';
 import { EditSaleReturnInboundPageState } from '@/pages/crm_page/sale_return_inbound/edit_sale_return_inbound_page_state';
+import { CompleteInboundAddState } from '@/pages/produce_page/complete_inbound/complete_inbound_add_state';
 import { ProduceCompleteAddManualState } from '@/pages/produce_page/produce_complete/produce_complete_add_manual_state';
 import { AddProductionOrderPageState } from '@/pages/produce_page/production_order/add_production_order_page_state';
+import { ProductionReturnAddState } from '@/pages/produce_page/production_return/production_return_add_state';
+import { ProductionReturnInAddState } from '@/pages/produce_page/production_return_in/production_return_in_add_state';
 import { EditProduceReceivePageState } from '@/pages/produce_page/receive/edit_produce_receive_page_state';
+import { PurchaseInOrderAddState } from '@/pages/purchase_page/purchase_in_order/purchase_in_order_add_state';
 import { PurchaseOrderAddState } from '@/pages/purchase_page/purchase_order/purchase_order_add_state';
 import { EditInventoryPageState } from '@/pages/warehouse_page/stock_inventory/edit_inventory_page_state';
+import { TransferOrderAddState } from '@/pages/warehouse_page/transfer_order/transfer_order_add_state';
+import { EditWarehouseInboundPageState } from '@/pages/warehouse_page/warehouse_inbound/edit_warehouse_inbound_page_state';
 import { setUpStandinEnv } from '@/testing/standin_env';
 
 const STOCK = '/choose/realtimeInventory';
 const MATERIALS = '/choose/material';
-const env = setUpStandinEnv({ paths: ['/', STOCK, MATERIALS] });
+const LOAD = '/scan/load';
+const env = setUpStandinEnv({ paths: ['/', STOCK, MATERIALS, LOAD] });
 
 /** A chooser's answer to the screen waiting on it. */
 async function answered(path: string, choice: Promise<unknown>, result: unknown) {
@@ -149,5 +169,159 @@ describe('the select-all button follows a tick, a delete and a new source, nothi
     expect(c.allSelected()).toBe(true);
     await c.step();
     expect(c.allSelected()).toBe(true);
+  });
+});
+
+/** What a sheet hands back for a line: its copy, unticked as every copy is. */
+const copied = <L extends { copyWith(): L }>(line: L): L => line.copyWith();
+const noSheet = async () => {};
+
+function otherInbound(step: 'line sheet' | 'sub-line sheet' | 'container load' | 'split'): Case {
+  const s = new EditWarehouseInboundPageState({ model: new OtherWarehouseModel() });
+  const container = new OtherWarehouseMaterialContainerModel({
+    containerId: 'c',
+    containerNo: 'RQ1',
+    freightNumber: 2,
+  });
+  s.lines = [
+    new OtherWarehouseMaterialModel({
+      materialId: 'a',
+      otherWarehousingContainer: [container],
+      splitList: step === 'sub-line sheet' ? [new OtherWarehouseMaterialModel({ materialId: 'a' })] : undefined,
+    }),
+    new OtherWarehouseMaterialModel({ materialId: 'b' }),
+  ];
+  s._selectAll();
+  s.sheets = {
+    line: async (_router, props) => props.onConfirm(copied(props.lineModel)),
+    split: async (_router, props) => props.onConfirm(copied(props.lineModel)),
+    allocate: noSheet,
+  };
+  const steps = {
+    'line sheet': () => s._showMaterialDialog(0, s.lines[0]),
+    'sub-line sheet': () => s._showMaterialDialog(0, s.lines[0], { splitIndex: 0 }),
+    'container load': () =>
+      answered(LOAD, s._jumpToScanLoad(0, s.lines[0]), { inType: 0, data: [new ScanInboundLoadModel({ loadNum: 3 })] }),
+    split: () => s._splitInbound(0),
+  };
+  return { step: steps[step], allSelected: () => s.isAllSelected };
+}
+
+function completionInbound(step: 'line sheet' | 'split sheet' | 'split'): Case {
+  const s = new CompleteInboundAddState({ type: 1, data: new CompleteInboundDetailModel() });
+  s.lines = [
+    new DetailVoList({
+      materialId: 'a',
+      splitList: step === 'split sheet' ? [new DetailVoList({ materialId: 'a' })] : undefined,
+    }),
+    new DetailVoList({ materialId: 'b' }),
+  ];
+  s._handleAllSelected();
+  s.sheets = {
+    line: async (_router, props) => props.onConfirm(copied(props.lineModel)),
+    split: async (_router, props) => props.onConfirm(copied(props.lineModel)),
+    allocate: noSheet,
+  };
+  const steps = {
+    'line sheet': () => s._handleAddModal(0, s.lines[0]),
+    'split sheet': () => s._handleAddModal(0, s.lines[0], { splitIndex: 0 }),
+    split: () => s._splitInbound(0),
+  };
+  return { step: steps[step], allSelected: () => s.isAllSelected };
+}
+
+function purchaseInbound(): Case {
+  const s = new PurchaseInOrderAddState({
+    data: new PurchaseInOrderModel({ enterType: 1 }),
+    purchaseOrderData: new PurchaseOrderModel(),
+    directlyInbound: true,
+  });
+  s.lines = [
+    new PurchaseInOrderMaterialList({ materialId: 'a' }),
+    new PurchaseInOrderMaterialList({ materialId: 'b' }),
+  ];
+  s._handleAllSelected();
+  s.sheets = { line: async (_router, props) => props.onConfirm(copied(props.material)), allocate: noSheet };
+  return { step: () => s._handleAddModal(0), allSelected: () => s.isAllSelected };
+}
+
+function productionReturn(): Case {
+  const s = new ProductionReturnAddState({ data: new ProductionReturnModel() });
+  s.lines = [new ProductionReturnListItem({ materialId: 'a' }), new ProductionReturnListItem({ materialId: 'b' })];
+  s.handleAllSelected();
+  s.openLineSheet = async (props) => props.onConfirm(copied(props.line));
+  return { step: () => s.editLine(0), allSelected: () => s.isAllSelected };
+}
+
+function productionReturnInbound(): Case {
+  const s = new ProductionReturnInAddState({ type: 0, data: new ProductionReturnInModel() });
+  s.lines = [new ProductionReturnInListItem({ materialId: 'a' }), new ProductionReturnInListItem({ materialId: 'b' })];
+  s.handleAllSelected();
+  s.sheets = { line: async (_router, props) => props.onConfirm(copied(props.lineModel)), allocate: noSheet };
+  return { step: () => s.handleAddModal(0), allSelected: () => s.isAllSelected };
+}
+
+function transferOutSide(): Case {
+  const s = new TransferOrderAddState({ model: new TransferOrderModel() });
+  s.lines = [
+    new TransferOrderDetailVoListModel({ stockId: 'a' }),
+    new TransferOrderDetailVoListModel({ stockId: 'b' }),
+  ];
+  s.selectAll();
+  s.warehouseDialog = async () =>
+    new WarehouseModel({ id: 'w', name: '调出仓', stkWarehousePosiList: [new WarehousePositionModel({ id: 'p' })] });
+  return {
+    step: async () => {
+      const choosing = s.chooseOut();
+      // Lines on the order: the change is asked first.
+      await vi.waitFor(() => expect(env.confirms).toHaveLength(1));
+      env.confirms[0].onConfirm(() => {});
+      await choosing;
+      expect(s.lines).toEqual([]);
+    },
+    allSelected: () => s.allSelected,
+  };
+}
+
+function saleOrderRepriced(): Case {
+  const s = new EditSaleOrderPageState({ data: new SaleOrderModel({ customerId: '1850001' }), copy: false });
+  s.lines = [new SaleOrderMaterialModel({ virtualId: 'a' }), new SaleOrderMaterialModel({ virtualId: 'b' })];
+  s._selectAll();
+  env.standin.override({
+    path: SALES_PRICE_PATH,
+    body: { code: 200, data: [new MaterialSalesPriceModel({ virtualId: 'a', price: 3 }).toJson()] },
+  });
+  return {
+    step: async () => {
+      await s._initMaterialSalesPrice();
+      expect(s.lines.map((l) => [l.price1, l.selected])).toEqual([
+        [3, false],
+        [undefined, true],
+      ]);
+    },
+    allSelected: () => s.allSelected,
+  };
+}
+
+describe('whether a change of one line reads the select-all button again, by screen', () => {
+  it.each([
+    ['the other inbound, a line sheet’s answer', true, () => otherInbound('line sheet')],
+    ['the other inbound, a sub-line sheet’s answer', true, () => otherInbound('sub-line sheet')],
+    ['the other inbound, a container load', false, () => otherInbound('container load')],
+    ['the other inbound, a split', false, () => otherInbound('split')],
+    ['the completion inbound, a line sheet’s answer', true, () => completionInbound('line sheet')],
+    ['the completion inbound, a split sheet’s answer', true, () => completionInbound('split sheet')],
+    ['the completion inbound, a split', true, () => completionInbound('split')],
+    ['the purchase inbound, a line sheet’s answer', false, purchaseInbound],
+    ['the production return, a line sheet’s answer', true, productionReturn],
+    ['the production return inbound, a line sheet’s answer', true, productionReturnInbound],
+    ['the transfer order, a new out side that empties the lines', true, transferOutSide],
+    ['the sale order, a re-pricing', true, saleOrderRepriced],
+  ] as [string, boolean, () => Case][])('%s: the button still reads "取消全选": %s', async (_name, stays, open) => {
+    await env.logIn();
+    const c = open();
+    expect(c.allSelected()).toBe(true);
+    await c.step();
+    expect(c.allSelected()).toBe(stays);
   });
 });

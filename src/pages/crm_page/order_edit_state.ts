@@ -379,7 +379,7 @@ export abstract class OrderEditState extends EditingScreenState<OrderEditProps> 
     });
     if (!materials) return;
     this.setState(() => {
-      this.lines = patchLinesWithMaterials(this.lines, materials, (line, m) => this.withMaterial(line, m));
+      this.lines = patchLinesWithMaterials(this.lines, materials, 'cleared', (line, m) => this.withMaterial(line, m));
     });
   }
 

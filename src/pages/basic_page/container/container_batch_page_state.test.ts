@@ -96,9 +96,30 @@ describe('the batch screen', () => {
     expect([s.isSelectAll, s.selectedCount]).toEqual([false, 19]);
     s.toggle(s.rows[3]);
     expect(s.isSelectAll).toBe(true);
+    // A reload does not read the state again; on an empty list the control does nothing.
     await s.search('no such container');
     expect(s.rows).toHaveLength(0);
+    expect(s.isSelectAll).toBe(true);
     s.toggleSelectAll();
+    expect(s.isSelectAll).toBe(true);
+  });
+
+  it('a reload and a next page leave the select-all state as it was; a tap or a scan reads it again', async () => {
+    const s = await opened(2);
+    expect([s.isSelectAll, s.rows.length]).toEqual([false, 20]);
+    s.toggleSelectAll();
+    // The next page brings unselected rows: the state still reads "all".
+    await s.loadMore();
+    expect(s.rows.length).toBeGreaterThan(20);
+    expect([s.isSelectAll, s.selectedCount]).toEqual([true, 20]);
+    await s.reload();
+    expect([s.isSelectAll, s.selectedCount]).toEqual([true, 0]);
+    s.toggle(s.rows[0]);
+    expect(s.isSelectAll).toBe(false);
+    s.toggleSelectAll();
+    await s.reload();
+    expect(s.isSelectAll).toBe(true);
+    await scan(() => s.scanToSelect(), s.rows[0].containerNo ?? '');
     expect(s.isSelectAll).toBe(false);
   });
 

@@ -100,13 +100,15 @@ export class ContainerBatchPageState extends ScanningScreenState<ContainerBatchP
       return await this.list.refresh();
     } finally {
       if (ticket) LoadingUtils.dismissLoading(ticket);
-      this.recompute();
+      // Only a tap or a scan reads the select-all state again: a reload leaves it as it was.
+      this.setState();
     }
   }
 
+  /** The next page; the select-all state stays as it was. */
   async loadMore(): Promise<boolean> {
     const loaded = await this.list.loadMore();
-    this.recompute();
+    this.setState();
     return loaded;
   }
 

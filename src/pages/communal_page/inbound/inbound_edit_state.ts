@@ -9,6 +9,7 @@ import {
   allTicked,
   type DeleteTickedOptions,
   deleteTicked,
+  type SelectAllAfter,
   type TickedLine,
   withAllTicked,
   withTickFlipped,
@@ -342,25 +343,29 @@ export abstract class InboundEditState<
   /** What follows a removal of lines on the screen (flags, the materials taken). */
   protected linesRemoved(): void {}
 
-  /** Puts a line back at its place; false when there is no line there any more. */
-  protected putLine(index: number, line: L): boolean {
+  /**
+   * Puts a line back at its place, the select-all button read again or left as `selectAll` says; false when there is
+   * no line there any more.
+   */
+  protected putLine(index: number, line: L, selectAll: SelectAllAfter): boolean {
     if (!this.mounted || !this.validIndex(index)) return false;
     this.setState(() => {
       const next = [...this.lines];
       next[index] = line;
       this.lines = next;
-      this._updateSelectState();
+      if (selectAll === 'recompute') this._updateSelectState();
     });
     return true;
   }
 
-  protected backInPlace(index: number, load: (line: L) => void): BackInPlace<L> {
+  /** The line sheet's answers, put back at `index` (see `putLine`). */
+  protected backInPlace(index: number, selectAll: SelectAllAfter, load: (line: L) => void): BackInPlace<L> {
     return {
       onConfirm: (edited) => {
-        this.putLine(index, edited);
+        this.putLine(index, edited, selectAll);
       },
       onScanLoad: (edited) => {
-        if (this.putLine(index, edited)) load(edited);
+        if (this.putLine(index, edited, selectAll)) load(edited);
       },
     };
   }
@@ -412,6 +417,8 @@ export abstract class SplitInboundEditState<
    * up its quantity and position and starts from one empty sub-line, as their documents are meant to work.
    */
   protected readonly splitKeepsHeld: boolean = false;
+  /** Whether splitting a line or removing a sub-line reads the select-all button again. */
+  protected abstract readonly selectAllAfterSplit: SelectAllAfter;
 
   /** For a new document: whether the company lets lines be split (`enabledIn` reads the answer). Failure: off. */
   protected async readSplitConfig(path: string, enabledIn: (body: unknown) => boolean): Promise<void> {
@@ -446,7 +453,7 @@ export abstract class SplitInboundEditState<
     this.setState(() => {
       this.lines[index] = splitLine(this.lines[index], { keepHeld: this.splitKeepsHeld });
       this.positionAllocationOffered = false;
-      this._updateSelectState();
+      if (this.selectAllAfterSplit === 'recompute') this._updateSelectState();
     });
   }
 
@@ -460,7 +467,7 @@ export abstract class SplitInboundEditState<
       this.setState(() => {
         this.lines[index] = withoutSubLine(line, subIndex);
         this.linesRemoved();
-        this._updateSelectState();
+        if (this.selectAllAfterSplit === 'recompute') this._updateSelectState();
       });
     });
   }
@@ -474,10 +481,10 @@ export abstract class SplitInboundEditState<
   }
 
   /** The sub-line at `subIndex` of the line at `index` replaced and the line re-summed; false when it is gone. */
-  protected putSplit(index: number, subIndex: number, sub: L): boolean {
+  protected putSplit(index: number, subIndex: number, sub: L, selectAll: SelectAllAfter): boolean {
     if (!this.validIndex(index)) return false;
     const current = this.lines[index];
     if (!hasSplit(current) || subIndex < 0 || subIndex >= (current.splitList ?? []).length) return false;
-    return this.putLine(index, withSubLine(current, subIndex, sub));
+    return this.putLine(index, withSubLine(current, subIndex, sub), selectAll);
   }
 }

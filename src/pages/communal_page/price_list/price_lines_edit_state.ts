@@ -10,6 +10,7 @@ import { MaterialModel } from '@/model/basic/material_model';
 import type { OrganizationModel } from '@/model/basic/organization_model';
 import { type PriceTierModel, SalesPriceListModel } from '@/model/basic/sales_price_list_model';
 import { CUSTOMER_CATEGORY_PATH, CustomerCategoryModel } from '@/model/crm/customer_category_model';
+import { withMarksOf } from '@/model/line_marks';
 import type { TrackBarModel } from '@/model/track_bar_model';
 import { CHOOSE_MATERIALS_ROUTE } from '@/pages/communal_page/choose_price/choose_sales_price_list_page_state';
 import { provider } from '@/provider/app_providers';
@@ -195,7 +196,10 @@ export abstract class PriceLinesEditState<W, S extends string> extends EditingSc
     return line.price === undefined || empty(line.validFrom);
   }
 
-  /** The lines' pictures; failures leave them as they are. */
+  /**
+   * The lines' pictures; failures leave them as they are. A line takes its picture in place (its copy would drop its
+   * customer ids) and comes back unticked, as its copy would.
+   */
   protected async updateMaterialInfo(): Promise<void> {
     if (this.lines.length === 0) return;
     try {
@@ -204,7 +208,9 @@ export abstract class PriceLinesEditState<W, S extends string> extends EditingSc
       this.setState(() => {
         for (const line of this.lines) {
           const m = materials.find((x) => x.id === line.materialId);
-          if (m) line.commonUploadFileVo = m.commonUploadFileVo;
+          if (!m) continue;
+          line.commonUploadFileVo = m.commonUploadFileVo;
+          withMarksOf(line, line, 'cleared');
         }
       });
     } catch {

@@ -96,7 +96,7 @@ export class EditOemInboundPageState extends OemStockEditState<EditOemInboundPag
     });
     if (!materials) return;
     this.setState(() => {
-      this.lines = patchLinesWithMaterials(this.lines, materials, inboundLineWithMaterial);
+      this.lines = patchLinesWithMaterials(this.lines, materials, 'cleared', inboundLineWithMaterial);
     });
   }
 

@@ -137,11 +137,11 @@ export class EditOemOutboundPageState extends OemStockEditState<EditOemOutboundP
     if (!materials) return;
     this.setState(() => {
       if (pictures) {
-        this.lines = patchLinesWithMaterials(this.lines, materials, (l, m) =>
+        this.lines = patchLinesWithMaterials(this.lines, materials, 'cleared', (l, m) =>
           l.copyWith({ commonUploadFileVo: m.commonUploadFileVo }),
         );
       }
-      this.stockLines = patchLinesWithMaterials(this.stockLines, materials, (s, m) =>
+      this.stockLines = patchLinesWithMaterials(this.stockLines, materials, 'cleared', (s, m) =>
         stockLineWithMaterial(s, m, { needCalculateSubNum, stored: this.storedStockIds.has(s.stockId ?? '') }),
       );
     });

@@ -342,9 +342,8 @@ export class EditSaleOrderPageState extends OrderEditState {
     // A later lookup asked with a newer organisation, customer or set of lines.
     if (!this.mounted || lookup !== this.priceLookups || rows.length === 0) return;
     this.setState(() => {
-      // A re-priced line comes back unticked, so the select-all button reads the lines again.
+      // A re-priced line comes back unticked; the select-all button keeps what it read.
       this.lines = applySalesPrices(this.lines, rows);
-      this.allSelected = this.everySelected();
     });
     ToastUtil.show(l10n().priceUpdatedTo(''));
   }

@@ -633,7 +633,7 @@ export class EditSaleOutboundPageState extends EditingScreenState<EditSaleOutbou
     }
     if (!this.mounted || materials.length === 0) return;
     this.setState(() => {
-      this.materialList = withMaterialInfo(this.materialList, materials);
+      this.materialList = withMaterialInfo(this.materialList, materials, 'kept');
     });
   }
 

@@ -3,6 +3,7 @@ import type { AppL10n } from '@/generated/l10n';
 import type { AttachmentModel } from '@/model/attachment_model';
 import type { MaterialModel } from '@/model/basic/material_model';
 import type { MaterialSalesPriceModel } from '@/model/crm/material_sales_price_model';
+import { type TickOnRefresh, withMarksOf } from '@/model/line_marks';
 import { OutboundAutomaticAssignModel } from '@/model/outbound_automatic_assign/outbound_automatic_assign_model';
 import type { PreOutboundModel } from '@/model/pre_outbound_model';
 import type { SaleOrderModel } from '@/model/sale_order_model';
@@ -107,11 +108,12 @@ export function rowsAfterMaterialChoice(
 export function withMaterialInfo(
   rows: readonly EditSleOutboundModel[],
   materials: readonly MaterialModel[],
+  tick: TickOnRefresh,
 ): EditSleOutboundModel[] {
   return rows.map((r) => {
     const m = materials.find((x) => x.id === r.material.materialId);
     if (!m) return r;
-    return r.copyWith({
+    const next = r.copyWith({
       material: r.material.copyWith({
         commonUploadFileVo: m.commonUploadFileVo,
         materialSubUnit: m.materialSubUnit,
@@ -119,6 +121,7 @@ export function withMaterialInfo(
         subUnitId: m.materialSubUnit?.unitId,
       }),
     });
+    return withMarksOf(next, r, tick);
   });
 }
 

@@ -219,8 +219,8 @@ export abstract class ReturnLinesEditState<W, L extends ReturnLine, R> extends E
     if (!this.mounted || materials.length === 0) return;
     this.setState(() => {
       const untouched = stored !== undefined && this.lines === stored;
-      // The lines keep their ticks, and the select-all button what it read.
-      this.lines = patchLinesWithMaterials(this.lines, materials, (line, m) => this.withMaterial(line, m));
+      // A refreshed line comes back unticked; the select-all button keeps what it read.
+      this.lines = patchLinesWithMaterials(this.lines, materials, 'cleared', (line, m) => this.withMaterial(line, m));
       if (untouched) this.linesKey++;
     });
   }

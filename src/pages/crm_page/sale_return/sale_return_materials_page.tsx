@@ -14,7 +14,7 @@ export function SaleReturnMaterialsPage({ lines }: { lines: readonly SaleReturnD
   const [shown, setShown] = useState(lines);
   useEffect(() => {
     let live = true;
-    void readMaterialsIntoLines(lines, withMaterialModel).then((next) => {
+    void readMaterialsIntoLines(lines, 'kept', withMaterialModel).then((next) => {
       if (live) setShown(next);
     });
     return () => {

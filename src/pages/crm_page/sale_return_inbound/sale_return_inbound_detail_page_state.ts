@@ -43,7 +43,7 @@ export class SaleReturnInboundDetailPageState extends ReturnDetailState<SaleRetu
 
   /** The lines with the model their material has now (their own where it has none); a failure changes nothing. */
   async _updateMaterialInfo(lines: readonly SaleReturnInboundDetailModel[]): Promise<void> {
-    const completed = await readMaterialsIntoLines(lines, withMaterialModel);
+    const completed = await readMaterialsIntoLines(lines, 'kept', withMaterialModel);
     // A reload meanwhile brought other lines: they show as they came.
     if (completed === lines || !this.mounted || this.materialLines !== lines) return;
     this.setState(() => {

@@ -155,6 +155,8 @@ export class CompleteInboundAddState extends SplitInboundEditState<
   sheets: CompleteInboundSheets = appSheets;
   /** A line split here gives up its position and quantity: each split is entered in its own sheet. */
   protected override readonly splitKeepsHeld = false;
+  /** A split, a removed split, an edit and a load leave "全选" as it read: the line just comes back unticked. */
+  protected readonly selectAllAfterSplit = 'keep';
   private readonly pda = PdaScanUtil.instance;
 
   constructor(widget: CompleteInboundAddProps) {
@@ -384,16 +386,16 @@ export class CompleteInboundAddState extends SplitInboundEditState<
         lineModel: line,
         showPrice: this.canShowPrice,
         priceReadOnly: this.isDirect ? false : this.completePriceVisible,
-        ...this.backInPlace(index, (edited) => void this._jumpToScanLoad(index, edited)),
+        ...this.backInPlace(index, 'keep', (edited) => void this._jumpToScanLoad(index, edited)),
       });
     }
     return this.sheets.split(router(), {
       lineModel: splits[splitIndex],
       onConfirm: (edited) => {
-        this.putSplit(index, splitIndex, edited);
+        this.putSplit(index, splitIndex, edited, 'keep');
       },
       onScanLoad: (edited) => {
-        if (this.putSplit(index, splitIndex, edited)) {
+        if (this.putSplit(index, splitIndex, edited, 'keep')) {
           void this._jumpToScanLoad(index, this.lines[index], { splitIndex });
         }
       },
@@ -462,9 +464,9 @@ export class CompleteInboundAddState extends SplitInboundEditState<
     if (onSplit) {
       const now = current.splitList ?? [];
       if (splitIndex >= now.length) return;
-      this.putSplit(index, splitIndex, loadIntoTarget(current, now[splitIndex], data));
+      this.putSplit(index, splitIndex, loadIntoTarget(current, now[splitIndex], data), 'keep');
     } else if (!current.hasSplit) {
-      this.putLine(index, loadIntoTarget(current, current, data));
+      this.putLine(index, loadIntoTarget(current, current, data), 'keep');
     }
   }
 

@@ -196,7 +196,7 @@ export function linesWithMaterials(
 
 /** The lines with the pictures and secondary units of the material master; splits are left as they are. */
 export function withMaterialInfo(lines: readonly DetailVoList[], materials: readonly MaterialModel[]): DetailVoList[] {
-  return patchLinesWithMaterials(lines, materials, (l, m) => {
+  return patchLinesWithMaterials(lines, materials, 'cleared', (l, m) => {
     // The material's conversion is the secondary unit a line converts by; the line keeps its own without one.
     const sub = m.materialSubUnit;
     return l.copyWith({

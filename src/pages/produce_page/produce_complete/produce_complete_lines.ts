@@ -329,7 +329,7 @@ export function withSubUnits(lines: readonly DetailList[], materials: readonly M
     const subs = line.detailSubVoList;
     if (!subs || subs.length === 0) return line;
     // The line itself keeps its tick and mark: only its sub-materials' units are filled in.
-    const copy = withMarksOf(line.copyWith(), line);
+    const copy = withMarksOf(line.copyWith(), line, 'kept');
     copy.detailSubVoList = subs.map((sub) => {
       const unit = materials.find((m) => m.id === sub.materialId)?.materialSubUnit;
       if (!unit) return sub;
@@ -343,7 +343,7 @@ export function withSubUnits(lines: readonly DetailList[], materials: readonly M
 
 /** The lines completed with their materials' secondary units and pictures, where the material has them. */
 export function withLineMaterials(lines: readonly DetailList[], materials: readonly MaterialModel[]): DetailList[] {
-  return patchLinesWithMaterials(lines, materials, (line, m) =>
+  return patchLinesWithMaterials(lines, materials, 'cleared', (line, m) =>
     line.copyWith({
       subUnitId: m.materialSubUnit?.unitId,
       subUnit: m.materialSubUnit?.unit,

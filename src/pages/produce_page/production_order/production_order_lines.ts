@@ -137,7 +137,7 @@ export function withMaterialInfo(
   lines: readonly ProductionOrderDetailModel[],
   materials: readonly MaterialModel[],
 ): ProductionOrderDetailModel[] {
-  return patchLinesWithMaterials(lines, materials, (line, m) => {
+  return patchLinesWithMaterials(lines, materials, 'cleared', (line, m) => {
     const copy = line.copyWith({
       model: m.model,
       standard: m.standard,

@@ -182,13 +182,16 @@ export class ProductionReturnAddState extends InboundEditState<
     this.removeTicked();
   }
 
-  /** The sheet edits a copy; its confirm puts the line back where it was, when that place still exists. */
+  /**
+   * The sheet edits a copy; its confirm puts the line back where it was, when that place still exists, and leaves
+   * "全选" as it read.
+   */
   editLine(index: number): Promise<void> {
     if (!this.validIndex(index)) return Promise.resolve();
     return this.openLineSheet({
       line: this.lines[index],
       onConfirm: (edited) => {
-        this.putLine(index, edited);
+        this.putLine(index, edited, 'keep');
       },
     });
   }

@@ -49,7 +49,7 @@ export function withMaterialFiles(
   lines: readonly ProductionReturnListItem[],
   materials: readonly MaterialModel[],
 ): ProductionReturnListItem[] {
-  return patchLinesWithMaterials(lines, materials, (line, m) => {
+  return patchLinesWithMaterials(lines, materials, 'cleared', (line, m) => {
     return line.copyWith({
       materialCode: m.materialCode,
       commonUploadFileVo: m.commonUploadFileVo,

@@ -310,7 +310,7 @@ export class ProductionReturnInAddState extends InboundEditState<
     return this.sheets.line(router(), {
       lineModel: this.lines[index],
       showPrice: this.canShowPrice,
-      ...this.backInPlace(index, () => void this.jumpToScanLoad(index)),
+      ...this.backInPlace(index, 'keep', () => void this.jumpToScanLoad(index)),
     });
   }
 
@@ -350,7 +350,7 @@ export class ProductionReturnInAddState extends InboundEditState<
     }
     const data = readLoadResult(result);
     if (!data || !this.validIndex(index)) return;
-    this.putLine(index, loadedLine(this.lines[index], data));
+    this.putLine(index, loadedLine(this.lines[index], data), 'keep');
   }
 
   // ---- checks

@@ -114,7 +114,7 @@ export class ProductionReturnInDetailState extends TabbedReadingState<{ document
   /** A failed lookup leaves the lines as they came. */
   private async updateMaterialInfo(): Promise<void> {
     const lines = this.shownLines;
-    const completed = await readMaterialsIntoLines(lines, (l, m) =>
+    const completed = await readMaterialsIntoLines(lines, 'kept', (l, m) =>
       l.copyWith({ model: m.model, standard: m.standard }),
     );
     if (completed === lines || !this.mounted || this.shownLines !== lines) return;

@@ -64,7 +64,7 @@ export function withMaterialInfo(
   lines: readonly ProductionReturnInListItem[],
   materials: readonly MaterialModel[],
 ): ProductionReturnInListItem[] {
-  return patchLinesWithMaterials(lines, materials, (line, m) => {
+  return patchLinesWithMaterials(lines, materials, 'cleared', (line, m) => {
     return line.copyWith({
       subUnit: m.materialSubUnit?.unit,
       subUnitId: m.materialSubUnit?.unitId,

@@ -21,7 +21,7 @@ export function readMaterialDetails(
   lines: readonly PlanDetailModel[],
   { picture = false }: { picture?: boolean } = {},
 ): Promise<readonly PlanDetailModel[]> {
-  return readMaterialsIntoLines(lines, (line, m) =>
+  return readMaterialsIntoLines(lines, 'kept', (line, m) =>
     line.copyWith({
       standard: m.standard ?? line.standard,
       model: m.model ?? line.model,

@@ -246,7 +246,9 @@ export class ProduceReceiveMaterialsPageState extends ScreenState<{ lines: reado
   /** A failed read leaves the lines as they were. */
   async updateMaterialInfo(): Promise<void> {
     const lines = this.lines;
-    const completed = await readMaterialsIntoLines(lines, (l, m) => l.copyWith({ materialType: m.categoryName }));
+    const completed = await readMaterialsIntoLines(lines, 'kept', (l, m) =>
+      l.copyWith({ materialType: m.categoryName }),
+    );
     if (completed === lines || !this.mounted) return;
     this.setState(() => {
       this.lines = [...completed];

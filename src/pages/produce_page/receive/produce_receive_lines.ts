@@ -144,7 +144,7 @@ export function refreshedLines(
   record: ProduceReceiveModel,
   { needCalculateSubNum = false, needApplySupplier = false }: RefreshSteps,
 ): ProduceReceiveDetailModel[] {
-  const next = patchLinesWithMaterials(lines, materials, (line, m) => {
+  const next = patchLinesWithMaterials(lines, materials, 'cleared', (line, m) => {
     const unit = m.materialSubUnit;
     let copy = line.copyWith({
       materialType: m.categoryName,

@@ -515,7 +515,7 @@ export class EditReceiveOutboundPageState extends EditingScreenState<EditReceive
       return;
     }
     if (!this.mounted || materials.length === 0) return;
-    this.applyLoaded(() => (this.materialList = withMaterialFlags(this.materialList, materials)));
+    this.applyLoaded(() => (this.materialList = withMaterialFlags(this.materialList, materials, 'kept')));
   }
 
   /** Units and secondary units of the lines a scan made; the retry repeats this lookup. */
@@ -532,7 +532,7 @@ export class EditReceiveOutboundPageState extends EditingScreenState<EditReceive
     }
     LoadingUtils.dismissLoading(ticket);
     if (!this.mounted || materials.length === 0) return;
-    this.setState(() => (this.materialList = withScannedMaterialInfo(this.materialList, materials)));
+    this.setState(() => (this.materialList = withScannedMaterialInfo(this.materialList, materials, 'kept')));
   }
 
   private showMaterialInfoError(retry: () => void): void {

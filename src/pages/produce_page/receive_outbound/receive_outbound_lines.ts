@@ -6,6 +6,7 @@ import { parseDecimal } from '@/ext/string_extension';
 import type { AppL10n } from '@/generated/l10n';
 import type { AttachmentModel } from '@/model/attachment_model';
 import type { MaterialModel } from '@/model/basic/material_model';
+import { type TickOnRefresh, withMarksOf } from '@/model/line_marks';
 import { OutboundAutomaticAssignModel } from '@/model/outbound_automatic_assign/outbound_automatic_assign_model';
 import type { PreOutboundModel } from '@/model/pre_outbound_model';
 import { EditReceiveOutboundModel, type ReceiveOutboundMode } from '@/model/produce/edit_receive_outbound_model';
@@ -131,11 +132,15 @@ export function linesAfterMaterialChoice(entries: readonly Entry[], chosen: read
 }
 
 /** What the material master tells of each line (its flags, picture, secondary unit and category). */
-export function withMaterialFlags(entries: readonly Entry[], materials: readonly MaterialModel[]): Entry[] {
+export function withMaterialFlags(
+  entries: readonly Entry[],
+  materials: readonly MaterialModel[],
+  tick: TickOnRefresh,
+): Entry[] {
   return entries.map((e) => {
     const m = materials.find((x) => x.id === e.material.materialId);
     if (!m) return e;
-    return e.copyWith({
+    const next = e.copyWith({
       material: e.material.copyWith({
         bindCustomer: m.bindCustomer,
         bindSupplier: m.bindSupplier,
@@ -146,11 +151,16 @@ export function withMaterialFlags(entries: readonly Entry[], materials: readonly
         materialCategoryName: m.categoryName,
       }),
     });
+    return withMarksOf(next, e, tick);
   });
 }
 
 /** Lines and rows that scanning made get their units, codes and secondary units from the material master. */
-export function withScannedMaterialInfo(entries: readonly Entry[], materials: readonly MaterialModel[]): Entry[] {
+export function withScannedMaterialInfo(
+  entries: readonly Entry[],
+  materials: readonly MaterialModel[],
+  tick: TickOnRefresh,
+): Entry[] {
   return entries.map((e) => {
     const m = materials.find((x) => x.id === e.material.materialId);
     const line = m
@@ -182,10 +192,11 @@ export function withScannedMaterialInfo(entries: readonly Entry[], materials: re
       }
       return next;
     });
-    return e.copyWith({
+    const next = e.copyWith({
       material: line.copyWith({ subUnitNum: exactSum(rows, (r) => r.subNum) }),
       preMaterials: rows,
     });
+    return withMarksOf(next, e, tick);
   });
 }
 

@@ -72,6 +72,8 @@ export class PurchaseDemandAddState extends EditingScreenState<PurchaseDemandAdd
       setLines: (lines) => this.setLines(lines),
       lineOf: lineOfMaterial,
       complete: (line, changes) => line.copyWith(changes),
+      // A demand line's copy takes its tick over.
+      completedTick: 'kept',
       edited: (line, { totalNum, subUnitNum, priority }) => line.copyWith({ totalNum, subUnitNum, priority }),
     },
     showLineEditor,

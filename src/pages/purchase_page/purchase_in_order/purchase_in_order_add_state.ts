@@ -408,7 +408,8 @@ export class PurchaseInOrderAddState extends InboundEditState<
   /** "补充信息": the line sheet over a copy of the line. */
   _handleAddModal(index: number): Promise<void> {
     if (!this.validIndex(index)) return Promise.resolve();
-    const back = this.backInPlace(index, (line) => void this._jumpToScanUnload(index, line));
+    // Every change of the lines reads "全选" again here.
+    const back = this.backInPlace(index, 'recompute', (line) => void this._jumpToScanUnload(index, line));
     return this.sheets.line(router(), {
       material: this.lines[index],
       showPrice: this.showPrice,
@@ -479,7 +480,7 @@ export class PurchaseInOrderAddState extends InboundEditState<
       ? result.data.filter((e): e is ScanInboundLoadModel => e instanceof ScanInboundLoadModel)
       : [];
     if (!this.validIndex(index)) return;
-    this.putLine(index, applyContainers(this.lines[index], loads));
+    this.putLine(index, applyContainers(this.lines[index], loads), 'recompute');
   }
 
   // ---- saving --------------------------------------------------------------------------------------------

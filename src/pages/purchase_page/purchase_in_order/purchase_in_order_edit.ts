@@ -137,7 +137,7 @@ export function refreshLines(
   lines: readonly PurchaseInOrderMaterialList[],
   materials: readonly MaterialModel[],
 ): PurchaseInOrderMaterialList[] {
-  return patchLinesWithMaterials(lines, materials, (line, m) => {
+  return patchLinesWithMaterials(lines, materials, 'cleared', (line, m) => {
     const sub = m.materialSubUnit;
     let next = line.copyWith({
       subUnit: sub?.unit,

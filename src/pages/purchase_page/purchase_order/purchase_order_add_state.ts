@@ -33,7 +33,7 @@ import {
 } from '@/model/purchase_order_model';
 import { TrackBarModel } from '@/model/track_bar_model';
 import { provider } from '@/provider/app_providers';
-import { readMaterialFiles } from '@/provider/material_files';
+import { patchLinesWithMaterials, readMaterialFiles } from '@/provider/material_files';
 import { OrganizationProvider } from '@/provider/organization_provider';
 import { UserInfoProvider } from '@/provider/user_info_provider';
 import { DateTimeTool } from '@/utils/date_time_tool';
@@ -549,9 +549,8 @@ export class PurchaseOrderAddState extends EditingScreenState<PurchaseOrderAddPr
     if (!this.mounted || materials.length === 0) return;
     this.setState(() => {
       this.setLines(
-        this.lines.map((line) => {
-          const m = materials.find((x) => x.id === line.materialId);
-          if (!m) return line;
+        // A line's copy keeps its tick and its red frame.
+        patchLinesWithMaterials(this.lines, materials, 'kept', (line, m) => {
           const unit = m.materialSubUnit;
           let next = line.copyWith({
             subUnit: unit?.unit,

@@ -1,5 +1,6 @@
 import { allTicked, deleteTicked, withAllTicked, withTickFlipped } from '@/common/editing/document_lines';
 import { MaterialModel } from '@/model/basic/material_model';
+import type { TickOnRefresh } from '@/model/line_marks';
 import { NavigationService } from '@/utils/navigation_service';
 import type { ScreenState } from '@/utils/screen_state';
 import type { EditedLine, LineEditorProps } from './line_editor_state';
@@ -23,6 +24,8 @@ export interface LineListHost<L extends ListLine> {
   lineOf(m: MaterialModel): L;
   /** A line completed from the material master. */
   complete(line: L, changes: MaterialChanges): L;
+  /** Whether a line completed from the material master keeps its tick. */
+  readonly completedTick: TickOnRefresh;
   /** The line as the editor saved it. */
   edited(line: L, edited: EditedLine): L;
 }
@@ -88,7 +91,7 @@ export class LineListEditor<L extends ListLine> {
           this.completedFrom.set(copy, this.originOf(line));
           return copy;
         };
-        this.host.setLines(completeLines(this.lines, materials, complete));
+        this.host.setLines(completeLines(this.lines, materials, this.host.completedTick, complete));
       }),
     );
   }

@@ -72,6 +72,8 @@ export abstract class PlanFormState<W> extends EditingScreenState<W> {
       setLines: (lines) => this.setLines(lines),
       lineOf: lineOfMaterial,
       complete: (line, changes) => line.copyWith(changes),
+      // A plan line's copy is never ticked.
+      completedTick: 'cleared',
       edited: (line, { totalNum, subUnitNum }) => line.copyWith({ totalNum, subUnitNum }),
     },
     showLineEditor,

@@ -7,6 +7,7 @@ import { type AppL10n, joinTexts } from '@/generated/l10n';
 import type { AttachmentModel } from '@/model/attachment_model';
 import type { MaterialModel } from '@/model/basic/material_model';
 import type { MaterialSubUnit } from '@/model/basic/material_sub_unit';
+import type { TickOnRefresh } from '@/model/line_marks';
 import { patchLinesWithMaterials, readMaterialFiles } from '@/provider/material_files';
 import { DateTimeTool } from '@/utils/date_time_tool';
 import { DecimalTool, plainNumberText } from '@/utils/decimal_tool';
@@ -81,10 +82,11 @@ export function fetchLineMaterials(lines: readonly PlanLine[]): Promise<Material
 export function completeLines<L extends PlanLine>(
   lines: readonly L[],
   materials: readonly MaterialModel[],
+  tick: TickOnRefresh,
   copy: (line: L, changes: MaterialChanges) => L,
 ): L[] {
   if (materials.length === 0) return [...lines];
-  return patchLinesWithMaterials(lines, materials, (line, m) => {
+  return patchLinesWithMaterials(lines, materials, tick, (line, m) => {
     const rule = m.materialSubUnit;
     const changes: MaterialChanges = {
       commonUploadFileVo: m.commonUploadFileVo,

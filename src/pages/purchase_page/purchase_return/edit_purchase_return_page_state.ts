@@ -138,6 +138,8 @@ export function returnSummaryRows(lines: readonly Line[], t: AppL10n): MaterialS
  */
 export class EditPurchaseReturnState extends ReturnEditState<EditPurchaseReturnProps, PurchaseReturnModel, Line> {
   allSelected = false;
+  // The refresh fills the lines themselves: a ticked line stays ticked.
+  protected readonly refreshedTick = 'kept';
   readonly sections = {
     basicInfo: new TrackBarModel(''),
     remark: new TrackBarModel(''),

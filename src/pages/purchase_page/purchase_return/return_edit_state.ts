@@ -8,6 +8,7 @@ import { TokenMixin } from '@/mixin/token_mixin';
 import type { AttachmentModel } from '@/model/attachment_model';
 import type { MaterialModel } from '@/model/basic/material_model';
 import type { OrganizationModel } from '@/model/basic/organization_model';
+import type { TickOnRefresh } from '@/model/line_marks';
 import { provider } from '@/provider/app_providers';
 import { readMaterialFiles } from '@/provider/material_files';
 import { OrganizationProvider } from '@/provider/organization_provider';
@@ -93,6 +94,8 @@ export abstract class ReturnEditState<
   protected abstract takeLoaded(loaded: D): void;
   /** The first refusal of the checks before a save; "" when it may go out. */
   protected abstract refusal(): string;
+  /** Whether a line the material refresh fills in keeps its tick. */
+  protected abstract readonly refreshedTick: TickOnRefresh;
   abstract saveBody(): Record<string, unknown>;
 
   /** What the screen holds beside the header, the lines and the files (the transport of an outbound). */
@@ -161,7 +164,7 @@ export abstract class ReturnEditState<
   }
 
   /** The material records of the lines: picture, model, specification and secondary unit. */
-  async _updateMaterialInfo(recompute?: Parameters<typeof fillMaterialInfo<L>>[2]): Promise<void> {
+  async _updateMaterialInfo(recompute?: Parameters<typeof fillMaterialInfo<L>>[3]): Promise<void> {
     if (this.lines.length === 0) return;
     let materials: MaterialModel[];
     try {
@@ -175,7 +178,7 @@ export abstract class ReturnEditState<
       return;
     }
     if (!this.mounted || materials.length === 0) return;
-    this.setState(() => fillMaterialInfo(this.lines, materials, recompute));
+    this.setState(() => fillMaterialInfo(this.lines, materials, this.refreshedTick, recompute));
   }
 
   setOrganization(o: OrganizationModel): void {

@@ -1,6 +1,7 @@
 import type { AttachmentModel } from '@/model/attachment_model';
 import type { MaterialModel } from '@/model/basic/material_model';
 import type { MaterialSubUnit } from '@/model/basic/material_sub_unit';
+import { type TickOnRefresh, withMarksOf } from '@/model/line_marks';
 
 /** What the material records give a line of a return or of its outbound. */
 export interface MaterialLine {
@@ -14,17 +15,20 @@ export interface MaterialLine {
 }
 
 /**
- * Each line takes from the first material with its id: model, specification, the secondary unit and the picture;
- * `quantity` given, a line with a quantity and a secondary unit gets its secondary quantity anew.
+ * Each line takes from the first material with its id: model, specification, the secondary unit and the picture,
+ * and keeps its tick as `tick` says; `quantity` given, a line with a quantity and a secondary unit gets its
+ * secondary quantity anew.
  */
 export function fillMaterialInfo<L extends MaterialLine>(
   lines: readonly L[],
   materials: readonly MaterialModel[],
+  tick: TickOnRefresh,
   recompute?: { quantity: (l: L) => number | null | undefined; set: (l: L, sub: number) => void },
 ): void {
   for (const line of lines) {
     const m = materials.find((x) => x.id === line.materialId);
     if (!m) continue;
+    withMarksOf(line, line, tick);
     line.model = m.model;
     line.standard = m.standard;
     line.subUnitId = m.materialSubUnit?.unitId;

@@ -90,6 +90,8 @@ export class EditPurchaseReturnOutboundState extends ReturnEditState<
 > {
   transport = new TransportInfoModel();
   transportExpanded = true;
+  // Its lines carry no tick.
+  protected readonly refreshedTick = 'kept';
   readonly sections = {
     basicInfo: new TrackBarModel(''),
     remark: new TrackBarModel(''),

@@ -27,7 +27,7 @@ export function StockInspectionMaterialsPage({
       .then((found) => {
         if (!shown || found.length === 0) return;
         setLines((current) =>
-          patchLinesWithMaterials(current, found, (l, m) => {
+          patchLinesWithMaterials(current, found, 'kept', (l, m) => {
             // The material's model, specification and picture, also where it has none.
             const next = l.copyWith();
             next.model = m.model;

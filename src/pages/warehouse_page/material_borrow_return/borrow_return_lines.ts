@@ -85,7 +85,7 @@ export function refreshedLines(
   lines: readonly MaterialBorrowReturnDetailModel[],
   materials: readonly MaterialModel[],
 ): MaterialBorrowReturnDetailModel[] {
-  return patchLinesWithMaterials(lines, materials, (l, m) => {
+  return patchLinesWithMaterials(lines, materials, 'cleared', (l, m) => {
     return l.copyWith({
       standard: m.standard,
       bindCustomer: m.bindCustomer,

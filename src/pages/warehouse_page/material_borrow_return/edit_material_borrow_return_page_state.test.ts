@@ -226,7 +226,7 @@ describe('the editing screen', () => {
     expect(await closed).toBe(true);
   });
 
-  it('the material refresh makes its lines anew, each keeping its tick; a line it finds no material for too', async () => {
+  it('the material refresh makes its lines anew, unticked; a line it finds no material for keeps its tick, and select-all stays', async () => {
     const { s } = await open(1);
     const first = s.chooseMaterial();
     await answer('/choose/realtimeInventory', [stockRow('1790005', '1770024'), stockRow('1790006', 'none')]);
@@ -238,10 +238,11 @@ describe('the editing screen', () => {
     await second;
     await vi.waitFor(() => expect(s.lines[2]?.bindCustomer).toBe(1));
     expect(s.lines.map((l) => [l.stockId, l.bindCustomer, l.selected])).toEqual([
-      ['1790005', 1, true],
+      ['1790005', 1, false],
       ['1790006', undefined, true],
       ['1790024', 1, false],
     ]);
+    expect(s.allSelected).toBe(true);
   });
 
   it('a return: the material chooser with its title, the new lines join the tick state; delete keeps unticked', async () => {

@@ -142,7 +142,7 @@ export class MaterialBorrowReturnMaterialsPageState extends ScreenState<{
   /** Each line's model from the material master; a failed read leaves the lines as they were. */
   async updateMaterialInfo(): Promise<void> {
     const lines = this.lines;
-    const completed = await readMaterialsIntoLines(lines, (l, m) => l.copyWith({ model: m.model }));
+    const completed = await readMaterialsIntoLines(lines, 'kept', (l, m) => l.copyWith({ model: m.model }));
     if (completed === lines || !this.mounted) return;
     this.setState(() => {
       this.lines = [...completed];

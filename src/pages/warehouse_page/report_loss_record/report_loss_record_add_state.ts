@@ -479,7 +479,7 @@ export class ReportLossRecordAddState extends EditingScreenState<{ model: Report
     );
     if (!materials || materials.length === 0) return;
     this.setState(() => {
-      this.lines = patchLinesWithMaterials(this.lines, materials, (l, m) => {
+      this.lines = patchLinesWithMaterials(this.lines, materials, 'cleared', (l, m) => {
         const rule = m.materialSubUnit;
         return l.copyWith({
           materialModel: m.model,

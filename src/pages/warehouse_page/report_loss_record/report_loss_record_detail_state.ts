@@ -127,7 +127,7 @@ export class ReportLossRecordDetailState extends TabbedReadingState<{ model: Rep
 
   /** The lines tab's model and specification from the material master; a failed read leaves the lines as they came. */
   private async readLineMaterials(lines: ReportLossRecordInfoDetailsForMaterial[]): Promise<void> {
-    const completed = await readMaterialsIntoLines(lines, (l, m) =>
+    const completed = await readMaterialsIntoLines(lines, 'kept', (l, m) =>
       l.copyWith({ materialModel: m.model, materialStandard: m.standard }),
     );
     // A newer read has replaced these lines meanwhile: its own read of the materials follows.

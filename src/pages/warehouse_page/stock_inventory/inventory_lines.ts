@@ -152,7 +152,7 @@ export function withMaterialInfo(
   lines: readonly InventoryDetailModel[],
   materials: readonly MaterialModel[],
 ): InventoryDetailModel[] {
-  return patchLinesWithMaterials(lines, materials, (l, m) => {
+  return patchLinesWithMaterials(lines, materials, 'cleared', (l, m) => {
     const rule = m.materialSubUnit;
     return l.copyWith({
       commonUploadFileVo: m.commonUploadFileVo,

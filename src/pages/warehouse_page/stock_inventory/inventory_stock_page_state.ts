@@ -31,7 +31,7 @@ export class InventoryStockPageState extends ScreenState<InventoryStockPageProps
     }
     if (!this.mounted || materials.length === 0) return;
     this.setState(() => {
-      this.list = patchLinesWithMaterials(this.list, materials, (l, m) =>
+      this.list = patchLinesWithMaterials(this.list, materials, 'kept', (l, m) =>
         l.copyWith({ materialModel: m.model, materialStandard: m.standard }),
       );
     });

@@ -51,7 +51,7 @@ export function withLineMaterials(
   materials: readonly MaterialModel[],
 ): TransferOrderDetailVoListModel[] {
   if (materials.length === 0) return [...lines];
-  return patchLinesWithMaterials(lines, materials, (l, m) => {
+  return patchLinesWithMaterials(lines, materials, 'cleared', (l, m) => {
     const rule = m.materialSubUnit;
     return l.copyWith({
       materialModel: m.model,

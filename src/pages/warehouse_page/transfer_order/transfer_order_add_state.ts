@@ -342,8 +342,8 @@ export class TransferOrderAddState extends EditingScreenState<{ model: TransferO
           outWarehousePosiName: position.name,
         });
         this.outOrgOptions = [];
+        // The lines go; "全选" keeps what it read until the next tick or delete.
         this.lines = [];
-        this.allSelected = false;
       });
       if (this.order.outWarehousePosiId === position.id) {
         void this.rebuildOrgOptions('out', chosen.id ?? '', position.id ?? '');

@@ -78,7 +78,7 @@ export async function withMaterialModels(
   if (summaries.length === 0) return summaries;
   const materials = await readMaterialFiles(summaries.map((s) => s.materialId));
   if (materials.length === 0) return summaries;
-  return patchLinesWithMaterials(summaries, materials, (s, m) =>
+  return patchLinesWithMaterials(summaries, materials, 'kept', (s, m) =>
     m.model == null ? s : { ...s, materialModel: m.model },
   );
 }

@@ -125,6 +125,7 @@ export class EditWarehouseInboundPageState extends SplitInboundEditState<
   /** The enabled types: label = the type's name, value = its code. */
   inboundTypeOptions: KeyValueModel[] = [];
   sheets: InboundEditSheets = appSheets;
+  protected readonly selectAllAfterSplit = 'recompute';
   /** A handheld code is being looked up or loaded: the next one waits until that is over. */
   private scanBusy = false;
   private readonly pda = PdaScanUtil.instance;
@@ -339,7 +340,7 @@ export class EditWarehouseInboundPageState extends SplitInboundEditState<
       return this.sheets.line(router(), {
         lineModel: line,
         receiptTypeCode: this.document.receiptSubType ?? '',
-        ...this.backInPlace(index, (edited) => void this._jumpToScanLoad(index, edited)),
+        ...this.backInPlace(index, 'keep', (edited) => void this._jumpToScanLoad(index, edited)),
       });
     }
     const subs = line.splitList ?? [];
@@ -347,7 +348,7 @@ export class EditWarehouseInboundPageState extends SplitInboundEditState<
     return this.sheets.split(router(), {
       lineModel: sub,
       onConfirm: (edited) => {
-        this.putSplit(index, splitIndex, edited);
+        this.putSplit(index, splitIndex, edited, 'keep');
       },
     });
   }
@@ -478,7 +479,8 @@ export class EditWarehouseInboundPageState extends SplitInboundEditState<
     } else {
       next = loadIntoTarget(current, current, loaded);
     }
-    this.putLine(index, next);
+    // A container load reads "全选" again; the sheets' answers leave it as it read.
+    this.putLine(index, next, 'recompute');
   }
 
   /** A handheld-scanned code for a line's material, then its load screen; undefined when the lookup failed. */

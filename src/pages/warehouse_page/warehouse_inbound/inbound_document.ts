@@ -102,7 +102,7 @@ export function refreshLineMaterials(
   lines: readonly OtherWarehouseMaterialModel[],
   materials: readonly MaterialModel[],
 ): OtherWarehouseMaterialModel[] {
-  return patchLinesWithMaterials(lines, materials, (line, material) => {
+  return patchLinesWithMaterials(lines, materials, 'cleared', (line, material) => {
     const subUnit = material.materialSubUnit;
     const next = withMaterial(line, material, subUnit);
     if (hasSplit(line)) {

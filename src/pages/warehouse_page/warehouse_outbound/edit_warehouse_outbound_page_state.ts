@@ -728,7 +728,7 @@ export class EditWarehouseOutboundPageState extends EditingScreenState<EditWareh
     LoadingUtils.dismissLoading(ticket);
     if (!this.mounted || materials.length === 0) return;
     this.setState(() => {
-      this.lineGroups = withScannedMaterialInfo(this.lineGroups, materials);
+      this.lineGroups = withScannedMaterialInfo(this.lineGroups, materials, 'kept');
     });
   }
 
@@ -747,7 +747,7 @@ export class EditWarehouseOutboundPageState extends EditingScreenState<EditWareh
     }
     if (!this.mounted || materials.length === 0) return;
     this.setState(() => {
-      this.lineGroups = withLoadedMaterialInfo(this.lineGroups, materials);
+      this.lineGroups = withLoadedMaterialInfo(this.lineGroups, materials, 'kept');
     });
   }
 

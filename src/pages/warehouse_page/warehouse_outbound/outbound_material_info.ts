@@ -1,4 +1,5 @@
 import type { MaterialModel } from '@/model/basic/material_model';
+import { type TickOnRefresh, withMarksOf } from '@/model/line_marks';
 import type { EditOtherWarehouseModel } from '@/model/warehouse/edit_other_warehouse_model';
 import { sumOf } from './outbound_save';
 
@@ -12,6 +13,7 @@ const firstOf = (materials: readonly MaterialModel[], id: string | undefined) =>
 export function withScannedMaterialInfo(
   groups: readonly EditOtherWarehouseModel[],
   materials: readonly MaterialModel[],
+  tick: TickOnRefresh,
 ): EditOtherWarehouseModel[] {
   return groups.map((group) => {
     const m = firstOf(materials, group.material.materialId);
@@ -46,10 +48,11 @@ export function withScannedMaterialInfo(
         ? row.copyWith({ subUnitNum: subUnit.getSubNum(row.boundNum ?? 0) })
         : row;
     });
-    return group.copyWith({
+    const next = group.copyWith({
       material: line.copyWith({ subUnitNum: sumOf(rows, (r) => r.subUnitNum) }),
       preMaterials: rows,
     });
+    return withMarksOf(next, group, tick);
   });
 }
 
@@ -57,6 +60,7 @@ export function withScannedMaterialInfo(
 export function withLoadedMaterialInfo(
   groups: readonly EditOtherWarehouseModel[],
   materials: readonly MaterialModel[],
+  tick: TickOnRefresh,
 ): EditOtherWarehouseModel[] {
   return groups.map((group) => {
     const m = firstOf(materials, group.material.materialId);
@@ -79,6 +83,6 @@ export function withLoadedMaterialInfo(
           })
         : r;
     });
-    return group.copyWith({ material, preMaterials });
+    return withMarksOf(group.copyWith({ material, preMaterials }), group, tick);
   });
 }
