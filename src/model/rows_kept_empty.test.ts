@@ -7,6 +7,7 @@ import type { KeyValueModel } from '@/model/basic/card_row_model';
 import { StaffInformationModel } from '@/model/basic/staff_information_model';
 import { CustomerModel } from '@/model/crm/customer_model';
 import { ScanPieceModel } from '@/model/people/scan_piece_model';
+import { OutOfStockModel } from '@/model/produce/out_of_stock_model';
 import { PlanListRowModel } from '@/model/produce/plan_list_row_model';
 import { ProductionReturnListItem } from '@/model/production_return_model';
 import { PurchaseOrderForProductionModel } from '@/model/purchase/purchase_order_for_production_model';
@@ -21,6 +22,7 @@ import { TurnoverRecordModel } from '@/model/turnover_record_model';
 import { ChooseStockMaterialModel } from '@/model/warehouse/choose_stock_material_model';
 import { TransferOrderModel } from '@/model/warehouse/transfer_order_model';
 import { WeighingModel } from '@/model/weighing/weighing_model';
+import { shortageCardRows } from '@/pages/produce_page/shortage_record/shortage_record_state';
 import { setUpStandinEnv } from '@/testing/standin_env';
 import { AppHooks } from '@/utils/app_hooks';
 import { ConfigUtils } from '@/utils/config_util';
@@ -359,6 +361,16 @@ const cases: Case[] = [
     'scan-piece detail: every text kept',
     () => ScanPieceModel.fromJson({ createByName: '', orgName: '', arrangeNo: '', remark: '' }).getKeyValues(),
     (l) => all('', l.pieceUser, l.organization, l.relatedScheduling, l.remark),
+  ],
+  [
+    'shortage list card: empty texts kept, the unit too',
+    (l) => shortageCardRows(new OutOfStockModel({ materialTypeName: '', totalNum: '', unit: '', demandDate: '' }), l),
+    (l) => ({ 物料类别: '', '数量　　': '', 需求日期: '', [l.unit]: '' }),
+  ],
+  [
+    'shortage list card: absent texts shown empty, only the unit "-"',
+    (l) => shortageCardRows(new OutOfStockModel({}), l),
+    (l) => ({ 物料类别: '', '数量　　': '', 需求日期: '', [l.unit]: '-' }),
   ],
   [
     'scan-piece list card: the schedule "-"',

@@ -12,7 +12,7 @@ import { BusinessPeopleModel } from '@/model/basic/business_people_model';
 import { KeyValueModel, OperateBtnModel } from '@/model/basic/card_row_model';
 import type { OrganizationModel } from '@/model/basic/organization_model';
 import { OutOfStockModel } from '@/model/produce/out_of_stock_model';
-import { rowIfAbsent } from '@/model/record_rows';
+import { rowAsIs, rowIfAbsent } from '@/model/record_rows';
 import { PERSONNEL_CHOOSER_ROUTE } from '@/pages/produce_page/production_return/production_return_actions';
 import { provider } from '@/provider/app_providers';
 import { OrganizationProvider } from '@/provider/organization_provider';
@@ -101,11 +101,12 @@ export function shortageOperations(line: OutOfStockModel): OperateBtnModel[] {
 /** The fields of a line's list card: the labels in Chinese but the unit's; the priority in the language shown. */
 export function shortageCardRows(line: OutOfStockModel, l10n: AppL10n): KeyValueModel[] {
   return [
-    new KeyValueModel(T.materialCategory, line.materialTypeName ?? ''),
+    // The card draws its own rows: an absent or empty text shows nothing, only a missing unit shows "-".
+    rowAsIs(T.materialCategory, line.materialTypeName),
     new KeyValueModel(T.priority, priorityText(line.priority, l10n)),
-    new KeyValueModel(T.quantity, line.totalNum ?? ''),
+    rowAsIs(T.quantity, line.totalNum),
     rowIfAbsent(l10n.unit, line.unit),
-    new KeyValueModel(T.demandDate, line.demandDate ?? '', { isSingleLine: true }),
+    rowAsIs(T.demandDate, line.demandDate, { isSingleLine: true }),
   ];
 }
 
