@@ -31,9 +31,10 @@ import {
   countEntries,
   inventorySaveBody,
   isUncounted,
+  type LineOrder,
+  lineOrder,
   nextSortMode,
   type SortMode,
-  sortLines,
   sumOf,
   withMaterialInfo,
 } from './inventory_lines';
@@ -250,23 +251,36 @@ export class EditInventoryPageState extends EditingScreenState<EditInventoryPage
       lockFlag: -1,
     });
     if (!Array.isArray(result) || !result.every((r) => r instanceof ChooseStockMaterialModel) || !this.mounted) return;
-    const added = appendStockRows(this.lines, result);
-    const sorted = await sortLines(added, this.sortMode);
+    const order = await this.orderOf(appendStockRows(this.lines, result), this.sortMode);
     if (!this.mounted) return;
     // New lines start unticked; the select-all button keeps what it read (it follows a tick, a delete or a removal).
+    // The rows go onto the lines as they are now, so an edit made while the order was worked out stays.
     this.setState(() => {
-      this.lines = sorted;
+      const added = appendStockRows(this.lines, result);
+      this.lines = order ? order(added) : added;
     });
     await this._updateMaterialInfo();
   }
 
   async sortBy(button: 'name' | 'amount'): Promise<void> {
     this.sortMode = nextSortMode(this.sortMode, button);
-    const sorted = await sortLines(this.lines, this.sortMode);
-    if (!this.mounted) return;
+    const order = await this.orderOf(this.lines, this.sortMode);
+    if (!order) return;
     this.setState(() => {
-      this.lines = sorted;
+      this.lines = order(this.lines);
     });
+  }
+
+  private sorts = 0;
+
+  /**
+   * The order of `mode`, or nothing when another sort was asked for while a name order read its pinyin keys (the
+   * later one wins). The order is laid over the lines as they are when it lands.
+   */
+  private async orderOf(lines: readonly InventoryDetailModel[], mode: SortMode): Promise<LineOrder | undefined> {
+    const ask = ++this.sorts;
+    const order = await lineOrder(lines, mode);
+    return this.mounted && ask === this.sorts ? order : undefined;
   }
 
   // ---- selection

@@ -1,0 +1,62 @@
+import { describe, expect, it, vi } from 'vitest';
+import { InventoryDetailModel, InventoryModel } from '@/model/warehouse/inventory_model';
+import { setUpStandinEnv } from '@/testing/standin_env';
+import { EditInventoryPageState } from './edit_inventory_page_state';
+
+/** The pinyin keys of a name sort, held until the test lets them come. */
+const keys = vi.hoisted(() => ({ held: [] as (() => void)[] }));
+vi.mock('@/utils/pinyin_initials', async (original) => {
+  const real = await original<typeof import('@/utils/pinyin_initials')>();
+  return {
+    pinyinInitials: async (texts: readonly string[]) => {
+      await new Promise<void>((resolve) => keys.held.push(resolve));
+      return real.pinyinInitials(texts);
+    },
+  };
+});
+
+const env = setUpStandinEnv({ paths: ['/'] });
+
+async function keysCome() {
+  await vi.waitFor(() => expect(keys.held.length).toBeGreaterThan(0));
+  for (const release of keys.held.splice(0)) release();
+  await new Promise((resolve) => setTimeout(resolve, 20));
+}
+
+/** An editor of three lines; the name order is 白 砀 鸭, the difference amounts 2 (鸭), 6 (砀), 0 (白) up. */
+async function editor() {
+  await env.logIn();
+  const s = new EditInventoryPageState({ model: new InventoryModel() });
+  s.lines = [
+    new InventoryDetailModel({ stockId: 'a', materialName: '鸭梨', oldTotalNum: 4, newTotalNum: 2, boundPrice: 1 }),
+    new InventoryDetailModel({ stockId: 'b', materialName: '砀山酥梨', oldTotalNum: 1, newTotalNum: 4, boundPrice: 2 }),
+    new InventoryDetailModel({ stockId: 'c', materialName: '白心蜜柚', oldTotalNum: 3, newTotalNum: 3, boundPrice: 9 }),
+  ].map((l, i) => l.copyWith({ sort: i }));
+  return s;
+}
+const names = (s: EditInventoryPageState) => s.lines.map((l) => l.materialName);
+
+describe('the stocktaking editor sorting its lines', () => {
+  it('a tick and a delete made while a name sort waits for its keys stay: the order lands on the lines as they are', async () => {
+    const s = await editor();
+    const byName = s.sortBy('name');
+    s.toggleSelected(0);
+    s._deleteSelect();
+    env.confirms.at(-1)?.onConfirm(() => {});
+    s.toggleSelected(0);
+    await keysCome();
+    await byName;
+    expect(names(s)).toEqual(['白心蜜柚', '砀山酥梨']);
+    expect(s.lines.map((l) => l.selected)).toEqual([false, true]);
+  });
+
+  it('a name sort whose keys come after a later tap is dropped', async () => {
+    const s = await editor();
+    const byName = s.sortBy('name');
+    await s.sortBy('amount');
+    expect([s.sortMode, names(s)]).toEqual([3, ['白心蜜柚', '鸭梨', '砀山酥梨']]);
+    await keysCome();
+    await byName;
+    expect([s.sortMode, names(s)]).toEqual([3, ['白心蜜柚', '鸭梨', '砀山酥梨']]);
+  });
+});
