@@ -198,17 +198,38 @@ describe('body codes', () => {
     expect(env.router.top.state.path).toBe('/login');
   });
 
-  it.each([
+  const CODES: [string, Record<string, unknown>, string[]][] = [
     ['403 with its msg', { code: 403, msg: '无权限' }, ['无权限']],
     ['500 without msg shows the status text', { code: 500 }, ['OK']],
     ['a msg that is not a text shows nothing', { code: 403, msg: 5 }, []],
+    ['601 shows nothing', { code: 601, msg: '维护中' }, []],
     ['200 shows nothing', { code: 200, msg: 'fine' }, []],
     ['200.0 counts as 200', { code: 200.0, msg: 'fine' }, []],
-  ])('%s', async (_, body, want) => {
+  ];
+
+  it.each(CODES)('%s', async (_, body, want) => {
     env.standin.override({ path: 'x', body });
     await expect(httpApi.getResponse('x')).resolves.toEqual(body);
     expect(env.toasts).toEqual(want);
     expect(env.router.top.state.path).toBe('/home');
+  });
+
+  it.each(CODES)('%s: a raw answer says whether its refusal was shown', async (_, body, want) => {
+    env.standin.override({ path: 'x', body, times: 3 });
+    const shown = want.length > 0;
+    await expect(httpApi.getAnswer('x')).resolves.toEqual({ body, refusalShown: shown });
+    await expect(httpApi.postAnswer('x')).resolves.toEqual({ body, refusalShown: shown });
+    // Left to a caller that shows refusals itself: not shown.
+    await expect(HttpApi.refusalShownByCaller(() => httpApi.postAnswer('x'))).resolves.toEqual({
+      body,
+      refusalShown: false,
+    });
+  });
+
+  it('a raw answer that ended the login was shown', async () => {
+    env.router.open('/home');
+    env.standin.override({ path: 'x', body: { code: 416, msg: 'x' } });
+    await expect(httpApi.getAnswer('x')).resolves.toMatchObject({ refusalShown: true });
   });
 });
 

@@ -34,6 +34,13 @@ export interface RequestOptions {
   headers?: Record<string, string>;
 }
 
+/** A body as the service answered it, with whether the HTTP client has shown its refusal already. */
+export interface Answer {
+  readonly body: unknown;
+  /** The client toasted the answer's refusal (its msg, or the end of the login): the caller adds no word of it. */
+  readonly refusalShown: boolean;
+}
+
 declare module 'axios' {
   interface AxiosRequestConfig {
     /** The caller shows the server's refusal itself: the client does not toast its msg too. */
@@ -186,6 +193,12 @@ export class HttpApi {
     return this.send({ method: 'GET', url: path, params });
   }
 
+  /** `getResponse`, telling also whether the client has shown the answer's refusal (see `HttpRefusal.shownByClient`). */
+  async getAnswer(path: string, { params }: { params?: Params } = {}): Promise<Answer> {
+    const { data, refusalShown } = await this.exchange({ method: 'GET', url: path, params });
+    return { body: data, refusalShown };
+  }
+
   getListData<T>(path: string, fromJson: JsonReader<T>, { params }: { params?: Params } = {}): Promise<T[]> {
     return this.dataList({ method: 'GET', url: path, params }, fromJson);
   }
@@ -204,6 +217,12 @@ export class HttpApi {
   ): Promise<unknown> {
     const headers = { ...options?.headers, ...tokenHeader(token) };
     return this.send({ method: 'POST', url: path, data: data ?? {}, params, headers });
+  }
+
+  /** `postResponse`, telling also whether the client has shown the answer's refusal. */
+  async postAnswer(path: string, { data, params }: { data?: Body; params?: Params } = {}): Promise<Answer> {
+    const answer = await this.exchange({ method: 'POST', url: path, data: data ?? {}, params });
+    return { body: answer.data, refusalShown: answer.refusalShown };
   }
 
   postList<T>(

@@ -288,8 +288,8 @@ export abstract class OrderEditState extends EditingScreenState<OrderEditProps> 
   /** The order, its files and what else the screen loads when it opens, started in the order its screen gives. */
   protected abstract openingLoads(): Promise<unknown>[];
 
-  /** The stored order could not be read. */
-  protected detailFailed(): void {
+  /** The stored order could not be read (`error`: why). */
+  protected detailFailed(_error: unknown): void {
     // Saving without it would overwrite the stored order with what is missing here.
     this.reads.failed();
   }
@@ -304,9 +304,9 @@ export abstract class OrderEditState extends EditingScreenState<OrderEditProps> 
     let loaded: SaleOrderModel;
     try {
       loaded = await httpApi.get(`${SALE_ORDER_PATH}/${pathSegment(id)}`, SaleOrderModel);
-    } catch {
+    } catch (error) {
       LoadingUtils.dismissLoading(ticket);
-      if (this.mounted) this.detailFailed();
+      if (this.mounted) this.detailFailed(error);
       return;
     }
     LoadingUtils.dismissLoading(ticket);

@@ -3,11 +3,11 @@ import { LoadingUtils } from '@/common/dialogs/loading_utils';
 import { EditingScreenState, NOTHING_STORED, type StoredReads } from '@/common/editing/editing_screen_state';
 import { MediaPicker } from '@/common/widgets/upload/media_picker';
 import { HttpApi, httpApi } from '@/http/http';
-import { HttpError } from '@/http/http_error';
+import { HttpRefusal, ownFailureText } from '@/http/http_error';
 import type { UserInfo } from '@/model/user/user_info';
 import { provider } from '@/provider/app_providers';
 import { UserInfoProvider } from '@/provider/user_info_provider';
-import { asJsonObject } from '@/utils/json';
+import { asJsonObject, isJsonObject } from '@/utils/json';
 import { closeKeyboard } from '@/utils/keyboard';
 import { NavigationService } from '@/utils/navigation_service';
 import { PermissionUtils } from '@/utils/permission_utils';
@@ -83,7 +83,12 @@ export class UserInfoPageState extends ScreenState {
       const bytes = new Blob([await picked.arrayBuffer()]);
       const form = new FormData();
       form.append('avatarfile', bytes, avatarFileName(new Date()));
-      const upload = readReply(await httpApi.postResponse('system/user/profile/avatar', { data: form }));
+      const { body, refusalShown } = await httpApi.postAnswer('system/user/profile/avatar', { data: form });
+      const upload = readReply(body);
+      // The file's address is what counts; a refusal without one is told once, by the HTTP client where it showed it.
+      if (upload.code !== 200 && !isJsonObject(upload.data)) {
+        throw new HttpRefusal(upload.code, upload.msg, refusalShown);
+      }
       const data = asJsonObject(upload.data, 'data');
       const save = readReply(
         await HttpApi.refusalShownByCaller(() =>
@@ -102,8 +107,9 @@ export class UserInfoPageState extends ScreenState {
       }
     } catch (error) {
       LoadingUtils.dismissLoading(ticket);
-      // Lost in transport: the HTTP client's message says so, alone.
-      if (this.mounted && !(error instanceof HttpError)) ToastUtil.show(l10n.modifyAvatarFailed);
+      // Lost in transport, or a refusal the HTTP client showed: its message says so, alone.
+      const text = ownFailureText(error, l10n.modifyAvatarFailed);
+      if (this.mounted && text) ToastUtil.show(text);
     }
   }
 

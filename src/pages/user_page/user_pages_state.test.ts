@@ -208,12 +208,15 @@ describe('changing the avatar', () => {
     expect(env.toasts).toEqual([toast]);
   });
 
-  it('says the change failed when the upload answers no data, and closes the overlay', async () => {
+  it.each([
+    ['accepted', { code: 200, msg: null, data: null }, ['更换头像失败']],
+    ['refused, its msg toasted by the HTTP client', { code: 500, msg: '上传失败', data: null }, ['上传失败']],
+  ])('an upload %s without data says the change failed once, and closes the overlay', async (_, body, toasts) => {
     picked = new File(['x'], 'a.jpg');
-    env.standin.override({ path: 'system/user/profile/avatar', body: { code: 500, msg: '上传失败', data: null } });
+    env.standin.override({ path: 'system/user/profile/avatar', body });
     await new UserInfoPageState()._chooseAvatar();
     expect(env.requestsTo('user/profile/uploadSave')).toEqual([]);
-    expect(env.toasts.at(-1)).toBe('更换头像失败');
+    expect(env.toasts).toEqual(toasts);
     expect(env.overlays.map((o) => o.open)).toEqual([false]);
   });
 

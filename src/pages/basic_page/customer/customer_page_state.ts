@@ -7,6 +7,7 @@ import { type ListCardView, listCardView } from '@/common/widgets/card/list_card
 import { type MultiSelectItem, PickerUtil } from '@/common/widgets/picker/picker_util';
 import type { AppL10n } from '@/generated/l10n';
 import { httpApi } from '@/http/http';
+import { ownFailureText } from '@/http/http_error';
 import { TextMetricsMixin } from '@/mixin/text_metrics_mixin';
 import { BusinessPeopleModel } from '@/model/basic/business_people_model';
 import { OperateBtnModel } from '@/model/basic/card_row_model';
@@ -113,8 +114,9 @@ export class CustomerPageState extends ScreenState {
       if (!this.mounted) return;
       this.categoryOptions.push(...list.map((c) => ({ id: c.id ?? '', text: c.categoryName ?? '', checked: false })));
       if (showLoading && list.length === 0) ToastUtil.show(l10n.customerCategoryEmpty);
-    } catch {
-      if (showLoading && this.mounted) ToastUtil.show(l10n.customerCategoryError);
+    } catch (error) {
+      const text = ownFailureText(error, l10n.customerCategoryError);
+      if (showLoading && this.mounted && text) ToastUtil.show(text);
     } finally {
       if (ticket) LoadingUtils.dismissLoading(ticket);
     }

@@ -2,6 +2,7 @@ import { LoadingUtils } from '@/common/dialogs/loading_utils';
 import { type MultiSelectItem, PickerUtil } from '@/common/widgets/picker/picker_util';
 import type { AppL10n } from '@/generated/l10n';
 import { httpApi } from '@/http/http';
+import { ownFailureText } from '@/http/http_error';
 import { KeyValueModel } from '@/model/basic/card_row_model';
 import { MaterialModel } from '@/model/basic/material_model';
 import type { OrganizationModel } from '@/model/basic/organization_model';
@@ -132,8 +133,9 @@ export class SalesPriceFilterPanelState extends ScreenState<{ draft: SalesPriceL
     if (this.categories.length === 0) {
       try {
         await LoadingUtils.whileLoading(this, () => this.loadCategories());
-      } catch {
-        if (this.mounted) ToastUtil.show(this.l10n.customerCategoryError);
+      } catch (error) {
+        const text = ownFailureText(error, this.l10n.customerCategoryError);
+        if (this.mounted && text) ToastUtil.show(text);
         return;
       }
       if (this.mounted && this.categories.length === 0) ToastUtil.show(this.l10n.customerCategoryEmpty);

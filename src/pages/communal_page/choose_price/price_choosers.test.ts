@@ -165,7 +165,7 @@ describe('SalesPriceFilterPanelState: it writes into the panel copy only', () =>
 
   it.each([
     ['none exist', { body: { code: 200, msg: '', rows: [], total: 0 } }, '暂无客户类别数据'],
-    ['the load fails', { status: 500 }, '获取客户类别失败'],
+    ['the answer cannot be read', { body: 'down' }, '获取客户类别失败'],
   ])('categories when %s: a tap loads them under the overlay and says so, no picker', async (_n, reply, toast) => {
     env.standin.override({ path: 'crm/customerCategory/list', times: -1, ...reply });
     const { s } = panel();

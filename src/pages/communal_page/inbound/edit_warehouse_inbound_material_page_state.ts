@@ -4,7 +4,7 @@ import { PickerUtil } from '@/common/widgets/picker/picker_util';
 import { isNullOrEmpty, parseDecimal } from '@/ext/string_extension';
 import { AppL10n } from '@/generated/l10n';
 import { httpApi } from '@/http/http';
-import { HttpError } from '@/http/http_error';
+import { ownFailureText } from '@/http/http_error';
 import type { MaterialSubUnit } from '@/model/basic/material_sub_unit';
 import { CustomerModel } from '@/model/crm/customer_model';
 import type { OtherWarehouseMaterialModel } from '@/model/other_warehouse_model';
@@ -162,8 +162,9 @@ export abstract class PositionSheetState<W, L extends PositionSheetLine<L>> exte
   }
 
   /**
-   * What the sheet says when its read of the warehouses failed other than in transport (whose message is the HTTP
-   * client's): the text its rules give, or null where they show nothing. The candidates stay as they were.
+   * What the sheet says when its read of the warehouses failed where the HTTP client told nothing (an unreadable
+   * answer, a refusal it left unshown): the text its rules give, or null where they show nothing. The candidates stay
+   * as they were.
    */
   protected abstract warehousesFailedText(): string | null;
 
@@ -183,9 +184,9 @@ export abstract class PositionSheetState<W, L extends PositionSheetLine<L>> exte
       });
       if (list.length === 0 && showLoading) ToastUtil.show(AppL10n.current.noData);
     } catch (error) {
-      // A failure in transport is the HTTP client's to tell.
-      const text = this.mounted && !(error instanceof HttpError) ? this.warehousesFailedText() : null;
-      if (text !== null) ToastUtil.show(text);
+      const own = this.warehousesFailedText();
+      const text = own === null ? null : ownFailureText(error, own);
+      if (this.mounted && text !== null) ToastUtil.show(text);
     } finally {
       if (ticket) LoadingUtils.dismissLoading(ticket);
     }

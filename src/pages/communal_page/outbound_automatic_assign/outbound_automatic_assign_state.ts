@@ -4,7 +4,7 @@ import { EditingScreenState, NOTHING_STORED, type StoredReads } from '@/common/e
 import { parseDecimal } from '@/ext/string_extension';
 import { type AppL10n, joinTexts } from '@/generated/l10n';
 import { BaseModel } from '@/http/base_model';
-import { httpApi } from '@/http/http';
+import { type Answer, httpApi } from '@/http/http';
 import { HttpRefusal } from '@/http/http_error';
 import { CustomerModel } from '@/model/crm/customer_model';
 import { OutboundAutomaticAssignModel } from '@/model/outbound_automatic_assign/outbound_automatic_assign_model';
@@ -98,9 +98,9 @@ function customerMissing(line: OutboundAutomaticAssignModel): boolean {
  * The allocable quantities of an answer: its "data" list (none when it has none). A refused or unreadable answer
  * raises: the quantities are unknown, not 0.
  */
-export function allocableAnswer(body: unknown): readonly unknown[] {
+export function allocableAnswer({ body, refusalShown }: Answer): readonly unknown[] {
   const answer = BaseModel.fromJson(asJsonObject(body));
-  if (answer.code !== 200) throw new HttpRefusal(answer.code, answer.msg);
+  if (answer.code !== 200) throw new HttpRefusal(answer.code, answer.msg, refusalShown);
   const data = answer.data;
   if (data === null || data === undefined) return [];
   if (!Array.isArray(data)) throw new TypeError('the allocable quantities are no list');
@@ -253,7 +253,7 @@ export class OutboundAutomaticAssignState extends EditingScreenState<OutboundAut
     let data: readonly unknown[];
     try {
       data = allocableAnswer(
-        await httpApi.postResponse(ALLOCABLE_PATH, { data: { details: asked.map(allocableDetail) } }),
+        await httpApi.postAnswer(ALLOCABLE_PATH, { data: { details: asked.map(allocableDetail) } }),
       );
     } catch {
       if (this.mounted && seq === this.allocableSeq) {

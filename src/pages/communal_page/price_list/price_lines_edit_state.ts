@@ -4,6 +4,7 @@ import { EditingScreenState, type StoredReads } from '@/common/editing/editing_s
 import type { MultiSelectItem } from '@/common/widgets/picker/picker_util';
 import type { AppL10n } from '@/generated/l10n';
 import { httpApi } from '@/http/http';
+import { ownFailureText } from '@/http/http_error';
 import { TokenMixin } from '@/mixin/token_mixin';
 import { KeyValueModel } from '@/model/basic/card_row_model';
 import { MaterialModel } from '@/model/basic/material_model';
@@ -227,9 +228,10 @@ export abstract class PriceLinesEditState<W, S extends string> extends EditingSc
       if (!this.mounted) return;
       this.categoryOptions = list.map((c) => ({ id: c.id ?? '', text: c.categoryName ?? '', checked: false }));
       if (showLoading && this.categoryOptions.length === 0) ToastUtil.show(this.l10n.customerCategoryEmpty);
-    } catch {
+    } catch (error) {
       if (ticket) LoadingUtils.dismissLoading(ticket);
-      if (showLoading && this.mounted) ToastUtil.show(this.l10n.customerCategoryError);
+      const text = ownFailureText(error, this.l10n.customerCategoryError);
+      if (showLoading && this.mounted && text) ToastUtil.show(text);
     }
   }
 

@@ -439,8 +439,8 @@ describe('type 7: container load records', () => {
     expect(env.toasts).toEqual([
       '扫描容器码成功',
       '扫描容器码成功',
+      // Refused with the msg the HTTP client showed: that msg alone.
       '容器不存在',
-      '扫码失败，请扫符合条件的容器！',
       '扫描容器码成功',
     ]);
     expect(lookups()[0].query).toEqual({ freightType: '2', containerIdCard: 'RQ24050001' });
@@ -503,16 +503,10 @@ describe('type 0: login of the web client', () => {
       'viver-web-login-2',
       '扫码登录失败，请稍后再试~',
     ],
-    [
-      'an answer without data',
-      { code: 500, msg: '服务异常', data: null },
-      'viver-web-login-3',
-      '扫码登录失败，请稍后再试~',
-    ],
-    ['a failed request', 'status 502', 'viver-web-login-4', '扫码登录失败，请稍后再试~'],
+    ['an answer without data', { code: 200, msg: '', data: null }, 'viver-web-login-3', '扫码登录失败，请稍后再试~'],
+    ['an answer that is no envelope', 'bad gateway', 'viver-web-login-4', '扫码登录失败，请稍后再试~'],
   ])('%s: the blocking dialog; its button scans again', async (_, answer, code, message) => {
-    if (answer === 'status 502') env.standin.override({ path: 'auth/scanQrImg', status: 502, body: 'bad gateway' });
-    else if (answer) env.standin.override({ path: 'auth/scanQrImg', body: answer });
+    if (answer) env.standin.override({ path: 'auth/scanQrImg', body: answer });
     await open({ scanType: 0 });
     camera.show(code);
     await vi.waitFor(() => expect(env.dialogs).toHaveLength(1));

@@ -2,7 +2,7 @@ import { LoadingUtils } from '@/common/dialogs/loading_utils';
 import { cameraMissing } from '@/common/widgets/camera_presence';
 import type { AppL10n } from '@/generated/l10n';
 import { httpApi } from '@/http/http';
-import { HttpError } from '@/http/http_error';
+import { ownFailureText } from '@/http/http_error';
 import { NetworkErrorDialogMixin } from '@/mixin/network_error_dialog_mixin';
 import type { ContainerModel } from '@/model/basic/container_model';
 import type {
@@ -457,17 +457,17 @@ export class ScanPageState extends ScreenState<ScanPageProps> {
   /** Type 7: every container looked up is collected; the camera goes on. */
   private async _scanContainerLoad(code: string, l: ScanLookup<unknown>): Promise<Outcome> {
     const context = this.context;
-    let lost = false;
+    let failure: string | null = null;
     const record = await this.request(
       () => requestLookup(l, code, context),
       (error) => {
-        lost = error instanceof HttpError;
+        // A lost answer, or a container refused with the msg the HTTP client showed, is told once.
+        failure = ownFailureText(error, l10n().scanContainerFail);
       },
     );
     if (!this.shown) return 'done';
     if (record === undefined) {
-      // A lost answer was told by the HTTP client; anything else is a container this load cannot take.
-      if (!lost) ToastUtil.show(l10n().scanContainerFail);
+      if (failure !== null) ToastUtil.show(failure);
       return 'scanAgain';
     }
     ScanContainerUtil.instance.addContainer(code);
@@ -480,20 +480,30 @@ export class ScanPageState extends ScreenState<ScanPageProps> {
 
   /** Type 0: the web client waits for this phone to confirm its login. */
   private async _scanLogin(uuid: string): Promise<Outcome> {
-    const body = await this.request(async () => {
-      const phoneToken = await StorageUtil.getString('token');
-      const platform = await ConfigUtils.getPlatform();
-      return httpApi.postResponse(WEB_LOGIN_PATH, {
-        data: {
-          uuid,
-          userName: provider(UserInfoProvider).userInfo.user?.userName ?? null,
-          iphone: platform,
-          phoneToken,
-        },
-      });
-    });
+    let failure: string | null = null;
+    const answer = await this.request(
+      async () => {
+        const phoneToken = await StorageUtil.getString('token');
+        const platform = await ConfigUtils.getPlatform();
+        return httpApi.postAnswer(WEB_LOGIN_PATH, {
+          data: {
+            uuid,
+            userName: provider(UserInfoProvider).userInfo.user?.userName ?? null,
+            iphone: platform,
+            phoneToken,
+          },
+        });
+      },
+      (error) => {
+        failure = ownFailureText(error, l10n().scanLoginFail);
+      },
+    );
     if (!this.shown) return 'done';
     const t = l10n();
+    // Lost in transport, or refused with the msg the HTTP client showed: told once, scanning goes on.
+    if (answer === undefined) return failure === null ? 'scanAgain' : this.loginFailed(failure);
+    const body = answer.body;
+    if (isJsonObject(body) && body.code !== 200 && answer.refusalShown) return 'scanAgain';
     const data = isJsonObject(body) ? body.data : undefined;
     if (!isJsonObject(body) || !isJsonObject(data)) return this.loginFailed(t.scanLoginFail);
     if (body.code === 200 && data.status === 1) {

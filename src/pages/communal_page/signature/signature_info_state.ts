@@ -1,7 +1,7 @@
 import { RecordLoad } from '@/common/detail/record_load';
 import { PickerUtil } from '@/common/widgets/picker/picker_util';
 import { BaseModel } from '@/http/base_model';
-import { httpApi } from '@/http/http';
+import { type Answer, httpApi } from '@/http/http';
 import { HttpRefusal } from '@/http/http_error';
 import { asJsonObject } from '@/utils/json';
 import { ScreenState } from '@/utils/screen_state';
@@ -19,10 +19,10 @@ export const SIGNATURE_FILE_PATH = 'borrow/getFileList';
  * undefined when none is stored (a "data" that is no text). A refusal without an address, or an unreadable answer,
  * raises: it says nothing about whether the document was signed.
  */
-export function signatureAddress(body: unknown): string | undefined {
+export function signatureAddress({ body, refusalShown }: Answer): string | undefined {
   const answer = BaseModel.fromJson(asJsonObject(body));
   if (typeof answer.data === 'string') return answer.data;
-  if (answer.code !== 200) throw new HttpRefusal(answer.code, answer.msg);
+  if (answer.code !== 200) throw new HttpRefusal(answer.code, answer.msg, refusalShown);
   return undefined;
 }
 
@@ -43,7 +43,7 @@ export class SignatureInfoState extends ScreenState<SignatureInfoProps> {
       this,
       async () =>
         signatureAddress(
-          await httpApi.getResponse(SIGNATURE_FILE_PATH, { params: { relationId: this.widget.relationId } }),
+          await httpApi.getAnswer(SIGNATURE_FILE_PATH, { params: { relationId: this.widget.relationId } }),
         ),
       (url) => (this.url = url),
     );

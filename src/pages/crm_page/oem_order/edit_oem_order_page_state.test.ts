@@ -387,7 +387,7 @@ describe('change and copy of a stored order', () => {
 
   it('a copy whose source failed to load says so and still saves as a new order, never over the source', async () => {
     const order = await stored();
-    env.standin.override({ path: `saleOrder/${order.id}`, method: 'GET', status: 502, body: 'down' });
+    env.standin.override({ path: `saleOrder/${order.id}`, method: 'GET', body: 'down' });
     const { s } = await open(order, true);
     await vi.waitFor(() => expect(env.toasts).toContain('加载失败'));
     expect(s.order.id).toBe('');

@@ -3,6 +3,7 @@ import type { MaterialSummaryModel } from '@/common/widgets/material/material_li
 import type { AppL10n } from '@/generated/l10n';
 import { BaseRowsModel } from '@/http/base_rows_model';
 import { httpApi } from '@/http/http';
+import { ownFailureText } from '@/http/http_error';
 import { BusinessPeopleModel } from '@/model/basic/business_people_model';
 import { KeyValueModel } from '@/model/basic/card_row_model';
 import { MaterialModel } from '@/model/basic/material_model';
@@ -145,10 +146,14 @@ export class EditOemOrderPageState extends OrderEditState {
     return [this._initDetail(), this._initBillingQuantity(), this._initFileList()];
   }
 
-  /** A copy's source that failed to load: said, and the copy goes on from the list's row. */
-  protected override detailFailed(): void {
-    if (this.isCopy) ToastUtil.show(l10n().loadingFail);
-    else super.detailFailed();
+  /** A copy's source that failed to load: said once, and the copy goes on from the list's row. */
+  protected override detailFailed(error: unknown): void {
+    if (!this.isCopy) {
+      super.detailFailed(error);
+      return;
+    }
+    const text = ownFailureText(error, l10n().loadingFail);
+    if (text) ToastUtil.show(text);
   }
 
   async _initBillingQuantity(): Promise<void> {

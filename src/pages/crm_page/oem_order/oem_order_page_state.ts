@@ -8,7 +8,7 @@ import type { CardHead } from '@/common/widgets/card/list_card_view';
 import type { AppL10n } from '@/generated/l10n';
 import { BaseModel } from '@/http/base_model';
 import { httpApi } from '@/http/http';
-import { HttpError } from '@/http/http_error';
+import { ownFailureText } from '@/http/http_error';
 import { TextMetricsMixin } from '@/mixin/text_metrics_mixin';
 import { KeyValueModel, type OperateBtnModel } from '@/model/basic/card_row_model';
 import type { OrganizationModel } from '@/model/basic/organization_model';
@@ -251,18 +251,16 @@ export class OemOrderPageState extends ScreenState<{ receiptCode: string }> {
     const id = order.id ?? '';
     const ticket = LoadingUtils.showLoading(this);
     let received: number;
+    // Nothing received says so, unless the HTTP client has told why already (a lost answer, a refusal it showed).
+    let failure: string | null = t.inboundStatementFailed;
     try {
-      const answer = BaseModel.fromJson(
-        asJsonObject(await httpApi.postResponse(OEM_STOCK_TOTAL_PATH, { params: { id, flag: 1 } })),
-      );
+      const { body, refusalShown } = await httpApi.postAnswer(OEM_STOCK_TOTAL_PATH, { params: { id, flag: 1 } });
+      const answer = BaseModel.fromJson(asJsonObject(body));
       received = typeof answer.data === 'number' ? answer.data : Number(answer.data ?? 0) || 0;
+      if (answer.code !== 200 && refusalShown) failure = null;
     } catch (error) {
-      // Lost in transport: the HTTP client has said so.
-      if (error instanceof HttpError) {
-        LoadingUtils.dismissLoading(ticket);
-        return false;
-      }
       received = 0;
+      failure = ownFailureText(error, t.inboundStatementFailed);
     }
     if (!this.mounted) {
       LoadingUtils.dismissLoading(ticket);
@@ -270,7 +268,7 @@ export class OemOrderPageState extends ScreenState<{ receiptCode: string }> {
     }
     if (received <= 0) {
       LoadingUtils.dismissLoading(ticket);
-      ToastUtil.show(t.inboundStatementFailed);
+      if (failure !== null) ToastUtil.show(failure);
       return false;
     }
     LoadingUtils.dismissLoading(ticket);

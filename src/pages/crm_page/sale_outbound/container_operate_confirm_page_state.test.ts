@@ -263,6 +263,25 @@ describe('failures', () => {
   });
 
   it.each([
+    [
+      'refused with the msg the HTTP client showed: that msg alone',
+      { body: { code: 500, msg: '单据已变更' } },
+      ['单据已变更'],
+    ],
+    ['answered with no envelope: "加载失败"', { body: 'maintenance' }, ['加载失败']],
+  ])('the created outbound read back before its change, %s; nothing is sent', async (_, failure, toasts) => {
+    env.standin.override({ path: FORM_SAVE, body: { code: 400, msg: '字段不合法', data: null } });
+    const body = outboundBody();
+    const { s } = await open({ data: body, containerOperateType: 2, ids: ['5013'], form });
+    await s._confirm();
+    env.standin.override({ path: `orderStock/${body.id}`, method: 'GET', ...failure });
+    env.toasts.length = 0;
+    await s._confirm();
+    expect(env.toasts).toEqual(toasts);
+    expect(requestsOf(SAVE)).toEqual(['POST']);
+  });
+
+  it.each([
     ['lost in transport: only the client’s word', { status: 502, body: 'down' }, ['网络异常！']],
     ['answered with no envelope: "保存失败"', { body: 'maintenance' }, ['保存失败']],
   ])('custom values %s; the screen stays', async (_, failure, toasts) => {

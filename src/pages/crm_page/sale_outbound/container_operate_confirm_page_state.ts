@@ -4,7 +4,7 @@ import { SingleButtonDialog } from '@/common/dialogs/single_button_dialog';
 import { EditingScreenState, NOTHING_STORED, type StoredReads } from '@/common/editing/editing_screen_state';
 import { BaseModel } from '@/http/base_model';
 import { HttpApi, httpApi } from '@/http/http';
-import { callerFailureText, HttpError } from '@/http/http_error';
+import { callerFailureText, HttpError, ownFailureText } from '@/http/http_error';
 import { TokenMixin } from '@/mixin/token_mixin';
 import { ContainerModel } from '@/model/basic/container_model';
 import { CustomFormApi, FormModel } from '@/model/basic/custom_form_model';
@@ -199,7 +199,8 @@ export class ContainerOperateConfirmPageState extends EditingScreenState<Contain
     try {
       stored = await LoadingUtils.whileLoading(this, () => readStoredOutbound(String(body.id)));
     } catch (error) {
-      const text = callerFailureText(error, l10n().loadingFail);
+      // Read as any record is: its refusal is the HTTP client's to show.
+      const text = ownFailureText(error, l10n().loadingFail);
       if (this.mounted && text !== null) ToastUtil.show(text);
       return false;
     }

@@ -262,9 +262,10 @@ describe('opening', () => {
     const created = s.saleOutbound.id;
     await vi.waitFor(() => expect(s.token.token).not.toBe(''));
     env.standin.override({ path: `orderStock/${created}`, method: 'GET', status: 502, body: 'down' });
+    env.toasts.length = 0;
     await s._save(false);
-    // Not read: nothing goes out that could blank what the service keeps.
-    expect(env.toasts.at(-1)).toBe('加载失败');
+    // Not read: nothing goes out that could blank what the service keeps; the HTTP client said why, alone.
+    expect(env.toasts).toEqual(['网络异常！']);
     expect(env.requestsTo(ADD).map((r) => r.method)).toEqual(['POST']);
     await s._save(false);
     expect(await closed).toBe(true);

@@ -10,6 +10,7 @@ import { PickerUtil } from '@/common/widgets/picker/picker_util';
 import { parseDecimal } from '@/ext/string_extension';
 import type { AppL10n } from '@/generated/l10n';
 import { httpApi } from '@/http/http';
+import { ownFailureText } from '@/http/http_error';
 import { NetworkErrorDialogMixin } from '@/mixin/network_error_dialog_mixin';
 import { readRecordFiles } from '@/mixin/record_reads';
 import { TokenMixin } from '@/mixin/token_mixin';
@@ -1099,8 +1100,9 @@ export class EditSaleOutboundPageState extends EditingScreenState<EditSaleOutbou
     let stored: SaleOutboundModel;
     try {
       stored = await LoadingUtils.whileLoading(this, () => readStoredOutbound(id));
-    } catch {
-      if (this.mounted) ToastUtil.show(l10n().loadingFail);
+    } catch (error) {
+      const text = ownFailureText(error, l10n().loadingFail);
+      if (this.mounted && text) ToastUtil.show(text);
       return false;
     }
     if (!this.mounted) return false;

@@ -4,7 +4,7 @@ import { PickerUtil } from '@/common/widgets/picker/picker_util';
 import { isNullOrEmpty, parseDecimal } from '@/ext/string_extension';
 import type { AppL10n } from '@/generated/l10n';
 import { httpApi } from '@/http/http';
-import { HttpError } from '@/http/http_error';
+import { ownFailureText } from '@/http/http_error';
 import { shownSubNum, shownSubNumRefusal, typedSubNum } from '@/model/basic/material_sub_unit';
 import { CustomerModel } from '@/model/crm/customer_model';
 import { SupplierModel } from '@/model/purchase/supplier_model';
@@ -104,8 +104,8 @@ export class EditSaleReturnInboundMaterialPageState extends ScreenState<EditSale
       });
       if (showLoading && list.length === 0) ToastUtil.show(l10n().noData);
     } catch (error) {
-      // A loss in transport is the HTTP client's to tell.
-      if (this.mounted && !(error instanceof HttpError)) ToastUtil.show(l10n().loadingFail);
+      const text = ownFailureText(error, l10n().loadingFail);
+      if (this.mounted && text) ToastUtil.show(text);
     } finally {
       if (ticket) LoadingUtils.dismissLoading(ticket);
     }

@@ -181,7 +181,7 @@ describe('the line sheet', () => {
 
   it.each([
     ['an empty answer', { body: { code: 200, msg: null, data: [] } }, ['暂无数据']],
-    ['refused', { body: { code: 500, msg: '服务繁忙', data: null } }, ['服务繁忙', '加载失败']],
+    ['refused', { body: { code: 500, msg: '服务繁忙', data: null } }, ['服务繁忙']],
     ['refused with another code', { body: { code: 601, msg: null, data: null } }, ['加载失败']],
     ['lost in transport', { status: 502 }, ['网络异常！']],
   ])('the warehouse row with no warehouses loaded asks again: %s says so', async (_name, answer, toasts) => {

@@ -160,7 +160,7 @@ describe('filters', () => {
   });
 
   it.each([
-    ['without an answer', { status: 500 }],
+    ['an unreadable answer', { body: 'down' }],
     ['refused', { body: { code: 601, msg: null, rows: null } }],
   ])(
     'the pay-method tab before the methods have loaded loads them under the overlay and opens nothing (%s)',

@@ -7,6 +7,7 @@ import { measureCardLabels } from '@/common/widgets/card/card_column_widget';
 import { type MultiSelectItem, PickerUtil } from '@/common/widgets/picker/picker_util';
 import type { AppL10n } from '@/generated/l10n';
 import { httpApi, pathSegment } from '@/http/http';
+import { ownFailureText } from '@/http/http_error';
 import { TextMetricsMixin } from '@/mixin/text_metrics_mixin';
 import { type KeyValueModel, OperateBtnModel } from '@/model/basic/card_row_model';
 import { PayMethodModel } from '@/model/basic/option_models';
@@ -234,10 +235,13 @@ export class MoneyDocumentListState extends ScreenState<{ receiptCode: string }>
       } else {
         this.payMethods = methods;
       }
-    } catch {
+    } catch (error) {
       if (!this.mounted) return;
       if (receipt) this.setState(() => (this.payMethods = [PayMethodModel.unlimited()]));
-      else if (showLoading) ToastUtil.show(this.l10n.paymentMethodError);
+      else if (showLoading) {
+        const text = ownFailureText(error, this.l10n.paymentMethodError);
+        if (text) ToastUtil.show(text);
+      }
     } finally {
       if (ticket) LoadingUtils.dismissLoading(ticket);
     }
@@ -271,8 +275,9 @@ export class MoneyDocumentListState extends ScreenState<{ receiptCode: string }>
       }
       for (const c of categories)
         this.categoryOptions.push({ id: c.id ?? '', text: c.categoryName ?? '', checked: false });
-    } catch {
-      if (showLoading && this.mounted) ToastUtil.show(this.l10n.customerCategoryError);
+    } catch (error) {
+      const text = ownFailureText(error, this.l10n.customerCategoryError);
+      if (showLoading && this.mounted && text) ToastUtil.show(text);
     } finally {
       if (ticket) LoadingUtils.dismissLoading(ticket);
     }

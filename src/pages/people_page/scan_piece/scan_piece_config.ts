@@ -1,6 +1,6 @@
 import { LoadingUtils } from '@/common/dialogs/loading_utils';
-import { HttpApi, httpApi } from '@/http/http';
-import { callerFailureText } from '@/http/http_error';
+import { type Answer, HttpApi, httpApi } from '@/http/http';
+import { callerFailureText, ownFailureText } from '@/http/http_error';
 import { MaterialModel } from '@/model/basic/material_model';
 import {
   type PieceworkConfig,
@@ -21,17 +21,18 @@ import {
 
 /**
  * The company's piecework switches under the overlay; undefined after a failure, which is told once: the client's own
- * message after a lost answer, else "加载失败".
+ * message after a lost answer or a refusal it showed, else "加载失败".
  */
 export async function loadPieceworkConfig(
   host: ScreenState<unknown>,
   { firstWins = false }: { firstWins?: boolean } = {},
 ): Promise<PieceworkConfig | undefined> {
+  let answer: Answer | undefined;
   try {
-    const body = await LoadingUtils.whileLoading(host, () => httpApi.getResponse(PIECEWORK_CONFIG_PATH));
-    return readPieceworkConfig(body, { firstWins });
+    answer = await LoadingUtils.whileLoading(host, () => httpApi.getAnswer(PIECEWORK_CONFIG_PATH));
+    return readPieceworkConfig(answer.body, { firstWins });
   } catch (e) {
-    const text = callerFailureText(e, NavigationService.context.l10n.loadingFail);
+    const text = answer?.refusalShown ? null : ownFailureText(e, NavigationService.context.l10n.loadingFail);
     if (host.mounted && text !== null) ToastUtil.show(text);
     return undefined;
   }

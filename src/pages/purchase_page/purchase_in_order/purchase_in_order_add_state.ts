@@ -218,11 +218,12 @@ export class PurchaseInOrderAddState extends InboundEditState<
     const ticket = showLoading ? LoadingUtils.showLoading(this) : undefined;
     let rows: JsonObject[];
     try {
-      const answer = BaseModel.fromJson(
-        asJsonObject(await httpApi.getResponse(PURCHASE_TYPES_PATH, { params: { mustPurchaseTypeId: '' } })),
-      );
+      const { body, refusalShown } = await httpApi.getAnswer(PURCHASE_TYPES_PATH, {
+        params: { mustPurchaseTypeId: '' },
+      });
+      const answer = BaseModel.fromJson(asJsonObject(body));
       // A refused list is no empty one: it ends as an error does, without "暂无数据".
-      if (answer.code !== 200) throw new HttpRefusal(answer.code, answer.msg);
+      if (answer.code !== 200) throw new HttpRefusal(answer.code, answer.msg, refusalShown);
       rows = Array.isArray(answer.data) ? answer.data.filter(isJsonObject) : [];
     } catch {
       if (ticket) LoadingUtils.dismissLoading(ticket);

@@ -177,10 +177,11 @@ describe('saving the containers', () => {
 describe('a container scanned on the handheld scanner', () => {
   const LOOKUP = 'containerFreight/selectInfoByIdCard';
   it.each([
+    ['refused', { body: { code: 500, msg: '容器不可装载', data: null } }, ['容器不可装载']],
     [
-      'refused',
-      { body: { code: 500, msg: '容器不可装载', data: null } },
-      ['容器不可装载', '扫码失败，请扫符合条件的容器！'],
+      'refused with a code the HTTP client leaves',
+      { body: { code: 601, msg: null, data: null } },
+      ['扫码失败，请扫符合条件的容器！'],
     ],
     ['lost in transport', { status: 502, body: 'bad gateway' }, ['网络异常！']],
   ])('whose lookup is %s adds nothing and says so once per cause', async (_, reply, shown) => {

@@ -5,7 +5,7 @@ import { PickerUtil } from '@/common/widgets/picker/picker_util';
 import { parseDecimal } from '@/ext/string_extension';
 import type { AppL10n } from '@/generated/l10n';
 import { httpApi } from '@/http/http';
-import { HttpError } from '@/http/http_error';
+import { ownFailureText } from '@/http/http_error';
 import { TokenMixin } from '@/mixin/token_mixin';
 import { MaterialModel } from '@/model/basic/material_model';
 import {
@@ -184,8 +184,9 @@ export class EditContainerLoadState extends EditingScreenState<{ freightType: nu
       if (this.mounted) ToastUtil.show(this.l10n.scanContainerSuccess);
       return [found];
     } catch (error) {
-      // A lookup lost in transport is the HTTP client's to tell; a refused container is this screen's.
-      if (this.mounted && !(error instanceof HttpError)) ToastUtil.show(this.l10n.scanContainerFail);
+      // A container the server refused with its msg is told by that msg alone.
+      const text = ownFailureText(error, this.l10n.scanContainerFail);
+      if (this.mounted && text) ToastUtil.show(text);
       return undefined;
     }
   }

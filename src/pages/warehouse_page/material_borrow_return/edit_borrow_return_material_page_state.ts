@@ -4,7 +4,7 @@ import { PickerUtil } from '@/common/widgets/picker/picker_util';
 import { doubleValue, parseDecimal } from '@/ext/string_extension';
 import type { AppL10n } from '@/generated/l10n';
 import { httpApi } from '@/http/http';
-import { HttpError } from '@/http/http_error';
+import { ownFailureText } from '@/http/http_error';
 import { CustomerModel } from '@/model/crm/customer_model';
 import {
   BorrowKind,
@@ -148,8 +148,8 @@ export class EditBorrowReturnMaterialPageState extends ScreenState<EditBorrowRet
       });
       if (list.length === 0 && showLoading) ToastUtil.show(l10n().noData);
     } catch (error) {
-      // A loss in transport is the HTTP client's to tell.
-      if (this.mounted && !(error instanceof HttpError)) ToastUtil.show(l10n().loadingFail);
+      const text = ownFailureText(error, l10n().loadingFail);
+      if (this.mounted && text) ToastUtil.show(text);
     } finally {
       if (ticket) LoadingUtils.dismissLoading(ticket);
     }

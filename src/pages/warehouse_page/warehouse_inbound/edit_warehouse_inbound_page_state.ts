@@ -3,6 +3,7 @@ import { askingAlways, sendDocument } from '@/common/editing/document_lines';
 import type { MaterialSummaryModel } from '@/common/widgets/material/material_line';
 import { BaseModel } from '@/http/base_model';
 import { HttpApi, httpApi, pathSegment } from '@/http/http';
+import { ownFailureText } from '@/http/http_error';
 import { KeyValueModel } from '@/model/basic/card_row_model';
 import { MaterialModel } from '@/model/basic/material_model';
 import { OtherWarehouseMaterialModel, OtherWarehouseModel } from '@/model/other_warehouse_model';
@@ -229,9 +230,10 @@ export class EditWarehouseInboundPageState extends SplitInboundEditState<
       types = await httpApi.getListData(RECEIPT_TYPES_PATH, InOutConfigModel, {
         params: { pcode: 'in', directType: true },
       });
-    } catch {
+    } catch (error) {
       if (ticket) LoadingUtils.dismissLoading(ticket);
-      if (showLoading && this.mounted) ToastUtil.show(l10n().loadingFail);
+      const text = ownFailureText(error, l10n().loadingFail);
+      if (showLoading && this.mounted && text) ToastUtil.show(text);
       return;
     }
     if (ticket) LoadingUtils.dismissLoading(ticket);
@@ -513,9 +515,10 @@ export class EditWarehouseInboundPageState extends SplitInboundEditState<
     let material: MaterialModel;
     try {
       material = await httpApi.get(materialPath(first.materialId), MaterialModel);
-    } catch {
+    } catch (error) {
       LoadingUtils.dismissLoading(ticket);
-      if (this.mounted) ToastUtil.show(l10n().loadingFail);
+      const text = ownFailureText(error, l10n().loadingFail);
+      if (this.mounted && text) ToastUtil.show(text);
       return;
     }
     LoadingUtils.dismissLoading(ticket);

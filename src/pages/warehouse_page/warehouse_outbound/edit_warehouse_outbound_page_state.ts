@@ -14,6 +14,7 @@ import type { MaterialSummaryModel } from '@/common/widgets/material/material_li
 import { parseDecimal } from '@/ext/string_extension';
 import type { AppL10n } from '@/generated/l10n';
 import { httpApi, pathSegment } from '@/http/http';
+import { ownFailureText } from '@/http/http_error';
 import { NetworkErrorDialogMixin } from '@/mixin/network_error_dialog_mixin';
 import { readRecordFiles } from '@/mixin/record_reads';
 import { TokenMixin } from '@/mixin/token_mixin';
@@ -314,8 +315,9 @@ export class EditWarehouseOutboundPageState extends EditingScreenState<EditWareh
           .map((t) => new KeyValueModel(t.name ?? '', t.code ?? ''));
         for (const t of types) InOutConfigUtils.instance.savePriceConfig(t);
       });
-    } catch {
-      if (showLoading && this.mounted) ToastUtil.show(l10n().loadingFail);
+    } catch (error) {
+      const text = ownFailureText(error, l10n().loadingFail);
+      if (showLoading && this.mounted && text) ToastUtil.show(text);
     } finally {
       if (ticket) LoadingUtils.dismissLoading(ticket);
     }
