@@ -54,3 +54,36 @@ export async function drawnBox(control: Locator): Promise<{ x: number; y: number
   if (!box) throw new Error('the control is not drawn');
   return box;
 }
+
+/**
+ * The points over what `control` draws (its child elements and its text) where a tap lands elsewhere: a neighbour's
+ * larger reach may cover the room around a control, never the control itself.
+ */
+export async function tapsLost(control: Locator): Promise<string[]> {
+  await control.scrollIntoViewIfNeeded();
+  return control.evaluate((el) => {
+    el.scrollIntoView({ block: 'center', inline: 'nearest' });
+    const drawn: DOMRect[] = [];
+    for (const node of el.childNodes) {
+      if (node instanceof Element) drawn.push(...node.getClientRects());
+      else if (node.nodeType === Node.TEXT_NODE && (node.textContent ?? '').trim() !== '') {
+        const range = document.createRange();
+        range.selectNodeContents(node);
+        drawn.push(...range.getClientRects());
+      }
+    }
+    const lost: string[] = [];
+    for (const r of drawn) {
+      // A grid of points inside each part, a pixel in from its edges.
+      for (const fx of [0, 0.25, 0.5, 0.75, 1]) {
+        for (const fy of [0, 0.5, 1]) {
+          const x = r.left + 1 + fx * Math.max(0, r.width - 2);
+          const y = r.top + 1 + fy * Math.max(0, r.height - 2);
+          const hit = document.elementFromPoint(x, y);
+          if (hit === null || !el.contains(hit)) lost.push(`${Math.round(x)},${Math.round(y)}`);
+        }
+      }
+    }
+    return lost;
+  });
+}

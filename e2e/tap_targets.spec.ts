@@ -2,7 +2,8 @@ import { mkdirSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import type { Standin } from '../standin/server';
 import { expect, test } from './fixtures';
-import { tooSmall } from './hit_box';
+import { drawnBox, tapsLost, tooSmall } from './hit_box';
+import { untilTouchable } from './pull_down';
 import { newStocktakingAtStockChooser } from './stocktaking_steps';
 
 const HARNESS = '/e2e/harness/harness.html';
@@ -167,6 +168,32 @@ async function mainTab(page: Page, standin: Standin, language: Language, tab: st
   await expect(page.locator(`.main-page-tab[data-tab="${tab}"]`)).toBeVisible();
 }
 
+/** Logged in, in `language`, at `path` opened with `argument` as its caller hands it. */
+async function openWith(page: Page, standin: Standin, language: Language, path: string, argument?: unknown) {
+  await loggedIn(page, standin, language);
+  await page.evaluate(([to, arg]) => void window.harness.router.open(to as string, arg), [path, argument] as const);
+}
+
+/** The container unload screen of an outbound line, which asks whether to unload. */
+const unloadScreen = (page: Page, standin: Standin, language: Language) =>
+  openWith(page, standin, language, '/scan/unload', {
+    scanType: 4,
+    material: { materialId: '1770024', materialName: '白心蜜柚', unitName: '个', count: 100 },
+  });
+
+/** The container load screen of an other inbound line, which asks how to load. */
+const loadScreen = (page: Page, standin: Standin, language: Language) =>
+  openWith(page, standin, language, '/scan/load', {
+    scanType: 3,
+    material: { materialId: '1770024', materialName: '白心蜜柚', unitName: '个', count: 100 },
+  });
+
+/** A new other outbound, its rows shown. */
+async function otherOutbound(page: Page, standin: Standin, language: Language) {
+  await openAt(page, standin, language, '/warehouse/otherOutbound/edit');
+  await expect(top(page).locator('.text-area-form-item textarea')).toBeVisible();
+}
+
 /** Every control of the table must take a tap of at least 44 × 44 (measured from its centre, see hit_box.ts). */
 const HIT_AREAS: ReadonlyArray<{
   screen: string;
@@ -244,6 +271,9 @@ const HIT_AREAS: ReadonlyArray<{
       'line buttons': top(page).getByTestId('edit-outbound-material-card').locator('.image-text-button'),
       'section actions': top(page).locator('.edit-outbound-action'),
       upload: top(page).locator('.upload-file-form-item-upload'),
+      'material names': top(page).getByTestId('edit-outbound-material-card').locator('.material-edit-head-name'),
+      'line boxes': top(page).getByTestId('edit-outbound-material-card').getByTestId('material-select-box'),
+      'chooser rows': top(page).locator('.text-clickable-form-item'),
     }),
   },
   {
@@ -255,6 +285,20 @@ const HIT_AREAS: ReadonlyArray<{
       upload: top(page).locator('.upload-file-form-item-upload'),
       // 容器盘点, 补充信息.
       'line buttons': top(page).getByTestId('inventory-line').locator('.image-text-button'),
+      'material names': top(page).getByTestId('inventory-line').locator('.material-edit-head-name'),
+      'line boxes': top(page).getByTestId('inventory-line').getByTestId('material-select-box'),
+      // 仓库, 库位.
+      'chooser rows': top(page).locator('.text-clickable-form-item'),
+      remark: top(page).locator('.text-area-form-item textarea'),
+    }),
+  },
+  {
+    screen: 'the other outbound editor’s rows and remark',
+    open: otherOutbound,
+    controls: (page) => ({
+      // 出库人员 among them.
+      'chooser rows': top(page).locator('.text-clickable-form-item'),
+      remark: top(page).locator('.text-area-form-item textarea'),
     }),
   },
   {
@@ -293,9 +337,61 @@ const HIT_AREAS: ReadonlyArray<{
     }),
   },
   {
-    screen: 'the manual distribution’s quantity fields',
+    screen: 'the manual distribution’s sort chips, filter and quantity fields',
     open: manualDistribution,
-    controls: (page) => ({ 'quantity fields': top(page).locator('.distribution-row-field .editable-text') }),
+    controls: (page) => ({
+      'sort chips': top(page).locator('.distribution-sort'),
+      filter: top(page).locator('.distribution-filter-button'),
+      'quantity fields': top(page).locator('.distribution-row-field .editable-text'),
+    }),
+  },
+  {
+    screen: 'the warehouse-position chooser’s boxes and rows',
+    open: async (page, standin, language) => {
+      await openWith(page, standin, language, '/choose/multi/warehousePosition', { selectedPositionIds: [] });
+      await expect(top(page).getByTestId('multi-position').first()).toBeVisible();
+    },
+    controls: (page) => ({
+      'warehouse boxes': top(page).getByTestId('multi-warehouse-box'),
+      // Beside the box, the row opens or closes its warehouse.
+      'warehouse rows': top(page).getByTestId('multi-warehouse'),
+      'position boxes': top(page).getByTestId('multi-position-box'),
+    }),
+  },
+  {
+    screen: 'the production BOM’s component sheet’s close',
+    open: async (page, standin, language) => {
+      await openWith(page, standin, language, '/choose/bom/production', { materialId: '1770015' });
+      await top(page).getByTestId('bom-card').first().click();
+      await settled(page.getByTestId('bom-components-sheet'));
+    },
+    controls: (page) => ({ close: page.getByTestId('bom-components-sheet').locator('.bom-sheet-close') }),
+  },
+  {
+    screen: 'the department chooser’s rows',
+    open: async (page, standin, language) => {
+      await openWith(page, standin, language, '/choose/department');
+      await expect(top(page).getByTestId('dept-node').first()).toBeVisible();
+    },
+    controls: (page) => ({ rows: top(page).getByTestId('dept-node') }),
+  },
+  {
+    screen: 'the container unload’s 是 and 否',
+    open: unloadScreen,
+    controls: (page) => ({ options: top(page).locator('.container-scan-radio') }),
+  },
+  {
+    screen: 'the container load’s two ways of loading',
+    open: loadScreen,
+    controls: (page) => ({ options: top(page).locator('.container-scan-radio') }),
+  },
+  {
+    screen: 'the signature pad’s 重写 and 确定',
+    open: async (page, standin, language) => {
+      await openWith(page, standin, language, '/signature');
+      await expect(top(page).getByTestId('signature-canvas')).toBeVisible();
+    },
+    controls: (page) => ({ buttons: top(page).locator('.signature-page-button') }),
   },
   {
     screen: 'the slider captcha’s refresh and close',
@@ -415,6 +511,43 @@ for (const viewport of VIEWPORTS) {
           expect(await tooSmall(controls(page))).toEqual({});
         });
       }
+
+      test('a tap on what an option draws is its own, also where the options wrap onto two lines', async ({
+        page,
+        standin,
+      }) => {
+        for (const open of [unloadScreen, loadScreen]) {
+          await open(page, standin, language);
+          const options = top(page).locator('.container-scan-radio');
+          await expect(options).toHaveCount(2);
+          await idle(page);
+          expect([await tapsLost(options.nth(0)), await tapsLost(options.nth(1))]).toEqual([[], []]);
+        }
+        await shot(page, `load-options-${at}`);
+      });
+
+      test('the remark field takes a tap anywhere in its box', async ({ page, standin }) => {
+        await otherOutbound(page, standin, language);
+        await idle(page);
+        const field = top(page).locator('.text-area-form-item textarea');
+        const body = top(page).locator('.text-area-form-item-body');
+        await untilTouchable(page);
+        // Its corners (inside the card's rounding) and the middle of its foot: below the one line of the hint too.
+        for (const [fx, fy] of [
+          [0, 0],
+          [1, 0],
+          [0, 1],
+          [0.5, 1],
+          [1, 1],
+        ]) {
+          await field.evaluate((el) => el.blur());
+          await body.scrollIntoViewIfNeeded();
+          const box = await drawnBox(body);
+          expect(box.height).toBeGreaterThanOrEqual(58);
+          await page.touchscreen.tap(box.x + 4 + fx * (box.width - 8), box.y + 4 + fy * (box.height - 8));
+          await expect(field, `${fx},${fy}`).toBeFocused();
+        }
+      });
 
       test('the period wheels show year, month and day whole, on the sheet and on the sales summary analysis', async ({
         page,

@@ -13,6 +13,10 @@ export interface TextClickableFormItemProps {
   clickable?: boolean;
   /** A view behind the label. */
   extra?: ReactNode;
+  /**
+   * The screen's own row height. Without it the row is a form row's 44 px rather than the 38 it is drawn from: rows
+   * stand one on another, so only the row's own height gives each of them a gloved finger's tap.
+   */
   minHeight?: number;
   fontSize?: number;
   fontWeight?: number;
@@ -29,7 +33,7 @@ export function TextClickableFormItem({
   required = false,
   clickable = true,
   extra,
-  minHeight = 38,
+  minHeight,
   fontSize = 12,
   fontWeight = 700,
   maxLines,

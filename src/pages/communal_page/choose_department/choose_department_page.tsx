@@ -18,7 +18,7 @@ function NodeRows({ s, node, depth }: { s: ChooseDepartmentPageState; node: Depa
     <>
       {/* biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: a tree row chooses, as on the phone */}
       <div
-        className="tree-chooser-row tree-chooser-row-dept"
+        className="tree-chooser-row"
         style={{ paddingLeft: depth * 24 }}
         data-testid="dept-node"
         onClick={() => s.choose(node)}
