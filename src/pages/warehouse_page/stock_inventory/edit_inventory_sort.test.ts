@@ -1,27 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
 import { InventoryDetailModel, InventoryModel } from '@/model/warehouse/inventory_model';
+import { keysCome } from '@/testing/held_pinyin';
 import { setUpStandinEnv } from '@/testing/standin_env';
 import { EditInventoryPageState } from './edit_inventory_page_state';
 
-/** The pinyin keys of a name sort, held until the test lets them come. */
-const keys = vi.hoisted(() => ({ held: [] as (() => void)[] }));
-vi.mock('@/utils/pinyin_initials', async (original) => {
-  const real = await original<typeof import('@/utils/pinyin_initials')>();
-  return {
-    pinyinInitials: async (texts: readonly string[]) => {
-      await new Promise<void>((resolve) => keys.held.push(resolve));
-      return real.pinyinInitials(texts);
-    },
-  };
-});
+vi.mock('@/utils/pinyin_initials', () => import('@/testing/held_pinyin'));
 
 const env = setUpStandinEnv({ paths: ['/'] });
-
-async function keysCome() {
-  await vi.waitFor(() => expect(keys.held.length).toBeGreaterThan(0));
-  for (const release of keys.held.splice(0)) release();
-  await new Promise((resolve) => setTimeout(resolve, 20));
-}
 
 /** An editor of three lines; the name order is 白 砀 鸭, the difference amounts 2 (鸭), 6 (砀), 0 (白) up. */
 async function editor() {

@@ -1,19 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
 import { InventoryDetailModel } from '@/model/warehouse/inventory_model';
+import { keysCome } from '@/testing/held_pinyin';
 import { setUpStandinEnv } from '@/testing/standin_env';
 import { InventoryStockPageState } from './inventory_stock_page_state';
 
-/** The pinyin keys of a name sort, held until the test lets them come. */
-const keys = vi.hoisted(() => ({ held: [] as (() => void)[] }));
-vi.mock('@/utils/pinyin_initials', async (original) => {
-  const real = await original<typeof import('@/utils/pinyin_initials')>();
-  return {
-    pinyinInitials: async (texts: readonly string[]) => {
-      await new Promise<void>((resolve) => keys.held.push(resolve));
-      return real.pinyinInitials(texts);
-    },
-  };
-});
+vi.mock('@/utils/pinyin_initials', () => import('@/testing/held_pinyin'));
 
 const env = setUpStandinEnv({ paths: ['/'] });
 
@@ -48,13 +39,6 @@ function tab() {
     ],
   });
   return s;
-}
-
-/** Lets the held keys come and the sorts waiting for them land. */
-async function keysCome() {
-  await vi.waitFor(() => expect(keys.held.length).toBeGreaterThan(0));
-  for (const release of keys.held.splice(0)) release();
-  await new Promise((resolve) => setTimeout(resolve, 20));
 }
 
 describe('the lines tab of a stocktaking record', () => {
