@@ -244,7 +244,7 @@ describe('EditMaterialCardWidget', () => {
     for (const r of screen.queryAllByTestId('rule')) expect(r.style.height).toBe('30.8px');
   });
 
-  it('shows "-" for an empty name, model or specification, an empty value as nothing, and the default picture', () => {
+  it('shows "-" for an empty name, model or standard, an empty value as nothing, and the default picture', () => {
     const app = setUpApp('zh');
     renderInApp(
       <EditMaterialCardWidget

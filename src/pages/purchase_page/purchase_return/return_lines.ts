@@ -15,7 +15,7 @@ export interface MaterialLine {
 }
 
 /**
- * Each line takes from the first material with its id: model, specification, the secondary unit and the picture,
+ * Each line takes from the first material with its id: model, standard, the secondary unit and the picture,
  * and keeps its tick as `tick` says; `quantity` given, a line with a quantity and a secondary unit gets its
  * secondary quantity anew.
  */

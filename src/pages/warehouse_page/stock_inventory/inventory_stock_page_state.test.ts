@@ -54,7 +54,7 @@ describe('the lines tab of a stocktaking record', () => {
     expect([s.mode, names(s)]).toEqual([3, ['白心蜜柚', '鸭梨', '砀山酥梨']]);
   });
 
-  it('a sort lands on the lines as they are then: the model and specification that came meanwhile stay', async () => {
+  it('a sort lands on the lines as they are then: the model and standard that came meanwhile stay', async () => {
     await env.logIn();
     env.standin.stall({ path: MATERIALS, ms: 200 });
     const s = tab();

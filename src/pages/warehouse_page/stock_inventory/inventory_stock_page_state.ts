@@ -9,7 +9,7 @@ export interface InventoryStockPageProps {
 
 /**
  * The lines tab of a stocktaking record: a copy of each line, numbered in the record's order, shown in the order of
- * the sort tapped last, with their materials' model and specification once those have come.
+ * the sort tapped last, with their materials' model and standard once those have come.
  */
 export class InventoryStockPageState extends ScreenState<InventoryStockPageProps> {
   list: InventoryDetailModel[] = this.widget.lines.map((l, i) => l.copyWith({ sort: i }));
@@ -20,7 +20,7 @@ export class InventoryStockPageState extends ScreenState<InventoryStockPageProps
     void this._updateMaterialInfo();
   }
 
-  /** The materials' model and specification; a failed read leaves the lines as they came. */
+  /** The materials' model and standard; a failed read leaves the lines as they came. */
   async _updateMaterialInfo(): Promise<void> {
     if (this.list.length === 0) return;
     let materials: Awaited<ReturnType<typeof readMaterialFiles>>;
