@@ -329,7 +329,7 @@ export class EditProduceReceivePageState extends EditingScreenState<EditProduceR
     if (!this.mounted || materials.length === 0) return;
     const untouched = !this.hasUnsavedWork();
     this.setState(() => {
-      // The lines keep their ticks, and the select-all button what it read.
+      // A refreshed line comes back unticked; the select-all button keeps what it read.
       this.lines = refreshedLines(this.lines, materials, this.record, steps);
       // What the refresh brings to lines as loaded is no work of the user's.
       if (untouched) this.loads++;
