@@ -54,4 +54,22 @@ describe('the read-only record', () => {
     expect(chip.querySelector('svg')?.getAttribute('data-testid') ?? null).toBe(icon);
     expect(chip.textContent).toBe(reachStandardFlag === 1 ? '达标' : '未达标');
   });
+
+  it.each([
+    ['missing', {}],
+    ['empty', { equipmentName: '', inspectionByName: '', inspectionDate: '' }],
+  ])('a report of an unknown type with %s texts: no type, "-" for device, person and date', (_, texts) => {
+    const r = InspectionRecordModel.fromJson({ inspectionType: 5, ...texts });
+    const { container } = mount(<ReportSummary record={r} totalSamplingCount={0} compliantCount={0} dividers="once" />);
+    const lines = [...container.querySelectorAll('.inspection-summary-line')].map((line) => [
+      line.children[0]?.textContent,
+      line.children[1]?.textContent,
+    ]);
+    expect(lines).toEqual([
+      ['抽检类型', ''],
+      ['设备', '-'],
+      ['抽检人', '-'],
+      ['抽检日期', '-'],
+    ]);
+  });
 });

@@ -3,9 +3,9 @@ import { cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppL10n, L10nScope } from '@/generated/l10n';
 import { TextMetricsMixin } from '@/mixin/text_metrics_mixin';
-import { FinanceAccountFee } from '@/model/finance/finance_bill_records';
+import { FinanceAccountFee, FinanceAccountResult } from '@/model/finance/finance_bill_records';
 import { resetProviders } from '@/provider/app_providers';
-import { BillFeesPage } from './bill_tabs';
+import { BillFeesPage, BillSettlementsPage } from './bill_tabs';
 
 const l10n = AppL10n.load({ languageCode: 'zh', countryCode: 'CN' });
 
@@ -49,5 +49,30 @@ describe('the fee tab', () => {
       );
     expect(width('left') / width('right')).toBeCloseTo(ratio, 1);
     expect(container.textContent).toContain('6.00%');
+  });
+});
+
+describe('the settlement tab', () => {
+  // The payment date shows "-" for a missing or empty date; the receipt date only for a missing one.
+  it.each([
+    ['payable', 'a missing', undefined, '-'],
+    ['payable', 'an empty', '', '-'],
+    ['payable', 'a given', '2024-06-01', '2024-06-01'],
+    ['receivable', 'a missing', undefined, '-'],
+    ['receivable', 'an empty', '', ''],
+    ['receivable', 'a given', '2024-06-01', '2024-06-01'],
+  ] as const)('%s: %s date shows %j', (side, _, receiptDate, shown) => {
+    const result = FinanceAccountResult.fromJson({ verifyMoney: '12.5', receiptDate: receiptDate ?? null });
+    const { container } = render(
+      <L10nScope.Provider value={l10n}>
+        <BillSettlementsPage results={[result]} side={side} />
+      </L10nScope.Provider>,
+    );
+    const label = side === 'payable' ? l10n.paymentDate : l10n.paymentReceiptDate;
+    const row = [...container.querySelectorAll('.card-column-row')].find(
+      (r) => r.querySelector('.card-column-label')?.textContent === label,
+    );
+    expect(row?.querySelector('.card-column-value')?.textContent).toBe(shown);
+    expect(container.textContent).toContain('12.50');
   });
 });

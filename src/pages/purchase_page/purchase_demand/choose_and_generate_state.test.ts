@@ -4,16 +4,19 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MaterialModel } from '@/model/basic/material_model';
 import { MaterialSubUnit } from '@/model/basic/material_sub_unit';
 import { PurchaseDemandModel } from '@/model/purchase/purchase_demand_model';
-import { PurchasePlanModel } from '@/model/purchase/purchase_plan_model';
+import { MaterialOrderListModel, PurchasePlanModel } from '@/model/purchase/purchase_plan_model';
 import { provider } from '@/provider/app_providers';
 import { UserInfoProvider } from '@/provider/user_info_provider';
 import { purchaseRoutes } from '@/routes/purchase_routes';
 import { setUpStandinEnv } from '@/testing/standin_env';
 import { MaterialConfigUtil } from '@/utils/material_config_util';
+import { NavigationService } from '@/utils/navigation_service';
 import { parseLocation, screenProps } from '@/utils/navigator/router';
+import { Tool } from '@/utils/tool';
 import { buyerAllows, ChoosePurchasePlanState } from '../purchase_plan/choose_purchase_plan_state';
 import { PLAN_PATH } from '../purchase_plan/purchase_plan_calls';
 import { ChoosePurchaseDemandState } from './choose_purchase_demand_state';
+import { mergedLineCells } from './generate_purchase_plan';
 import { GeneratePurchasePlanState } from './generate_purchase_plan_state';
 import { DEMAND_PAGE_PATH } from './purchase_demand_calls';
 
@@ -200,6 +203,47 @@ describe('the plan generation', () => {
     expect(sent.body).toMatchObject({ orgId: null, buyerId: null, orgName: null, priority: 1, remark: null });
     expect((sent.body as { materialOrderList: { priority: number }[] }).materialOrderList[0].priority).toBe(1);
     expect(env.toasts.at(-1)).toBe('新增成功');
+  });
+});
+
+describe('a merged line’s cells', () => {
+  const cells = (line: MaterialOrderListModel, priority?: number) =>
+    mergedLineCells(line, priority, NavigationService.context.l10n).map(([, value]) => value);
+
+  it.each([
+    ['missing', new MaterialOrderListModel({})],
+    [
+      'empty',
+      new MaterialOrderListModel({ model: '', standard: '', unit: '', subUnit: '', remark: '', demandDate: '' }),
+    ],
+  ])('show "-" for %s texts and a plan without priority, 0 for missing quantities', (_, line) => {
+    const zero = Tool.dbToString(0);
+    expect(cells(line)).toEqual(['-', '-', '-', zero, zero, '-', '-', '-', '-']);
+  });
+
+  it('show the plan’s priority, not the line’s, and the texts as they came', () => {
+    const line = new MaterialOrderListModel({
+      model: 'A',
+      standard: '5kg',
+      unit: '箱',
+      totalNum: '12.5',
+      subUnitNum: 25,
+      subUnit: '袋',
+      remark: '春节备货',
+      demandDate: '2024-06-10 00:00:00',
+      priority: 1,
+    });
+    expect(cells(line, 3)).toEqual([
+      'A',
+      '5kg',
+      '箱',
+      Tool.dbToString(12.5),
+      Tool.dbToString(25),
+      '袋',
+      '春节备货',
+      '2024-06-10 00:00:00',
+      '低',
+    ]);
   });
 });
 
