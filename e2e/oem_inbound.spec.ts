@@ -90,6 +90,22 @@ test.describe('contract-processing inbound', () => {
     await expect(sheetHead.locator('.head-modal-item-subtitle')).toHaveText('主单位: 千克');
     expect((await sheetHead.getByTestId('material-picture').boundingBox())?.width).toBe(64);
     await expect(sheet(page).locator('.modal-item-label', { hasText: /^主单位$/ })).toHaveCount(0);
+    // Every row stands at least 42 high under a bold label, the remark's label too; the values stay regular.
+    const labels = sheet(page).locator('.modal-item-label, .text-remark-modal-item-label');
+    expect(await labels.count()).toBeGreaterThanOrEqual(8);
+    expect(await labels.evaluateAll((els) => [...new Set(els.map((e) => getComputedStyle(e).fontWeight))])).toEqual([
+      '700',
+    ]);
+    expect(
+      await sheet(page)
+        .locator('.modal-item-value')
+        .first()
+        .evaluate((e) => getComputedStyle(e).fontWeight),
+    ).toBe('400');
+    const heights = await sheet(page)
+      .locator('.modal-item')
+      .evaluateAll((els) => els.map((e) => e.getBoundingClientRect().height));
+    expect(Math.min(...heights)).toBeGreaterThanOrEqual(42);
     await sheet(page).getByLabel('入库数量', { exact: true }).fill('100.5');
     await sheet(page).getByRole('button', { name: '确定' }).click();
     await expect(toast(page)).toHaveText('请选择仓库');

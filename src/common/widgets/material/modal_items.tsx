@@ -352,6 +352,7 @@ export function ClickableModalItem({
   extra,
   enabled = true,
   textWeight = 400,
+  labelWeight = 400,
   unit = '',
 }: {
   label: string;
@@ -362,6 +363,8 @@ export function ClickableModalItem({
   extra?: ReactNode;
   enabled?: boolean;
   textWeight?: TextWeight;
+  /** The label's weight: regular unless the sheet draws its labels bold. */
+  labelWeight?: TextWeight;
   unit?: string;
 }) {
   const l10n = useL10n();
@@ -381,7 +384,7 @@ export function ClickableModalItem({
       data-testid="clickable-modal-item"
       onClick={tap}
     >
-      <div className="modal-item-label">
+      <div className="modal-item-label" style={{ fontWeight: labelWeight }}>
         <span id={names.ids.label}>{label}</span>
         {required ? <RequiredDot id={names.ids.required} /> : null}
       </div>
@@ -414,8 +417,11 @@ export function TextRemarkModalItem({
   value,
   onSaved,
   minHeight = 58,
+  labelWeight = 400,
 }: {
   label?: string;
+  /** The label's weight: regular unless the sheet draws its labels bold. */
+  labelWeight?: TextWeight;
   initialText?: string;
   /** The screen's text; a change of it replaces what the field shows. */
   value?: string;
@@ -435,7 +441,9 @@ export function TextRemarkModalItem({
   });
   return (
     <div className="text-remark-modal-item">
-      <div className="text-remark-modal-item-label">{label || l10n.remark}</div>
+      <div className="text-remark-modal-item-label" style={{ fontWeight: labelWeight }}>
+        {label || l10n.remark}
+      </div>
       <textarea
         ref={field}
         className="text-remark-modal-item-field"

@@ -9,6 +9,7 @@ import {
   TextInputModalItem,
   TextModalItem,
   TextRemarkModalItem,
+  type TextWeight,
 } from '@/common/widgets/material/modal_items';
 import { ImageTextButton } from '@/common/widgets/small_views';
 import { useL10n } from '@/generated/l10n';
@@ -199,14 +200,22 @@ export function QuantityInputs({
 }
 
 /** The warehouse and position rows, with the visual button while the warehouse offers its layout. */
-// biome-ignore lint/suspicious/noExplicitAny: any sheet's state
-export function WarehousePositionRows({ state }: { state: PositionSheetState<any, any> }) {
+export function WarehousePositionRows({
+  state,
+  labelWeight,
+}: {
+  // biome-ignore lint/suspicious/noExplicitAny: any sheet's state
+  state: PositionSheetState<any, any>;
+  /** The labels' weight, where the sheet draws its labels bold. */
+  labelWeight?: TextWeight;
+}) {
   const l10n = useL10n();
   const line = state.line;
   return (
     <>
       <ClickableModalItem
         label={l10n.warehouse}
+        labelWeight={labelWeight}
         value={line.warehouseName ?? ''}
         hint={l10n.warehouseTip}
         required
@@ -214,6 +223,7 @@ export function WarehousePositionRows({ state }: { state: PositionSheetState<any
       />
       <ClickableModalItem
         label={l10n.position}
+        labelWeight={labelWeight}
         value={line.warehousePosiName ?? ''}
         hint={l10n.positionTip}
         required

@@ -19,6 +19,10 @@ import { dashIfEmpty, Tool } from '@/utils/tool';
 import { useNotifier } from '@/utils/use_notifier';
 import { type EditOemInboundLineProps, EditOemInboundMaterialPageState } from './edit_oem_inbound_material_page_state';
 
+/** The sheet's rows stand at least 42 high under bold labels. */
+const BOLD = 700;
+const ROW_HEIGHT = 42;
+
 /** The rows of one inbound line over its sheet state. */
 export function EditOemInboundMaterialPage({ state: s }: { state: EditOemInboundMaterialPageState }) {
   useNotifier(s);
@@ -40,12 +44,18 @@ export function EditOemInboundMaterialPage({ state: s }: { state: EditOemInbound
           subtitle={`${l10n.unit}: ${line.unit ?? ''}`}
         />
         <div className="inbound-line-sheet-rows">
-          <TextModalItem label={l10n.materialCode} value={dashIfEmpty(line.materialCode)} />
-          <TextModalItem label={l10n.customer} value={dashIfEmpty(line.customerName)} />
-          <TextModalItem label={l10n.quantity} value={Tool.dbToString(line.materialNum ?? 0)} />
-          <TextModalItem label={l10n.quantityAvailable} value={Tool.dbToString(line.stockInNum ?? 0)} />
+          <TextModalItem label={l10n.materialCode} value={dashIfEmpty(line.materialCode)} labelWeight={BOLD} />
+          <TextModalItem label={l10n.customer} value={dashIfEmpty(line.customerName)} labelWeight={BOLD} />
+          <TextModalItem label={l10n.quantity} value={Tool.dbToString(line.materialNum ?? 0)} labelWeight={BOLD} />
+          <TextModalItem
+            label={l10n.quantityAvailable}
+            value={Tool.dbToString(line.stockInNum ?? 0)}
+            labelWeight={BOLD}
+          />
           <TextInputModalItem
             label={l10n.inboundNum}
+            labelWeight={BOLD}
+            minHeight={ROW_HEIGHT}
             hint={l10n.quantityTip}
             required
             value={s.numText}
@@ -57,6 +67,8 @@ export function EditOemInboundMaterialPage({ state: s }: { state: EditOemInbound
             <>
               <TextInputModalItem
                 label={l10n.subUnitNum}
+                labelWeight={BOLD}
+                minHeight={ROW_HEIGHT}
                 hint={l10n.subUnitNumTip}
                 value={s.subNumText}
                 readOnly={s.subNumReadOnly}
@@ -64,11 +76,11 @@ export function EditOemInboundMaterialPage({ state: s }: { state: EditOemInbound
                 inputFormatters={NUMBER_INPUT}
                 onChanged={(t) => s.onSubNumChanged(t)}
               />
-              <TextModalItem label={l10n.subUnit} value={dashIfEmpty(line.subUnit)} />
+              <TextModalItem label={l10n.subUnit} value={dashIfEmpty(line.subUnit)} labelWeight={BOLD} />
             </>
           ) : null}
-          <WarehousePositionRows state={s} />
-          <TextRemarkModalItem initialText={s.remarkText} onSaved={(t) => s.setRemark(t)} />
+          <WarehousePositionRows state={s} labelWeight={BOLD} />
+          <TextRemarkModalItem initialText={s.remarkText} onSaved={(t) => s.setRemark(t)} labelWeight={BOLD} />
         </div>
         <FooterBottomModalItem
           onConfirm={() => {
