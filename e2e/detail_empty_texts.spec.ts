@@ -1,6 +1,7 @@
 // A detail answered with empty texts, on a small phone in both languages: the basic-information tab fills an empty
 // value with "-", unless the document's rows keep it empty. A borrow/return document's remark and preparer are
-// filled; a transfer order's remark and creator stay empty.
+// filled; a transfer order's remark and creator stay empty; a supplier's organisation without a name is filled while
+// its remark stays empty.
 import { mkdirSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { messages as en } from '../src/generated/intl/messages_en';
@@ -21,16 +22,18 @@ const rowValue = (page: Page, label: string) =>
     .filter({ has: page.locator('.basic-info-label').getByText(label, { exact: true }) })
     .locator('.basic-info-value');
 
-/** A document whose detail read answers `fields` empty, and what its rows of those fields then show. */
+/** A document whose detail read answers with `change` made, and what its rows of those fields then show. */
 const documents = [
   {
     what: 'a transfer order read with an empty remark and creator shows both empty',
     path: '/warehouse/transferOrder/detail',
     table: 'transfer_orders',
     id: '1799101',
-    fields: ['remark', 'createUserName'],
-    labels: (t: Record<string, string>) => [t.remark, t.creator],
-    shows: '',
+    change: (doc: Record<string, unknown>) => Object.assign(doc, { remark: '', createUserName: '' }),
+    shows: (t: Record<string, string>) => [
+      [t.remark, ''],
+      [t.creator, ''],
+    ],
     code: (t: Record<string, string>) => [t.transferOrderNumber, 'DB202406010001'],
     shot: 'transfer-order',
   },
@@ -39,11 +42,27 @@ const documents = [
     path: '/material/br/detail',
     table: 'material_borrows',
     id: '1781101',
-    fields: ['remark', 'createUserName'],
-    labels: (t: Record<string, string>) => [t.remark, t.preparedBy],
-    shows: '-',
+    change: (doc: Record<string, unknown>) => Object.assign(doc, { remark: '', createUserName: '' }),
+    shows: (t: Record<string, string>) => [
+      [t.remark, '-'],
+      [t.preparedBy, '-'],
+    ],
     code: (t: Record<string, string>) => [t.borrowReturnCode, 'JY202405130003'],
     shot: 'borrow-return',
+  },
+  {
+    what: 'a supplier read with an organisation of empty name and an empty remark shows "-" and nothing',
+    path: '/basic/supplier/detail',
+    table: 'suppliers',
+    id: '1950001',
+    change: (doc: Record<string, unknown>) =>
+      Object.assign(doc, { orgList: [{ orgId: '1734011', orgName: '' }], remark: '' }),
+    shows: (t: Record<string, string>) => [
+      [t.organization, '-'],
+      [t.remark, ''],
+    ],
+    code: (t: Record<string, string>) => [t.supplierName, '平和琯溪蜜柚合作社'],
+    shot: 'supplier',
   },
 ];
 
@@ -55,13 +74,12 @@ test.describe(`on a phone of ${PHONE.width} × ${PHONE.height}`, () => {
     for (const d of documents) {
       test(`${language}: ${d.what}`, async ({ page, standin }) => {
         await openWithArgument(page, standin, language, d.path, (db) => {
-          const doc = table(db, d.table).find((r) => r.id === d.id) as Record<string, unknown>;
-          for (const f of d.fields) doc[f] = '';
+          d.change(table(db, d.table).find((r) => r.id === d.id) as Record<string, unknown>);
         });
         // The list handed the seed's texts; the read replaces them.
-        for (const label of d.labels(t)) await expect(rowValue(page, label)).toHaveText(d.shows);
         const [codeLabel, code] = d.code(t);
         await expect(rowValue(page, codeLabel)).toHaveText(code);
+        for (const [label, shown] of d.shows(t)) await expect(rowValue(page, label)).toHaveText(shown);
         await idle(page);
         await page.screenshot({ path: `${SHOTS}/${d.shot}-${language}.png` });
       });

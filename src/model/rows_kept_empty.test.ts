@@ -17,7 +17,7 @@ import { SupplierDetailModel, SupplierModel } from '@/model/purchase/supplier_mo
 import { PurchaseInOrderMaterialList, PurchaseInOrderModel } from '@/model/purchase_in_order_model';
 import { PurchaseOrderDetailModel } from '@/model/purchase_order_detail_model';
 import { SaleOutboundMaterialModel, SaleOutboundModel } from '@/model/sale_outbound_model';
-import { SaleReturnModel } from '@/model/sale_return/sale_return_model';
+import { SaleReturnDetailModel, SaleReturnModel } from '@/model/sale_return/sale_return_model';
 import { TurnoverRecordModel } from '@/model/turnover_record_model';
 import { ChooseStockMaterialModel } from '@/model/warehouse/choose_stock_material_model';
 import { TransferOrderModel } from '@/model/warehouse/transfer_order_model';
@@ -93,9 +93,9 @@ const cases: Case[] = [
     }),
   ],
   [
-    'supplier detail: an organisation with an empty name kept',
+    'supplier detail: an organisation with an empty name "-"',
     () => SupplierDetailModel.fromJson({ orgList: [{ orgName: '' }] }).getKeyValues({ organizationsEnabled: true }),
-    (l) => ({ [l.organization]: '' }),
+    (l) => ({ [l.organization]: '-' }),
   ],
   [
     'supplier detail: an organisation without name "-"',
@@ -325,9 +325,35 @@ const cases: Case[] = [
     (l) => ({ [l.returnType]: '', [l.material]: '-' }),
   ],
   [
+    'sale return list card: the order number and the organisation "-"',
+    () => SaleReturnModel.fromJson({ saleOrderNo: '', orgName: '' }).getListKeyValues(),
+    (l) => all('-', l.saleOrderNo, l.organization),
+  ],
+  [
     'sale return detail: the type and the remark kept',
     () => SaleReturnModel.fromJson({ returnType: 5, remark: '' }).getKeyValues(),
     (l) => all('', l.returnType, l.remark),
+  ],
+  [
+    'sale return detail: the order number, organisation and operators "-"',
+    () =>
+      SaleReturnModel.fromJson({
+        saleOrderNo: '',
+        orgName: '',
+        createByName: '',
+        createTime: '',
+        reviewedByName: '',
+        reviewedTime: '',
+      }).getKeyValues(),
+    (l) => all('-', l.saleOrderNo, l.organization, l.creator, l.createTime, l.auditUser, l.auditTime),
+  ],
+  [
+    'sale return line, while editing and on the detail: category and code "-"',
+    () => {
+      const line = SaleReturnDetailModel.fromJson({ materialCategory: '', materialCode: '' });
+      return [...line.getShowEditTagList(), ...line.getKeyValues()];
+    },
+    (l) => all('-', l.materialCategory, l.materialCode),
   ],
   [
     'purchase plan detail: an empty order list kept',

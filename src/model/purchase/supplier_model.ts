@@ -6,7 +6,7 @@ import { rowAsIs, rowIfAbsent } from '@/model/record_rows';
 import { AppHooks } from '@/utils/app_hooks';
 import { type Fields, J, jsonModel } from '@/utils/json';
 import { NavigationService } from '@/utils/navigation_service';
-import { dashIfEmpty } from '@/utils/tool';
+import { dashIfAbsent, dashIfEmpty } from '@/utils/tool';
 
 export { OrgList };
 
@@ -275,8 +275,10 @@ export class SupplierDetailModel extends jsonModel({
     const rows: KeyValueModel[] = [];
     if (organizationsEnabled) {
       const first = this.orgList?.[0];
-      // No organisation at all shows nothing, as does an empty name; a missing name gives "-".
-      rows.push(rowIfAbsent(l10n.organization, first ? first.orgName : ''));
+      // No organisation at all shows nothing; a first one without a name, or with an empty one, shows "-".
+      rows.push(
+        first ? new KeyValueModel(l10n.organization, dashIfAbsent(first.orgName)) : rowAsIs(l10n.organization, ''),
+      );
     }
     rows.push(
       rowIfAbsent(l10n.supplierName, this.supplier),

@@ -17,7 +17,7 @@ import {
 import { DecimalTool } from '@/utils/decimal_tool';
 import { copyRecord, type Fields, J, jsonModel } from '@/utils/json';
 import { MaterialConfigUtil } from '@/utils/material_config_util';
-import { dashIfEmpty } from '@/utils/tool';
+import { dashIfAbsent, dashIfEmpty } from '@/utils/tool';
 
 // Quantity, price and amount of a line are decimal texts; only the secondary quantity is a number.
 
@@ -90,7 +90,7 @@ export class SaleReturnDetailModel extends jsonModel(detailSchema) {
   getShowEditTagList(): KeyValueModel[] {
     const l10n = rowTexts();
     return [
-      rowIfAbsent(l10n.materialCategory, this.materialCategory),
+      new KeyValueModel(l10n.materialCategory, dashIfAbsent(this.materialCategory)),
       new KeyValueModel(l10n.returnNum, this.num == null ? '-' : withUnit(qtyText(this.num), this.unit, dashIfEmpty)),
       ...this.subUnitRows(),
       new KeyValueModel(l10n.price, this.price == null ? '-' : moneyText(this.price)),
@@ -103,8 +103,8 @@ export class SaleReturnDetailModel extends jsonModel(detailSchema) {
   getKeyValues(): KeyValueModel[] {
     const l10n = rowTexts();
     return [
-      rowIfAbsent(l10n.materialCategory, this.materialCategory),
-      rowIfAbsent(l10n.materialCode, this.materialCode),
+      new KeyValueModel(l10n.materialCategory, dashIfAbsent(this.materialCategory)),
+      new KeyValueModel(l10n.materialCode, dashIfAbsent(this.materialCode)),
       new KeyValueModel(l10n.returnNum, withUnit(qtyText(this.num), this.unit, dashIfEmpty)),
       ...this.subUnitRows(),
       new KeyValueModel(l10n.price, moneyText(this.price)),
@@ -205,13 +205,13 @@ export class SaleReturnModel extends jsonModel(returnSchema) {
     const rows = [
       new KeyValueModel(l10n.material, dashIfEmpty(this.materialNames), SINGLE),
       new KeyValueModel(l10n.returnDate, dateText(this.returnDate, dashIfEmpty)),
-      rowIfAbsent(l10n.saleOrderNo, this.saleOrderNo),
+      new KeyValueModel(l10n.saleOrderNo, dashIfAbsent(this.saleOrderNo)),
       rowAsIs(l10n.returnType, this.getTypeStr()),
       new KeyValueModel(l10n.totalReturnNum, qty(this.totalReturnNum)),
       new KeyValueModel(l10n.totalReturnAmount, qty(this.totalReturnAmount)),
       new KeyValueModel(l10n.inboundNum, qty(this.receivedQuantity)),
     ];
-    if (showOrganization()) rows.push(rowIfAbsent(l10n.organization, this.orgName, SINGLE));
+    if (showOrganization()) rows.push(new KeyValueModel(l10n.organization, dashIfAbsent(this.orgName), SINGLE));
     return rows;
   }
 
@@ -220,19 +220,20 @@ export class SaleReturnModel extends jsonModel(returnSchema) {
     const l10n = rowTexts();
     const rows = [
       new KeyValueModel('title', l10n.basicInfo),
-      rowIfAbsent(l10n.saleOrderNo, this.saleOrderNo),
+      new KeyValueModel(l10n.saleOrderNo, dashIfAbsent(this.saleOrderNo)),
       rowAsIs(l10n.returnType, this.getTypeStr()),
       new KeyValueModel(l10n.storageStatus, this.getStockInStateStr()),
       new KeyValueModel(l10n.alreadyInboundNum, qty(this.receivedQuantity)),
     ];
-    if (showOrganization()) rows.push(rowIfAbsent(l10n.organization, this.orgName));
+    if (showOrganization()) rows.push(new KeyValueModel(l10n.organization, dashIfAbsent(this.orgName)));
     rows.push(
+      // Only the remark keeps an empty text empty; the tab draws "-" for the others.
       rowIfAbsent(l10n.remark, this.remark),
       new KeyValueModel('title', l10n.operateInfo),
-      rowIfAbsent(l10n.creator, this.createByName),
-      rowIfAbsent(l10n.createTime, this.createTime),
-      rowIfAbsent(l10n.auditUser, this.reviewedByName),
-      rowIfAbsent(l10n.auditTime, this.reviewedTime),
+      new KeyValueModel(l10n.creator, dashIfAbsent(this.createByName)),
+      new KeyValueModel(l10n.createTime, dashIfAbsent(this.createTime)),
+      new KeyValueModel(l10n.auditUser, dashIfAbsent(this.reviewedByName)),
+      new KeyValueModel(l10n.auditTime, dashIfAbsent(this.reviewedTime)),
     );
     return rows;
   }
