@@ -123,6 +123,9 @@ test.describe('purchase plans', () => {
     await expect(title(page)).toHaveText('采购计划详情');
     await expect(top(page).getByTestId('purchase-plan-detail-head')).toContainText('CGJH20240520001');
     await expect(top(page).getByTestId('purchase-plan-detail-head')).toContainText('未执行');
+    // The head lies over the detail heads' picture, covering its box.
+    await expect(top(page).getByTestId('purchase-plan-detail-head')).toHaveCSS('background-image', /^url\(/);
+    await expect(top(page).getByTestId('purchase-plan-detail-head')).toHaveCSS('background-size', 'cover');
     await expect(top(page)).toContainText('端午备货');
     await top(page).getByRole('tab', { name: '物料信息' }).click();
     await expect(top(page).getByTestId('purchase-plan-materials-summary')).toContainText('共 2 个物料');

@@ -252,6 +252,20 @@ describe('rows whose text has "-" for an absent value only: the card or tab draw
       (t) => shown(new InventoryModel({ orgName: t }).getListKeyValues(), '组织'),
     ],
     ['material detail: the colour', (t) => shown(new MaterialModel({ color: t }).getKeyValues(), '颜色')],
+    [
+      'purchase plan detail: the plan number',
+      (t) => shown(new PurchasePlanModel({ procurementPlanNo: t }).getKeyValues(), '单号'),
+    ],
+    [
+      'purchase plan detail: the organisation',
+      (t) => shown(new PurchasePlanModel({ orgName: t }).getKeyValues(), '组织'),
+    ],
+    [
+      'purchase plan detail: the demand time',
+      (t) => shown(new PurchasePlanModel({ demandDate: t }).getKeyValues(), '需求时间'),
+    ],
+    ['purchase plan detail: the buyer', (t) => shown(new PurchasePlanModel({ buyerName: t }).getKeyValues(), '采购员')],
+    ['purchase plan detail: the remark', (t) => shown(new PurchasePlanModel({ remark: t }).getKeyValues(), '备注')],
   ])('%s', (_, text) => {
     AppHooks.organizationsEnabled = () => true;
     expect([text(undefined), text('')]).toEqual(['-', '-']);

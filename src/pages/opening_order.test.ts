@@ -5,16 +5,19 @@ import { InspectionRecordModel } from '@/model/after_sales/inspection/inspection
 import { ServiceOrderModel } from '@/model/after_sales/service_order_model';
 import { ContainerCategoryModel } from '@/model/basic/container_type_model';
 import { StaffInformationModel } from '@/model/basic/staff_information_model';
+import { PurchasePlanModel } from '@/model/purchase/purchase_plan_model';
 import { QualityInspectionModel } from '@/model/purchase/quality_inspection_model';
 import { SupplierModel } from '@/model/purchase/supplier_model';
 import { SaleOrderModel } from '@/model/sale_order_model';
 import { SaleOutboundModel } from '@/model/sale_outbound_model';
+import { InventoryModel } from '@/model/warehouse/inventory_model';
 import { ReportLossRecordModel } from '@/model/warehouse/report_loss_record_model';
 import { ContainerTypeDetailPageState } from '@/pages/basic_page/container_type/container_type_detail_page_state';
 import { EditContainerTypePageState } from '@/pages/basic_page/container_type/edit_container_type_page_state';
 import { MaterialListPageState } from '@/pages/basic_page/material/material_list_state';
 import { StaffInformationDetailState } from '@/pages/basic_page/staff/staff_information_detail_state';
 import { SupplierAddState } from '@/pages/basic_page/supplier/supplier_add_state';
+import { ChooseSupplierPageState } from '@/pages/communal_page/choose_partner/choose_supplier_page_state';
 import { RealtimeInventoryDetailPageState } from '@/pages/communal_page/stock_query/realtime_inventory_detail/realtime_inventory_detail_page_state';
 import { EditOemOrderPageState } from '@/pages/crm_page/oem_order/edit_oem_order_page_state';
 import { EditSaleOrderPageState } from '@/pages/crm_page/sale_order/edit_sale_order_page_state';
@@ -31,10 +34,12 @@ import {
   STATISTICS_KIND,
 } from '@/pages/people_page/attendance/attendance_table_state';
 import { ScanPiecePageState } from '@/pages/people_page/scan_piece/scan_piece_page_state';
+import { PurchasePlanDetailState } from '@/pages/purchase_page/purchase_plan/purchase_plan_detail_state';
 import { QualityInspectionDetailPageState } from '@/pages/purchase_page/quality_inspection/quality_inspection_detail_page_state';
 import { ServiceDetailPageState } from '@/pages/service_page/service_detail_page_state';
 import { ServicesOrderPageState } from '@/pages/service_page/services_order_page_state';
 import { ReportLossRecordAddState } from '@/pages/warehouse_page/report_loss_record/report_loss_record_add_state';
+import { EditInventoryPageState } from '@/pages/warehouse_page/stock_inventory/edit_inventory_page_state';
 import { provider } from '@/provider/app_providers';
 import { UserInfoProvider } from '@/provider/user_info_provider';
 import { setUpStandinEnv } from '@/testing/standin_env';
@@ -209,6 +214,24 @@ const cases: Record<string, OpeningCase> = {
       'file/1798101',
       TOKEN,
     ],
+  },
+  'a stocktaking changed: the record, its files, then the token, none waiting for the record': {
+    open: () => start(new EditInventoryPageState({ model: new InventoryModel({ id: '1796001' }) })),
+    order: ['stockInvenRecord/1796001', 'file/1796001', TOKEN],
+    hold: 'stockInvenRecord/1796001',
+    notWaiting: ['file/1796001', TOKEN],
+  },
+  'the supplier chooser: the categories, then page 1 not waiting for them': {
+    open: () => start(new ChooseSupplierPageState({ multiple: false })),
+    order: ['supplierCategory/list-4-dialog', 'stock/supplier/listWithFarmer'],
+    hold: 'supplierCategory/list-4-dialog',
+    notWaiting: ['stock/supplier/listWithFarmer'],
+  },
+  'a purchase plan detail: both receipt types, then the plan, not waiting for them': {
+    open: () => start(new PurchasePlanDetailState({ plan: new PurchasePlanModel({ id: '1990001' }) })),
+    order: ['stock/receiptType/selectOneByCode', 'procurementPlan/1990001'],
+    hold: 'stock/receiptType/selectOneByCode',
+    notWaiting: ['procurementPlan/1990001'],
   },
   'a sale order detail: the custom values once the form definition answered, after the order': {
     open: () => start(new SaleOrderDetailPageState({ order: new SaleOrderModel({ id: '2500002' }) })),

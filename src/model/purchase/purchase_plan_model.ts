@@ -5,6 +5,7 @@ import { purchasePriorityText } from '@/model/purchase/purchase_demand_model';
 import { rowIfAbsent, rowTexts, showOrganization } from '@/model/record_rows';
 import type { Color } from '@/utils/color_utils';
 import { copyRecord, type Fields, J, jsonModel } from '@/utils/json';
+import { dashIfAbsent } from '@/utils/tool';
 
 /** "executed" of a plan: not started, partly ordered, fully ordered, cancelled. */
 export const PLAN_NOT_EXECUTED = 0;
@@ -190,14 +191,15 @@ export class PurchasePlanModel extends jsonModel(planSchema) {
   getKeyValues(): KeyValueModel[] {
     const t = rowTexts();
     const rows: KeyValueModel[] = [];
-    if (showOrganization()) rows.push(rowIfAbsent(t.organization, this.orgName));
+    if (showOrganization()) rows.push(new KeyValueModel(t.organization, dashIfAbsent(this.orgName)));
     rows.push(
-      rowIfAbsent(t.oddNumbers, this.procurementPlanNo),
+      new KeyValueModel(t.oddNumbers, dashIfAbsent(this.procurementPlanNo)),
+      // An empty list of order numbers shows as nothing; the tab draws "-" for the other empty texts.
       rowIfAbsent(t.purchaseOrderNo, this.purchaseOrderNos?.join(',')),
-      rowIfAbsent(t.demandTime, this.demandDate),
+      new KeyValueModel(t.demandTime, dashIfAbsent(this.demandDate)),
       new KeyValueModel(t.priority, purchasePriorityText(this.priority, t, '-')),
-      rowIfAbsent(t.buyerName, this.buyerName),
-      rowIfAbsent(t.remark, this.remark),
+      new KeyValueModel(t.buyerName, dashIfAbsent(this.buyerName)),
+      new KeyValueModel(t.remark, dashIfAbsent(this.remark)),
     );
     return rows;
   }
