@@ -9,9 +9,10 @@ import {
   OtherWarehouseModel,
 } from '@/model/other_warehouse_model';
 import { DocumentModel } from '@/model/produce/document_model';
+import { PlanListRowModel } from '@/model/produce/plan_list_row_model';
 import { ProductionOrderDetailModel } from '@/model/produce/production_order_model';
 import { ProductionReturnInListItem, ProductionReturnInModel } from '@/model/produce/production_return_in_model';
-import { DetailList, ProduceCompleteModel } from '@/model/produce_complete_model';
+import { DetailList, ProduceCompleteDetailModel, ProduceCompleteModel } from '@/model/produce_complete_model';
 import { ProduceReceiveDetailModel, ProduceReceiveModel } from '@/model/produce_receive_model';
 import { ProductionReturnListItem, ProductionReturnModel } from '@/model/production_return_model';
 import { PurchaseBargainModel } from '@/model/purchase/purchase_bargain_model';
@@ -47,7 +48,9 @@ const STOCK = '/choose/realtimeInventory';
 const MATERIALS = '/choose/material';
 const LOAD = '/scan/load';
 const RECEIPTS = '/choose/document';
-const env = setUpStandinEnv({ paths: ['/', STOCK, MATERIALS, LOAD, RECEIPTS] });
+const REPORTS = '/chooseProduceComplete';
+const SCHEDULES = '/choose/produceSchedule';
+const env = setUpStandinEnv({ paths: ['/', STOCK, MATERIALS, LOAD, RECEIPTS, REPORTS, SCHEDULES] });
 
 /** A chooser's answer to the screen waiting on it. */
 async function answered(path: string, choice: Promise<unknown>, result: unknown) {
@@ -271,6 +274,25 @@ function productionReturnInbound(): Case {
   return { step: () => s.handleAddModal(0), allSelected: () => s.isAllSelected };
 }
 
+function completionInboundSource(step: 'reports' | 'schedule'): Case {
+  const s = new CompleteInboundAddState({ type: step === 'reports' ? 0 : 1, data: new CompleteInboundDetailModel() });
+  s.lines = [new DetailVoList({ materialId: 'a' }), new DetailVoList({ materialId: 'b' })];
+  s._handleAllSelected();
+  const report = new ProduceCompleteDetailModel({
+    id: 'r1',
+    produceCompleteNo: 'BG1',
+    detailList: [new DetailList({ materialId: SEEDED, finishedNum: 3 })],
+  });
+  return {
+    step: async () => {
+      if (step === 'reports') await answered(REPORTS, s._chooseProduceComplete(), [report]);
+      else await answered(SCHEDULES, s._chooseProduceArrange(), new PlanListRowModel({ id: 'p1' }));
+      expect(s.lines.map((l) => l.isSelected)).toEqual(step === 'reports' ? [false] : []);
+    },
+    allSelected: () => s.isAllSelected,
+  };
+}
+
 function productionOrderReceipts(): Case {
   const s = new AddProductionOrderPageState();
   s.order = s.order.copyWith({ source: 0, customerId: '1850001', customerName: '鲜果汇' });
@@ -341,6 +363,8 @@ describe('whether a change of one line reads the select-all button again, by scr
     ['the completion inbound, a line sheet’s answer', true, () => completionInbound('line sheet')],
     ['the completion inbound, a split sheet’s answer', true, () => completionInbound('split sheet')],
     ['the completion inbound, a split', true, () => completionInbound('split')],
+    ['the completion inbound, reports chosen that replace the lines', true, () => completionInboundSource('reports')],
+    ['the completion inbound, a new schedule that empties the lines', true, () => completionInboundSource('schedule')],
     ['the purchase inbound, a line sheet’s answer', false, () => purchaseInbound('line sheet')],
     ['the purchase inbound, the material refresh', false, () => purchaseInbound('material refresh')],
     ['the production return, a line sheet’s answer', true, productionReturn],
