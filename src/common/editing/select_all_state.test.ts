@@ -8,9 +8,11 @@ import {
   OtherWarehouseMaterialModel,
   OtherWarehouseModel,
 } from '@/model/other_warehouse_model';
+import { DocumentModel } from '@/model/produce/document_model';
+import { PlanListRowModel } from '@/model/produce/plan_list_row_model';
 import { ProductionOrderDetailModel } from '@/model/produce/production_order_model';
 import { ProductionReturnInListItem, ProductionReturnInModel } from '@/model/produce/production_return_in_model';
-import { DetailList, ProduceCompleteModel } from '@/model/produce_complete_model';
+import { DetailList, ProduceCompleteDetailModel, ProduceCompleteModel } from '@/model/produce_complete_model';
 import { ProduceReceiveDetailModel, ProduceReceiveModel } from '@/model/produce_receive_model';
 import { ProductionReturnListItem, ProductionReturnModel } from '@/model/production_return_model';
 import { PurchaseBargainModel } from '@/model/purchase/purchase_bargain_model';
@@ -45,7 +47,10 @@ import { setUpStandinEnv } from '@/testing/standin_env';
 const STOCK = '/choose/realtimeInventory';
 const MATERIALS = '/choose/material';
 const LOAD = '/scan/load';
-const env = setUpStandinEnv({ paths: ['/', STOCK, MATERIALS, LOAD] });
+const RECEIPTS = '/choose/document';
+const REPORTS = '/chooseProduceComplete';
+const SCHEDULES = '/choose/produceSchedule';
+const env = setUpStandinEnv({ paths: ['/', STOCK, MATERIALS, LOAD, RECEIPTS, REPORTS, SCHEDULES] });
 
 /** A chooser's answer to the screen waiting on it. */
 async function answered(path: string, choice: Promise<unknown>, result: unknown) {
@@ -230,19 +235,27 @@ function completionInbound(step: 'line sheet' | 'split sheet' | 'split'): Case {
   return { step: steps[step], allSelected: () => s.isAllSelected };
 }
 
-function purchaseInbound(): Case {
+function purchaseInbound(step: 'line sheet' | 'material refresh'): Case {
   const s = new PurchaseInOrderAddState({
     data: new PurchaseInOrderModel({ enterType: 1 }),
     purchaseOrderData: new PurchaseOrderModel(),
     directlyInbound: true,
   });
   s.lines = [
-    new PurchaseInOrderMaterialList({ materialId: 'a' }),
-    new PurchaseInOrderMaterialList({ materialId: 'b' }),
+    new PurchaseInOrderMaterialList({ materialId: SEEDED }),
+    new PurchaseInOrderMaterialList({ materialId: SEEDED }),
   ];
   s._handleAllSelected();
   s.sheets = { line: async (_router, props) => props.onConfirm(copied(props.material)), allocate: noSheet };
-  return { step: () => s._handleAddModal(0), allSelected: () => s.isAllSelected };
+  const steps = {
+    'line sheet': () => s._handleAddModal(0),
+    'material refresh': async () => {
+      await s._updateMaterialInfo();
+      // The refreshed copies come back unticked.
+      expect(s.lines.map((l) => l.isSelected)).toEqual([false, false]);
+    },
+  };
+  return { step: steps[step], allSelected: () => s.isAllSelected };
 }
 
 function productionReturn(): Case {
@@ -259,6 +272,44 @@ function productionReturnInbound(): Case {
   s.handleAllSelected();
   s.sheets = { line: async (_router, props) => props.onConfirm(copied(props.lineModel)), allocate: noSheet };
   return { step: () => s.handleAddModal(0), allSelected: () => s.isAllSelected };
+}
+
+function completionInboundSource(step: 'reports' | 'schedule'): Case {
+  const s = new CompleteInboundAddState({ type: step === 'reports' ? 0 : 1, data: new CompleteInboundDetailModel() });
+  s.lines = [new DetailVoList({ materialId: 'a' }), new DetailVoList({ materialId: 'b' })];
+  s._handleAllSelected();
+  const report = new ProduceCompleteDetailModel({
+    id: 'r1',
+    produceCompleteNo: 'BG1',
+    detailList: [new DetailList({ materialId: SEEDED, finishedNum: 3 })],
+  });
+  return {
+    step: async () => {
+      if (step === 'reports') await answered(REPORTS, s._chooseProduceComplete(), [report]);
+      else await answered(SCHEDULES, s._chooseProduceArrange(), new PlanListRowModel({ id: 'p1' }));
+      expect(s.lines.map((l) => l.isSelected)).toEqual(step === 'reports' ? [false] : []);
+    },
+    allSelected: () => s.isAllSelected,
+  };
+}
+
+function productionOrderReceipts(): Case {
+  const s = new AddProductionOrderPageState();
+  s.order = s.order.copyWith({ source: 0, customerId: '1850001', customerName: '鲜果汇' });
+  s.lines = [new ProductionOrderDetailModel({ materialId: 'a' }), new ProductionOrderDetailModel({ materialId: 'b' })];
+  s._selectAll();
+  const receipt = new DocumentModel({
+    receiptCode: 'JG1',
+    customerId: '1850001',
+    materialOrderList: [new SaleOrderMaterialModel({ materialId: SEEDED, materialNum: 4 })],
+  });
+  return {
+    step: async () => {
+      await answered(RECEIPTS, s._chooseDocument(), [receipt]);
+      expect(s.lines.map((l) => [l.materialId, l.isSelected])).toEqual([[SEEDED, false]]);
+    },
+    allSelected: () => s.allSelected,
+  };
 }
 
 function transferOutSide(): Case {
@@ -312,9 +363,13 @@ describe('whether a change of one line reads the select-all button again, by scr
     ['the completion inbound, a line sheet’s answer', true, () => completionInbound('line sheet')],
     ['the completion inbound, a split sheet’s answer', true, () => completionInbound('split sheet')],
     ['the completion inbound, a split', true, () => completionInbound('split')],
-    ['the purchase inbound, a line sheet’s answer', false, purchaseInbound],
+    ['the completion inbound, reports chosen that replace the lines', true, () => completionInboundSource('reports')],
+    ['the completion inbound, a new schedule that empties the lines', true, () => completionInboundSource('schedule')],
+    ['the purchase inbound, a line sheet’s answer', false, () => purchaseInbound('line sheet')],
+    ['the purchase inbound, the material refresh', false, () => purchaseInbound('material refresh')],
     ['the production return, a line sheet’s answer', true, productionReturn],
     ['the production return inbound, a line sheet’s answer', true, productionReturnInbound],
+    ['the production order, receipts chosen that replace the lines', true, productionOrderReceipts],
     ['the transfer order, a new out side that empties the lines', true, transferOutSide],
     ['the sale order, a re-pricing', true, saleOrderRepriced],
   ] as [string, boolean, () => Case][])('%s: the button still reads "取消全选": %s', async (_name, stays, open) => {

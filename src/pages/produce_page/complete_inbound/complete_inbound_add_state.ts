@@ -292,7 +292,10 @@ export class CompleteInboundAddState extends SplitInboundEditState<
     });
   }
 
-  /** Report mode: the chosen reports' lines replace every line, and the document takes their numbers. */
+  /**
+   * Report mode: the chosen reports' lines replace every line, and the document takes their numbers. "全选" keeps
+   * what it read: only a tick, a delete, an allocation or materials added read it again.
+   */
   async _chooseProduceComplete(): Promise<void> {
     if (this.isEdit) return;
     const picked = await router().push(CHOOSE_REPORTS_ROUTE);
@@ -302,13 +305,12 @@ export class CompleteInboundAddState extends SplitInboundEditState<
     this.setState(() => {
       this.document = documentOfReports(this.document, reports);
       this.lines = linesOfReports(reports);
-      this.isAllSelected = false;
       this.positionAllocationOffered = true;
     });
     await this._updateMaterialInfo();
   }
 
-  /** Direct mode: a new schedule replaces its fields (absent ones cleared) and empties the lines. */
+  /** Direct mode: a new schedule replaces its fields (absent ones cleared) and empties the lines; "全选" stays. */
   async _chooseProduceArrange(): Promise<void> {
     const picked = await router().push(CHOOSE_SCHEDULE_ROUTE, { type: SCHEDULE_CHOOSER_TYPE });
     if (!this.mounted || !(picked instanceof PlanListRowModel)) return;
@@ -323,7 +325,6 @@ export class CompleteInboundAddState extends SplitInboundEditState<
         customerName: picked.customerName,
       });
       this.lines = [];
-      this.isAllSelected = false;
       this.positionAllocationOffered = true;
     });
   }

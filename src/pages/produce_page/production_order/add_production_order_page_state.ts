@@ -233,7 +233,11 @@ export class AddProductionOrderPageState extends EditingScreenState {
     await this.takeOver(takeOverPurchaseOrders(orders));
   }
 
-  /** The chosen documents replace the partner, the related orders and every line; then the materials' details. */
+  /**
+   * The chosen documents replace the partner, the related orders and every line; then the materials' details.
+   * "全选" keeps what it read: the new lines arrive unticked, and only a tick, a delete, the chooser or a change of
+   * source or partner reads it again.
+   */
   private takeOver(taken: SourceTakeOver): Promise<void> {
     this.setState(() => {
       this.order = this.order.copyWith({
@@ -242,7 +246,6 @@ export class AddProductionOrderPageState extends EditingScreenState {
         relateOrderNos: taken.relateOrderNos,
       });
       this.lines = taken.lines;
-      this.allSelected = false;
     });
     return this._updateMaterialInfo();
   }

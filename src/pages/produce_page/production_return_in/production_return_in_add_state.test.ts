@@ -190,6 +190,23 @@ describe('a return inbound from a production return', () => {
     expect(env.toasts.at(-1)).toBe('审核失败：库位已盘点锁定');
   });
 
+  it('the issue prices come back on unticked copies of every line, and the cards are drawn again', async () => {
+    const { s } = await fromReturn();
+    s.lines = [...s.lines, new ProductionReturnInListItem({ materialId: 'no-issue', boundPrice: 7 })];
+    s.handleAllSelected();
+    let drawn = 0;
+    const stop = s.addListener(() => drawn++);
+    await s.getMaterialAverageUnitPrice();
+    stop();
+    expect(s.lines.map((l) => [l.boundPrice, l.isSelected])).toEqual([
+      [0.8, false],
+      [7, false],
+    ]);
+    expect(drawn).toBeGreaterThan(0);
+    // Nothing reads "全选" again here: only a tick, a delete, an allocation or a new source does.
+    expect(s.isAllSelected).toBe(true);
+  });
+
   it('prices and limits answered for a schedule no longer chosen are dropped', async () => {
     const opened = open(1);
     env.standin.stall({ path: 'productionreturn/in/materials/outbound', ms: 300 });

@@ -287,8 +287,10 @@ export class ProductionReturnInAddState extends InboundEditState<
       return;
     }
     if (!this.stillFor(no)) return;
-    // The cards show no price: the new prices need no redraw.
-    this.lines = withAveragePrice(this.lines, rows);
+    // The cards show no price, but their ticks go with the copies.
+    this.setState(() => {
+      this.lines = withAveragePrice(this.lines, rows);
+    });
   }
 
   // ---- lines

@@ -112,16 +112,16 @@ export function calculateAveragePrice(
   return out;
 }
 
-/** Each line's price: its material's average issue price, when one is known. */
+/**
+ * Each line's price: its material's average issue price, when one is known (else its own). Every line comes back
+ * as a copy, unticked.
+ */
 export function withAveragePrice(
   lines: readonly ProductionReturnInListItem[],
   rows: readonly MaterialOutboundPriceModel[],
 ): ProductionReturnInListItem[] {
   const table = calculateAveragePrice(rows);
-  return lines.map((line) => {
-    const entry = table.get(line.materialId ?? '');
-    return entry ? line.copyWith({ boundPrice: entry.average }) : line;
-  });
+  return lines.map((line) => line.copyWith({ boundPrice: table.get(line.materialId ?? '')?.average }));
 }
 
 /** The container codes already on the document: the scan pages refuse them. */

@@ -280,6 +280,7 @@ export class PurchaseInOrderAddState extends InboundEditState<
           enterType: EnterType.fromOrder,
         });
         this.formKey++;
+        this._updateSelectState();
       }),
     );
     await this._updateMaterialInfo({ asRead: true });
@@ -288,12 +289,15 @@ export class PurchaseInOrderAddState extends InboundEditState<
   /**
    * The lines' material data: secondary unit, picture, and a secondary quantity where none is set. `asRead`: the lines
    * were just loaded, and what this adds to them is part of the load, not work (unless the user has done something
-   * meanwhile).
+   * meanwhile). The refreshed lines come back unticked, so "全选" is read again, as after every change of the lines.
    */
   _updateMaterialInfo({ asRead = false }: { asRead?: boolean } = {}): Promise<void> {
     return this.readMaterials(
       (materials) => {
-        const refresh = () => (this.lines = refreshLines(this.lines, materials));
+        const refresh = () => {
+          this.lines = refreshLines(this.lines, materials);
+          this._updateSelectState();
+        };
         if (asRead) this.applyDefault(refresh);
         else refresh();
       },
