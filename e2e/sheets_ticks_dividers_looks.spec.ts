@@ -519,7 +519,7 @@ test.describe(`the looks the screens give, on a phone of ${PHONE.width} × ${PHO
     expect((await hitBox(active)).height).toBeGreaterThanOrEqual(44);
   });
 
-  test(`zh: chips: the order and requisition heads' status on its tint; the plan panel's chips 16 apart, rows 14 apart, at least 78 wide, the demand panel's 12, 8 and 72`, async ({
+  test(`zh: chips: the order and requisition heads' status on its tint; the plan panel's chips 16 apart, rows 14 apart, at least 78 wide, its reset and confirm 108 × 32; the demand panel's 12, 8 and 72`, async ({
     page,
     standin,
   }) => {
@@ -537,9 +537,9 @@ test.describe(`the looks the screens give, on a phone of ${PHONE.width} × ${PHO
       await page.screenshot({ path: `${SHOTS}/status-chip${path.replaceAll('/', '-')}-zh.png` });
     }
 
-    for (const [path, panel, across, down, least] of [
-      ['/purchase/plan', 'purchase-plan-filter', 16, 14, 78],
-      ['/purchase/demand', 'purchase-demand-filter', 12, 8, 72],
+    for (const [path, panel, across, down, least, buttonHeight] of [
+      ['/purchase/plan', 'purchase-plan-filter', 16, 14, 78, 32],
+      ['/purchase/demand', 'purchase-demand-filter', 12, 8, 72, 38],
     ] as const) {
       await openAt(page, standin, 'zh', path);
       await idle(page);
@@ -563,6 +563,26 @@ test.describe(`the looks the screens give, on a phone of ${PHONE.width} × ${PHO
       expect(Math.min(...boxes.flat().map(([, , w]) => w)), path).toBeGreaterThanOrEqual(least - 0.01);
       // Chips as narrow as they may be: the shortest labels take the least width.
       expect(Math.min(...boxes.flat().map(([, , w]) => w)), path).toBeLessThan(least + 1);
+      // The plan panel's reset and confirm drawn 108 × 32 in the middle, the demand panel's sharing the row; each a
+      // tap of 44.
+      const buttons = page.locator('.filter-dialog-body .filter-dialog-button');
+      const drawn = await buttons.evaluateAll((els) =>
+        els.map((e) => {
+          const r = e.getBoundingClientRect();
+          const row = (e.parentElement as HTMLElement).getBoundingClientRect();
+          return [Math.round(r.width), r.height, Math.round(r.left - row.left - (row.right - r.right))];
+        }),
+      );
+      expect(
+        drawn.map(([, h]) => h),
+        path,
+      ).toEqual([buttonHeight, buttonHeight]);
+      if (path === '/purchase/plan') {
+        expect(drawn.map(([w]) => w)).toEqual([108, 108]);
+        // Centred: the reset as far from the left edge as the confirm from the right.
+        expect(drawn[0][2] + drawn[1][2]).toBeCloseTo(0, 0);
+      }
+      for (const button of await buttons.all()) expect((await hitBox(button)).height, path).toBeGreaterThanOrEqual(44);
       await page.keyboard.press('Escape');
     }
   });

@@ -2,7 +2,8 @@ import { mkdirSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import type { Standin } from '../standin/server';
 import { expect, test } from './fixtures';
-import { drawnBox, tapsLost, tooSmall } from './hit_box';
+import { drawnBox, hitBox, tapsLost, tooSmall } from './hit_box';
+import { openWithArgument } from './phone_steps';
 import { untilTouchable } from './pull_down';
 import { newStocktakingAtStockChooser } from './stocktaking_steps';
 
@@ -194,6 +195,14 @@ async function otherOutbound(page: Page, standin: Standin, language: Language) {
   await expect(top(page).locator('.text-area-form-item textarea')).toBeVisible();
 }
 
+/** The contract-processing order list with its filter panel open: two chooser rows one on the other, tags, the buttons. */
+async function oemOrderFilter(page: Page, standin: Standin, language: Language) {
+  await openAt(page, standin, language, '/crm/oemOrder');
+  await idle(page);
+  await top(page).locator('.filter-bar-button').click();
+  await settled(page.locator('.filter-dialog-body'));
+}
+
 /** Every control of the table must take a tap of at least 44 × 44 (measured from its centre, see hit_box.ts). */
 const HIT_AREAS: ReadonlyArray<{
   screen: string;
@@ -356,7 +365,32 @@ const HIT_AREAS: ReadonlyArray<{
       // Beside the box, the row opens or closes its warehouse.
       'warehouse rows': top(page).getByTestId('multi-warehouse'),
       'position boxes': top(page).getByTestId('multi-position-box'),
+      confirm: top(page).locator('.multi-position-footer .adm-button'),
     }),
+  },
+  {
+    screen: 'the customer chooser’s 选好了',
+    open: async (page, standin, language) => {
+      await openWith(page, standin, language, '/communal/chooseCustomer?multipleSelection=true', { ids: [] });
+      await expect(top(page).getByTestId('customer-tile').first()).toBeVisible();
+    },
+    controls: (page) => ({ chosen: top(page).locator('.chooser-confirm') }),
+  },
+  {
+    screen: 'a filter panel’s chooser rows, reset and confirm',
+    open: oemOrderFilter,
+    controls: (page) => ({
+      'chooser rows': page.locator('.filter-dialog-body .filter-clickable-row'),
+      'reset and confirm': page.locator('.filter-dialog-body .filter-dialog-button'),
+    }),
+  },
+  {
+    screen: 'a detail’s reverse audit in its footer',
+    open: async (page, standin, language) => {
+      await openWithArgument(page, standin, language, '/crm/saleOrderDetail');
+      await expect(top(page).locator('.detail-footer-button')).toHaveCount(1);
+    },
+    controls: (page) => ({ 'footer button': top(page).locator('.detail-footer-button') }),
   },
   {
     screen: 'the production BOM’s component sheet’s close',
@@ -547,6 +581,77 @@ for (const viewport of VIEWPORTS) {
           await page.touchscreen.tap(box.x + 4 + fx * (box.width - 8), box.y + 4 + fy * (box.height - 8));
           await expect(field, `${fx},${fy}`).toBeFocused();
         }
+      });
+
+      test('a sampling field takes a tap on its label; a value cell one on the label over its border, and 44 px from its middle', async ({
+        page,
+        standin,
+      }) => {
+        await openWithArgument(page, standin, language, '/inspection/record/edit');
+        const grade = top(page).getByTestId('grade-row').first();
+        await expect(grade).toBeVisible();
+        await idle(page);
+        await untilTouchable(page);
+        const clickFocuses = async (x: number, y: number, field: Locator, what: string) => {
+          await field.evaluate((el) => (el as HTMLElement).blur());
+          // A click lands just where it is aimed (the browser moves a tap near a field onto it).
+          await page.mouse.click(x, y);
+          await expect(field, what).toBeFocused();
+        };
+        // The labels of the grade's name, bounds and expected accuracy, above their boxes.
+        for (const id of ['grade-name', 'grade-min', 'grade-max', 'grade-expected']) {
+          const field = grade.getByTestId(id);
+          await field.scrollIntoViewIfNeeded();
+          const caption = await drawnBox(field.locator('xpath=ancestor::label[1]').locator('.inspection-required'));
+          await clickFocuses(caption.x + caption.width / 2, caption.y + caption.height / 2, field, id);
+        }
+        // A cell: its label on the top border takes the tap, and the cell reaches 44 px from its middle.
+        const cell = grade.getByTestId('grade-cell').nth(4);
+        await cell.scrollIntoViewIfNeeded();
+        const label = await drawnBox(grade.getByTestId('grade-cell-label').nth(4));
+        await clickFocuses(label.x + label.width / 2, label.y + 2, cell, 'the cell’s label');
+        expect((await hitBox(cell.locator('xpath=ancestor::label[1]'))).height).toBeGreaterThanOrEqual(44);
+
+        // The internal and visual card: the total and the misjudgment count by their labels.
+        await top(page)
+          .getByText(language === 'zh' ? '内部/视觉' : 'Internal/Visual', { exact: true })
+          .click();
+        await page.locator('.adm-center-popup-body button').last().click();
+        await top(page).locator('.inspection-text-button.is-blue').click();
+        for (const id of ['internal-total', 'defect-count']) {
+          const field = top(page).getByTestId(id).first();
+          await field.scrollIntoViewIfNeeded();
+          const caption = await drawnBox(field.locator('xpath=ancestor::label[1]').locator('.inspection-required'));
+          await clickFocuses(caption.x + caption.width / 2, caption.y + caption.height / 2, field, id);
+        }
+        await shot(page, `inspection-fields-${at}`);
+      });
+
+      test('a remark that starts at one line takes a tap on its label too', async ({ page, standin }) => {
+        await openWithArgument(page, standin, language, '/purchase/arrivalPlan/add', () => {}, true);
+        await idle(page);
+        await top(page)
+          .getByRole('button', { name: language === 'zh' ? '补充信息' : 'Information', exact: true })
+          .first()
+          .click();
+        const sheet = page.getByTestId('arrival-plan-line-sheet');
+        await settled(sheet);
+        const remark = sheet.locator('.text-remark-modal-item');
+        const field = remark.locator('textarea');
+        await field.scrollIntoViewIfNeeded();
+        const [item, caption, drawn] = await Promise.all([
+          drawnBox(remark),
+          drawnBox(remark.locator('.text-remark-modal-item-label')),
+          drawnBox(field),
+        ]);
+        // The field alone is one line, less than a gloved finger's tap; with its label it is more.
+        expect(drawn.height).toBeLessThan(44);
+        expect(item.height).toBeGreaterThanOrEqual(44);
+        await field.evaluate((el) => (el as HTMLElement).blur());
+        // A click lands just where it is aimed (the browser moves a tap near a field onto it).
+        await page.mouse.click(caption.x + caption.width / 2, caption.y + caption.height / 2);
+        await expect(field).toBeFocused();
+        expect((await hitBox(remark)).height).toBeGreaterThanOrEqual(44);
       });
 
       test('the period wheels show year, month and day whole, on the sheet and on the sales summary analysis', async ({

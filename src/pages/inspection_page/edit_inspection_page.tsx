@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useId, useRef } from 'react';
 import { RotateImageDialog } from '@/common/dialogs/rotate_image_dialog';
 import { EditingFrame } from '@/common/editing/editing_frame';
 import { TextClickableFormItem } from '@/common/widgets/form/text_clickable_form_item';
@@ -26,7 +26,7 @@ import {
   rowKey,
 } from './edit_inspection_page_state';
 import { BrixIcon, CameraIcon, EntryIcon, MoldyCoreIcon, WeightIcon } from './inspection_icons';
-import { DecimalInput, DigitsInput, PlainInput } from './inspection_inputs';
+import { DecimalInput, DigitsInput, PlainInput, SamplingField } from './inspection_inputs';
 import { showQuickEntryDialog } from './quick_entry_dialog';
 import { revealCard } from './reveal_card';
 import './inspection.css';
@@ -41,6 +41,39 @@ const TILE_OTHER = '#999999';
 
 const edit = (n: number | undefined) => (n === undefined || n === null ? '' : Tool.dbToEditString(n));
 
+/** A value cell: its caption on its top border, over the value; the caption and the room around take the tap. */
+function ValueCell({
+  label,
+  initial,
+  compliant,
+  onChange,
+}: {
+  label: string;
+  initial: string;
+  compliant: boolean;
+  onChange: (text: string) => void;
+}) {
+  const id = useId();
+  return (
+    <label className="inspection-cell-box" htmlFor={id}>
+      {/* The cell's caption stays on its border over the value, also once a value is typed. */}
+      <span className="inspection-cell-label" data-testid="grade-cell-label" aria-hidden>
+        {label}
+      </span>
+      <DecimalInput
+        id={id}
+        initial={initial}
+        decimals={4}
+        maxLength={12}
+        label={label}
+        className={`inspection-cell${compliant ? '' : ' is-off'}`}
+        testId="grade-cell"
+        onChange={onChange}
+      />
+    </label>
+  );
+}
+
 function GradeRow({ s, row, index }: { s: EditInspectionPageState; row: WeightInspectionRecordModel; index: number }) {
   const l10n = useL10n();
   const accuracy = row.actualAccuracy === undefined ? '' : Tool.dbToStringNoZero2(row.actualAccuracy);
@@ -51,50 +84,58 @@ function GradeRow({ s, row, index }: { s: EditInspectionPageState; row: WeightIn
         <DeleteIconButton onTap={() => void s.confirmDeleteWeightItem(index)} />
       </div>
       <div className="inspection-grade-fields is-three">
-        <div className="inspection-field">
-          <span className="inspection-required">{l10n.gradeName}</span>
-          <PlainInput
-            initial={row.gradeName ?? ''}
-            maxLength={20}
-            testId="grade-name"
-            onChange={(t) => s.setGradeName(index, t)}
-          />
-        </div>
-        <div className="inspection-field">
-          <span className="inspection-required">{l10n.minimum}</span>
-          <DecimalInput
-            initial={edit(row.minValue)}
-            decimals={4}
-            maxLength={6}
-            testId="grade-min"
-            onChange={(t) => s.setBound(index, 'min', t)}
-          />
-        </div>
-        <div className="inspection-field">
-          <span className="inspection-required">{l10n.maximum}</span>
-          <DecimalInput
-            initial={edit(row.maxValue)}
-            decimals={4}
-            maxLength={6}
-            testId="grade-max"
-            onChange={(t) => s.setBound(index, 'max', t)}
-          />
-        </div>
+        <SamplingField caption={l10n.gradeName}>
+          {(id) => (
+            <PlainInput
+              id={id}
+              initial={row.gradeName ?? ''}
+              maxLength={20}
+              testId="grade-name"
+              onChange={(t) => s.setGradeName(index, t)}
+            />
+          )}
+        </SamplingField>
+        <SamplingField caption={l10n.minimum}>
+          {(id) => (
+            <DecimalInput
+              id={id}
+              initial={edit(row.minValue)}
+              decimals={4}
+              maxLength={6}
+              testId="grade-min"
+              onChange={(t) => s.setBound(index, 'min', t)}
+            />
+          )}
+        </SamplingField>
+        <SamplingField caption={l10n.maximum}>
+          {(id) => (
+            <DecimalInput
+              id={id}
+              initial={edit(row.maxValue)}
+              decimals={4}
+              maxLength={6}
+              testId="grade-max"
+              onChange={(t) => s.setBound(index, 'max', t)}
+            />
+          )}
+        </SamplingField>
       </div>
       <div className="inspection-grade-fields is-two">
-        <div className="inspection-field">
-          <span className="inspection-required">{l10n.expectedAccuracy}</span>
-          <span className="inspection-percent">
-            <DecimalInput
-              initial={edit(row.expectedAccuracy)}
-              decimals={2}
-              maxLength={6}
-              testId="grade-expected"
-              onChange={(t) => s.setExpected(index, t)}
-            />
-            %
-          </span>
-        </div>
+        <SamplingField caption={l10n.expectedAccuracy}>
+          {(id) => (
+            <span className="inspection-percent">
+              <DecimalInput
+                id={id}
+                initial={edit(row.expectedAccuracy)}
+                decimals={2}
+                maxLength={6}
+                testId="grade-expected"
+                onChange={(t) => s.setExpected(index, t)}
+              />
+              %
+            </span>
+          )}
+        </SamplingField>
         <div className="inspection-field">
           <span className="inspection-required">{l10n.actualAccuracy}</span>
           <span className="inspection-percent">
@@ -105,22 +146,14 @@ function GradeRow({ s, row, index }: { s: EditInspectionPageState; row: WeightIn
       {row.values ? (
         <div className="inspection-cells">
           {row.values.map((c, j) => (
-            // The cell's label stays on its border over the value, also once a value is typed.
-            // biome-ignore lint/suspicious/noArrayIndexKey: a cell is its position in the row
-            <div key={j} className="inspection-cell-box">
-              <span className="inspection-cell-label" data-testid="grade-cell-label" aria-hidden>
-                {`${l10n.value}${j + 1}`}
-              </span>
-              <DecimalInput
-                initial={c.value}
-                decimals={4}
-                maxLength={12}
-                label={`${l10n.value}${j + 1}`}
-                className={`inspection-cell${c.isCompliant ? '' : ' is-off'}`}
-                testId="grade-cell"
-                onChange={(t) => s.setCell(index, j, t)}
-              />
-            </div>
+            <ValueCell
+              // biome-ignore lint/suspicious/noArrayIndexKey: a cell is its position in the row
+              key={j}
+              label={`${l10n.value}${j + 1}`}
+              initial={c.value}
+              compliant={c.isCompliant}
+              onChange={(t) => s.setCell(index, j, t)}
+            />
           ))}
         </div>
       ) : null}
@@ -179,32 +212,42 @@ function InternalCard({ s }: { s: EditInspectionPageState }) {
   return (
     <div className="inspection-card" ref={ref}>
       <div className="inspection-grade-fields is-two">
-        <div className="inspection-field">
-          <span className="inspection-required">{l10n.totalSamplingQuantity}</span>
-          <DigitsInput initial={r.inspectionTotalNum} testId="internal-total" onChange={(t) => s.setTotal(t)} />
-        </div>
-        <div className="inspection-field">
-          <span className="inspection-required">{l10n.gradeName}</span>
-          <PlainInput
-            initial={r.gradeName ?? ''}
-            maxLength={20}
-            testId="internal-grade"
-            onChange={(t) => s.setInternalGrade(t)}
-          />
-        </div>
-        <div className="inspection-field">
-          <span className="inspection-required">{l10n.expectedAccuracy}</span>
-          <span className="inspection-percent">
-            <DecimalInput
-              initial={edit(r.expectedAccuracy)}
-              decimals={2}
-              maxLength={6}
-              testId="internal-expected"
-              onChange={(t) => s.setInternalExpected(t)}
+        <SamplingField caption={l10n.totalSamplingQuantity}>
+          {(id) => (
+            <DigitsInput
+              id={id}
+              initial={r.inspectionTotalNum}
+              testId="internal-total"
+              onChange={(t) => s.setTotal(t)}
             />
-            %
-          </span>
-        </div>
+          )}
+        </SamplingField>
+        <SamplingField caption={l10n.gradeName}>
+          {(id) => (
+            <PlainInput
+              id={id}
+              initial={r.gradeName ?? ''}
+              maxLength={20}
+              testId="internal-grade"
+              onChange={(t) => s.setInternalGrade(t)}
+            />
+          )}
+        </SamplingField>
+        <SamplingField caption={l10n.expectedAccuracy}>
+          {(id) => (
+            <span className="inspection-percent">
+              <DecimalInput
+                id={id}
+                initial={edit(r.expectedAccuracy)}
+                decimals={2}
+                maxLength={6}
+                testId="internal-expected"
+                onChange={(t) => s.setInternalExpected(t)}
+              />
+              %
+            </span>
+          )}
+        </SamplingField>
         <div className="inspection-field">
           <span>{l10n.actualAccuracy}</span>
           <span className="inspection-percent inspection-strong" data-testid="internal-actual">
@@ -261,14 +304,16 @@ function InternalCard({ s }: { s: EditInspectionPageState }) {
             <DeleteIconButton onTap={() => void s.confirmDeleteInternalItem(i)} />
           </div>
           <div className="inspection-grade-fields is-two">
-            <div className="inspection-field">
-              <span className="inspection-required">{l10n.misjudgmentCount}</span>
-              <DigitsInput
-                initial={row.falsePositiveCount}
-                testId="defect-count"
-                onChange={(t) => s.setMisjudgment(i, t)}
-              />
-            </div>
+            <SamplingField caption={l10n.misjudgmentCount}>
+              {(id) => (
+                <DigitsInput
+                  id={id}
+                  initial={row.falsePositiveCount}
+                  testId="defect-count"
+                  onChange={(t) => s.setMisjudgment(i, t)}
+                />
+              )}
+            </SamplingField>
             <div className="inspection-field">
               <span>{l10n.misjudgmentRate}</span>
               <span className="inspection-percent inspection-strong" data-testid="defect-rate">

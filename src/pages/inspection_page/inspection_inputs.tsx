@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { type ReactNode, useId, useState } from 'react';
 import { NumberTextInputFormatter } from '@/utils/number_text_input_formatter';
 
 /**
@@ -6,6 +6,7 @@ import { NumberTextInputFormatter } from '@/utils/number_text_input_formatter';
  * accepted change; an edit the formatter refuses keeps the previous text.
  */
 export function DecimalInput({
+  id,
   initial,
   decimals,
   maxLength,
@@ -15,6 +16,8 @@ export function DecimalInput({
   testId,
   onChange,
 }: {
+  /** Where a caption names the entry. */
+  id?: string;
   initial: string;
   decimals: number;
   maxLength: number;
@@ -29,6 +32,7 @@ export function DecimalInput({
   const formatter = new NumberTextInputFormatter(12, decimals);
   return (
     <input
+      id={id}
       className={className}
       data-testid={testId}
       inputMode="decimal"
@@ -53,6 +57,7 @@ export function DecimalInput({
 
 /** A one-line text entry that starts from `initial` when created. */
 export function PlainInput({
+  id,
   initial,
   maxLength,
   placeholder,
@@ -60,6 +65,8 @@ export function PlainInput({
   testId,
   onChange,
 }: {
+  /** Where a caption names the entry. */
+  id?: string;
   initial: string;
   maxLength: number;
   placeholder?: string;
@@ -70,6 +77,7 @@ export function PlainInput({
   const [text, setText] = useState(initial);
   return (
     <input
+      id={id}
       className={className}
       data-testid={testId}
       value={text}
@@ -85,10 +93,13 @@ export function PlainInput({
 
 /** A count entry: digits only, at most ten. */
 export function DigitsInput({
+  id,
   initial,
   testId,
   onChange,
 }: {
+  /** Where a caption names the entry. */
+  id?: string;
   initial: number | undefined;
   testId?: string;
   onChange: (text: string) => void;
@@ -96,6 +107,7 @@ export function DigitsInput({
   const [text, setText] = useState(initial === undefined ? '' : String(initial));
   return (
     <input
+      id={id}
       data-testid={testId}
       inputMode="numeric"
       value={text}
@@ -107,5 +119,19 @@ export function DigitsInput({
         onChange(next);
       }}
     />
+  );
+}
+
+/**
+ * A field of the sampling cards: its caption (with the required dot) over its entry. The caption is the entry's label,
+ * so that a tap on it reaches the entry drawn 36 high.
+ */
+export function SamplingField({ caption, children }: { caption: string; children: (id: string) => ReactNode }) {
+  const id = useId();
+  return (
+    <label className="inspection-field" htmlFor={id}>
+      <span className="inspection-required">{caption}</span>
+      {children(id)}
+    </label>
   );
 }

@@ -44,6 +44,8 @@ export interface FilterPanelLayout {
   readonly slideIn?: boolean;
   /** Panel and veil cover the whole screen, the title bar too, rather than start under the anchor. */
   readonly overBar?: boolean;
+  /** Reset and confirm drawn at this size, side by side in the middle, rather than sharing the row 38 high. */
+  readonly buttons?: { readonly width: number; readonly height: number };
 }
 
 /**
@@ -133,6 +135,7 @@ export function FilterDialog<F>({ top: anchorBottom, panel, onPanelClosed, onClo
   const layout = panel.layout ?? {};
   const top = layout.overBar ? 0 : anchorBottom;
   const slide = layout.slideIn ? ' filter-dialog-slide' : '';
+  const buttonSize: CSSProperties | undefined = layout.buttons && { flex: 'none', ...layout.buttons };
   return (
     <Popup
       visible
@@ -151,10 +154,11 @@ export function FilterDialog<F>({ top: anchorBottom, panel, onPanelClosed, onClo
       bodyStyle={{ top, height: `calc(100% - ${top}px)`, ...panelWidth(layout) }}
     >
       <div className="filter-dialog-content">{panel.build(draft.current, changed)}</div>
-      <div className="filter-dialog-buttons">
+      <div className={layout.buttons ? 'filter-dialog-buttons filter-dialog-buttons-sized' : 'filter-dialog-buttons'}>
         <button
           type="button"
           className="filter-dialog-button filter-dialog-reset"
+          style={buttonSize}
           onClick={() => {
             if (panel.resetKeepsOpen) changed(panel.create());
             else closeFirst(() => onPanelClosed(true, panel.create()));
@@ -165,6 +169,7 @@ export function FilterDialog<F>({ top: anchorBottom, panel, onPanelClosed, onClo
         <button
           type="button"
           className="filter-dialog-button filter-dialog-confirm"
+          style={buttonSize}
           onClick={() => closeFirst(() => onPanelClosed(false, draft.current as F))}
         >
           <span className="filter-dialog-button-text">{l10n.confirm}</span>

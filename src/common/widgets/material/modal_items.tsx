@@ -439,11 +439,12 @@ export function TextRemarkModalItem({
     el.style.height = '0px';
     el.style.height = `${Math.max(el.scrollHeight, minHeight)}px`;
   });
+  // The label focuses the field: a field started at one line is still a gloved finger's tap with its label.
   return (
-    <div className="text-remark-modal-item">
-      <div className="text-remark-modal-item-label" style={{ fontWeight: labelWeight }}>
+    <label className="text-remark-modal-item">
+      <span className="text-remark-modal-item-label" style={{ fontWeight: labelWeight }}>
         {label || l10n.remark}
-      </div>
+      </span>
       <textarea
         ref={field}
         className="text-remark-modal-item-field"
@@ -455,7 +456,7 @@ export function TextRemarkModalItem({
         aria-label={label || l10n.remark}
         onChange={(e) => setText(e.target.value)}
       />
-    </div>
+    </label>
   );
 }
 

@@ -1,4 +1,5 @@
 import { memo } from 'react';
+import { SLIDING_PANEL } from '@/common/list/list_frame';
 import { ListCardWidget } from '@/common/widgets/card/list_card_widget';
 import { FilterItem } from '@/common/widgets/filter/filter_widget';
 import { TextButtonPanel } from '@/common/widgets/operate_btn_panel';
@@ -70,6 +71,7 @@ export function PurchaseDemandPage() {
       onTab={(k) => s.onTab(k)}
       newFilter={newFilter}
       Panel={PurchaseDemandFilter}
+      panelLayout={SLIDING_PANEL}
       canAdd={s.canAdd}
       onAdd={() => void s.showAddDialog()}
       testId="purchase-demand-list"

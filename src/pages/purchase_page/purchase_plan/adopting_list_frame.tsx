@@ -1,12 +1,12 @@
 import { type ComponentType, type ReactNode, useMemo } from 'react';
-import { ListFrame, SLIDING_PANEL } from '@/common/list/list_frame';
-import type { FilterPanel } from '@/common/widgets/filter/filter_dialog';
+import { ListFrame } from '@/common/list/list_frame';
+import type { FilterPanel, FilterPanelLayout } from '@/common/widgets/filter/filter_dialog';
 import type { FilterItem, FilterWidgetProps } from '@/common/widgets/filter/filter_widget';
 import type { AdoptingListState, ListFilter } from './adopting_list_state';
 
 /**
  * The plan and demand lists on the list frame: a search box that keeps its own text, the heads, and the side panel
- * (300 wide, sliding in over a half-dark veil) over the list's panel object.
+ * (`panelLayout`: 300 wide, sliding in over a half-dark veil) over the list's panel object.
  */
 export function AdoptingListFrame<T extends object, V, F extends ListFilter<F>>({
   s,
@@ -16,6 +16,7 @@ export function AdoptingListFrame<T extends object, V, F extends ListFilter<F>>(
   onTab,
   newFilter,
   Panel,
+  panelLayout,
   organization,
   canAdd,
   onAdd,
@@ -29,6 +30,8 @@ export function AdoptingListFrame<T extends object, V, F extends ListFilter<F>>(
   onTab: (key: string) => void;
   newFilter: () => F;
   Panel: ComponentType<{ filter: F; onChanged: () => void }>;
+  /** The side panel's geometry as the list draws it (`SLIDING_PANEL`, with its own buttons where it sizes them). */
+  panelLayout: FilterPanelLayout;
   /** The organisation head after the tabs, where the list has one. */
   organization?: FilterWidgetProps<F>['organization'];
   canAdd: boolean;
@@ -44,9 +47,9 @@ export function AdoptingListFrame<T extends object, V, F extends ListFilter<F>>(
       copy: (f) => f.copy(),
       create: newFilter,
       build: (draft, changed) => <Panel filter={draft} onChanged={() => changed()} />,
-      layout: SLIDING_PANEL,
+      layout: panelLayout,
     }),
-    [s, newFilter, Panel],
+    [s, newFilter, Panel, panelLayout],
   );
   return (
     <ListFrame

@@ -1,4 +1,5 @@
 import { memo } from 'react';
+import { SLIDING_PANEL } from '@/common/list/list_frame';
 import { ListCardWidget } from '@/common/widgets/card/list_card_widget';
 import { FilterItem } from '@/common/widgets/filter/filter_widget';
 import { TextButtonPanel } from '@/common/widgets/operate_btn_panel';
@@ -41,6 +42,9 @@ const PlanCard = memo(function PlanCard({
 
 const newFilter = () => new PurchasePlanFilterModel();
 
+/** The side panel, its reset and confirm drawn 108 × 32. */
+const PLAN_PANEL = { ...SLIDING_PANEL, buttons: { width: 108, height: 32 } } as const;
+
 /** The purchase plan list ("/purchase/plan"). */
 export function PurchasePlanPage() {
   const s = useScreenState(() => new PurchasePlanPageState());
@@ -64,6 +68,7 @@ export function PurchasePlanPage() {
       onTab={(k) => s.onTab(k)}
       newFilter={newFilter}
       Panel={PurchasePlanFilter}
+      panelLayout={PLAN_PANEL}
       organization={{ selectedIds: f.orgIds, onChoose: (orgs) => void s.chooseOrganizations(orgs) }}
       canAdd={s.canAdd}
       onAdd={() => void s.showAddDialog()}
