@@ -38,8 +38,9 @@ export async function tooSmall(controls: Record<string, Locator>): Promise<Recor
   await untilTouchable(page);
   const small: Record<string, string> = {};
   for (const [name, control] of Object.entries(controls)) {
+    // A screen may draw a control a moment after its frame: wait for it before counting.
+    await expect(control.first(), `${name} is on the screen`).toBeVisible();
     const count = await control.count();
-    expect(count, `${name} is on the screen`).toBeGreaterThan(0);
     for (let i = 0; i < count; i++) {
       const { width, height } = await hitBox(control.nth(i));
       if (width < MIN || height < MIN) small[`${name} #${i + 1}`] = `${width}×${height}`;
