@@ -8,6 +8,7 @@ import {
 } from '@/model/warehouse/report_loss_record_model';
 import { provider } from '@/provider/app_providers';
 import { UserInfoProvider } from '@/provider/user_info_provider';
+import { holdNextAnswer } from '@/testing/held_answer';
 import { setUpStandinEnv } from '@/testing/standin_env';
 import { ConfigUtils } from '@/utils/config_util';
 import { MaterialConfigUtil } from '@/utils/material_config_util';
@@ -272,28 +273,100 @@ describe('the loss container scan', () => {
     expect(s.total).toBe(unload && !Number.isNaN(Number(unload)) ? 3.3 + Number(unload) : 3.3);
   });
 
-  it.each([
-    ['loaded containers', 13, undefined],
-    ['containers in stock: the first takes its stock row, keeping what was typed meanwhile', 14, '4'],
-  ])('opened with a container and a list (%s): the container first, then the list', async (_n, scanType, typed) => {
+  it('loaded containers: the one it was opened with first, then the list, nothing read', async () => {
     await env.logIn();
     const { ReportLossRecordScanState } = await import('./report_loss_record_scan_state');
     const { ContainerModel } = await import('@/model/basic/container_model');
     const s = new ReportLossRecordScanState({
-      scanType,
+      scanType: 13,
       material: {},
       scanResult: new ContainerModel({ id: 'a', containerNo: 'A', freightNum: '10', stockId: '1791101' }),
       list: [new ContainerModel({ id: 'b', containerNo: 'B', freightNum: '10' })],
     });
     s.initState();
     expect(s.containers.map((c) => c.containerNo)).toEqual(['A', 'B']);
-    if (typed) s.setQuantity(0, typed);
-    if (scanType === 14) await vi.waitFor(() => expect(s.containers[0].boundPrice).toBeDefined());
-    expect(s.containers.map((c) => [c.containerNo, c.totalInstalledCapacity])).toEqual([
-      ['A', typed],
-      ['B', undefined],
+    expect(env.requestsTo('stock/materialStock/1791101')).toHaveLength(0);
+  });
+
+  it('in stock, the container it was opened with is listed once its stock row is read, priced from it', async () => {
+    await env.logIn();
+    const { ReportLossRecordScanState } = await import('./report_loss_record_scan_state');
+    const { ContainerModel } = await import('@/model/basic/container_model');
+    const release = holdNextAnswer('get');
+    const s = new ReportLossRecordScanState({
+      scanType: 14,
+      material: {},
+      scanResult: new ContainerModel({ id: 'a', containerNo: 'A', freightNum: '10', stockId: '1791101' }),
+      list: [new ContainerModel({ id: 'b', containerNo: 'B', freightNum: '10' })],
+    });
+    s.start();
+    await vi.waitFor(() => expect(env.requestsTo('stock/materialStock/1791101')).toHaveLength(1));
+    expect(s.containers.map((c) => c.containerNo)).toEqual(['B']);
+    s.setQuantity(0, '4');
+    release();
+    await vi.waitFor(() => expect(s.containers).toHaveLength(2));
+    expect(
+      s.containers.map((c) => [c.containerNo, c.totalInstalledCapacity, c.boundPrice, c.supplierName, c.customerName]),
+    ).toEqual([
+      ['B', '4', undefined, undefined, undefined],
+      ['A', undefined, 8.6, '漳浦芦柑种植园', '厦门鲜丰水果批发有限公司'],
     ]);
-    expect(env.requestsTo('stock/materialStock/1791101')).toHaveLength(scanType === 14 ? 1 : 0);
+    expect(s.containers[1].batchCode).toBe('DB240601');
+  });
+
+  it('"保存" while a stock row is read waits for it: the container goes back priced, its line not worth 0', async () => {
+    await env.logIn();
+    const { ReportLossRecordScanState } = await import('./report_loss_record_scan_state');
+    const add = new ReportLossRecordAddState({ model: new ReportLossRecordModel({ materialStock: 0 }) });
+    add.initState();
+    await settled();
+    add.lines = [line({ containerManagementId: 'c', containerNo: 'C', currentNum: '20', num: 4, stockId: '1791101' })];
+    const release = holdNextAnswer('get');
+    const back = add._jumpToContainerReportLoss(0);
+    await vi.waitFor(() => expect(env.router.top.state.path).toBe('/warehouse/reportLossRecordScan'));
+    const s = new ReportLossRecordScanState({
+      material: {},
+      ...(env.router.top.state.argument as { scanType: number }),
+    });
+    s.start();
+    const saved = s.save();
+    await vi.waitFor(() => expect(env.requestsTo('stock/materialStock/1791101')).toHaveLength(1));
+    await Promise.resolve();
+    expect(env.router.top.state.path).toBe('/warehouse/reportLossRecordScan');
+    release();
+    await saved;
+    await back;
+    expect(env.router.top.state.path).toBe('/');
+    expect(add.lines.map((l) => [l.containerManagementId, l.num, l.price, l.totalMoney])).toEqual([
+      ['c', 4, 8.6, 34.4],
+    ]);
+  });
+
+  it('"保存" while a scanned container is read waits for it, and then asks for its unload', async () => {
+    await env.logIn();
+    const { ReportLossRecordScanState } = await import('./report_loss_record_scan_state');
+    const { ContainerModel } = await import('@/model/basic/container_model');
+    const s = new ReportLossRecordScanState({
+      scanType: 14,
+      material: {},
+      list: [new ContainerModel({ id: 'b', containerNo: 'B', freightNum: '10', totalInstalledCapacity: '2' })],
+    });
+    s.start();
+    const release = holdNextAnswer('get');
+    const adding = s._addContainer(
+      new ContainerModel({ id: 'a', containerNo: 'A', freightNum: '10', stockId: '1791101' }),
+    );
+    const saved = s.save();
+    await vi.waitFor(() => expect(env.requestsTo('stock/materialStock/1791101')).toHaveLength(1));
+    expect(s.closing).toBe(false);
+    release();
+    await Promise.all([adding, saved]);
+    expect(s.containers.map((c) => [c.containerNo, c.boundPrice])).toEqual([
+      ['B', undefined],
+      ['A', 8.6],
+    ]);
+    expect(env.toasts).toEqual(['请输入卸载量']);
+    expect(s.closing).toBe(false);
   });
 
   it('what it was opened with is no change; a quantity, a remark or a removal is, until undone', async () => {
