@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { openedStored, savedOnlyWithItsFiles } from '@/common/editing/document_lines_test_support';
+import { ContainerModel } from '@/model/basic/container_model';
 import { ReportConfigModel } from '@/model/basic/option_models';
 import { ChooseStockMaterialModel } from '@/model/warehouse/choose_stock_material_model';
 import {
@@ -23,6 +24,7 @@ import {
   ReportLossRecordAddState,
   stockLossLines,
 } from './report_loss_record_add_state';
+import { ReportLossRecordScanState } from './report_loss_record_scan_state';
 
 const env = setUpStandinEnv({
   paths: ['/', LOSS_ADD_ROUTE, '/choose/realtimeInventory?multiple=true', '/warehouse/reportLossRecordScan'],
@@ -273,32 +275,22 @@ describe('the loss container scan', () => {
     expect(s.total).toBe(unload && !Number.isNaN(Number(unload)) ? 3.3 + Number(unload) : 3.3);
   });
 
+  const boxA = () => new ContainerModel({ id: 'a', containerNo: 'A', freightNum: '10', stockId: '1791101' });
+  const boxB = (unload?: string) =>
+    new ContainerModel({ id: 'b', containerNo: 'B', freightNum: '10', totalInstalledCapacity: unload });
+
   it('loaded containers: the one it was opened with first, then the list, nothing read', async () => {
     await env.logIn();
-    const { ReportLossRecordScanState } = await import('./report_loss_record_scan_state');
-    const { ContainerModel } = await import('@/model/basic/container_model');
-    const s = new ReportLossRecordScanState({
-      scanType: 13,
-      material: {},
-      scanResult: new ContainerModel({ id: 'a', containerNo: 'A', freightNum: '10', stockId: '1791101' }),
-      list: [new ContainerModel({ id: 'b', containerNo: 'B', freightNum: '10' })],
-    });
-    s.initState();
+    const s = new ReportLossRecordScanState({ scanType: 13, material: {}, scanResult: boxA(), list: [boxB()] });
+    s.start();
     expect(s.containers.map((c) => c.containerNo)).toEqual(['A', 'B']);
     expect(env.requestsTo('stock/materialStock/1791101')).toHaveLength(0);
   });
 
   it('in stock, the container it was opened with is listed once its stock row is read, priced from it', async () => {
     await env.logIn();
-    const { ReportLossRecordScanState } = await import('./report_loss_record_scan_state');
-    const { ContainerModel } = await import('@/model/basic/container_model');
     const release = holdNextAnswer('get');
-    const s = new ReportLossRecordScanState({
-      scanType: 14,
-      material: {},
-      scanResult: new ContainerModel({ id: 'a', containerNo: 'A', freightNum: '10', stockId: '1791101' }),
-      list: [new ContainerModel({ id: 'b', containerNo: 'B', freightNum: '10' })],
-    });
+    const s = new ReportLossRecordScanState({ scanType: 14, material: {}, scanResult: boxA(), list: [boxB()] });
     s.start();
     await vi.waitFor(() => expect(env.requestsTo('stock/materialStock/1791101')).toHaveLength(1));
     expect(s.containers.map((c) => c.containerNo)).toEqual(['B']);
@@ -316,7 +308,6 @@ describe('the loss container scan', () => {
 
   it('"保存" while a stock row is read waits for it: the container goes back priced, its line not worth 0', async () => {
     await env.logIn();
-    const { ReportLossRecordScanState } = await import('./report_loss_record_scan_state');
     const add = new ReportLossRecordAddState({ model: new ReportLossRecordModel({ materialStock: 0 }) });
     add.initState();
     await settled();
@@ -344,18 +335,10 @@ describe('the loss container scan', () => {
 
   it('"保存" while a scanned container is read waits for it, and then asks for its unload', async () => {
     await env.logIn();
-    const { ReportLossRecordScanState } = await import('./report_loss_record_scan_state');
-    const { ContainerModel } = await import('@/model/basic/container_model');
-    const s = new ReportLossRecordScanState({
-      scanType: 14,
-      material: {},
-      list: [new ContainerModel({ id: 'b', containerNo: 'B', freightNum: '10', totalInstalledCapacity: '2' })],
-    });
+    const s = new ReportLossRecordScanState({ scanType: 14, material: {}, list: [boxB('2')] });
     s.start();
     const release = holdNextAnswer('get');
-    const adding = s._addContainer(
-      new ContainerModel({ id: 'a', containerNo: 'A', freightNum: '10', stockId: '1791101' }),
-    );
+    const adding = s._addContainer(boxA());
     const saved = s.save();
     await vi.waitFor(() => expect(env.requestsTo('stock/materialStock/1791101')).toHaveLength(1));
     expect(s.closing).toBe(false);
