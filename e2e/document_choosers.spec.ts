@@ -173,6 +173,14 @@ test.describe('the completion report chooser', () => {
     const details = standin.requests.filter((r) => r.path.startsWith('produceComplete/189')).map((r) => r.path);
     expect(details.sort()).toEqual(['produceComplete/1892001', 'produceComplete/1892003']);
     await shot(page, 'reports-review-zh');
+    // The lines are for review only: a name is no button, and a tap on it opens nothing.
+    const name = sheet.getByTestId('complete-review-line').first().locator('.detail-material-card-name');
+    await expect(name).toHaveText('红心蜜柚（出口）');
+    await expect(name).not.toHaveAttribute('role', 'button');
+    await expect(name).not.toHaveAttribute('tabindex');
+    const chooserPath = await page.evaluate(() => window.harness.router.top.state.path);
+    await name.dispatchEvent('click');
+    expect(await page.evaluate(() => window.harness.router.top.state.path)).toBe(chooserPath);
 
     // The icon closes the sheet only; the ticks stay.
     await sheet.getByRole('button', { name: '关闭' }).click();

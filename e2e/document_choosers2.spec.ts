@@ -231,6 +231,8 @@ test.describe('the other document choosers', () => {
     ]);
     await expect(sheet(page).getByTestId('detail-material-card')).toHaveCount(2);
     await expect(sheet(page).getByTestId('detail-material-card').first()).toContainText('型号: 散装');
+    // These lines keep the way to their material.
+    await expect(sheet(page).locator('.detail-material-card-name').first()).toHaveAttribute('role', 'button');
     await shot(page, 'purchase-return-lines-zh');
     await sheet(page).getByRole('button', { name: '关闭' }).click();
     await expect(sheet(page)).toHaveCount(0);

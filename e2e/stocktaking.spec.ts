@@ -267,3 +267,31 @@ test.describe('counting a position', () => {
     expect(rowsNow.map((r) => r.currentNum)).toEqual([10, 22]);
   });
 });
+
+test.describe('the line sheet', () => {
+  test('its delete icon asks once: "取消" keeps the line and the sheet, "删除" closes the sheet and takes the line', async ({
+    page,
+    standin,
+  }) => {
+    await openList(page, standin);
+    const unaudited = cards(page).filter({ hasText: 'PD202407010002' });
+    await unaudited.locator('.text-button-panel-button').filter({ hasText: '修改' }).click();
+    await expect(title(page)).toHaveText('修改盘点单');
+    await expect(lines(page)).toHaveCount(1);
+
+    await lines(page).getByText('补充信息').click();
+    await lineSheet(page).getByRole('button', { name: '删除' }).click();
+    await expect(dialog(page)).toHaveCount(1);
+    await expect(dialog(page)).toContainText('确认删除吗？');
+    await dialog(page).getByRole('button', { name: '取消' }).click();
+    await expect(dialog(page)).toHaveCount(0);
+    await expect(lineSheet(page)).toBeVisible();
+    await expect(lines(page)).toHaveCount(1);
+
+    await lineSheet(page).getByRole('button', { name: '删除' }).click();
+    await dialog(page).getByRole('button', { name: '删除' }).click();
+    await expect(lineSheet(page)).toHaveCount(0);
+    await expect(dialog(page)).toHaveCount(0);
+    await expect(lines(page)).toHaveCount(0);
+  });
+});

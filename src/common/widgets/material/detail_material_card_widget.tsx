@@ -6,7 +6,8 @@ import { useRouter } from '@/utils/navigator/router_context';
 import { KeyValueCell, ModelSpecLine, openMaterialDetail, useMaterialColumns } from './material_views';
 
 export interface DetailMaterialCardWidgetProps {
-  materialId: string;
+  /** The material its name opens; null for a line shown for review only, whose name opens nothing. */
+  materialId: string | null;
   materialName: string;
   materialModel: string;
   materialStandard: string;
@@ -31,13 +32,13 @@ export function DetailMaterialCardWidget({
 }: DetailMaterialCardWidgetProps) {
   useL10n();
   const router = useRouter();
-  const open = () => openMaterialDetail(router, materialId);
+  const opens = materialId === null ? {} : tapOrKeys(() => openMaterialDetail(router, materialId));
   const { widths, measure } = useMaterialColumns(ColumnAllowance.detailMaterial, keyValues, [], [leftFlex, rightFlex]);
   return (
     <div className="detail-material-card" data-testid="detail-material-card">
       <div className="detail-material-card-title">
         <span className="material-accent-bar" />
-        <span className="detail-material-card-name material-ellipsis" {...tapOrKeys(open)}>
+        <span className="detail-material-card-name material-ellipsis" {...opens}>
           {materialName}
         </span>
       </div>

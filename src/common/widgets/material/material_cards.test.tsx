@@ -115,12 +115,23 @@ describe('DetailMaterialCardWidget', () => {
     fireEvent.click(screen.getByTestId('material-kv'));
   });
 
-  it('the name opens the material detail with its id, also an empty one', () => {
+  it.each(['M1', ''])('the name opens the material detail with its id %j', (materialId) => {
     const app = setUpApp('zh');
-    renderInApp(<DetailMaterialCardWidget {...base} materialId="" keyValues={[]} />, app);
+    renderInApp(<DetailMaterialCardWidget {...base} materialId={materialId} keyValues={[]} />, app);
+    expect(screen.getByRole('button', { name: '红富士' })).toBeTruthy();
     fireEvent.click(screen.getByText('红富士'));
     expect(app.router.top.state.path).toBe('/base/material/detail');
-    expect(app.router.top.state.argument).toEqual({ id: '' });
+    expect(app.router.top.state.argument).toEqual({ id: materialId });
+  });
+
+  it('a card with no link: the name is no button and a tap on it opens nothing', () => {
+    const app = setUpApp('zh');
+    renderInApp(<DetailMaterialCardWidget {...base} materialId={null} keyValues={[]} />, app);
+    const before = app.router.top.state.path;
+    expect(screen.queryByRole('button', { name: '红富士' })).toBeNull();
+    fireEvent.click(screen.getByText('红富士'));
+    fireEvent.keyDown(screen.getByText('红富士'), { key: 'Enter' });
+    expect(app.router.top.state.path).toBe(before);
   });
 });
 

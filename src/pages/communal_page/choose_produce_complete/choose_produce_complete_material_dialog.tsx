@@ -60,7 +60,7 @@ export function ChooseProduceCompleteMaterialDialog({
             data-testid="complete-review-line"
           >
             <DetailMaterialCardWidget
-              materialId=""
+              materialId={null}
               materialName={dashIfEmpty(line.materialName)}
               materialModel={line.model ?? ''}
               materialStandard={line.standardName ?? ''}

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { openedStored, savedOnlyWithItsFiles } from '@/common/editing/document_lines_test_support';
+import { ContainerModel } from '@/model/basic/container_model';
 import { ReportConfigModel } from '@/model/basic/option_models';
 import { ChooseStockMaterialModel } from '@/model/warehouse/choose_stock_material_model';
 import {
@@ -8,6 +9,7 @@ import {
 } from '@/model/warehouse/report_loss_record_model';
 import { provider } from '@/provider/app_providers';
 import { UserInfoProvider } from '@/provider/user_info_provider';
+import { holdNextAnswer } from '@/testing/held_answer';
 import { setUpStandinEnv } from '@/testing/standin_env';
 import { ConfigUtils } from '@/utils/config_util';
 import { MaterialConfigUtil } from '@/utils/material_config_util';
@@ -22,6 +24,7 @@ import {
   ReportLossRecordAddState,
   stockLossLines,
 } from './report_loss_record_add_state';
+import { ReportLossRecordScanState } from './report_loss_record_scan_state';
 
 const env = setUpStandinEnv({
   paths: ['/', LOSS_ADD_ROUTE, '/choose/realtimeInventory?multiple=true', '/warehouse/reportLossRecordScan'],
@@ -272,28 +275,81 @@ describe('the loss container scan', () => {
     expect(s.total).toBe(unload && !Number.isNaN(Number(unload)) ? 3.3 + Number(unload) : 3.3);
   });
 
-  it.each([
-    ['loaded containers', 13, undefined],
-    ['containers in stock: the first takes its stock row, keeping what was typed meanwhile', 14, '4'],
-  ])('opened with a container and a list (%s): the container first, then the list', async (_n, scanType, typed) => {
+  const boxA = () => new ContainerModel({ id: 'a', containerNo: 'A', freightNum: '10', stockId: '1791101' });
+  const boxB = (unload?: string) =>
+    new ContainerModel({ id: 'b', containerNo: 'B', freightNum: '10', totalInstalledCapacity: unload });
+
+  it('loaded containers: the one it was opened with first, then the list, nothing read', async () => {
     await env.logIn();
-    const { ReportLossRecordScanState } = await import('./report_loss_record_scan_state');
-    const { ContainerModel } = await import('@/model/basic/container_model');
-    const s = new ReportLossRecordScanState({
-      scanType,
-      material: {},
-      scanResult: new ContainerModel({ id: 'a', containerNo: 'A', freightNum: '10', stockId: '1791101' }),
-      list: [new ContainerModel({ id: 'b', containerNo: 'B', freightNum: '10' })],
-    });
-    s.initState();
+    const s = new ReportLossRecordScanState({ scanType: 13, material: {}, scanResult: boxA(), list: [boxB()] });
+    s.start();
     expect(s.containers.map((c) => c.containerNo)).toEqual(['A', 'B']);
-    if (typed) s.setQuantity(0, typed);
-    if (scanType === 14) await vi.waitFor(() => expect(s.containers[0].boundPrice).toBeDefined());
-    expect(s.containers.map((c) => [c.containerNo, c.totalInstalledCapacity])).toEqual([
-      ['A', typed],
-      ['B', undefined],
+    expect(env.requestsTo('stock/materialStock/1791101')).toHaveLength(0);
+  });
+
+  it('in stock, the container it was opened with is listed once its stock row is read, priced from it', async () => {
+    await env.logIn();
+    const release = holdNextAnswer('get');
+    const s = new ReportLossRecordScanState({ scanType: 14, material: {}, scanResult: boxA(), list: [boxB()] });
+    s.start();
+    await vi.waitFor(() => expect(env.requestsTo('stock/materialStock/1791101')).toHaveLength(1));
+    expect(s.containers.map((c) => c.containerNo)).toEqual(['B']);
+    s.setQuantity(0, '4');
+    release();
+    await vi.waitFor(() => expect(s.containers).toHaveLength(2));
+    expect(
+      s.containers.map((c) => [c.containerNo, c.totalInstalledCapacity, c.boundPrice, c.supplierName, c.customerName]),
+    ).toEqual([
+      ['B', '4', undefined, undefined, undefined],
+      ['A', undefined, 8.6, '漳浦芦柑种植园', '厦门鲜丰水果批发有限公司'],
     ]);
-    expect(env.requestsTo('stock/materialStock/1791101')).toHaveLength(scanType === 14 ? 1 : 0);
+    expect(s.containers[1].batchCode).toBe('DB240601');
+  });
+
+  it('"保存" while a stock row is read waits for it: the container goes back priced, its line not worth 0', async () => {
+    await env.logIn();
+    const add = new ReportLossRecordAddState({ model: new ReportLossRecordModel({ materialStock: 0 }) });
+    add.initState();
+    await settled();
+    add.lines = [line({ containerManagementId: 'c', containerNo: 'C', currentNum: '20', num: 4, stockId: '1791101' })];
+    const release = holdNextAnswer('get');
+    const back = add._jumpToContainerReportLoss(0);
+    await vi.waitFor(() => expect(env.router.top.state.path).toBe('/warehouse/reportLossRecordScan'));
+    const s = new ReportLossRecordScanState({
+      material: {},
+      ...(env.router.top.state.argument as { scanType: number }),
+    });
+    s.start();
+    const saved = s.save();
+    await vi.waitFor(() => expect(env.requestsTo('stock/materialStock/1791101')).toHaveLength(1));
+    await Promise.resolve();
+    expect(env.router.top.state.path).toBe('/warehouse/reportLossRecordScan');
+    release();
+    await saved;
+    await back;
+    expect(env.router.top.state.path).toBe('/');
+    expect(add.lines.map((l) => [l.containerManagementId, l.num, l.price, l.totalMoney])).toEqual([
+      ['c', 4, 8.6, 34.4],
+    ]);
+  });
+
+  it('"保存" while a scanned container is read waits for it, and then asks for its unload', async () => {
+    await env.logIn();
+    const s = new ReportLossRecordScanState({ scanType: 14, material: {}, list: [boxB('2')] });
+    s.start();
+    const release = holdNextAnswer('get');
+    const adding = s._addContainer(boxA());
+    const saved = s.save();
+    await vi.waitFor(() => expect(env.requestsTo('stock/materialStock/1791101')).toHaveLength(1));
+    expect(s.closing).toBe(false);
+    release();
+    await Promise.all([adding, saved]);
+    expect(s.containers.map((c) => [c.containerNo, c.boundPrice])).toEqual([
+      ['B', undefined],
+      ['A', 8.6],
+    ]);
+    expect(env.toasts).toEqual(['请输入卸载量']);
+    expect(s.closing).toBe(false);
   });
 
   it('what it was opened with is no change; a quantity, a remark or a removal is, until undone', async () => {

@@ -32,7 +32,7 @@ export function ReportLossRecordScan(props: ReportLossRecordScanArgs) {
       title={l10n.reportLossAndUninstall}
       bottom={
         <div className="transfer-confirm-bar">
-          <Button block color="primary" onClick={() => s.save()}>
+          <Button block color="primary" onClick={() => void s.save()}>
             {l10n.save}
           </Button>
         </div>

@@ -1,4 +1,5 @@
 import { ConfirmAlterDialog } from '@/common/dialogs/confirm_alter_dialog';
+import { LoadingUtils } from '@/common/dialogs/loading_utils';
 import { EditingScreenState, NOTHING_STORED, type StoredReads } from '@/common/editing/editing_screen_state';
 import { httpApi, pathSegment } from '@/http/http';
 import { ContainerModel } from '@/model/basic/container_model';
@@ -42,6 +43,8 @@ export class ReportLossRecordScanState extends EditingScreenState<ReportLossReco
   containers: ContainerModel[] = [];
   total = 0;
   cardsVersion = 0;
+  /** Containers whose stock row is still being read, by their reads: not listed yet, but taken. */
+  private readonly reading = new Map<Promise<void>, ContainerModel>();
   /** The containers scanned, removed or filled in since the screen opened with its own. */
   private readonly unsaved = new UnsavedWork(this, {
     containers: { value: () => this.containers.map((c) => [c.containerNo, c.totalInstalledCapacity, c.remark]) },
@@ -55,25 +58,17 @@ export class ReportLossRecordScanState extends EditingScreenState<ReportLossReco
     return NOTHING_STORED;
   }
 
-  /** The container it was opened with first, then the list's; the first takes its stock row when it comes. */
+  /**
+   * The container it was opened with goes through `_addContainer` like every later one (in stock: listed once its
+   * stock row is read, so after the list's); then the list's.
+   */
   override initState(): void {
+    this.containers = [];
     const first = this.widget.scanResult;
-    this.containers = [...(first ? [first] : []), ...(this.widget.list ?? [])];
+    if (first) void this._addContainer(first, true);
+    this.containers = [...this.containers, ...(this.widget.list ?? [])];
     this.recompute();
     this.unsaved.settle();
-    if (first && this.widget.scanType === SCAN_IN_STOCK) {
-      void this.openWith(
-        () => this.stockRowOf(first),
-        (row) => {
-          // Its place, with whatever was typed into it meanwhile.
-          const at = this.containers.findIndex((c) => c.containerNo === first.containerNo);
-          if (row === undefined || at < 0) return;
-          const next = [...this.containers];
-          next[at] = withStockRow(next[at], row);
-          this.containers = next;
-        },
-      );
-    }
   }
 
   private recompute(): void {
@@ -89,14 +84,30 @@ export class ReportLossRecordScanState extends EditingScreenState<ReportLossReco
     }
   }
 
-  /** In stock, the container takes price, supplier, customer and batch from its stock row; it goes last. */
-  async _addContainer(container: ContainerModel): Promise<void> {
-    const row = this.widget.scanType === SCAN_IN_STOCK ? await this.stockRowOf(container) : undefined;
-    if (!this.mounted) return;
-    this.setState(() => {
-      this.containers = [...this.containers, row ? withStockRow(container, row) : container];
-      this.recompute();
-    });
+  private append(container: ContainerModel): void {
+    this.containers = [...this.containers, container];
+    this.recompute();
+  }
+
+  /**
+   * Appends the container; in stock, once its stock row is read, with that row's price, supplier, customer and batch.
+   * `opening`: the container the screen opened with, which on an untouched screen is no work of the user's.
+   */
+  _addContainer(container: ContainerModel, opening = false): Promise<void> {
+    if (this.widget.scanType !== SCAN_IN_STOCK) {
+      this.setState(() => this.append(container));
+      return Promise.resolve();
+    }
+    const priced = this.stockRowOf(container).then((row) => (row ? withStockRow(container, row) : container));
+    const added = opening
+      ? this.openWith(
+          () => priced,
+          (c) => this.append(c),
+        ).then(() => {})
+      : priced.then((c) => this.setState(() => this.append(c)));
+    this.reading.set(added, container);
+    void added.finally(() => this.reading.delete(added));
+    return added;
   }
 
   setQuantity(index: number, text: string): void {
@@ -129,7 +140,7 @@ export class ReportLossRecordScanState extends EditingScreenState<ReportLossReco
 
   async _jumpToScanUnload(): Promise<void> {
     const util = ScanContainerUtil.instance;
-    util.setContainers(this.containers.map((c) => c.containerNo ?? ''));
+    util.setContainers([...this.containers, ...this.reading.values()].map((c) => c.containerNo ?? ''));
     let result: unknown;
     try {
       result = await NavigationService.context.router.push('/scan', {
@@ -154,12 +165,28 @@ export class ReportLossRecordScanState extends EditingScreenState<ReportLossReco
     return '';
   }
 
-  save(): void {
-    const message = this.check();
-    if (message) {
-      ToastUtil.show(message);
-      return;
-    }
-    this.close([...this.containers]);
+  /**
+   * "保存": waits for the stock-row reads still out, then checks and hands the containers back. Without the wait a
+   * container still being read would be left out, or go back without its price (its loss line then worth 0).
+   * Taps are held meanwhile, so nothing opens over the screen it is about to close.
+   */
+  save(): Promise<void> {
+    return this.oneSave(async () => {
+      if (this.reading.size > 0) {
+        const ticket = LoadingUtils.showLoadingWhenSlow(this);
+        try {
+          while (this.reading.size > 0) await Promise.all(this.reading.keys());
+        } finally {
+          LoadingUtils.dismissLoading(ticket);
+        }
+        if (!this.mounted) return;
+      }
+      const message = this.check();
+      if (message) {
+        ToastUtil.show(message);
+        return;
+      }
+      this.close([...this.containers]);
+    });
   }
 }

@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import { ConfirmAlterDialog } from '@/common/dialogs/confirm_alter_dialog';
 import {
   ClickableModalItem,
   FooterBottomModalItem,
@@ -58,17 +57,11 @@ export function EditInventoryStockPage({ line, actions }: { line: InventoryDetai
             standard: formatEmptyText(l.materialStandard),
             commonUploadFileVo: l.commonUploadFileVo,
           }}
-          onDelete={() =>
-            ConfirmAlterDialog.show(
-              l10n.deleteTip,
-              (close) => {
-                close();
-                closeSheet?.();
-                actions.remove();
-              },
-              { confirmText: l10n.delete },
-            )
-          }
+          // The head has asked already.
+          onDelete={() => {
+            closeSheet?.();
+            actions.remove();
+          }}
         />
         <ModalForm form={form}>
           <TextModalItem label={l10n.batchCode} value={formatEmptyText(l.batchCode)} />
