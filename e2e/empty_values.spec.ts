@@ -1,7 +1,7 @@
 // What screens draw where a value is missing, empty or not yet read, on a small phone in both languages: a card head
-// that shows "-" only for a missing value and nothing for an empty one, a label that keeps its colon, two fields
-// with nothing between them, value cells whose labels stay over what is typed, a field without a hint, and a detail
-// whose head shows the empty record (not the list's row) until its read has arrived.
+// and a transfer line's container code that show "-" only for a missing value and nothing for an empty one, a label
+// that keeps its colon, two fields with nothing between them, value cells whose labels stay over what is typed, a
+// field without a hint, and a detail whose head shows the empty record (not the list's row) until its read has arrived.
 import { mkdirSync } from 'node:fs';
 import { messages as en } from '../src/generated/intl/messages_en';
 import { messages as zh } from '../src/generated/intl/messages_zh';
@@ -36,6 +36,22 @@ test.describe(`on a phone of ${PHONE.width} × ${PHONE.height}`, () => {
       await expect(card.locator('.card-title')).toHaveText(`${t.materialName}${t.labelColon}`);
       await expect(card.locator('.card-subtitle')).toHaveText(`${t.sourceRrackingNumber}${t.labelColon}-`);
       await page.screenshot({ path: `${SHOTS}/demand-head-${language}.png` });
+    });
+
+    test(`${language}: a transfer line's container shows "-" for a missing code and nothing for an empty one`, async ({
+      page,
+      standin,
+    }) => {
+      await openWithArgument(page, standin, language, '/warehouse/transferOrder/edit/container', (db) => {
+        const [empty, missing] = table(db, 'stock_containers').filter((c) => c.stockId === '1791101');
+        empty.containerNo = '';
+        delete missing.containerNo;
+      });
+      const codes = top(page).getByTestId('transfer-container').locator('.transfer-container-rows > span:first-child');
+      await expect(codes).toHaveCount(2);
+      await idle(page);
+      await expect(codes).toHaveText([`${t.containerCode}: `, `${t.containerCode}: -`], { useInnerText: true });
+      await page.screenshot({ path: `${SHOTS}/transfer-containers-${language}.png` });
     });
 
     test(`${language}: an arrival plan line's source number label keeps its colon`, async ({ page, standin }) => {

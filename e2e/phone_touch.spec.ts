@@ -1,7 +1,8 @@
 // Touch on a small phone, 360 × 740, in Chinese and in English, tried as a new user would: a row opens its picker from
 // its label, a category's name ticks it, the totals' labels read whole, nothing lies under a floating scan button (also
 // at 390 × 844), the small controls of the main tabs take a gloved finger, the typed code of the web login says what it
-// takes, the password's eye says what it does, and a reload keeps the tab it showed.
+// takes, the password's eye says what it does, a reload keeps the tab it showed, and a plan card's status chip opens
+// nothing.
 import { mkdirSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import { WEB_LOGIN_PREFIX } from '../standin/routes/scan';
@@ -242,6 +243,30 @@ for (const viewport of [PHONE, { width: 390, height: 844 }]) {
     }
   });
 }
+
+test.describe('a plan card: a tap on its status chip opens nothing, the rest of the card opens the plan', () => {
+  test.use({ viewport: PHONE });
+
+  const LISTS = [
+    { list: '/purchase/arrivalPlan', card: 'arrival-plan-card', detail: '/purchase/arrivalPlan/detail' },
+    { list: '/purchase/plan', card: 'purchase-plan-card', detail: '/purchase/plan/detail' },
+  ];
+
+  for (const { list, card, detail } of LISTS) {
+    test(list, async ({ page, standin }) => {
+      await openAt(page, standin, 'zh', list);
+      const first = top(page).getByTestId(card).first();
+      await expect(first).toBeVisible();
+      await idle(page);
+      const shown = () => page.evaluate(() => window.harness.router.top.state.path);
+      await first.locator('.list-card-status').tap();
+      await idle(page);
+      expect(await shown()).toBe(list);
+      await first.locator('.card-title').tap();
+      await expect.poll(shown).toBe(detail);
+    });
+  }
+});
 
 test.describe('the main tabs’ small controls', () => {
   test.use({ viewport: PHONE });

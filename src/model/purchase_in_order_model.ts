@@ -6,13 +6,12 @@ import { ContainerInfoModel } from '@/model/warehouse/container_scan_models';
 import { ConfigUtils } from '@/utils/config_util';
 import { copyRecord, type Fields, J, jsonModel } from '@/utils/json';
 import { MaterialConfigUtil } from '@/utils/material_config_util';
-import { dashIfEmpty } from '@/utils/tool';
+import { dashIfAbsent, dashIfEmpty } from '@/utils/tool';
 import {
   BOLD,
   dateText,
   moneyText,
   qtyText,
-  rowIfAbsent,
   rowTexts,
   SINGLE,
   SINGLE_BOLD,
@@ -321,21 +320,23 @@ export class PurchaseInOrderModel extends jsonModel(headerSchema) {
   /** The basic-information rows of the detail. */
   getKeyValues(): KeyValueModel[] {
     const l10n = rowTexts();
+    // "-" for a missing text; the tab draws an empty one as "-" too.
+    const row = (label: string, text: string | undefined) => new KeyValueModel(label, dashIfAbsent(text));
     const rows = [new KeyValueModel('title', l10n.basicInfo)];
-    if (showOrganization()) rows.push(rowIfAbsent(l10n.organization, this.orgName));
+    if (showOrganization()) rows.push(row(l10n.organization, this.orgName));
     // Only a missing number is replaced; an empty one shows as it is.
     const orderNo = this.purchaseOrderNo ?? (this.enterType === 1 ? '-' : l10n.generateAfterApproval);
     rows.push(new KeyValueModel(l10n.purchaseOrderNo, orderNo, { keepsEmpty: true }));
-    if (this.enterType === 2) rows.push(rowIfAbsent(l10n.procurementType, this.purchaseTypeName));
+    if (this.enterType === 2) rows.push(row(l10n.procurementType, this.purchaseTypeName));
     rows.push(
-      rowIfAbsent(l10n.buyerName, this.buyerName),
-      rowIfAbsent(l10n.inboundStaff, this.warehouseManagerName),
-      rowIfAbsent(l10n.remark, this.remark),
+      row(l10n.buyerName, this.buyerName),
+      row(l10n.inboundStaff, this.warehouseManagerName),
+      row(l10n.remark, this.remark),
       new KeyValueModel('title', l10n.operateInfo),
-      rowIfAbsent(l10n.creator, this.createByName),
-      rowIfAbsent(l10n.createTime, this.createTime),
-      rowIfAbsent(l10n.auditUser, this.verifyUserName),
-      rowIfAbsent(l10n.auditTime, this.verifyDate),
+      row(l10n.creator, this.createByName),
+      row(l10n.createTime, this.createTime),
+      row(l10n.auditUser, this.verifyUserName),
+      row(l10n.auditTime, this.verifyDate),
     );
     return rows;
   }
@@ -350,8 +351,9 @@ export class PurchaseInOrderModel extends jsonModel(headerSchema) {
       new KeyValueModel(l10n.orderNo, dashIfEmpty(this.purchaseOrderNo)),
       new KeyValueModel(l10n.inboundStaff, dashIfEmpty(this.warehouseManagerName)),
     ];
-    if (showOrganization()) rows.push(rowIfAbsent(l10n.organization, this.orgName, SINGLE));
-    rows.push(rowIfAbsent(l10n.remark, this.remark, SINGLE));
+    // "-" for a missing text; the grid draws an empty one as "-" too.
+    if (showOrganization()) rows.push(new KeyValueModel(l10n.organization, dashIfAbsent(this.orgName), SINGLE));
+    rows.push(new KeyValueModel(l10n.remark, dashIfAbsent(this.remark), SINGLE));
     return rows;
   }
 }

@@ -23,6 +23,7 @@ import { ChooseStockMaterialModel } from '@/model/warehouse/choose_stock_materia
 import { TransferOrderModel } from '@/model/warehouse/transfer_order_model';
 import { WeighingModel } from '@/model/weighing/weighing_model';
 import { shortageCardRows } from '@/pages/produce_page/shortage_record/shortage_record_state';
+import { chooserPlanRows } from '@/pages/purchase_page/purchase_plan/choose_purchase_plan_state';
 import { setUpStandinEnv } from '@/testing/standin_env';
 import { AppHooks } from '@/utils/app_hooks';
 import { ConfigUtils } from '@/utils/config_util';
@@ -225,6 +226,33 @@ const cases: Case[] = [
     (l) => ({ [l.purchaseOrderNo]: '' }),
   ],
   [
+    'purchase inbound detail: the rows "-" when absent draw an empty text "-" too',
+    () =>
+      PurchaseInOrderModel.fromJson({
+        enterType: 2,
+        orgName: '',
+        purchaseOrderNo: '',
+        purchaseTypeName: '',
+        buyerName: '',
+        warehouseManagerName: '',
+        remark: '',
+        createByName: '',
+        createTime: '',
+        verifyUserName: '',
+        verifyDate: '',
+      }).getKeyValues(),
+    (l) => ({
+      [l.purchaseOrderNo]: '',
+      ...all('-', l.organization, l.procurementType, l.buyerName, l.inboundStaff, l.remark),
+      ...all('-', l.creator, l.createTime, l.auditUser, l.auditTime),
+    }),
+  ],
+  [
+    'purchase inbound list card: the organisation and the remark "-"',
+    () => PurchaseInOrderModel.fromJson({ orgName: '', remark: '' }).getListKeyValues(),
+    (l) => all('-', l.organization, l.remark),
+  ],
+  [
     'purchase inbound line: the remark and the customer "-"',
     () => PurchaseInOrderMaterialList.fromJson({ remark: '', customerName: '' }).getKeyValues(1, false),
     (l) => all('-', l.remark, l.customer),
@@ -359,6 +387,16 @@ const cases: Case[] = [
     'purchase plan detail: an empty order list kept',
     () => PurchasePlanModel.fromJson({ purchaseOrderNos: [] }).getKeyValues(),
     (l) => ({ [l.purchaseOrderNo]: '' }),
+  ],
+  [
+    'purchase plan chooser card: a priority other than 1, 2 or 3 kept, the unit "-"',
+    (l) => chooserPlanRows(PurchasePlanModel.fromJson({ priority: 4, unitName: '' }), l),
+    (l) => ({ [`${l.priority}　`]: '', [l.unitSpace]: '-' }),
+  ],
+  [
+    'purchase plan chooser card: a plan without priority kept',
+    (l) => chooserPlanRows(PurchasePlanModel.fromJson({}), l),
+    (l) => ({ [`${l.priority}　`]: '' }),
   ],
   [
     'production return line on the detail: an unknown type kept, the reason "-"',

@@ -34,6 +34,9 @@ export function CardHeading({
   );
 }
 
+/** The status chip of a `ListCardWidget`, for an `OpeningCard` whose chip takes no taps (`tapsOff`). */
+export const STATUS_CHIP = '.list-card-status';
+
 /** The divider under a card's header. */
 export function CardDivider() {
   return <div className="card-divider" />;

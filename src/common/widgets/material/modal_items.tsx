@@ -17,7 +17,7 @@ import { useL10n } from '@/generated/l10n';
 import { closeKeyboard } from '@/utils/keyboard';
 import { useRouter } from '@/utils/navigator/router_context';
 import type { TextEditingValue } from '@/utils/number_text_input_formatter';
-import { formatEmptyText } from '@/utils/tool';
+import { type DashRule, dashIfEmpty } from '@/utils/tool';
 import { ChevronIcon, DeleteForeverIcon, PencilIcon } from './material_icons';
 import type { MaterialLine } from './material_line';
 import { MaterialPicture, ModelSpecLine, openMaterialDetail } from './material_views';
@@ -116,28 +116,35 @@ function RequiredDot({ id }: { id?: string }) {
 
 /**
  * The head of a line-editing sheet: picture, name over model and size (or over `subtitle` where the sheet gives one,
- * nothing for null), and the delete button.
+ * nothing for null), and the delete button. The picture and the name open the material's detail, and a missing or
+ * empty name shows "-", unless the sheet draws its head otherwise (`opensMaterial`, `name`).
  */
 export function HeadModalItem({
   material,
   onDelete,
   pictureSize,
   subtitle,
+  name = dashIfEmpty,
+  opensMaterial = true,
 }: {
   material: MaterialLine;
   onDelete?: () => void;
   pictureSize?: number;
   subtitle?: string | null;
+  /** What the name shows, a missing or empty one by this rule. */
+  name?: DashRule;
+  /** False where a tap on the picture or the name opens nothing. */
+  opensMaterial?: boolean;
 }) {
   const l10n = useL10n();
   const router = useRouter();
-  const open = () => openMaterialDetail(router, material.id ?? '');
+  const open = opensMaterial ? () => openMaterialDetail(router, material.id ?? '') : undefined;
   return (
     <div className="head-modal-item" data-testid="head-modal-item">
       <MaterialPicture image={material.commonUploadFileVo} size={pictureSize} onTap={open} />
       <div className="head-modal-item-text">
-        <div className="head-modal-item-name material-ellipsis" {...tapOrKeys(open)}>
-          {formatEmptyText(material.name)}
+        <div className="head-modal-item-name material-ellipsis" {...(open ? tapOrKeys(open) : {})}>
+          {name(material.name)}
         </div>
         {subtitle === undefined ? (
           <ModelSpecLine model={material.model ?? ''} standard={material.standard ?? ''} gap={12} />

@@ -15,7 +15,7 @@ import {
 } from '@/pages/communal_page/inbound/edit_warehouse_inbound_material_page';
 import { presentInboundLineSheet } from '@/pages/communal_page/inbound/edit_warehouse_inbound_material_page_sheet';
 import type { AppRouter } from '@/utils/navigator/router';
-import { dashIfEmpty, Tool } from '@/utils/tool';
+import { dashIfEmpty, noDash, Tool } from '@/utils/tool';
 import { useNotifier } from '@/utils/use_notifier';
 import { type EditOemInboundLineProps, EditOemInboundMaterialPageState } from './edit_oem_inbound_material_page_state';
 
@@ -33,15 +33,11 @@ export function EditOemInboundMaterialPage({ state: s }: { state: EditOemInbound
     <ModalForm form={form}>
       <div className="inbound-line-sheet" data-testid="oem-inbound-line-sheet">
         <HeadModalItem
-          material={{
-            id: line.materialId,
-            name: line.materialName,
-            model: line.model,
-            standard: line.standard,
-            commonUploadFileVo: line.commonUploadFileVo,
-          }}
+          material={{ name: line.materialName, commonUploadFileVo: line.commonUploadFileVo }}
           pictureSize={64}
           subtitle={`${l10n.unit}: ${line.unit ?? ''}`}
+          name={noDash}
+          opensMaterial={false}
         />
         <div className="inbound-line-sheet-rows">
           <TextModalItem label={l10n.materialCode} value={dashIfEmpty(line.materialCode)} labelWeight={BOLD} />

@@ -11,7 +11,7 @@ import {
 import { openBottomSheet, useSheetClose } from '@/common/widgets/picker/sheet_host';
 import { useL10n } from '@/generated/l10n';
 import { NumberTextInputFormatter } from '@/utils/number_text_input_formatter';
-import { dashIfEmpty } from '@/utils/tool';
+import { dashIfEmpty, noDash } from '@/utils/tool';
 import { useNotifier } from '@/utils/use_notifier';
 import {
   type EditOemOrderMaterialPageProps,
@@ -40,15 +40,11 @@ export function EditOemOrderMaterialPage({
       <div className="sale-order-line-sheet" data-testid="oem-order-line-sheet">
         <div className="sale-order-line-sheet-rows">
           <HeadModalItem
-            material={{
-              id: line.materialId,
-              name: line.materialName,
-              model: line.materialModel,
-              standard: line.materialStandard,
-              commonUploadFileVo: line.commonUploadFileVo,
-            }}
+            material={{ name: line.materialName, commonUploadFileVo: line.commonUploadFileVo }}
             pictureSize={64}
             subtitle={`${l10n.unit}: ${line.materialUnitName ?? ''}`}
+            name={noDash}
+            opensMaterial={false}
           />
           <TextModalItem label={l10n.materialCode} value={dashIfEmpty(line.materialCode)} />
           <TextModalItem label={l10n.model} value={dashIfEmpty(line.materialModel)} />

@@ -12,7 +12,7 @@ import { openBottomSheet, useSheetClose } from '@/common/widgets/picker/sheet_ho
 import { useL10n } from '@/generated/l10n';
 import { NUMBER_INPUT } from '@/pages/communal_page/inbound/edit_warehouse_inbound_material_page';
 import { MaterialConfigUtil } from '@/utils/material_config_util';
-import { dashIfEmpty, Tool } from '@/utils/tool';
+import { dashIfEmpty, noDash, Tool } from '@/utils/tool';
 import {
   type OemOutboundLineSheetProps,
   OemOutboundLineSheetState,
@@ -37,9 +37,11 @@ function LineSheet({ props }: { props: OemOutboundLineSheetProps }) {
       <div className="sale-order-line-sheet oem-outbound-line-sheet" data-testid="oem-outbound-line-sheet">
         <div className="sale-order-line-sheet-rows">
           <HeadModalItem
-            material={{ id: line.materialId, name: line.materialName, commonUploadFileVo: line.commonUploadFileVo }}
+            material={{ name: line.materialName, commonUploadFileVo: line.commonUploadFileVo }}
             pictureSize={64}
             subtitle={null}
+            name={noDash}
+            opensMaterial={false}
           />
           <TextModalItem label={l10n.materialCode} value={dashIfEmpty(line.materialCode)} />
           <TextModalItem label={l10n.customer} value={dashIfEmpty(line.customerName)} />

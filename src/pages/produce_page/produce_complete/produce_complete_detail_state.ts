@@ -32,16 +32,24 @@ export function linesTotal(lines: readonly DetailList[]): number {
   return lines.reduce((sum, l) => DecimalTool.add(sum, l.finishedNum ?? 0), 0);
 }
 
+/** Whose fields a material's summary row shows: its first line's or its last line's. */
+export type SummaryFields = 'first' | 'last';
+
 /**
  * One summary row per material, in the order each first appears, with the exact sum of its lines' quantities;
- * a line without a material id counts as the empty id. A later line's name and label win.
+ * a line without a material id counts as the empty id. A later line's name and label win, unless `fields` keeps the
+ * first line's.
  */
-export function mergeSummaryRows(rows: readonly MaterialSummaryModel[]): MaterialSummaryModel[] {
+export function mergeSummaryRows(
+  rows: readonly MaterialSummaryModel[],
+  fields: SummaryFields = 'last',
+): MaterialSummaryModel[] {
   const merged = new Map<string, MaterialSummaryModel>();
   for (const row of rows) {
     const key = row.materialId ?? '';
     const before = merged.get(key);
-    merged.set(key, before ? { ...row, materialId: key, num: DecimalTool.add(before.num, row.num) } : row);
+    const kept = before && fields === 'first' ? before : row;
+    merged.set(key, before ? { ...kept, materialId: key, num: DecimalTool.add(before.num, row.num) } : row);
   }
   return [...merged.values()];
 }

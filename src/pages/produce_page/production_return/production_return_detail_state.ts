@@ -25,7 +25,10 @@ export function returnedTotal(lines: readonly ProductionReturnListItem[]): numbe
   return lines.reduce((sum, l) => DecimalTool.add(sum, l.materialNum ?? 0), 0);
 }
 
-/** One summary row per material in order of first appearance, its quantity the exact sum over its lines. */
+/**
+ * One summary row per material in order of first appearance, with its first line's fields and the exact sum of its
+ * lines' quantities.
+ */
 export function returnSummaryRows(lines: readonly ProductionReturnListItem[], label: string): MaterialSummaryModel[] {
   return mergeSummaryRows(
     lines.map((l) => ({
@@ -34,6 +37,7 @@ export function returnSummaryRows(lines: readonly ProductionReturnListItem[], la
       label,
       num: l.materialNum ?? 0,
     })),
+    'first',
   );
 }
 

@@ -132,6 +132,8 @@ export class ProductionReturnInDetailState extends TabbedReadingState<{ document
         label,
         num: l.num ?? 0,
       })),
+      // A material's row keeps its first line's fields.
+      'first',
     );
   }
 

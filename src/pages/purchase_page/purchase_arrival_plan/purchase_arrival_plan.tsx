@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { ListFrame } from '@/common/list/list_frame';
-import { ListCardWidget } from '@/common/widgets/card/list_card_widget';
+import { ListCardWidget, STATUS_CHIP } from '@/common/widgets/card/list_card_widget';
 import { useOrganizationsEnabled } from '@/common/widgets/filter/organization_filter_widget';
 import { TextButtonPanel } from '@/common/widgets/operate_btn_panel';
 import { useL10n } from '@/generated/l10n';
@@ -27,7 +27,12 @@ const ArrivalPlanCard = memo(function ArrivalPlanCard({
   const l10n = useL10n();
   const tag = arrivalPlanTag(plan);
   return (
-    <OpeningCard className="arrival-plan-card" testId="arrival-plan-card" onOpen={() => s.itemClick(plan)}>
+    <OpeningCard
+      className="arrival-plan-card"
+      testId="arrival-plan-card"
+      tapsOff={STATUS_CHIP}
+      onOpen={() => s.itemClick(plan)}
+    >
       <ListCardWidget
         title={`${l10n.planNumber}${l10n.labelColon}${plan.purchaseOrderArrivalPlanNo ?? ''}`}
         subtitle={`${l10n.arrivalDatetime}${l10n.labelColon}${formatEmptyText(plan.arrivalDatetime)}`}

@@ -3,7 +3,7 @@ import { httpApi } from '@/http/http';
 import { KeyValueModel } from '@/model/basic/card_row_model';
 import { purchasePriorityText } from '@/model/purchase/purchase_demand_model';
 import { PurchasePlanModel } from '@/model/purchase/purchase_plan_model';
-import { qtyText } from '@/model/record_rows';
+import { qtyText, rowAsIs } from '@/model/record_rows';
 import { provider } from '@/provider/app_providers';
 import { UserInfoProvider } from '@/provider/user_info_provider';
 import { ToastUtil } from '@/utils/toast_util';
@@ -26,7 +26,8 @@ export function chooserPlanRows(p: PurchasePlanModel, t: AppL10n): KeyValueModel
   return [
     new KeyValueModel(t.materialCode, dashIfEmpty(p.materialCode)),
     new KeyValueModel(t.unitSpace, dashIfEmpty(p.unitName)),
-    new KeyValueModel(`${t.priority}　`, purchasePriorityText(p.priority, t)),
+    // A priority other than 1, 2 or 3 shows as the empty text.
+    rowAsIs(`${t.priority}　`, purchasePriorityText(p.priority, t)),
     new KeyValueModel(t.plannedQuantity, qtyText(p.totalNum)),
   ];
 }

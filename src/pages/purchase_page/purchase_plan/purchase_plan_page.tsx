@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { SLIDING_PANEL } from '@/common/list/list_frame';
-import { ListCardWidget } from '@/common/widgets/card/list_card_widget';
+import { ListCardWidget, STATUS_CHIP } from '@/common/widgets/card/list_card_widget';
 import { FilterItem } from '@/common/widgets/filter/filter_widget';
 import { TextButtonPanel } from '@/common/widgets/operate_btn_panel';
 import { useL10n } from '@/generated/l10n';
@@ -25,7 +25,12 @@ const PlanCard = memo(function PlanCard({
   view: PlanCardView;
 }) {
   return (
-    <OpeningCard className="purchase-plan-card" testId="purchase-plan-card" onOpen={() => s.itemClick(plan)}>
+    <OpeningCard
+      className="purchase-plan-card"
+      testId="purchase-plan-card"
+      tapsOff={STATUS_CHIP}
+      onOpen={() => s.itemClick(plan)}
+    >
       <ListCardWidget
         title={view.title}
         subtitle={view.subtitle}

@@ -7,7 +7,7 @@ import { TransferOrderDetailVoListModel } from '@/model/warehouse/transfer_order
 import { ScanFloatingButton } from '@/pages/communal_page/document/scan_floating_button';
 import { argOrEmpty } from '@/utils/navigator/route_args';
 import type { RouteState } from '@/utils/navigator/router';
-import { formatEmptyText, Tool } from '@/utils/tool';
+import { dashIfAbsent, Tool } from '@/utils/tool';
 import { useScreenState } from '@/utils/use_screen_state';
 import { EditTransferContainerState } from './edit_transfer_container_state';
 import './transfer_order.css';
@@ -58,7 +58,7 @@ export function EditTransferContainerPage({ line }: { line: TransferOrderDetailV
                 />
                 <span className="transfer-container-rows">
                   <span>
-                    {l10n.containerCode}: {formatEmptyText(c.containerNo)}
+                    {l10n.containerCode}: {dashIfAbsent(c.containerNo)}
                   </span>
                   <span>
                     {l10n.loadNum}: {Tool.dbToString(c.freightNumber ?? 0)}
