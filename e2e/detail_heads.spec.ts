@@ -323,3 +323,59 @@ for (const c of cases) {
     });
   }
 }
+
+test("/staffInformationDetail (the list's record): its rows at once, then the stored record's; a failed read keeps them beside the retry", async ({
+  sweeper,
+}) => {
+  const { page, standin } = sweeper;
+  const read = 'hrm/personnelManagemen/*';
+  const row = (screen: Locator, label: string) =>
+    screen
+      .getByTestId('basic-info-row')
+      .filter({ has: page.locator('.basic-info-label', { hasText: new RegExp(`^${label}$`) }) });
+  const department = (screen: Locator) => row(screen, '部门').locator('.basic-info-value');
+  const retryButton = (screen: Locator) => screen.getByRole('button', { name: '重新获取' });
+  try {
+    // Held: the list's rows; the stored record names another department, which the rows show once it has come.
+    await sweeper.atHost();
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(
+      (url) => url.pathname.startsWith('/prod-api/hrm/personnelManagemen/'),
+      async (route) => {
+        await held;
+        const answer = await route.fetch();
+        const body = await answer.json();
+        await route.fulfill({ response: answer, json: { ...body, data: { ...body.data, deptName: '生产部' } } });
+      },
+    );
+    const screen = await open(sweeper, '/staffInformationDetail', 'record');
+    await expect(department(screen)).toHaveText('总经办');
+    await expect(frameOf(screen)).toHaveAttribute('data-read', 'loading');
+    await expect(screen.getByTestId('list-loading')).toHaveCount(0);
+    release();
+    await expect(frameOf(screen)).toHaveAttribute('data-read', 'loaded');
+    await expect(department(screen)).toHaveText('生产部');
+    await backToHost(page);
+    await page.unrouteAll({ behavior: 'ignoreErrors' });
+
+    // Failed: the list's rows stay under the failure; the retry reads the record.
+    standin.override({ path: read, status: 502, body: 'bad gateway', times: -1 });
+    const failed = await open(sweeper, '/staffInformationDetail', 'record');
+    await sweeper.settled();
+    await expect(frameOf(failed)).toHaveAttribute('data-read', 'failed');
+    await expect(failed.getByText('加载失败')).toBeVisible();
+    await expect(retryButton(failed)).toBeVisible();
+    await expect(department(failed)).toHaveText('总经办');
+    await expect(row(failed, '人员类别').locator('.basic-info-value')).toHaveText('临时工');
+    standin.clearOverrides();
+    await retryButton(failed).click();
+    await expect(frameOf(failed)).toHaveAttribute('data-read', 'loaded');
+    await expect(failed.getByText('加载失败')).toHaveCount(0);
+    await expect(department(failed)).toHaveText('总经办');
+    await backToHost(page);
+  } finally {
+    standin.clearOverrides();
+    await page.unrouteAll({ behavior: 'ignoreErrors' });
+  }
+});
