@@ -1,24 +1,34 @@
 // The head of a detail that shows one before its read has answered (and after a failed read), as its rules give it:
 // "-" and no status, or the empty record's chip, until the detail has answered, then the record; or the head of the
 // record it was handed, whatever the read brings. Each screen is opened as its list opens it, or as a link does (only
-// an id), over the sweep host; its body still waits for the read.
-import { expect, type Locator, type Page } from '@playwright/test';
+// an id), over the sweep host, its read held until the test lets it through; its body still waits for the read, and
+// after a failed one keeps its failure with "重新获取", which loads it.
+import { expect, type Locator, type Page, type Route } from '@playwright/test';
 import { type Sweeper, test } from './sweep';
 
 type Opening = 'record' | 'id';
+type Texts = readonly (string | null)[];
 
 interface Case {
   readonly path: string;
   /** The detail read, as the stand-in records it (a final "*" matches the id). */
   readonly read: string;
-  readonly openings: readonly Opening[];
   readonly head: (screen: Locator) => Locator;
   /** The parts of the head: its number or title, its lines and its status. */
   readonly parts: (head: Locator) => Locator[];
-  /** What the parts show until the read has answered; null for a status drawn empty or not at all. */
-  readonly before: readonly (string | null)[];
-  /** The openings whose answer changes the head (to the loaded record's); in the others it stays the argument's. */
+  /**
+   * What the parts show until the read has answered, by each way the screen is opened: the texts its rules give (null
+   * for a status drawn empty or not at all), or `handed` for the values of the record the list handed over, which are
+   * the stored record's.
+   */
+  readonly before: Partial<Record<Opening, Texts | 'handed'>>;
+  /**
+   * The openings whose answer changes the head from its texts (to the loaded record's); in the others they stay. A
+   * handed record's head follows the read.
+   */
   readonly loadedChanges: readonly Opening[];
+  /** The parts (by place) the loaded record may show as the empty one does: a status that is the stored record's too. */
+  readonly mayStay?: readonly number[];
   /** Whether a failed read leaves the head as before: where the screen's rules say so. */
   readonly keptAfterFailure: boolean;
 }
@@ -28,33 +38,33 @@ const cardParts = (head: Locator) => [
   head.locator('.order-detail-card-line'),
   head.locator('.order-detail-card-status'),
 ];
+const accentHead = (screen: Locator) => screen.locator('.reading-frame-accent-head');
+const plainHead = (screen: Locator) => screen.locator('.reading-frame-plain-head');
 
 const cases: Case[] = [
   {
     path: '/purchase/arrivalPlan/detail',
     read: 'purchaseOrderArrivalPlan/info/*',
-    openings: ['record', 'id'],
     head: (screen) => screen.locator('.arrival-plan-detail-head'),
     parts: (head) => [
       head.locator('.order-detail-card-title'),
       head.locator('.order-detail-card-line').first(),
       head.locator('.order-detail-card-status'),
     ],
-    before: ['-', '需求时间: -', null],
+    before: { record: ['-', '需求时间: -', null], id: ['-', '需求时间: -', null] },
     loadedChanges: ['record', 'id'],
     keptAfterFailure: false,
   },
   {
     path: '/purchase/plan/detail',
     read: 'procurementPlan/*',
-    openings: ['record', 'id'],
     head: (screen) => screen.getByTestId('purchase-plan-detail-head'),
     parts: (head) => [
       head.locator('.purchase-plan-detail-number'),
       head.locator('.purchase-plan-detail-date'),
       head.locator('.purchase-plan-detail-status'),
     ],
-    before: ['-', '需求时间: -', null],
+    before: { record: ['-', '需求时间: -', null], id: ['-', '需求时间: -', null] },
     // The head shows the plan the list handed over once the lines have come: with only an id, an empty one.
     loadedChanges: ['record'],
     keptAfterFailure: true,
@@ -62,26 +72,160 @@ const cases: Case[] = [
   {
     path: '/basic/supplier/detail',
     read: 'stock/supplier/*',
-    openings: ['record'],
     head: (screen) => screen.locator('.supplier-detail-page-head'),
     parts: cardParts,
-    before: ['-', '-', '创建时间: -', '禁用'],
+    before: { record: ['-', '-', '创建时间: -', '禁用'] },
     loadedChanges: ['record'],
     keptAfterFailure: true,
   },
   {
     path: '/piecework/codeManage/detail',
     read: 'pieceworkCodeManage/getLogById',
-    openings: ['id'],
     head: (screen) => screen.getByTestId('piece-code-head'),
     parts: cardParts,
-    before: ['-', '物料名称: -', '创建时间: -', '已计件'],
+    before: { id: ['-', '物料名称: -', '创建时间: -', '已计件'] },
     loadedChanges: [],
+    keptAfterFailure: true,
+  },
+  {
+    path: '/purchase/in/order/detail',
+    read: 'purchaseInOrder/getpurchaseInOrderById/*',
+    head: accentHead,
+    parts: cardParts,
+    before: { record: 'handed', id: ['-', '入库单号: -', '入库时间: -', '未审核'] },
+    loadedChanges: ['id'],
+    keptAfterFailure: true,
+  },
+  {
+    path: '/produce/complete/detail',
+    read: 'produceComplete/*',
+    head: accentHead,
+    parts: cardParts,
+    // With only an id no figure has come yet: the quantities wait for the read.
+    before: { record: 'handed', id: ['客户: -', '报工单号: -', '报工数量: -    入库数量: -', null] },
+    loadedChanges: ['id'],
+    keptAfterFailure: true,
+  },
+  {
+    path: '/warehouse/otherInboundDetail',
+    read: 'otherInOut/*',
+    head: plainHead,
+    parts: cardParts,
+    before: { record: 'handed', id: ['-', '入库单号: -', '入库时间:', '未审核'] },
+    loadedChanges: ['id'],
+    keptAfterFailure: true,
+  },
+  {
+    path: '/productionOrderDetail',
+    read: 'produceOrder/getInfoNew',
+    head: accentHead,
+    parts: cardParts,
+    before: { record: 'handed', id: ['客户: -', '工单号: -', '创建时间: -', '未排单'] },
+    loadedChanges: ['id'],
+    keptAfterFailure: true,
+  },
+  {
+    path: '/productionPlanDetail',
+    read: 'produceArrange/*',
+    head: accentHead,
+    parts: cardParts,
+    before: { record: 'handed', id: ['客户: -', '排单号: -', '排产日期: - ~ -', '未审核'] },
+    loadedChanges: ['id'],
+    mayStay: [3],
+    keptAfterFailure: true,
+  },
+  {
+    path: '/crm/saleOutboundDetail',
+    read: 'orderStock/*',
+    head: accentHead,
+    parts: cardParts,
+    before: { record: 'handed', id: ['-', '出库单号: -', '出库时间:', '未审核'] },
+    loadedChanges: ['id'],
+    mayStay: [3],
+    keptAfterFailure: true,
+  },
+  {
+    path: '/receive/outbound/detail',
+    read: 'produceReceiveOutbound/*',
+    head: accentHead,
+    parts: cardParts,
+    before: { record: 'handed', id: ['客户: -', '出库单号: -', '出库时间:', '未审核'] },
+    loadedChanges: ['id'],
+    mayStay: [3],
+    keptAfterFailure: true,
+  },
+  {
+    path: '/stockInventoryDetail',
+    read: 'stockInvenRecord/*',
+    head: (screen) => screen.getByTestId('inventory-detail-head'),
+    parts: cardParts,
+    before: { record: 'handed', id: ['-', '-/-', '盘点日期: -', '未审核'] },
+    loadedChanges: ['id'],
+    keptAfterFailure: true,
+  },
+  {
+    path: '/material/br/detail',
+    read: 'borrow/*',
+    head: accentHead,
+    parts: cardParts,
+    before: { record: 'handed', id: ['供应商: -', '-', '制单时间:', '未审核'] },
+    loadedChanges: ['id'],
+    mayStay: [3],
+    keptAfterFailure: true,
+  },
+  {
+    path: '/sale/return/inbound/detail',
+    read: 'salesOrderReturnIn/*',
+    head: plainHead,
+    parts: cardParts,
+    before: { record: 'handed', id: ['-', '-', '入库时间:', '未审核'] },
+    loadedChanges: ['id'],
+    mayStay: [3],
+    keptAfterFailure: true,
+  },
+  {
+    // The list's document is not shown: the empty one stands until the read has come.
+    path: '/productionReturnIn/detail',
+    read: 'productionreturn/in/*',
+    head: plainHead,
+    parts: cardParts,
+    before: {
+      record: ['客户: -', '入库单号: -', '入库时间: -', '未审核'],
+      id: ['客户: -', '入库单号: -', '入库时间: -', '未审核'],
+    },
+    loadedChanges: ['record', 'id'],
+    keptAfterFailure: true,
+  },
+  {
+    // Every caller hands only the id: the empty material's header.
+    path: '/base/material/detail',
+    read: 'stock/material/*',
+    head: (screen) => screen.locator('.material-detail-head'),
+    parts: (head) => [head.locator('.material-detail-name'), head.locator('.material-detail-code')],
+    before: { record: ['-', '-'] },
+    loadedChanges: ['record'],
     keptAfterFailure: true,
   },
 ];
 
 const top = (page: Page) => page.locator('.nav-layer:not(.nav-layer-covered)').last();
+const frameOf = (screen: Locator) => screen.locator('[data-reading-frame]');
+
+const matches = (pattern: string, path: string): boolean =>
+  pattern.endsWith('*') ? path.startsWith(pattern.slice(0, -1)) : path === pattern;
+
+/** Holds every read of the pattern until the returned call lets them through. */
+async function holdReads(page: Page, pattern: string): Promise<() => Promise<void>> {
+  const held: Route[] = [];
+  let holding = true;
+  const reads = (url: URL) => url.pathname.startsWith('/prod-api/') && matches(pattern, url.pathname.slice(10));
+  await page.route(reads, (route) => (holding ? void held.push(route) : route.fallback()));
+  return async () => {
+    holding = false;
+    for (const route of held.splice(0)) await route.continue();
+    await page.unroute(reads);
+  };
+}
 
 async function open(sweeper: Sweeper, path: string, opening: Opening): Promise<Locator> {
   const { page } = sweeper;
@@ -108,41 +252,130 @@ async function shown(parts: Locator[]): Promise<(string | null)[]> {
   return texts;
 }
 
+/** Taps "重新获取": in the reload dialog where one is up, else where the failure stands (on the lines' tab, say). */
+async function retry(page: Page, screen: Locator): Promise<void> {
+  const inDialog = page.locator('.adm-center-popup-body').getByRole('button', { name: '重新获取' });
+  if ((await inDialog.filter({ visible: true }).count()) > 0) {
+    await inDialog.filter({ visible: true }).last().click();
+    return;
+  }
+  const button = screen.getByRole('button', { name: '重新获取' }).filter({ visible: true });
+  const tabs = screen.getByRole('tab');
+  const count = await tabs.count();
+  for (let i = 0; (await button.count()) === 0 && i < count; i++) await tabs.nth(i).click();
+  await button.first().click();
+}
+
 for (const c of cases) {
-  for (const opening of c.openings) {
+  for (const [opening, expected] of Object.entries(c.before) as [Opening, Texts | 'handed'][]) {
     test(`${c.path} (${opening === 'id' ? 'only an id' : "the list's record"}): its head before the read, after it and after a failed one`, async ({
       sweeper,
     }) => {
       const { page, standin } = sweeper;
-      standin.stall({ path: c.read, ms: 2_500 });
+      const parts = (screen: Locator) => c.parts(c.head(screen));
       try {
+        // Held: the head as the rules give it, while the frame still waits.
+        await sweeper.atHost();
+        const release = await holdReads(page, c.read);
         const screen = await open(sweeper, c.path, opening);
-        const parts = () => c.parts(c.head(screen));
-        await expect.poll(() => shown(parts())).toEqual(c.before);
+        await expect(frameOf(screen)).toHaveAttribute('data-read', 'loading');
+        let before: Texts;
+        if (expected === 'handed') {
+          await expect(c.head(screen).locator('.order-detail-card-title')).not.toHaveText('');
+          before = await shown(parts(screen));
+          // The list's values, not the empty record's that a link shows.
+          expect(before, 'the handed record fills the head').not.toEqual(c.before.id);
+        } else {
+          await expect.poll(() => shown(parts(screen))).toEqual(expected);
+          before = expected;
+        }
         // The head says nothing of a loaded record: the frame still waits for its read.
-        await expect(screen.locator('[data-reading-frame]')).toHaveAttribute('data-read', 'loading');
-        await expect(screen.locator('[data-reading-frame]')).toHaveAttribute('data-read', 'loaded', {
-          timeout: 10_000,
-        });
-        if (c.loadedChanges.includes(opening)) {
+        await expect(frameOf(screen)).toHaveAttribute('data-read', 'loading');
+        await release();
+        await expect(frameOf(screen)).toHaveAttribute('data-read', 'loaded', { timeout: 10_000 });
+        // A handed record's head shows what the read brings, whatever that changes.
+        if (expected !== 'handed' && c.loadedChanges.includes(opening)) {
           // Every part the read fills shows the record now.
           const same = async () => {
-            const now = await shown(parts());
-            return c.before.filter((text, i) => text !== null && now[i] === text);
+            const now = await shown(parts(screen));
+            return before.filter((text, i) => text !== null && now[i] === text && !c.mayStay?.includes(i));
           };
           await expect.poll(same).toEqual([]);
-        } else expect(await shown(parts())).toEqual(c.before);
+        } else if (expected !== 'handed') expect(await shown(parts(screen))).toEqual(before);
+        const loaded = await shown(parts(screen));
         await backToHost(page);
 
+        // Failed: the head stays where the rules keep it, the body says so with its retry, which loads the record.
         standin.override({ path: c.read, status: 502, body: 'bad gateway', times: -1 });
         const failed = await open(sweeper, c.path, opening);
         await sweeper.settled();
-        await expect(failed.locator('[data-reading-frame]')).toHaveAttribute('data-read', 'failed');
-        if (c.keptAfterFailure) expect(await shown(c.parts(c.head(failed)))).toEqual(c.before);
+        await expect(frameOf(failed)).toHaveAttribute('data-read', 'failed');
+        if (c.keptAfterFailure) expect(await shown(parts(failed))).toEqual(before);
+        standin.clearOverrides();
+        await retry(page, failed);
+        await expect(frameOf(failed)).toHaveAttribute('data-read', 'loaded', { timeout: 10_000 });
+        await expect.poll(() => shown(parts(failed))).toEqual(loaded);
         await backToHost(page);
       } finally {
         standin.clearOverrides();
+        await page.unrouteAll({ behavior: 'ignoreErrors' });
       }
     });
   }
 }
+
+test("/staffInformationDetail (the list's record): its rows at once, then the stored record's; a failed read keeps them beside the retry", async ({
+  sweeper,
+}) => {
+  const { page, standin } = sweeper;
+  const read = 'hrm/personnelManagemen/*';
+  const row = (screen: Locator, label: string) =>
+    screen
+      .getByTestId('basic-info-row')
+      .filter({ has: page.locator('.basic-info-label', { hasText: new RegExp(`^${label}$`) }) });
+  const department = (screen: Locator) => row(screen, '部门').locator('.basic-info-value');
+  const retryButton = (screen: Locator) => screen.getByRole('button', { name: '重新获取' });
+  try {
+    // Held: the list's rows; the stored record names another department, which the rows show once it has come.
+    await sweeper.atHost();
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(
+      (url) => url.pathname.startsWith('/prod-api/hrm/personnelManagemen/'),
+      async (route) => {
+        await held;
+        const answer = await route.fetch();
+        const body = await answer.json();
+        await route.fulfill({ response: answer, json: { ...body, data: { ...body.data, deptName: '生产部' } } });
+      },
+    );
+    const screen = await open(sweeper, '/staffInformationDetail', 'record');
+    await expect(department(screen)).toHaveText('总经办');
+    await expect(frameOf(screen)).toHaveAttribute('data-read', 'loading');
+    await expect(screen.getByTestId('list-loading')).toHaveCount(0);
+    release();
+    await expect(frameOf(screen)).toHaveAttribute('data-read', 'loaded');
+    await expect(department(screen)).toHaveText('生产部');
+    await backToHost(page);
+    await page.unrouteAll({ behavior: 'ignoreErrors' });
+
+    // Failed: the list's rows stay under the failure; the retry reads the record.
+    standin.override({ path: read, status: 502, body: 'bad gateway', times: -1 });
+    const failed = await open(sweeper, '/staffInformationDetail', 'record');
+    await sweeper.settled();
+    await expect(frameOf(failed)).toHaveAttribute('data-read', 'failed');
+    await expect(failed.getByText('加载失败')).toBeVisible();
+    await expect(retryButton(failed)).toBeVisible();
+    await expect(department(failed)).toHaveText('总经办');
+    await expect(row(failed, '人员类别').locator('.basic-info-value')).toHaveText('临时工');
+    standin.clearOverrides();
+    await retryButton(failed).click();
+    await expect(frameOf(failed)).toHaveAttribute('data-read', 'loaded');
+    await expect(failed.getByText('加载失败')).toHaveCount(0);
+    await expect(department(failed)).toHaveText('总经办');
+    await backToHost(page);
+  } finally {
+    standin.clearOverrides();
+    await page.unrouteAll({ behavior: 'ignoreErrors' });
+  }
+});

@@ -10,7 +10,7 @@ import { takes } from '@/utils/navigator/route_map';
 import { AppRouter } from '@/utils/navigator/router';
 import { useScreenState } from '@/utils/use_screen_state';
 import { Navigator } from '../navigator';
-import { ReadingFrame, WhenRead } from './reading_frame';
+import { BesideRead, ReadingFrame, WhenRead } from './reading_frame';
 import { handedWhole, ReadingScreenState } from './reading_screen_state';
 import { NO_SIDE_READS, SideReads } from './side_reads';
 import { WhenLoaded } from './when_loaded';
@@ -71,6 +71,19 @@ function OrderHeadAfterReadScreen({ order }: { order: OrderModel }) {
   return (
     <ReadingFrame state={s} title="订单" head={<p>单号 {s.order.orderNo}</p>} headBeforeRead={<p>单号 -</p>}>
       <p>基础信息 {s.order.orderNo}</p>
+    </ReadingFrame>
+  );
+}
+
+/** A screen whose rows show the record a list handed over at once, and the stored one once it has come. */
+function OrderBesideReadScreen({ order }: { order: OrderModel }) {
+  const s = useScreenState(() => new OrderState({ order }));
+  state = s;
+  return (
+    <ReadingFrame state={s} title="订单" head={<p>单号 {s.order.orderNo}</p>}>
+      <BesideRead state={s}>
+        <p>基础信息 {s.order.orderNo}</p>
+      </BesideRead>
     </ReadingFrame>
   );
 }
@@ -145,6 +158,13 @@ beforeEach(() => {
         '/orderHeadAfterRead',
         'orderHeadAfterRead',
         async () => ({ default: OrderHeadAfterReadScreen }),
+        takes(),
+        (s) => ({ order: s.argument }),
+      ),
+      page(
+        '/orderBesideRead',
+        'orderBesideRead',
+        async () => ({ default: OrderBesideReadScreen }),
         takes(),
         (s) => ({ order: s.argument }),
       ),
@@ -241,6 +261,20 @@ describe('a screen that reads its record', () => {
       expect(screen.queryByText('单号 -')).toBeNull();
     },
   );
+
+  it("with rows beside the read: the list's rows at once, kept under the failure, then the stored record's", async () => {
+    await open(new OrderModel({ id: '7', orderNo: 'XS01' }), '/orderBesideRead');
+    expect(screen.getByText('基础信息 XS01')).toBeTruthy();
+    expect(screen.queryByTestId('list-loading')).toBeNull();
+    await act(async () => answers[0].reject(new Error('down')));
+    expect(screen.getByText('基础信息 XS01')).toBeTruthy();
+    expect(screen.getByText('加载失败')).toBeTruthy();
+    fireEvent.click(failed() as HTMLElement);
+    expect(failed()).toBeNull();
+    await act(async () => answers[1].resolve(new OrderModel({ id: '7', orderNo: 'XS02' })));
+    expect(screen.getByText('基础信息 XS02')).toBeTruthy();
+    expect(failed()).toBeNull();
+  });
 
   it('with its body before the read: the body at once, only what the read brings waits and fails, no action', async () => {
     await open(new OrderModel({ id: '7' }), '/orderBodyBeforeRead');

@@ -117,6 +117,20 @@ export function WhenRead({ state, children }: { state: ReadingScreenState<unknow
   return <ReadPlaceholder state={state} />;
 }
 
+/**
+ * What the screen drew from the record it was handed, shown at once and drawn again as the read brings the stored one;
+ * after a failed read it stays, under the failure with its retry.
+ */
+export function BesideRead({ state, children }: { state: ReadingScreenState<unknown>; children: ReactNode }) {
+  useNotifier(state);
+  return (
+    <>
+      {state.reading.status === 'failed' ? <ReadPlaceholder state={state} /> : null}
+      {children}
+    </>
+  );
+}
+
 function ReadPlaceholder({ state }: { state: ReadingScreenState<unknown> }) {
   return (
     <ListPlaceholder

@@ -35,6 +35,9 @@ export default function MaterialDetailPage({ id }: MaterialDetailPageArgs) {
       className="material-detail-page"
       barClassName="material-bar"
       head={head}
+      // Until the material has come, and after a failed read, the header is the empty material's: "-" twice and the
+      // default picture.
+      headBeforeRead={head}
     >
       <Tabs
         {...CustomTabIndicator.tabsProps}

@@ -11,9 +11,9 @@ export interface MaterialDetailPageArgs {
   readonly id: string;
 }
 
-/** One material, read-only: nothing of it until the detail arrives, then its picture once listed. */
+/** One material, read-only: the empty material's header until the detail arrives, then its picture once listed. */
 export class MaterialDetailPageState extends ReadingScreenState<MaterialDetailPageArgs> {
-  /** Every caller hands only the id: the whole screen waits for the read. */
+  /** Every caller hands only the id: the body waits for the read. */
   readonly handed = false;
   readonly sideReads = NO_SIDE_READS;
   material = new MaterialModel();

@@ -1,5 +1,5 @@
 import { Tabs } from 'antd-mobile';
-import { ReadingFrame, WhenRead } from '@/common/detail/reading_frame';
+import { BesideRead, ReadingFrame } from '@/common/detail/reading_frame';
 import { CustomTabIndicator } from '@/common/widgets/small_views';
 import { useL10n } from '@/generated/l10n';
 import { StaffInformationModel } from '@/model/basic/staff_information_model';
@@ -39,8 +39,10 @@ export default function StaffInformationDetail(props: StaffInformationDetailProp
         onChange={(key) => s.setState(() => (s.selectedTab = Number(key)))}
       >
         <Tabs.Tab title={l10n.EmployeeInformation} key="0">
-          {/* The rows show the stored record: they wait for its read. Its headings start "基础信息" and "详细信息". */}
-          <WhenRead state={s}>{() => <BasicInfoPage keyValues={staff.getKeyValues()} />}</WhenRead>
+          {/* The list's record at once, then the stored one; its headings start "基础信息" and "详细信息". */}
+          <BesideRead state={s}>
+            <BasicInfoPage keyValues={staff.getKeyValues()} />
+          </BesideRead>
         </Tabs.Tab>
       </Tabs>
     </ReadingFrame>

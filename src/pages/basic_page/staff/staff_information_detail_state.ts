@@ -12,8 +12,9 @@ export interface StaffInformationDetailProps {
 }
 
 /**
- * One staff record, read only: the list's record in the head at once, its rows once the full record has arrived,
- * with the photo of its attachments. A record never saved (no id) is shown as handed in, with no request.
+ * One staff record, read only: the list's record in the head and the rows at once, the full record once it has
+ * arrived (a failed read keeps the list's), with the photo of its attachments. A record never saved (no id) is shown
+ * as handed in, with no request.
  */
 export class StaffInformationDetailState extends ReadingScreenState<StaffInformationDetailProps> {
   readonly handed = handedWhole(this.widget.staff);

@@ -79,6 +79,16 @@ export function SaleOutboundDetailPage({ document }: { document: SaleOutboundMod
     customForm: { title: s.customTitle, view: <BasicInfoPage key="custom" keyValues={s.customRows} /> },
   };
 
+  const head = (
+    <OrderDetailCardWidget
+      title={formatEmptyText(doc.customerName)}
+      firstLine={doc.getOutboundCodeStr()}
+      secondLine={`${l10n.outboundTime}: ${doc.recordTime ?? ''}`}
+      statusText={tag.text}
+      statusColor={tag.color}
+    />
+  );
+
   // The arrow and the system back both close the screen with the document.
   return (
     <ReadingFrame
@@ -86,15 +96,9 @@ export function SaleOutboundDetailPage({ document }: { document: SaleOutboundMod
       title={l10n.saleOutbound}
       look="accent"
       onBack={() => s.handlePop()}
-      head={
-        <OrderDetailCardWidget
-          title={formatEmptyText(doc.customerName)}
-          firstLine={doc.getOutboundCodeStr()}
-          secondLine={`${l10n.outboundTime}: ${doc.recordTime ?? ''}`}
-          statusText={tag.text}
-          statusColor={tag.color}
-        />
-      }
+      head={head}
+      // Until the document has come, and after a failed read, the head shows the argument's values.
+      headBeforeRead={head}
       footer={s.showBottom ? <Footer s={s} /> : null}
     >
       <DetailTabs tabs={s.tabs.map((tab) => byTab[tab])} state={s} testId="sale-outbound-detail" />

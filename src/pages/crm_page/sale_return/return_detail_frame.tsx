@@ -55,6 +55,7 @@ export function ReturnDetailFrame({
   basic,
   lines,
   footer,
+  headBeforeRead = false,
 }: {
   s: AnyReturnDetail;
   title: string;
@@ -64,6 +65,11 @@ export function ReturnDetailFrame({
   basic: ReactNode;
   lines: () => ReactNode;
   footer: () => readonly [string, string];
+  /**
+   * Whether the head shows the document the screen holds before its read has come and after a failed one (the list's
+   * values, or "-" for an id alone); else it waits with the body.
+   */
+  headBeforeRead?: boolean;
 }) {
   const l10n = useL10n();
   const doc = s.document;
@@ -84,6 +90,15 @@ export function ReturnDetailFrame({
       view: <DocumentAttachmentsPage key="attachments" relationId={s.widget.document.id ?? ''} />,
     },
   ];
+  const head = (
+    <OrderDetailCardWidget
+      title={formatEmptyText(doc.customerName)}
+      firstLine={formatEmptyText(number)}
+      secondLine={dateLine}
+      statusText={tag.text}
+      statusColor={tag.color}
+    />
+  );
   // The system back closes the screen with the document; the title's arrow without.
   return (
     <ReadingFrame
@@ -92,15 +107,8 @@ export function ReturnDetailFrame({
       look="plain"
       barClassName="return-detail-bar"
       onSystemBack={() => s.handlePop()}
-      head={
-        <OrderDetailCardWidget
-          title={formatEmptyText(doc.customerName)}
-          firstLine={formatEmptyText(number)}
-          secondLine={dateLine}
-          statusText={tag.text}
-          statusColor={tag.color}
-        />
-      }
+      head={head}
+      headBeforeRead={headBeforeRead ? head : undefined}
       footer={s.showBottom ? <Footer s={s} lines={footer} /> : null}
     >
       <DetailTabs tabs={tabs} state={s} testId={testId} />

@@ -48,6 +48,7 @@ export function SaleReturnInboundDetailPage({ document }: { document: SaleReturn
       basic={<BasicInfoPage key={`basic-${s.linesVersion}`} keyValues={s.basicRows} />}
       lines={() => <Lines key={`lines-${s.linesVersion}`} lines={s.materialLines ?? []} />}
       footer={() => [l10n.totalNumMaterial(s.lineCount), `${l10n.totalNum}: ${Tool.dbToString(s.total)}`]}
+      headBeforeRead
     />
   );
 }

@@ -76,6 +76,18 @@ export function ProduceCompleteDetail({ report }: { report: ProduceCompleteModel
     { title: l10n.attachmentInfo, view: <DocumentAttachmentsPage key="attachments" relationId={s.argumentId} /> },
   ];
 
+  const figure = (n: number | undefined, known: boolean) => (known ? Tool.dbToString(n ?? 0) : '-');
+  const head = (figures: boolean) => (
+    // The summary card is white under the accent band: its tag's faint ground would not show on the picture.
+    <OrderDetailCardWidget
+      plain
+      title={shown.getShowName()}
+      firstLine={`${l10n.workOrderNo}: ${shown.produceCompleteNo || '-'}`}
+      secondLine={`${l10n.numberOfJobApplications}: ${figure(shown.totalNum, figures)}    ${l10n.receivedNum}: ${figure(shown.warehousedNum, figures)}`}
+      {...inboundTag(shown)}
+    />
+  );
+
   // The arrow and the system back both close the screen with the report.
   return (
     <ReadingFrame
@@ -83,16 +95,10 @@ export function ProduceCompleteDetail({ report }: { report: ProduceCompleteModel
       title={l10n.productionReport}
       look="accent"
       onBack={() => s.handlePop()}
-      head={
-        // The summary card is white under the accent band: its tag's faint ground would not show on the picture.
-        <OrderDetailCardWidget
-          plain
-          title={shown.getShowName()}
-          firstLine={`${l10n.workOrderNo}: ${shown.produceCompleteNo || '-'}`}
-          secondLine={`${l10n.numberOfJobApplications}: ${Tool.dbToString(shown.totalNum ?? 0)}    ${l10n.receivedNum}: ${Tool.dbToString(shown.warehousedNum ?? 0)}`}
-          {...inboundTag(shown)}
-        />
-      }
+      head={head(true)}
+      // Until the report has come, and after a failed read, the head shows the argument's values; with only an id
+      // its quantities have not come, and a 0 would read as loaded.
+      headBeforeRead={head(s.handed)}
       footer={<Footer s={s} />}
     >
       <DetailTabs tabs={tabs} state={s} testId="produce-complete-detail" />

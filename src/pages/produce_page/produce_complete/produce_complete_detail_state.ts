@@ -65,7 +65,7 @@ function idOf(data: unknown): string | undefined {
  * The detail of one completion report ("/produce/complete/detail"): head card, basic information with the
  * schedule number as a link, the lines with their sub-materials, the attachments, and the totals with the audit
  * or reverse audit at the foot. The lines, the totals and the audit wait for the read; opened with only an id (by a
- * link), the whole screen does. It always closes with the report it shows.
+ * link), the whole body does, under the id's head. It always closes with the report it shows.
  */
 export class ProduceCompleteDetailState extends TabbedReadingState<{ report: ProduceCompleteModel }> {
   readonly handed = handedWhole(this.widget.report);

@@ -42,20 +42,23 @@ export default function ProductionOrderDetailPage({ order }: { order: Production
     attachmentInfo: { title: l10n.attachmentInfo, view: <DocumentAttachmentsPage relationId={s.argumentId} /> },
   };
 
+  const card = (
+    <OrderDetailCardWidget
+      title={shown.getShowName()}
+      firstLine={head.first}
+      secondLine={head.second}
+      statusText={tag.text}
+      statusColor={tag.color}
+    />
+  );
   return (
     <ReadingFrame
       state={s}
       title={l10n.productionOrder}
       look="accent"
-      head={
-        <OrderDetailCardWidget
-          title={shown.getShowName()}
-          firstLine={head.first}
-          secondLine={head.second}
-          statusText={tag.text}
-          statusColor={tag.color}
-        />
-      }
+      head={card}
+      // Until the order has come, and after a failed read, the head shows the argument's values.
+      headBeforeRead={card}
     >
       <DetailTabs tabs={s.tabs.map((tab) => byTab[tab])} state={s} />
     </ReadingFrame>

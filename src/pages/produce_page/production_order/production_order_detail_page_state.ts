@@ -65,7 +65,7 @@ function idOf(data: unknown): string {
 /**
  * The detail of one work order, read again by its id: head card, basic information with the related order numbers as
  * links, the lines, the related orders (when the order names some) and the attachments. It has no actions. The lines
- * wait for the read; opened with only an id (from a schedule), the whole screen does.
+ * wait for the read; opened with only an id (from a schedule), the whole body does, under the id's head.
  */
 export class ProductionOrderDetailPageState extends TabbedReadingState<{ order: ProductionOrderModel }> {
   readonly handed = handedWhole(this.widget.order);

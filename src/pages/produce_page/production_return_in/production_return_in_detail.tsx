@@ -51,6 +51,15 @@ export function ProductionReturnInDetail({ document }: { document: ProductionRet
     containerInfo: <DetailContainer key="containers" list={s.containers} />,
     attachmentInfo: <DocumentAttachmentsPage key="attachments" relationId={s.id} />,
   };
+  const head = (
+    <OrderDetailCardWidget
+      title={doc.getShowName()}
+      firstLine={`${l10n.warehouseNumber}: ${formatEmptyText(doc.productionReturnInNo)}`}
+      secondLine={`${l10n.inboundTime}: ${formatEmptyText(doc.bizDate)}`}
+      statusText={doc.getAuditStateStr()}
+      statusColor={doc.isAudited ? AUDITED_TEXT : UNAUDITED_TEXT}
+    />
+  );
   return (
     <ReadingFrame
       state={s}
@@ -58,15 +67,9 @@ export function ProductionReturnInDetail({ document }: { document: ProductionRet
       onSystemBack={() => s.handlePop()}
       title={l10n.productionReturnIn}
       look="plain"
-      head={
-        <OrderDetailCardWidget
-          title={doc.getShowName()}
-          firstLine={`${l10n.warehouseNumber}: ${formatEmptyText(doc.productionReturnInNo)}`}
-          secondLine={`${l10n.inboundTime}: ${formatEmptyText(doc.bizDate)}`}
-          statusText={doc.getAuditStateStr()}
-          statusColor={doc.isAudited ? AUDITED_TEXT : UNAUDITED_TEXT}
-        />
-      }
+      head={head}
+      // Until the document has come, and after a failed read, the head is the empty document's: "-" and "未审核".
+      headBeforeRead={head}
       footer={s.showBottom ? <Footer s={s} /> : null}
     >
       <DetailTabs

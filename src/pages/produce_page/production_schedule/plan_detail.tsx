@@ -39,6 +39,15 @@ export function PlanDetail({ plan }: { plan: PlanListRowModel }) {
   const shown = s.plan;
   const tag = planTag(shown);
 
+  const head = (
+    <OrderDetailCardWidget
+      title={shown.getShowName()}
+      firstLine={`${l10n.scheduleOrderNumber}: ${formatEmptyText(shown.produceArrangeNo)}`}
+      secondLine={`${l10n.scheduledDate}: ${shown.getScheduledDate()}`}
+      statusText={tag.text}
+      statusColor={tag.color}
+    />
+  );
   return (
     <ReadingFrame
       state={s}
@@ -46,15 +55,9 @@ export function PlanDetail({ plan }: { plan: PlanListRowModel }) {
       onSystemBack={() => s.handlePop()}
       title={l10n.produceSchedule}
       look="accent"
-      head={
-        <OrderDetailCardWidget
-          title={shown.getShowName()}
-          firstLine={`${l10n.scheduleOrderNumber}: ${formatEmptyText(shown.produceArrangeNo)}`}
-          secondLine={`${l10n.scheduledDate}: ${shown.getScheduledDate()}`}
-          statusText={tag.text}
-          statusColor={tag.color}
-        />
-      }
+      head={head}
+      // Until the schedule has come, and after a failed read, the whole card shows the argument's values.
+      headBeforeRead={head}
       footer={<Footer s={s} />}
     >
       <DetailTabs

@@ -27,7 +27,7 @@ export const ORDER_LINK_KEY = 'associatedProductionOrder';
  * The detail of one production schedule ("/productionPlanDetail"): the head card, the basic information and
  * materials tabs, the totals and the audit or reverse audit at the foot, and the link to its work order. The
  * record is never changed here: every change of state comes from a reload. The lines, the totals and the audit wait
- * for the read; opened with only an id (by a later document), the whole screen does.
+ * for the read; opened with only an id (by a later document), the whole body does, under the id's head.
  */
 export class PlanDetailState extends TabbedReadingState<{ plan: PlanListRowModel }> {
   readonly handed = handedWhole(this.widget.plan);

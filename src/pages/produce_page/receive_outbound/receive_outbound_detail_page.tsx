@@ -72,6 +72,16 @@ export function ReceiveOutboundDetailPage({ document }: { document: ReceiveOutbo
     },
   };
 
+  const head = (
+    <OrderDetailCardWidget
+      title={doc.getShowName()}
+      firstLine={doc.getOutboundCodeStr()}
+      secondLine={doc.getOutboundTimeStr()}
+      statusText={tag.text}
+      statusColor={tag.color}
+    />
+  );
+
   // The arrow and the system back both close the screen with the record.
   return (
     <ReadingFrame
@@ -79,15 +89,9 @@ export function ReceiveOutboundDetailPage({ document }: { document: ReceiveOutbo
       title={l10n.receiveOutbound}
       look="accent"
       onBack={() => s.handlePop()}
-      head={
-        <OrderDetailCardWidget
-          title={doc.getShowName()}
-          firstLine={doc.getOutboundCodeStr()}
-          secondLine={doc.getOutboundTimeStr()}
-          statusText={tag.text}
-          statusColor={tag.color}
-        />
-      }
+      head={head}
+      // Until the record has come, and after a failed read, the head shows the argument's values.
+      headBeforeRead={head}
       footer={s.showBottom ? <Footer s={s} /> : null}
     >
       <DetailTabs tabs={s.tabs.map((tab) => byTab[tab])} state={s} testId="receive-outbound-detail" />

@@ -65,6 +65,15 @@ export function PurchaseInOrderDetail({ document }: { document: PurchaseInOrderM
     },
   };
 
+  const head = (
+    <OrderDetailCardWidget
+      title={formatEmptyText(doc.supplierName)}
+      firstLine={`${l10n.warehouseNumber}: ${formatEmptyText(doc.orderNo)}`}
+      secondLine={`${l10n.inboundTime}: ${formatEmptyText(doc.recordTime)}`}
+      statusText={tag.text}
+      statusColor={tag.color}
+    />
+  );
   return (
     <ReadingFrame
       state={s}
@@ -73,15 +82,9 @@ export function PurchaseInOrderDetail({ document }: { document: PurchaseInOrderM
       look="accent"
       className="purchase-in-detail"
       title={l10n.purchaseInventoryDetail}
-      head={
-        <OrderDetailCardWidget
-          title={formatEmptyText(doc.supplierName)}
-          firstLine={`${l10n.warehouseNumber}: ${formatEmptyText(doc.orderNo)}`}
-          secondLine={`${l10n.inboundTime}: ${formatEmptyText(doc.recordTime)}`}
-          statusText={tag.text}
-          statusColor={tag.color}
-        />
-      }
+      head={head}
+      // Until the document has come, and after a failed read, the head shows the argument's values.
+      headBeforeRead={head}
       footer={s.showBottom ? <Footer s={s} /> : null}
     >
       <DetailTabs tabs={s.tabs.map((tab) => byTab[tab])} state={s} />

@@ -53,6 +53,16 @@ export function MaterialBorrowReturnDetailPage({ record }: { record: MaterialBor
     { title: l10n.attachmentInfo, view: <DocumentAttachmentsPage key="attachments" relationId={record.id ?? ''} /> },
   ];
 
+  const head = (
+    <OrderDetailCardWidget
+      title={shown.getShowName()}
+      firstLine={shown.borrowNo ? shown.borrowNo : '-'}
+      secondLine={`${l10n.preparedTime}: ${shown.createTime ?? ''}`}
+      statusText={tag.text}
+      statusColor={tag.color}
+    />
+  );
+
   // The frame's arrow closes the screen without a result.
   return (
     <ReadingFrame
@@ -61,15 +71,9 @@ export function MaterialBorrowReturnDetailPage({ record }: { record: MaterialBor
       onSystemBack={() => s.handlePop()}
       title={l10n.materialBorrowReturn}
       look="accent"
-      head={
-        <OrderDetailCardWidget
-          title={shown.getShowName()}
-          firstLine={shown.borrowNo ? shown.borrowNo : '-'}
-          secondLine={`${l10n.preparedTime}: ${shown.createTime ?? ''}`}
-          statusText={tag.text}
-          statusColor={tag.color}
-        />
-      }
+      head={head}
+      // Until the document has come, and after a failed read, the head shows the argument's values.
+      headBeforeRead={head}
       footer={s.showBottom ? <Footer s={s} /> : null}
     >
       <DetailTabs tabs={tabs} state={s} testId="borrow-return-detail" />

@@ -21,8 +21,8 @@ import { linesTotal, summaryByMaterial } from './borrow_return_lines';
 /**
  * The detail of one borrow or return document: head card; basic information, lines and attachments; the totals and
  * the audit at the foot. The lines, the totals and the audit wait for the document's read; with only an id (a stock
- * flow's link) the whole screen does. The system back closes it with the document it holds, the back arrow with
- * nothing.
+ * flow's link) the whole body does, under the id's head. The system back closes it with the document it holds, the
+ * back arrow with nothing.
  */
 export class MaterialBorrowReturnDetailPageState extends TabbedReadingState<{ record: MaterialBorrowReturnModel }> {
   readonly handed = handedWhole(this.widget.record);

@@ -52,6 +52,17 @@ export function InventoryDetailPage({ model }: { model: InventoryModel }) {
     containerInfo: s.tabLines ? <InventoryStockContainerPage key="containers" lines={s.tabLines} /> : null,
     attachmentInfo: <DocumentAttachmentsPage key="attachments" relationId={r.id ?? ''} />,
   };
+  const head = (
+    <OrderDetailCardWidget
+      title={formatEmptyText(r.invenCode)}
+      firstLine={`${formatEmptyText(r.warehouseName)}/${formatEmptyText(r.warehousePosiName)}`}
+      secondLine={`${l10n.InventoryDate}: ${
+        r.invenTime ? DateTimeTool.formatDateTime(r.invenTime, { format: 'yyyy-MM-dd' }) : '-'
+      }`}
+      statusText={r.isAudited ? l10n.audited : l10n.unAudit}
+      statusColor={r.isAudited ? AUDITED_TEXT : UNAUDITED_TEXT}
+    />
+  );
   return (
     <ReadingFrame
       state={s}
@@ -59,17 +70,9 @@ export function InventoryDetailPage({ model }: { model: InventoryModel }) {
       look="plain"
       onBack={() => s.handlePop()}
       headTestId="inventory-detail-head"
-      head={
-        <OrderDetailCardWidget
-          title={formatEmptyText(r.invenCode)}
-          firstLine={`${formatEmptyText(r.warehouseName)}/${formatEmptyText(r.warehousePosiName)}`}
-          secondLine={`${l10n.InventoryDate}: ${
-            r.invenTime ? DateTimeTool.formatDateTime(r.invenTime, { format: 'yyyy-MM-dd' }) : '-'
-          }`}
-          statusText={r.isAudited ? l10n.audited : l10n.unAudit}
-          statusColor={r.isAudited ? AUDITED_TEXT : UNAUDITED_TEXT}
-        />
-      }
+      head={head}
+      // Until the record has come, and after a failed read, the head shows the argument's values.
+      headBeforeRead={head}
       footer={s.showBottom ? <Footer s={s} /> : null}
     >
       <DetailTabs tabs={s.tabs.map((tab) => ({ title: l10n[tab], view: byTab[tab] }))} state={s} />

@@ -54,9 +54,15 @@ function Footer({ s, texts }: { s: OtherWarehouseDetailState; texts: OtherWareho
 export function OtherWarehouseDetailView({
   s,
   texts,
+  headBeforeRead = false,
 }: {
   s: OtherWarehouseDetailState;
   texts: OtherWarehouseDetailTexts;
+  /**
+   * Whether the head shows the document the screen holds before its read has come and after a failed one (the list's
+   * values, or "-" and "未审核" for an id alone); else it waits with the body.
+   */
+  headBeforeRead?: boolean;
 }) {
   const l10n = useL10n();
   const doc: OtherWarehouseModel = s.document;
@@ -78,21 +84,23 @@ export function OtherWarehouseDetailView({
     attachmentInfo: <DocumentAttachmentsPage key="attachments" relationId={doc.id ?? ''} />,
   };
 
+  const head = (
+    <OrderDetailCardWidget
+      title={formatEmptyText(doc.inOutTypeName)}
+      firstLine={`${texts.codeLabel(l10n)}: ${formatEmptyText(doc.code)}`}
+      secondLine={`${texts.timeLabel(l10n)}: ${doc.recordTime ?? ''}`}
+      statusText={doc.isAudited ? l10n.audited : l10n.unAudit}
+      statusColor={doc.isAudited ? AUDITED_TEXT : UNAUDITED_TEXT}
+    />
+  );
   return (
     <ReadingFrame
       state={s}
       title={texts.title(l10n)}
       look="plain"
       onBack={() => s.handlePop()}
-      head={
-        <OrderDetailCardWidget
-          title={formatEmptyText(doc.inOutTypeName)}
-          firstLine={`${texts.codeLabel(l10n)}: ${formatEmptyText(doc.code)}`}
-          secondLine={`${texts.timeLabel(l10n)}: ${doc.recordTime ?? ''}`}
-          statusText={doc.isAudited ? l10n.audited : l10n.unAudit}
-          statusColor={doc.isAudited ? AUDITED_TEXT : UNAUDITED_TEXT}
-        />
-      }
+      head={head}
+      headBeforeRead={headBeforeRead ? head : undefined}
       footer={s.showBottom ? <Footer s={s} texts={texts} /> : null}
     >
       <DetailTabs tabs={s.tabs.map((tab) => ({ title: l10n[tab], view: byTab[tab] }))} state={s} />
@@ -111,7 +119,7 @@ const INBOUND_TEXTS: OtherWarehouseDetailTexts = {
 /** The other inbound detail ("/warehouse/otherInboundDetail"). */
 export function WarehouseInboundDetailPage({ document }: { document: OtherWarehouseModel }) {
   const s = useScreenState(() => new WarehouseInboundDetailPageState({ document }));
-  return <OtherWarehouseDetailView s={s} texts={INBOUND_TEXTS} />;
+  return <OtherWarehouseDetailView s={s} texts={INBOUND_TEXTS} headBeforeRead />;
 }
 
 export default WarehouseInboundDetailPage;
