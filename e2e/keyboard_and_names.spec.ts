@@ -310,11 +310,14 @@ test.describe('keyboard alone in the trees', () => {
     await page.keyboard.press('Enter');
     const tree = top(page);
     await expect(tree.getByText('请选择组织')).toBeVisible();
-    const fold = tree.getByRole('button', { name: '展开福建鲜果集团', exact: true });
+    // Named by what a tap does: "收起…" while the node is open, "展开…" while it is closed.
+    const fold = tree.getByRole('button', { name: /^(收起|展开)福建鲜果集团$/ });
     await expect(fold).toHaveAttribute('aria-expanded', 'true');
+    await expect(fold).toHaveAccessibleName('收起福建鲜果集团');
     await tabTo(page, fold);
     await page.keyboard.press('Enter');
     await expect(fold).toHaveAttribute('aria-expanded', 'false');
+    await expect(fold).toHaveAccessibleName('展开福建鲜果集团');
     await expect(tree.getByTestId('org-node')).toHaveCount(2);
     await page.keyboard.press(' ');
     await expect(fold).toHaveAttribute('aria-expanded', 'true');
@@ -334,11 +337,13 @@ test.describe('keyboard alone in the trees', () => {
     await tick.focus();
     await page.keyboard.press(' ');
     await expect(tick).toHaveAttribute('aria-pressed', 'true');
-    const branch = tree.getByRole('button', { name: '展开福建鲜果集团', exact: true });
+    const branch = tree.getByRole('button', { name: /^(收起|展开)福建鲜果集团$/ });
     const expanded = await branch.getAttribute('aria-expanded');
+    await expect(branch).toHaveAccessibleName(expanded === 'true' ? '收起福建鲜果集团' : '展开福建鲜果集团');
     await tabTo(page, branch);
     await page.keyboard.press('Enter');
     await expect(branch).toHaveAttribute('aria-expanded', expanded === 'true' ? 'false' : 'true');
+    await expect(branch).toHaveAccessibleName(expanded === 'true' ? '展开福建鲜果集团' : '收起福建鲜果集团');
   });
 });
 
@@ -373,10 +378,10 @@ test.describe('roles, names and states', () => {
     await expect(list.getByRole('option').nth(3)).toHaveAttribute('data-chosen', 'true');
     await expect(list.getByRole('option', { checked: true })).toHaveCount(1);
 
-    // The tree's fold arrows are named with their node, the pane's arrow with what it widens.
+    // The tree's fold arrows are named with their node, the pane's arrow with what it widens, each by what a tap does.
     const tree = top(page).getByTestId('chooser-tree-pane');
-    await expect(tree.getByRole('button', { name: '展开水果', exact: true })).toHaveAttribute('aria-expanded', 'true');
-    await expect(tree.getByRole('button', { name: '展开包装材料', exact: true })).toBeVisible();
+    await expect(tree.getByRole('button', { name: '收起水果', exact: true })).toHaveAttribute('aria-expanded', 'true');
+    await expect(tree.getByRole('button', { name: /^(收起|展开)包装材料$/ })).toBeVisible();
     await expect(tree.getByRole('button', { name: '展开物料类别', exact: true })).toHaveAttribute(
       'aria-expanded',
       'false',

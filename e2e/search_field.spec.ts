@@ -43,3 +43,31 @@ test('typed text stays through a tab reload; the keyword goes on submit; a reset
   expect(pageOnes(standin).at(-1)).toEqual({ pageNum: 1, pageSize: 20 });
   await expect(field(page)).toHaveValue('');
 });
+
+// The sale return lists keep their keyword through the filter's reset, outside what it clears.
+for (const [name, path, list, hint] of [
+  ['the sale return list', '/sale/return', 'salesOrderReturn/list', '退货单号/销售单号'],
+  ['the sale return inbound list', '/sale/return/inbound', 'salesOrderReturnIn/list', '退货入库单号/销售退货单号'],
+] as const) {
+  test(`${name}: the panel's reset keeps the field's text, typed text too, and reloads with the kept keyword`, async ({
+    page,
+    standin,
+  }) => {
+    const asked = () =>
+      standin.requests.filter((r) => r.path === list && (r.body as Row).pageNum === 1).map((r) => r.body as Row);
+    const search = top(page).getByPlaceholder(hint);
+    await openAsDemo(page, standin, path);
+    await expect.poll(() => asked().length).toBe(1);
+    await expect(page.locator('.loading-dialog-widget')).toHaveCount(0);
+
+    await search.fill('TH2024');
+    await search.press('Enter');
+    await expect.poll(() => asked().at(-1)?.keyword).toBe('TH2024');
+    await search.fill('TH2024-9');
+    await top(page).getByRole('button', { name: '筛选' }).click();
+    await page.locator('.filter-dialog-reset').click();
+    await expect.poll(() => asked().length).toBe(3);
+    expect(asked().at(-1)).toEqual({ pageNum: 1, pageSize: 20, keyword: 'TH2024' });
+    await expect(search).toHaveValue('TH2024-9');
+  });
+}

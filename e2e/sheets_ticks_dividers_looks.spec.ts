@@ -615,6 +615,29 @@ test.describe(`the looks the screens give, on a phone of ${PHONE.width} × ${PHO
     ).toBe(true);
   });
 
+  test('zh: the contract-processing inbound form ends in a blank of 64 after its last card; the outbound in its card', async ({
+    page,
+    standin,
+  }) => {
+    for (const [path, scrollId, blank] of [
+      ['/crm/oemInbound/edit', 'oem-inbound-edit-scroll', 64],
+      ['/crm/oemOutbound/edit', 'oem-outbound-edit-scroll', null],
+    ] as const) {
+      await openAt(page, standin, 'zh', path);
+      const scroll = top(page).getByTestId(scrollId);
+      await expect(scroll).toBeVisible();
+      await idle(page);
+      const end = await scroll.evaluate((e) => {
+        const last = e.lastElementChild as HTMLElement;
+        const before = last.previousElementSibling;
+        return last.classList.contains('edit-outbound-end')
+          ? { blank: last.getBoundingClientRect().height, after: before?.classList.contains('edit-outbound-card') }
+          : { blank: null, after: last.classList.contains('edit-outbound-card') };
+      });
+      expect(end, path).toEqual({ blank, after: true });
+    }
+  });
+
   test(`zh: the attendance tables reload after a pull of 40, a list elsewhere after its indicator's 60`, async ({
     page,
     standin,

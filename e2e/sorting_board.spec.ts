@@ -214,6 +214,50 @@ test.describe('sorting board', () => {
     expect(await arrow.evaluate((el) => getComputedStyle(el).stroke)).toBe('rgb(255, 255, 255)');
   });
 
+  test('batch chooser: each filter run under the busy overlay; a long customer and fruit stay on one line each', async ({
+    page,
+    standin,
+  }) => {
+    const long = '漳州市平和县琯溪蜜柚专业合作社联合社第三分社';
+    standin.override({
+      path: BATCHES,
+      body: {
+        code: 200,
+        msg: '',
+        data: [
+          { batchNo: 118, customerName: long, fruitName: `${long}红心蜜柚`, startTime: '2024-03-01 08:00:00' },
+          { batchNo: 117, customerName: '林记果业', fruitName: '砂糖橘', startTime: '2024-02-28 08:00:00' },
+        ],
+      },
+    });
+    await openBoard(page, standin);
+    const tab = top(page).getByTestId('device-online');
+    await tab.getByRole('button', { name: '加工批次' }).click();
+    const batches = sheet(page, 'batch-chooser');
+    const overlay = page.locator('.loading-dialog-widget');
+    // The first run waits for its task (the clock is paused), the overlay up meanwhile.
+    await expect(overlay).toHaveCount(1);
+    await expect(batches.locator('.sorting-sheet-row')).toHaveCount(0);
+    await animate(page);
+    await expect(overlay).toHaveCount(0);
+    await expect(batches.locator('.sorting-sheet-row')).toHaveCount(2);
+
+    const lines = batches.locator('.sorting-sheet-row').first().locator('.sorting-sheet-row-text > *');
+    const heights = await lines.evaluateAll((els) => els.map((e) => e.getBoundingClientRect().height));
+    // Customer, fruit, start and end: as high as one another, so each on one line.
+    expect(heights.slice(0, 2)).toEqual([heights[2], heights[2]]);
+    expect(await lines.first().evaluate((e) => e.scrollWidth > e.clientWidth)).toBe(true);
+
+    // A search runs again under the overlay.
+    const customer = batches.getByPlaceholder('客户名称');
+    await customer.fill('林记');
+    await customer.press('Enter');
+    await expect(overlay).toHaveCount(1);
+    await animate(page);
+    await expect(overlay).toHaveCount(0);
+    await expect(batches.locator('.sorting-sheet-row')).toHaveCount(1);
+  });
+
   test('summary tab: seven posts for this month, a second choice wins everywhere, the tab is restored', async ({
     page,
     standin,

@@ -326,7 +326,7 @@ const screens: [string, () => Screen, TickOnRefresh][] = [
         () => s.allSelected,
       );
     },
-    'cleared',
+    'kept',
   ],
   [
     'the loss report',
@@ -429,7 +429,7 @@ const screens: [string, () => Screen, TickOnRefresh][] = [
         () => s.allSelected,
       );
     },
-    'cleared',
+    'kept',
   ],
   [
     'the other outbound’s line groups',

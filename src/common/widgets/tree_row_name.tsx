@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
+import { foldName } from '@/common/widgets/fold_name';
 import { ChevronIcon } from '@/common/widgets/material/material_icons';
 import { pressKeys } from '@/common/widgets/press_keys';
-import { joinTexts, useL10n } from '@/generated/l10n';
+import { useL10n } from '@/generated/l10n';
 
 /**
  * The name of a tree row, and the row's button for the keys and a screen reader: Enter or Space does what a tap on the
@@ -28,7 +29,7 @@ export function TreeRowName({
       role="button"
       tabIndex={0}
       aria-expanded={expanded}
-      aria-label={expanded === undefined ? undefined : joinTexts(l10n.expand, text)}
+      aria-label={expanded === undefined ? undefined : foldName(l10n, expanded, text)}
       onKeyDown={pressKeys(onPress)}
     >
       {text}

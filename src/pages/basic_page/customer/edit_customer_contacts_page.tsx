@@ -1,9 +1,8 @@
 import { Button } from 'antd-mobile';
-import { useState } from 'react';
-import { EditableText } from '@/common/widgets/form/editable_text';
-import { FormScope } from '@/common/widgets/form/form_row';
+import { useRef, useState } from 'react';
+import { EditableText, type EditableTextHandle, type KeyboardType } from '@/common/widgets/form/editable_text';
+import { FormLabel, FormRow, FormScope } from '@/common/widgets/form/form_row';
 import { TextEditingController } from '@/common/widgets/form/text_editing_controller';
-import { TextInputFormItem } from '@/common/widgets/form/text_input_form_item';
 import { useFormField } from '@/common/widgets/form/use_form_field';
 import { CloseIcon, RadioIcon } from '@/common/widgets/partner_icons';
 import { useSheetClose } from '@/common/widgets/picker/sheet_host';
@@ -36,6 +35,46 @@ export function RemarkField({
   const [controller] = useState(() => new TextEditingController(initialText));
   useFormField(controller, undefined, onSaved);
   return <EditableText controller={controller} placeholder={hint} maxLength={maxLength} multiline ariaLabel={label} />;
+}
+
+/**
+ * A row of the contact's form: its label, and a one-line field at the right end that keeps its height however long
+ * the text (no pencil); a tap anywhere on the row goes to the field.
+ */
+function ContactField({
+  label,
+  hint,
+  required = false,
+  keyboardType,
+  initialText,
+  onSaved,
+}: {
+  label: string;
+  hint: string;
+  required?: boolean;
+  keyboardType?: KeyboardType;
+  initialText: string;
+  onSaved: (text: string) => void;
+}) {
+  const [controller] = useState(() => new TextEditingController(initialText));
+  const field = useRef<EditableTextHandle>(null);
+  useFormField(controller, undefined, onSaved);
+  return (
+    <FormRow className="text-input-form-item" onClick={() => field.current?.focus()}>
+      <FormLabel label={label} required={required} fontSize={12} fontWeight={700} />
+      <div className="form-row-field">
+        <EditableText
+          ref={field}
+          controller={controller}
+          placeholder={hint}
+          maxLength={150}
+          keyboardType={keyboardType}
+          ariaLabel={label}
+          required={required}
+        />
+      </div>
+    </FormRow>
+  );
 }
 
 /** The bottom sheet on which one contact of a customer is entered or changed. */
@@ -83,29 +122,26 @@ export function EditCustomerContactsPage({ contact, onSaved }: EditCustomerConta
       </div>
       <div className="edit-customer-contacts-form">
         <FormScope.Provider value={s.form}>
-          <TextInputFormItem
+          <ContactField
             label={l10n.contacts}
             hint={l10n.contactsTip}
             required
-            minHeight={42}
             initialText={c.contactName ?? ''}
             onSaved={(t) => s.setText('contactName', t)}
           />
           <div className="form-divider" />
-          <TextInputFormItem
+          <ContactField
             label={l10n.contactNumber}
             hint={l10n.contactNumberTip}
             required
-            minHeight={42}
             keyboardType="phone"
             initialText={c.contactPhone ?? ''}
             onSaved={(t) => s.setText('contactPhone', t)}
           />
           <div className="form-divider" />
-          <TextInputFormItem
+          <ContactField
             label={l10n.job}
             hint={l10n.jobTip}
-            minHeight={42}
             initialText={c.contactOffice ?? ''}
             onSaved={(t) => s.setText('contactOffice', t)}
           />

@@ -3,10 +3,11 @@ import { ListFrame } from '@/common/list/list_frame';
 import { CardDivider } from '@/common/widgets/card/list_card_widget';
 import { useRecordFilterPanel } from '@/common/widgets/filter/filter_dialog';
 import { FilterItem } from '@/common/widgets/filter/filter_widget';
+import { foldName } from '@/common/widgets/fold_name';
 import { MaterialPicture } from '@/common/widgets/material/material_views';
 import { TextButtonPanel } from '@/common/widgets/operate_btn_panel';
 import { usePaneDrag } from '@/common/widgets/use_pane_drag';
-import { joinTexts, useL10n } from '@/generated/l10n';
+import { useL10n } from '@/generated/l10n';
 import type { CategoryTreeModel } from '@/model/basic/category_model';
 import { MaterialFilterModel } from '@/model/basic/material_filter_model';
 import type { MaterialModel } from '@/model/basic/material_model';
@@ -67,7 +68,7 @@ function TreeNodes({
                 <button
                   type="button"
                   className="material-tree-toggle"
-                  aria-label={joinTexts(l10n.expand, node.label ?? '')}
+                  aria-label={foldName(l10n, node.isExpanded, node.label ?? '')}
                   aria-expanded={node.isExpanded}
                   data-testid="material-tree-toggle"
                   onClick={() => onToggle(node)}
@@ -214,7 +215,7 @@ export default function MaterialListPage() {
             <button
               type="button"
               className="material-tree-expand"
-              aria-label={joinTexts(l10n.expand, l10n.materialCategory)}
+              aria-label={foldName(l10n, s.paneExpanded, l10n.materialCategory)}
               aria-expanded={s.paneExpanded}
               data-testid="material-tree-expand"
               onClick={() => s.handleExpand()}

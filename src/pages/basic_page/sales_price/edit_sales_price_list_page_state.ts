@@ -44,6 +44,8 @@ export class EditSalesPriceListPageState extends PriceLinesEditState<
 > {
   record: SalesPriceListModel;
   readonly isModify: boolean;
+  /** A line whose picture came in comes back unticked. */
+  protected readonly tickOnRefresh = 'cleared';
 
   constructor(widget: { price: SalesPriceListModel }) {
     super(widget);

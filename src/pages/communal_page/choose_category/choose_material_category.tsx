@@ -1,9 +1,10 @@
 import { ListPlaceholder } from '@/common/pull2refresh/list_placeholder';
+import { foldName } from '@/common/widgets/fold_name';
 import { ChevronIcon } from '@/common/widgets/material/material_icons';
 import { TickBox } from '@/common/widgets/picker/choose_multi_organization_dialog';
 import { openLayer } from '@/common/widgets/picker/sheet_host';
 import { Unmount } from '@/common/widgets/picker/tick_panel';
-import { joinTexts, useL10n } from '@/generated/l10n';
+import { useL10n } from '@/generated/l10n';
 import type { CategoryTreeModel } from '@/model/basic/category_model';
 import { useNotifier } from '@/utils/use_notifier';
 import { ChooseMaterialCategoryState } from './choose_material_category_state';
@@ -47,7 +48,7 @@ function NodeBlock({ node, s }: { node: CategoryTreeModel; s: ChooseMaterialCate
             <button
               type="button"
               className="category-sheet-arrow"
-              aria-label={joinTexts(node.isExpanded ? l10n.collapse : l10n.expand, label)}
+              aria-label={foldName(l10n, node.isExpanded, label)}
               aria-expanded={node.isExpanded}
               onClick={fold}
             >

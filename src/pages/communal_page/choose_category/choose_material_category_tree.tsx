@@ -3,8 +3,9 @@ import { INDICATOR_HEIGHT } from '@/common/pull2refresh/indicator_box';
 import { emptyListStatus, ListPlaceholder } from '@/common/pull2refresh/list_placeholder';
 import { MyCustomHeader } from '@/common/pull2refresh/my_custom_header';
 import { REFRESH_RESULT_MS } from '@/common/pull2refresh/refresh_list';
+import { foldName } from '@/common/widgets/fold_name';
 import { TitleBar } from '@/common/widgets/title_bar';
-import { joinTexts, useL10n } from '@/generated/l10n';
+import { useL10n } from '@/generated/l10n';
 import type { CategoryTreeModel } from '@/model/basic/category_model';
 import { TreeArrow } from '@/pages/communal_page/chooser/category_pane';
 import { argMap, key } from '@/utils/navigator/route_args';
@@ -34,7 +35,7 @@ function Nodes({ nodes, s }: { nodes: readonly CategoryTreeModel[]; s: ChooseMat
                 <button
                   type="button"
                   className="chooser-tree-toggle"
-                  aria-label={joinTexts(l10n.expand, node.label ?? '')}
+                  aria-label={foldName(l10n, node.isExpanded, node.label ?? '')}
                   aria-expanded={node.isExpanded}
                   data-testid="category-toggle"
                   onClick={() => s.toggle(node)}

@@ -1,5 +1,6 @@
+import { foldName } from '@/common/widgets/fold_name';
 import { ChevronIcon } from '@/common/widgets/material/material_icons';
-import { joinTexts, useL10n } from '@/generated/l10n';
+import { useL10n } from '@/generated/l10n';
 
 /** The fold arrow at the left of a tree row, or the empty space of one; named with the node it opens. */
 export function FoldArrow({
@@ -19,7 +20,7 @@ export function FoldArrow({
     <button
       type="button"
       className="tree-chooser-arrow"
-      aria-label={joinTexts(l10n.expand, name)}
+      aria-label={foldName(l10n, expanded, name)}
       data-testid="tree-fold"
       aria-expanded={expanded}
       onClick={(e) => {

@@ -1,7 +1,8 @@
 import { type ReactNode, useRef } from 'react';
+import { foldName } from '@/common/widgets/fold_name';
 import { useOneLineFit } from '@/common/widgets/one_line_fit';
 import { usePaneDrag } from '@/common/widgets/use_pane_drag';
-import { joinTexts, useL10n } from '@/generated/l10n';
+import { useL10n } from '@/generated/l10n';
 import type { CategoryTreeModel } from '@/model/basic/category_model';
 import { useNotifier } from '@/utils/use_notifier';
 import { ALL_CATEGORIES, type CategoryPaneState } from './category_pane_state';
@@ -52,7 +53,7 @@ function TreeNodes({
                 <button
                   type="button"
                   className="chooser-tree-toggle"
-                  aria-label={joinTexts(l10n.expand, node.label ?? '')}
+                  aria-label={foldName(l10n, node.isExpanded, node.label ?? '')}
                   aria-expanded={node.isExpanded}
                   data-testid="chooser-tree-toggle"
                   onClick={() => onToggle(node)}
@@ -123,7 +124,7 @@ export function CategoryPaneLayout({
           <button
             type="button"
             className="chooser-tree-expand"
-            aria-label={joinTexts(l10n.expand, l10n.materialCategory)}
+            aria-label={foldName(l10n, pane.expanded, l10n.materialCategory)}
             aria-expanded={pane.expanded}
             data-testid="chooser-tree-expand"
             onClick={() => pane.handleExpand()}

@@ -11,7 +11,7 @@ import { MaterialModel } from '@/model/basic/material_model';
 import type { OrganizationModel } from '@/model/basic/organization_model';
 import { type PriceTierModel, SalesPriceListModel } from '@/model/basic/sales_price_list_model';
 import { CUSTOMER_CATEGORY_PATH, CustomerCategoryModel } from '@/model/crm/customer_category_model';
-import { withMarksOf } from '@/model/line_marks';
+import { type TickOnRefresh, withMarksOf } from '@/model/line_marks';
 import type { TrackBarModel } from '@/model/track_bar_model';
 import { CHOOSE_MATERIALS_ROUTE } from '@/pages/communal_page/choose_price/choose_sales_price_list_page_state';
 import { provider } from '@/provider/app_providers';
@@ -115,6 +115,9 @@ export abstract class PriceLinesEditState<W, S extends string> extends EditingSc
   /** Sets the section marks; run with every change. */
   protected abstract markSections(): void;
 
+  /** Whether a line keeps its tick when the pictures come in: the two screens differ. */
+  protected abstract readonly tickOnRefresh: TickOnRefresh;
+
   /** The header being edited: the price list, or the application. */
   abstract get header(): PriceHeader;
 
@@ -199,7 +202,7 @@ export abstract class PriceLinesEditState<W, S extends string> extends EditingSc
 
   /**
    * The lines' pictures; failures leave them as they are. A line takes its picture in place (its copy would drop its
-   * customer ids) and comes back unticked, as its copy would.
+   * customer ids); its tick as the screen says.
    */
   protected async updateMaterialInfo(): Promise<void> {
     if (this.lines.length === 0) return;
@@ -211,7 +214,7 @@ export abstract class PriceLinesEditState<W, S extends string> extends EditingSc
           const m = materials.find((x) => x.id === line.materialId);
           if (!m) continue;
           line.commonUploadFileVo = m.commonUploadFileVo;
-          withMarksOf(line, line, 'cleared');
+          withMarksOf(line, line, this.tickOnRefresh);
         }
       });
     } catch {

@@ -7,11 +7,9 @@ import { FilterIcon } from '@/common/widgets/filter/filter_icons';
 import { EditableText } from '@/common/widgets/form/editable_text';
 import { FooterBottomModalItem } from '@/common/widgets/material/modal_items';
 import { type AppL10n, useL10n } from '@/generated/l10n';
-import { KeyValueModel } from '@/model/basic/card_row_model';
 import { DistributionMaterialModel } from '@/model/warehouse/distribution_material_model';
 import { InventoryDetailFilterModel } from '@/model/warehouse/inventory_detail_filter_model';
 import type { StockMaterialModel } from '@/model/warehouse/stock_material_model';
-import { ConfigUtils } from '@/utils/config_util';
 import { closeKeyboard } from '@/utils/keyboard';
 import { MaterialConfigUtil } from '@/utils/material_config_util';
 import { argOrEmpty } from '@/utils/navigator/route_args';
@@ -22,7 +20,7 @@ import { useNotifier } from '@/utils/use_notifier';
 import { useScreenState } from '@/utils/use_screen_state';
 import { DistributionMaterialFilterPage } from './distribution_material_filter_page';
 import { DistributionMaterialPageState } from './distribution_material_page_state';
-import { type SortState, subUnitFigure } from './distribution_rules';
+import { type SortState, stockRowKeyValues, subUnitFigure } from './distribution_rules';
 import iconSortNor from './icon_sort_nor.svg';
 import iconSortSelAsc from './icon_sort_sel_asc.svg';
 import iconSortSelDesc from './icon_sort_sel_desc.svg';
@@ -45,18 +43,6 @@ function SortChip({ title, state, onTap }: { title: string; state: SortState; on
   );
 }
 
-function rowKeyValues(row: StockMaterialModel, l10n: AppL10n): KeyValueModel[] {
-  const rows = [new KeyValueModel(l10n.supplier, row.supplierName || '-', { isSingleLine: true })];
-  if (ConfigUtils.showCustomer)
-    rows.push(new KeyValueModel(l10n.customer, row.customerName || '-', { isSingleLine: true }));
-  rows.push(
-    new KeyValueModel(l10n.stockQuantitys, `${Tool.dbToString(row.currentNum ?? 0)} ${row.unitName ?? ''}`, {
-      isSingleLine: true,
-    }),
-  );
-  return rows;
-}
-
 function StockRowCard({ s, row, l10n }: { s: DistributionMaterialPageState; row: StockMaterialModel; l10n: AppL10n }) {
   const fields = s.fieldsOf(row);
   return (
@@ -69,7 +55,7 @@ function StockRowCard({ s, row, l10n }: { s: DistributionMaterialPageState; row:
         {row.batchCode ? <span className="distribution-row-batch">{row.batchCode}</span> : null}
       </div>
       <div className="distribution-row-grid">
-        <CardColumnWidget keyValues={rowKeyValues(row, l10n)} horizontalInset={12} />
+        <CardColumnWidget keyValues={stockRowKeyValues(row, l10n)} horizontalInset={12} />
       </div>
       <div className="distribution-row-divider" />
       <div className="distribution-row-input">

@@ -1,8 +1,10 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { AppL10n } from '@/generated/l10n';
 import { MaterialSubUnit } from '@/model/basic/material_sub_unit';
 import { InventoryDetailFilterModel } from '@/model/warehouse/inventory_detail_filter_model';
 import { StockMaterialModel } from '@/model/warehouse/stock_material_model';
 import { WarehouseModel, WarehousePositionModel } from '@/model/warehouse_model';
+import { ConfigUtils } from '@/utils/config_util';
 import { Tool } from '@/utils/tool';
 import { applyWarehouseChoice } from './distribution_material_filter_page_state';
 import {
@@ -12,6 +14,7 @@ import {
   parseQuantity,
   type SortState,
   stockListBody,
+  stockRowKeyValues,
   subUnitFigure,
 } from './distribution_rules';
 
@@ -197,5 +200,24 @@ describe('the stock-row filter record', () => {
       '',
       true,
     ]);
+  });
+});
+
+describe('a stock row’s grid', () => {
+  afterEach(() => {
+    ConfigUtils.showCustomer = false;
+  });
+
+  it.each([
+    ['customers managed', true, ['供应商', '客户', '库存数量']],
+    ['customers not managed', false, ['供应商', '库存数量']],
+  ])('%s: plain rows that wrap, none kept to one line', (_name, customers, labels) => {
+    ConfigUtils.showCustomer = customers;
+    const row = new StockMaterialModel({ id: 'r', supplierName: '漳浦芦柑种植园', currentNum: 3, unitName: '箱' });
+    const rows = stockRowKeyValues(row, AppL10n.load({ languageCode: 'zh', countryCode: 'CN' }));
+    expect(rows.map((r) => [r.label, r.isSingleLine])).toEqual(labels.map((l) => [l, false]));
+    expect(rows.map((r) => r.value)).toEqual(
+      ['漳浦芦柑种植园', '-', `${Tool.dbToString(3)} 箱`].filter((_, i) => customers || i !== 1),
+    );
   });
 });

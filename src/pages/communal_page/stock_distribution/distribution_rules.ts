@@ -1,8 +1,11 @@
 // The arithmetic and the request of the manual stock distribution, apart from the screen.
 import { parseDecimal } from '@/ext/string_extension';
+import type { AppL10n } from '@/generated/l10n';
+import { KeyValueModel } from '@/model/basic/card_row_model';
 import type { MaterialSubUnit } from '@/model/basic/material_sub_unit';
 import type { InventoryDetailFilterModel } from '@/model/warehouse/inventory_detail_filter_model';
 import type { StockMaterialModel } from '@/model/warehouse/stock_material_model';
+import { ConfigUtils } from '@/utils/config_util';
 import { DecimalTool } from '@/utils/decimal_tool';
 import { Tool } from '@/utils/tool';
 
@@ -84,4 +87,12 @@ export function stockListBody(q: StockListQuery): Record<string, unknown> {
     body.orderBySort = direction(q.quantitySort);
   }
   return body;
+}
+
+/** A stock row's grid: its supplier, its customer while customers are managed, its stock; each wraps as it needs. */
+export function stockRowKeyValues(row: StockMaterialModel, l10n: AppL10n): KeyValueModel[] {
+  const rows = [new KeyValueModel(l10n.supplier, row.supplierName || '-')];
+  if (ConfigUtils.showCustomer) rows.push(new KeyValueModel(l10n.customer, row.customerName || '-'));
+  rows.push(new KeyValueModel(l10n.stockQuantitys, `${Tool.dbToString(row.currentNum ?? 0)} ${row.unitName ?? ''}`));
+  return rows;
 }

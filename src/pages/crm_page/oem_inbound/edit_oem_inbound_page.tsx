@@ -20,6 +20,7 @@ export default function EditOemInboundPage(props: EditOemInboundPageProps) {
       timeRequired={false}
       testId="oem-inbound-edit-scroll"
       dragClosesKeyboard={false}
+      endsInBlank
       totals={[`${l10n.totalQuantityMaterials}: ${Tool.dbToString(s.totalQuantity)}`]}
       summaryRows={() => s.summaryRows()}
       onSave={() => void s._save()}

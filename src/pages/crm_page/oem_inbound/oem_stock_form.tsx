@@ -117,6 +117,8 @@ export interface OemStockEditFrameProps {
   readonly testId: string;
   /** A drag of the form towards its end drops the focus, closing the keyboard (the outbound's; the inbound has none). */
   readonly dragClosesKeyboard: boolean;
+  /** The form ends in a blank 64 high (the inbound's; the outbound has none). */
+  readonly endsInBlank: boolean;
   /** Form cards after the head cards (the transport). */
   readonly moreCards?: ReactNode;
   /** The lines' sections. */
@@ -181,6 +183,7 @@ export function OemStockEditFrame(props: OemStockEditFrameProps) {
     timeRequired,
     testId,
     dragClosesKeyboard,
+    endsInBlank,
     moreCards,
     children,
     totals,
@@ -204,6 +207,7 @@ export function OemStockEditFrame(props: OemStockEditFrameProps) {
             {moreCards}
           </FormScope.Provider>
           {children}
+          {endsInBlank ? <div className="edit-outbound-end" data-testid="edit-outbound-end" /> : null}
         </div>
       </div>
     </EditingFrame>

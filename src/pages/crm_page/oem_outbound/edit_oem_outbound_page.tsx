@@ -23,6 +23,7 @@ export default function EditOemOutboundPage(props: EditOemOutboundPageProps) {
       timeRequired={true}
       testId="oem-outbound-edit-scroll"
       dragClosesKeyboard={true}
+      endsInBlank={false}
       moreCards={<TransportSection s={s} />}
       totals={[
         `${l10n.totalQuantityMaterials}: ${Tool.dbToString(s.totalQuantity)}`,

@@ -128,7 +128,7 @@ export class EditOemOutboundPageState extends OemStockEditState<EditOemOutboundP
 
   /**
    * Pictures of the lines (when asked) and the secondary units of the stock lines, from the materials: what a
-   * material lacks is emptied, on a stored row it stays as stored.
+   * material lacks is emptied, on a stored row it stays as stored. A line only takes its picture, so it stays ticked.
    */
   async _updateMaterialInfo(pictures: boolean, { needCalculateSubNum = false } = {}): Promise<void> {
     const materials = await readLineMaterialsOrOffer(this, this.errorDialog, this.lines, () => {
@@ -137,7 +137,7 @@ export class EditOemOutboundPageState extends OemStockEditState<EditOemOutboundP
     if (!materials) return;
     this.setState(() => {
       if (pictures) {
-        this.lines = patchLinesWithMaterials(this.lines, materials, 'cleared', (l, m) =>
+        this.lines = patchLinesWithMaterials(this.lines, materials, 'kept', (l, m) =>
           l.copyWith({ commonUploadFileVo: m.commonUploadFileVo }),
         );
       }

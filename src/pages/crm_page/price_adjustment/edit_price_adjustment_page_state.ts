@@ -35,6 +35,8 @@ export class EditPriceAdjustmentPageState extends PriceLinesEditState<
   /** Decided by the application opened with: header and lines are locked for a modification. */
   readonly locked: boolean;
   readonly saved: boolean;
+  /** The pictures land on the lines themselves: a ticked line stays ticked. */
+  protected readonly tickOnRefresh = 'kept';
 
   constructor(widget: { application: PriceAdjustmentModel }) {
     super(widget);

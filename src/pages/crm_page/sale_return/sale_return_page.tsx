@@ -85,7 +85,8 @@ export function ReturnListView<F extends ReturnListFilter<F>>({
     <ListFrame
       list={s}
       title={title}
-      search={{ keyword: s.filter.keyword, hint }}
+      // The state keeps its keyword through a reset: the field keeps what it shows, typed text too.
+      search={{ keyword: s.filter.keyword, hint, resetKeepsKeyword: true }}
       filter={{ items, panel }}
       card={(doc, i) => (
         <ReturnCard s={s} doc={doc} view={s.pages.viewOf(doc)} index={i} subtitle={subtitle(doc as never)} />

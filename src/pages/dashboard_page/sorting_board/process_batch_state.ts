@@ -1,4 +1,5 @@
 import { DatetimeDialogs } from '@/common/dialogs/datetime_dialogs';
+import { LoadingUtils } from '@/common/dialogs/loading_utils';
 import { DeviceOnlineBatchModel } from '@/model/dashboard/batch_models';
 import { NavigationService } from '@/utils/navigation_service';
 import { ScreenState } from '@/utils/screen_state';
@@ -73,45 +74,53 @@ export class ProcessBatchState extends ScreenState<ProcessBatchProps> {
   chosen = new DeviceOnlineBatchModel();
 
   override initState(): void {
-    this.initList();
+    void this.initList();
   }
 
-  initList(): void {
-    for (const b of this.all) b.isSelected = false;
-    const list = filterBatches(this.all, this.filter);
-    let chosen = new DeviceOnlineBatchModel();
-    if (this.currentBatchNo !== '') {
-      const hit = list.find((b) => batchText(b) === this.currentBatchNo);
-      if (hit) {
-        hit.isSelected = true;
-        chosen = hit;
+  /** Each run of the filter under the busy overlay, in a task of its own so that the overlay shows first. */
+  async initList(): Promise<void> {
+    const ticket = LoadingUtils.showLoading(this);
+    try {
+      await new Promise<void>((ran) => setTimeout(ran, 0));
+      if (!this.mounted) return;
+      for (const b of this.all) b.isSelected = false;
+      const list = filterBatches(this.all, this.filter);
+      let chosen = new DeviceOnlineBatchModel();
+      if (this.currentBatchNo !== '') {
+        const hit = list.find((b) => batchText(b) === this.currentBatchNo);
+        if (hit) {
+          hit.isSelected = true;
+          chosen = hit;
+        }
       }
+      this.setState(() => {
+        this.list = list;
+        this.chosen = chosen;
+      });
+    } finally {
+      LoadingUtils.dismissLoading(ticket);
     }
-    this.setState(() => {
-      this.list = list;
-      this.chosen = chosen;
-    });
   }
 
-  private setFilter(change: Partial<BatchFilter>): void {
+  private setFilter(change: Partial<BatchFilter>): Promise<void> {
     this.filter = { ...this.filter, ...change };
-    this.initList();
+    return this.initList();
   }
 
-  searchBatchNo(text: string): void {
-    this.setFilter({ batchNo: text });
+  searchBatchNo(text: string): Promise<void> {
+    return this.setFilter({ batchNo: text });
   }
 
-  searchCustomer(text: string): void {
-    this.setFilter({ customer: text });
+  searchCustomer(text: string): Promise<void> {
+    return this.setFilter({ customer: text });
   }
 
   chooseDate(): void {
-    DatetimeDialogs.pickerDate((d) => this.setFilter({ date: ymd(d) }));
+    DatetimeDialogs.pickerDate((d) => void this.setFilter({ date: ymd(d) }));
   }
 
-  resetFilter(): void {
-    this.setFilter({ batchNo: '', customer: '', date: '' });
+  resetFilter(): Promise<void> {
+    return this.setFilter({ batchNo: '', customer: '', date: '' });
   }
 
   selectItem(index: number): void {

@@ -136,10 +136,10 @@ function BatchChooser(props: Omit<ProcessBatchProps, 'close'>) {
             onClick={() => s.selectItem(i)}
           >
             <span className="sorting-sheet-row-text">
-              <b>
+              <b className="sorting-sheet-row-line">
                 {l10n.customer}: {dashIfEmpty(b.customerName)}
               </b>
-              <span>
+              <span className="sorting-sheet-row-line">
                 {l10n.fruitVariety}: {dashIfEmpty(b.fruitName)}
               </span>
               {/* The times show "-" only when absent: an empty one stays empty. */}

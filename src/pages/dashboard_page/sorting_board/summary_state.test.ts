@@ -236,39 +236,61 @@ describe('the board', () => {
 describe('the batch chooser', () => {
   const batches = () =>
     [118, 117, 112].map((batchNo) => new DeviceOnlineBatchModel({ batchNo, customerName: `c${batchNo}` }));
-  const chooser = (list: DeviceOnlineBatchModel[], currentBatchNo: string) => {
+  /** Until the filter's run has ended, with its busy overlay. */
+  const filtered = () => vi.waitFor(() => expect(env.overlays.every((o) => !o.open)).toBe(true));
+  const chooser = async (list: DeviceOnlineBatchModel[], currentBatchNo: string) => {
     const onConfirm = vi.fn();
     const close = vi.fn();
     const c = new ProcessBatchState({ batches: list, currentBatchNo, onConfirm, close });
     c.initState();
+    await filtered();
     return { c, onConfirm, close };
   };
 
-  it('marks the current batch and returns it unchanged; nothing marked is refused', () => {
+  it('runs each filter under the busy overlay, which is up before the list shows and gone after', async () => {
+    const c = new ProcessBatchState({ batches: batches(), currentBatchNo: '', onConfirm: vi.fn(), close: vi.fn() });
+    c.initState();
+    expect([env.overlays.map((o) => o.open), c.list]).toEqual([[true], []]);
+    await filtered();
+    expect(c.list.map((b) => b.batchNo)).toEqual([118, 117, 112]);
+    const searching = c.searchBatchNo('11');
+    expect(env.overlays.map((o) => o.open)).toEqual([false, true]);
+    await searching;
+    expect([env.overlays.map((o) => o.open), c.list.map((b) => b.batchNo)]).toEqual([
+      [false, false],
+      [118, 117, 112],
+    ]);
+    await c.searchCustomer('c117');
+    await c.resetFilter();
+    expect(env.overlays.map((o) => o.open)).toEqual([false, false, false, false]);
+    expect(c.list).toHaveLength(3);
+  });
+
+  it('marks the current batch and returns it unchanged; nothing marked is refused', async () => {
     const list = batches();
-    const { c, onConfirm } = chooser(list, '117');
+    const { c, onConfirm } = await chooser(list, '117');
     expect(c.list.map((b) => b.isSelected)).toEqual([false, true, false]);
     c.confirm();
     expect(onConfirm.mock.calls[0][0]).toBe(list[1]);
-    const other = chooser(batches(), '');
+    const other = await chooser(batches(), '');
     other.c.confirm();
     expect(env.toasts).toEqual(['请选择']);
   });
 
-  it('a filter that hides the chosen batch refuses confirm; clearing it marks the batch again', () => {
-    const { c, onConfirm } = chooser(batches(), '112');
-    c.searchCustomer('c118');
+  it('a filter that hides the chosen batch refuses confirm; clearing it marks the batch again', async () => {
+    const { c, onConfirm } = await chooser(batches(), '112');
+    await c.searchCustomer('c118');
     c.confirm();
     expect(env.toasts).toEqual(['请选择']);
-    c.resetFilter();
+    await c.resetFilter();
     expect(c.list.map((b) => b.isSelected)).toEqual([false, false, true]);
     c.confirm();
     expect(onConfirm.mock.calls[0][0].batchNo).toBe(112);
   });
 
-  it('the footer reset returns an empty batch even when one is marked, and marks no caller record', () => {
+  it('the footer reset returns an empty batch even when one is marked, and marks no caller record', async () => {
     const list = batches();
-    const { c, onConfirm } = chooser(list, '');
+    const { c, onConfirm } = await chooser(list, '');
     c.selectItem(0);
     c.reset();
     expect(onConfirm.mock.calls[0][0].batchNo).toBeUndefined();

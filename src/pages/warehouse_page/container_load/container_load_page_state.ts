@@ -49,13 +49,11 @@ export abstract class ContainerRecordListState<T> extends PagedRecordsState<T> {
     return this.reload();
   }
 
+  /** The sheet under its own title ("请选择时间范围"), not the tab's. */
   chooseTime(): void {
-    DatetimeDialogs.bottomSheetDateRange(
-      (start, end) => {
-        if (this.mounted) void this.setDates(start, end);
-      },
-      { title: this.l10n.operatingTime },
-    );
+    DatetimeDialogs.bottomSheetDateRange((start, end) => {
+      if (this.mounted) void this.setDates(start, end);
+    });
   }
 
   /** A code from the handheld scanner (up to 5 seconds), else from the camera page; undefined when none came. */
