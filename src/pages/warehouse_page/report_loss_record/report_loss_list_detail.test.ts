@@ -147,13 +147,15 @@ describe('the loss list and detail', () => {
         ];
         return [[options[0].label, options[0].value], title];
       };
+      // The two dictionaries come in their own time: wait until both tabs answer as they will.
       await vi.waitFor(() => {
         opened.mockClear();
         s.onTab(LossTab.process);
         expect(first()).toEqual(process);
+        opened.mockClear();
+        s.onTab(LossTab.type);
+        expect(first()).toEqual(type);
       });
-      s.onTab(LossTab.type);
-      expect(first()).toEqual(type);
       // The audit state's options are the screen's own: they always open.
       s.onTab(LossTab.auditStatus);
       expect(first()).toEqual([['不限', ''], '审核状态']);
