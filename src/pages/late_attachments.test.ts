@@ -7,12 +7,12 @@ import { UploadRowState } from '@/common/widgets/upload/upload_row_state';
 import { httpApi } from '@/http/http';
 import { CompleteInboundDetailModel } from '@/model/complete_inbound_model';
 import { CustomerModel } from '@/model/crm/customer_model';
+import { OtherWarehouseModel } from '@/model/other_warehouse_model';
 import { ProduceCompleteModel } from '@/model/produce_complete_model';
 import { ProductionReturnModel } from '@/model/production_return_model';
 import { SupplierModel } from '@/model/purchase/supplier_model';
 import { ReceiveOutboundModel } from '@/model/receive_outbound_model';
 import { User, UserInfo } from '@/model/user/user_info';
-import { OtherWarehouseModel } from '@/model/other_warehouse_model';
 import { ReportLossRecordModel } from '@/model/warehouse/report_loss_record_model';
 import { EditCustomerPageState } from '@/pages/basic_page/customer/edit_customer_page_state';
 import { SupplierAddState } from '@/pages/basic_page/supplier/supplier_add_state';
@@ -22,8 +22,8 @@ import { CompleteInboundAddState } from '@/pages/produce_page/complete_inbound/c
 import { ProduceCompleteAddManualState } from '@/pages/produce_page/produce_complete/produce_complete_add_manual_state';
 import { RETURN_EDIT_ROUTE } from '@/pages/produce_page/production_return/production_return_actions';
 import { ProductionReturnAddState } from '@/pages/produce_page/production_return/production_return_add_state';
-import { RECEIVE_OUTBOUND_EDIT_ROUTE } from '@/pages/produce_page/receive_outbound/receive_outbound_actions';
 import { EditReceiveOutboundPageState } from '@/pages/produce_page/receive_outbound/edit_receive_outbound_page_state';
+import { RECEIVE_OUTBOUND_EDIT_ROUTE } from '@/pages/produce_page/receive_outbound/receive_outbound_actions';
 import { LOSS_ADD_ROUTE } from '@/pages/warehouse_page/report_loss_record/report_loss_calls';
 import {
   LOSS_UPDATE_PATH,

@@ -5,7 +5,14 @@ import { AttachmentList, type StoredFilesRule } from './attachment_list';
 const file = (id: string) => new AttachmentModel({ fileId: id, fileName: `${id}.pdf`, fileUrl: `https://x/${id}.pdf` });
 
 function screenList() {
-  const screen = { mounted: true, redraws: 0, setState: (change?: () => void) => void (change?.(), screen.redraws++) };
+  const screen = {
+    mounted: true,
+    redraws: 0,
+    setState: (change?: () => void) => {
+      change?.();
+      screen.redraws++;
+    },
+  };
   const reports: string[][] = [];
   const list = new AttachmentList(screen, { changed: (l) => reports.push(l.map((a) => a.fileId ?? '')) });
   return { screen, list, reports };
