@@ -367,4 +367,48 @@ test.describe('suppliers', () => {
     await expect(top(page).getByText('Edit Supplier')).toBeVisible();
     await shot(page, 'supplier-edit-en');
   });
+
+  test('edit a supplier whose files come late: the stored file is listed, and a save keeps it with the one added', async ({
+    page,
+    standin,
+  }) => {
+    (standin.db.tables.attachments as Record<string, unknown>[]).push({
+      fileId: '990101',
+      relationId: '1950001',
+      fileName: '供货合同.pdf',
+      fileUrl: 'data:application/pdf;base64,JVBERi0xLjQ=#%E4%BE%9B%E8%B4%A7%E5%90%88%E5%90%8C.pdf',
+      suffix: '.pdf',
+      createTime: '2024-05-01 08:00:00',
+      companyId: '1001',
+    });
+    await page.context().grantPermissions(['camera']);
+    await open(page, standin, '/basic/supplier');
+    await expect(supplierCards(page)).toHaveCount(20);
+    // The files answer well after the supplier: the form is drawn without them.
+    standin.stall({ path: 'file/1950001', ms: 1500 });
+    await supplierCards(page).first().getByRole('button', { name: '修改' }).click();
+    const form = top(page);
+    await expect(form.getByRole('textbox', { name: '供应商名称', exact: true })).toHaveValue('平和琯溪蜜柚合作社');
+    const card = form.locator('.upload-file-form-item');
+    await expect(card).toContainText('点击“上传”按钮选择附件');
+    await expect(card.locator('.upload-file-form-item-name')).toHaveText(['供货合同.pdf']);
+
+    await card.getByRole('button', { name: '上传' }).click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.locator('.adm-action-sheet').getByText('从本地选择文件', { exact: true }).click();
+    await (await chooser).setFiles({
+      name: '资质证书.pdf',
+      mimeType: 'application/pdf',
+      buffer: Buffer.from('%PDF-1.4'),
+    });
+    await expect(card.locator('.upload-file-form-item-name')).toHaveText(['供货合同.pdf', '资质证书.pdf']);
+    const added = (standin.db.tables.attachments as { fileId: string; fileName: string }[]).find(
+      (f) => f.fileName === '资质证书.pdf',
+    );
+
+    await form.getByRole('button', { name: '保存' }).click();
+    await expect(supplierCards(page)).toHaveCount(20);
+    const [put] = requestsTo(standin, 'stock/supplier');
+    expect(put.body).toMatchObject({ id: '1950001', fileIds: ['990101', added?.fileId] });
+  });
 });

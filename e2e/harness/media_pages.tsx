@@ -5,6 +5,7 @@ import { useEffect, useState } from 'react';
 import { RotateImageDialog } from '../../src/common/dialogs/rotate_image_dialog';
 import { ImageGridWidget } from '../../src/common/widgets/media/image_grid_widget';
 import { TitleBar } from '../../src/common/widgets/title_bar';
+import { AttachmentList } from '../../src/common/widgets/upload/attachment_list';
 import { MediaPicker } from '../../src/common/widgets/upload/media_picker';
 import { UploadFileFormItem } from '../../src/common/widgets/upload/upload_file_form_item';
 import { UploadImageGridWidget } from '../../src/common/widgets/upload/upload_image_grid_widget';
@@ -80,21 +81,28 @@ function UploadGridShowcase() {
   );
 }
 
+/** A list of the showcase's own, that tells each change of its row. */
+function reportingList(report: (list: AttachmentModel[]) => void): AttachmentList {
+  return new AttachmentList({ mounted: true, setState: (change) => change?.() }, { changed: (l) => report([...l]) });
+}
+
 /** The picture tile and the attachment card of the editing screens. */
 function UploadRowsShowcase() {
   const l10n = useL10n();
   const router = useRouter();
   const [picture, setPicture] = useState<AttachmentModel[][]>([]);
   const [files, setFiles] = useState<AttachmentModel[][]>([]);
+  const [pictureList] = useState(() => reportingList((l) => setPicture((r) => [...r, l])));
+  const [fileList] = useState(() => reportingList((l) => setFiles((r) => [...r, l])));
   return (
     <div className="page" style={{ background: '#f5f5f5' }}>
       <TitleBar onBack={() => router.pop()}>{l10n.attachment}</TitleBar>
       <div style={{ padding: 12, background: '#fff' }} data-testid="upload-img">
-        <UploadImg attachments={[]} onChanged={(l) => setPicture((r) => [...r, l])} />
+        <UploadImg attachments={pictureList} />
       </div>
       <Reports id="img-reports" reports={picture} />
       <div style={{ padding: '0 12px' }} data-testid="upload-file">
-        <UploadFileFormItem attachments={[]} onChanged={(l) => setFiles((r) => [...r, l])} />
+        <UploadFileFormItem attachments={fileList} />
       </div>
       <Reports id="file-reports" reports={files} />
     </div>

@@ -1,5 +1,4 @@
 import { describe, expect, it, vi } from 'vitest';
-import { AttachmentModel } from '@/model/attachment_model';
 import { setUpStandinEnv } from '@/testing/standin_env';
 import { NavigationService } from '@/utils/navigation_service';
 import {
@@ -8,8 +7,6 @@ import {
   type DeleteTickedOptions,
   deleteTicked,
   withAllTicked,
-  withFilesNotListed,
-  withStoredFilesFirst,
   withTickFlipped,
 } from './document_lines';
 
@@ -131,22 +128,4 @@ describe('deleting the ticked lines', () => {
     env.confirms[0].onConfirm(() => {});
     expect(names(onDeleted.mock.calls[0][0])).toEqual(['r1', 'late']);
   });
-});
-
-describe('a repeated read of the stored files', () => {
-  const files = (...ids: string[]) => ids.map((fileId) => new AttachmentModel({ fileId }));
-  const ids = (list: readonly AttachmentModel[]) => list.map((f) => f.fileId);
-
-  it.each([
-    ['nothing listed', [], ['a', 'b'], ['a', 'b'], ['a', 'b']],
-    ['read again as listed', ['a', 'b'], ['a', 'b'], ['a', 'b'], ['a', 'b']],
-    ['one uploaded meanwhile', ['a', 'up'], ['a', 'b'], ['a', 'up', 'b'], ['a', 'b', 'up']],
-    ['none stored any more', ['a', 'up'], [], ['a', 'up'], ['a', 'up']],
-  ])(
-    '%s: adding lists each file once after the listed, the stored first keeps uploads after them',
-    (_n, listed, stored, added, storedFirst) => {
-      expect(ids(withFilesNotListed(files(...listed), files(...stored)))).toEqual(added);
-      expect(ids(withStoredFilesFirst(files(...listed), files(...stored)))).toEqual(storedFirst);
-    },
-  );
 });

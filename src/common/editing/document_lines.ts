@@ -1,7 +1,7 @@
 import { ConfirmAlterDialog } from '@/common/dialogs/confirm_alter_dialog';
 import type { FormController } from '@/common/widgets/form/form_controller';
+import type { AttachmentList } from '@/common/widgets/upload/attachment_list';
 import { httpApi } from '@/http/http';
-import type { AttachmentModel } from '@/model/attachment_model';
 import type { ChangeNotifier } from '@/utils/change_notifier';
 import { NavigationService } from '@/utils/navigation_service';
 import { ToastUtil } from '@/utils/toast_util';
@@ -120,20 +120,18 @@ export const NOT_LINE_WORK: readonly string[] = [
   'bindSupplier',
 ];
 
-/** An editing screen of a document: its form, its files, and the marks its loads renew. */
+/** An editing screen of a document: its form, its files, and the mark its loads renew. */
 export interface DocumentScreen extends ChangeNotifier {
   readonly form: FormController;
-  readonly attachments: readonly AttachmentModel[];
+  readonly attachments: AttachmentList;
   /** Renewed when a load replaces the header and the lines. */
   readonly formKey: number;
-  /** Renewed when a load replaces the files. */
-  readonly attachmentKey: number;
 }
 
 /**
- * What leaving a document's editing screen would discard: its header, its lines and its files, each as the screen
- * opened or a load brought it (`loaded` names what a load of the header and lines renews, the form key unless
- * given); the form's rows hand their texts over first.
+ * What leaving a document's editing screen would discard: its header and its lines, each as the screen opened or a
+ * load brought it (`loaded` names what a load of the header and lines renews, the form key unless given), and what
+ * the user did to its files; the form's rows hand their texts over first.
  */
 export function documentWork(
   screen: DocumentScreen,
@@ -146,28 +144,10 @@ export function documentWork(
     {
       header: { value: header, storedWith: loaded },
       lines: { value: lines, storedWith: loaded },
-      files: { value: () => screen.attachments.map((a) => a.fileId), storedWith: () => screen.attachmentKey },
+      files: { value: () => screen.attachments.work },
     },
     { ignore: NOT_LINE_WORK, collect: () => screen.form.save() },
   );
-}
-
-/** The files after a repeated read of the stored ones: those listed, then only what was not listed yet. */
-export function withFilesNotListed(
-  listed: readonly AttachmentModel[],
-  stored: readonly AttachmentModel[],
-): AttachmentModel[] {
-  const ids = new Set(listed.map((a) => a.fileId));
-  return [...listed, ...stored.filter((f) => !ids.has(f.fileId))];
-}
-
-/** The files after a repeated read of the stored ones: those read, then what was uploaded meanwhile. */
-export function withStoredFilesFirst(
-  listed: readonly AttachmentModel[],
-  stored: readonly AttachmentModel[],
-): AttachmentModel[] {
-  const ids = new Set(stored.map((f) => f.fileId));
-  return [...stored, ...listed.filter((a) => !ids.has(a.fileId))];
 }
 
 /** The checks of a save, once the form's rows have handed their texts over. */

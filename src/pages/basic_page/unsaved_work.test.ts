@@ -65,7 +65,7 @@ const screens: Screen<Editing>[] = [
     enter: [
       (s) => typed(s, (t) => s.setText('customerName', t), '新客户'),
       (s) => s.pickSource(new KeyValueModel('', '1')),
-      (s) => s.attachmentsChanged([new AttachmentModel({ fileId: '9' })]),
+      (s) => s.attachments.add(new AttachmentModel({ fileId: '9' })),
     ],
   }),
   screen<SupplierAddState>({
@@ -86,7 +86,7 @@ const screens: Screen<Editing>[] = [
     enter: [
       (s) => typed(s, (t) => s.setText('phoneNum', t), '13800000000'),
       (s) => s.setGender(new KeyValueModel('女', '1')),
-      (s) => s.onAttachmentsChanged([new AttachmentModel({ fileId: '9', fileUrl: '/9.png' })]),
+      (s) => s.attachments.add(new AttachmentModel({ fileId: '9', fileUrl: '/9.png' })),
     ],
   }),
   screen<EditContainerTypePageState>({
@@ -96,7 +96,7 @@ const screens: Screen<Editing>[] = [
     ready: (s) => s.loaded && s.unitOptions.length > 0,
     enter: [
       (s) => typed(s, (t) => s.saveStandard(t), '60×40'),
-      (s) => s.onAttachmentsChanged([new AttachmentModel({ fileId: '9' })]),
+      (s) => s.attachments.add(new AttachmentModel({ fileId: '9' })),
     ],
   }),
   screen<EditContainerPageState>({

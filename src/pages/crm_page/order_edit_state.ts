@@ -1,17 +1,11 @@
 import { LoadingUtils } from '@/common/dialogs/loading_utils';
-import {
-  allTicked,
-  askingAlways,
-  deleteTicked,
-  withAllTicked,
-  withStoredFilesFirst,
-  withTickFlipped,
-} from '@/common/editing/document_lines';
+import { allTicked, askingAlways, deleteTicked, withAllTicked, withTickFlipped } from '@/common/editing/document_lines';
 import { EditingScreenState, type SaveSteps } from '@/common/editing/editing_screen_state';
 import type { SuccessTexts } from '@/common/editing/save_outcome';
 import { FormController } from '@/common/widgets/form/form_controller';
 import { TextEditingController } from '@/common/widgets/form/text_editing_controller';
 import type { MaterialSummaryModel } from '@/common/widgets/material/material_line';
+import { AttachmentList, type StoredFilesRule } from '@/common/widgets/upload/attachment_list';
 import type { AppL10n } from '@/generated/l10n';
 import type { BaseModel } from '@/http/base_model';
 import { httpApi, pathSegment } from '@/http/http';
@@ -135,7 +129,8 @@ export interface OrderSave {
 export abstract class OrderEditState extends EditingScreenState<OrderEditProps> {
   order: SaleOrderModel;
   lines: SaleOrderMaterialModel[] = [];
-  attachments: AttachmentModel[] = [];
+  /** One list shared with the attachment row: the files read join it, the row's changes change it. */
+  readonly attachments = new AttachmentList(this);
   readonly ratio = new TextEditingController();
   readonly amount = new TextEditingController();
   materialExpanded = true;
@@ -158,14 +153,12 @@ export abstract class OrderEditState extends EditingScreenState<OrderEditProps> 
         storedWith: () => this.loadKey,
       },
       lines: { value: () => this.lines, storedWith: () => this.loadKey },
-      files: { value: () => this.attachments.map((a) => a.fileId), storedWith: () => this.attachmentKey },
+      files: { value: () => this.attachments.work },
     },
     { ignore: NOT_WORK, collect: () => this.form.save() },
   );
 
   protected readonly errorDialog = new NetworkErrorDialogMixin();
-  /** The attachments that are the server's copies of the copied order's, replaced when they are copied again. */
-  private copiedFiles = new Set<string | undefined>();
 
   constructor(widget: OrderEditProps) {
     super(widget);
@@ -189,6 +182,8 @@ export abstract class OrderEditState extends EditingScreenState<OrderEditProps> 
     this.lines = this.openingLines(order);
   }
 
+  /** Where the stored order's files go in the list (the copies replace what was copied before). */
+  protected abstract readonly filesRule: StoredFilesRule;
   /** The lines before the stored order arrives. */
   protected abstract openingLines(order: SaleOrderModel): SaleOrderMaterialModel[];
   /** A line of the loaded order, as this screen keeps it. */
@@ -338,8 +333,7 @@ export abstract class OrderEditState extends EditingScreenState<OrderEditProps> 
       'files',
       () => readRecordFiles(id),
       (files) => {
-        // A repeated read replaces the stored files: what was uploaded meanwhile stays after them.
-        this.attachments = withStoredFilesFirst(this.attachments, files);
+        this.attachments.stored(files, this.filesRule);
         this.attachmentKey++;
       },
     );
@@ -355,9 +349,7 @@ export abstract class OrderEditState extends EditingScreenState<OrderEditProps> 
     }
     if (!this.mounted) return;
     this.setState(() => {
-      const uploaded = this.attachments.filter((a) => !this.copiedFiles.has(a.fileId));
-      this.copiedFiles = new Set(files.map((f) => f.fileId));
-      this.attachments = [...files, ...uploaded];
+      this.attachments.stored(files, 'replace');
       this.attachmentKey++;
     });
   }
@@ -485,12 +477,6 @@ export abstract class OrderEditState extends EditingScreenState<OrderEditProps> 
 
   setRemark(text: string): void {
     this.order = this.order.copyWith({ remark: text });
-  }
-
-  onAttachmentsChanged(list: readonly AttachmentModel[]): void {
-    this.setState(() => {
-      this.attachments = [...list];
-    });
   }
 
   // ---- The lines ----

@@ -287,7 +287,7 @@ export function OrderEditPage(props: OrderEditPageProps) {
             />
           </div>
           <div className="sale-order-edit-card" ref={anchor('attachment')} key={`files-${s.attachmentKey}`}>
-            <UploadFileFormItem attachments={s.attachments} onChanged={(list) => s.onAttachmentsChanged(list)} />
+            <UploadFileFormItem attachments={s.attachments} />
           </div>
         </FormScope.Provider>
         <EditMaterialSection

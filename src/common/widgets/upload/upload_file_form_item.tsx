@@ -2,8 +2,9 @@ import { AttachmentIcon, RemoveIcon, UploadIcon } from '@/common/widgets/media/m
 import { Tap } from '@/common/widgets/media/tap';
 import { PickerUtil } from '@/common/widgets/picker/picker_util';
 import { useL10n } from '@/generated/l10n';
-import type { AttachmentModel } from '@/model/attachment_model';
 import { Tool } from '@/utils/tool';
+import { useNotifier } from '@/utils/use_notifier';
+import type { AttachmentList } from './attachment_list';
 import { ChooseFileTypeDialog } from './choose_type_dialogs';
 import { entryKey } from './upload_file';
 import { UploadRowState } from './upload_row_state';
@@ -11,17 +12,16 @@ import { useWidgetState } from './widget_state';
 import './upload.css';
 
 export interface UploadFileFormItemProps {
-  /** The document's attachments, taken once when the card is created. */
-  attachments: readonly AttachmentModel[];
-  /** The whole list after each upload and each deletion. */
-  onChanged: (attachments: AttachmentModel[]) => void;
+  /** The document's attachments: the card shows them as they stand and changes them. */
+  attachments: AttachmentList;
 }
 
 /** The "附件" card of the document editing screens: any file, or a photo. */
-export function UploadFileFormItem({ attachments, onChanged }: UploadFileFormItemProps) {
+export function UploadFileFormItem({ attachments }: UploadFileFormItemProps) {
   const l10n = useL10n();
-  const s = useWidgetState(() => new UploadRowState({ attachments, onChanged }, 'files'));
-  s.config = { ...s.config, onChanged };
+  const s = useWidgetState(() => new UploadRowState({ attachments }, 'files'));
+  s.config = { attachments };
+  useNotifier(attachments);
 
   const openSheet = () =>
     void s.showTypeDialog(() =>

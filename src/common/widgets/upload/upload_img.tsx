@@ -3,25 +3,25 @@ import { NetworkImage } from '@/common/widgets/media/network_image';
 import { Tap } from '@/common/widgets/media/tap';
 import { PickerUtil } from '@/common/widgets/picker/picker_util';
 import { useL10n } from '@/generated/l10n';
-import type { AttachmentModel } from '@/model/attachment_model';
 import { Tool } from '@/utils/tool';
+import { useNotifier } from '@/utils/use_notifier';
+import type { AttachmentList } from './attachment_list';
 import { ChooseImgTypeDialog } from './choose_type_dialogs';
 import { UploadRowState } from './upload_row_state';
 import { useWidgetState } from './widget_state';
 import './upload.css';
 
 export interface UploadImgProps {
-  /** The record's pictures, taken once when the tile is created; the tile shows the first. */
-  attachments: readonly AttachmentModel[];
-  /** The whole list after each upload and each deletion. */
-  onChanged: (attachments: AttachmentModel[]) => void;
+  /** The record's pictures as they stand; the tile shows the first. */
+  attachments: AttachmentList;
 }
 
 /** The single picture of a master record: a "+" square while it holds none. */
-export function UploadImg({ attachments, onChanged }: UploadImgProps) {
+export function UploadImg({ attachments }: UploadImgProps) {
   const l10n = useL10n();
-  const s = useWidgetState(() => new UploadRowState({ attachments, onChanged }, 'gallery'));
-  s.config = { ...s.config, onChanged };
+  const s = useWidgetState(() => new UploadRowState({ attachments }, 'gallery'));
+  s.config = { attachments };
+  useNotifier(attachments);
 
   const first = s.list[0];
   if (first === undefined) {

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } fr
 import { AttachmentModel } from '@/model/attachment_model';
 import { setUpStandinEnv } from '@/testing/standin_env';
 import { FileUtils } from '@/utils/file_utils';
+import { AttachmentList } from './attachment_list';
 import { MediaPicker } from './media_picker';
 import { jpegName } from './upload_file';
 import { ROW_MAX_FILE_SIZE, ROW_PICTURE_LIMIT, UploadRowState } from './upload_row_state';
@@ -37,10 +38,17 @@ beforeEach(async () => {
 
 afterEach(() => MediaPicker.setSide(undefined));
 
+/** A screen that is shown until `gone`. */
+const shownScreen = () => ({ mounted: true, setState: (change?: () => void) => change?.() });
+
 function row(source: 'gallery' | 'files', attachments: AttachmentModel[] = []) {
   const reports: string[][] = [];
-  const s = new UploadRowState({ attachments, onChanged: (l) => reports.push(l.map((a) => a.fileName ?? '')) }, source);
-  return { s, reports };
+  const list = new AttachmentList(shownScreen(), {
+    initial: attachments,
+    changed: (l) => reports.push(l.map((a) => a.fileName ?? '')),
+  });
+  const s = new UploadRowState({ attachments: list }, source);
+  return { s, reports, list };
 }
 
 const sentFiles = () => env.requestsTo('file/common-upload').flatMap((r) => multipartFiles(r.body));

@@ -6,6 +6,7 @@ import { FileUtils } from '@/utils/file_utils';
 import { closeKeyboard } from '@/utils/keyboard';
 import { ToastUtil } from '@/utils/toast_util';
 import { Tool } from '@/utils/tool';
+import type { AttachmentList } from './attachment_list';
 import { MediaPicker } from './media_picker';
 import { jpegName, uploadAttachment } from './upload_file';
 import { WidgetState } from './widget_state';
@@ -16,26 +17,37 @@ export const ROW_PICTURE_LIMIT = 104_857_600;
 export const ROW_MAX_FILE_SIZE = 5_242_880;
 
 export interface UploadRowConfig {
-  /** The record's files, taken once when the view is created. */
-  attachments: readonly AttachmentModel[];
-  /** The whole list after each upload and each deletion. */
-  onChanged: (attachments: AttachmentModel[]) => void;
+  /** The screen's list, shown as it stands at every redraw; uploads and deletions change it. */
+  attachments: AttachmentList;
 }
 
 /**
  * The rules of the single-file rows (the picture tile and the attachment card): one file per
  * action, pictures shrunk before they are sent, nothing above 5 MiB sent.
+ *
+ * The row keeps no copy of its own: it shows the list its screen holds, also when a read brings the stored files
+ * after the row was drawn. (Taking the list once, when the row is created, showed none of them, and the first
+ * upload reported the row's copy, so the save detached the stored files.)
  */
 export class UploadRowState extends WidgetState {
-  list: AttachmentModel[];
-
   constructor(
     public config: UploadRowConfig,
     /** Where "choose a file" picks: one gallery picture (the tile) or any file (the card). */
     private readonly source: 'gallery' | 'files',
   ) {
     super();
-    this.list = [...config.attachments];
+  }
+
+  get list(): readonly AttachmentModel[] {
+    return this.config.attachments.items;
+  }
+
+  /**
+   * While its screen is shown: a row drawn anew meanwhile (a read of the files, a retry) still lands its upload in
+   * the screen's list.
+   */
+  override get mounted(): boolean {
+    return this.config.attachments.shown;
   }
 
   /** The upload control: after the storage and camera permissions, the row's source sheet. */
@@ -116,8 +128,9 @@ export class UploadRowState extends WidgetState {
   }
 
   /**
-   * Sends the file under the name; its record joins the list and the list is reported. A failure says one thing: the
-   * HTTP client's message of a transport failure alone, the server's message of a refusal, else the upload failure.
+   * Sends the file under the name; its record joins the screen's list as it stands when the answer comes. A failure
+   * says one thing: the HTTP client's message of a transport failure alone, the server's message of a refusal, else
+   * the upload failure.
    */
   async uploadFile(file: Blob, fileName: string): Promise<void> {
     let stored: AttachmentModel;
@@ -128,12 +141,7 @@ export class UploadRowState extends WidgetState {
       if (this.mounted && text !== null) ToastUtil.show(text);
       return;
     }
-    if (!this.mounted) return;
-    this.setState(() => {
-      this.list = [...this.list, stored];
-    });
-    this.callback();
-    ToastUtil.show(this.l10n.uploadSuccess);
+    if (this.config.attachments.add(stored)) ToastUtil.show(this.l10n.uploadSuccess);
   }
 
   /** After the confirmation, removes the entry asked about. */
@@ -142,17 +150,7 @@ export class UploadRowState extends WidgetState {
     if (entry === undefined) return;
     ConfirmAlterDialog.show(this.l10n.deleteTip, (close) => {
       close();
-      if (!this.mounted) return;
-      const at = this.list.indexOf(entry);
-      if (at < 0) return;
-      this.setState(() => {
-        this.list = this.list.filter((_, i) => i !== at);
-      });
-      this.callback();
+      this.config.attachments.remove(entry);
     });
-  }
-
-  private callback(): void {
-    this.config.onChanged([...this.list]);
   }
 }

@@ -10,6 +10,7 @@ import { AttachmentModel } from '@/model/attachment_model';
 import { NavigationService } from '@/utils/navigation_service';
 import { AppRouter } from '@/utils/navigator/router';
 import { ToastUtil } from '@/utils/toast_util';
+import { AttachmentList } from './attachment_list';
 import { MediaPicker } from './media_picker';
 import * as uploadFile from './upload_file';
 import { UploadFileFormItem } from './upload_file_form_item';
@@ -54,6 +55,11 @@ afterEach(() => {
   MediaPicker.setSide(undefined);
   NavigationService.navigatorKey.currentContext = null;
 });
+
+/** A screen's list, its row's reports told to `reports`. */
+function screenList(files: AttachmentModel[] = [], reports?: (list: readonly AttachmentModel[]) => void) {
+  return new AttachmentList({ mounted: true, setState: (change) => change?.() }, { initial: files, changed: reports });
+}
 
 const inScope = (node: ReactNode) => render(<L10nScope.Provider value={l10n}>{node}</L10nScope.Provider>);
 const tileNames = (root: HTMLElement) =>
@@ -176,7 +182,7 @@ describe('UploadImg', () => {
   it('shows only the first picture; deleting it shows the next', () => {
     const reports: number[] = [];
     const { container } = inScope(
-      <UploadImg attachments={[stored('p1.jpg'), stored('p2.jpg')]} onChanged={(l) => reports.push(l.length)} />,
+      <UploadImg attachments={screenList([stored('p1.jpg'), stored('p2.jpg')], (l) => reports.push(l.length))} />,
     );
     const shown = () => container.querySelector('.upload-img')?.getAttribute('data-file-name');
     expect(shown()).toBe('p1.jpg');
@@ -193,7 +199,7 @@ describe('UploadImg', () => {
 describe('UploadFileFormItem', () => {
   it('shows the hint while empty, then one line per file; a picture line opens the viewer', async () => {
     const preview = vi.spyOn(PickerUtil, 'previewNetworkImage').mockImplementation(() => {});
-    const { container } = inScope(<UploadFileFormItem attachments={[]} onChanged={() => {}} />);
+    const { container } = inScope(<UploadFileFormItem attachments={screenList()} />);
     expect(screen.getByText('点击“上传”按钮选择附件')).toBeTruthy();
     picker.answer(fileOf('plan.pdf', 'application/pdf'));
     fireEvent.click(screen.getByRole('button', { name: '上传' }));
@@ -209,14 +215,66 @@ describe('UploadFileFormItem', () => {
     const reports: string[][] = [];
     inScope(
       <UploadFileFormItem
-        attachments={['a.pdf', 'b.jpg', 'c.pdf'].map(stored)}
-        onChanged={(l) => reports.push(l.map((a) => a.fileName ?? ''))}
+        attachments={screenList(['a.pdf', 'b.jpg', 'c.pdf'].map(stored), (l) =>
+          reports.push(l.map((a) => a.fileName ?? '')),
+        )}
       />,
     );
     fireEvent.click(screen.getAllByRole('button', { name: '删除' })[1]);
     act(() => dialogs.confirm());
     expect(screen.queryByText('b.jpg')).toBeNull();
     expect(reports).toEqual([['a.pdf', 'c.pdf']]);
+  });
+});
+
+describe('the rows follow the list their screen holds', () => {
+  /** Picks `name` through the card's sheet. */
+  async function uploadThroughCard(name: string) {
+    picker.answer(fileOf(name, 'application/pdf'));
+    fireEvent.click(screen.getByRole('button', { name: '上传' }));
+    fireEvent.click(await screen.findByText('从本地选择文件'));
+  }
+  const lines = (root: HTMLElement) =>
+    [...root.querySelectorAll('.upload-file-form-item-name')].map((e) => e.textContent);
+
+  it('a card drawn before the stored files came shows them, and an upload joins them', async () => {
+    const reports: string[][] = [];
+    const list = screenList([], (l) => reports.push(l.map((a) => a.fileName ?? '')));
+    const { container } = inScope(<UploadFileFormItem attachments={list} />);
+    act(() => list.stored([stored('s1.pdf'), stored('s2.pdf')], 'append'));
+    expect(lines(container)).toEqual(['s1.pdf', 's2.pdf']);
+    await uploadThroughCard('b.pdf');
+    await waitFor(() => expect(lines(container)).toEqual(['s1.pdf', 's2.pdf', 'b.pdf']));
+    expect(reports).toEqual([['s1.pdf', 's2.pdf', 'b.pdf']]);
+  });
+
+  it('an upload under way lands in the list the screen holds when it is answered, the card drawn anew meanwhile', async () => {
+    let answer = () => {};
+    vi.mocked(uploadFile.uploadAttachment).mockImplementationOnce(
+      (_file, name) => new Promise((resolve) => (answer = () => resolve(stored(name)))),
+    );
+    const list = screenList();
+    const { container, rerender } = inScope(<UploadFileFormItem key="first" attachments={list} />);
+    await uploadThroughCard('b.pdf');
+    await waitFor(() => expect(uploadFile.uploadAttachment).toHaveBeenCalled());
+    // The stored files arrive and the screen draws its card anew.
+    act(() => list.stored([stored('s1.pdf')], 'replace'));
+    rerender(
+      <L10nScope.Provider value={l10n}>
+        <UploadFileFormItem key="second" attachments={list} />
+      </L10nScope.Provider>,
+    );
+    act(() => answer());
+    await waitFor(() => expect(lines(container)).toEqual(['s1.pdf', 'b.pdf']));
+    expect(toasts).toEqual(['上传成功']);
+  });
+
+  it('the picture tile shows a picture its screen read after it was drawn', () => {
+    const list = screenList();
+    const { container } = inScope(<UploadImg attachments={list} />);
+    expect(screen.getByRole('button', { name: '新增' })).toBeTruthy();
+    act(() => list.stored([stored('p1.jpg')], 'replace'));
+    expect(container.querySelector('.upload-img')?.getAttribute('data-file-name')).toBe('p1.jpg');
   });
 });
 

@@ -206,9 +206,9 @@ describe('EditContainerTypePageState: a new type', () => {
 
   it('a removed picture goes out as the empty text', async () => {
     const s = await opened(new ContainerCategoryModel());
-    s.onAttachmentsChanged([new AttachmentModel({ fileId: '9', fileUrl: 'data:x#a.png' })]);
+    s.attachments.add(new AttachmentModel({ fileId: '9', fileUrl: 'data:x#a.png' }));
     expect(s.saveBody().fileId).toBe('9');
-    s.onAttachmentsChanged([]);
+    s.attachments.remove(s.attachments.items[0]);
     expect(s.saveBody().fileId).toBe('');
   });
 });
@@ -268,7 +268,7 @@ describe('EditContainerTypePageState: an existing type', () => {
     const s = await opened(withPicture);
     await settled(s);
     await vi.waitFor(() => expect(env.requestsTo('file/2003')).toHaveLength(1));
-    expect([env.dialogs, s.attachments.map((a) => a.fileId)]).toEqual([[], ['77']]);
+    expect([env.dialogs, s.attachments.fileIds]).toEqual([[], ['77']]);
     await s.confirm();
     expect(saves()[0].body).toMatchObject({ id: '2003', fileId: '77' });
   });
@@ -290,9 +290,9 @@ describe('EditContainerTypePageState: an existing type', () => {
     const withPicture = new ContainerCategoryModel({ ...seeded('2002'), fileId: '77', fileUrl: 'data:x#p.png' });
     const s = new EditContainerTypePageState({ type: withPicture });
     s.initState();
-    expect(s.attachments.map((a) => a.fileId)).toEqual(['77']);
+    expect(s.attachments.fileIds).toEqual(['77']);
     await vi.waitFor(() => expect(env.requestsTo('file/2002')).toHaveLength(1));
-    await vi.waitFor(() => expect(s.attachments).toEqual([]));
+    await vi.waitFor(() => expect(s.attachments.items).toEqual([]));
     expect(s.type.fileId).toBe('77');
     await settled(s);
   });

@@ -101,7 +101,7 @@ export default function EditContainerTypePage(props: EditContainerTypePageProps)
             />
             <div className="container-type-edit-picture">
               <div className="container-type-edit-picture-label">{l10n.img}</div>
-              <UploadImg attachments={s.attachments} onChanged={(list) => s.onAttachmentsChanged(list)} />
+              <UploadImg attachments={s.attachments} />
               <div className="container-type-edit-picture-note">{l10n.uploadImgTip}</div>
             </div>
           </div>

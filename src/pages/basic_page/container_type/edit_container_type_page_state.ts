@@ -3,6 +3,7 @@ import { LoadingUtils } from '@/common/dialogs/loading_utils';
 import { EditingScreenState, type StoredReads } from '@/common/editing/editing_screen_state';
 import { FormController } from '@/common/widgets/form/form_controller';
 import { PickerUtil } from '@/common/widgets/picker/picker_util';
+import { AttachmentList } from '@/common/widgets/upload/attachment_list';
 import { parseDecimal } from '@/ext/string_extension';
 import type { AppL10n } from '@/generated/l10n';
 import { BaseModel } from '@/http/base_model';
@@ -43,11 +44,19 @@ export class EditContainerTypePageState extends EditingScreenState<EditContainer
   // Taken at construction, so that the rows are first built from the record.
   type: ContainerCategoryModel = this.widget.type;
   scalars: ScalarModel[] = [];
-  /** The picture shows at once when an edited type has one. */
-  attachments: AttachmentModel[] =
-    this.widget.type.id && this.widget.type.fileId
-      ? [new AttachmentModel({ fileId: this.widget.type.fileId, fileUrl: this.widget.type.fileUrl })]
-      : [];
+  /**
+   * The picture, one list shared with the picture row; it shows at once when an edited type has one. Each change of
+   * the row makes its first picture the type's.
+   */
+  readonly attachments = new AttachmentList(this, {
+    initial:
+      this.widget.type.id && this.widget.type.fileId
+        ? [new AttachmentModel({ fileId: this.widget.type.fileId, fileUrl: this.widget.type.fileUrl })]
+        : [],
+    changed: (list) => {
+      this.type = this.type.copyWith({ fileId: list.length > 0 ? list[0].fileId : '' });
+    },
+  });
   unitOptions: KeyValueModel[] = [];
   /** What leaving would discard; the picture counts through the attachments. */
   readonly unsaved = new UnsavedWork(
@@ -55,7 +64,7 @@ export class EditContainerTypePageState extends EditingScreenState<EditContainer
     {
       record: { value: () => this.type },
       scalars: { value: () => this.scalars },
-      files: { value: () => this.attachments.map((a) => a.fileId) },
+      files: { value: () => this.attachments.work },
     },
     { ignore: ['fileId', 'fileUrl'], collect: () => this.form.save() },
   );
@@ -117,11 +126,10 @@ export class EditContainerTypePageState extends EditingScreenState<EditContainer
     await this.openWith(
       () => readRecordFiles(id),
       (files) => {
-        this.attachments = files;
-        const first = files[0];
+        this.attachments.stored(files, 'replace');
+        const first = this.attachments.items[0];
         if (first) this.type = this.type.copyWith({ fileId: first.fileId, fileUrl: first.fileUrl });
         this.rebuildForm();
-        this.unsaved.settle('files');
       },
     );
   }
@@ -172,13 +180,6 @@ export class EditContainerTypePageState extends EditingScreenState<EditContainer
     const entry = this.scalars[index];
     if (!entry) return;
     this.scalars[index] = entry.copyWith(Tool.dbToEditString(parseDecimal(text) ?? 0));
-  }
-
-  onAttachmentsChanged(list: AttachmentModel[]): void {
-    this.setState(() => {
-      this.attachments = list;
-      this.type = this.type.copyWith({ fileId: list.length > 0 ? list[0].fileId : '' });
-    });
   }
 
   async chooseWeightUnit(): Promise<void> {

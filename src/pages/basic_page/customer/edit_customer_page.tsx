@@ -197,7 +197,7 @@ export default function EditCustomerPage({ customer }: EditCustomerPageProps) {
             <TextAreaFormItem initialText={c.remark ?? ''} onSaved={(t) => s.setText('remark', t)} />
           </div>
           <div className="edit-customer-page-section">
-            <UploadFileFormItem attachments={s.attachments} onChanged={(list) => s.attachmentsChanged(list)} />
+            <UploadFileFormItem attachments={s.attachments} />
           </div>
           <PartnerContactsSection
             prefix="edit-customer-page"

@@ -242,10 +242,10 @@ describe('modifying a customer', () => {
     env.dialogs[0].onConfirm(() => {});
     await vi.waitFor(() => expect(s.loaded).toBe(true));
     const contacts = s.contacts.length;
-    expect(s.attachments.map((a) => a.fileId)).toEqual(['990001']);
+    expect(s.attachments.fileIds).toEqual(['990001']);
     await s.initDetail();
     expect(s.contacts).toHaveLength(contacts);
-    expect(s.attachments).toHaveLength(1);
+    expect(s.attachments.items).toHaveLength(1);
     expect(s.saveBody().fileIds).toEqual(['990001']);
     expect(env.overlays.every((o) => !o.open)).toBe(true);
   });

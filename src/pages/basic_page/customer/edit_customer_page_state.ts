@@ -3,9 +3,9 @@ import { allTicked, askingAlways, deleteTicked, withAllTicked, withTickFlipped }
 import { EditingScreenState, type StoredReads } from '@/common/editing/editing_screen_state';
 import { AreaList } from '@/common/widgets/form/area_list';
 import { FormController } from '@/common/widgets/form/form_controller';
+import { AttachmentList } from '@/common/widgets/upload/attachment_list';
 import { httpApi } from '@/http/http';
 import { readRecordFiles } from '@/mixin/record_reads';
-import type { AttachmentModel } from '@/model/attachment_model';
 import { BusinessPeopleModel } from '@/model/basic/business_people_model';
 import { KeyValueModel } from '@/model/basic/card_row_model';
 import { OrganizationModel } from '@/model/basic/organization_model';
@@ -37,7 +37,8 @@ export class EditCustomerPageState extends EditingScreenState<EditCustomerPagePr
   readonly isEdit = (this.widget.customer.id ?? '') !== '';
   /** The contacts shown and sent, apart from the record's own list until the stored record arrives. */
   contacts: LimitList[] = [];
-  attachments: AttachmentModel[] = [];
+  /** One list shared with the attachment row: the files read join it, the row's changes change it. */
+  readonly attachments = new AttachmentList(this);
   sourceOptions: KeyValueModel[] = [];
   categoryOptions: KeyValueModel[] = [];
   areas: ProvinceCityAreaModel[] = [];
@@ -55,7 +56,7 @@ export class EditCustomerPageState extends EditingScreenState<EditCustomerPagePr
     {
       record: { value: () => this.customer },
       contacts: { value: () => this.contacts },
-      files: { value: () => this.attachments.map((a) => a.fileId) },
+      files: { value: () => this.attachments.work },
     },
     // The record's own contact list is only where the contacts came from.
     { ignore: ['isSelected', 'limitList'], collect: () => this.form.save() },
@@ -105,12 +106,11 @@ export class EditCustomerPageState extends EditingScreenState<EditCustomerPagePr
       ([customer, files]) => {
         this.customer = customer;
         this.contacts = [...(customer.limitList ?? [])];
-        // Replaced, not appended: a repeated load never doubles them.
-        this.attachments = files;
+        this.attachments.stored(files, 'append');
         this.allSelected = false;
         this.reads.read('files');
         this.formKey++;
-        this.unsaved.settle();
+        this.unsaved.settle('record', 'contacts');
       },
     );
   }
@@ -200,10 +200,6 @@ export class EditCustomerPageState extends EditingScreenState<EditCustomerPagePr
         orgList: chosen.map((o: OrganizationModel) => new OrgList({ orgId: o.id, orgName: o.name })),
       });
     });
-  }
-
-  attachmentsChanged(list: AttachmentModel[]): void {
-    this.attachments = list;
   }
 
   toggleContactsExpanded(): void {
@@ -298,7 +294,7 @@ export class EditCustomerPageState extends EditingScreenState<EditCustomerPagePr
       remark: c.remark ?? null,
     });
     if (c.orgList) body.orgList = c.orgList.map((o) => o.orgId ?? null);
-    body.fileIds = this.attachments.map((a) => a.fileId ?? '');
+    body.fileIds = this.attachments.fileIds;
     body.limitList = this.contacts.map((l) => l.toJson());
     return body;
   }

@@ -150,7 +150,7 @@ export default function MaterialAddPage({ material }: MaterialAddPageArgs) {
             <FormRow className="material-add-picture-row">
               <FormLabel label={l10n.img} />
               <div className="material-add-picture">
-                <UploadImg attachments={s.fileList} onChanged={(files) => s.filesChanged(files)} />
+                <UploadImg attachments={s.fileList} />
                 <span className="material-add-picture-tip">{l10n.uploadImgTip}</span>
               </div>
             </FormRow>

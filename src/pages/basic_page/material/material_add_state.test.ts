@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PickerUtil } from '@/common/widgets/picker/picker_util';
+import { AttachmentModel } from '@/model/attachment_model';
 import { CategoryTreeModel } from '@/model/basic/category_model';
 import { MaterialModel } from '@/model/basic/material_model';
 import { setUpStandinEnv } from '@/testing/standin_env';
@@ -447,7 +448,7 @@ describe('modifying a material', () => {
     s.initState();
     await vi.waitFor(() => expect(s.inputs.name.text).toBe('红富士苹果'));
     await vi.waitFor(() => expect(s.tokens.token).not.toBe(''));
-    expect([env.dialogs, s.canSave, s.fileList, s.hasUnsavedWork()]).toEqual([[], true, [], false]);
+    expect([env.dialogs, s.canSave, s.fileList.items, s.hasUnsavedWork()]).toEqual([[], true, [], false]);
     await s.save();
     expect(lastSave()).toMatchObject({ id: FUJI, fileId: 'f-fuji' });
   });
@@ -465,13 +466,14 @@ describe('modifying a material', () => {
     env.standin.override({ path: `file/${FUJI}`, body: { code: 200, msg: 'ok', data: [picture] }, times: -1 });
     const { s } = await opened(FUJI);
     await s.initFileList();
-    expect(s.fileList.map((f) => f.fileId)).toEqual(['f9']);
+    expect(s.fileList.fileIds).toEqual(['f9']);
     expect(s.material.fileId).toBe('f9');
   });
 
   it('the picture tile hands its list back: the first file id, or the empty text when none is left', async () => {
     const { s } = await opened(FUJI);
-    s.filesChanged([]);
+    s.fileList.add(new AttachmentModel({ fileId: 'f5', fileUrl: 'http://x/b.png' }));
+    for (const f of [...s.fileList.items]) s.fileList.remove(f);
     await s.save();
     expect(lastSave().fileId).toBe('');
   });

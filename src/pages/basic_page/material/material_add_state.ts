@@ -3,6 +3,7 @@ import { EditingScreenState, type StoredReads } from '@/common/editing/editing_s
 import { FormController } from '@/common/widgets/form/form_controller';
 import { TextEditingController } from '@/common/widgets/form/text_editing_controller';
 import { type MultiSelectItem, PickerUtil } from '@/common/widgets/picker/picker_util';
+import { AttachmentList } from '@/common/widgets/upload/attachment_list';
 import { parseDecimal } from '@/ext/string_extension';
 import type { AppL10n } from '@/generated/l10n';
 import { httpApi } from '@/http/http';
@@ -101,7 +102,8 @@ export class MaterialAddPageState extends EditingScreenState<MaterialAddPageArgs
   readonly floatingValue = new TextEditingController();
   /** The remark as its row last saved it. */
   remark = '';
-  fileList: AttachmentModel[] = [];
+  /** The picture, one list shared with the picture tile; each change of the tile makes its picture the material's. */
+  readonly fileList = new AttachmentList(this, { changed: (files) => this.update({ fileId: files[0]?.fileId ?? '' }) });
   unitOptions: UnitOptionMap[] = [];
   warehouseOptions: JsonObject[] = [];
   positionOptions: JsonObject[] = [];
@@ -118,7 +120,7 @@ export class MaterialAddPageState extends EditingScreenState<MaterialAddPageArgs
         value: () =>
           [...Object.values(this.inputs), this.mainRate, this.subRate, this.floatingValue].map((c) => c.text),
       },
-      files: { value: () => this.fileList.map((f) => f.fileId) },
+      files: { value: () => this.fileList.work },
     },
     { ignore: ['fileId'], collect: () => this.form.save() },
   );
@@ -211,7 +213,7 @@ export class MaterialAddPageState extends EditingScreenState<MaterialAddPageArgs
       this.fillInputs();
       this.formKey++;
       this.subUnitKey++;
-      this.unsaved.settle();
+      this.unsaved.settle('record', 'inputs');
     });
   }
 
@@ -246,10 +248,11 @@ export class MaterialAddPageState extends EditingScreenState<MaterialAddPageArgs
     }
   }
 
-  /** The picture read replaces the tile's list, never adds to it; the first picture is the record's. */
+  /** The pictures read join the tile's list (a read again adds none twice); the tile's picture is the record's. */
   private takeFiles(files: AttachmentModel[]): void {
-    this.fileList = files;
-    if (files.length > 0) this.material.fileId = files[0].fileId;
+    this.fileList.stored(files, 'append');
+    const first = this.fileList.items[0];
+    if (first) this.material.fileId = first.fileId;
   }
 
   /** The picture read again. */
@@ -371,11 +374,6 @@ export class MaterialAddPageState extends EditingScreenState<MaterialAddPageArgs
     const changes: MaterialChanges = {};
     changes[key] = this.material[key] === 1 ? 0 : 1;
     this.update(changes);
-  }
-
-  filesChanged(files: AttachmentModel[]): void {
-    this.fileList = files;
-    this.update({ fileId: files[0]?.fileId ?? '' });
   }
 
   chooseSubUnit(option: UnitOptionMap): void {

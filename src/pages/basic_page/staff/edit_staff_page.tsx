@@ -148,7 +148,7 @@ export default function EditStaffPage(props: EditStaffPageProps) {
           <Divider />
           <div className="staff-edit-picture">
             <div className="staff-edit-picture-label">{l10n.img}</div>
-            <UploadImg attachments={s.attachments} onChanged={(list) => s.onAttachmentsChanged(list)} />
+            <UploadImg attachments={s.attachments} />
             <div className="staff-edit-picture-note">{l10n.uploadImgTip}</div>
           </div>
           <Divider />

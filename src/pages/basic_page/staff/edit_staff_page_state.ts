@@ -2,6 +2,7 @@ import { LoadingUtils } from '@/common/dialogs/loading_utils';
 import { EditingScreenState, type StoredReads } from '@/common/editing/editing_screen_state';
 import { FormController } from '@/common/widgets/form/form_controller';
 import { PickerUtil } from '@/common/widgets/picker/picker_util';
+import { AttachmentList } from '@/common/widgets/upload/attachment_list';
 import type { AppL10n } from '@/generated/l10n';
 import { httpApi } from '@/http/http';
 import { readRecordFiles } from '@/mixin/record_reads';
@@ -71,7 +72,13 @@ export class EditStaffPageState extends EditingScreenState<EditStaffPageProps> {
   private photo?: AttachmentModel;
   /** The sort row was emptied: the sort number is sent cleared. */
   private sortCleared = false;
-  attachments: AttachmentModel[] = [];
+  /** The photo row's list, shared with it; each change of the row makes its first picture the record's. */
+  readonly attachments = new AttachmentList(this, {
+    changed: (list) => {
+      const first = list[0];
+      this.change(first ? { fileId: first.fileId, fileUrl: first.fileUrl } : { fileId: '', fileUrl: '' });
+    },
+  });
   categories: StaffCategoryModel[] = [];
   grades: StaffCategoryModel[] = [];
   posts: StaffPostModel[] = [];
@@ -158,7 +165,7 @@ export class EditStaffPageState extends EditingScreenState<EditStaffPageProps> {
         if (!first) return;
         this.form.save();
         this.photo = first;
-        this.attachments = files;
+        this.attachments.stored(files, 'replace');
         this.staff = this.staff.copyWith({ fileId: first.fileId, fileUrl: first.fileUrl });
         this.formKey++;
         this.unsaved.settle('photo');
@@ -232,12 +239,6 @@ export class EditStaffPageState extends EditingScreenState<EditStaffPageProps> {
 
   setOrganization(organization: OrganizationModel): void {
     this.change({ orgId: organization.id, orgName: organization.name, groupId: organization.groupId });
-  }
-
-  onAttachmentsChanged(list: AttachmentModel[]): void {
-    this.attachments = list;
-    const first = list[0];
-    this.change(first ? { fileId: first.fileId, fileUrl: first.fileUrl } : { fileId: '', fileUrl: '' });
   }
 
   async chooseDepartment(): Promise<void> {

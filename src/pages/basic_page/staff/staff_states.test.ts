@@ -169,7 +169,8 @@ describe('EditStaffPageState: an existing record', () => {
     s.setText('phoneNum', '');
     s.setText('remark', '');
     s.setSort('');
-    s.onAttachmentsChanged([]);
+    s.attachments.add(new AttachmentModel({ fileId: '5', fileUrl: 'u' }));
+    s.attachments.remove(s.attachments.items[0]);
     await s.save();
     const [put] = saves();
     expect(put.method).toBe('PUT');
@@ -184,9 +185,9 @@ describe('EditStaffPageState: an existing record', () => {
     const id = seeded('YG0003').id as string;
     (staffTable().find((r) => r.id === id) as Row).fileId = '1';
     const s = await editing(new StaffInformationModel({ id }));
-    s.onAttachmentsChanged([new AttachmentModel({ fileId: '5', fileUrl: 'u' })]);
+    s.attachments.add(new AttachmentModel({ fileId: '5', fileUrl: 'u' }));
     expect(s.saveBody().fileId).toBe('5');
-    s.onAttachmentsChanged([]);
+    s.attachments.remove(s.attachments.items[0]);
     expect(s.saveBody().fileId).toBe('');
   });
 

@@ -198,7 +198,7 @@ export default function SupplierAdd({ supplier }: SupplierAddProps) {
             <TextAreaFormItem initialText={r.remark ?? ''} onSaved={(t) => s.setText('remark', t)} />
           </div>
           <div className="supplier-add-section">
-            <UploadFileFormItem attachments={s.attachments} onChanged={(list) => s.attachmentsChanged(list)} />
+            <UploadFileFormItem attachments={s.attachments} />
           </div>
           <PartnerContactsSection
             prefix="supplier-add"

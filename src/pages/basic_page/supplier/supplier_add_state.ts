@@ -1,11 +1,11 @@
 import { LoadingUtils } from '@/common/dialogs/loading_utils';
-import { deleteTicked, withStoredFilesFirst } from '@/common/editing/document_lines';
+import { deleteTicked } from '@/common/editing/document_lines';
 import { EditingScreenState, type StoredReads } from '@/common/editing/editing_screen_state';
 import { FormController } from '@/common/widgets/form/form_controller';
 import type { JsonMap } from '@/common/widgets/form/picker_row_delegate';
+import { AttachmentList } from '@/common/widgets/upload/attachment_list';
 import { httpApi } from '@/http/http';
 import { readRecordFiles } from '@/mixin/record_reads';
-import type { AttachmentModel } from '@/model/attachment_model';
 import { KeyValueModel } from '@/model/basic/card_row_model';
 import { OptionRequests } from '@/model/basic/option_models';
 import { OrganizationModel } from '@/model/basic/organization_model';
@@ -52,7 +52,8 @@ export class SupplierAddState extends EditingScreenState<SupplierAddProps> {
   orgRowShown = false;
   categoryIndex = 0;
   levelOptions: KeyValueModel[] = [];
-  attachments: AttachmentModel[] = [];
+  /** One list shared with the attachment row: the files read join it, the row's changes change it. */
+  readonly attachments = new AttachmentList(this);
   settlementIndex = 0;
   settlements: JsonMap[] = [];
   categories: JsonMap[] = [];
@@ -65,7 +66,7 @@ export class SupplierAddState extends EditingScreenState<SupplierAddProps> {
     this,
     {
       record: { value: () => this.record },
-      files: { value: () => this.attachments.map((a) => a.fileId) },
+      files: { value: () => this.attachments.work },
     },
     { ignore: ['isSelected'], collect: () => this.form.save() },
   );
@@ -133,11 +134,7 @@ export class SupplierAddState extends EditingScreenState<SupplierAddProps> {
     await this.readStored(
       'files',
       () => readRecordFiles(this.widget.supplier.id ?? ''),
-      (files) => {
-        // The stored files first, then what was uploaded before they came; a repeated read shows none twice.
-        this.attachments = withStoredFilesFirst(this.attachments, files);
-        this.unsaved.settle('files');
-      },
+      (files) => this.attachments.stored(files, 'append'),
     );
   }
 
@@ -201,10 +198,6 @@ export class SupplierAddState extends EditingScreenState<SupplierAddProps> {
     });
   }
 
-  attachmentsChanged(list: AttachmentModel[]): void {
-    this.attachments = list;
-  }
-
   toggleContactsExpanded(): void {
     this.setState(() => {
       this.contactsExpanded = !this.contactsExpanded;
@@ -262,7 +255,7 @@ export class SupplierAddState extends EditingScreenState<SupplierAddProps> {
       abbreviation: r.abbreviation ?? null,
       address: r.address ?? null,
       remark: r.remark ?? null,
-      fileIds: this.attachments.map((a) => a.fileId ?? ''),
+      fileIds: this.attachments.fileIds,
       accountName: r.accountName ?? null,
       accountNumber: r.accountNumber ?? null,
       bankName: r.bankName ?? null,

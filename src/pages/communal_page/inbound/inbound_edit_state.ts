@@ -2,6 +2,7 @@
 // its inbound): the document with its lines and files, what counts as unsaved, the sections, the reads of a stored
 // document, the ticked lines, the materials' pictures, one position for many lines, and splitting a line over
 // several positions.
+
 import type { AllocationWarehouseModel } from '@/common/dialogs/allocation_warehouse_state';
 import { ConfirmAlterDialog } from '@/common/dialogs/confirm_alter_dialog';
 import { LoadingUtils } from '@/common/dialogs/loading_utils';
@@ -17,12 +18,12 @@ import {
 import { EditingScreenState, type StoredReads } from '@/common/editing/editing_screen_state';
 import { FormController } from '@/common/widgets/form/form_controller';
 import type { MaterialSummaryModel } from '@/common/widgets/material/material_line';
+import { AttachmentList, type StoredFilesRule } from '@/common/widgets/upload/attachment_list';
 import type { AppL10n } from '@/generated/l10n';
 import { httpApi } from '@/http/http';
 import { NetworkErrorDialogMixin } from '@/mixin/network_error_dialog_mixin';
 import { readRecordFiles } from '@/mixin/record_reads';
 import { TokenMixin } from '@/mixin/token_mixin';
-import type { AttachmentModel } from '@/model/attachment_model';
 import { BusinessPeopleModel } from '@/model/basic/business_people_model';
 import { MaterialModel } from '@/model/basic/material_model';
 import type { OrganizationModel } from '@/model/basic/organization_model';
@@ -112,7 +113,8 @@ export abstract class InboundEditState<
   /** The id of the stored document the screen opened on; '' for a new one. */
   protected readonly openedId: string;
   private readonly auditPermission: string;
-  attachments: AttachmentModel[] = [];
+  /** One list shared with the attachment row: the files read join it, the row's changes change it. */
+  readonly attachments = new AttachmentList(this);
   readonly token = new TokenMixin();
   /** Collects the remark when a save begins. */
   readonly form = new FormController();
@@ -143,7 +145,7 @@ export abstract class InboundEditState<
       parts ?? {
         header: { value: () => this.document, storedWith: () => this.formKey },
         lines: { value: () => this.lines, storedWith: () => this.formKey },
-        files: { value: () => this.attachments.map((a) => a.fileId), storedWith: () => this.attachmentKey },
+        files: { value: () => this.attachments.work },
       },
       { ignore: notWork, collect: () => this.form.save() },
     );
@@ -216,17 +218,17 @@ export abstract class InboundEditState<
   }
 
   /**
-   * The stored document's files replace the list, so a retried read never lists one twice. A failed read keeps the
-   * save back: saving without the list would detach every file of the document.
+   * The stored document's files, placed by the screen's `rule`; a retried read never lists one twice. A failed read
+   * keeps the save back: saving without the list would detach every file of the document.
    */
-  protected async readFiles(): Promise<void> {
+  protected async readFiles(rule: StoredFilesRule): Promise<void> {
     const id = this.openedId;
     if (id === '') return;
     await this.readStored(
       'files',
       () => readRecordFiles(id),
       (list) => {
-        this.attachments = list;
+        this.attachments.stored(list, rule);
         this.attachmentKey++;
       },
     );
@@ -269,12 +271,6 @@ export abstract class InboundEditState<
   /** The remark row hands its text over when the form is saved: no redraw. */
   setRemark(text: string): void {
     this.document = this.document.copyWith({ remark: text });
-  }
-
-  setAttachments(list: readonly AttachmentModel[]): void {
-    this.setState(() => {
-      this.attachments = [...list];
-    });
   }
 
   /** The person chosen on the personnel chooser titled `title`; undefined when none came back. */

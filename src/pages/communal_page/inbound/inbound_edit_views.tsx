@@ -20,9 +20,9 @@ import { PlusIcon, SelectAllIcon, TrashIcon } from '@/common/widgets/partner_ico
 import { PickerUtil } from '@/common/widgets/picker/picker_util';
 import { IconTextButton } from '@/common/widgets/small_views';
 import { HeadDrawDot } from '@/common/widgets/track_bar';
+import type { AttachmentList } from '@/common/widgets/upload/attachment_list';
 import { UploadFileFormItem } from '@/common/widgets/upload/upload_file_form_item';
 import { useL10n } from '@/generated/l10n';
-import type { AttachmentModel } from '@/model/attachment_model';
 import type { KeyValueModel } from '@/model/basic/card_row_model';
 import { OrganizationModel } from '@/model/basic/organization_model';
 import type { TrackBarModel } from '@/model/track_bar_model';
@@ -49,12 +49,11 @@ export interface InboundFormState extends EditingScreenState<unknown> {
   readonly sectionList: TrackBarModel[];
   readonly form: FormController;
   readonly formKey: number;
-  readonly attachments: readonly AttachmentModel[];
+  readonly attachments: AttachmentList;
   readonly attachmentKey: number;
   readonly canAudit: boolean;
   setOrganization(org: OrganizationModel): void;
   setRemark(text: string): void;
-  setAttachments(list: readonly AttachmentModel[]): void;
 }
 
 /** "入库人员" (a tap chooses the person) and "入库时间": who takes the goods in, and when. */
@@ -221,11 +220,7 @@ export function InboundEditFrame({
           </div>
         </FormScope.Provider>
         <div className="edit-warehouse-inbound-page-section" ref={anchor(s.sections.attachment)}>
-          <UploadFileFormItem
-            key={s.attachmentKey}
-            attachments={s.attachments}
-            onChanged={(list) => s.setAttachments(list)}
-          />
+          <UploadFileFormItem key={s.attachmentKey} attachments={s.attachments} />
         </div>
         {children}
         <div className="edit-warehouse-inbound-page-end" />

@@ -62,7 +62,7 @@ export class EditOemInboundPageState extends OemStockEditState<EditOemInboundPag
   sheets: OemInboundSheets = appSheets;
 
   constructor(widget: EditOemInboundPageProps) {
-    super(widget, widget.inbound);
+    super(widget, widget.inbound, 'replace');
     this.lines = [...(this.doc.materialInfo ?? [])];
   }
 
@@ -170,7 +170,7 @@ export class EditOemInboundPageState extends OemStockEditState<EditOemInboundPag
     return this.saveDocument(
       OEM_INBOUND_PATH,
       () => checkOemInbound(this.doc, this.lines, { organizationEnabled: this.organizationEnabled }, l10n()),
-      () => oemInboundSaveBody(this.doc, this.lines, this.attachments),
+      () => oemInboundSaveBody(this.doc, this.lines, this.attachments.items),
       { saved: l10n().saveSuccess },
     );
   }

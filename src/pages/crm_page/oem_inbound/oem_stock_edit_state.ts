@@ -1,20 +1,13 @@
 import { LoadingUtils } from '@/common/dialogs/loading_utils';
-import {
-  allTicked,
-  askingAlways,
-  deleteTicked,
-  withAllTicked,
-  withStoredFilesFirst,
-  withTickFlipped,
-} from '@/common/editing/document_lines';
+import { allTicked, askingAlways, deleteTicked, withAllTicked, withTickFlipped } from '@/common/editing/document_lines';
 import { EditingScreenState, type StoredReads } from '@/common/editing/editing_screen_state';
 import type { SuccessTexts } from '@/common/editing/save_outcome';
 import { FormController } from '@/common/widgets/form/form_controller';
+import { AttachmentList, type StoredFilesRule } from '@/common/widgets/upload/attachment_list';
 import { httpApi } from '@/http/http';
 import { NetworkErrorDialogMixin } from '@/mixin/network_error_dialog_mixin';
 import { readRecordFiles } from '@/mixin/record_reads';
 import { TokenMixin } from '@/mixin/token_mixin';
-import type { AttachmentModel } from '@/model/attachment_model';
 import { BusinessPeopleModel } from '@/model/basic/business_people_model';
 import type { OrganizationModel } from '@/model/basic/organization_model';
 import { type SaleOutboundMaterialModel, SaleOutboundModel } from '@/model/sale_outbound_model';
@@ -41,7 +34,8 @@ const NOT_WORK = ['isSelected', 'commonUploadFileVo', 'materialSubUnit', 'subUni
 export abstract class OemStockEditState<W> extends EditingScreenState<W> {
   doc: SaleOutboundModel;
   lines: SaleOutboundMaterialModel[] = [];
-  attachments: AttachmentModel[] = [];
+  /** One list shared with the attachment row: the files read join it, the row's changes change it. */
+  readonly attachments = new AttachmentList(this);
   materialExpanded = true;
   allSelected = false;
   readonly form = new FormController();
@@ -57,13 +51,17 @@ export abstract class OemStockEditState<W> extends EditingScreenState<W> {
     {
       header: { value: () => this.headerWork(), storedWith: () => this.formKey },
       lines: { value: () => this.linesWork(), storedWith: () => this.formKey },
-      files: { value: () => this.attachments.map((a) => a.fileId), storedWith: () => this.attachmentKey },
+      files: { value: () => this.attachments.work },
     },
     { ignore: NOT_WORK, collect: () => this.form.save() },
   );
 
-  constructor(widget: W, record: SaleOutboundModel) {
+  /** Where the stored files go in the list: the screen's rule. */
+  private readonly filesRule: StoredFilesRule;
+
+  constructor(widget: W, record: SaleOutboundModel, filesRule: StoredFilesRule) {
     super(widget);
+    this.filesRule = filesRule;
     this.sourceId = record.id ?? '';
     let doc = record;
     if (!this.sourceId) {
@@ -145,8 +143,7 @@ export abstract class OemStockEditState<W> extends EditingScreenState<W> {
       'files',
       () => readRecordFiles(id),
       (files) => {
-        // A repeated read replaces the stored files; what was uploaded meanwhile stays after them.
-        this.attachments = withStoredFilesFirst(this.attachments, files);
+        this.attachments.stored(files, this.filesRule);
         this.attachmentKey++;
       },
     );
@@ -175,12 +172,6 @@ export abstract class OemStockEditState<W> extends EditingScreenState<W> {
 
   setRemark(text: string): void {
     this.doc = this.doc.copyWith({ remark: text });
-  }
-
-  onAttachmentsChanged(list: readonly AttachmentModel[]): void {
-    this.setState(() => {
-      this.attachments = [...list];
-    });
   }
 
   toggleMaterialExpanded(): void {

@@ -10,9 +10,9 @@ import { DetailsToggle } from '@/common/widgets/material/details_toggle';
 import type { MaterialSummaryModel } from '@/common/widgets/material/material_line';
 import { TagMaterialCardWidget } from '@/common/widgets/material/tag_material_card_widget';
 import { PickerUtil } from '@/common/widgets/picker/picker_util';
+import type { AttachmentList } from '@/common/widgets/upload/attachment_list';
 import { UploadFileFormItem } from '@/common/widgets/upload/upload_file_form_item';
 import { useL10n } from '@/generated/l10n';
-import type { AttachmentModel } from '@/model/attachment_model';
 import type { KeyValueModel } from '@/model/basic/card_row_model';
 import { OrganizationModel } from '@/model/basic/organization_model';
 import type { SaleOutboundMaterialModel, SaleOutboundModel } from '@/model/sale_outbound_model';
@@ -23,7 +23,7 @@ import '@/pages/communal_page/document/edit_warehouse_outbound_page.css';
 /** What the head cards of a contract-processing inbound or outbound read and call of its screen. */
 export interface OemStockFormHost {
   readonly doc: SaleOutboundModel;
-  readonly attachments: AttachmentModel[];
+  readonly attachments: AttachmentList;
   readonly organizationEnabled: boolean;
   readonly formKey: number;
   readonly attachmentKey: number;
@@ -32,7 +32,6 @@ export interface OemStockFormHost {
   _chooseOutboundPerson(): Promise<void>;
   setRecordTime(text: string): void;
   setRemark(text: string): void;
-  onAttachmentsChanged(list: readonly AttachmentModel[]): void;
 }
 
 const Divider = () => <div className="form-divider" />;
@@ -103,7 +102,7 @@ export function OemStockFormCards({
         />
       </div>
       <div className="edit-outbound-card" key={`files-${s.attachmentKey}`}>
-        <UploadFileFormItem attachments={s.attachments} onChanged={(list) => s.onAttachmentsChanged(list)} />
+        <UploadFileFormItem attachments={s.attachments} />
       </div>
     </>
   );

@@ -80,6 +80,8 @@ function lineOfMaterial(m: MaterialModel): SaleOrderMaterialModel {
  * remark, attachments and the lines with their pre-order quantities and process prices.
  */
 export class EditOemOrderPageState extends OrderEditState {
+  /** The files read replace the list; what the user uploaded stays after them. */
+  protected readonly filesRule = 'replace';
   /** At most the one rule the company configured; empty while not loaded or when it failed. */
   billingOptions: KeyValueModel[] = [];
   /** Opens the line editor (replaced in tests). */
@@ -350,7 +352,7 @@ export class EditOemOrderPageState extends OrderEditState {
   }
 
   saveBody(): Record<string, unknown> {
-    return oemOrderSaveBody(this.order, this.lines, this.attachments, {
+    return oemOrderSaveBody(this.order, this.lines, this.attachments.items, {
       ratioText: this.ratio.text,
       amountText: this.amount.text,
     });

@@ -86,7 +86,7 @@ export class EditOemOutboundPageState extends OemStockEditState<EditOemOutboundP
   private storedStockIds = new Set<string>();
 
   constructor(widget: EditOemOutboundPageProps) {
-    super(widget, widget.outbound);
+    super(widget, widget.outbound, 'append');
     this.transportInfo = this.doc.getTransportInfo();
   }
 
@@ -287,7 +287,7 @@ export class EditOemOutboundPageState extends OemStockEditState<EditOemOutboundP
           { organizationEnabled: this.organizationEnabled },
           l10n(),
         ),
-      () => oemOutboundSaveBody(this.doc, this.transportInfo, this.lines, this.stockLines, this.attachments),
+      () => oemOutboundSaveBody(this.doc, this.transportInfo, this.lines, this.stockLines, this.attachments.items),
       { saved: l10n().saveSuccess },
     );
   }

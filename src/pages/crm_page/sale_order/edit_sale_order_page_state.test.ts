@@ -207,8 +207,8 @@ describe('opening the screen', () => {
       [20, 8.5],
     ]);
     expect(env.requestsTo(FILE_COPY_PATH)[0].query).toEqual({ relationId: '2500001' });
-    expect(s.attachments).toHaveLength(1);
-    expect(s.attachments[0].fileId).not.toBe('90001');
+    expect(s.attachments.items).toHaveLength(1);
+    expect(s.attachments.items[0].fileId).not.toBe('90001');
     expect(env.requestsTo('customField/value/get')[0].query).toEqual({ formId: '2500001' });
 
     s.setPaymentTime('2025-03-15');
@@ -218,7 +218,7 @@ describe('opening the screen', () => {
     expect(post.method).toBe('POST');
     expect(post.body).not.toHaveProperty('id');
     expect(post.body).not.toHaveProperty('orderCode');
-    expect(post.body).toMatchObject({ fileIds: [s.attachments[0].fileId], remark: '复制' });
+    expect(post.body).toMatchObject({ fileIds: [s.attachments.items[0].fileId], remark: '复制' });
   });
 
   it('a stored order that cannot be read: the blocking dialog, no save, and a retry that lists nothing twice', async () => {
@@ -705,8 +705,7 @@ describe('reads and unsaved work', () => {
     ],
     [
       'a file',
-      (s: EditSaleOrderPageState) =>
-        s.onAttachmentsChanged([new AttachmentModel({ fileId: '91001', fileName: 'a.png' })]),
+      (s: EditSaleOrderPageState) => s.attachments.add(new AttachmentModel({ fileId: '91001', fileName: 'a.png' })),
     ],
   ])('%s of a stored order counts as unsaved', async (_what, change) => {
     const { s } = await open(new SaleOrderModel({ id: '2500002' }));

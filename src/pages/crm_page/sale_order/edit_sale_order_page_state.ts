@@ -93,6 +93,8 @@ export function lineModelAndStandard(line: SaleOrderMaterialModel): { model: str
  * in the line editor), the prepayment kept in step with the total, and the save, or the save and audit.
  */
 export class EditSaleOrderPageState extends OrderEditState {
+  /** The files read replace the list; what the user uploaded stays after them. */
+  protected readonly filesRule = 'replace';
   /** The company's form of sale orders, with the order's values; absent until loaded. */
   template?: FormModel;
   /** The custom section's own list of fields. */
@@ -400,7 +402,7 @@ export class EditSaleOrderPageState extends OrderEditState {
   }
 
   saveBody(): Record<string, unknown> {
-    return saleOrderSaveBody(this.order, this.lines, this.attachments, {
+    return saleOrderSaveBody(this.order, this.lines, this.attachments.items, {
       ratioText: this.ratio.text,
       amountText: this.amount.text,
     });

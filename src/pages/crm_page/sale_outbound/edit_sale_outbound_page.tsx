@@ -332,7 +332,7 @@ export function SaleOutboundEditScreen({
               <TextAreaFormItem initialText={d.remark ?? ''} maxLength={150} onSaved={(t) => s.setRemark(t)} />
             </div>
             <div className="edit-outbound-card" ref={anchor('attachment')} key={`files-${s.fileKey}`}>
-              <UploadFileFormItem attachments={s.fileIds} onChanged={(list) => s.onAttachmentsChanged(list)} />
+              <UploadFileFormItem attachments={s.fileIds} />
             </div>
             <TransportSection s={s} anchor={anchor('transport')} />
             {s.showCustomForm ? (

@@ -902,7 +902,7 @@ describe('the shared rules on this screen', () => {
     s.customFormList[0] = first.copyWith('闽E99999');
     expect(s.hasUnsavedWork()).toBe(true);
     s.customFormList[0] = first;
-    s.onAttachmentsChanged([...s.fileIds, new AttachmentModel({ fileId: 'f-new' })]);
+    s.fileIds.add(new AttachmentModel({ fileId: 'f-new' }));
     expect(s.hasUnsavedWork()).toBe(true);
   });
 

@@ -7,6 +7,7 @@ import { CustomFormItemKey } from '@/common/widgets/form/custom_form_item_state'
 import { FormController } from '@/common/widgets/form/form_controller';
 import type { MaterialSummaryModel } from '@/common/widgets/material/material_line';
 import { PickerUtil } from '@/common/widgets/picker/picker_util';
+import { AttachmentList } from '@/common/widgets/upload/attachment_list';
 import { parseDecimal } from '@/ext/string_extension';
 import type { AppL10n } from '@/generated/l10n';
 import { httpApi } from '@/http/http';
@@ -14,7 +15,6 @@ import { ownFailureText } from '@/http/http_error';
 import { NetworkErrorDialogMixin } from '@/mixin/network_error_dialog_mixin';
 import { readRecordFiles } from '@/mixin/record_reads';
 import { TokenMixin } from '@/mixin/token_mixin';
-import type { AttachmentModel } from '@/model/attachment_model';
 import { BusinessPeopleModel } from '@/model/basic/business_people_model';
 import { KeyValueModel } from '@/model/basic/card_row_model';
 import { CustomFormApi, type CustomFormModel, type FormModel, FormType } from '@/model/basic/custom_form_model';
@@ -181,7 +181,8 @@ export class EditSaleOutboundPageState extends EditingScreenState<EditSaleOutbou
   saleOutbound: SaleOutboundModel;
   transportInfo: TransportInfoModel;
   materialList: EditSleOutboundModel[] = [];
-  fileIds: AttachmentModel[] = [];
+  /** One list shared with the attachment row: the files read join it, the row's changes change it. */
+  readonly fileIds = new AttachmentList(this);
   form?: FormModel;
   customFormList: CustomFormModel[] = [];
   readonly customFormKey = new CustomFormItemKey();
@@ -208,7 +209,7 @@ export class EditSaleOutboundPageState extends EditingScreenState<EditSaleOutbou
       header: { value: () => this.saleOutbound, storedWith: () => this.remarkKey },
       transport: { value: () => this.transportInfo, storedWith: () => this.remarkKey },
       lines: { value: () => this.materialList, storedWith: () => this.remarkKey },
-      files: { value: () => this.fileIds.map((a) => a.fileId), storedWith: () => this.fileKey },
+      files: { value: () => this.fileIds.work },
       custom: { value: () => this.customValues(), storedWith: () => this.customKey },
     },
     { ignore: NOT_WORK, collect: () => this.formController.save() },
@@ -431,7 +432,7 @@ export class EditSaleOutboundPageState extends EditingScreenState<EditSaleOutbou
       'files',
       () => readRecordFiles(id),
       (files) => {
-        this.fileIds = files;
+        this.fileIds.stored(files, 'replace');
         this.fileKey++;
         this._initTrackBar();
       },
@@ -529,12 +530,6 @@ export class EditSaleOutboundPageState extends EditingScreenState<EditSaleOutbou
   toggleTransportExpanded(): void {
     this.setState(() => {
       this.transportExpanded = !this.transportExpanded;
-    });
-  }
-
-  onAttachmentsChanged(list: readonly AttachmentModel[]): void {
-    this.setState(() => {
-      this.fileIds = [...list];
     });
   }
 
@@ -1078,7 +1073,7 @@ export class EditSaleOutboundPageState extends EditingScreenState<EditSaleOutbou
         return;
       }
       if (this.createdUnread && !(await this.readCreated())) return;
-      const body = outboundSaveBody(this.saleOutbound, this.transportInfo, this.materialList, this.fileIds);
+      const body = outboundSaveBody(this.saleOutbound, this.transportInfo, this.materialList, this.fileIds.items);
       const operation = this.saleOutbound.containerOperateType;
       if (operation === ContainerOperateType.lend || operation === ContainerOperateType.scrap) {
         const ids = this.getCanOperateContainerIds();

@@ -307,7 +307,7 @@ describe('a saved return', () => {
     s.initState();
     closed.then(() => s.dispose());
     await vi.waitFor(() => expect(env.dialogs).toHaveLength(1));
-    s.attachments = [new AttachmentModel({ fileId: 'f' })];
+    s.attachments.add(new AttachmentModel({ fileId: 'f' }));
     await vi.waitFor(() => expect(s.token.token).not.toBe(''));
     await s.save(false);
     expect(env.requestsTo('salesOrderReturn')).toEqual([]);
@@ -344,7 +344,7 @@ describe('what leaving would discard', () => {
     ['a typed remark', (s: EditSaleReturnPageState) => s.setRemark('包装破损')],
     ['a changed date', (s: EditSaleReturnPageState) => s.setReturnDate('2024-07-01')],
     ['an edited line', (s: EditSaleReturnPageState) => (s.lines = [s.lines[0].copyWith({ num: '3' })])],
-    ['an added file', (s: EditSaleReturnPageState) => s.onAttachmentsChanged([new AttachmentModel({ fileId: 'x' })])],
+    ['an added file', (s: EditSaleReturnPageState) => s.attachments.add(new AttachmentModel({ fileId: 'x' }))],
   ])('%s on the stored return is', async (_, change) => {
     const { s } = await open(new SaleReturnModel({ id: STORED }));
     await vi.waitFor(() => expect(s.lines[0].materialSubUnit).toBeDefined());

@@ -284,7 +284,7 @@ export class EditSaleReturnPageState extends ReturnLinesEditState<
   }
 
   protected saveBody(): Record<string, unknown> {
-    return saleReturnSaveBody(this.ret, this.lines, this.attachments);
+    return saleReturnSaveBody(this.ret, this.lines, this.attachments.items);
   }
 
   protected savePath(): string {

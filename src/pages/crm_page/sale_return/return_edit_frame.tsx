@@ -169,7 +169,7 @@ export function ReturnEditFrame({
             <TextAreaFormItem initialText={remark} maxLength={150} onChanged={onRemark} onSaved={onRemark} />
           </div>
           <div className="sale-order-edit-card" ref={anchor('attachment')} key={`files-${s.attachmentKey}`}>
-            <UploadFileFormItem attachments={s.attachments} onChanged={(list) => s.onAttachmentsChanged(list)} />
+            <UploadFileFormItem attachments={s.attachments} />
           </div>
         </FormScope.Provider>
         {materials(anchor('materialInfo'))}

@@ -2,6 +2,7 @@ import { LoadingUtils } from '@/common/dialogs/loading_utils';
 import { allTicked, askingAlways, deleteTicked, withAllTicked, withTickFlipped } from '@/common/editing/document_lines';
 import { EditingScreenState, type StoredReads } from '@/common/editing/editing_screen_state';
 import { FormController } from '@/common/widgets/form/form_controller';
+import { AttachmentList } from '@/common/widgets/upload/attachment_list';
 import type { AppL10n } from '@/generated/l10n';
 import { httpApi } from '@/http/http';
 import { NetworkErrorDialogMixin } from '@/mixin/network_error_dialog_mixin';
@@ -73,7 +74,8 @@ export function returnSaveBody<H extends ReturnHeader & { readonly id?: string }
  */
 export abstract class ReturnLinesEditState<W, L extends ReturnLine, R> extends EditingScreenState<W> {
   lines: L[] = [];
-  attachments: AttachmentModel[] = [];
+  /** One list shared with the attachment row: the files read join it, the row's changes change it. */
+  readonly attachments = new AttachmentList(this);
   materialExpanded = true;
   allSelected = false;
   readonly trackBar = new Map<ReturnEditSection, TrackBarModel>();
@@ -90,7 +92,7 @@ export abstract class ReturnLinesEditState<W, L extends ReturnLine, R> extends E
     {
       header: { value: () => this.header, storedWith: () => this.formKey },
       lines: { value: () => this.lines, storedWith: () => this.linesKey },
-      files: { value: () => this.attachments.map((a) => a.fileId), storedWith: () => this.attachmentKey },
+      files: { value: () => this.attachments.work },
     },
     { ignore: ['selected'], collect: () => this.form.save() },
   );
@@ -232,16 +234,10 @@ export abstract class ReturnLinesEditState<W, L extends ReturnLine, R> extends E
       'files',
       () => readRecordFiles(id),
       (files) => {
-        this.attachments = files;
+        this.attachments.stored(files, 'replace');
         this.attachmentKey++;
       },
     );
-  }
-
-  onAttachmentsChanged(list: readonly AttachmentModel[]): void {
-    this.setState(() => {
-      this.attachments = [...list];
-    });
   }
 
   toggleMaterialExpanded(): void {

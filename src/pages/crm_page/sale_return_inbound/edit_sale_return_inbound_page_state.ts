@@ -274,7 +274,7 @@ export class EditSaleReturnInboundPageState extends ReturnLinesEditState<
   }
 
   protected saveBody(): Record<string, unknown> {
-    return saleReturnInboundSaveBody(this.doc, this.lines, this.attachments);
+    return saleReturnInboundSaveBody(this.doc, this.lines, this.attachments.items);
   }
 
   /** With audit, the save and the audit go in one request. */

@@ -217,11 +217,12 @@ describe('the form of a new document', () => {
 
   it('every report request carries every file in order, one without an id as null', async () => {
     const { s } = await reportForm('1892101', '1892102');
-    s.setAttachments([
+    for (const f of [
       new AttachmentModel({ fileId: 'F1', fileUrl: '/files/a.png' }),
       new AttachmentModel({ fileUrl: '/files/b.png' }),
       new AttachmentModel({ fileId: 'F2', fileUrl: '/files/c.png' }),
-    ]);
+    ])
+      s.attachments.add(f);
     await s._handleSave(0);
     const [sent] = posts('produceCompleteInbound/batchAdd');
     const list = (sent.body as { saveReqList: { fileIds: unknown }[] }).saveReqList;
@@ -504,7 +505,7 @@ describe('a stored document', () => {
       body: { code: 200, msg: '', data: [file('F1', '单据.png'), file(null, '旧照片.png'), file('F2', '磅单.png')] },
     });
     const { s, closed } = open(0, new CompleteInboundDetailModel({ id: '1893001' }));
-    await vi.waitFor(() => expect(s.loaded && s.token.token !== '' && s.attachments.length === 3).toBe(true));
+    await vi.waitFor(() => expect(s.loaded && s.token.token !== '' && s.attachments.items.length === 3).toBe(true));
     await s._handleSave(0);
     const [put] = env.requestsTo('produceCompleteInbound').filter((r) => r.method === 'PUT');
     expect((put.body as Record<string, unknown>).fileIds).toEqual(['F1', null, 'F2']);

@@ -281,7 +281,7 @@ export class CompleteInboundAddState extends SplitInboundEditState<
   }
 
   _initFileList(): Promise<void> {
-    return this.readFiles();
+    return this.readFiles('replace');
   }
 
   // ---- header
@@ -568,7 +568,7 @@ export class CompleteInboundAddState extends SplitInboundEditState<
 
   /** The "fileId" of every attachment, in order; one the service answered without an id goes as null. */
   get fileIds(): (string | null)[] {
-    return this.attachments.map((f) => f.fileId ?? null);
+    return this.attachments.items.map((f) => f.fileId ?? null);
   }
 
   getMaterialParams(productionDate: string | null = null): JsonObject[] {

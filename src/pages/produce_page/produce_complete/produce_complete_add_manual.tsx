@@ -100,7 +100,7 @@ export function ProduceCompleteAddManual({ report }: { report: ProduceCompleteMo
             />
           </div>
           <div className="sale-order-edit-card" ref={anchor('attachment')}>
-            <UploadFileFormItem attachments={s.attachments} onChanged={(list) => s.onAttachmentsChanged(list)} />
+            <UploadFileFormItem attachments={s.attachments} />
           </div>
         </FormScope.Provider>
         <EditMaterialSection

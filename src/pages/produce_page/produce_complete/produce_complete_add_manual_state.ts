@@ -3,10 +3,10 @@ import { LoadingUtils } from '@/common/dialogs/loading_utils';
 import { SingleButtonDialog } from '@/common/dialogs/single_button_dialog';
 import { allTicked, deleteTicked, withAllTicked, withTickFlipped } from '@/common/editing/document_lines';
 import { SourceFields } from '@/common/editing/source_fields';
+import { AttachmentList } from '@/common/widgets/upload/attachment_list';
 import { HttpApi, httpApi } from '@/http/http';
 import { HttpError } from '@/http/http_error';
 import { readRecordFiles } from '@/mixin/record_reads';
-import type { AttachmentModel } from '@/model/attachment_model';
 import { MaterialModel } from '@/model/basic/material_model';
 import { CompletedBomSubMaterialModel } from '@/model/produce/completed_bom_sub_material_model';
 import { DeviceInfoModel } from '@/model/produce/device_info_model';
@@ -64,7 +64,8 @@ export class ProduceCompleteAddManualState extends CompleteFormState<CompleteFor
   readonly isNew: boolean;
   title: string;
   device = new DeviceInfoModel();
-  attachments: AttachmentModel[] = [];
+  /** One list shared with the attachment row: the files read join it, the row's changes change it. */
+  readonly attachments = new AttachmentList(this);
   priceVisible = false;
   allSelected = false;
   /** What the chosen schedule filled in; the remark is the user's too. */
@@ -96,8 +97,8 @@ export class ProduceCompleteAddManualState extends CompleteFormState<CompleteFor
     return ['report', 'files'];
   }
 
-  protected override fileIds(): (string | undefined)[] {
-    return this.attachments.map((a) => a.fileId);
+  protected override fileWork(): unknown {
+    return this.attachments.work;
   }
 
   override get lines(): DetailList[] {
@@ -176,11 +177,7 @@ export class ProduceCompleteAddManualState extends CompleteFormState<CompleteFor
     await this.readStored(
       'files',
       () => readRecordFiles(id),
-      (files) => {
-        // A repeated read replaces the list, so nothing is listed twice.
-        this.attachments = files;
-        this.fileLoads++;
-      },
+      (files) => this.attachments.stored(files, 'replace'),
     );
   }
 
@@ -285,10 +282,6 @@ export class ProduceCompleteAddManualState extends CompleteFormState<CompleteFor
     if (this.record.source === 1) return t.supplier;
     if (this.record.source === 0) return t.customer;
     return t.customerOrSupplier;
-  }
-
-  onAttachmentsChanged(list: readonly AttachmentModel[]): void {
-    this.setState(() => (this.attachments = [...list]));
   }
 
   // ---- lines
@@ -497,6 +490,6 @@ export class ProduceCompleteAddManualState extends CompleteFormState<CompleteFor
   }
 
   protected saveBody(): Record<string, unknown> {
-    return manualSaveBody(this.record, this.attachments, this.isNew);
+    return manualSaveBody(this.record, this.attachments.items, this.isNew);
   }
 }

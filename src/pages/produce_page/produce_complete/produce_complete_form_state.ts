@@ -76,14 +76,12 @@ export abstract class CompleteFormState<Section extends string> extends EditingS
   protected readonly errorDialog = new NetworkErrorDialogMixin();
   /** Grows when a load replaces the report (the stored one, or what follows it on an untouched form). */
   private loads = 0;
-  /** Grows when the stored report's files arrive. */
-  protected fileLoads = 0;
   /** What leaving would discard: the report with its lines, and the form's files. */
   readonly unsaved = new UnsavedWork(
     this,
     {
       report: { value: () => this.record, storedWith: () => this.loads },
-      files: { value: () => this.fileIds(), storedWith: () => this.fileLoads },
+      files: { value: () => this.fileWork() },
     },
     { ignore: NOT_WORK, collect: () => this.form.save() },
   );
@@ -93,8 +91,8 @@ export abstract class CompleteFormState<Section extends string> extends EditingS
   /** The reads of a stored report before a save may go out over it. */
   protected abstract readNames(): string[];
 
-  /** The ids of the form's files; none on a form without them. */
-  protected fileIds(): (string | undefined)[] {
+  /** What the user did to the form's files (uploads, removals); nothing on a form without them. */
+  protected fileWork(): unknown {
     return [];
   }
 

@@ -520,7 +520,7 @@ describe('what leaving would discard, and the reads a save waits for', () => {
     await settled();
     await s.save();
     expect(saves()).toHaveLength(1);
-    expect((saves()[0].body as { fileIds: unknown }).fileIds).toEqual(s.attachments.map((a) => a.fileId));
+    expect((saves()[0].body as { fileIds: unknown }).fileIds).toEqual(s.attachments.fileIds);
   });
 
   it.each<[string, () => Promise<{ hasUnsavedWork(): boolean }>]>([
@@ -557,7 +557,7 @@ describe('what leaving would discard, and the reads a save waits for', () => {
     other.setRemark('夜班');
     expect(other.hasUnsavedWork()).toBe(true);
     const third = await openManual();
-    third.onAttachmentsChanged([new AttachmentModel({ fileId: '77' })]);
+    third.attachments.add(new AttachmentModel({ fileId: '77' }));
     expect(third.hasUnsavedWork()).toBe(true);
     expect((await readyManual()).hasUnsavedWork()).toBe(true);
   });

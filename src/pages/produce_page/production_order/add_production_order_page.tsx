@@ -174,7 +174,7 @@ export default function AddProductionOrderPage() {
             />
           </div>
           <div className="sale-order-edit-card" ref={anchor('attachment')}>
-            <UploadFileFormItem attachments={s.attachments} onChanged={(list) => s.onAttachmentsChanged(list)} />
+            <UploadFileFormItem attachments={s.attachments} />
           </div>
         </FormScope.Provider>
         <MaterialSection s={s} anchor={anchor('materialInfo')} />

@@ -333,7 +333,7 @@ describe('saving', () => {
   it('"保存": the body with the token, "保存成功", then the schedule screen with the new order; closes with true', async () => {
     const { s, closed } = await composed();
     s.setRemark('春节');
-    s.onAttachmentsChanged([new AttachmentModel({ fileId: '77' })]);
+    s.attachments.add(new AttachmentModel({ fileId: '77' }));
     const token = s.token.token;
     const saving = s._save();
     const { argument } = await answer(PRODUCTION_SCHEDULE_EDIT_ROUTE, true);

@@ -2,11 +2,11 @@ import { allTicked, askingAlways, deleteTicked, withAllTicked, withTickFlipped }
 import { EditingScreenState, NOTHING_STORED, type StoredReads } from '@/common/editing/editing_screen_state';
 import { FormController } from '@/common/widgets/form/form_controller';
 import type { MaterialSummaryModel } from '@/common/widgets/material/material_line';
+import { AttachmentList } from '@/common/widgets/upload/attachment_list';
 import type { AppL10n } from '@/generated/l10n';
 import { httpApi } from '@/http/http';
 import { NetworkErrorDialogMixin } from '@/mixin/network_error_dialog_mixin';
 import { TokenMixin } from '@/mixin/token_mixin';
-import type { AttachmentModel } from '@/model/attachment_model';
 import { KeyValueModel } from '@/model/basic/card_row_model';
 import { MaterialModel } from '@/model/basic/material_model';
 import type { OrganizationModel } from '@/model/basic/organization_model';
@@ -74,7 +74,8 @@ const listOf = <T>(result: unknown, kind: new (...args: never[]) => T): T[] | un
 export class AddProductionOrderPageState extends EditingScreenState {
   order = new ProductionOrderModel();
   lines: ProductionOrderDetailModel[] = [];
-  attachments: AttachmentModel[] = [];
+  /** One list shared with the attachment row: the files read join it, the row's changes change it. */
+  readonly attachments = new AttachmentList(this);
   readonly sourceOptions: KeyValueModel[];
   materialExpanded = true;
   allSelected = false;
@@ -87,7 +88,7 @@ export class AddProductionOrderPageState extends EditingScreenState {
     {
       header: { value: () => this.order },
       lines: { value: () => this.lines },
-      files: { value: () => this.attachments.map((a) => a.fileId) },
+      files: { value: () => this.attachments.work },
     },
     { ignore: ['isSelected'], collect: () => this.form.save() },
   );
@@ -275,12 +276,6 @@ export class AddProductionOrderPageState extends EditingScreenState {
     this.order = this.order.copyWith({ remark: text });
   }
 
-  onAttachmentsChanged(list: readonly AttachmentModel[]): void {
-    this.setState(() => {
-      this.attachments = [...list];
-    });
-  }
-
   // ---- The lines ----
 
   toggleMaterialExpanded(): void {
@@ -393,7 +388,7 @@ export class AddProductionOrderPageState extends EditingScreenState {
       },
       token: this.token,
       send: (token) => {
-        const body = productionOrderSaveBody(this.order, this.lines, this.attachments);
+        const body = productionOrderSaveBody(this.order, this.lines, this.attachments.items);
         return httpApi.postResponse(PRODUCTION_ORDER_SAVE_PATH, { data: body, token });
       },
       storedId: (answer) => {

@@ -116,11 +116,12 @@ describe('a new production return', () => {
 
   it('sends every file in order, one without an id as null', async () => {
     const { s } = await filledForm();
-    s.setAttachments([
+    for (const f of [
       new AttachmentModel({ fileId: 'F1', fileUrl: '/files/a.png' }),
       new AttachmentModel({ fileUrl: '/files/b.png' }),
       new AttachmentModel({ fileId: 'F2', fileUrl: '/files/c.png' }),
-    ]);
+    ])
+      s.attachments.add(f);
     await s.save(0);
     expect(sent('return').map((r) => (r.body as { fileIds: unknown }).fileIds)).toEqual([['F1', null, 'F2']]);
   });
@@ -205,7 +206,7 @@ describe('a stored return', () => {
       'files fail to load',
       { path: 'file/1895003', status: 500, body: 'down' },
       // The reload replaces the files.
-      (s: Stored) => expect(s.attachments.length).toBe(new Set(s.attachments.map((a) => a.fileId)).size),
+      (s: Stored) => expect(s.attachments.items.length).toBe(new Set(s.attachments.fileIds).size),
     ],
     [
       'returnable quantities are refused',

@@ -107,7 +107,7 @@ export class ProductionReturnAddState extends InboundEditState<
 
   _initData(): void {
     void this.getDetail();
-    void this.readFiles();
+    void this.readFiles('append');
     void this.token.getToken();
   }
 
@@ -225,7 +225,7 @@ export class ProductionReturnAddState extends InboundEditState<
   // ---- saving
 
   saveBody(): Record<string, unknown> {
-    return returnSaveBody(this.document, this.lines, this.attachments, this.widget.data.id ?? '');
+    return returnSaveBody(this.document, this.lines, this.attachments.items, this.widget.data.id ?? '');
   }
 
   /**

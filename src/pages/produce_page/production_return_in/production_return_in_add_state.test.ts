@@ -154,11 +154,12 @@ describe('a return inbound from a production return', () => {
   it('sends every file in order, one without an id as null', async () => {
     const { s } = await fromReturn();
     s.lines = s.lines.map((l) => l.copyWith(AT));
-    s.setAttachments([
+    for (const f of [
       new AttachmentModel({ fileId: 'F1', fileUrl: '/files/a.png' }),
       new AttachmentModel({ fileUrl: '/files/b.png' }),
       new AttachmentModel({ fileId: 'F2', fileUrl: '/files/c.png' }),
-    ]);
+    ])
+      s.attachments.add(f);
     await s.save(0);
     const posts = env.requestsTo('productionreturn/in').filter((r) => r.method === 'POST');
     expect(posts.map((r) => (r.body as { fileIds: unknown }).fileIds)).toEqual([['F1', null, 'F2']]);

@@ -152,7 +152,7 @@ export class ProductionReturnInAddState extends InboundEditState<
 
   _initData(): void {
     void this.getDetail();
-    void this.readFiles();
+    void this.readFiles('append');
     void this.initPriceDisplay();
     void this.token.getToken();
   }
@@ -393,7 +393,7 @@ export class ProductionReturnInAddState extends InboundEditState<
   // ---- saving
 
   saveBody(): Record<string, unknown> {
-    return inboundBody(this.document, this.type, this.lines, this.attachments);
+    return inboundBody(this.document, this.type, this.lines, this.attachments.items);
   }
 
   /** "保存" (0) and "保存并审核" (1): the save road of the type (new or stored); the audit of the saved document after. */

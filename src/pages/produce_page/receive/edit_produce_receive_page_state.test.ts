@@ -488,7 +488,7 @@ describe('saving', () => {
   it('save and audit: one POST with the token and the create body, then the audit of the new id; closes true', async () => {
     const { s, closed } = await ready();
     permit();
-    s.attachments = [new AttachmentModel({ fileId: 'f1' })];
+    s.attachments.add(new AttachmentModel({ fileId: 'f1' }));
     env.toasts.length = 0;
     await s.save(1);
     expect(posts()).toHaveLength(1);
@@ -702,7 +702,7 @@ describe('what leaving would discard', () => {
   it.each<[string, (s: EditProduceReceivePageState) => Promise<unknown> | unknown]>([
     ['a schedule', (s) => withSchedule(s)],
     ['a remark typed', (s) => s.setRemark('夜班')],
-    ['a file', (s) => s.onAttachmentsChanged([new AttachmentModel({ fileId: '77' })])],
+    ['a file', (s) => s.attachments.add(new AttachmentModel({ fileId: '77' }))],
     ['another date', (s) => s.setReceiveDate('2024-01-01')],
   ])('%s is work that leaving would discard', async (_name, change) => {
     const { s } = await open();

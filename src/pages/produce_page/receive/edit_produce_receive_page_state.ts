@@ -5,12 +5,12 @@ import { EditingScreenState, type StoredReads } from '@/common/editing/editing_s
 import { SourceFields } from '@/common/editing/source_fields';
 import { FormController } from '@/common/widgets/form/form_controller';
 import type { MaterialSummaryModel } from '@/common/widgets/material/material_line';
+import { AttachmentList } from '@/common/widgets/upload/attachment_list';
 import type { AppL10n } from '@/generated/l10n';
 import { httpApi } from '@/http/http';
 import { NetworkErrorDialogMixin } from '@/mixin/network_error_dialog_mixin';
 import { readRecordFiles } from '@/mixin/record_reads';
 import { TokenMixin } from '@/mixin/token_mixin';
-import type { AttachmentModel } from '@/model/attachment_model';
 import { BusinessPeopleModel } from '@/model/basic/business_people_model';
 import { KeyValueModel } from '@/model/basic/card_row_model';
 import { MaterialModel } from '@/model/basic/material_model';
@@ -85,7 +85,8 @@ const inRange = (list: readonly unknown[], i: number) => i >= 0 && i < list.leng
 export class EditProduceReceivePageState extends EditingScreenState<EditProduceReceiveProps> {
   record: ProduceReceiveModel;
   lines: ProduceReceiveDetailModel[] = [];
-  attachments: AttachmentModel[] = [];
+  /** One list shared with the attachment row: the files read join it, the row's changes change it. */
+  readonly attachments = new AttachmentList(this);
   materialExpanded = true;
   allSelected = false;
   trackBar = new Map<ReceiveSection, TrackBarModel>();
@@ -107,7 +108,7 @@ export class EditProduceReceivePageState extends EditingScreenState<EditProduceR
     {
       header: { value: () => this.record, storedWith: () => this.loads },
       lines: { value: () => this.lines, storedWith: () => this.loads },
-      files: { value: () => this.attachments.map((a) => a.fileId), storedWith: () => this.attachmentKey },
+      files: { value: () => this.attachments.work },
     },
     { ignore: NOT_WORK, collect: () => this.form.save() },
   );
@@ -248,7 +249,7 @@ export class EditProduceReceivePageState extends EditingScreenState<EditProduceR
       'files',
       () => readRecordFiles(id),
       (files) => {
-        this.attachments = files;
+        this.attachments.stored(files, 'replace');
         this.attachmentKey++;
         this.initTrackBar();
       },
@@ -393,12 +394,6 @@ export class EditProduceReceivePageState extends EditingScreenState<EditProduceR
   /** Typed: kept without drawing again. An emptied remark is sent empty. */
   setRemark(text: string): void {
     this.record = this.record.copyWith({ remark: text });
-  }
-
-  onAttachmentsChanged(list: readonly AttachmentModel[]): void {
-    this.setState(() => {
-      this.attachments = [...list];
-    });
   }
 
   // ---- The lines ----
@@ -547,8 +542,8 @@ export class EditProduceReceivePageState extends EditingScreenState<EditProduceR
   /** The body of the save as the screen holds the requisition now. */
   saveBody(): Record<string, unknown> {
     const id = this.saveId;
-    if (!id) return createBody(this.record, this.lines, this.attachments);
-    return modifyBody(this.record.copyWith({ id }), this.lines, this.attachments);
+    if (!id) return createBody(this.record, this.lines, this.attachments.items);
+    return modifyBody(this.record.copyWith({ id }), this.lines, this.attachments.items);
   }
 }
 

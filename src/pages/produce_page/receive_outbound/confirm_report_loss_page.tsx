@@ -60,7 +60,7 @@ export default function ConfirmReportLossPage(props: ConfirmReportLossPageProps)
               />
             </div>
             <div className="edit-outbound-card" key={`files-${s.fileKey}`}>
-              <UploadFileFormItem attachments={s.files} onChanged={(list) => s.onFilesChanged(list)} />
+              <UploadFileFormItem attachments={s.files} />
             </div>
             <div className="edit-outbound-card">
               <span className="edit-outbound-section-title">

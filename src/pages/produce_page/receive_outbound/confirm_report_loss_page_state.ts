@@ -1,11 +1,11 @@
 import { EditingScreenState, type StoredReads } from '@/common/editing/editing_screen_state';
 import { FormController } from '@/common/widgets/form/form_controller';
 import { PickerUtil } from '@/common/widgets/picker/picker_util';
+import { AttachmentList } from '@/common/widgets/upload/attachment_list';
 import { parseDecimal } from '@/ext/string_extension';
 import { type AppL10n, joinTexts } from '@/generated/l10n';
 import { NetworkErrorDialogMixin } from '@/mixin/network_error_dialog_mixin';
 import { readRecordFiles } from '@/mixin/record_reads';
-import type { AttachmentModel } from '@/model/attachment_model';
 import type { KeyValueModel } from '@/model/basic/card_row_model';
 import { ReportConfigModel as Config, OptionRequests, type ReportConfigModel } from '@/model/basic/option_models';
 import type { ReceiveOutboundLossModel, ReceiveOutboundMaterialModel } from '@/model/receive_outbound_model';
@@ -31,7 +31,8 @@ const l10n = (): AppL10n => NavigationService.context.l10n;
 export class ConfirmReportLossPageState extends EditingScreenState<ConfirmReportLossPageProps> {
   report: ReceiveOutboundLossModel;
   rows: ReceiveOutboundMaterialModel[];
-  files: AttachmentModel[] = [];
+  /** One list shared with the attachment row: the files read join it, the row's changes change it. */
+  readonly files = new AttachmentList(this);
   processOptions: KeyValueModel[] = [];
   typeOptions: KeyValueModel[] = [];
   /** The price inputs' texts, one per row. */
@@ -47,7 +48,7 @@ export class ConfirmReportLossPageState extends EditingScreenState<ConfirmReport
     {
       report: { value: () => [this.report, this.reason] },
       prices: { value: () => this.priceTexts },
-      files: { value: () => this.files.map((f) => f.fileId), storedWith: () => this.fileKey },
+      files: { value: () => this.files.work },
     },
     { collect: () => this.formController.save() },
   );
@@ -112,7 +113,7 @@ export class ConfirmReportLossPageState extends EditingScreenState<ConfirmReport
       'files',
       () => readRecordFiles(id),
       (files) => {
-        this.files = files;
+        this.files.stored(files, 'replace');
         this.fileKey++;
       },
     );
@@ -143,10 +144,6 @@ export class ConfirmReportLossPageState extends EditingScreenState<ConfirmReport
     this.priceTexts[index] = text;
   }
 
-  onFilesChanged(list: readonly AttachmentModel[]): void {
-    this.setState(() => (this.files = [...list]));
-  }
-
   /** Saves the inputs into the report and rows, checks, and closes with both; nothing while its files are unread. */
   save(): Promise<void> {
     return this.oneSave(async () => this.confirm());
@@ -169,7 +166,7 @@ export class ConfirmReportLossPageState extends EditingScreenState<ConfirmReport
       ToastUtil.show(t.reportLossReasonTip);
       return;
     }
-    const report = this.report.copyWith({ fileIds: this.files.map((f) => f.fileId ?? '') });
+    const report = this.report.copyWith({ fileIds: this.files.fileIds });
     this.close({ data: report, reportLossList: this.rows });
   }
 }

@@ -253,7 +253,7 @@ export default function EditReceiveOutboundPage(props: EditReceiveOutboundPagePr
               <TextAreaFormItem initialText={d.remark ?? ''} maxLength={150} onSaved={(t) => s.setRemark(t)} />
             </div>
             <div className="edit-outbound-card" ref={anchor('attachment')} key={`files-${s.fileKey}`}>
-              <UploadFileFormItem attachments={s.fileList} onChanged={(list) => s.onAttachmentsChanged(list)} />
+              <UploadFileFormItem attachments={s.fileList} />
             </div>
           </FormScope.Provider>
           <MaterialSection s={s} anchor={anchor('materialInfo')} />

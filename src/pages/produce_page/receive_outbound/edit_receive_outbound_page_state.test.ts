@@ -457,9 +457,9 @@ describe('a stored outbound', () => {
     expect(s.title).toBe('修改领料出库');
     expect(s.usesContainers).toBe(true);
     expect(s.hasStockWithoutContainer).toBe(false);
-    const count = s.fileList.length;
+    const count = s.fileList.items.length;
     await s._initFileList();
-    expect(s.fileList.length).toBe(count);
+    expect(s.fileList.items.length).toBe(count);
   });
 });
 
@@ -572,7 +572,7 @@ describe('what leaving would discard', () => {
     env.dialogs.at(-1)?.onConfirm(() => {});
     await vi.waitFor(() => expect(stored.loaded).toBe(true));
     await stored.save();
-    expect((await closed)?.data.fileIds).toEqual(stored.files.map((f) => f.fileId ?? ''));
+    expect((await closed)?.data.fileIds).toEqual(stored.files.fileIds);
     stored.dispose();
   });
 });

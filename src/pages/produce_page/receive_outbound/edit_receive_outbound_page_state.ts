@@ -7,13 +7,13 @@ import { SourceFields } from '@/common/editing/source_fields';
 import { FormController } from '@/common/widgets/form/form_controller';
 import type { MaterialSummaryModel } from '@/common/widgets/material/material_line';
 import { PickerUtil } from '@/common/widgets/picker/picker_util';
+import { AttachmentList } from '@/common/widgets/upload/attachment_list';
 import { parseDecimal } from '@/ext/string_extension';
 import type { AppL10n } from '@/generated/l10n';
 import { httpApi, pathSegment } from '@/http/http';
 import { NetworkErrorDialogMixin } from '@/mixin/network_error_dialog_mixin';
 import { readRecordFiles } from '@/mixin/record_reads';
 import { TokenMixin } from '@/mixin/token_mixin';
-import type { AttachmentModel } from '@/model/attachment_model';
 import { BusinessPeopleModel } from '@/model/basic/business_people_model';
 import { KeyValueModel } from '@/model/basic/card_row_model';
 import { MaterialModel } from '@/model/basic/material_model';
@@ -136,7 +136,8 @@ export class EditReceiveOutboundPageState extends EditingScreenState<EditReceive
   /** What the chosen requisition or schedule filled in: all of it the source's alone. */
   private readonly sourceFields = new SourceFields<ReceiveOutboundModel>();
   materialList: EditReceiveOutboundModel[] = [];
-  fileList: AttachmentModel[] = [];
+  /** One list shared with the attachment row: the files read join it, the row's changes change it. */
+  readonly fileList = new AttachmentList(this);
   isExpand = true;
   isSelectAll = false;
   needReportLoss = false;
@@ -163,7 +164,7 @@ export class EditReceiveOutboundPageState extends EditingScreenState<EditReceive
     {
       header: { value: () => this.receiveOutbound, storedWith: () => this.loads },
       lines: { value: () => this.materialList, storedWith: () => this.loads },
-      files: { value: () => this.fileList.map((f) => f.fileId), storedWith: () => this.fileKey },
+      files: { value: () => this.fileList.work },
     },
     { ignore: NOT_WORK, collect: () => this.formController.save() },
   );
@@ -357,7 +358,7 @@ export class EditReceiveOutboundPageState extends EditingScreenState<EditReceive
     void this._updateMaterialInfo();
   }
 
-  /** The stored files; a retried load replaces them, so none is listed twice. */
+  /** The stored files, after what was uploaded before they came; a retried load lists none twice. */
   async _initFileList(): Promise<void> {
     const id = this.sourceId;
     if (!id) return;
@@ -365,7 +366,7 @@ export class EditReceiveOutboundPageState extends EditingScreenState<EditReceive
       'files',
       () => readRecordFiles(id),
       (files) => {
-        this.fileList = files;
+        this.fileList.stored(files, 'append');
         this.fileKey++;
       },
     );
@@ -477,10 +478,6 @@ export class EditReceiveOutboundPageState extends EditingScreenState<EditReceive
 
   setRemark(text: string): void {
     this.receiveOutbound = this.receiveOutbound.copyWith({ remark: text });
-  }
-
-  onAttachmentsChanged(list: readonly AttachmentModel[]): void {
-    this.setState(() => (this.fileList = [...list]));
   }
 
   // ---- the lines ----
@@ -883,7 +880,13 @@ export class EditReceiveOutboundPageState extends EditingScreenState<EditReceive
       token: this.token,
       send: (token) => {
         const path = isAdd && this.type === 1 ? `${RECEIVE_OUTBOUND_PATH}/directly` : RECEIVE_OUTBOUND_PATH;
-        const body = saveBody(this.receiveOutbound, this.materialList, this.fileList, this.type, this.needReportLoss);
+        const body = saveBody(
+          this.receiveOutbound,
+          this.materialList,
+          this.fileList.items,
+          this.type,
+          this.needReportLoss,
+        );
         return isAdd
           ? httpApi.postResponse(path, { data: body, token })
           : httpApi.putResponse(path, { data: body, token });

@@ -258,7 +258,7 @@ export function EditPurchaseBargainPage(props: { bargain: PurchaseBargainModel }
             />
           </div>
           <div className="purchase-order-edit-card" ref={anchor('attachment')} key={`files-${s.filesKey}`}>
-            <UploadFileFormItem attachments={s.attachments} onChanged={(list) => s.onAttachmentsChanged(list)} />
+            <UploadFileFormItem attachments={s.attachments} />
           </div>
         </FormScope.Provider>
         <ContentSection s={s} anchor={anchor('bargainingContent')} />

@@ -1,14 +1,13 @@
 import { confirmed } from '@/common/dialogs/confirm_alter_dialog';
 import { LoadingUtils } from '@/common/dialogs/loading_utils';
-import { withFilesNotListed } from '@/common/editing/document_lines';
 import { EditingScreenState, type StoredReads } from '@/common/editing/editing_screen_state';
 import { FormController } from '@/common/widgets/form/form_controller';
+import { AttachmentList } from '@/common/widgets/upload/attachment_list';
 import { parseDecimal } from '@/ext/string_extension';
 import type { AppL10n } from '@/generated/l10n';
 import { httpApi } from '@/http/http';
 import { readRecordFiles } from '@/mixin/record_reads';
 import { TokenMixin } from '@/mixin/token_mixin';
-import type { AttachmentModel } from '@/model/attachment_model';
 import { BusinessPeopleModel } from '@/model/basic/business_people_model';
 import { MaterialModel } from '@/model/basic/material_model';
 import type { OrganizationModel } from '@/model/basic/organization_model';
@@ -71,7 +70,8 @@ export class EditPurchaseBargainPageState extends EditingScreenState<{ bargain: 
   isAllSelected = false;
   isContentExpanded = true;
   hasBargainConfig = false;
-  attachments: AttachmentModel[] = [];
+  /** One list shared with the attachment row: the files read join it, the row's changes change it. */
+  readonly attachments = new AttachmentList(this);
   readonly form = new FormController();
   readonly token = new TokenMixin();
   trackBar = new Map<BargainSection, TrackBarModel>();
@@ -84,7 +84,7 @@ export class EditPurchaseBargainPageState extends EditingScreenState<{ bargain: 
     {
       bargain: { value: () => this.bargain, storedWith: () => this.formKey },
       content: { value: () => bargainParams(this.bargainContent), storedWith: () => this.formKey },
-      files: { value: () => this.attachments.map((a) => a.fileId), storedWith: () => this.filesKey },
+      files: { value: () => this.attachments.work },
     },
     { collect: () => this.form.save() },
   );
@@ -207,8 +207,7 @@ export class EditPurchaseBargainPageState extends EditingScreenState<{ bargain: 
       'files',
       () => readRecordFiles(id),
       (files) => {
-        // A repeated read adds only what is not listed yet.
-        this.attachments = withFilesNotListed(this.attachments, files);
+        this.attachments.stored(files, 'replace');
         this.filesKey++;
       },
     );
@@ -274,12 +273,6 @@ export class EditPurchaseBargainPageState extends EditingScreenState<{ bargain: 
     const p = await router().push(`${CHOOSE_BUSINESS_PERSONNEL_ROUTE}?title=${title}`);
     if (!(p instanceof BusinessPeopleModel) || !this.mounted) return;
     this.change(this.bargain.copyWith({ purchaser: p.userId, purchaserName: p.nickName }));
-  }
-
-  onAttachmentsChanged(list: readonly AttachmentModel[]): void {
-    this.setState(() => {
-      this.attachments = [...list];
-    });
   }
 
   // ---- The content ----
@@ -388,7 +381,7 @@ export class EditPurchaseBargainPageState extends EditingScreenState<{ bargain: 
       forecast: b.forecast ?? null,
       purchaser: b.purchaser ?? null,
       remark: b.remark ?? null,
-      fileIds: this.attachments.map((a) => a.fileId ?? null),
+      fileIds: this.attachments.items.map((a) => a.fileId ?? null),
       procureBargainingDetailReqs: bargainParams(this.bargainContent),
     };
     if (b.id) body.id = b.id;

@@ -265,7 +265,7 @@ export function PurchaseArrivalPlanAdd(props: PurchaseArrivalPlanAddProps) {
             />
           </div>
           <div className="arrival-plan-edit-card" key={`files-${s.filesKey}`}>
-            <UploadFileFormItem attachments={s.attachments} onChanged={(list) => s.onAttachmentsChanged(list)} />
+            <UploadFileFormItem attachments={s.attachments} />
           </div>
         </FormScope.Provider>
         <MaterialSection s={s} />

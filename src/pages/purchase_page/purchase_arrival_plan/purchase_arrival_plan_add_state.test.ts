@@ -509,7 +509,7 @@ describe('a stored plan', () => {
     env.dialogs[0].onConfirm(() => {});
     await vi.waitFor(() => expect(s.loaded).toBe(true));
     expect(s.lines).toHaveLength(2);
-    expect(new Set(s.attachments.map((a) => a.fileId)).size).toBe(s.attachments.length);
+    expect(new Set(s.attachments.fileIds).size).toBe(s.attachments.items.length);
     expect(env.dialogs).toHaveLength(1);
     s.dispose();
     env.router.pop();

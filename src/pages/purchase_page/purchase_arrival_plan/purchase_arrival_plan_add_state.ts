@@ -1,8 +1,9 @@
 import { LoadingUtils } from '@/common/dialogs/loading_utils';
-import { allTicked, deleteTicked, withFilesNotListed, withLineAt } from '@/common/editing/document_lines';
+import { allTicked, deleteTicked, withLineAt } from '@/common/editing/document_lines';
 import { EditingScreenState, type StoredReads } from '@/common/editing/editing_screen_state';
 import { FormController } from '@/common/widgets/form/form_controller';
 import type { MaterialSummaryModel } from '@/common/widgets/material/material_line';
+import { AttachmentList } from '@/common/widgets/upload/attachment_list';
 import { doubleValue, parseDecimal } from '@/ext/string_extension';
 import type { AppL10n } from '@/generated/l10n';
 import { httpApi } from '@/http/http';
@@ -107,7 +108,8 @@ export function arrivalPlanSaveBody(
 export class PurchaseArrivalPlanAddState extends EditingScreenState<PurchaseArrivalPlanAddProps> {
   /** The working copy every control edits; replaced by an updated copy at every change. */
   plan = new PurchaseArrivalPlanModel({ purchaseOrderArrivalPlanDetails: [] });
-  attachments: AttachmentModel[] = [];
+  /** One list shared with the attachment row: the files read join it, the row's changes change it. */
+  readonly attachments = new AttachmentList(this);
   materialExpanded = true;
   allSelected = false;
   readonly form = new FormController();
@@ -121,7 +123,7 @@ export class PurchaseArrivalPlanAddState extends EditingScreenState<PurchaseArri
     this,
     {
       plan: { value: () => this.plan, storedWith: () => this.formKey },
-      files: { value: () => this.attachments.map((a) => a.fileId), storedWith: () => this.filesKey },
+      files: { value: () => this.attachments.work },
     },
     { ignore: ['selected'], collect: () => this.form.save() },
   );
@@ -204,8 +206,7 @@ export class PurchaseArrivalPlanAddState extends EditingScreenState<PurchaseArri
       'files',
       () => readRecordFiles(id),
       (files) => {
-        // A repeated read adds only what is not listed yet.
-        this.attachments = withFilesNotListed(this.attachments, files);
+        this.attachments.stored(files, 'replace');
         this.filesKey++;
       },
     );
@@ -247,12 +248,6 @@ export class PurchaseArrivalPlanAddState extends EditingScreenState<PurchaseArri
     const fee = parseDecimal(text);
     if (fee === undefined && (this.plan.transportFee === undefined || this.plan.transportFee === null)) return;
     this.change({ transportFee: fee ?? 0 });
-  }
-
-  onAttachmentsChanged(list: readonly AttachmentModel[]): void {
-    this.setState(() => {
-      this.attachments = [...list];
-    });
   }
 
   // ---- The lines ----
@@ -372,7 +367,7 @@ export class PurchaseArrivalPlanAddState extends EditingScreenState<PurchaseArri
 
   /** The body of a save in this mode. */
   saveBody(): Record<string, unknown> {
-    const body = arrivalPlanSaveBody(this.plan, this.attachments);
+    const body = arrivalPlanSaveBody(this.plan, this.attachments.items);
     if (this.isEdit) {
       body.purchaseOrderArrivalPlanNo = this.plan.purchaseOrderArrivalPlanNo ?? null;
       body.id = this.sourceId;

@@ -171,9 +171,9 @@ describe('opening', () => {
     const files = { code: 200, msg: null, data: [{ fileId: 'f1', fileName: 'a.jpg', fileUrl: 'x' }] };
     env.standin.override({ path: 'file/1970006', body: files, times: -1 });
     const s = await open({ data: new PurchaseInOrderModel({ id: '1970006' }) });
-    await vi.waitFor(() => expect(s.attachments).toHaveLength(1));
+    await vi.waitFor(() => expect(s.attachments.items).toHaveLength(1));
     await s._initFileList();
-    expect(s.attachments.map((a) => a.fileId)).toEqual(['f1']);
+    expect(s.attachments.fileIds).toEqual(['f1']);
   });
 });
 
@@ -207,7 +207,7 @@ describe('a stored document', () => {
     expect(s.hasUnsavedWork()).toBe(true);
 
     const files = await ready();
-    files.setAttachments([new AttachmentModel({ fileId: '91' })]);
+    files.attachments.add(new AttachmentModel({ fileId: '91' }));
     expect(files.hasUnsavedWork()).toBe(true);
 
     const lines = await ready();

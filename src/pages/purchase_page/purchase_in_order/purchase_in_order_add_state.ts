@@ -126,7 +126,7 @@ export class PurchaseInOrderAddState extends InboundEditState<
       auditPermission: Permission.verify,
       parts: {
         document: { value: () => this.document, storedWith: () => this.readKey },
-        files: { value: () => this.attachments.map((a) => a.fileId), storedWith: () => this.attachmentKey },
+        files: { value: () => this.attachments.work },
       },
       defaults: (user) => {
         const userId = user?.userId !== undefined ? String(user.userId) : undefined;
@@ -211,7 +211,7 @@ export class PurchaseInOrderAddState extends InboundEditState<
   }
 
   _initFileList(): Promise<void> {
-    return this.readFiles();
+    return this.readFiles('append');
   }
 
   async _initPurchaseType({ showLoading = false }: { showLoading?: boolean } = {}): Promise<void> {
@@ -513,7 +513,7 @@ export class PurchaseInOrderAddState extends InboundEditState<
       check: afterFormSaved(this.form, () => checkSave(this.document, this.lines, this.directly, l10n())),
       token: this.token,
       send: (token) =>
-        sendDocument(put, path, buildSaveBody(this.document, this.lines, this.attachments, this.directly), token),
+        sendDocument(put, path, buildSaveBody(this.document, this.lines, this.attachments.items, this.directly), token),
       storedId: (answer) => {
         if (this.isEdit) return this.document.id ?? '';
         const id = idText(answer.data);

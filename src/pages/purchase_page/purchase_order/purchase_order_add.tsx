@@ -321,7 +321,7 @@ export function PurchaseOrderAdd(props: PurchaseOrderAddProps) {
             />
           </div>
           <div className="purchase-order-edit-card" ref={anchor('attachment')} key={`files-${s.attachmentKey}`}>
-            <UploadFileFormItem attachments={s.attachments} onChanged={(list) => s.onAttachmentsChanged(list)} />
+            <UploadFileFormItem attachments={s.attachments} />
           </div>
         </FormScope.Provider>
         <MaterialSection s={s} anchor={anchor('materialInfo')} />

@@ -242,7 +242,7 @@ describe('opening', () => {
     ]);
     expect(s.lines.map((l) => [l.materialName, l.num, l.isRequired])).toEqual([['红心蜜柚', '600', false]]);
     expect([s.ratio.text, s.amount.text]).toEqual(['0', '0']);
-    expect(s.attachments.map((a) => a.fileId)).toEqual(['9001']);
+    expect(s.attachments.fileIds).toEqual(['9001']);
     expect(env.requestsTo(`file/${OPEN_ORDER}`)).toHaveLength(1);
     expect(env.requestsTo(FILE_COPY_PATH)).toEqual([]);
     expect(s.unsaved.changed).toBe(false);
@@ -274,8 +274,8 @@ describe('opening', () => {
     const copy = env.requestsTo(FILE_COPY_PATH);
     expect(copy.map((r) => r.query)).toEqual([{ relationId: OPEN_ORDER }]);
     expect(env.requestsTo(`file/${OPEN_ORDER}`)).toEqual([]);
-    expect(s.attachments).toHaveLength(1);
-    expect(s.attachments[0].fileId).not.toBe('9001');
+    expect(s.attachments.items).toHaveLength(1);
+    expect(s.attachments.items[0].fileId).not.toBe('9001');
   });
 
   it('a failed load offers the reload and no save; the reload adds no attachment twice', async () => {
@@ -300,7 +300,7 @@ describe('opening', () => {
     env.dialogs[0].onConfirm(() => {});
     await vi.waitFor(() => expect(s.loaded).toBe(true));
     await settled();
-    expect(s.attachments.map((a) => a.fileId)).toEqual(['9001']);
+    expect(s.attachments.fileIds).toEqual(['9001']);
     expect(s.order.supplierName).toBe('平和琯溪蜜柚合作社');
     s.dispose();
   });

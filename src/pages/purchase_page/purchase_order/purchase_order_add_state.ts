@@ -1,16 +1,11 @@
 import { LoadingUtils } from '@/common/dialogs/loading_utils';
-import {
-  allTicked,
-  deleteTicked,
-  withAllTicked,
-  withFilesNotListed,
-  withTickFlipped,
-} from '@/common/editing/document_lines';
+import { allTicked, deleteTicked, withAllTicked, withTickFlipped } from '@/common/editing/document_lines';
 import { EditingScreenState, type SaveSteps, type StoredReads } from '@/common/editing/editing_screen_state';
 import { FormController } from '@/common/widgets/form/form_controller';
 import type { JsonMap } from '@/common/widgets/form/picker_row_delegate';
 import { TextEditingController } from '@/common/widgets/form/text_editing_controller';
 import type { MaterialSummaryModel } from '@/common/widgets/material/material_line';
+import { AttachmentList } from '@/common/widgets/upload/attachment_list';
 import { type AppL10n, joinTexts } from '@/generated/l10n';
 import { httpApi } from '@/http/http';
 import { readRecordFiles } from '@/mixin/record_reads';
@@ -164,7 +159,8 @@ function idOf(data: unknown): string {
 export class PurchaseOrderAddState extends EditingScreenState<PurchaseOrderAddProps> {
   /** The working copy: the header changes by copies, its line list in place. */
   order: PurchaseOrderModel;
-  attachments: AttachmentModel[] = [];
+  /** One list shared with the attachment row: the files read join it, the row's changes change it. */
+  readonly attachments = new AttachmentList(this);
   /** Options of "订单类型" ({"purchaseTypeId", "purchaseTypeName"}) and of "结算方式" (the ways' own maps). */
   purchaseTypes: JsonMap[] = [];
   settlements: JsonMap[] = [];
@@ -191,7 +187,7 @@ export class PurchaseOrderAddState extends EditingScreenState<PurchaseOrderAddPr
     {
       header: { value: () => this.order, storedWith: () => this.formKey },
       lines: { value: () => this.lines, storedWith: () => this.formKey },
-      files: { value: () => this.attachments.map((a) => a.fileId), storedWith: () => this.attachmentKey },
+      files: { value: () => this.attachments.work },
     },
     { ignore: NOT_WORK, collect: () => this.form.save() },
   );
@@ -200,8 +196,6 @@ export class PurchaseOrderAddState extends EditingScreenState<PurchaseOrderAddPr
 
   /** The lines a BOM added whose secondary quantity is still to be worked out from their quantity. */
   private readonly subNumFromBom = new Set<PurchaseMaterial>();
-  /** The attachments that are the server's copies of the copied order's, replaced when they are copied again. */
-  private copiedFiles = new Set<string | undefined>();
 
   constructor(widget: PurchaseOrderAddProps) {
     super(widget);
@@ -429,8 +423,7 @@ export class PurchaseOrderAddState extends EditingScreenState<PurchaseOrderAddPr
       'files',
       () => readRecordFiles(id),
       (files) => {
-        // A repeated opening adds only what is not listed yet.
-        this.attachments = withFilesNotListed(this.attachments, files);
+        this.attachments.stored(files, 'append');
         this.attachmentKey++;
         this._initTrackBar();
       },
@@ -448,9 +441,7 @@ export class PurchaseOrderAddState extends EditingScreenState<PurchaseOrderAddPr
     if (!this.mounted) return;
     this.setState(() => {
       // Copied again on a repeated opening: the earlier copies give way, the user's own uploads stay.
-      const uploaded = this.attachments.filter((a) => !this.copiedFiles.has(a.fileId));
-      this.copiedFiles = new Set(files.map((f) => f.fileId));
-      this.attachments = [...files, ...uploaded];
+      this.attachments.stored(files, 'replace');
       this.attachmentKey++;
       this._initTrackBar();
     });
@@ -684,12 +675,6 @@ export class PurchaseOrderAddState extends EditingScreenState<PurchaseOrderAddPr
     this.order = this.order.copyWith({ remark: text });
   }
 
-  onAttachmentsChanged(list: readonly AttachmentModel[]): void {
-    this.setState(() => {
-      this.attachments = [...list];
-    });
-  }
-
   // ---- The lines ----
 
   toggleMaterialExpanded(): void {
@@ -883,7 +868,7 @@ export class PurchaseOrderAddState extends EditingScreenState<PurchaseOrderAddPr
 
   /** The body of the save as the screen holds the order now. */
   saveBody(): Record<string, unknown> {
-    return purchaseOrderSaveBody(this.order, this.attachments, { copy: this.copying, id: this.saveId });
+    return purchaseOrderSaveBody(this.order, this.attachments.items, { copy: this.copying, id: this.saveId });
   }
 
   /** Adds the order (POST), or changes it (PUT) once it is stored; then, for type 1, the audit of its id. */

@@ -164,7 +164,7 @@ describe('what leaving would discard', () => {
     ],
     ['the date', (s: EditPurchaseReturnState) => s.setReturnDate('2024-07-01')],
     ['the remark', (s: EditPurchaseReturnState) => s.setRemark('破损')],
-    ['a file', (s: EditPurchaseReturnState) => s.onAttachmentsChanged([new AttachmentModel({ fileId: '91' })])],
+    ['a file', (s: EditPurchaseReturnState) => s.attachments.add(new AttachmentModel({ fileId: '91' }))],
     [
       'a line',
       (s: EditPurchaseReturnState) => {

@@ -330,7 +330,7 @@ export class EditPurchaseReturnState extends ReturnEditState<EditPurchaseReturnP
       returnDate: d.returnDate ?? null,
       returnNo: d.returnNo ?? null,
       remark: d.remark ?? null,
-      fileIds: this.attachments.map((a) => a.fileId ?? null),
+      fileIds: this.attachments.items.map((a) => a.fileId ?? null),
       purchaseReturnDetails: this.lines.map(returnLineBody),
     };
     if (d.id) body.id = d.id;

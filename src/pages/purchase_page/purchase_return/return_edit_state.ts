@@ -1,11 +1,11 @@
 import { LoadingUtils } from '@/common/dialogs/loading_utils';
 import { EditingScreenState, type StoredReads } from '@/common/editing/editing_screen_state';
 import { FormController } from '@/common/widgets/form/form_controller';
+import { AttachmentList } from '@/common/widgets/upload/attachment_list';
 import { httpApi } from '@/http/http';
 import { NetworkErrorDialogMixin } from '@/mixin/network_error_dialog_mixin';
 import { readRecordFiles } from '@/mixin/record_reads';
 import { TokenMixin } from '@/mixin/token_mixin';
-import type { AttachmentModel } from '@/model/attachment_model';
 import type { MaterialModel } from '@/model/basic/material_model';
 import type { OrganizationModel } from '@/model/basic/organization_model';
 import type { TickOnRefresh } from '@/model/line_marks';
@@ -59,7 +59,8 @@ export abstract class ReturnEditState<
 > extends EditingScreenState<P> {
   doc: D;
   lines: L[] = [];
-  attachments: AttachmentModel[] = [];
+  /** One list shared with the attachment row: the files read join it, the row's changes change it. */
+  readonly attachments = new AttachmentList(this);
   materialExpanded = true;
   readonly form = new FormController();
   readonly token = new TokenMixin();
@@ -72,7 +73,7 @@ export abstract class ReturnEditState<
     {
       header: { value: () => [this.doc, this.moreWork()], storedWith: () => this.formKey },
       lines: { value: () => this.lines, storedWith: () => this.formKey },
-      files: { value: () => this.attachments.map((a) => a.fileId), storedWith: () => this.filesKey },
+      files: { value: () => this.attachments.work },
     },
     { ignore: NOT_WORK, collect: () => this.form.save() },
   );
@@ -154,7 +155,7 @@ export abstract class ReturnEditState<
       'files',
       () => readRecordFiles(id),
       (files) => {
-        this.attachments = files;
+        this.attachments.stored(files, 'replace');
         this.filesKey++;
       },
     );
@@ -192,12 +193,6 @@ export abstract class ReturnEditState<
   /** The remark row hands its text over when the form is saved. */
   setRemark(text: string): void {
     this.doc.remark = text;
-  }
-
-  onAttachmentsChanged(list: readonly AttachmentModel[]): void {
-    this.setState(() => {
-      this.attachments = [...list];
-    });
   }
 
   toggleMaterialExpanded(): void {

@@ -234,7 +234,7 @@ export class EditPurchaseReturnOutboundState extends ReturnEditState<
       returnDate: d.returnDate ?? null,
       warehouseManagerId: d.warehouseManagerId ?? null,
       remark: d.remark ?? null,
-      fileIds: this.attachments.map((a) => a.fileId ?? null),
+      fileIds: this.attachments.items.map((a) => a.fileId ?? null),
       purchaseReturnOutboundTransport: this.transport.toJson(),
       purchaseReturnOutboundDetails: this.lines.map(outboundLineBody),
     };

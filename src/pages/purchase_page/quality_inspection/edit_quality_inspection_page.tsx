@@ -156,7 +156,7 @@ export default function EditQualityInspectionPage({ record }: { record: QualityI
           </div>
         </FormScope.Provider>
         <div className="edit-warehouse-inbound-page-section" ref={ref('attachment')}>
-          <UploadFileFormItem key={s.fileKey} attachments={s.attachments} onChanged={(l) => s.setAttachments(l)} />
+          <UploadFileFormItem key={s.fileKey} attachments={s.attachments} />
         </div>
         <div className="edit-warehouse-inbound-page-card" ref={ref('qualityInspectionInfo')} key={`qc-${s.customKey}`}>
           <CustomFormItem

@@ -144,7 +144,7 @@ describe('a stored inspection', () => {
 
     const other = await open(stored());
     await vi.waitFor(() => expect(other.loaded).toBe(true));
-    other.setAttachments([new AttachmentModel({ fileId: '91' })]);
+    other.attachments.add(new AttachmentModel({ fileId: '91' }));
     expect(other.hasUnsavedWork()).toBe(true);
   });
 });

@@ -3,13 +3,13 @@ import { storeCustomValues } from '@/common/editing/custom_values_save';
 import { EditingScreenState, type StoredReads } from '@/common/editing/editing_screen_state';
 import { CustomFormItemKey } from '@/common/widgets/form/custom_form_item_state';
 import { FormController } from '@/common/widgets/form/form_controller';
+import { AttachmentList } from '@/common/widgets/upload/attachment_list';
 import { parseDecimal } from '@/ext/string_extension';
 import type { AppL10n } from '@/generated/l10n';
 import { httpApi } from '@/http/http';
 import { NetworkErrorDialogMixin } from '@/mixin/network_error_dialog_mixin';
 import { readRecordFiles } from '@/mixin/record_reads';
 import { TokenMixin } from '@/mixin/token_mixin';
-import type { AttachmentModel } from '@/model/attachment_model';
 import { BusinessPeopleModel } from '@/model/basic/business_people_model';
 import { KeyValueModel } from '@/model/basic/card_row_model';
 import { CustomFormApi, type CustomFormModel, type FormModel } from '@/model/basic/custom_form_model';
@@ -59,7 +59,8 @@ export class EditQualityInspectionPageState extends EditingScreenState<{ record:
   record: QualityInspectionModel;
   readonly token = new TokenMixin();
   private readonly errorDialog = new NetworkErrorDialogMixin();
-  attachments: AttachmentModel[] = [];
+  /** One list shared with the attachment row: the files read join it, the row's changes change it. */
+  readonly attachments = new AttachmentList(this);
   templateOptions: KeyValueModel[] = [];
   /** The custom form of the current template, once loaded. */
   form?: FormModel;
@@ -83,7 +84,7 @@ export class EditQualityInspectionPageState extends EditingScreenState<{ record:
     {
       // An emptied quantity reads 0: it holds no more than one never typed.
       record: { value: () => [this.record, this.record.qcNum || undefined], storedWith: () => this.formKey },
-      files: { value: () => this.attachments.map((a) => a.fileId), storedWith: () => this.fileKey },
+      files: { value: () => this.attachments.work },
       custom: { value: () => this.customValues(), storedWith: () => this.customKey },
     },
     { ignore: ['qcNum'], collect: () => this.formController.save() },
@@ -177,7 +178,7 @@ export class EditQualityInspectionPageState extends EditingScreenState<{ record:
       'files',
       () => readRecordFiles(id),
       (list) => {
-        this.attachments = list;
+        this.attachments.stored(list, 'replace');
         this.fileKey++;
       },
     );
@@ -307,12 +308,6 @@ export class EditQualityInspectionPageState extends EditingScreenState<{ record:
     this.record = this.record.copyWith({ remark: text });
   }
 
-  setAttachments(list: readonly AttachmentModel[]): void {
-    this.setState(() => {
-      this.attachments = [...list];
-    });
-  }
-
   onCustomFieldChanged(): void {
     this.setState();
   }
@@ -359,7 +354,7 @@ export class EditQualityInspectionPageState extends EditingScreenState<{ record:
       qcNum: r.qcNum ?? null,
       qcTime: r.qcTime ?? null,
       remark: r.remark ?? null,
-      fileIds: this.attachments.map((a) => a.fileId ?? null),
+      fileIds: this.attachments.items.map((a) => a.fileId ?? null),
     };
     if (this.isEdit) body.id = r.id ?? null;
     return body;

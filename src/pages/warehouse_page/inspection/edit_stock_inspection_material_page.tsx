@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import {
   FooterBottomModalItem,
   HeadModalItem,
@@ -35,6 +35,12 @@ export function EditStockInspectionMaterialPage({
   const [form] = useState(() => new ModalFormState());
   const [s] = useState(() => new EditStockInspectionMaterialState(line));
   const [, redraw] = useState(0);
+  useEffect(() => {
+    s.mounted = true;
+    return () => {
+      s.mounted = false;
+    };
+  }, [s]);
   const l = s.line;
   const subUnit = formatEmptyText(l.subUnitName);
   const confirm = () => {
@@ -105,7 +111,7 @@ export function EditStockInspectionMaterialPage({
               <span>{l10n.spotCheckImage}</span>
               <span className="modal-item-required" />
             </div>
-            <UploadImg attachments={s.pictures} onChanged={(list) => s.setPictures(list)} />
+            <UploadImg attachments={s.pictures} />
           </div>
           <TextRemarkModalItem
             initialText={s.remark}

@@ -1,3 +1,4 @@
+import { AttachmentList, type AttachmentOwner } from '@/common/widgets/upload/attachment_list';
 import { parseDecimal } from '@/ext/string_extension';
 import type { AppL10n } from '@/generated/l10n';
 import { AttachmentModel } from '@/model/attachment_model';
@@ -13,12 +14,15 @@ const read = (text: string): number | undefined => (text.trim() === '' ? undefin
  * The check of one inspection line in its sheet. It works on its own copy of the line, so that a cancelled sheet
  * leaves the line, its photo included, as it was.
  */
-export class EditStockInspectionMaterialState {
+export class EditStockInspectionMaterialState implements AttachmentOwner {
   line: InspectionMaterialModel;
   main: string;
   secondary: string;
   remark: string;
-  pictures: AttachmentModel[];
+  /** The sheet is shown: an upload answered later lands nowhere. */
+  mounted = true;
+  /** The line's picture, shared with the picture row: each change of the row is the line's picture at once. */
+  readonly pictures: AttachmentList;
 
   constructor(line: InspectionMaterialModel) {
     this.line = line.copyWith();
@@ -28,7 +32,14 @@ export class EditStockInspectionMaterialState {
         ? Tool.dbToEditString(line.inspectionSubUnitNum)
         : '';
     this.remark = line.remark ?? '';
-    this.pictures = line.picUrl ? [new AttachmentModel({ fileId: line.picFileId, fileUrl: line.picUrl })] : [];
+    this.pictures = new AttachmentList(this, {
+      initial: line.picUrl ? [new AttachmentModel({ fileId: line.picFileId, fileUrl: line.picUrl })] : [],
+      changed: (list) => {
+        const first = list[0];
+        this.line.picFileId = first?.fileId;
+        this.line.picUrl = first?.fileUrl;
+      },
+    });
   }
 
   get secondaryEditable(): boolean {
@@ -50,11 +61,9 @@ export class EditStockInspectionMaterialState {
     this.line = this.line.copyWith({ inspectionSubUnitNum: typedSubNum(text, this.line.inspectionSubUnitNum) });
   }
 
-  setPictures(list: AttachmentModel[]): void {
-    this.pictures = list;
-    const first = list[0];
-    this.line.picFileId = first?.fileId;
-    this.line.picUrl = first?.fileUrl;
+  /** The row redraws itself from the list; the sheet has nothing else to redraw. */
+  setState(change?: () => void): void {
+    change?.();
   }
 
   /** The confirmed line, or the refusal to show. */

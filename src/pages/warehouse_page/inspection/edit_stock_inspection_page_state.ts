@@ -3,6 +3,7 @@ import { afterFormSaved, documentWork, sendDocument } from '@/common/editing/doc
 import { EditingScreenState, type StoredReads } from '@/common/editing/editing_screen_state';
 import { FormController } from '@/common/widgets/form/form_controller';
 import type { MaterialSummaryModel } from '@/common/widgets/material/material_line';
+import { AttachmentList } from '@/common/widgets/upload/attachment_list';
 import type { AppL10n } from '@/generated/l10n';
 import { httpApi, pathSegment } from '@/http/http';
 import { NetworkErrorDialogMixin } from '@/mixin/network_error_dialog_mixin';
@@ -143,7 +144,8 @@ export function inspectionSaveBody(
 export class EditStockInspectionPageState extends EditingScreenState<{ model: StockInspectionModel }> {
   record: StockInspectionModel;
   lines: InspectionMaterialModel[] = [];
-  attachments: AttachmentModel[] = [];
+  /** One list shared with the attachment row: the files read join it, the row's changes change it. */
+  readonly attachments = new AttachmentList(this);
   warehouses: WarehouseModel[] = [];
   materialExpanded = true;
   sections: TrackBarModel[] = [];
@@ -255,8 +257,7 @@ export class EditStockInspectionPageState extends EditingScreenState<{ model: St
       'files',
       () => readRecordFiles(id),
       (files) => {
-        // A repeated read replaces the list: no file shows twice.
-        this.attachments = files;
+        this.attachments.stored(files, 'replace');
         this.attachmentKey++;
       },
     );
@@ -366,10 +367,6 @@ export class EditStockInspectionPageState extends EditingScreenState<{ model: St
     this.record.remark = text;
   }
 
-  onAttachmentsChanged(list: AttachmentModel[]): void {
-    this.attachments = list;
-  }
-
   toggleLine(i: number): void {
     const line = this.lines[i];
     if (!line) return;
@@ -431,7 +428,7 @@ export class EditStockInspectionPageState extends EditingScreenState<{ model: St
         sendDocument(
           !!this.record.id,
           INSPECTION_PATH,
-          inspectionSaveBody(this.record, this.lines, this.attachments),
+          inspectionSaveBody(this.record, this.lines, this.attachments.items),
           tk,
         ),
       storedId: (answer) => {

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { openedStored, savedOnlyWithItsFiles } from '@/common/editing/document_lines_test_support';
+import { AttachmentModel } from '@/model/attachment_model';
 import { MaterialSubUnit } from '@/model/basic/material_sub_unit';
 import { StockInspectionFilterModel } from '@/model/stock_inspection/stock_inspection_filter_model';
 import {
@@ -137,14 +138,14 @@ describe('the line sheet', () => {
     expect(s.confirm(l10n())).toBe('请输入点检数量(主)');
     s.setMain('0');
     expect(s.confirm(l10n())).toBe('请上传点检图片');
-    s.setPictures([{ fileId: 'f1', fileUrl: 'https://files.example/p.png' } as never]);
+    s.pictures.add(new AttachmentModel({ fileId: 'f1', fileUrl: 'https://files.example/p.png' }));
     expect((s.confirm(l10n()) as InspectionMaterialModel).inspectionNum).toBe(0);
   });
 
   it('a photo taken in a sheet that is then cancelled leaves the line as it was', () => {
     const original = line();
     const s = new EditStockInspectionMaterialState(original);
-    s.setPictures([{ fileId: 'f1', fileUrl: 'https://files.example/p.png' } as never]);
+    s.pictures.add(new AttachmentModel({ fileId: 'f1', fileUrl: 'https://files.example/p.png' }));
     expect([original.picFileId, original.picUrl]).toEqual([undefined, undefined]);
     s.setMain('5');
     expect(original.inspectionNum).toBe(4);
@@ -162,14 +163,14 @@ describe('the line sheet', () => {
     const original = line();
     if (!unitArrived) original.materialSubUnit = undefined;
     const s = new EditStockInspectionMaterialState(original);
-    s.setPictures([{ fileId: 'f1', fileUrl: 'https://files.example/p.png' } as never]);
+    s.pictures.add(new AttachmentModel({ fileId: 'f1', fileUrl: 'https://files.example/p.png' }));
     if (typed !== null) s.setSecondary(typed);
     expect((s.confirm(l10n()) as InspectionMaterialModel).inspectionSubUnitNum).toBe(sent);
   });
 
   it('an emptied secondary quantity keeps what the line held, an emptied remark goes back empty', () => {
     const s = new EditStockInspectionMaterialState(line());
-    s.setPictures([{ fileId: 'f1', fileUrl: 'https://files.example/p.png' } as never]);
+    s.pictures.add(new AttachmentModel({ fileId: 'f1', fileUrl: 'https://files.example/p.png' }));
     s.setSecondary('');
     s.remark = '';
     const done = s.confirm(l10n()) as InspectionMaterialModel;
@@ -350,7 +351,11 @@ describe('the editing screen', () => {
       ['with a line folded', (s: EditStockInspectionPageState) => s.toggleLine(0), false],
       ['with another time', (s: EditStockInspectionPageState) => s.setInspectionTime('2024-07-07 10:00:00'), true],
       ['with a remark', (s: EditStockInspectionPageState) => s.setRemark('复检'), true],
-      ['with a file', (s: EditStockInspectionPageState) => s.onAttachmentsChanged([{ fileId: 'f1' } as never]), true],
+      [
+        'with a file',
+        (s: EditStockInspectionPageState) => s.attachments.add(new AttachmentModel({ fileId: 'f1' })),
+        true,
+      ],
       [
         'with a line checked again',
         (s: EditStockInspectionPageState, sheets: ((line: InspectionMaterialModel) => void)[]) => {

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { savedOnlyWithItsFiles } from '@/common/editing/document_lines_test_support';
 import { PickerUtil } from '@/common/widgets/picker/picker_util';
 import { AppL10n } from '@/generated/l10n';
+import { AttachmentModel } from '@/model/attachment_model';
 import { BusinessPeopleModel } from '@/model/basic/business_people_model';
 import { MaterialModel } from '@/model/basic/material_model';
 import { MaterialSubUnit } from '@/model/basic/material_sub_unit';
@@ -372,7 +373,7 @@ describe('a stored document', () => {
     ['with the other counterpart', (s: EditMaterialBorrowReturnPageState) => s.setSource(s.sourceOptions[1]), true],
     [
       'with a file',
-      (s: EditMaterialBorrowReturnPageState) => s.onAttachmentsChanged([{ fileId: 'f1' } as never]),
+      (s: EditMaterialBorrowReturnPageState) => s.attachments.add(new AttachmentModel({ fileId: 'f1' })),
       true,
     ],
     ['with a line removed', (s: EditMaterialBorrowReturnPageState) => (s.lines = []), true],

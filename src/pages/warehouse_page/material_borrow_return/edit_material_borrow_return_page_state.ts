@@ -12,12 +12,12 @@ import {
 import { EditingScreenState, type StoredReads } from '@/common/editing/editing_screen_state';
 import { FormController } from '@/common/widgets/form/form_controller';
 import type { MaterialSummaryModel } from '@/common/widgets/material/material_line';
+import { AttachmentList } from '@/common/widgets/upload/attachment_list';
 import type { AppL10n } from '@/generated/l10n';
 import { httpApi } from '@/http/http';
 import { NetworkErrorDialogMixin } from '@/mixin/network_error_dialog_mixin';
 import { readRecordFiles } from '@/mixin/record_reads';
 import { TokenMixin } from '@/mixin/token_mixin';
-import type { AttachmentModel } from '@/model/attachment_model';
 import { BusinessPeopleModel } from '@/model/basic/business_people_model';
 import { KeyValueModel } from '@/model/basic/card_row_model';
 import { MaterialModel } from '@/model/basic/material_model';
@@ -92,7 +92,8 @@ export function checkData(
 export class EditMaterialBorrowReturnPageState extends EditingScreenState<EditMaterialBorrowReturnProps> {
   record: MaterialBorrowReturnModel;
   lines: MaterialBorrowReturnDetailModel[] = [];
-  attachments: AttachmentModel[] = [];
+  /** One list shared with the attachment row: the files read join it, the row's changes change it. */
+  readonly attachments = new AttachmentList(this);
   readonly sourceOptions: KeyValueModel[];
   materialExpanded = true;
   allSelected = false;
@@ -238,7 +239,7 @@ export class EditMaterialBorrowReturnPageState extends EditingScreenState<EditMa
       'files',
       () => readRecordFiles(id),
       (files) => {
-        this.attachments = files;
+        this.attachments.stored(files, 'replace');
         this.attachmentKey++;
       },
     );
@@ -296,12 +297,6 @@ export class EditMaterialBorrowReturnPageState extends EditingScreenState<EditMa
 
   setRemark(text: string): void {
     this.record = this.record.copyWith({ remark: text });
-  }
-
-  onAttachmentsChanged(list: readonly AttachmentModel[]): void {
-    this.setState(() => {
-      this.attachments = [...list];
-    });
   }
 
   // ---- The lines ----
@@ -423,7 +418,7 @@ export class EditMaterialBorrowReturnPageState extends EditingScreenState<EditMa
   // ---- Checks and save ----
 
   saveBody(): Record<string, unknown> {
-    return saveBody(this.record, this.widget.type, this.lines, this.attachments);
+    return saveBody(this.record, this.widget.type, this.lines, this.attachments.items);
   }
 
   /** "保存": the header's checks, then the document with the token; one save per tap. */

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { openedStored, savedOnlyWithItsFiles } from '@/common/editing/document_lines_test_support';
+import { AttachmentModel } from '@/model/attachment_model';
 import { ContainerModel } from '@/model/basic/container_model';
 import { ReportConfigModel } from '@/model/basic/option_models';
 import { ChooseStockMaterialModel } from '@/model/warehouse/choose_stock_material_model';
@@ -221,7 +222,7 @@ describe('a stored loss report', () => {
     ['left as loaded', () => {}, false],
     ['with every line ticked', (s: ReportLossRecordAddState) => s.selectAll(), false],
     ['with a remark', (s: ReportLossRecordAddState) => s.setRemark('复核'), true],
-    ['with a file', (s: ReportLossRecordAddState) => s.onAttachmentsChanged([{ fileId: 'f1' } as never]), true],
+    ['with a file', (s: ReportLossRecordAddState) => s.attachments.add(new AttachmentModel({ fileId: 'f1' })), true],
     ['with a line removed', (s: ReportLossRecordAddState) => (s.lines = s.lines.slice(1)), true],
   ])('%s holds unsaved work: %s', async (_name, step, unsaved) => {
     await env.logIn();

@@ -105,7 +105,7 @@ export function ReportLossRecordAdd({ model }: { model: ReportLossRecordModel })
               <TextAreaFormItem initialText={r.remark ?? ''} maxLength={150} onSaved={(t) => s.setRemark(t)} />
             </div>
             <div className="edit-outbound-card" ref={anchor(Section.attachment)} key={`files-${s.attachmentKey}`}>
-              <UploadFileFormItem attachments={s.attachments} onChanged={(list) => s.onAttachmentsChanged(list)} />
+              <UploadFileFormItem attachments={s.attachments} />
             </div>
           </FormScope.Provider>
           <DocumentLinesSection

@@ -12,6 +12,7 @@ import {
 import { EditingScreenState, type StoredReads } from '@/common/editing/editing_screen_state';
 import { FormController } from '@/common/widgets/form/form_controller';
 import type { MaterialSummaryModel } from '@/common/widgets/material/material_line';
+import { AttachmentList } from '@/common/widgets/upload/attachment_list';
 import { type AppL10n, joinTexts } from '@/generated/l10n';
 import { httpApi, pathSegment } from '@/http/http';
 import { readRecordFiles } from '@/mixin/record_reads';
@@ -241,7 +242,8 @@ export class ReportLossRecordAddState extends EditingScreenState<{ model: Report
   lines: ReportLossRecordInfoDetailsForMaterial[] = [];
   processOptions: KeyValueModel[] = [];
   typeOptions: KeyValueModel[] = [];
-  attachments: AttachmentModel[] = [];
+  /** One list shared with the attachment row: the files read join it, the row's changes change it. */
+  readonly attachments = new AttachmentList(this);
   readonly token = new TokenMixin();
   readonly form = new FormController();
   materialExpanded = true;
@@ -392,8 +394,7 @@ export class ReportLossRecordAddState extends EditingScreenState<{ model: Report
       'files',
       () => readRecordFiles(id),
       (files) => {
-        // A retried load replaces the list: a file never shows twice.
-        this.attachments = files;
+        this.attachments.stored(files, 'append');
         this.attachmentKey++;
       },
     );
@@ -421,10 +422,6 @@ export class ReportLossRecordAddState extends EditingScreenState<{ model: Report
 
   setRemark(text: string): void {
     this.report.remark = text;
-  }
-
-  onAttachmentsChanged(list: readonly AttachmentModel[]): void {
-    this.attachments = [...list];
   }
 
   toggleMaterialExpanded(): void {
@@ -636,7 +633,7 @@ export class ReportLossRecordAddState extends EditingScreenState<{ model: Report
         sendDocument(
           !!this.report.id,
           { put: LOSS_UPDATE_PATH, post: LOSS_INSERT_PATH },
-          lossSaveBody(this.report, this.lines, this.attachments),
+          lossSaveBody(this.report, this.lines, this.attachments.items),
           tk,
         ),
       storedId: (answer) => {

@@ -146,7 +146,7 @@ export function EditInventoryPage(props: EditInventoryPageProps) {
               <TextAreaFormItem initialText={r.remark ?? ''} maxLength={150} onSaved={(t) => s.setRemark(t)} />
             </div>
             <div className="edit-outbound-card" ref={anchor(Section.attachment)} key={`files-${s.attachmentKey}`}>
-              <UploadFileFormItem attachments={s.attachments} onChanged={(list) => s.onAttachmentsChanged(list)} />
+              <UploadFileFormItem attachments={s.attachments} />
             </div>
           </FormScope.Provider>
           <div className="edit-outbound-card edit-outbound-materials" ref={anchor(Section.materialInfo)}>

@@ -10,11 +10,11 @@ import {
 } from '@/common/editing/document_lines';
 import { EditingScreenState, type StoredReads } from '@/common/editing/editing_screen_state';
 import { FormController } from '@/common/widgets/form/form_controller';
+import { AttachmentList } from '@/common/widgets/upload/attachment_list';
 import type { AppL10n } from '@/generated/l10n';
 import { httpApi, pathSegment } from '@/http/http';
 import { readRecordFiles } from '@/mixin/record_reads';
 import { TokenMixin } from '@/mixin/token_mixin';
-import type { AttachmentModel } from '@/model/attachment_model';
 import type { OrganizationModel } from '@/model/basic/organization_model';
 import { TrackBarModel } from '@/model/track_bar_model';
 import { ChooseStockMaterialModel } from '@/model/warehouse/choose_stock_material_model';
@@ -70,7 +70,8 @@ const l10n = (): AppL10n => NavigationService.context.l10n;
 export class EditInventoryPageState extends EditingScreenState<EditInventoryPageProps> {
   record: InventoryModel;
   lines: InventoryDetailModel[] = [];
-  attachments: AttachmentModel[] = [];
+  /** One list shared with the attachment row: the files read join it, the row's changes change it. */
+  readonly attachments = new AttachmentList(this);
   expanded = true;
   allSelected = false;
   sortMode: SortMode = 0;
@@ -174,8 +175,7 @@ export class EditInventoryPageState extends EditingScreenState<EditInventoryPage
       'files',
       () => readRecordFiles(id),
       (files) => {
-        // A repeated read replaces the list: no file shows twice.
-        this.attachments = files;
+        this.attachments.stored(files, 'replace');
         this.attachmentKey++;
         this.initTrackBar();
       },
@@ -211,12 +211,6 @@ export class EditInventoryPageState extends EditingScreenState<EditInventoryPage
 
   setRemark(text: string): void {
     this.record.remark = text;
-  }
-
-  onAttachmentsChanged(list: AttachmentModel[]): void {
-    this.setState(() => {
-      this.attachments = list;
-    });
   }
 
   /** A locked position through the lock screen; another position than before drops every line. */
@@ -399,7 +393,12 @@ export class EditInventoryPageState extends EditingScreenState<EditInventoryPage
       check: afterFormSaved(this.form, () => this.checkData()),
       token: this.token,
       send: (tk) =>
-        sendDocument(this.isEdit, INVENTORY_PATH, inventorySaveBody(this.record, this.lines, this.attachments), tk),
+        sendDocument(
+          this.isEdit,
+          INVENTORY_PATH,
+          inventorySaveBody(this.record, this.lines, this.attachments.items),
+          tk,
+        ),
       storedId: () => this.record.id ?? '',
       success: { saved: l10n().saveSuccess },
     });

@@ -2,6 +2,7 @@ import { format } from 'date-fns';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { openedStored, savedOnlyWithItsFiles } from '@/common/editing/document_lines_test_support';
 import { AppL10n } from '@/generated/l10n';
+import { AttachmentModel } from '@/model/attachment_model';
 import { MaterialSubUnit } from '@/model/basic/material_sub_unit';
 import { ChooseStockMaterialModel } from '@/model/warehouse/choose_stock_material_model';
 import { InventoryDetailContainerModel, InventoryDetailModel, InventoryModel } from '@/model/warehouse/inventory_model';
@@ -424,7 +425,11 @@ describe('the editing screen', () => {
       ['all ticked', async (s: EditInventoryPageState) => s._selectAll(), false],
       ['with another date', async (s: EditInventoryPageState) => s.setInvenTime('2024-07-02'), true],
       ['with a remark', async (s: EditInventoryPageState) => s.setRemark('复盘'), true],
-      ['with a file', async (s: EditInventoryPageState) => s.onAttachmentsChanged([{ fileId: 'f1' } as never]), true],
+      [
+        'with a file',
+        async (s: EditInventoryPageState) => s.attachments.add(new AttachmentModel({ fileId: 'f1' })),
+        true,
+      ],
       [
         'with a line counted again',
         async (s: EditInventoryPageState, sheets: StockSheetActions[]) => {

@@ -13,11 +13,11 @@ import {
 import { EditingScreenState, type StoredReads } from '@/common/editing/editing_screen_state';
 import { FormController } from '@/common/widgets/form/form_controller';
 import type { MaterialSummaryModel } from '@/common/widgets/material/material_line';
+import { AttachmentList } from '@/common/widgets/upload/attachment_list';
 import type { AppL10n } from '@/generated/l10n';
 import { httpApi, pathSegment } from '@/http/http';
 import { readRecordFiles } from '@/mixin/record_reads';
 import { TokenMixin } from '@/mixin/token_mixin';
-import type { AttachmentModel } from '@/model/attachment_model';
 import { OrganizationListModel, type OrganizationModel } from '@/model/basic/organization_model';
 import { TrackBarModel } from '@/model/track_bar_model';
 import { ChooseStockMaterialModel } from '@/model/warehouse/choose_stock_material_model';
@@ -74,7 +74,8 @@ const l10n = (): AppL10n => NavigationService.context.l10n;
 export class TransferOrderAddState extends EditingScreenState<{ model: TransferOrderModel }> {
   order: TransferOrderModel;
   lines: TransferOrderDetailVoListModel[] = [];
-  attachments: AttachmentModel[] = [];
+  /** One list shared with the attachment row: the files read join it, the row's changes change it. */
+  readonly attachments = new AttachmentList(this);
   readonly token = new TokenMixin();
   readonly form = new FormController();
   materialExpanded = true;
@@ -269,8 +270,7 @@ export class TransferOrderAddState extends EditingScreenState<{ model: TransferO
       'files',
       () => readRecordFiles(id),
       (files) => {
-        // A repeated load replaces the list, so nothing shows twice.
-        this.attachments = files;
+        this.attachments.stored(files, 'replace');
         this.attachmentKey++;
       },
     );
@@ -300,10 +300,6 @@ export class TransferOrderAddState extends EditingScreenState<{ model: TransferO
 
   setRemark(text: string): void {
     this.order.remark = text;
-  }
-
-  onAttachmentsChanged(list: readonly AttachmentModel[]): void {
-    this.attachments = [...list];
   }
 
   toggleMaterialExpanded(): void {
@@ -537,7 +533,7 @@ export class TransferOrderAddState extends EditingScreenState<{ model: TransferO
         sendDocument(
           editing,
           { put: TRANSFER_PATH, post: mode === 1 ? TRANSFER_ADD_AND_AUDIT_PATH : TRANSFER_PATH },
-          transferSaveBody(this.order, this.lines, this.attachments, this.widget.model.id),
+          transferSaveBody(this.order, this.lines, this.attachments.items, this.widget.model.id),
           tk,
         ),
       storedId: (answer) => this.widget.model.id || (typeof answer.data === 'string' ? answer.data : ''),

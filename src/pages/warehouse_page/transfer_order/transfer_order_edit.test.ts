@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { openedStored, savedOnlyWithItsFiles } from '@/common/editing/document_lines_test_support';
+import { AttachmentModel } from '@/model/attachment_model';
 import { MaterialSubUnit } from '@/model/basic/material_sub_unit';
 import { ChooseStockMaterialModel } from '@/model/warehouse/choose_stock_material_model';
 import { StockMaterialContainerModel } from '@/model/warehouse/stock_material_container_model';
@@ -362,7 +363,7 @@ describe('a stored transfer order', () => {
     ['with every line ticked', (s: TransferOrderAddState) => s.selectAll(), false],
     ['with the other type', (s: TransferOrderAddState) => s.setTransferType(1), true],
     ['with a remark', (s: TransferOrderAddState) => s.setRemark('补货'), true],
-    ['with a file', (s: TransferOrderAddState) => s.onAttachmentsChanged([{ fileId: 'f1' } as never]), true],
+    ['with a file', (s: TransferOrderAddState) => s.attachments.add(new AttachmentModel({ fileId: 'f1' })), true],
     [
       'with another quantity',
       (s: TransferOrderAddState) => (s.lines = [s.lines[0].copyWith({ transferNum: 6 })]),

@@ -763,13 +763,13 @@ describe('loading an existing document', () => {
     expect(s.canSave).toBe(false);
     await s._save(false);
     expect(documentRequests().filter((r) => r.method !== 'GET')).toEqual([]);
-    await vi.waitFor(() => expect(s.attachments).toHaveLength(1));
+    await vi.waitFor(() => expect(s.attachments.items).toHaveLength(1));
     env.dialogs[0].onConfirm(() => {});
     await vi.waitFor(() => expect(s.detailLoaded).toBe(true));
     await vi.waitFor(() => expect(env.requestsTo('file/600001')).toHaveLength(2));
     await settle();
     expect(s.lines).toHaveLength(1);
-    expect(s.attachments.map((a) => a.fileId)).toEqual(['91']);
+    expect(s.attachments.fileIds).toEqual(['91']);
     expect(s.saveBody()).toMatchObject({ id: '600001', fileIds: ['91'] });
     expect(s.lines[0]).toMatchObject({ boundNum: 25, totalContainerNumber: 2 });
   });
@@ -810,7 +810,7 @@ describe('the attachments of an existing document', () => {
 
       env.dialogs[0].onConfirm(() => {});
       await vi.waitFor(() => expect(s.canSave).toBe(true));
-      expect(s.attachments.map((a) => a.fileId)).toEqual(['81', '82']);
+      expect(s.attachments.fileIds).toEqual(['81', '82']);
       expect(env.dialogs).toHaveLength(1);
       await vi.waitFor(() => expect(s.token.token).not.toBe(''));
       await s._save(false);
@@ -831,7 +831,7 @@ describe('the attachments of an existing document', () => {
     expect(env.dialogs).toHaveLength(1);
     env.dialogs[0].onConfirm(() => {});
     await vi.waitFor(() => expect(s.canSave).toBe(true));
-    expect(s.attachments).toHaveLength(2);
+    expect(s.attachments.items).toHaveLength(2);
     expect(s.lines.length).toBeGreaterThan(0);
   });
 });
@@ -948,7 +948,7 @@ describe('leaving with unsaved work', () => {
   it.each([
     ['the inbound type', (s: S) => s.setInboundType(new KeyValueModel('其他入库', 'OTHER_IN'))],
     ['a remark typed, not yet handed over', (s: S) => typedRemark(s, '冷库到货')],
-    ['an attachment', (s: S) => s.setAttachments([new AttachmentModel({ fileId: '9' })])],
+    ['an attachment', (s: S) => s.attachments.add(new AttachmentModel({ fileId: '9' }))],
   ])('a new document holds nothing until %s is entered', async (_, enter) => {
     const { s } = await loaded();
     expect(s.hasUnsavedWork()).toBe(false);
@@ -972,7 +972,7 @@ describe('leaving with unsaved work', () => {
       companyId: '1001',
     });
     const { s } = await loaded(new OtherWarehouseModel({ id: '600004' }));
-    expect(s.attachments.map((a) => a.fileId)).toEqual(['88']);
+    expect(s.attachments.fileIds).toEqual(['88']);
     await vi.waitFor(() => expect(env.requestsTo(MATERIAL_FILES_PATH)).toHaveLength(1));
     await settle();
     typedRemark(s, s.document.remark ?? '');

@@ -220,7 +220,7 @@ export class EditWarehouseInboundPageState extends SplitInboundEditState<
   }
 
   _initFileList(): Promise<void> {
-    return this.readFiles();
+    return this.readFiles('append');
   }
 
   async _initInboundType({ showLoading = false }: { showLoading?: boolean } = {}): Promise<void> {
@@ -545,7 +545,7 @@ export class EditWarehouseInboundPageState extends SplitInboundEditState<
   }
 
   saveBody(): JsonObject {
-    return buildSaveBody(this.document, this.lines, this.attachments, this.isEdit);
+    return buildSaveBody(this.document, this.lines, this.attachments.items, this.isEdit);
   }
 
   /**

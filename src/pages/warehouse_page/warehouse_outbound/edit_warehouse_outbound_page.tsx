@@ -11,9 +11,9 @@ import { EditOutboundMaterialWidget } from '@/common/widgets/material/edit_outbo
 import { ChevronIcon, DeleteForeverIcon } from '@/common/widgets/material/material_icons';
 import { PickerUtil } from '@/common/widgets/picker/picker_util';
 import { HeadDrawDot } from '@/common/widgets/track_bar';
+import type { AttachmentList } from '@/common/widgets/upload/attachment_list';
 import { UploadFileFormItem } from '@/common/widgets/upload/upload_file_form_item';
 import { useL10n } from '@/generated/l10n';
-import type { AttachmentModel } from '@/model/attachment_model';
 import type { KeyValueModel } from '@/model/basic/card_row_model';
 import { OrganizationModel } from '@/model/basic/organization_model';
 import { OtherWarehouseModel } from '@/model/other_warehouse_model';
@@ -95,7 +95,7 @@ interface HeaderCardsProps {
   outboundTypes: readonly KeyValueModel[];
   chosenAllocationIndex: number;
   chosenAllocationName: string;
-  attachments: readonly AttachmentModel[];
+  attachments: AttachmentList;
   formKey: number;
   remarkKey: number;
   attachmentKey: number;
@@ -177,7 +177,7 @@ const HeaderCards = memo(function HeaderCards({
         <TextAreaFormItem initialText={d.remark ?? ''} maxLength={150} onSaved={(t) => s.setRemark(t)} />
       </div>
       <div className="edit-outbound-card" ref={anchor(Section.attachment)} key={`files-${attachmentKey}`}>
-        <UploadFileFormItem attachments={attachments} onChanged={(list) => s.onAttachmentsChanged(list)} />
+        <UploadFileFormItem attachments={attachments} />
       </div>
     </FormScope.Provider>
   );

@@ -775,10 +775,7 @@ describe('leaving with unsaved work', () => {
     ],
     ['the outbound time', (s: EditWarehouseOutboundPageState) => s.setRecordTime('2024-01-02 08:00:00')],
     ['a remark typed, not yet handed over', (s: EditWarehouseOutboundPageState) => typedRemark(s, '加急')],
-    [
-      'an attachment',
-      (s: EditWarehouseOutboundPageState) => s.onAttachmentsChanged([new AttachmentModel({ fileId: '9' })]),
-    ],
+    ['an attachment', (s: EditWarehouseOutboundPageState) => s.attachments.add(new AttachmentModel({ fileId: '9' }))],
   ])('a new document holds nothing until %s is entered', async (_, enter) => {
     const { s } = await open();
     expect(s.unsaved.changed).toBe(false);
@@ -799,7 +796,7 @@ describe('leaving with unsaved work', () => {
   it('holds nothing in a stored document once it and its files and materials are loaded, whatever is selected or folded', async () => {
     storedFiles();
     const { s } = await open(new OtherWarehouseModel({ id: '700003' }));
-    await vi.waitFor(() => expect(s.attachments.map((a) => a.fileId)).toEqual(['88']));
+    await vi.waitFor(() => expect(s.attachments.fileIds).toEqual(['88']));
     await vi.waitFor(() => expect(env.requestsTo('stock/material/listMaterFiles')).toHaveLength(1));
     await settle();
     // The remark row hands back what it was built with.

@@ -1,16 +1,10 @@
 import { EditDialog, InputType } from '@/common/dialogs/edit_dialog';
 import { LoadingUtils } from '@/common/dialogs/loading_utils';
-import {
-  allTicked,
-  askingAlways,
-  deleteTicked,
-  withAllTicked,
-  withFilesNotListed,
-  withTickFlipped,
-} from '@/common/editing/document_lines';
+import { allTicked, askingAlways, deleteTicked, withAllTicked, withTickFlipped } from '@/common/editing/document_lines';
 import { EditingScreenState, type StoredReads } from '@/common/editing/editing_screen_state';
 import { FormController } from '@/common/widgets/form/form_controller';
 import type { MaterialSummaryModel } from '@/common/widgets/material/material_line';
+import { AttachmentList } from '@/common/widgets/upload/attachment_list';
 import { parseDecimal } from '@/ext/string_extension';
 import type { AppL10n } from '@/generated/l10n';
 import { httpApi, pathSegment } from '@/http/http';
@@ -18,7 +12,6 @@ import { ownFailureText } from '@/http/http_error';
 import { NetworkErrorDialogMixin } from '@/mixin/network_error_dialog_mixin';
 import { readRecordFiles } from '@/mixin/record_reads';
 import { TokenMixin } from '@/mixin/token_mixin';
-import type { AttachmentModel } from '@/model/attachment_model';
 import { BusinessPeopleModel } from '@/model/basic/business_people_model';
 import { KeyValueModel } from '@/model/basic/card_row_model';
 import { MaterialModel } from '@/model/basic/material_model';
@@ -131,7 +124,8 @@ function readScanResult(result: unknown): ScannedContainers | undefined {
 export class EditWarehouseOutboundPageState extends EditingScreenState<EditWarehouseOutboundPageProps> {
   document: OtherWarehouseModel = new OtherWarehouseModel();
   lineGroups: EditOtherWarehouseModel[] = [];
-  attachments: AttachmentModel[] = [];
+  /** One list shared with the attachment row: the files read join it, the row's changes change it. */
+  readonly attachments = new AttachmentList(this);
   /** Enabled outbound types: label the type's name, value its code. */
   outboundTypes: KeyValueModel[] = [];
   allocationOptions: AllocationOption[] = [];
@@ -152,7 +146,7 @@ export class EditWarehouseOutboundPageState extends EditingScreenState<EditWareh
     {
       header: { value: () => this.document, storedWith: () => this.formKey },
       lines: { value: () => this.lineGroups, storedWith: () => this.formKey },
-      files: { value: () => this.attachments.map((a) => a.fileId), storedWith: () => this.attachmentKey },
+      files: { value: () => this.attachments.work },
     },
     { ignore: NOT_WORK, collect: () => this.form.save() },
   );
@@ -290,8 +284,7 @@ export class EditWarehouseOutboundPageState extends EditingScreenState<EditWareh
       'files',
       () => readRecordFiles(id),
       (files) => {
-        // A repeated load adds only what is not listed yet.
-        this.attachments = withFilesNotListed(this.attachments, files);
+        this.attachments.stored(files, 'append');
         this.attachmentKey++;
         this._initTrackBar();
       },
@@ -364,12 +357,6 @@ export class EditWarehouseOutboundPageState extends EditingScreenState<EditWareh
   /** The remark field hands its text over when the form is saved. */
   setRemark(text: string): void {
     this.document = this.document.copyWith({ remark: text });
-  }
-
-  onAttachmentsChanged(list: readonly AttachmentModel[]): void {
-    this.setState(() => {
-      this.attachments = [...list];
-    });
   }
 
   /** The stock distribution row: the choice, then its allocation. */
@@ -549,7 +536,7 @@ export class EditWarehouseOutboundPageState extends EditingScreenState<EditWareh
       },
       token: this.token,
       send: (t) => {
-        const body = outboundSaveBody(this.document, this.lineGroups, this.attachments);
+        const body = outboundSaveBody(this.document, this.lineGroups, this.attachments.items);
         return this.document.id
           ? httpApi.putResponse(OTHER_IN_OUT_PATH, { data: body, token: t })
           : httpApi.postResponse(OTHER_IN_OUT_PATH, { data: body, token: t });
