@@ -88,3 +88,63 @@ export async function tapsLost(control: Locator): Promise<string[]> {
     return lost;
   });
 }
+
+/** What acts on a tap: a touch that reaches one of these outside the row it was meant for went astray. */
+const CONTROLS =
+  'button, a, input, textarea, select, label, [role="button"], [role="switch"], [role="radio"], [role="checkbox"]';
+
+/**
+ * Touches `row` as a finger does (the browser moves a touch that lands beside every control to the nearest control
+ * within a finger's reach), 2 and 5 px inside its top and bottom edges, on its label's side and on its value's, and
+ * lists each touch that reached something outside the row that acts: another row, or a control beside it. Nothing
+ * acts meanwhile: every press and click is stopped before the page sees it.
+ */
+export async function edgeTouchesAstray(row: Locator): Promise<string[]> {
+  const page = row.page();
+  await row.evaluate((el) => el.scrollIntoView({ block: 'center', inline: 'nearest' }));
+  const box = await drawnBox(row);
+  await page.evaluate(() => {
+    const stop = new AbortController();
+    const landed: Element[] = [];
+    Object.assign(window, { edgeTouches: { stop, landed } });
+    for (const type of ['mousedown', 'mouseup', 'click']) {
+      window.addEventListener(
+        type,
+        (e) => {
+          if (type === 'click' && e.target instanceof Element) landed.push(e.target);
+          e.stopPropagation();
+          e.preventDefault();
+        },
+        { capture: true, signal: stop.signal },
+      );
+    }
+  });
+  const astray: string[] = [];
+  try {
+    for (const [edge, inset] of [
+      ['top', 2],
+      ['top', 5],
+      ['bottom', 5],
+      ['bottom', 2],
+    ] as const) {
+      for (const along of [0.15, 0.75]) {
+        const x = box.x + box.width * along;
+        const y = edge === 'top' ? box.y + inset : box.y + box.height - inset;
+        await page.touchscreen.tap(x, y);
+        const where = await row.evaluate((el, controls) => {
+          const touches = (window as unknown as { edgeTouches: { landed: Element[] } }).edgeTouches;
+          const landed = touches.landed.splice(0);
+          return landed
+            .filter((t) => !el.contains(t) && (t.closest('.form-row') ?? t.closest(controls)))
+            .map((t) => (t.closest('.form-row') ?? t.closest(controls))?.textContent?.trim() || t.className);
+        }, CONTROLS);
+        for (const w of where) astray.push(`${edge} ${inset} px in, at ${Math.round(along * 100)} %: to “${w}”`);
+      }
+    }
+  } finally {
+    await page.evaluate(() =>
+      (window as unknown as { edgeTouches: { stop: AbortController } }).edgeTouches.stop.abort(),
+    );
+  }
+  return astray;
+}
