@@ -96,8 +96,10 @@ const CONTROLS =
 /**
  * Touches `row` as a finger does (the browser moves a touch that lands beside every control to the nearest control
  * within a finger's reach), 2 and 5 px inside its top and bottom edges, on its label's side and on its value's, and
- * lists each touch that reached something outside the row that acts: another row, or a control beside it. Nothing
- * acts meanwhile: every press and click is stopped before the page sees it.
+ * lists each touch that reached something outside the row that acts (another row, or a control beside it), a
+ * control of the row above or below the finger, or not the control under it: a touch beside the row's controls is
+ * the row's own tap or nothing. A value part the whole row passes its tap to counts as the row. Nothing acts
+ * meanwhile: every press and click is stopped before the page sees it.
  */
 export async function edgeTouchesAstray(row: Locator): Promise<string[]> {
   const page = row.page();
@@ -131,14 +133,35 @@ export async function edgeTouchesAstray(row: Locator): Promise<string[]> {
         const x = box.x + box.width * along;
         const y = edge === 'top' ? box.y + inset : box.y + box.height - inset;
         await page.touchscreen.tap(x, y);
-        const where = await row.evaluate((el, controls) => {
-          const touches = (window as unknown as { edgeTouches: { landed: Element[] } }).edgeTouches;
-          const landed = touches.landed.splice(0);
-          return landed
-            .filter((t) => !el.contains(t) && (t.closest('.form-row') ?? t.closest(controls)))
-            .map((t) => (t.closest('.form-row') ?? t.closest(controls))?.textContent?.trim() || t.className);
-        }, CONTROLS);
-        for (const w of where) astray.push(`${edge} ${inset} px in, at ${Math.round(along * 100)} %: to “${w}”`);
+        const where = await row.evaluate(
+          (el, { controls, x, y }) => {
+            const touches = (window as unknown as { edgeTouches: { landed: Element[] } }).edgeTouches;
+            const landed = touches.landed.splice(0);
+            const name = (t: Element) => t.textContent?.trim() || t.getAttribute('aria-label') || t.className;
+            // What a touch on `t` inside the row acts on: its control, or the row (null) where the row's tap is.
+            const acts = (t: Element | null) => {
+              const control = t?.closest(controls);
+              if (!control || !el.contains(control) || control === el) return null;
+              return control.parentElement === el && control.classList.contains('form-row-value') ? null : control;
+            };
+            const under = acts(document.elementFromPoint(x, y));
+            return landed.flatMap((t) => {
+              if (!el.contains(t)) {
+                const other = t.closest('.form-row') ?? t.closest(controls);
+                return other ? [`to “${name(other)}”`] : [];
+              }
+              const control = acts(t);
+              if (control === under) return [];
+              // Nudged sideways onto a control level with the finger (a gap between two options) is the browser's
+              // usual reach; a touch above or below a control never reaches it.
+              const box = control?.getBoundingClientRect();
+              if (box && under === null && y >= box.top && y <= box.bottom) return [];
+              return [`to this row's “${control ? name(control) : 'own tap'}”`];
+            });
+          },
+          { controls: CONTROLS, x, y },
+        );
+        for (const w of where) astray.push(`${edge} ${inset} px in, at ${Math.round(along * 100)} %: ${w}`);
       }
     }
   } finally {

@@ -1,8 +1,8 @@
 // A touch near a form row's edge, as a finger lands there on a phone (390 × 844 and 360 × 740): the browser moves a
 // touch that lands beside every control to the nearest one within a finger's reach, and inside a form row that is
 // always the row's own. A row that is one tap opens its own chooser from its edges, one that takes no tap only closes
-// the keyboard, and no touch inside a row ever reaches a neighbour: on the screens the new user met, and on every
-// editing screen of the table.
+// the keyboard, and no touch inside a row ever reaches a neighbour, nor a control of the row beside the finger: on the
+// screens the new user met, and on every editing screen of the table.
 import type { Locator, Page } from '@playwright/test';
 import { wholeRouteTable } from '../src/routes/app_routes';
 import { expect, test } from './fixtures';
@@ -106,7 +106,10 @@ for (const viewport of VIEWPORTS) {
   });
 }
 
-/** Every editing screen of the table, opened as its list opens it to create: no touch near a row's edge goes astray. */
+/**
+ * Every editing screen of the table, opened as its list opens it to create: a touch near a row's edge is that row's
+ * tap, or the tap of its control under the finger, or nothing.
+ */
 const editing = (await wholeRouteTable()).filter((r) => r.editing).map((r) => r.path);
 const SWEEPS: ReadonlyArray<{ viewport: (typeof VIEWPORTS)[number]; language: Language }> = [
   { viewport: VIEWPORTS[0], language: 'zh' },
@@ -116,27 +119,30 @@ const SWEEPS: ReadonlyArray<{ viewport: (typeof VIEWPORTS)[number]; language: La
 for (const { viewport, language } of SWEEPS) {
   sweepTest.describe(`every editing form's rows, at ${viewport.width} × ${viewport.height} in ${language}`, () => {
     for (const route of editing) {
-      sweepTest(`${route}: a touch near a row's edge reaches no neighbour`, async ({ sweeper }) => {
-        const { page } = sweeper;
-        await sweeper.setLanguage(language);
-        await sweeper.atHost();
-        await page.setViewportSize(viewport);
-        await page.evaluate((p) => window.harness.sweep.open(p, false), route);
-        await expect.poll(() => page.evaluate(() => window.harness.sweep.depth())).toBeGreaterThan(1);
-        const screen = page.locator('.nav-layer:not(.nav-layer-covered)').last();
-        await expect(screen.locator('[data-editing-frame]')).toHaveCount(1, { timeout: 15_000 });
-        await sweeper.settled();
-        await untilTouchable(page);
-        const rows = screen.locator('.form-row');
-        const astray: Record<string, string[]> = {};
-        for (let i = 0; i < (await rows.count()); i++) {
-          const r = rows.nth(i);
-          if (!(await r.isVisible())) continue;
-          const lost = await edgeTouchesAstray(r);
-          if (lost.length > 0) astray[`#${i + 1} ${(await r.textContent())?.trim()}`] = lost;
-        }
-        expect(astray).toEqual({});
-      });
+      sweepTest(
+        `${route}: a touch near a row's edge reaches no neighbour and no control beside it`,
+        async ({ sweeper }) => {
+          const { page } = sweeper;
+          await sweeper.setLanguage(language);
+          await sweeper.atHost();
+          await page.setViewportSize(viewport);
+          await page.evaluate((p) => window.harness.sweep.open(p, false), route);
+          await expect.poll(() => page.evaluate(() => window.harness.sweep.depth())).toBeGreaterThan(1);
+          const screen = page.locator('.nav-layer:not(.nav-layer-covered)').last();
+          await expect(screen.locator('[data-editing-frame]')).toHaveCount(1, { timeout: 15_000 });
+          await sweeper.settled();
+          await untilTouchable(page);
+          const rows = screen.locator('.form-row');
+          const astray: Record<string, string[]> = {};
+          for (let i = 0; i < (await rows.count()); i++) {
+            const r = rows.nth(i);
+            if (!(await r.isVisible())) continue;
+            const lost = await edgeTouchesAstray(r);
+            if (lost.length > 0) astray[`#${i + 1} ${(await r.textContent())?.trim()}`] = lost;
+          }
+          expect(astray).toEqual({});
+        },
+      );
     }
   });
 }
