@@ -89,6 +89,14 @@ export async function tapsLost(control: Locator): Promise<string[]> {
   });
 }
 
+/** Where a finger touches a row near its edges: 2 and 5 px inside its top and its bottom edge. */
+export const EDGE_TOUCHES = [
+  { edge: 'top', inset: 2 },
+  { edge: 'top', inset: 5 },
+  { edge: 'bottom', inset: 5 },
+  { edge: 'bottom', inset: 2 },
+] as const;
+
 /** What acts on a tap: a touch that reaches one of these outside the row it was meant for went astray. */
 const CONTROLS =
   'button, a, input, textarea, select, label, [role="button"], [role="switch"], [role="radio"], [role="checkbox"]';
@@ -123,12 +131,7 @@ export async function edgeTouchesAstray(row: Locator): Promise<string[]> {
   });
   const astray: string[] = [];
   try {
-    for (const [edge, inset] of [
-      ['top', 2],
-      ['top', 5],
-      ['bottom', 5],
-      ['bottom', 2],
-    ] as const) {
+    for (const { edge, inset } of EDGE_TOUCHES) {
       for (const along of [0.15, 0.75]) {
         const x = box.x + box.width * along;
         const y = edge === 'top' ? box.y + inset : box.y + box.height - inset;

@@ -6,7 +6,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { wholeRouteTable } from '../src/routes/app_routes';
 import { expect, test } from './fixtures';
-import { edgeTouchesAstray } from './hit_box';
+import { EDGE_TOUCHES, edgeTouchesAstray } from './hit_box';
 import { idle, type Language, openAt, top } from './phone_steps';
 import { untilTouchable } from './pull_down';
 import { test as sweepTest } from './sweep';
@@ -52,31 +52,34 @@ for (const viewport of VIEWPORTS) {
   test.describe(`a touch near a form row's edge stays with that row, at ${viewport.width} × ${viewport.height}`, () => {
     test.use({ viewport, hasTouch: true });
 
-    test('the new other outbound: 组织 opens its chooser from its lower edge, 出库人员 from its upper', async ({
-      page,
-      standin,
-    }) => {
-      await openAt(page, standin, 'zh', '/warehouse/otherOutbound/edit');
-      await expect(row(page, '出库人员')).toBeVisible();
-      await idle(page);
-      await opensFromEdges(page, [
-        { label: '组织', edge: 'bottom', opens: '/choose/organization' },
-        { label: '出库人员', edge: 'top', opens: '/choose/business/personnel' },
-      ]);
-    });
+    /** The new forms the new user met: each touch near a row's edge opens that row's chooser. */
+    const NEW_FORMS = [
+      {
+        name: 'the new other outbound: 组织 opens its chooser from its lower edge, 出库人员 from its upper',
+        at: '/warehouse/otherOutbound/edit',
+        steps: [
+          { label: '组织', edge: 'bottom', opens: '/choose/organization' },
+          { label: '出库人员', edge: 'top', opens: '/choose/business/personnel' },
+        ],
+      },
+      {
+        name: 'the new stocktaking: 组织 opens its chooser from its lower edge, 仓库 the position locks from its upper',
+        at: '/inventory/edit',
+        steps: [
+          { label: '组织', edge: 'bottom', opens: '/choose/organization' },
+          { label: '仓库', edge: 'top', opens: '/warehouse/lock' },
+        ],
+      },
+    ] as const;
 
-    test('the new stocktaking: 组织 opens its chooser from its lower edge, 仓库 the position locks from its upper', async ({
-      page,
-      standin,
-    }) => {
-      await openAt(page, standin, 'zh', '/inventory/edit');
-      await expect(row(page, '仓库')).toBeVisible();
-      await idle(page);
-      await opensFromEdges(page, [
-        { label: '组织', edge: 'bottom', opens: '/choose/organization' },
-        { label: '仓库', edge: 'top', opens: '/warehouse/lock' },
-      ]);
-    });
+    for (const { name, at, steps } of NEW_FORMS) {
+      test(name, async ({ page, standin }) => {
+        await openAt(page, standin, 'zh', at);
+        await expect(row(page, steps[1].label)).toBeVisible();
+        await idle(page);
+        await opensFromEdges(page, steps);
+      });
+    }
 
     test('the new loss report: its business type takes no tap, so a touch at its edges only closes the keyboard', async ({
       page,
@@ -88,12 +91,7 @@ for (const viewport of VIEWPORTS) {
       await idle(page);
       const form = await path(page);
       const remark = top(page).locator('.text-area-form-item textarea');
-      for (const [edge, inset] of [
-        ['top', 2],
-        ['top', 5],
-        ['bottom', 5],
-        ['bottom', 2],
-      ] as const) {
+      for (const { edge, inset } of EDGE_TOUCHES) {
         await remark.focus();
         await touchEdge(page, type, edge, inset);
         const where = `${inset} px inside its ${edge} edge`;
