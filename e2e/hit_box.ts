@@ -88,3 +88,89 @@ export async function tapsLost(control: Locator): Promise<string[]> {
     return lost;
   });
 }
+
+/** Where a finger touches a row near its edges: 2 and 5 px inside its top and its bottom edge. */
+export const EDGE_TOUCHES = [
+  { edge: 'top', inset: 2 },
+  { edge: 'top', inset: 5 },
+  { edge: 'bottom', inset: 5 },
+  { edge: 'bottom', inset: 2 },
+] as const;
+
+/** What acts on a tap: a touch that reaches one of these outside the row it was meant for went astray. */
+const CONTROLS =
+  'button, a, input, textarea, select, label, [role="button"], [role="switch"], [role="radio"], [role="checkbox"]';
+
+/**
+ * Touches `row` as a finger does (the browser moves a touch that lands beside every control to the nearest control
+ * within a finger's reach), 2 and 5 px inside its top and bottom edges, on its label's side and on its value's, and
+ * lists each touch that reached something outside the row that acts (another row, or a control beside it), a
+ * control of the row above or below the finger, or not the control under it: a touch beside the row's controls is
+ * the row's own tap or nothing. A value part the whole row passes its tap to counts as the row. Nothing acts
+ * meanwhile: every press and click is stopped before the page sees it.
+ */
+export async function edgeTouchesAstray(row: Locator): Promise<string[]> {
+  const page = row.page();
+  await row.evaluate((el) => el.scrollIntoView({ block: 'center', inline: 'nearest' }));
+  const box = await drawnBox(row);
+  await page.evaluate(() => {
+    const stop = new AbortController();
+    const landed: Element[] = [];
+    Object.assign(window, { edgeTouches: { stop, landed } });
+    for (const type of ['mousedown', 'mouseup', 'click']) {
+      window.addEventListener(
+        type,
+        (e) => {
+          if (type === 'click' && e.target instanceof Element) landed.push(e.target);
+          e.stopPropagation();
+          e.preventDefault();
+        },
+        { capture: true, signal: stop.signal },
+      );
+    }
+  });
+  const astray: string[] = [];
+  try {
+    for (const { edge, inset } of EDGE_TOUCHES) {
+      for (const along of [0.15, 0.75]) {
+        const x = box.x + box.width * along;
+        const y = edge === 'top' ? box.y + inset : box.y + box.height - inset;
+        await page.touchscreen.tap(x, y);
+        const where = await row.evaluate(
+          (el, { controls, x, y }) => {
+            const touches = (window as unknown as { edgeTouches: { landed: Element[] } }).edgeTouches;
+            const landed = touches.landed.splice(0);
+            const name = (t: Element) => t.textContent?.trim() || t.getAttribute('aria-label') || t.className;
+            // What a touch on `t` inside the row acts on: its control, or the row (null) where the row's tap is.
+            const acts = (t: Element | null) => {
+              const control = t?.closest(controls);
+              if (!control || !el.contains(control) || control === el) return null;
+              return control.parentElement === el && control.classList.contains('form-row-value') ? null : control;
+            };
+            const under = acts(document.elementFromPoint(x, y));
+            return landed.flatMap((t) => {
+              if (!el.contains(t)) {
+                const other = t.closest('.form-row') ?? t.closest(controls);
+                return other ? [`to “${name(other)}”`] : [];
+              }
+              const control = acts(t);
+              if (control === under) return [];
+              // Nudged sideways onto a control level with the finger (a gap between two options) is the browser's
+              // usual reach; a touch above or below a control never reaches it.
+              const box = control?.getBoundingClientRect();
+              if (box && under === null && y >= box.top && y <= box.bottom) return [];
+              return [`to this row's “${control ? name(control) : 'own tap'}”`];
+            });
+          },
+          { controls: CONTROLS, x, y },
+        );
+        for (const w of where) astray.push(`${edge} ${inset} px in, at ${Math.round(along * 100)} %: ${w}`);
+      }
+    }
+  } finally {
+    await page.evaluate(() =>
+      (window as unknown as { edgeTouches: { stop: AbortController } }).edgeTouches.stop.abort(),
+    );
+  }
+  return astray;
+}

@@ -149,12 +149,12 @@ test.describe('the bottom bar of the stock documents’ and the sale order’s e
 });
 
 /**
- * Scrolls what scrolls under the floating `button` (the screen's tallest scroller) from its top to its end, a part of
- * its height at a time, and at each stop lists every control in sight within it whose centre a tap does not reach
- * because the button lies over it.
+ * Scrolls what scrolls under the floating `button` (the screen's tallest scroller) from its top (or only to its end) to
+ * its end, a part of its height at a time, and at each stop lists every control in sight within it whose centre a tap
+ * does not reach because the button lies over it.
  */
-const underTheButton = (button: Locator) =>
-  button.evaluate(async (floating) => {
+const underTheButton = (button: Locator, from: 'top' | 'end') =>
+  button.evaluate(async (floating, from) => {
     const layer = floating.closest('.nav-layer') as Element;
     const scrollers = [...layer.querySelectorAll<HTMLElement>('*')].filter((e) =>
       /(auto|scroll)/.test(getComputedStyle(e).overflowY),
@@ -163,7 +163,7 @@ const underTheButton = (button: Locator) =>
     const controls = 'button, a, input, textarea, select, [role="button"], [role="checkbox"], [role="switch"]';
     const found: string[] = [];
     const step = Math.max(40, Math.floor(list.clientHeight / 3));
-    for (let y = 0; ; y += step) {
+    for (let y = from === 'top' ? 0 : list.scrollHeight; ; y += step) {
       list.scrollTo(0, y);
       await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
       const shown = list.getBoundingClientRect();
@@ -178,16 +178,48 @@ const underTheButton = (button: Locator) =>
       if (list.scrollTop + list.clientHeight >= list.scrollHeight - 1) break;
     }
     return found;
+  }, from);
+
+/**
+ * The foot of a form under its floating `button`, scrolled to its end: how far above the bottom bar what scrolls ends,
+ * how far above the bar the button floats, the blank it ends with (its own end blank and the button's), and whether
+ * the last card ends above the button.
+ */
+const formFoot = (button: Locator) =>
+  button.evaluate(async (floating) => {
+    const layer = floating.closest('.nav-layer') as Element;
+    const scroll = layer.querySelector('.edit-outbound-scroll') as HTMLElement;
+    scroll.scrollTo(0, scroll.scrollHeight);
+    await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+    // The bar's wrapper lays out as if unwrapped: the bar is its child.
+    const bar = (layer.querySelector('.editing-frame-bottom > *') as Element).getBoundingClientRect();
+    const cards = scroll.querySelectorAll(':scope > .edit-outbound-card');
+    const own = scroll.querySelector(':scope > .edit-outbound-end')?.getBoundingClientRect().height ?? 0;
+    const spacer = Number.parseFloat(getComputedStyle(scroll, '::after').height) || 0;
+    const top = floating.getBoundingClientRect().top;
+    return {
+      scrollAboveBar: Math.round(bar.top - scroll.getBoundingClientRect().bottom),
+      buttonAboveBar: Math.round(bar.top - floating.getBoundingClientRect().bottom),
+      blank: Math.round(own + spacer),
+      lastCardClear: cards[cards.length - 1].getBoundingClientRect().bottom <= top,
+    };
   });
 
-/** The editing screens with a floating scan button, each opened as a user meets it, and the scroll under it. */
+/**
+ * The editing screens with a floating scan button, each opened as a user meets it, and the room the button keeps: a
+ * form floats it over the foot of its scroll, which ends with one blank that clears it (`blank`: the form's own end
+ * blank where that is high enough, else one as high as the button's top); a scan screen keeps a lane for it above its
+ * save button, where nothing lies under it at any scroll.
+ */
 const SCAN_SCREENS: ReadonlyArray<{
   name: string;
   open: (page: Page, standin: Standin, language: Language) => Promise<void>;
+  blank?: number;
 }> = [
-  { name: 'the other outbound', open: (p, s, l) => openAt(p, s, l, '/warehouse/otherOutbound/edit') },
+  { name: 'the other outbound', open: (p, s, l) => openAt(p, s, l, '/warehouse/otherOutbound/edit'), blank: 64 },
   {
     name: 'the other outbound with a scanned line',
+    blank: 64,
     open: async (page, standin, language) => {
       containerInStock(standin);
       await openAt(page, standin, 'zh', '/warehouse/otherOutbound/edit');
@@ -196,9 +228,10 @@ const SCAN_SCREENS: ReadonlyArray<{
       await page.evaluate((l) => window.harness.locale().setLocale(l), language);
     },
   },
-  { name: 'the sale outbound', open: (p, s, l) => openAt(p, s, l, '/crm/saleOutbound/edit') },
+  { name: 'the sale outbound', open: (p, s, l) => openAt(p, s, l, '/crm/saleOutbound/edit'), blank: 60 },
   {
     name: 'the direct sale outbound with a line',
+    blank: 60,
     open: async (page, standin, language) => {
       await openAt(page, standin, 'zh', '/crm/saleOutbound');
       await directSaleOutbound(page);
@@ -206,8 +239,8 @@ const SCAN_SCREENS: ReadonlyArray<{
       await page.evaluate((l) => window.harness.locale().setLocale(l), language);
     },
   },
-  { name: 'the loss report', open: (p, s, l) => openAt(p, s, l, '/warehouse/reportLossRecord/add') },
-  { name: 'the picking outbound', open: (p, s, l) => openAt(p, s, l, '/receive/outbound/edit') },
+  { name: 'the loss report', open: (p, s, l) => openAt(p, s, l, '/warehouse/reportLossRecord/add'), blank: 60 },
+  { name: 'the picking outbound', open: (p, s, l) => openAt(p, s, l, '/receive/outbound/edit'), blank: 60 },
   { name: 'the container load', open: (p, s, l) => openWithArgument(p, s, l, '/scan/load') },
   { name: 'the container unload', open: (p, s, l) => openWithArgument(p, s, l, '/scan/unload') },
   { name: 'the loss unload', open: (p, s, l) => openWithArgument(p, s, l, '/warehouse/reportLossRecordScan') },
@@ -223,8 +256,9 @@ for (const viewport of [PHONE, { width: 390, height: 844 }]) {
     test.use({ viewport });
 
     for (const language of LANGUAGES) {
-      for (const { name, open } of SCAN_SCREENS) {
-        test(`${language}: ${name}, from its top to its end`, async ({ page, standin }) => {
+      for (const { name, open, blank } of SCAN_SCREENS) {
+        const how = blank === undefined ? 'from its top to its end' : 'scrolled down to its bar and to its end';
+        test(`${language}: ${name}, ${how}`, async ({ page, standin }) => {
           await open(page, standin, language);
           const scan = top(page).getByRole('button', {
             name: language === 'zh' ? '扫描容器' : 'Scan Container',
@@ -233,7 +267,11 @@ for (const viewport of [PHONE, { width: 390, height: 844 }]) {
           await expect(scan).toBeVisible();
           await idle(page);
           await untilTouchable(page);
-          expect(await underTheButton(scan)).toEqual([]);
+          if (blank === undefined) expect(await underTheButton(scan, 'top')).toEqual([]);
+          else {
+            expect(await formFoot(scan)).toEqual({ scrollAboveBar: 0, buttonAboveBar: 8, blank, lastCardClear: true });
+            expect(await underTheButton(scan, 'end')).toEqual([]);
+          }
           expect(await tooSmall({ scan })).toEqual({});
           await page.screenshot({
             path: `${SHOTS}/scan-${name.replace(/\W+/g, '-')}-${viewport.width}-${language}.png`,

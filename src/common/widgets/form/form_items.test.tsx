@@ -515,6 +515,57 @@ describe('a tap on a picking row’s label', () => {
   });
 });
 
+describe('a touch the browser keeps on a row’s cover, beside its controls', () => {
+  // Where a finger lands beside every control of a row (above or below its value), the touch stays on the cover
+  // that spans the row: the row's own tap where its rules make the whole row one, else nothing.
+  const types = [new KeyValueModel('其他出库', 'O01')];
+  const wheels = () => document.querySelectorAll('.adm-picker-popup, .row-picker-popup').length;
+  const onTap = vi.fn();
+  const nothing = () => onTap.mock.calls.length + wheels() + env.datePickers.length;
+  const rows: [string, () => JSX.Element, () => number, number][] = [
+    ['a chooser row taps', () => <TextClickableFormItem label="出库人员" value="" onTap={onTap} />, nothing, 1],
+    [
+      'a row that cannot be tapped does nothing',
+      () => <TextClickableFormItem label="业务类型" value="库存报损" onTap={onTap} clickable={false} />,
+      nothing,
+      0,
+    ],
+    [
+      'an option row opens its wheel',
+      () => <TextPickerFormItem label="出库类型" options={types} required onChange={onTap} />,
+      wheels,
+      1,
+    ],
+    ['a date row opens its wheels', () => <TextDateTimeFormItem label="出库时间" onChange={onTap} />, nothing, 1],
+    ['a link row does nothing', () => <TextLinkFormItem label="来源单号" linkText="XS-1" onTap={onTap} />, nothing, 0],
+    [
+      'a switch row does nothing',
+      () => <TextSwitchFormItem label="是否打印" value={false} onTap={onTap} />,
+      nothing,
+      0,
+    ],
+    [
+      'a text row leaves its field unfocused',
+      () => <TextInputFormItem label="备注" hint="请输入" />,
+      () => Number(document.activeElement === field('备注')),
+      0,
+    ],
+    [
+      'an options row does nothing',
+      () => <SingleChoiceFormItem label="称重模式" options={[new KeyValueModel('手动称重', '0')]} onChange={onTap} />,
+      nothing,
+      0,
+    ],
+  ];
+
+  it.each(rows)('%s', async (_, row, acted, times) => {
+    onTap.mockClear();
+    renderRows(env, row());
+    await act(async () => fireEvent.click(document.querySelector('.form-row-touch') as HTMLElement));
+    expect(acted()).toBe(times);
+  });
+});
+
 describe('TextSelectCityFormItem', () => {
   const areas = [
     { value: '350000', name: '福建省' },

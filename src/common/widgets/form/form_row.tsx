@@ -240,6 +240,16 @@ function passTapToValue(event: MouseEvent<HTMLDivElement>): void {
   if (value instanceof HTMLButtonElement && !value.disabled) value.click();
 }
 
+/**
+ * Marks the row's touch cover as a target of taps for the browser. A phone's web view moves a touch that lands beside
+ * every tap target (a row's label, the room above and below its value) to the nearest target within a finger's reach,
+ * which may be the next row's value. The cover spans the whole row under its content, so such a touch stays in the
+ * row: it reaches the row's own tap, or nothing where the row has none there. The listener itself does nothing.
+ */
+function takesTouches(cover: HTMLSpanElement | null): void {
+  if (cover) cover.onclick = () => {};
+}
+
 /** The common frame: label column, then the value part filling the rest. */
 export function FormRow({
   children,
@@ -268,6 +278,7 @@ export function FormRow({
         onClick={onClick ?? passTapToValue}
         data-testid={testId}
       >
+        <span className="form-row-touch" aria-hidden="true" ref={takesTouches} />
         {children}
       </div>
     </RowNamesScope.Provider>

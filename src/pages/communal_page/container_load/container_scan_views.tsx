@@ -46,7 +46,7 @@ export function ContainerScanScaffold({
     >
       <div className="container-scan-body">
         <div className="container-scan-scroll">{children}</div>
-        <ScanFloatingButton onTap={onScan} />
+        <ScanFloatingButton room="lane" onTap={onScan} />
       </div>
     </EditingFrame>
   );

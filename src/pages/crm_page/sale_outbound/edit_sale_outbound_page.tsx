@@ -350,6 +350,7 @@ export function SaleOutboundEditScreen({
         </div>
         {s.offersContainers ? (
           <ScanFloatingButton
+            room="endBlank"
             testId="sale-outbound-scan"
             onTap={() => void s._jumpToScan()}
             onCode={(code) => void s._handlePdaScan(code)}

@@ -260,6 +260,7 @@ export default function EditReceiveOutboundPage(props: EditReceiveOutboundPagePr
         </div>
         {ConfigUtils.showContainer ? (
           <ScanFloatingButton
+            room="endBlank"
             testId="receive-outbound-scan"
             onTap={() => void s._jumpToScan()}
             onCode={(code) => void s._handlePdaScan(code)}

@@ -71,7 +71,7 @@ export function EditContainerLoadPage({ freightType = 0 }: { freightType?: numbe
           <LoadCard key={`${e.record.containerNo}-${s.formKey}`} s={s} entry={e} index={i} />
         ))}
       </div>
-      <ScanFloatingButton testId="container-load-scan" onTap={() => void s.scanToAdd()} />
+      <ScanFloatingButton room="lane" testId="container-load-scan" onTap={() => void s.scanToAdd()} />
     </ContainerOpsFrame>
   );
 }

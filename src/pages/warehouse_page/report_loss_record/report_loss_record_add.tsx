@@ -144,7 +144,7 @@ export function ReportLossRecordAdd({ model }: { model: ReportLossRecordModel })
           </DocumentLinesSection>
         </div>
         {ConfigUtils.showContainer ? (
-          <ScanFloatingButton testId="loss-edit-scan" onTap={() => void s._jumpToScanUnload()} />
+          <ScanFloatingButton room="endBlank" testId="loss-edit-scan" onTap={() => void s._jumpToScanUnload()} />
         ) : null}
       </div>
     </EditingFrame>

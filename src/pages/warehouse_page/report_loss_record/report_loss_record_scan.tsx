@@ -85,7 +85,7 @@ export function ReportLossRecordScan(props: ReportLossRecordScanArgs) {
             </div>
           ))}
         </div>
-        <ScanFloatingButton testId="loss-scan-scan" onTap={() => void s._jumpToScanUnload()} />
+        <ScanFloatingButton room="lane" testId="loss-scan-scan" onTap={() => void s._jumpToScanUnload()} />
       </div>
     </EditingFrame>
   );

@@ -68,7 +68,7 @@ export function EditTransferContainerPage({ line }: { line: TransferOrderDetailV
             ))
           )}
         </div>
-        <ScanFloatingButton testId="transfer-containers-scan" onTap={() => void s.scan()} />
+        <ScanFloatingButton room="lane" testId="transfer-containers-scan" onTap={() => void s.scan()} />
       </div>
     </EditingFrame>
   );

@@ -329,6 +329,7 @@ export default function EditWarehouseOutboundPage(props: EditWarehouseOutboundPa
         </div>
         {ConfigUtils.showContainer ? (
           <ScanFloatingButton
+            room="endBlank"
             testId="edit-outbound-scan"
             onTap={() => void s._jumpToScan()}
             onCode={(code) => void s._handlePdaScan(code)}
