@@ -88,3 +88,54 @@ export async function tapsLost(control: Locator): Promise<string[]> {
     return lost;
   });
 }
+
+/**
+ * Where `control` stands closer than a finger to the nearest of `neighbours` on a side (the rows 6 apart on a card),
+ * the taps in the gap between them that should be its own and land elsewhere: a tap in the gap belongs to whichever of
+ * the two it lies nearer, so each reach meets the other's halfway. Each shortfall names the side and the gap.
+ */
+export async function shortOfHalfway(control: Locator, neighbours: Locator): Promise<string[]> {
+  await control.scrollIntoViewIfNeeded();
+  const others = await neighbours.elementHandles();
+  return control.evaluate((el, all) => {
+    el.scrollIntoView({ block: 'center', inline: 'nearest' });
+    const r = el.getBoundingClientRect();
+    const lands = (x: number, y: number) => {
+      const hit = document.elementFromPoint(x, y);
+      return hit !== null && el.contains(hit);
+    };
+    // The nearest neighbour on each side: beside it where their heights overlap, above or below where their widths do.
+    const nearest = new Map<string, { gap: number; at: (d: number) => [number, number] }>();
+    const consider = (side: string, gap: number, at: (d: number) => [number, number]) => {
+      const known = nearest.get(side);
+      if (!known || gap < known.gap) nearest.set(side, { gap, at });
+    };
+    for (const other of all) {
+      if (!(other instanceof Element) || other === el || other.contains(el) || el.contains(other)) continue;
+      const n = other.getBoundingClientRect();
+      const y0 = Math.max(r.top, n.top);
+      const y1 = Math.min(r.bottom, n.bottom);
+      const x0 = Math.max(r.left, n.left);
+      const x1 = Math.min(r.right, n.right);
+      const midY = (y0 + y1) / 2;
+      const midX = (x0 + x1) / 2;
+      if (y1 > y0 && n.left >= r.right) consider('right', n.left - r.right, (d) => [r.right + d, midY]);
+      if (y1 > y0 && n.right <= r.left) consider('left', r.left - n.right, (d) => [r.left - d, midY]);
+      if (x1 > x0 && n.top >= r.bottom) consider('below', n.top - r.bottom, (d) => [midX, r.bottom + d]);
+      if (x1 > x0 && n.bottom <= r.top) consider('above', r.top - n.bottom, (d) => [midX, r.top - d]);
+    }
+    const short: string[] = [];
+    for (const [side, { gap, at }] of nearest) {
+      if (gap >= 44) continue;
+      // Pixel by pixel across the nearer half of the gap, half a pixel short of its middle.
+      for (let d = 0.5; d < gap / 2 - 0.5; d++) {
+        const [x, y] = at(d);
+        if (!lands(x, y)) {
+          short.push(`${side}: ${d.toFixed(1)} px into a ${gap.toFixed(1)} px gap`);
+          break;
+        }
+      }
+    }
+    return short;
+  }, others);
+}
