@@ -203,6 +203,18 @@ async function oemOrderFilter(page: Page, standin: Standin, language: Language) 
   await settled(page.locator('.filter-dialog-body'));
 }
 
+/** The chooser at `path` in several, its category pane drawn with the seed's tree open. */
+const paneChooser = (path: string) => async (page: Page, standin: Standin, language: Language) => {
+  await openWith(page, standin, language, `${path}?multiple=true`, { ids: [] });
+  await expect(top(page).getByTestId('chooser-tree-label')).toHaveCount(10);
+};
+
+/** The material list with its category pane, the seed's tree open. */
+async function materialList(page: Page, standin: Standin, language: Language) {
+  await openAt(page, standin, language, '/base/material');
+  await expect(top(page).locator('.material-tree-label')).toHaveCount(11);
+}
+
 /** Every control of the table must take a tap of at least 44 × 44 (measured from its centre, see hit_box.ts). */
 const HIT_AREAS: ReadonlyArray<{
   screen: string;
@@ -507,6 +519,28 @@ const HIT_AREAS: ReadonlyArray<{
       'history terms': top(page).locator('.home-search-chip'),
     }),
   },
+  {
+    screen: 'the material chooser’s category pane',
+    open: paneChooser('/choose/material'),
+    controls: (page) => ({
+      // The rest of the 全部 row, and its arrow.
+      all: top(page).getByTestId('chooser-tree-all'),
+      'pane arrow': top(page).getByTestId('chooser-tree-expand'),
+      // Branches beside their arrows, leaves one under the other.
+      labels: top(page).getByTestId('chooser-tree-label'),
+      'fold arrows': top(page).getByTestId('chooser-tree-toggle'),
+    }),
+  },
+  {
+    screen: 'the material list’s category pane',
+    open: materialList,
+    controls: (page) => ({
+      all: top(page).locator('.material-tree-all .material-tree-label'),
+      'pane arrow': top(page).getByTestId('material-tree-expand'),
+      labels: top(page).locator('.material-tree-node .material-tree-label'),
+      'fold arrows': top(page).getByTestId('material-tree-toggle'),
+    }),
+  },
 ];
 
 /** The parts of `a` and `b` that lie over each other, in square pixels. */
@@ -545,6 +579,34 @@ for (const viewport of VIEWPORTS) {
           expect(await tooSmall(controls(page))).toEqual({});
         });
       }
+
+      test('the material list: a tap on the rest of the 全部 row, before the text too, clears the category', async ({
+        page,
+        standin,
+      }) => {
+        await materialList(page, standin, language);
+        const lists = () =>
+          standin.requests
+            .filter((r) => r.path === 'stock/material/list')
+            .map((r) => r.body as Record<string, unknown>);
+        await top(page).locator('.material-tree-label', { hasText: '热带水果' }).click();
+        await expect.poll(() => lists().at(-1)?.categoryId).toBe('1740005');
+        const all = top(page).locator('.material-tree-all');
+        const row = await drawnBox(all);
+        const asked = lists().length;
+        await untilTouchable(page);
+        // A click lands just where it is aimed (the browser moves a tap near a button onto it).
+        await page.mouse.click(row.x + 2, row.y + row.height / 2);
+        await expect(all.locator('.material-tree-label')).toHaveClass(/material-tree-chosen/);
+        // Page 1 asked again, for every category.
+        await expect
+          .poll(() =>
+            lists()
+              .slice(asked)
+              .some((body) => body.pageNum === 1 && !('categoryId' in body)),
+          )
+          .toBe(true);
+      });
 
       test('a tap on what an option draws is its own, also where the options wrap onto two lines', async ({
         page,
