@@ -532,6 +532,16 @@ const HIT_AREAS: ReadonlyArray<{
     }),
   },
   {
+    screen: 'the stock row chooser’s 供应商, 物料名称 and category pane',
+    open: paneChooser('/choose/realtimeInventory'),
+    controls: (page) => ({
+      supplier: top(page).locator('.chooser-stock-supplier .filter-tab'),
+      sort: top(page).getByTestId('chooser-stock-sort'),
+      all: top(page).getByTestId('chooser-tree-all'),
+      labels: top(page).getByTestId('chooser-tree-label'),
+    }),
+  },
+  {
     screen: 'the material list’s category pane',
     open: materialList,
     controls: (page) => ({
