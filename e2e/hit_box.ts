@@ -88,3 +88,55 @@ export async function tapsLost(control: Locator): Promise<string[]> {
     return lost;
   });
 }
+
+/**
+ * Where neighbouring controls of `controls` (the tags of one wrapping row, closer than a finger) fail to meet halfway:
+ * across the gap between two neighbours a tap lands on the nearer one up to the middle, on the other after it, and
+ * never on neither. Neighbours are the next control in a line and those of the next line above or below it.
+ */
+export async function unmetHalfway(controls: Locator): Promise<string[]> {
+  await controls.first().scrollIntoViewIfNeeded();
+  return controls.evaluateAll((els) => {
+    els[Math.floor(els.length / 2)]?.scrollIntoView({ block: 'center', inline: 'nearest' });
+    const boxes = els.map((el) => el.getBoundingClientRect());
+    const name = (i: number) => `#${i + 1} ${(els[i].textContent ?? '').trim()}`;
+    const lines: number[][] = [];
+    boxes.forEach((box, i) => {
+      const line = lines.at(-1);
+      if (line && box.top < Math.max(...line.map((j) => boxes[j].bottom))) line.push(i);
+      else lines.push([i]);
+    });
+    const faults: string[] = [];
+    // From a's edge to b's, a pixel into each: the half nearer a lands on a, the other on b.
+    const probe = (a: number, b: number, along: (d: number) => [number, number], gap: number) => {
+      for (let d = -1; d <= gap + 1; d++) {
+        const [x, y] = along(d);
+        const hit = document.elementFromPoint(x, y);
+        const onA = hit !== null && els[a].contains(hit);
+        const onB = hit !== null && els[b].contains(hit);
+        const fine = d < gap / 2 - 1 ? onA : d > gap / 2 + 1 ? onB : onA || onB;
+        if (!fine) {
+          const on = onA ? name(a) : onB ? name(b) : (hit?.className ?? 'nothing');
+          faults.push(`${name(a)} → ${name(b)}: ${d} of ${gap} px across lands on ${on}`);
+        }
+      }
+    };
+    lines.forEach((line, l) => {
+      line.slice(1).forEach((b, k) => {
+        const a = line[k];
+        const y = (Math.max(boxes[a].top, boxes[b].top) + Math.min(boxes[a].bottom, boxes[b].bottom)) / 2;
+        probe(a, b, (d) => [boxes[a].right + d, y], boxes[b].left - boxes[a].right);
+      });
+      for (const b of lines[l + 1] ?? []) {
+        for (const a of line) {
+          const from = Math.max(boxes[a].left, boxes[b].left);
+          const to = Math.min(boxes[a].right, boxes[b].right);
+          if (to - from < 2) continue;
+          const x = (from + to) / 2;
+          probe(a, b, (d) => [x, boxes[a].bottom + d], boxes[b].top - boxes[a].bottom);
+        }
+      }
+    });
+    return faults;
+  });
+}

@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import type { Standin } from '../standin/server';
 import { expect, test } from './fixtures';
-import { drawnBox, hitBox, tapsLost, tooSmall } from './hit_box';
+import { drawnBox, hitBox, tapsLost, tooSmall, unmetHalfway } from './hit_box';
 import { openWithArgument } from './phone_steps';
 import { untilTouchable } from './pull_down';
 import { newStocktakingAtStockChooser } from './stocktaking_steps';
@@ -213,6 +213,14 @@ const paneChooser = (path: string) => async (page: Page, standin: Standin, langu
 async function materialList(page: Page, standin: Standin, language: Language) {
   await openAt(page, standin, language, '/base/material');
   await expect(top(page).locator('.material-tree-label')).toHaveCount(11);
+}
+
+/** A list's filter panel, slid open. */
+async function filterPanel(page: Page, standin: Standin, language: Language, list: string) {
+  await openAt(page, standin, language, list);
+  await idle(page);
+  await top(page).locator('.filter-bar-button').click();
+  await settled(page.locator('.filter-dialog-body'));
 }
 
 /** Every control of the table must take a tap of at least 44 × 44 (measured from its centre, see hit_box.ts). */
@@ -589,6 +597,27 @@ for (const viewport of VIEWPORTS) {
           expect(await tooSmall(controls(page))).toEqual({});
         });
       }
+
+      test('a filter panel’s tags, closer than a finger, each reach halfway to their neighbours and meet there', async ({
+        page,
+        standin,
+      }) => {
+        // 12 apart in a line and 8 between lines (the sale orders'), 8 both ways (the contract orders'), 16 and 14
+        // (the purchase plans').
+        for (const list of ['/crm/saleOrder', '/crm/oemOrder', '/purchase/plan']) {
+          await filterPanel(page, standin, language, list);
+          const rows = page.locator('.filter-dialog-body .filter-tags');
+          const count = await rows.count();
+          expect(count, list).toBeGreaterThan(1);
+          const unmet: Record<string, string[]> = {};
+          for (let i = 0; i < count; i++) {
+            const faults = await unmetHalfway(rows.nth(i).locator('.filter-tag'));
+            if (faults.length > 0) unmet[`${list}, row ${i + 1}`] = faults;
+          }
+          expect(unmet).toEqual({});
+          await shot(page, `filter-tags${list.replaceAll('/', '-')}-${at}`);
+        }
+      });
 
       test('the material list: a tap on the rest of the 全部 row, before the text too, clears the category', async ({
         page,
