@@ -559,6 +559,22 @@ const HIT_AREAS: ReadonlyArray<{
       'fold arrows': top(page).getByTestId('material-tree-toggle'),
     }),
   },
+  {
+    screen: 'a detail’s attachments',
+    open: async (page, standin, language) => {
+      await openWithArgument(page, standin, language, '/quality/inspection/detail');
+      await top(page)
+        .locator('.adm-tabs-tab')
+        .filter({ hasText: language === 'zh' ? '附件信息' : 'Attachment' })
+        .click();
+      await expect(top(page).locator('.document-attachments-row')).toHaveCount(1);
+    },
+    controls: (page) => ({
+      // The row previews a picture; the button downloads.
+      file: top(page).locator('.document-attachments-file'),
+      download: top(page).locator('.document-attachments-download'),
+    }),
+  },
 ];
 
 /** The parts of `a` and `b` that lie over each other, in square pixels. */
