@@ -575,6 +575,33 @@ const HIT_AREAS: ReadonlyArray<{
       download: top(page).locator('.document-attachments-download'),
     }),
   },
+  {
+    screen: 'the container list’s batch menu',
+    open: async (page, standin, language) => {
+      await loggedIn(page, standin, language);
+      await page.evaluate(() =>
+        window.harness.router.openOnly(`/test/container/start?to=${encodeURIComponent('/container')}`),
+      );
+      await idle(page);
+      await top(page).locator('.container-page-menu').click();
+      await expect(page.getByTestId('picker-util-menu')).toBeVisible();
+    },
+    controls: (page) => ({ rows: page.locator('.picker-util-menu-row') }),
+  },
+  {
+    screen: 'a card’s 更多 list',
+    open: async (page, standin, language) => {
+      await openAt(page, standin, language, '/crm/saleOrder');
+      await idle(page);
+      await top(page)
+        .getByTestId('sale-order-card')
+        .filter({ hasText: 'XSDD20241119001' })
+        .getByRole('button', { name: language === 'zh' ? '更多' : 'More' })
+        .click();
+      await expect(page.getByRole('menu')).toBeVisible();
+    },
+    controls: (page) => ({ entries: page.getByRole('menuitem') }),
+  },
 ];
 
 /** The parts of `a` and `b` that lie over each other, in square pixels. */
