@@ -255,6 +255,8 @@ const HIT_AREAS: ReadonlyArray<{
       // 《隐私政策》 in the running text, 仅使用基础服务.
       'privacy link': page.locator('.agreement-dialog-link'),
       'basic service': page.locator('.agreement-dialog-basic'),
+      // 退出, 我已阅读，同意进入.
+      buttons: page.locator('.agreement-dialog-button'),
     }),
   },
   {
@@ -601,6 +603,39 @@ const HIT_AREAS: ReadonlyArray<{
       await expect(page.getByRole('menu')).toBeVisible();
     },
     controls: (page) => ({ entries: page.getByRole('menuitem') }),
+  },
+  {
+    screen: 'the warehouse allocation dialog’s rows, 可视化 between them',
+    open: async (page, standin, language) => {
+      await showcaseAt(page, standin, language, '/showcase/forms');
+      await top(page)
+        .getByRole('button', { name: language === 'zh' ? '分配' : 'Distribute' })
+        .click();
+      const dialog = page.locator('.allocation-warehouse .adm-dialog-body');
+      await dialog.getByTestId('allocation-warehouse-row').getByRole('button').click();
+      const wheel = page.locator('.adm-popup-body:visible').last();
+      await settled(wheel);
+      const item = wheel.locator('.adm-picker-view-column-item', { hasText: '成品冷库' });
+      await item.tap();
+      await expect(item).toHaveAttribute('data-selected', 'true');
+      await wheel.locator('.adm-picker-header-button').last().click();
+      await expect(wheel).toBeHidden();
+      await expect(dialog.locator('.image-text-button')).toBeVisible();
+    },
+    controls: (page) => ({
+      rows: page.locator('.allocation-warehouse-box .form-row'),
+      visual: page.locator('.allocation-warehouse .image-text-button'),
+    }),
+  },
+  {
+    screen: 'the update offer’s 暂不更新 and 立即更新',
+    open: async (page, _, language) => {
+      await page.goto(`${HARNESS}?at=${encodeURIComponent('/showcase/update')}`);
+      await page.evaluate((l) => window.harness.locale().setLocale(l), language);
+      await page.getByRole('button', { name: 'optional' }).click();
+      await settled(page.locator('.update-app-widget'));
+    },
+    controls: (page) => ({ buttons: page.locator('.update-app-widget-actions .adm-button') }),
   },
 ];
 
