@@ -203,6 +203,26 @@ async function oemOrderFilter(page: Page, standin: Standin, language: Language) 
   await settled(page.locator('.filter-dialog-body'));
 }
 
+/** The chooser at `path` in several, its category pane drawn with the seed's tree open. */
+const paneChooser = (path: string) => async (page: Page, standin: Standin, language: Language) => {
+  await openWith(page, standin, language, `${path}?multiple=true`, { ids: [] });
+  await expect(top(page).getByTestId('chooser-tree-label')).toHaveCount(10);
+};
+
+/** The material list with its category pane, the seed's tree open. */
+async function materialList(page: Page, standin: Standin, language: Language) {
+  await openAt(page, standin, language, '/base/material');
+  await expect(top(page).locator('.material-tree-label')).toHaveCount(11);
+}
+
+/** A list's filter panel, slid open. */
+async function filterPanel(page: Page, standin: Standin, language: Language, list: string) {
+  await openAt(page, standin, language, list);
+  await idle(page);
+  await top(page).locator('.filter-bar-button').click();
+  await settled(page.locator('.filter-dialog-body'));
+}
+
 /** Every control of the table must take a tap of at least 44 × 44 (measured from its centre, see hit_box.ts). */
 const HIT_AREAS: ReadonlyArray<HitAreaRow> = [
   {
@@ -231,6 +251,8 @@ const HIT_AREAS: ReadonlyArray<HitAreaRow> = [
       // 《隐私政策》 in the running text, 仅使用基础服务.
       'privacy link': page.locator('.agreement-dialog-link'),
       'basic service': page.locator('.agreement-dialog-basic'),
+      // 退出, 我已阅读，同意进入.
+      buttons: page.locator('.agreement-dialog-button'),
     }),
   },
   {
@@ -494,6 +516,114 @@ const HIT_AREAS: ReadonlyArray<HitAreaRow> = [
       'history terms': top(page).locator('.home-search-chip'),
     }),
   },
+  {
+    screen: 'the material chooser’s category pane',
+    open: paneChooser('/choose/material'),
+    controls: (page) => ({
+      // The rest of the 全部 row, and its arrow.
+      all: top(page).getByTestId('chooser-tree-all'),
+      'pane arrow': top(page).getByTestId('chooser-tree-expand'),
+      // Branches beside their arrows, leaves one under the other.
+      labels: top(page).getByTestId('chooser-tree-label'),
+      'fold arrows': top(page).getByTestId('chooser-tree-toggle'),
+    }),
+  },
+  {
+    screen: 'the stock row chooser’s 供应商, 物料名称 and category pane',
+    open: paneChooser('/choose/realtimeInventory'),
+    controls: (page) => ({
+      supplier: top(page).locator('.chooser-stock-supplier .filter-tab'),
+      sort: top(page).getByTestId('chooser-stock-sort'),
+      all: top(page).getByTestId('chooser-tree-all'),
+      labels: top(page).getByTestId('chooser-tree-label'),
+    }),
+  },
+  {
+    screen: 'the material list’s category pane',
+    open: materialList,
+    controls: (page) => ({
+      all: top(page).locator('.material-tree-all .material-tree-label'),
+      'pane arrow': top(page).getByTestId('material-tree-expand'),
+      labels: top(page).locator('.material-tree-node .material-tree-label'),
+      'fold arrows': top(page).getByTestId('material-tree-toggle'),
+    }),
+  },
+  {
+    screen: 'a detail’s attachments',
+    open: async (page, standin, language) => {
+      await openWithArgument(page, standin, language, '/quality/inspection/detail');
+      await top(page)
+        .locator('.adm-tabs-tab')
+        .filter({ hasText: language === 'zh' ? '附件信息' : 'Attachment' })
+        .click();
+      await expect(top(page).locator('.document-attachments-row')).toHaveCount(1);
+    },
+    controls: (page) => ({
+      // The row previews a picture; the button downloads.
+      file: top(page).locator('.document-attachments-file'),
+      download: top(page).locator('.document-attachments-download'),
+    }),
+  },
+  {
+    screen: 'the container list’s batch menu',
+    open: async (page, standin, language) => {
+      await loggedIn(page, standin, language);
+      await page.evaluate(() =>
+        window.harness.router.openOnly(`/test/container/start?to=${encodeURIComponent('/container')}`),
+      );
+      await idle(page);
+      await top(page).locator('.container-page-menu').click();
+      await expect(page.getByTestId('picker-util-menu')).toBeVisible();
+    },
+    controls: (page) => ({ rows: page.locator('.picker-util-menu-row') }),
+  },
+  {
+    screen: 'a card’s 更多 list',
+    open: async (page, standin, language) => {
+      await openAt(page, standin, language, '/crm/saleOrder');
+      await idle(page);
+      await top(page)
+        .getByTestId('sale-order-card')
+        .filter({ hasText: 'XSDD20241119001' })
+        .getByRole('button', { name: language === 'zh' ? '更多' : 'More' })
+        .click();
+      await expect(page.getByRole('menu')).toBeVisible();
+    },
+    controls: (page) => ({ entries: page.getByRole('menuitem') }),
+  },
+  {
+    screen: 'the warehouse allocation dialog’s rows, 可视化 between them',
+    open: async (page, standin, language) => {
+      await showcaseAt(page, standin, language, '/showcase/forms');
+      await top(page)
+        .getByRole('button', { name: language === 'zh' ? '分配' : 'Distribute' })
+        .click();
+      const dialog = page.locator('.allocation-warehouse .adm-dialog-body');
+      await dialog.getByTestId('allocation-warehouse-row').getByRole('button').click();
+      const wheel = page.locator('.adm-popup-body:visible').last();
+      await settled(wheel);
+      const item = wheel.locator('.adm-picker-view-column-item', { hasText: '成品冷库' });
+      await item.tap();
+      await expect(item).toHaveAttribute('data-selected', 'true');
+      await wheel.locator('.adm-picker-header-button').last().click();
+      await expect(wheel).toBeHidden();
+      await expect(dialog.locator('.image-text-button')).toBeVisible();
+    },
+    controls: (page) => ({
+      rows: page.locator('.allocation-warehouse-box .form-row'),
+      visual: page.locator('.allocation-warehouse .image-text-button'),
+    }),
+  },
+  {
+    screen: 'the update offer’s 暂不更新 and 立即更新',
+    open: async (page, _, language) => {
+      await page.goto(`${HARNESS}?at=${encodeURIComponent('/showcase/update')}`);
+      await page.evaluate((l) => window.harness.locale().setLocale(l), language);
+      await page.getByRole('button', { name: 'optional' }).click();
+      await settled(page.locator('.update-app-widget'));
+    },
+    controls: (page) => ({ buttons: page.locator('.update-app-widget-actions .adm-button') }),
+  },
 ];
 
 /** The parts of `a` and `b` that lie over each other, in square pixels. */
@@ -532,6 +662,55 @@ for (const viewport of VIEWPORTS) {
           expect(await tooSmall(controls(page))).toEqual({});
         });
       }
+
+      test('a filter panel’s tags, closer than a finger, each reach halfway to their neighbours and meet there', async ({
+        page,
+        standin,
+      }) => {
+        // 12 apart in a line and 8 between lines (the sale orders'), 8 both ways (the contract orders'), 16 and 14
+        // (the purchase plans').
+        for (const list of ['/crm/saleOrder', '/crm/oemOrder', '/purchase/plan']) {
+          await filterPanel(page, standin, language, list);
+          const rows = page.locator('.filter-dialog-body .filter-tags');
+          const count = await rows.count();
+          expect(count, list).toBeGreaterThan(1);
+          const unmet: Record<string, string[]> = {};
+          for (let i = 0; i < count; i++) {
+            const faults = await shortOfHalfway(rows.nth(i).locator('.filter-tag'));
+            if (faults.length > 0) unmet[`${list}, row ${i + 1}`] = faults;
+          }
+          expect(unmet).toEqual({});
+          await shot(page, `filter-tags${list.replaceAll('/', '-')}-${at}`);
+        }
+      });
+
+      test('the material list: a tap on the rest of the 全部 row, before the text too, clears the category', async ({
+        page,
+        standin,
+      }) => {
+        await materialList(page, standin, language);
+        const lists = () =>
+          standin.requests
+            .filter((r) => r.path === 'stock/material/list')
+            .map((r) => r.body as Record<string, unknown>);
+        await top(page).locator('.material-tree-label', { hasText: '热带水果' }).click();
+        await expect.poll(() => lists().at(-1)?.categoryId).toBe('1740005');
+        const all = top(page).locator('.material-tree-all');
+        const row = await drawnBox(all);
+        const asked = lists().length;
+        await untilTouchable(page);
+        // A click lands just where it is aimed (the browser moves a tap near a button onto it).
+        await page.mouse.click(row.x + 2, row.y + row.height / 2);
+        await expect(all.locator('.material-tree-label')).toHaveClass(/material-tree-chosen/);
+        // Page 1 asked again, for every category.
+        await expect
+          .poll(() =>
+            lists()
+              .slice(asked)
+              .some((body) => body.pageNum === 1 && !('categoryId' in body)),
+          )
+          .toBe(true);
+      });
 
       test('a tap on what an option draws is its own, also where the options wrap onto two lines', async ({
         page,
@@ -1024,10 +1203,8 @@ for (const viewport of VIEWPORTS) {
           const plain = card(page).locator('[data-testid="material-kv"]:not(.material-kv-center)');
           expect(await links.count()).toBeGreaterThan(0);
           const short: Record<string, string[]> = {};
-          for (let i = 0; i < (await links.count()); i++) {
-            const gaps = await shortOfHalfway(links.nth(i), rows);
-            if (gaps.length > 0) short[`link #${i + 1}`] = gaps;
-          }
+          const gaps = await shortOfHalfway(links, rows);
+          if (gaps.length > 0) short.links = gaps;
           for (let i = 0; i < (await plain.count()); i++) {
             const lost = await tapsLost(plain.nth(i));
             if (lost.length > 0) short[`plain #${i + 1}`] = lost;

@@ -10,7 +10,7 @@ import { joinTexts, useL10n } from '@/generated/l10n';
 import type { CategoryTreeModel } from '@/model/basic/category_model';
 import { MaterialFilterModel } from '@/model/basic/material_filter_model';
 import type { MaterialModel } from '@/model/basic/material_model';
-import { TreeArrow } from '@/pages/communal_page/chooser/category_pane';
+import { TreeArrow, treeRowPlace } from '@/pages/communal_page/chooser/category_pane';
 import { Permissions } from '@/utils/permissions';
 import { useScreenState } from '@/utils/use_screen_state';
 import { type MaterialCardView, MaterialListPageState } from './material_list_state';
@@ -38,11 +38,13 @@ function TreeNodes({
   chosen,
   onChoose,
   onToggle,
+  depth = 0,
 }: {
   nodes: readonly CategoryTreeModel[];
   chosen: string;
   onChoose: (node: CategoryTreeModel) => void;
   onToggle: (node: CategoryTreeModel) => void;
+  depth?: number;
 }) {
   const l10n = useL10n();
   return (
@@ -53,7 +55,7 @@ function TreeNodes({
         const label = (
           <button
             type="button"
-            className={`material-tree-label${node.id === chosen && chosen !== '' ? ' material-tree-chosen' : ''}`}
+            className={`material-tree-label category-tree-label${parent ? '' : ' category-tree-leaf'}${node.id === chosen && chosen !== '' ? ' material-tree-chosen' : ''}`}
             onClick={() => onChoose(node)}
           >
             {node.label ?? ''}
@@ -62,7 +64,10 @@ function TreeNodes({
         return (
           // biome-ignore lint/suspicious/noArrayIndexKey: the tree is positional; ids may be absent
           <div key={i} className="material-tree-node">
-            <div className="material-tree-row" style={!parent && node.id === '0' ? { paddingLeft: 24 } : undefined}>
+            <div
+              className="material-tree-row category-tree-row"
+              style={treeRowPlace(depth, !parent && node.id === '0' ? 24 : 0)}
+            >
               {parent ? (
                 <button
                   type="button"
@@ -81,7 +86,7 @@ function TreeNodes({
             </div>
             {parent && node.isExpanded ? (
               <div className="material-tree-children">
-                <TreeNodes nodes={children} chosen={chosen} onChoose={onChoose} onToggle={onToggle} />
+                <TreeNodes nodes={children} chosen={chosen} onChoose={onChoose} onToggle={onToggle} depth={depth + 1} />
               </div>
             ) : null}
           </div>
@@ -203,10 +208,10 @@ export default function MaterialListPage() {
           style={{ width: s.paneWidth }}
           {...dragHandlers}
         >
-          <div className="material-tree-row material-tree-all">
+          <div className="material-tree-row material-tree-all category-tree-row category-tree-all">
             <button
               type="button"
-              className={`material-tree-label${s.categoryId === '' ? ' material-tree-chosen' : ''}`}
+              className={`material-tree-label category-tree-label${s.categoryId === '' ? ' material-tree-chosen' : ''}`}
               onClick={() => void s.chooseCategory('')}
             >
               {l10n.all}
