@@ -1121,6 +1121,18 @@ const SHEET_AND_CARD_TAPS: ReadonlyArray<HitAreaRow> = [
     }),
   },
   {
+    screen: 'the detail card’s fold once folded (展开详情)',
+    open: async (page, _, language) => {
+      await materialsShowcase(page, language, 'detail');
+      const fold = page.getByTestId('materials-detail').locator('.detail-outbound-material-card-fold');
+      await expect(fold).toHaveCount(1);
+      await untilTouchable(page);
+      await fold.click();
+      await expect(fold).toHaveText(language === 'zh' ? '展开详情' : 'Expand Detail');
+    },
+    controls: (page) => ({ fold: page.getByTestId('materials-detail').locator('.detail-outbound-material-card-fold') }),
+  },
+  {
     screen: 'the sale outbound detail’s line names and fold',
     open: (page, standin, language) => detailTab(page, standin, language, '/crm/saleOutboundDetail', 1),
     controls: (page) => ({
