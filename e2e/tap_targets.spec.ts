@@ -223,6 +223,219 @@ async function filterPanel(page: Page, standin: Standin, language: Language, lis
   await settled(page.locator('.filter-dialog-body'));
 }
 
+/** A showcase of the material cards (`at`: edit, detail, sheets) in `language`. */
+async function materialsShowcase(page: Page, language: Language, at: string) {
+  await page.goto(`${HARNESS}?at=/showcase/materials/${at}`);
+  await page.evaluate((l) => window.harness.locale().setLocale(l), language);
+}
+
+/** The editing cards' showcase with its first card's line sheet (补充信息) open. */
+async function lineSheetShowcase(page: Page, language: Language) {
+  await materialsShowcase(page, language, 'edit');
+  await page
+    .getByTestId('materials-edit')
+    .getByRole('button', { name: language === 'zh' ? '补充信息' : 'Information' })
+    .first()
+    .click();
+  await settled(page.getByTestId('line-sheet'));
+}
+
+/** The sale outbound with its line, its first line's sheet (补充信息) open. */
+async function outboundLineSheet(page: Page, standin: Standin, language: Language) {
+  await outboundWithLine(page, standin, language);
+  await top(page)
+    .getByTestId('edit-outbound-material-card')
+    .first()
+    .locator('.image-text-button')
+    .filter({ hasText: language === 'zh' ? '补充信息' : 'Information' })
+    .first()
+    .click();
+  await settled(page.getByTestId('sale-outbound-line-sheet'));
+}
+
+/** A detail screen opened on its seed record as its list hands it, on the tab at `tab` once its bar shows. */
+async function detailTab(page: Page, standin: Standin, language: Language, path: string, tab = 0) {
+  await openWithArgument(page, standin, language, path);
+  const tabs = top(page).locator('.adm-tabs-tab');
+  await expect(tabs.first()).toBeVisible();
+  await idle(page);
+  if (tab > 0) await tabs.nth(tab).click();
+}
+
+/** How a sweep's row reaches its screen, in a language. */
+type Opening = (page: Page, standin: Standin, language: Language) => Promise<void>;
+
+/** A screen of a sweep and its controls by name. */
+interface HitAreaRow {
+  screen: string;
+  open: Opening;
+  controls: (page: Page) => Record<string, Locator>;
+}
+
+/** A line sheet's head: its picture and its name open the material. */
+const sheetHead = (sheet: Locator) => ({
+  picture: sheet.getByTestId('material-picture'),
+  name: sheet.locator('.head-modal-item-name'),
+});
+
+/** The sheets’, cards’ and bars’ own controls: each takes a tap of at least 44 × 44 (see hit_box.ts). */
+const SHEET_AND_CARD_TAPS: ReadonlyArray<HitAreaRow> = [
+  {
+    screen: 'the material chooser’s chosen sheet',
+    open: async (page, standin, language) => {
+      await loggedIn(page, standin, language);
+      await page.evaluate(() => window.harness.router.openOnly('/test/choosers'));
+      await top(page).getByRole('button', { name: 'material multiple' }).click();
+      const rows = top(page).getByTestId('chooser-row');
+      await rows.nth(0).click();
+      await rows.nth(1).click();
+      await top(page).getByTestId('chooser-cart').click();
+      await settled(page.getByTestId('chooser-sheet'));
+    },
+    controls: (page) => ({ delete: page.getByTestId('chooser-sheet-delete') }),
+  },
+  {
+    screen: 'a line sheet’s head and rows',
+    open: (page, _, language) => lineSheetShowcase(page, language),
+    controls: (page) => ({
+      ...sheetHead(page.getByTestId('line-sheet')),
+      // The quantity's and the read-only price's fields, each with its label, its end and the room around it.
+      'text fields': page.getByTestId('line-sheet').locator('.modal-item:has(> textarea)'),
+      'chooser rows': page.getByTestId('line-sheet').getByTestId('clickable-modal-item'),
+    }),
+  },
+  {
+    screen: 'the sale outbound’s line sheet',
+    open: outboundLineSheet,
+    controls: (page) => ({
+      ...sheetHead(page.getByTestId('sale-outbound-line-sheet')),
+      // 出库数量.
+      'chooser rows': page.getByTestId('sale-outbound-line-sheet').getByTestId('clickable-modal-item'),
+    }),
+  },
+  {
+    screen: 'the sale order’s line sheet',
+    open: async (page, standin, language) => {
+      await openWithArgument(page, standin, language, '/crm/saleOrder/edit', () => {}, true);
+      await top(page)
+        .getByTestId('edit-material-card')
+        .first()
+        .getByRole('button', { name: language === 'zh' ? '补充信息' : 'Information' })
+        .click();
+      await settled(page.getByTestId('sale-order-line-sheet'));
+    },
+    controls: (page) => ({
+      ...sheetHead(page.getByTestId('sale-order-line-sheet')),
+      // Quantity, price, amount and the others, each with its label.
+      'text fields': page.getByTestId('sale-order-line-sheet').locator('.modal-item:has(> textarea)'),
+    }),
+  },
+  {
+    screen: 'the editing cards’ heads',
+    open: async (page, _, language) => {
+      await materialsShowcase(page, language, 'edit');
+      await expect(page.getByTestId('materials-edit').locator('.material-edit-head')).toHaveCount(3);
+    },
+    controls: (page) => ({
+      pictures: page.getByTestId('materials-edit').locator('.material-edit-head').getByTestId('material-picture'),
+      names: page.getByTestId('materials-edit').locator('.material-edit-head-name'),
+    }),
+  },
+  {
+    screen: 'the sale order editor’s track bar, custom form and line heads',
+    open: (page, standin, language) => openWithArgument(page, standin, language, '/crm/saleOrder/edit', () => {}, true),
+    controls: (page) => ({
+      'track bar entries': top(page).locator('.track-bar-entry'),
+      'custom form title': top(page).locator('.custom-form-item-header'),
+      pictures: top(page).getByTestId('edit-material-card').getByTestId('material-picture'),
+      names: top(page).getByTestId('edit-material-card').locator('.material-edit-head-name'),
+    }),
+  },
+  {
+    screen: 'the stocktaking editor’s line pictures',
+    open: stocktakingWithLines,
+    controls: (page) => ({ pictures: top(page).getByTestId('inventory-line').getByTestId('material-picture') }),
+  },
+  {
+    screen: 'the detail cards’ names and fold',
+    open: async (page, _, language) => {
+      await materialsShowcase(page, language, 'detail');
+      await expect(page.getByTestId('stock-block')).toHaveCount(2);
+    },
+    controls: (page) => ({
+      names: page.getByTestId('materials-detail').locator('.detail-material-card-name'),
+      fold: page.getByTestId('materials-detail').locator('.detail-outbound-material-card-fold'),
+    }),
+  },
+  {
+    screen: 'the detail card’s fold once folded (展开详情)',
+    open: async (page, _, language) => {
+      await materialsShowcase(page, language, 'detail');
+      const fold = page.getByTestId('materials-detail').locator('.detail-outbound-material-card-fold');
+      await expect(fold).toHaveCount(1);
+      await untilTouchable(page);
+      await fold.click();
+      await expect(fold).toHaveText(language === 'zh' ? '展开详情' : 'Expand Detail');
+    },
+    controls: (page) => ({ fold: page.getByTestId('materials-detail').locator('.detail-outbound-material-card-fold') }),
+  },
+  {
+    screen: 'the sale outbound detail’s line names and fold',
+    open: (page, standin, language) => detailTab(page, standin, language, '/crm/saleOutboundDetail', 1),
+    controls: (page) => ({
+      names: top(page).locator('.detail-material-card-name'),
+      fold: top(page).locator('.detail-outbound-material-card-fold'),
+    }),
+  },
+  {
+    screen: 'the loss report detail’s line names',
+    open: (page, standin, language) => detailTab(page, standin, language, '/warehouse/reportLossRecord/detail', 1),
+    controls: (page) => ({ names: top(page).locator('.detail-material-card-name') }),
+  },
+  {
+    screen: 'the slider captcha’s handle',
+    open: async (page, standin, language) => {
+      await showcaseAt(page, standin, language, '/showcase/captcha');
+      await expect(page.locator('.slider-captcha-picture img')).toHaveCount(2);
+    },
+    controls: (page) => ({ handle: page.locator('.slider-captcha-handle') }),
+  },
+  {
+    screen: 'the material detail’s tab',
+    open: (page, standin, language) => detailTab(page, standin, language, '/base/material/detail'),
+    controls: (page) => ({ tab: top(page).locator('.adm-tabs-tab') }),
+  },
+  {
+    screen: 'a document detail’s tabs',
+    open: (page, standin, language) => detailTab(page, standin, language, '/crm/saleOrderDetail'),
+    controls: (page) => ({ tabs: top(page).locator('.adm-tabs-tab') }),
+  },
+  {
+    screen: 'the container detail’s tabs',
+    open: (page, standin, language) => detailTab(page, standin, language, '/container/detail'),
+    controls: (page) => ({ tabs: top(page).locator('.adm-tabs-tab') }),
+  },
+];
+
+/** The cards whose rows with an edit key take taps, 6 apart from the rows around them, and what a tap must do. */
+const LINK_ROWS: ReadonlyArray<{ screen: string; open: Opening; card: (page: Page) => Locator }> = [
+  {
+    screen: 'the detail card of the showcase: two link rows side by side',
+    open: async (page, _, language) => {
+      await materialsShowcase(page, language, 'detail');
+    },
+    card: (page) => page.getByTestId('detail-material-card'),
+  },
+  {
+    screen: 'the loss report detail: a container line’s quantity',
+    open: (page, standin, language) => detailTab(page, standin, language, '/warehouse/reportLossRecord/detail', 1),
+    card: (page) =>
+      top(page)
+        .getByTestId('detail-material-card')
+        .filter({ has: page.locator('.material-kv-center') }),
+  },
+];
+
 /** Every control of the table must take a tap of at least 44 × 44 (measured from its centre, see hit_box.ts). */
 const HIT_AREAS: ReadonlyArray<HitAreaRow> = [
   {
@@ -656,10 +869,34 @@ for (const viewport of VIEWPORTS) {
     test.describe(`${viewport.width} × ${viewport.height}, ${language}`, () => {
       test.use({ viewport });
 
-      for (const { screen, open, controls } of HIT_AREAS) {
+      for (const { screen, open, controls } of [...HIT_AREAS, ...SHEET_AND_CARD_TAPS]) {
         test(`hit areas of at least 44 × 44: ${screen}`, async ({ page, standin }) => {
           await open(page, standin, language);
           expect(await tooSmall(controls(page))).toEqual({});
+        });
+      }
+
+      for (const { screen, open, card } of LINK_ROWS) {
+        test(`a link row’s tap meets its neighbours’ halfway, and a plain row keeps its own: ${screen}`, async ({
+          page,
+          standin,
+        }) => {
+          await open(page, standin, language);
+          await expect(card(page)).toHaveCount(1);
+          await idle(page);
+          await untilTouchable(page);
+          const rows = card(page).getByTestId('material-kv');
+          const links = card(page).locator('.material-kv-center');
+          const plain = card(page).locator('[data-testid="material-kv"]:not(.material-kv-center)');
+          expect(await links.count()).toBeGreaterThan(0);
+          const short: Record<string, string[]> = {};
+          const gaps = await shortOfHalfway(links, rows);
+          if (gaps.length > 0) short.links = gaps;
+          for (let i = 0; i < (await plain.count()); i++) {
+            const lost = await tapsLost(plain.nth(i));
+            if (lost.length > 0) short[`plain #${i + 1}`] = lost;
+          }
+          expect(short).toEqual({});
         });
       }
 
@@ -975,255 +1212,3 @@ test.describe('a field typed in a bottom sheet stays above the on-screen keyboar
     }
   }
 });
-
-/** A showcase of the material cards (`at`: edit, detail, sheets) in `language`. */
-async function materialsShowcase(page: Page, language: Language, at: string) {
-  await page.goto(`${HARNESS}?at=/showcase/materials/${at}`);
-  await page.evaluate((l) => window.harness.locale().setLocale(l), language);
-}
-
-/** The editing cards' showcase with its first card's line sheet (补充信息) open. */
-async function lineSheetShowcase(page: Page, language: Language) {
-  await materialsShowcase(page, language, 'edit');
-  await page
-    .getByTestId('materials-edit')
-    .getByRole('button', { name: language === 'zh' ? '补充信息' : 'Information' })
-    .first()
-    .click();
-  await settled(page.getByTestId('line-sheet'));
-}
-
-/** The sale outbound with its line, its first line's sheet (补充信息) open. */
-async function outboundLineSheet(page: Page, standin: Standin, language: Language) {
-  await outboundWithLine(page, standin, language);
-  await top(page)
-    .getByTestId('edit-outbound-material-card')
-    .first()
-    .locator('.image-text-button')
-    .filter({ hasText: language === 'zh' ? '补充信息' : 'Information' })
-    .first()
-    .click();
-  await settled(page.getByTestId('sale-outbound-line-sheet'));
-}
-
-/** A detail screen opened on its seed record as its list hands it, on the tab at `tab` once its bar shows. */
-async function detailTab(page: Page, standin: Standin, language: Language, path: string, tab = 0) {
-  await openWithArgument(page, standin, language, path);
-  const tabs = top(page).locator('.adm-tabs-tab');
-  await expect(tabs.first()).toBeVisible();
-  await idle(page);
-  if (tab > 0) await tabs.nth(tab).click();
-}
-
-/** How a sweep's row reaches its screen, in a language. */
-type Opening = (page: Page, standin: Standin, language: Language) => Promise<void>;
-
-/** A screen of a sweep and its controls by name. */
-interface HitAreaRow {
-  screen: string;
-  open: Opening;
-  controls: (page: Page) => Record<string, Locator>;
-}
-
-/** A line sheet's head: its picture and its name open the material. */
-const sheetHead = (sheet: Locator) => ({
-  picture: sheet.getByTestId('material-picture'),
-  name: sheet.locator('.head-modal-item-name'),
-});
-
-/** The sheets’, cards’ and bars’ own controls: each takes a tap of at least 44 × 44 (see hit_box.ts). */
-const SHEET_AND_CARD_TAPS: ReadonlyArray<HitAreaRow> = [
-  {
-    screen: 'the material chooser’s chosen sheet',
-    open: async (page, standin, language) => {
-      await loggedIn(page, standin, language);
-      await page.evaluate(() => window.harness.router.openOnly('/test/choosers'));
-      await top(page).getByRole('button', { name: 'material multiple' }).click();
-      const rows = top(page).getByTestId('chooser-row');
-      await rows.nth(0).click();
-      await rows.nth(1).click();
-      await top(page).getByTestId('chooser-cart').click();
-      await settled(page.getByTestId('chooser-sheet'));
-    },
-    controls: (page) => ({ delete: page.getByTestId('chooser-sheet-delete') }),
-  },
-  {
-    screen: 'a line sheet’s head and rows',
-    open: (page, _, language) => lineSheetShowcase(page, language),
-    controls: (page) => ({
-      ...sheetHead(page.getByTestId('line-sheet')),
-      // The quantity's and the read-only price's fields, each with its label, its end and the room around it.
-      'text fields': page.getByTestId('line-sheet').locator('.modal-item:has(> textarea)'),
-      'chooser rows': page.getByTestId('line-sheet').getByTestId('clickable-modal-item'),
-    }),
-  },
-  {
-    screen: 'the sale outbound’s line sheet',
-    open: outboundLineSheet,
-    controls: (page) => ({
-      ...sheetHead(page.getByTestId('sale-outbound-line-sheet')),
-      // 出库数量.
-      'chooser rows': page.getByTestId('sale-outbound-line-sheet').getByTestId('clickable-modal-item'),
-    }),
-  },
-  {
-    screen: 'the sale order’s line sheet',
-    open: async (page, standin, language) => {
-      await openWithArgument(page, standin, language, '/crm/saleOrder/edit', () => {}, true);
-      await top(page)
-        .getByTestId('edit-material-card')
-        .first()
-        .getByRole('button', { name: language === 'zh' ? '补充信息' : 'Information' })
-        .click();
-      await settled(page.getByTestId('sale-order-line-sheet'));
-    },
-    controls: (page) => ({
-      ...sheetHead(page.getByTestId('sale-order-line-sheet')),
-      // Quantity, price, amount and the others, each with its label.
-      'text fields': page.getByTestId('sale-order-line-sheet').locator('.modal-item:has(> textarea)'),
-    }),
-  },
-  {
-    screen: 'the editing cards’ heads',
-    open: async (page, _, language) => {
-      await materialsShowcase(page, language, 'edit');
-      await expect(page.getByTestId('materials-edit').locator('.material-edit-head')).toHaveCount(3);
-    },
-    controls: (page) => ({
-      pictures: page.getByTestId('materials-edit').locator('.material-edit-head').getByTestId('material-picture'),
-      names: page.getByTestId('materials-edit').locator('.material-edit-head-name'),
-    }),
-  },
-  {
-    screen: 'the sale order editor’s track bar, custom form and line heads',
-    open: (page, standin, language) => openWithArgument(page, standin, language, '/crm/saleOrder/edit', () => {}, true),
-    controls: (page) => ({
-      'track bar entries': top(page).locator('.track-bar-entry'),
-      'custom form title': top(page).locator('.custom-form-item-header'),
-      pictures: top(page).getByTestId('edit-material-card').getByTestId('material-picture'),
-      names: top(page).getByTestId('edit-material-card').locator('.material-edit-head-name'),
-    }),
-  },
-  {
-    screen: 'the stocktaking editor’s line pictures',
-    open: stocktakingWithLines,
-    controls: (page) => ({ pictures: top(page).getByTestId('inventory-line').getByTestId('material-picture') }),
-  },
-  {
-    screen: 'the detail cards’ names and fold',
-    open: async (page, _, language) => {
-      await materialsShowcase(page, language, 'detail');
-      await expect(page.getByTestId('stock-block')).toHaveCount(2);
-    },
-    controls: (page) => ({
-      names: page.getByTestId('materials-detail').locator('.detail-material-card-name'),
-      fold: page.getByTestId('materials-detail').locator('.detail-outbound-material-card-fold'),
-    }),
-  },
-  {
-    screen: 'the detail card’s fold once folded (展开详情)',
-    open: async (page, _, language) => {
-      await materialsShowcase(page, language, 'detail');
-      const fold = page.getByTestId('materials-detail').locator('.detail-outbound-material-card-fold');
-      await expect(fold).toHaveCount(1);
-      await untilTouchable(page);
-      await fold.click();
-      await expect(fold).toHaveText(language === 'zh' ? '展开详情' : 'Expand Detail');
-    },
-    controls: (page) => ({ fold: page.getByTestId('materials-detail').locator('.detail-outbound-material-card-fold') }),
-  },
-  {
-    screen: 'the sale outbound detail’s line names and fold',
-    open: (page, standin, language) => detailTab(page, standin, language, '/crm/saleOutboundDetail', 1),
-    controls: (page) => ({
-      names: top(page).locator('.detail-material-card-name'),
-      fold: top(page).locator('.detail-outbound-material-card-fold'),
-    }),
-  },
-  {
-    screen: 'the loss report detail’s line names',
-    open: (page, standin, language) => detailTab(page, standin, language, '/warehouse/reportLossRecord/detail', 1),
-    controls: (page) => ({ names: top(page).locator('.detail-material-card-name') }),
-  },
-  {
-    screen: 'the slider captcha’s handle',
-    open: async (page, standin, language) => {
-      await showcaseAt(page, standin, language, '/showcase/captcha');
-      await expect(page.locator('.slider-captcha-picture img')).toHaveCount(2);
-    },
-    controls: (page) => ({ handle: page.locator('.slider-captcha-handle') }),
-  },
-  {
-    screen: 'the material detail’s tab',
-    open: (page, standin, language) => detailTab(page, standin, language, '/base/material/detail'),
-    controls: (page) => ({ tab: top(page).locator('.adm-tabs-tab') }),
-  },
-  {
-    screen: 'a document detail’s tabs',
-    open: (page, standin, language) => detailTab(page, standin, language, '/crm/saleOrderDetail'),
-    controls: (page) => ({ tabs: top(page).locator('.adm-tabs-tab') }),
-  },
-  {
-    screen: 'the container detail’s tabs',
-    open: (page, standin, language) => detailTab(page, standin, language, '/container/detail'),
-    controls: (page) => ({ tabs: top(page).locator('.adm-tabs-tab') }),
-  },
-];
-
-/** The cards whose rows with an edit key take taps, 6 apart from the rows around them, and what a tap must do. */
-const LINK_ROWS: ReadonlyArray<{ screen: string; open: Opening; card: (page: Page) => Locator }> = [
-  {
-    screen: 'the detail card of the showcase: two link rows side by side',
-    open: async (page, _, language) => {
-      await materialsShowcase(page, language, 'detail');
-    },
-    card: (page) => page.getByTestId('detail-material-card'),
-  },
-  {
-    screen: 'the loss report detail: a container line’s quantity',
-    open: (page, standin, language) => detailTab(page, standin, language, '/warehouse/reportLossRecord/detail', 1),
-    card: (page) =>
-      top(page)
-        .getByTestId('detail-material-card')
-        .filter({ has: page.locator('.material-kv-center') }),
-  },
-];
-
-for (const viewport of VIEWPORTS) {
-  for (const language of LANGUAGES) {
-    test.describe(`the sheets’, cards’ and bars’ taps, ${viewport.width} × ${viewport.height}, ${language}`, () => {
-      test.use({ viewport });
-
-      for (const { screen, open, controls } of SHEET_AND_CARD_TAPS) {
-        test(`hit areas of at least 44 × 44: ${screen}`, async ({ page, standin }) => {
-          await open(page, standin, language);
-          expect(await tooSmall(controls(page))).toEqual({});
-        });
-      }
-
-      for (const { screen, open, card } of LINK_ROWS) {
-        test(`a link row’s tap meets its neighbours’ halfway, and a plain row keeps its own: ${screen}`, async ({
-          page,
-          standin,
-        }) => {
-          await open(page, standin, language);
-          await expect(card(page)).toHaveCount(1);
-          await idle(page);
-          await untilTouchable(page);
-          const rows = card(page).getByTestId('material-kv');
-          const links = card(page).locator('.material-kv-center');
-          const plain = card(page).locator('[data-testid="material-kv"]:not(.material-kv-center)');
-          expect(await links.count()).toBeGreaterThan(0);
-          const short: Record<string, string[]> = {};
-          const gaps = await shortOfHalfway(links, rows);
-          if (gaps.length > 0) short.links = gaps;
-          for (let i = 0; i < (await plain.count()); i++) {
-            const lost = await tapsLost(plain.nth(i));
-            if (lost.length > 0) short[`plain #${i + 1}`] = lost;
-          }
-          expect(short).toEqual({});
-        });
-      }
-    });
-  }
-}
