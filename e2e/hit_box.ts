@@ -174,3 +174,63 @@ export async function edgeTouchesAstray(row: Locator): Promise<string[]> {
   }
   return astray;
 }
+
+/**
+ * Where controls stand closer than a finger to their neighbours (a filter panel's tags, a card's rows 6 apart), the taps
+ * in a gap that should be a control's own and land elsewhere: a tap in the gap between two belongs to the one it lies
+ * nearer, so each reach meets the other's halfway. The neighbours of each of `controls` are the nearest of
+ * `neighbours` on each side: beside it where their heights overlap, above or below where their widths do. Each
+ * shortfall names the control, the side and the gap.
+ */
+export async function shortOfHalfway(controls: Locator, neighbours: Locator = controls): Promise<string[]> {
+  await controls.first().scrollIntoViewIfNeeded();
+  const others = await neighbours.elementHandles();
+  return controls.evaluateAll((els, all) => {
+    const short: string[] = [];
+    els.forEach((el, i) => {
+      el.scrollIntoView({ block: 'center', inline: 'nearest' });
+      const r = el.getBoundingClientRect();
+      const name = `#${i + 1} ${(el.textContent ?? '').trim().slice(0, 16)}`;
+      // Per side, the nearest gap and a way along it past each neighbour that stands at it.
+      const sides = new Map<string, { gap: number; along: ((d: number) => [number, number])[] }>();
+      const consider = (
+        side: string,
+        gap: number,
+        overlap: [number, number],
+        at: (d: number, mid: number) => [number, number],
+      ) => {
+        if (overlap[1] - overlap[0] < 2) return;
+        const mid = (overlap[0] + overlap[1]) / 2;
+        const along = (d: number) => at(d, mid);
+        const known = sides.get(side);
+        if (!known || gap < known.gap - 0.5) sides.set(side, { gap, along: [along] });
+        else if (gap <= known.gap + 0.5) known.along.push(along);
+      };
+      for (const other of all) {
+        if (!(other instanceof Element) || other === el || other.contains(el) || el.contains(other)) continue;
+        const n = other.getBoundingClientRect();
+        const rows: [number, number] = [Math.max(r.top, n.top), Math.min(r.bottom, n.bottom)];
+        const columns: [number, number] = [Math.max(r.left, n.left), Math.min(r.right, n.right)];
+        if (n.left >= r.right) consider('right', n.left - r.right, rows, (d, y) => [r.right + d, y]);
+        if (n.right <= r.left) consider('left', r.left - n.right, rows, (d, y) => [r.left - d, y]);
+        if (n.top >= r.bottom) consider('below', n.top - r.bottom, columns, (d, x) => [x, r.bottom + d]);
+        if (n.bottom <= r.top) consider('above', r.top - n.bottom, columns, (d, x) => [x, r.top - d]);
+      }
+      for (const [side, { gap, along }] of sides) {
+        if (gap >= 44) continue;
+        for (const at of along) {
+          // Pixel by pixel across the nearer half of the gap, half a pixel short of its middle.
+          for (let d = 0.5; d < gap / 2 - 0.5; d++) {
+            const hit = document.elementFromPoint(...at(d));
+            if (hit === null || !el.contains(hit)) {
+              const on = hit === null ? 'nothing' : hit.getAttribute('class') || hit.tagName;
+              short.push(`${name}, ${side}: ${d.toFixed(1)} px into a ${gap.toFixed(1)} px gap lands on ${on}`);
+              break;
+            }
+          }
+        }
+      }
+    });
+    return short;
+  }, others);
+}

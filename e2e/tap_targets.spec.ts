@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import type { Standin } from '../standin/server';
 import { expect, test } from './fixtures';
-import { drawnBox, hitBox, tapsLost, tooSmall } from './hit_box';
+import { drawnBox, hitBox, shortOfHalfway, tapsLost, tooSmall } from './hit_box';
 import { openWithArgument } from './phone_steps';
 import { untilTouchable } from './pull_down';
 import { newStocktakingAtStockChooser } from './stocktaking_steps';
@@ -203,12 +203,241 @@ async function oemOrderFilter(page: Page, standin: Standin, language: Language) 
   await settled(page.locator('.filter-dialog-body'));
 }
 
-/** Every control of the table must take a tap of at least 44 × 44 (measured from its centre, see hit_box.ts). */
-const HIT_AREAS: ReadonlyArray<{
+/** The chooser at `path` in several, its category pane drawn with the seed's tree open. */
+const paneChooser = (path: string) => async (page: Page, standin: Standin, language: Language) => {
+  await openWith(page, standin, language, `${path}?multiple=true`, { ids: [] });
+  await expect(top(page).getByTestId('chooser-tree-label')).toHaveCount(10);
+};
+
+/** The material list with its category pane, the seed's tree open. */
+async function materialList(page: Page, standin: Standin, language: Language) {
+  await openAt(page, standin, language, '/base/material');
+  await expect(top(page).locator('.material-tree-label')).toHaveCount(11);
+}
+
+/** A list's filter panel, slid open. */
+async function filterPanel(page: Page, standin: Standin, language: Language, list: string) {
+  await openAt(page, standin, language, list);
+  await idle(page);
+  await top(page).locator('.filter-bar-button').click();
+  await settled(page.locator('.filter-dialog-body'));
+}
+
+/** A showcase of the material cards (`at`: edit, detail, sheets) in `language`. */
+async function materialsShowcase(page: Page, language: Language, at: string) {
+  await page.goto(`${HARNESS}?at=/showcase/materials/${at}`);
+  await page.evaluate((l) => window.harness.locale().setLocale(l), language);
+}
+
+/** The editing cards' showcase with its first card's line sheet (补充信息) open. */
+async function lineSheetShowcase(page: Page, language: Language) {
+  await materialsShowcase(page, language, 'edit');
+  await page
+    .getByTestId('materials-edit')
+    .getByRole('button', { name: language === 'zh' ? '补充信息' : 'Information' })
+    .first()
+    .click();
+  await settled(page.getByTestId('line-sheet'));
+}
+
+/** The sale outbound with its line, its first line's sheet (补充信息) open. */
+async function outboundLineSheet(page: Page, standin: Standin, language: Language) {
+  await outboundWithLine(page, standin, language);
+  await top(page)
+    .getByTestId('edit-outbound-material-card')
+    .first()
+    .locator('.image-text-button')
+    .filter({ hasText: language === 'zh' ? '补充信息' : 'Information' })
+    .first()
+    .click();
+  await settled(page.getByTestId('sale-outbound-line-sheet'));
+}
+
+/** A detail screen opened on its seed record as its list hands it, on the tab at `tab` once its bar shows. */
+async function detailTab(page: Page, standin: Standin, language: Language, path: string, tab = 0) {
+  await openWithArgument(page, standin, language, path);
+  const tabs = top(page).locator('.adm-tabs-tab');
+  await expect(tabs.first()).toBeVisible();
+  await idle(page);
+  if (tab > 0) await tabs.nth(tab).click();
+}
+
+/** How a sweep's row reaches its screen, in a language. */
+type Opening = (page: Page, standin: Standin, language: Language) => Promise<void>;
+
+/** A screen of a sweep and its controls by name. */
+interface HitAreaRow {
   screen: string;
-  open: (page: Page, standin: Standin, language: Language) => Promise<void>;
+  open: Opening;
   controls: (page: Page) => Record<string, Locator>;
-}> = [
+}
+
+/** A line sheet's head: its picture and its name open the material. */
+const sheetHead = (sheet: Locator) => ({
+  picture: sheet.getByTestId('material-picture'),
+  name: sheet.locator('.head-modal-item-name'),
+});
+
+/** The sheets’, cards’ and bars’ own controls: each takes a tap of at least 44 × 44 (see hit_box.ts). */
+const SHEET_AND_CARD_TAPS: ReadonlyArray<HitAreaRow> = [
+  {
+    screen: 'the material chooser’s chosen sheet',
+    open: async (page, standin, language) => {
+      await loggedIn(page, standin, language);
+      await page.evaluate(() => window.harness.router.openOnly('/test/choosers'));
+      await top(page).getByRole('button', { name: 'material multiple' }).click();
+      const rows = top(page).getByTestId('chooser-row');
+      await rows.nth(0).click();
+      await rows.nth(1).click();
+      await top(page).getByTestId('chooser-cart').click();
+      await settled(page.getByTestId('chooser-sheet'));
+    },
+    controls: (page) => ({ delete: page.getByTestId('chooser-sheet-delete') }),
+  },
+  {
+    screen: 'a line sheet’s head and rows',
+    open: (page, _, language) => lineSheetShowcase(page, language),
+    controls: (page) => ({
+      ...sheetHead(page.getByTestId('line-sheet')),
+      // The quantity's and the read-only price's fields, each with its label, its end and the room around it.
+      'text fields': page.getByTestId('line-sheet').locator('.modal-item:has(> textarea)'),
+      'chooser rows': page.getByTestId('line-sheet').getByTestId('clickable-modal-item'),
+    }),
+  },
+  {
+    screen: 'the sale outbound’s line sheet',
+    open: outboundLineSheet,
+    controls: (page) => ({
+      ...sheetHead(page.getByTestId('sale-outbound-line-sheet')),
+      // 出库数量.
+      'chooser rows': page.getByTestId('sale-outbound-line-sheet').getByTestId('clickable-modal-item'),
+    }),
+  },
+  {
+    screen: 'the sale order’s line sheet',
+    open: async (page, standin, language) => {
+      await openWithArgument(page, standin, language, '/crm/saleOrder/edit', () => {}, true);
+      await top(page)
+        .getByTestId('edit-material-card')
+        .first()
+        .getByRole('button', { name: language === 'zh' ? '补充信息' : 'Information' })
+        .click();
+      await settled(page.getByTestId('sale-order-line-sheet'));
+    },
+    controls: (page) => ({
+      ...sheetHead(page.getByTestId('sale-order-line-sheet')),
+      // Quantity, price, amount and the others, each with its label.
+      'text fields': page.getByTestId('sale-order-line-sheet').locator('.modal-item:has(> textarea)'),
+    }),
+  },
+  {
+    screen: 'the editing cards’ heads',
+    open: async (page, _, language) => {
+      await materialsShowcase(page, language, 'edit');
+      await expect(page.getByTestId('materials-edit').locator('.material-edit-head')).toHaveCount(3);
+    },
+    controls: (page) => ({
+      pictures: page.getByTestId('materials-edit').locator('.material-edit-head').getByTestId('material-picture'),
+      names: page.getByTestId('materials-edit').locator('.material-edit-head-name'),
+    }),
+  },
+  {
+    screen: 'the sale order editor’s track bar, custom form and line heads',
+    open: (page, standin, language) => openWithArgument(page, standin, language, '/crm/saleOrder/edit', () => {}, true),
+    controls: (page) => ({
+      'track bar entries': top(page).locator('.track-bar-entry'),
+      'custom form title': top(page).locator('.custom-form-item-header'),
+      pictures: top(page).getByTestId('edit-material-card').getByTestId('material-picture'),
+      names: top(page).getByTestId('edit-material-card').locator('.material-edit-head-name'),
+    }),
+  },
+  {
+    screen: 'the stocktaking editor’s line pictures',
+    open: stocktakingWithLines,
+    controls: (page) => ({ pictures: top(page).getByTestId('inventory-line').getByTestId('material-picture') }),
+  },
+  {
+    screen: 'the detail cards’ names and fold',
+    open: async (page, _, language) => {
+      await materialsShowcase(page, language, 'detail');
+      await expect(page.getByTestId('stock-block')).toHaveCount(2);
+    },
+    controls: (page) => ({
+      names: page.getByTestId('materials-detail').locator('.detail-material-card-name'),
+      fold: page.getByTestId('materials-detail').locator('.detail-outbound-material-card-fold'),
+    }),
+  },
+  {
+    screen: 'the detail card’s fold once folded (展开详情)',
+    open: async (page, _, language) => {
+      await materialsShowcase(page, language, 'detail');
+      const fold = page.getByTestId('materials-detail').locator('.detail-outbound-material-card-fold');
+      await expect(fold).toHaveCount(1);
+      await untilTouchable(page);
+      await fold.click();
+      await expect(fold).toHaveText(language === 'zh' ? '展开详情' : 'Expand Detail');
+    },
+    controls: (page) => ({ fold: page.getByTestId('materials-detail').locator('.detail-outbound-material-card-fold') }),
+  },
+  {
+    screen: 'the sale outbound detail’s line names and fold',
+    open: (page, standin, language) => detailTab(page, standin, language, '/crm/saleOutboundDetail', 1),
+    controls: (page) => ({
+      names: top(page).locator('.detail-material-card-name'),
+      fold: top(page).locator('.detail-outbound-material-card-fold'),
+    }),
+  },
+  {
+    screen: 'the loss report detail’s line names',
+    open: (page, standin, language) => detailTab(page, standin, language, '/warehouse/reportLossRecord/detail', 1),
+    controls: (page) => ({ names: top(page).locator('.detail-material-card-name') }),
+  },
+  {
+    screen: 'the slider captcha’s handle',
+    open: async (page, standin, language) => {
+      await showcaseAt(page, standin, language, '/showcase/captcha');
+      await expect(page.locator('.slider-captcha-picture img')).toHaveCount(2);
+    },
+    controls: (page) => ({ handle: page.locator('.slider-captcha-handle') }),
+  },
+  {
+    screen: 'the material detail’s tab',
+    open: (page, standin, language) => detailTab(page, standin, language, '/base/material/detail'),
+    controls: (page) => ({ tab: top(page).locator('.adm-tabs-tab') }),
+  },
+  {
+    screen: 'a document detail’s tabs',
+    open: (page, standin, language) => detailTab(page, standin, language, '/crm/saleOrderDetail'),
+    controls: (page) => ({ tabs: top(page).locator('.adm-tabs-tab') }),
+  },
+  {
+    screen: 'the container detail’s tabs',
+    open: (page, standin, language) => detailTab(page, standin, language, '/container/detail'),
+    controls: (page) => ({ tabs: top(page).locator('.adm-tabs-tab') }),
+  },
+];
+
+/** The cards whose rows with an edit key take taps, 6 apart from the rows around them, and what a tap must do. */
+const LINK_ROWS: ReadonlyArray<{ screen: string; open: Opening; card: (page: Page) => Locator }> = [
+  {
+    screen: 'the detail card of the showcase: two link rows side by side',
+    open: async (page, _, language) => {
+      await materialsShowcase(page, language, 'detail');
+    },
+    card: (page) => page.getByTestId('detail-material-card'),
+  },
+  {
+    screen: 'the loss report detail: a container line’s quantity',
+    open: (page, standin, language) => detailTab(page, standin, language, '/warehouse/reportLossRecord/detail', 1),
+    card: (page) =>
+      top(page)
+        .getByTestId('detail-material-card')
+        .filter({ has: page.locator('.material-kv-center') }),
+  },
+];
+
+/** Every control of the table must take a tap of at least 44 × 44 (measured from its centre, see hit_box.ts). */
+const HIT_AREAS: ReadonlyArray<HitAreaRow> = [
   {
     screen: 'login',
     open: async (page, _, language) => {
@@ -235,6 +464,8 @@ const HIT_AREAS: ReadonlyArray<{
       // 《隐私政策》 in the running text, 仅使用基础服务.
       'privacy link': page.locator('.agreement-dialog-link'),
       'basic service': page.locator('.agreement-dialog-basic'),
+      // 退出, 我已阅读，同意进入.
+      buttons: page.locator('.agreement-dialog-button'),
     }),
   },
   {
@@ -437,16 +668,7 @@ const HIT_AREAS: ReadonlyArray<{
   },
   {
     screen: 'a line sheet’s delete',
-    open: async (page, _, language) => {
-      await page.goto(`${HARNESS}?at=/showcase/materials/edit`);
-      await page.evaluate((l) => window.harness.locale().setLocale(l), language);
-      await page
-        .getByTestId('materials-edit')
-        .getByRole('button', { name: language === 'zh' ? '补充信息' : 'Information' })
-        .first()
-        .click();
-      await settled(page.getByTestId('line-sheet'));
-    },
+    open: (page, _, language) => lineSheetShowcase(page, language),
     controls: (page) => ({ delete: page.getByTestId('line-sheet').locator('.head-modal-item-delete') }),
   },
   {
@@ -507,6 +729,114 @@ const HIT_AREAS: ReadonlyArray<{
       'history terms': top(page).locator('.home-search-chip'),
     }),
   },
+  {
+    screen: 'the material chooser’s category pane',
+    open: paneChooser('/choose/material'),
+    controls: (page) => ({
+      // The rest of the 全部 row, and its arrow.
+      all: top(page).getByTestId('chooser-tree-all'),
+      'pane arrow': top(page).getByTestId('chooser-tree-expand'),
+      // Branches beside their arrows, leaves one under the other.
+      labels: top(page).getByTestId('chooser-tree-label'),
+      'fold arrows': top(page).getByTestId('chooser-tree-toggle'),
+    }),
+  },
+  {
+    screen: 'the stock row chooser’s 供应商, 物料名称 and category pane',
+    open: paneChooser('/choose/realtimeInventory'),
+    controls: (page) => ({
+      supplier: top(page).locator('.chooser-stock-supplier .filter-tab'),
+      sort: top(page).getByTestId('chooser-stock-sort'),
+      all: top(page).getByTestId('chooser-tree-all'),
+      labels: top(page).getByTestId('chooser-tree-label'),
+    }),
+  },
+  {
+    screen: 'the material list’s category pane',
+    open: materialList,
+    controls: (page) => ({
+      all: top(page).locator('.material-tree-all .material-tree-label'),
+      'pane arrow': top(page).getByTestId('material-tree-expand'),
+      labels: top(page).locator('.material-tree-node .material-tree-label'),
+      'fold arrows': top(page).getByTestId('material-tree-toggle'),
+    }),
+  },
+  {
+    screen: 'a detail’s attachments',
+    open: async (page, standin, language) => {
+      await openWithArgument(page, standin, language, '/quality/inspection/detail');
+      await top(page)
+        .locator('.adm-tabs-tab')
+        .filter({ hasText: language === 'zh' ? '附件信息' : 'Attachment' })
+        .click();
+      await expect(top(page).locator('.document-attachments-row')).toHaveCount(1);
+    },
+    controls: (page) => ({
+      // The row previews a picture; the button downloads.
+      file: top(page).locator('.document-attachments-file'),
+      download: top(page).locator('.document-attachments-download'),
+    }),
+  },
+  {
+    screen: 'the container list’s batch menu',
+    open: async (page, standin, language) => {
+      await loggedIn(page, standin, language);
+      await page.evaluate(() =>
+        window.harness.router.openOnly(`/test/container/start?to=${encodeURIComponent('/container')}`),
+      );
+      await idle(page);
+      await top(page).locator('.container-page-menu').click();
+      await expect(page.getByTestId('picker-util-menu')).toBeVisible();
+    },
+    controls: (page) => ({ rows: page.locator('.picker-util-menu-row') }),
+  },
+  {
+    screen: 'a card’s 更多 list',
+    open: async (page, standin, language) => {
+      await openAt(page, standin, language, '/crm/saleOrder');
+      await idle(page);
+      await top(page)
+        .getByTestId('sale-order-card')
+        .filter({ hasText: 'XSDD20241119001' })
+        .getByRole('button', { name: language === 'zh' ? '更多' : 'More' })
+        .click();
+      await expect(page.getByRole('menu')).toBeVisible();
+    },
+    controls: (page) => ({ entries: page.getByRole('menuitem') }),
+  },
+  {
+    screen: 'the warehouse allocation dialog’s rows, 可视化 between them',
+    open: async (page, standin, language) => {
+      await showcaseAt(page, standin, language, '/showcase/forms');
+      await top(page)
+        .getByRole('button', { name: language === 'zh' ? '分配' : 'Distribute' })
+        .click();
+      const dialog = page.locator('.allocation-warehouse .adm-dialog-body');
+      await dialog.getByTestId('allocation-warehouse-row').getByRole('button').click();
+      const wheel = page.locator('.adm-popup-body:visible').last();
+      await settled(wheel);
+      const item = wheel.locator('.adm-picker-view-column-item', { hasText: '成品冷库' });
+      await item.tap();
+      await expect(item).toHaveAttribute('data-selected', 'true');
+      await wheel.locator('.adm-picker-header-button').last().click();
+      await expect(wheel).toBeHidden();
+      await expect(dialog.locator('.image-text-button')).toBeVisible();
+    },
+    controls: (page) => ({
+      rows: page.locator('.allocation-warehouse-box .form-row'),
+      visual: page.locator('.allocation-warehouse .image-text-button'),
+    }),
+  },
+  {
+    screen: 'the update offer’s 暂不更新 and 立即更新',
+    open: async (page, _, language) => {
+      await page.goto(`${HARNESS}?at=${encodeURIComponent('/showcase/update')}`);
+      await page.evaluate((l) => window.harness.locale().setLocale(l), language);
+      await page.getByRole('button', { name: 'optional' }).click();
+      await settled(page.locator('.update-app-widget'));
+    },
+    controls: (page) => ({ buttons: page.locator('.update-app-widget-actions .adm-button') }),
+  },
 ];
 
 /** The parts of `a` and `b` that lie over each other, in square pixels. */
@@ -539,12 +869,85 @@ for (const viewport of VIEWPORTS) {
     test.describe(`${viewport.width} × ${viewport.height}, ${language}`, () => {
       test.use({ viewport });
 
-      for (const { screen, open, controls } of HIT_AREAS) {
+      for (const { screen, open, controls } of [...HIT_AREAS, ...SHEET_AND_CARD_TAPS]) {
         test(`hit areas of at least 44 × 44: ${screen}`, async ({ page, standin }) => {
           await open(page, standin, language);
           expect(await tooSmall(controls(page))).toEqual({});
         });
       }
+
+      for (const { screen, open, card } of LINK_ROWS) {
+        test(`a link row’s tap meets its neighbours’ halfway, and a plain row keeps its own: ${screen}`, async ({
+          page,
+          standin,
+        }) => {
+          await open(page, standin, language);
+          await expect(card(page)).toHaveCount(1);
+          await idle(page);
+          await untilTouchable(page);
+          const rows = card(page).getByTestId('material-kv');
+          const links = card(page).locator('.material-kv-center');
+          const plain = card(page).locator('[data-testid="material-kv"]:not(.material-kv-center)');
+          expect(await links.count()).toBeGreaterThan(0);
+          const short: Record<string, string[]> = {};
+          const gaps = await shortOfHalfway(links, rows);
+          if (gaps.length > 0) short.links = gaps;
+          for (let i = 0; i < (await plain.count()); i++) {
+            const lost = await tapsLost(plain.nth(i));
+            if (lost.length > 0) short[`plain #${i + 1}`] = lost;
+          }
+          expect(short).toEqual({});
+        });
+      }
+
+      test('a filter panel’s tags, closer than a finger, each reach halfway to their neighbours and meet there', async ({
+        page,
+        standin,
+      }) => {
+        // 12 apart in a line and 8 between lines (the sale orders'), 8 both ways (the contract orders'), 16 and 14
+        // (the purchase plans').
+        for (const list of ['/crm/saleOrder', '/crm/oemOrder', '/purchase/plan']) {
+          await filterPanel(page, standin, language, list);
+          const rows = page.locator('.filter-dialog-body .filter-tags');
+          const count = await rows.count();
+          expect(count, list).toBeGreaterThan(1);
+          const unmet: Record<string, string[]> = {};
+          for (let i = 0; i < count; i++) {
+            const faults = await shortOfHalfway(rows.nth(i).locator('.filter-tag'));
+            if (faults.length > 0) unmet[`${list}, row ${i + 1}`] = faults;
+          }
+          expect(unmet).toEqual({});
+          await shot(page, `filter-tags${list.replaceAll('/', '-')}-${at}`);
+        }
+      });
+
+      test('the material list: a tap on the rest of the 全部 row, before the text too, clears the category', async ({
+        page,
+        standin,
+      }) => {
+        await materialList(page, standin, language);
+        const lists = () =>
+          standin.requests
+            .filter((r) => r.path === 'stock/material/list')
+            .map((r) => r.body as Record<string, unknown>);
+        await top(page).locator('.material-tree-label', { hasText: '热带水果' }).click();
+        await expect.poll(() => lists().at(-1)?.categoryId).toBe('1740005');
+        const all = top(page).locator('.material-tree-all');
+        const row = await drawnBox(all);
+        const asked = lists().length;
+        await untilTouchable(page);
+        // A click lands just where it is aimed (the browser moves a tap near a button onto it).
+        await page.mouse.click(row.x + 2, row.y + row.height / 2);
+        await expect(all.locator('.material-tree-label')).toHaveClass(/material-tree-chosen/);
+        // Page 1 asked again, for every category.
+        await expect
+          .poll(() =>
+            lists()
+              .slice(asked)
+              .some((body) => body.pageNum === 1 && !('categoryId' in body)),
+          )
+          .toBe(true);
+      });
 
       test('a tap on what an option draws is its own, also where the options wrap onto two lines', async ({
         page,

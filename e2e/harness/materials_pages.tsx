@@ -41,7 +41,7 @@ function useLineRows() {
       kv(l10n.price, '3.2500'),
       kv(l10n.amount, '3,901.6250', { isTextBold: true }),
       kv(l10n.warehouse, '一号冷库'),
-      kv(l10n.position, 'A-01-02-03'),
+      kv(l10n.position, 'A-01-02-03', { editKey: 'position' }),
       kv(l10n.reportLossReason, '运输破损，已拍照留存', { editKey: 'reason' }),
       kv(l10n.remark, '轻拿轻放，冷藏保存，到货后两小时内入库', { isSingleLine: true }),
     ],

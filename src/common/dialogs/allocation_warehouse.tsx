@@ -131,7 +131,10 @@ function AllocationContent({ state, l10n }: { state: AllocationWarehouseState; l
   return (
     <div className="allocation-warehouse-content">
       <div className="allocation-warehouse-label">{l10n.warehouse}</div>
-      <div className="allocation-warehouse-box" data-testid="allocation-warehouse-row">
+      <div
+        className="allocation-warehouse-box allocation-warehouse-box-warehouse"
+        data-testid="allocation-warehouse-row"
+      >
         <TextSelectFormItem<JsonObject>
           key={`w${state.warehouseRowKey}`}
           label=""
@@ -151,7 +154,7 @@ function AllocationContent({ state, l10n }: { state: AllocationWarehouseState; l
           <ImageTextButton image={LOCATION_ICON} text={l10n.visual} onTap={() => void state.chooseVisualPosition()} />
         )}
       </div>
-      <div className="allocation-warehouse-box" data-testid="allocation-position-row">
+      <div className="allocation-warehouse-box allocation-warehouse-box-position" data-testid="allocation-position-row">
         <TextSelectFormItem<JsonObject>
           key={`p${state.positionRowKey}`}
           label=""

@@ -4,6 +4,7 @@ import { DatetimeDialogs } from '@/common/dialogs/datetime_dialogs';
 import { useShown } from '@/common/widgets/use_shown';
 import { useL10n } from '@/generated/l10n';
 import { DateTimeTool } from '@/utils/date_time_tool';
+import { FilterTags } from './filter_tags';
 import './filter.css';
 
 /** The shortcut tags of the date row, in order: unlimited, a week, a month, three months, custom. */
@@ -90,7 +91,7 @@ function DateTags({ title, selected, onTap }: { title: string; selected: number;
       <div className="filter-row-title">
         <span>{title}</span>
       </div>
-      <div className="filter-tags">
+      <FilterTags>
         {labels.map((label, i) => (
           <button
             key={label}
@@ -102,7 +103,7 @@ function DateTags({ title, selected, onTap }: { title: string; selected: number;
             {label}
           </button>
         ))}
-      </div>
+      </FilterTags>
     </div>
   );
 }

@@ -12,6 +12,7 @@ import { OrganizationProvider } from '@/provider/organization_provider';
 import { dateRangeForRequest } from '@/utils/date_time_tool';
 import { ClickableFilterWidget } from './clickable_filter_widget';
 import { DateFilterWidget, initialDateTag } from './date_filter_widget';
+import { type TagBox, tagReaches } from './filter_tags';
 import { OrganizationColumnFilterWidget, OrganizationFilterWidget } from './organization_filter_widget';
 import { MultiTagFilterWidget, TagFilterWidget } from './tag_filter_widget';
 
@@ -171,6 +172,61 @@ describe('the marks of the tag rows during a tap and after the screen draws the 
     mount(<Screen multi={c.row === 'multi'} start={c.start} redraws={c.redraws} />);
     for (const tap of c.taps) fireEvent.click(screen.getByRole('button', { name: tap }));
     expect(pressed()).toEqual(c.marked);
+  });
+});
+
+describe('the taps of a row of tags, closer than a finger', () => {
+  /** Tags of `width` × 26 in lines, laid out as the row wraps them: `across` apart in a line, `down` between lines. */
+  function laidOut(perLine: number[], { width = 72, across = 12, down = 8, height = 26 } = {}): TagBox[] {
+    return perLine.flatMap((count, line) =>
+      Array.from({ length: count }, (_, k) => {
+        const left = k * (width + across);
+        const top = line * (height + down);
+        return { left, top, right: left + width, bottom: top + height };
+      }),
+    );
+  }
+  const reach = (top: number, right: number, bottom: number, left: number) => ({ top, right, bottom, left });
+
+  it.each([
+    ['one tag alone reaches to 44 high', [1], {}, [reach(9, 0, 9, 0)]],
+    [
+      'a line of three meets halfway in each 12 px gap',
+      [3],
+      {},
+      [reach(9, 6, 9, 0), reach(9, 6, 9, 6), reach(9, 0, 9, 6)],
+    ],
+    [
+      'two lines meet halfway in the 8 px between them; the first reaches up, the last down, to 44',
+      [2, 1],
+      {},
+      [reach(9, 6, 4, 0), reach(9, 0, 4, 6), reach(4, 0, 9, 0)],
+    ],
+    ['a middle line meets both', [1, 1, 1], { down: 14 }, [reach(9, 0, 7, 0), reach(7, 0, 7, 0), reach(7, 0, 9, 0)]],
+    ['tags 8 apart both ways', [2, 1], { across: 8 }, [reach(9, 4, 4, 0), reach(9, 0, 4, 4), reach(4, 0, 9, 0)]],
+    [
+      'a tag as high as a finger reaches up and down no further',
+      [2],
+      { height: 50 },
+      [reach(0, 6, 0, 0), reach(0, 0, 0, 6)],
+    ],
+    [
+      'a tag narrower than a finger reaches sideways to 44 at the ends',
+      [2],
+      { width: 40 },
+      [reach(9, 6, 9, 2), reach(9, 2, 9, 6)],
+    ],
+  ])('%s', (_, perLine, layout, expected) => {
+    expect(tagReaches(laidOut(perLine, layout))).toEqual(expected);
+  });
+
+  it('a line is the tags beside each other, also when one of them wraps its label onto two lines', () => {
+    const boxes: TagBox[] = [
+      { left: 0, top: 0, right: 72, bottom: 42 },
+      { left: 84, top: 0, right: 156, bottom: 42 },
+      { left: 0, top: 50, right: 72, bottom: 76 },
+    ];
+    expect(tagReaches(boxes)).toEqual([reach(1, 6, 4, 0), reach(1, 0, 4, 6), reach(4, 0, 9, 0)]);
   });
 });
 

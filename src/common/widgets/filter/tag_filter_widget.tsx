@@ -1,5 +1,6 @@
 import { useReducer, useRef } from 'react';
 import type { KeyValueModel } from '@/model/basic/card_row_model';
+import { FilterTags } from './filter_tags';
 import './filter.css';
 
 /** Marks the options whose value is the selected one (the empty-valued "unlimited" when nothing is). */
@@ -66,7 +67,7 @@ function Tags({
   layout?: TagLayout;
 }) {
   return (
-    <div className="filter-tags" style={layout ? { gap: `${layout.down}px ${layout.across}px` } : undefined}>
+    <FilterTags style={layout ? { gap: `${layout.down}px ${layout.across}px` } : undefined}>
       {options.map((option, i) => (
         <button
           // biome-ignore lint/suspicious/noArrayIndexKey: options are positional; values may repeat
@@ -80,7 +81,7 @@ function Tags({
           {option.label}
         </button>
       ))}
-    </div>
+    </FilterTags>
   );
 }
 

@@ -98,7 +98,9 @@ export function MaterialPicture({
   return (
     // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: a picture that opens the material, as on the phone
     <div
-      className={broken ? 'material-picture material-picture-default' : 'material-picture'}
+      className={['material-picture', broken ? 'material-picture-default' : '', onTap ? 'material-picture-tap' : '']
+        .filter(Boolean)
+        .join(' ')}
       style={style}
       onClick={onTap}
       data-testid="material-picture"

@@ -99,6 +99,19 @@ describe('TextInputModalItem', () => {
     expect(screen.getByText('kg')).toBeTruthy();
   });
 
+  it('a tap on the row beside the field (its label, its end) focuses the field, the cursor after the text', () => {
+    const app = setUpApp();
+    renderInApp(<TextInputModalItem label="单价" value="3.25" unit="元" required />, app);
+    const price = field('单价');
+    for (const beside of [screen.getByText('单价'), screen.getByTestId('required-dot'), screen.getByText('元')]) {
+      price.blur();
+      price.setSelectionRange(0, 0);
+      fireEvent.click(beside);
+      expect(document.activeElement).toBe(price);
+      expect([price.selectionStart, price.selectionEnd]).toEqual([4, 4]);
+    }
+  });
+
   it('the screen’s own field handle stays the screen’s', () => {
     const app = setUpApp();
     const ref = { current: null as HTMLTextAreaElement | null };

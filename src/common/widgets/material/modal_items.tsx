@@ -278,12 +278,23 @@ export function TextInputModalItem({
     if (value !== undefined) el.setSelectionRange(el.value.length, el.value.length);
   };
 
+  // The whole row is the field's label: a tap beside the field (its label, its end, above or below it) acts as a tap on
+  // the pencil, and the row stands at least 44 high, a gloved finger's tap where rows touch.
   return (
-    <div className={`modal-item${showDivider ? ' modal-item-divider' : ''}`} style={{ minHeight }}>
-      <div className="modal-item-label" style={{ fontWeight: labelWeight }}>
+    // biome-ignore lint/a11y/useKeyWithClickEvents: a tap beside the field focuses it, as on the phone; the keys reach the field itself
+    <label
+      className={`modal-item text-input-modal-item${showDivider ? ' modal-item-divider' : ''}`}
+      style={{ minHeight: `max(${minHeight}px, 44px)` }}
+      onClick={(e) => {
+        if (e.target === field.current) return;
+        e.preventDefault();
+        focusField();
+      }}
+    >
+      <span className="modal-item-label" style={{ fontWeight: labelWeight }}>
         <span>{label}</span>
         {required ? <RequiredDot /> : null}
-      </div>
+      </span>
       <textarea
         ref={field}
         className="text-input-modal-item-field"
@@ -302,8 +313,7 @@ export function TextInputModalItem({
           selection.current = { start: el.selectionStart, end: el.selectionEnd };
         }}
       />
-      {/* biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the pencil area focuses the field, as on the phone */}
-      <div className="text-input-modal-item-end" onClick={focusField} data-testid="text-input-end">
+      <span className="text-input-modal-item-end" data-testid="text-input-end">
         {unit !== '' ? <span className="modal-item-unit">{unit}</span> : null}
         <span style={{ width: unit !== '' ? 10 : 8 }} />
         {readOnly ? (
@@ -313,8 +323,8 @@ export function TextInputModalItem({
             <PencilIcon size={16} />
           </span>
         )}
-      </div>
-    </div>
+      </span>
+    </label>
   );
 }
 

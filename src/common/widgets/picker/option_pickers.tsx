@@ -169,7 +169,8 @@ function CheckListSheet({
   );
 }
 
-const MENU_ROW_HEIGHT = 38;
+/** The rows stand one on another, so each is 44 high: a gloved finger's tap. */
+const MENU_ROW_HEIGHT = 44;
 
 /** The rows' width (widest text at 14 plus 52, within 100 to 150) and the menu's height. */
 export function popupMenuSize(

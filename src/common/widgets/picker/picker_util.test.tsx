@@ -176,11 +176,11 @@ describe('selectOptions', () => {
 });
 
 describe('showPopupMenu', () => {
-  it('sizes its rows by the widest text plus 52, between 100 and 150, 38 high each', () => {
+  it('sizes its rows by the widest text plus 52, between 100 and 150, 44 high each (a gloved tap)', () => {
     const by = (w: number) => () => ({ width: w, height: 14 });
-    expect(popupMenuSize(['删'], by(14))).toEqual({ width: 100, height: 38 });
-    expect(popupMenuSize(['a', 'b', 'c'], by(70))).toEqual({ width: 122, height: 114 });
-    expect(popupMenuSize(['很长很长的一项'], by(130))).toEqual({ width: 150, height: 38 });
+    expect(popupMenuSize(['删'], by(14))).toEqual({ width: 100, height: 44 });
+    expect(popupMenuSize(['a', 'b', 'c'], by(70))).toEqual({ width: 122, height: 132 });
+    expect(popupMenuSize(['很长很长的一项'], by(130))).toEqual({ width: 150, height: 44 });
     expect(popupMenuSize([], by(0))).toEqual({ width: 100, height: 0 });
   });
 

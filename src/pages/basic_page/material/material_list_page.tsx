@@ -11,7 +11,7 @@ import { useL10n } from '@/generated/l10n';
 import type { CategoryTreeModel } from '@/model/basic/category_model';
 import { MaterialFilterModel } from '@/model/basic/material_filter_model';
 import type { MaterialModel } from '@/model/basic/material_model';
-import { TreeArrow } from '@/pages/communal_page/chooser/category_pane';
+import { TreeArrow, treeRowPlace } from '@/pages/communal_page/chooser/category_pane';
 import { Permissions } from '@/utils/permissions';
 import { useScreenState } from '@/utils/use_screen_state';
 import { type MaterialCardView, MaterialListPageState } from './material_list_state';
@@ -39,11 +39,13 @@ function TreeNodes({
   chosen,
   onChoose,
   onToggle,
+  depth = 0,
 }: {
   nodes: readonly CategoryTreeModel[];
   chosen: string;
   onChoose: (node: CategoryTreeModel) => void;
   onToggle: (node: CategoryTreeModel) => void;
+  depth?: number;
 }) {
   const l10n = useL10n();
   return (
@@ -54,7 +56,7 @@ function TreeNodes({
         const label = (
           <button
             type="button"
-            className={`material-tree-label${node.id === chosen && chosen !== '' ? ' material-tree-chosen' : ''}`}
+            className={`material-tree-label category-tree-label${parent ? '' : ' category-tree-leaf'}${node.id === chosen && chosen !== '' ? ' material-tree-chosen' : ''}`}
             onClick={() => onChoose(node)}
           >
             {node.label ?? ''}
@@ -63,7 +65,10 @@ function TreeNodes({
         return (
           // biome-ignore lint/suspicious/noArrayIndexKey: the tree is positional; ids may be absent
           <div key={i} className="material-tree-node">
-            <div className="material-tree-row" style={!parent && node.id === '0' ? { paddingLeft: 24 } : undefined}>
+            <div
+              className="material-tree-row category-tree-row"
+              style={treeRowPlace(depth, !parent && node.id === '0' ? 24 : 0)}
+            >
               {parent ? (
                 <button
                   type="button"
@@ -82,7 +87,7 @@ function TreeNodes({
             </div>
             {parent && node.isExpanded ? (
               <div className="material-tree-children">
-                <TreeNodes nodes={children} chosen={chosen} onChoose={onChoose} onToggle={onToggle} />
+                <TreeNodes nodes={children} chosen={chosen} onChoose={onChoose} onToggle={onToggle} depth={depth + 1} />
               </div>
             ) : null}
           </div>
@@ -204,10 +209,10 @@ export default function MaterialListPage() {
           style={{ width: s.paneWidth }}
           {...dragHandlers}
         >
-          <div className="material-tree-row material-tree-all">
+          <div className="material-tree-row material-tree-all category-tree-row category-tree-all">
             <button
               type="button"
-              className={`material-tree-label${s.categoryId === '' ? ' material-tree-chosen' : ''}`}
+              className={`material-tree-label category-tree-label${s.categoryId === '' ? ' material-tree-chosen' : ''}`}
               onClick={() => void s.chooseCategory('')}
             >
               {l10n.all}

@@ -1,4 +1,4 @@
-import { type ReactNode, useRef } from 'react';
+import { type CSSProperties, type ReactNode, useRef } from 'react';
 import { foldName } from '@/common/widgets/fold_name';
 import { useOneLineFit } from '@/common/widgets/one_line_fit';
 import { usePaneDrag } from '@/common/widgets/use_pane_drag';
@@ -6,6 +6,7 @@ import { useL10n } from '@/generated/l10n';
 import type { CategoryTreeModel } from '@/model/basic/category_model';
 import { useNotifier } from '@/utils/use_notifier';
 import { ALL_CATEGORIES, type CategoryPaneState } from './category_pane_state';
+import './category_tree.css';
 
 export function TreeArrow({ direction, className }: { direction: 'left' | 'right' | 'down'; className?: string }) {
   const d = { left: 'M10 3.5 5.5 8 10 12.5', right: 'M6 3.5 10.5 8 6 12.5', down: 'M3.5 6 8 10.5 12.5 6' }[direction];
@@ -14,6 +15,14 @@ export function TreeArrow({ direction, className }: { direction: 'left' | 'right
       <path d={d} fill="none" stroke="currentColor" strokeWidth="1.6" strokeLinecap="round" />
     </svg>
   );
+}
+
+/**
+ * A tree row's place, for the taps that reach into its indentation (category_tree.css): its depth, and any padding of
+ * its own before its arrow or gap.
+ */
+export function treeRowPlace(depth: number, pad = 0): CSSProperties {
+  return { '--tree-depth': depth, ...(pad > 0 ? { '--tree-pad': `${pad}px`, paddingLeft: pad } : {}) } as CSSProperties;
 }
 
 /** A branch's name on one line, its font shrinking (not below 10 px) before the pane's edge would cut it. */
@@ -32,11 +41,13 @@ function TreeNodes({
   chosen,
   onChoose,
   onToggle,
+  depth = 0,
 }: {
   nodes: readonly CategoryTreeModel[];
   chosen: string;
   onChoose: (node: CategoryTreeModel) => void;
   onToggle: (node: CategoryTreeModel) => void;
+  depth?: number;
 }) {
   const l10n = useL10n();
   return (
@@ -48,7 +59,7 @@ function TreeNodes({
         return (
           // biome-ignore lint/suspicious/noArrayIndexKey: the tree is positional; ids may be absent
           <div key={i}>
-            <div className="chooser-tree-row">
+            <div className="chooser-tree-row category-tree-row" style={treeRowPlace(depth)}>
               {parent ? (
                 <button
                   type="button"
@@ -65,7 +76,7 @@ function TreeNodes({
               )}
               <button
                 type="button"
-                className={`chooser-tree-label${parent ? ' chooser-tree-branch' : ''}${(node.id ?? '') === chosen ? ' chooser-tree-chosen' : ''}`}
+                className={`chooser-tree-label category-tree-label${parent ? ' chooser-tree-branch' : ' category-tree-leaf'}${(node.id ?? '') === chosen ? ' chooser-tree-chosen' : ''}`}
                 data-testid="chooser-tree-label"
                 onClick={() => onChoose(node)}
               >
@@ -74,7 +85,7 @@ function TreeNodes({
             </div>
             {parent && node.isExpanded ? (
               <div className="chooser-tree-children">
-                <TreeNodes nodes={children} chosen={chosen} onChoose={onChoose} onToggle={onToggle} />
+                <TreeNodes nodes={children} chosen={chosen} onChoose={onChoose} onToggle={onToggle} depth={depth + 1} />
               </div>
             ) : null}
           </div>
@@ -112,10 +123,10 @@ export function CategoryPaneLayout({
         style={{ width: pane.paneWidth }}
         {...dragHandlers}
       >
-        <div className="chooser-tree-row chooser-tree-all">
+        <div className="chooser-tree-row chooser-tree-all category-tree-row category-tree-all">
           <button
             type="button"
-            className={`chooser-tree-label${pane.categoryId === ALL_CATEGORIES ? ' chooser-tree-chosen' : ''}`}
+            className={`chooser-tree-label category-tree-label${pane.categoryId === ALL_CATEGORIES ? ' chooser-tree-chosen' : ''}`}
             data-testid="chooser-tree-all"
             onClick={() => onChoose(ALL_CATEGORIES)}
           >

@@ -1,4 +1,5 @@
 import { DATE_TAG_CUSTOM } from '@/common/widgets/filter/date_filter_widget';
+import { FilterTags } from '@/common/widgets/filter/filter_tags';
 import { MultiTagFilterWidget, TagFilterWidget } from '@/common/widgets/filter/tag_filter_widget';
 import { useShown } from '@/common/widgets/use_shown';
 import { useL10n } from '@/generated/l10n';
@@ -53,7 +54,7 @@ function DateRow({ filter, onChanged, title }: MoneyFilterProps & { title: strin
       <div className="filter-row-title">
         <span>{title}</span>
       </div>
-      <div className="filter-tags">
+      <FilterTags>
         {labels.map((label, tag) => (
           <button
             key={label}
@@ -65,7 +66,7 @@ function DateRow({ filter, onChanged, title }: MoneyFilterProps & { title: strin
             {label}
           </button>
         ))}
-      </div>
+      </FilterTags>
     </div>
   );
 }
