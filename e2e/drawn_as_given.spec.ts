@@ -226,7 +226,8 @@ test.describe(`on a phone of ${PHONE.width} × ${PHONE.height}`, () => {
           drawn.filter((d) => d.size !== '12px' || !d.oneLine || !d.endsInEllipsis || !d.inItsEntry),
           route,
         ).toEqual([]);
-        const entries = await widths(top(page).locator('.track-bar-entry'));
+        // Equal shares as drawn: the end entries also take the bar's padding beside them as their tap.
+        const entries = await widths(top(page).locator('.track-bar-entry .track-bar-track'));
         expect(Math.max(...entries) - Math.min(...entries), route).toBeLessThan(1);
         await top(page)
           .locator('.track-bar')
