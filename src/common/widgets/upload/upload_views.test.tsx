@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { ActionSheet } from 'antd-mobile';
+import '@/testing/no_animations';
 import { type ReactNode, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ImageGridWidget } from '@/common/widgets/media/image_grid_widget';
@@ -47,10 +48,12 @@ beforeEach(() => {
   });
 });
 
-afterEach(() => {
+afterEach(async () => {
   cleanup();
   // Sheets shown by the kit live outside the rendered tree; they sit in a host of their own, so that
-  // clearing the page takes nothing from under the kit when a sheet unmounts later.
+  // clearing the page takes nothing from under the kit when a sheet unmounts later. A source sheet's layer
+  // unmounts a moment after it closes: clearing the page before would take its popup from under React.
+  await waitFor(() => expect(document.querySelector('.app-layer')).toBeNull(), { timeout: 3000 });
   document.body.innerHTML = '';
   MediaPicker.setSide(undefined);
   NavigationService.navigatorKey.currentContext = null;
