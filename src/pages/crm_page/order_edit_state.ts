@@ -140,8 +140,6 @@ export abstract class OrderEditState extends EditingScreenState<OrderEditProps> 
   readonly token = new TokenMixin();
   /** Renewed so that the header rows and the remark show loaded or imported values. */
   formKey = 0;
-  /** Renewed when the files were read or copied. */
-  attachmentKey = 0;
   /** Renewed when the stored order arrived: what the header and the lines hold then is nothing unsaved. */
   private loadKey = 0;
   /** What leaving would discard: the header with its prepayment, the lines and the files, as opened or loaded. */
@@ -334,7 +332,6 @@ export abstract class OrderEditState extends EditingScreenState<OrderEditProps> 
       () => readRecordFiles(id),
       (files) => {
         this.attachments.stored(files, this.filesRule);
-        this.attachmentKey++;
       },
     );
   }
@@ -350,7 +347,6 @@ export abstract class OrderEditState extends EditingScreenState<OrderEditProps> 
     if (!this.mounted) return;
     this.setState(() => {
       this.attachments.stored(files, 'replace');
-      this.attachmentKey++;
     });
   }
 

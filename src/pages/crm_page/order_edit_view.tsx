@@ -286,7 +286,7 @@ export function OrderEditPage(props: OrderEditPageProps) {
               onSaved={(t) => s.setRemark(t)}
             />
           </div>
-          <div className="sale-order-edit-card" ref={anchor('attachment')} key={`files-${s.attachmentKey}`}>
+          <div className="sale-order-edit-card" ref={anchor('attachment')}>
             <UploadFileFormItem attachments={s.attachments} />
           </div>
         </FormScope.Provider>

@@ -120,8 +120,6 @@ export abstract class InboundEditState<
   readonly form = new FormController();
   /** A new number rebuilds the form, so its rows take their texts from the document again. */
   formKey = 0;
-  /** A new number rebuilds the attachment row over the attachment list. */
-  attachmentKey = 0;
   materialExpanded = true;
   isAllSelected = false;
   readonly sections = {
@@ -229,7 +227,6 @@ export abstract class InboundEditState<
       () => readRecordFiles(id),
       (list) => {
         this.attachments.stored(list, rule);
-        this.attachmentKey++;
       },
     );
   }

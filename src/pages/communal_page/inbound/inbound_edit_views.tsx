@@ -50,7 +50,6 @@ export interface InboundFormState extends EditingScreenState<unknown> {
   readonly form: FormController;
   readonly formKey: number;
   readonly attachments: AttachmentList;
-  readonly attachmentKey: number;
   readonly canAudit: boolean;
   setOrganization(org: OrganizationModel): void;
   setRemark(text: string): void;
@@ -220,7 +219,7 @@ export function InboundEditFrame({
           </div>
         </FormScope.Provider>
         <div className="edit-warehouse-inbound-page-section" ref={anchor(s.sections.attachment)}>
-          <UploadFileFormItem key={s.attachmentKey} attachments={s.attachments} />
+          <UploadFileFormItem attachments={s.attachments} />
         </div>
         {children}
         <div className="edit-warehouse-inbound-page-end" />

@@ -41,7 +41,6 @@ export abstract class OemStockEditState<W> extends EditingScreenState<W> {
   readonly form = new FormController();
   readonly token = new TokenMixin();
   formKey = 0;
-  attachmentKey = 0;
   readonly sourceId: string;
   /** The retry of a failed read of the lines' materials. */
   protected readonly errorDialog = new NetworkErrorDialogMixin();
@@ -144,7 +143,6 @@ export abstract class OemStockEditState<W> extends EditingScreenState<W> {
       () => readRecordFiles(id),
       (files) => {
         this.attachments.stored(files, this.filesRule);
-        this.attachmentKey++;
       },
     );
   }

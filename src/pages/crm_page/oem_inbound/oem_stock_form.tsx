@@ -26,7 +26,6 @@ export interface OemStockFormHost {
   readonly attachments: AttachmentList;
   readonly organizationEnabled: boolean;
   readonly formKey: number;
-  readonly attachmentKey: number;
   setOrganization(o: OrganizationModel): void;
   _chooseSaleOrder(): Promise<void>;
   _chooseOutboundPerson(): Promise<void>;
@@ -101,7 +100,7 @@ export function OemStockFormCards({
           onSaved={(t) => s.setRemark(t)}
         />
       </div>
-      <div className="edit-outbound-card" key={`files-${s.attachmentKey}`}>
+      <div className="edit-outbound-card">
         <UploadFileFormItem attachments={s.attachments} />
       </div>
     </>

@@ -168,7 +168,7 @@ export function ReturnEditFrame({
           <div className="sale-order-edit-card" ref={anchor('remark')} key={`remark-${s.formKey}`}>
             <TextAreaFormItem initialText={remark} maxLength={150} onChanged={onRemark} onSaved={onRemark} />
           </div>
-          <div className="sale-order-edit-card" ref={anchor('attachment')} key={`files-${s.attachmentKey}`}>
+          <div className="sale-order-edit-card" ref={anchor('attachment')}>
             <UploadFileFormItem attachments={s.attachments} />
           </div>
         </FormScope.Provider>

@@ -83,7 +83,6 @@ export abstract class ReturnLinesEditState<W, L extends ReturnLine, R> extends E
   readonly token = new TokenMixin();
   /** Renewed so that the rows show a loaded record's values. */
   formKey = 0;
-  attachmentKey = 0;
   /** Renewed when the lines are the stored record's again (loaded, then completed from their materials). */
   private linesKey = 0;
   /** What leaving would discard: the header, the lines and the files, each as opened or loaded. */
@@ -235,7 +234,6 @@ export abstract class ReturnLinesEditState<W, L extends ReturnLine, R> extends E
       () => readRecordFiles(id),
       (files) => {
         this.attachments.stored(files, 'replace');
-        this.attachmentKey++;
       },
     );
   }

@@ -205,7 +205,7 @@ export function EditProduceReceivePage(props: EditProduceReceiveProps) {
               onSaved={(t) => s.setRemark(t)}
             />
           </div>
-          <div className="purchase-order-edit-card" ref={anchor('attachment')} key={`files-${s.attachmentKey}`}>
+          <div className="purchase-order-edit-card" ref={anchor('attachment')}>
             <UploadFileFormItem attachments={s.attachments} />
           </div>
         </FormScope.Provider>

@@ -95,7 +95,6 @@ export class EditProduceReceivePageState extends EditingScreenState<EditProduceR
   /** Renewed so that the rows, the remark and the attachment card show loaded values. */
   formKey = 0;
   remarkKey = 0;
-  attachmentKey = 0;
   /** What the chosen schedule filled in; the remark is the user's too. */
   private readonly scheduleFields = new SourceFields<ProduceReceiveModel>(['remark']);
   /** Opens the line sheet (replaced in tests). */
@@ -250,7 +249,6 @@ export class EditProduceReceivePageState extends EditingScreenState<EditProduceR
       () => readRecordFiles(id),
       (files) => {
         this.attachments.stored(files, 'replace');
-        this.attachmentKey++;
         this.initTrackBar();
       },
     );

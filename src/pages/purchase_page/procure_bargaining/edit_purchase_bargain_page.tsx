@@ -257,7 +257,7 @@ export function EditPurchaseBargainPage(props: { bargain: PurchaseBargainModel }
               onSaved={(t) => s.setText('remark', t)}
             />
           </div>
-          <div className="purchase-order-edit-card" ref={anchor('attachment')} key={`files-${s.filesKey}`}>
+          <div className="purchase-order-edit-card" ref={anchor('attachment')}>
             <UploadFileFormItem attachments={s.attachments} />
           </div>
         </FormScope.Provider>

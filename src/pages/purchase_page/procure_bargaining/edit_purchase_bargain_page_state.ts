@@ -77,7 +77,6 @@ export class EditPurchaseBargainPageState extends EditingScreenState<{ bargain: 
   trackBar = new Map<BargainSection, TrackBarModel>();
   /** Renewed when the stored negotiation has arrived, so that every field shows it. */
   formKey = 0;
-  filesKey = 0;
   /** What leaving would discard: the header, the content and the files, as opened or loaded. */
   readonly unsaved = new UnsavedWork(
     this,
@@ -208,7 +207,6 @@ export class EditPurchaseBargainPageState extends EditingScreenState<{ bargain: 
       () => readRecordFiles(id),
       (files) => {
         this.attachments.stored(files, 'replace');
-        this.filesKey++;
       },
     );
   }

@@ -264,7 +264,7 @@ export function PurchaseArrivalPlanAdd(props: PurchaseArrivalPlanAddProps) {
               onSaved={(t) => s.setText('remark', t)}
             />
           </div>
-          <div className="arrival-plan-edit-card" key={`files-${s.filesKey}`}>
+          <div className="arrival-plan-edit-card">
             <UploadFileFormItem attachments={s.attachments} />
           </div>
         </FormScope.Provider>

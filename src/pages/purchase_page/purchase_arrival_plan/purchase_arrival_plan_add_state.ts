@@ -116,8 +116,6 @@ export class PurchaseArrivalPlanAddState extends EditingScreenState<PurchaseArri
   readonly token = new TokenMixin();
   /** Renewed once the stored plan has arrived, so that every header row shows the loaded values. */
   formKey = 0;
-  /** Renewed once the stored files have arrived, so that the upload card shows them. */
-  filesKey = 0;
   /** What leaving would discard: the plan and its files, as opened or loaded. */
   readonly unsaved = new UnsavedWork(
     this,
@@ -207,7 +205,6 @@ export class PurchaseArrivalPlanAddState extends EditingScreenState<PurchaseArri
       () => readRecordFiles(id),
       (files) => {
         this.attachments.stored(files, 'replace');
-        this.filesKey++;
       },
     );
   }

@@ -176,7 +176,6 @@ export class PurchaseOrderAddState extends EditingScreenState<PurchaseOrderAddPr
   /** Renewed so that the header rows, the remark and the attachment card show loaded values. */
   formKey = 0;
   remarkKey = 0;
-  attachmentKey = 0;
   /** How the screen opened: its title and what it loads. */
   readonly mode: PurchaseOrderMode;
   /** Saved as a copy (no state, "复制成功"): the list's copy flag, with or without an order to copy. */
@@ -424,7 +423,6 @@ export class PurchaseOrderAddState extends EditingScreenState<PurchaseOrderAddPr
       () => readRecordFiles(id),
       (files) => {
         this.attachments.stored(files, 'append');
-        this.attachmentKey++;
         this._initTrackBar();
       },
     );
@@ -442,7 +440,6 @@ export class PurchaseOrderAddState extends EditingScreenState<PurchaseOrderAddPr
     this.setState(() => {
       // Copied again on a repeated opening: the earlier copies give way, the user's own uploads stay.
       this.attachments.stored(files, 'replace');
-      this.attachmentKey++;
       this._initTrackBar();
     });
   }

@@ -92,7 +92,7 @@ export function ReturnEditFrame({
               className="edit-warehouse-inbound-page-section"
               ref={s.sections.attachment.key as RefObject<HTMLDivElement>}
             >
-              <UploadFileFormItem key={s.filesKey} attachments={s.attachments} />
+              <UploadFileFormItem attachments={s.attachments} />
             </div>
             {formSections}
           </div>

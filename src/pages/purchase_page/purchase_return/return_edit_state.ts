@@ -66,7 +66,6 @@ export abstract class ReturnEditState<
   readonly token = new TokenMixin();
   /** Renewed once the stored document or its files arrived, so that the rows show the loaded values. */
   formKey = 0;
-  filesKey = 0;
   /** What leaving would discard: the header (and what the screen adds to it), the lines and the files. */
   readonly unsaved = new UnsavedWork(
     this,
@@ -156,7 +155,6 @@ export abstract class ReturnEditState<
       () => readRecordFiles(id),
       (files) => {
         this.attachments.stored(files, 'replace');
-        this.filesKey++;
       },
     );
     if (!read) return;

@@ -151,7 +151,6 @@ export class EditStockInspectionPageState extends EditingScreenState<{ model: St
   sections: TrackBarModel[] = [];
   readonly form = new FormController();
   formKey = 0;
-  attachmentKey = 0;
   readonly token = new TokenMixin();
   sheet: InspectionSheet = () => {};
   warehouseDialog: WarehouseDialog = async () => undefined;
@@ -258,7 +257,6 @@ export class EditStockInspectionPageState extends EditingScreenState<{ model: St
       () => readRecordFiles(id),
       (files) => {
         this.attachments.stored(files, 'replace');
-        this.attachmentKey++;
       },
     );
   }

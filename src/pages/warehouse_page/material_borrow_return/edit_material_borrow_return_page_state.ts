@@ -102,7 +102,6 @@ export class EditMaterialBorrowReturnPageState extends EditingScreenState<EditMa
   readonly token = new TokenMixin();
   /** Renewed so that the rows, the remark and the attachment card show loaded values. */
   formKey = 0;
-  attachmentKey = 0;
   /** Opens the line editor (replaced in tests). */
   openLineEditor: (props: EditBorrowReturnMaterialProps) => Promise<void> = showEditBorrowReturnMaterialPage;
   /** What leaving would discard: the header, the lines and the files, as opened or loaded. */
@@ -240,7 +239,6 @@ export class EditMaterialBorrowReturnPageState extends EditingScreenState<EditMa
       () => readRecordFiles(id),
       (files) => {
         this.attachments.stored(files, 'replace');
-        this.attachmentKey++;
       },
     );
   }

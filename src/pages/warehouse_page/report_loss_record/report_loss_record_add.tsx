@@ -104,7 +104,7 @@ export function ReportLossRecordAdd({ model }: { model: ReportLossRecordModel })
             <div className="edit-outbound-card" ref={anchor(Section.remark)} key={`remark-${s.formKey}`}>
               <TextAreaFormItem initialText={r.remark ?? ''} maxLength={150} onSaved={(t) => s.setRemark(t)} />
             </div>
-            <div className="edit-outbound-card" ref={anchor(Section.attachment)} key={`files-${s.attachmentKey}`}>
+            <div className="edit-outbound-card" ref={anchor(Section.attachment)}>
               <UploadFileFormItem attachments={s.attachments} />
             </div>
           </FormScope.Provider>

@@ -250,7 +250,6 @@ export class ReportLossRecordAddState extends EditingScreenState<{ model: Report
   allSelected = false;
   sections: TrackBarModel[] = [];
   formKey = 0;
-  attachmentKey = 0;
   lineSheet: LossLineSheet = () => {};
   /** What leaving would discard: the header, the lines and the files, as opened or loaded. */
   readonly unsaved = documentWork(
@@ -395,7 +394,6 @@ export class ReportLossRecordAddState extends EditingScreenState<{ model: Report
       () => readRecordFiles(id),
       (files) => {
         this.attachments.stored(files, 'append');
-        this.attachmentKey++;
       },
     );
   }

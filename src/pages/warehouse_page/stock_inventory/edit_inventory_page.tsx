@@ -145,7 +145,7 @@ export function EditInventoryPage(props: EditInventoryPageProps) {
             <div className="edit-outbound-card" ref={anchor(Section.remark)} key={`remark-${s.formKey}`}>
               <TextAreaFormItem initialText={r.remark ?? ''} maxLength={150} onSaved={(t) => s.setRemark(t)} />
             </div>
-            <div className="edit-outbound-card" ref={anchor(Section.attachment)} key={`files-${s.attachmentKey}`}>
+            <div className="edit-outbound-card" ref={anchor(Section.attachment)}>
               <UploadFileFormItem attachments={s.attachments} />
             </div>
           </FormScope.Provider>

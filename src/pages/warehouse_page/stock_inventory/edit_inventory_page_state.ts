@@ -79,7 +79,6 @@ export class EditInventoryPageState extends EditingScreenState<EditInventoryPage
   readonly form = new FormController();
   /** Renewed so that the header rows, the remark and the attachment card are built again with loaded values. */
   formKey = 0;
-  attachmentKey = 0;
   readonly token = new TokenMixin();
   stockSheet: StockSheet = () => {};
   /** What leaving would discard; the lines by their order of adding, so that a sort changes nothing. */
@@ -176,7 +175,6 @@ export class EditInventoryPageState extends EditingScreenState<EditInventoryPage
       () => readRecordFiles(id),
       (files) => {
         this.attachments.stored(files, 'replace');
-        this.attachmentKey++;
         this.initTrackBar();
       },
     );

@@ -89,7 +89,6 @@ export class TransferOrderAddState extends EditingScreenState<{ model: TransferO
   inWarehouses: WarehouseModel[] = [];
   sections: TrackBarModel[] = [];
   formKey = 0;
-  attachmentKey = 0;
   /** Renewed once the stored lines have their material data (which sets their secondary quantity). */
   private linesStored = 0;
   lineSheet: TransferLineSheet = () => {};
@@ -271,7 +270,6 @@ export class TransferOrderAddState extends EditingScreenState<{ model: TransferO
       () => readRecordFiles(id),
       (files) => {
         this.attachments.stored(files, 'replace');
-        this.attachmentKey++;
       },
     );
   }

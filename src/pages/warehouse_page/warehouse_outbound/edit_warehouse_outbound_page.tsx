@@ -98,7 +98,6 @@ interface HeaderCardsProps {
   attachments: AttachmentList;
   formKey: number;
   remarkKey: number;
-  attachmentKey: number;
 }
 
 /** The header, remark and attachment cards: drawn again when what they show changes, not on every scan. */
@@ -112,7 +111,6 @@ const HeaderCards = memo(function HeaderCards({
   attachments,
   formKey,
   remarkKey,
-  attachmentKey,
 }: HeaderCardsProps) {
   const l10n = useL10n();
   const organization = useMemo(
@@ -176,7 +174,7 @@ const HeaderCards = memo(function HeaderCards({
       <div className="edit-outbound-card" ref={anchor(Section.remark)} key={`remark-${remarkKey}-${formKey}`}>
         <TextAreaFormItem initialText={d.remark ?? ''} maxLength={150} onSaved={(t) => s.setRemark(t)} />
       </div>
-      <div className="edit-outbound-card" ref={anchor(Section.attachment)} key={`files-${attachmentKey}`}>
+      <div className="edit-outbound-card" ref={anchor(Section.attachment)}>
         <UploadFileFormItem attachments={attachments} />
       </div>
     </FormScope.Provider>
@@ -275,7 +273,6 @@ export default function EditWarehouseOutboundPage(props: EditWarehouseOutboundPa
             attachments={s.attachments}
             formKey={s.formKey}
             remarkKey={s.remarkKey}
-            attachmentKey={s.attachmentKey}
           />
           <div
             className="edit-outbound-card edit-outbound-materials"

@@ -138,7 +138,6 @@ export class EditWarehouseOutboundPageState extends EditingScreenState<EditWareh
   /** Renewed so that the header rows, the remark and the attachment card are built again with loaded values. */
   formKey = 0;
   remarkKey = 0;
-  attachmentKey = 0;
   readonly token = new TokenMixin();
   /** What leaving would discard: the header, the lines and the files, each as it was opened or loaded. */
   readonly unsaved = new UnsavedWork(
@@ -285,7 +284,6 @@ export class EditWarehouseOutboundPageState extends EditingScreenState<EditWareh
       () => readRecordFiles(id),
       (files) => {
         this.attachments.stored(files, 'append');
-        this.attachmentKey++;
         this._initTrackBar();
       },
     );
