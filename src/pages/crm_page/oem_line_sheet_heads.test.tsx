@@ -3,7 +3,7 @@
 // unit where the sheet shows it, and no way from there to the material's detail.
 import '@/testing/no_animations';
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AttachmentModel } from '@/model/attachment_model';
 import { SaleOrderMaterialModel } from '@/model/sale_order_model';
 import { SaleOutboundMaterialModel } from '@/model/sale_outbound_model';
@@ -90,9 +90,12 @@ describe('the contract-processing line sheets’ heads', () => {
         expect(text.textContent).toBe(shown);
         expect(head.querySelector('.head-modal-item-subtitle')?.textContent ?? null).toBe(unit);
         expect(within(head).queryAllByRole('button')).toEqual([]);
+        // What the taps open, told apart from what a read still out from the test before may do to the navigator.
+        const opened = vi.spyOn(env.router, 'push');
         fireEvent.click(text);
         fireEvent.click(within(head).getByTestId('material-picture'));
-        expect(env.router.top.state.path).toBe('/');
+        expect(opened.mock.calls.map(([path]) => path)).toEqual([]);
+        opened.mockRestore();
         await act(async () => {
           while (env.router.hasBackHandlers) env.router.handleBack();
         });
