@@ -10,7 +10,7 @@ import { takes } from '@/utils/navigator/route_map';
 import { AppRouter } from '@/utils/navigator/router';
 import { useScreenState } from '@/utils/use_screen_state';
 import { Navigator } from '../navigator';
-import { BesideRead, ReadingFrame, WhenRead } from './reading_frame';
+import { BesideRead, ReadingFrame, UNTIL_DECIDED, WhenRead } from './reading_frame';
 import { handedWhole, ReadingScreenState } from './reading_screen_state';
 import { NO_SIDE_READS, SideReads } from './side_reads';
 import { WhenLoaded } from './when_loaded';
@@ -53,6 +53,7 @@ function OrderScreen({ order }: { order: OrderModel }) {
   state = s;
   return (
     <ReadingFrame
+      headBeforeRead={UNTIL_DECIDED}
       state={s}
       title="订单"
       right={<button type="button">编辑</button>}
@@ -80,7 +81,7 @@ function OrderBesideReadScreen({ order }: { order: OrderModel }) {
   const s = useScreenState(() => new OrderState({ order }));
   state = s;
   return (
-    <ReadingFrame state={s} title="订单" head={<p>单号 {s.order.orderNo}</p>}>
+    <ReadingFrame headBeforeRead={UNTIL_DECIDED} state={s} title="订单" head={<p>单号 {s.order.orderNo}</p>}>
       <BesideRead state={s}>
         <p>基础信息 {s.order.orderNo}</p>
       </BesideRead>
@@ -93,7 +94,13 @@ function OrderBodyBeforeReadScreen({ order }: { order: OrderModel }) {
   const s = useScreenState(() => new OrderState({ order }));
   state = s;
   return (
-    <ReadingFrame state={s} title="订单" bodyBeforeRead footer={<button type="button">审核</button>}>
+    <ReadingFrame
+      headBeforeRead={UNTIL_DECIDED}
+      state={s}
+      title="订单"
+      bodyBeforeRead
+      footer={<button type="button">审核</button>}
+    >
       <p>明细 20 行</p>
       <WhenRead state={s}>{() => <p>共 {s.order.lineCount} 个物料</p>}</WhenRead>
     </ReadingFrame>
@@ -126,6 +133,7 @@ function OrderWithFilesScreen({ order }: { order: OrderModel }) {
   state = s;
   return (
     <ReadingFrame
+      headBeforeRead={UNTIL_DECIDED}
       state={s}
       title="订单"
       head={<p>单号 {s.order.orderNo}</p>}

@@ -21,17 +21,15 @@ export interface ReadingFrameProps {
   readonly right?: ReactNode;
   /** Under the title bar whatever the read (a table's filters, a search). */
   readonly bar?: ReactNode;
-  /**
-   * The record's head card: shown with a record a list handed over, else once the read has arrived (`headBeforeRead`
-   * stands in its place until then).
-   */
+  /** The record's head card, drawn from the record the read brought: shown once the read has arrived. */
   readonly head?: ReactNode;
   /**
-   * Where the screen's rules show a head before its read has arrived, and after a failed read: that head (an empty
-   * record's "-" and chip, or the texts of the record it was handed), whether or not a list handed the record over.
-   * It says nothing of a loaded record: the body still waits as without it.
+   * The head the screen's rules draw before its read has arrived, and keep after a failed read: drawn from the record
+   * the screen holds (a list's record, or the empty record where only an id came), with its "-", empty values, chip
+   * and totals as the rules give them; `null` where the rules show no head until the read, or draw that card in the
+   * body. Every screen says which: no default decides for one whose rules differ. The body waits all the same.
    */
-  readonly headBeforeRead?: ReactNode;
+  readonly headBeforeRead: Exclude<ReactNode, undefined>;
   /** The totals and the actions at the foot: once the read has arrived. */
   readonly footer?: ReactNode;
   /** The back arrow and the system back, where the screen closes with a result; else they pop. */
@@ -68,7 +66,8 @@ export function ReadingFrame(props: ReadingFrameProps) {
   const back = useBack(onBack, onSystemBack);
   const loaded = state.reading.loaded;
   const shown = loaded || state.handed;
-  const headShown = shown || headBeforeRead !== undefined;
+  const before = headBeforeRead === UNTIL_DECIDED ? (state.handed ? head : null) : headBeforeRead;
+  const headShown = loaded || before !== null;
   const frameClass = classes('page reading-frame', look && `reading-frame-${look}`, props.className);
   const barClass = classes(look && `reading-frame-${look}-bar`, props.barClassName);
   return (
@@ -82,18 +81,18 @@ export function ReadingFrame(props: ReadingFrameProps) {
         {title}
       </TitleBar>
       {bar}
-      {headShown ? (
-        <LookHead
-          look={look}
-          testId={headTestId}
-          head={loaded || headBeforeRead === undefined ? head : headBeforeRead}
-        />
-      ) : null}
+      {headShown ? <LookHead look={look} testId={headTestId} head={loaded ? head : before} /> : null}
       {shown || props.bodyBeforeRead ? children : <ReadPlaceholder state={state} />}
       {loaded ? footer : null}
     </div>
   );
 }
+
+/**
+ * For the change that makes every screen name its head before the read: what a screen that named none showed until
+ * then (the head of a handed record, else none). Gone once every caller passes its own.
+ */
+export const UNTIL_DECIDED: Exclude<ReactNode, undefined> = <span data-until-decided="" />;
 
 const classes = (...names: (string | false | undefined)[]): string => names.filter(Boolean).join(' ');
 

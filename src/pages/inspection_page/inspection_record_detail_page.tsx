@@ -1,4 +1,4 @@
-import { ReadingFrame, WhenRead } from '@/common/detail/reading_frame';
+import { ReadingFrame, UNTIL_DECIDED, WhenRead } from '@/common/detail/reading_frame';
 import { useL10n } from '@/generated/l10n';
 import { InspectionRecordModel } from '@/model/after_sales/inspection/inspection_record_model';
 import { argOrEmpty } from '@/utils/navigator/route_args';
@@ -21,6 +21,7 @@ export default function InspectionRecordDetailPage({ record }: { record: Inspect
   const r = s.record;
   return (
     <ReadingFrame
+      headBeforeRead={UNTIL_DECIDED}
       state={s}
       className="inspection-edit"
       barClassName="sale-order-list-bar"

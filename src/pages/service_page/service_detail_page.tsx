@@ -1,5 +1,5 @@
 import { type RefObject, useEffect, useRef } from 'react';
-import { ReadingFrame, WhenRead } from '@/common/detail/reading_frame';
+import { ReadingFrame, UNTIL_DECIDED, WhenRead } from '@/common/detail/reading_frame';
 import { ImageGridWidget } from '@/common/widgets/media/image_grid_widget';
 import { useL10n } from '@/generated/l10n';
 import {
@@ -63,6 +63,7 @@ export function ServiceDetailPage({ order }: { order: ServiceOrderModel }) {
 
   return (
     <ReadingFrame
+      headBeforeRead={UNTIL_DECIDED}
       state={s}
       className="service-page"
       title={l10n.serviceDetails}

@@ -1,4 +1,4 @@
-import { ReadingFrame } from '@/common/detail/reading_frame';
+import { ReadingFrame, UNTIL_DECIDED } from '@/common/detail/reading_frame';
 import { ImageGridWidget } from '@/common/widgets/media/image_grid_widget';
 import { NoData } from '@/common/widgets/small_views';
 import { useL10n } from '@/generated/l10n';
@@ -32,6 +32,7 @@ export function SortingReportDetailPage({ report }: { report: SortingReportModel
   const r = s.report;
   return (
     <ReadingFrame
+      headBeforeRead={UNTIL_DECIDED}
       state={s}
       className="service-page"
       title={l10n.sortingFeedback}

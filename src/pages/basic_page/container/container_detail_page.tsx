@@ -1,5 +1,5 @@
 import { Tabs } from 'antd-mobile';
-import { ReadingFrame } from '@/common/detail/reading_frame';
+import { ReadingFrame, UNTIL_DECIDED } from '@/common/detail/reading_frame';
 import { WhenLoaded } from '@/common/detail/when_loaded';
 import { OrderDetailCardWidget } from '@/common/widgets/card/detail_card_widget';
 import { CustomTabIndicator, NoData } from '@/common/widgets/small_views';
@@ -87,6 +87,7 @@ export function ContainerDetailPage(props: ContainerDetailPageProps) {
   );
   return (
     <ReadingFrame
+      headBeforeRead={UNTIL_DECIDED}
       state={s}
       title={l10n.containerDetail}
       className="container-detail-page"

@@ -1,4 +1,4 @@
-import { ReadingFrame, WhenRead } from '@/common/detail/reading_frame';
+import { ReadingFrame, UNTIL_DECIDED, WhenRead } from '@/common/detail/reading_frame';
 import { DetailCardWidget } from '@/common/widgets/card/detail_card_widget';
 import { NoData } from '@/common/widgets/small_views';
 import { useL10n } from '@/generated/l10n';
@@ -35,6 +35,7 @@ export default function ContainerTypeDetailPage(props: ContainerTypeDetailPagePr
   );
   return (
     <ReadingFrame
+      headBeforeRead={UNTIL_DECIDED}
       state={s}
       title={l10n.scalar}
       className="container-type-detail-page"

@@ -1,5 +1,5 @@
 import { DetailTabs } from '@/common/detail/detail_tabs';
-import { ReadingFrame, WhenRead } from '@/common/detail/reading_frame';
+import { ReadingFrame, UNTIL_DECIDED, WhenRead } from '@/common/detail/reading_frame';
 import { OrderDetailCardWidget } from '@/common/widgets/card/detail_card_widget';
 import { useL10n } from '@/generated/l10n';
 import { CustomerModel } from '@/model/crm/customer_model';
@@ -36,6 +36,7 @@ export default function CustomerDetailPage({ customer }: CustomerDetailPageProps
   );
   return (
     <ReadingFrame
+      headBeforeRead={UNTIL_DECIDED}
       state={s}
       title={l10n.customer}
       className="customer-detail-page"

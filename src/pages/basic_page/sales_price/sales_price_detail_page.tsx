@@ -1,5 +1,5 @@
 import { DetailTabs } from '@/common/detail/detail_tabs';
-import { ReadingFrame } from '@/common/detail/reading_frame';
+import { ReadingFrame, UNTIL_DECIDED } from '@/common/detail/reading_frame';
 import { OrderDetailCardWidget } from '@/common/widgets/card/detail_card_widget';
 import { useL10n } from '@/generated/l10n';
 import { SalesPriceListModel } from '@/model/basic/sales_price_list_model';
@@ -27,6 +27,7 @@ export function SalesPriceDetailPage({ price }: { price: SalesPriceListModel }) 
   if (s.tiersOf) views.push(<SalesPriceTiersPage key={`tiers-${s.viewVersion}`} price={s.tiersOf} />);
   return (
     <ReadingFrame
+      headBeforeRead={UNTIL_DECIDED}
       state={s}
       title={l10n.salesPriceList}
       className="sales-price-detail"

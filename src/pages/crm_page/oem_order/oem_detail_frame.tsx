@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { DetailTabs } from '@/common/detail/detail_tabs';
-import { type DetailLook, ReadingFrame } from '@/common/detail/reading_frame';
+import { type DetailLook, ReadingFrame, UNTIL_DECIDED } from '@/common/detail/reading_frame';
 import type { OemDetailState } from './oem_detail_state';
 import './oem_order_detail.css';
 
@@ -28,6 +28,7 @@ export function OemDetailFrame({
 }) {
   return (
     <ReadingFrame
+      headBeforeRead={UNTIL_DECIDED}
       state={s}
       title={title}
       look={look}

@@ -1,5 +1,5 @@
 import { DetailTabs } from '@/common/detail/detail_tabs';
-import { ReadingFrame, WhenRead } from '@/common/detail/reading_frame';
+import { ReadingFrame, UNTIL_DECIDED, WhenRead } from '@/common/detail/reading_frame';
 import { OrderDetailCardWidget } from '@/common/widgets/card/detail_card_widget';
 import { DetailFooterButton, footerActions } from '@/common/widgets/detail_footer';
 import { useL10n } from '@/generated/l10n';
@@ -41,6 +41,7 @@ export function PriceAdjustmentDetailPage({ application }: { application: PriceA
   }
   return (
     <ReadingFrame
+      headBeforeRead={UNTIL_DECIDED}
       state={s}
       // The system back closes the screen with the record, so that the list can show its review.
       onSystemBack={() => s.handlePop()}

@@ -1,6 +1,6 @@
 import { DetailSummaryFooter } from '@/common/detail/detail_summary_footer';
 import { type DetailTab, DetailTabs } from '@/common/detail/detail_tabs';
-import { ReadingFrame, WhenRead } from '@/common/detail/reading_frame';
+import { ReadingFrame, UNTIL_DECIDED, WhenRead } from '@/common/detail/reading_frame';
 import { OrderDetailCardWidget } from '@/common/widgets/card/detail_card_widget';
 import { footerActions } from '@/common/widgets/detail_footer';
 import { useL10n } from '@/generated/l10n';
@@ -64,6 +64,7 @@ export function SaleOrderDetailPage({ order }: { order: SaleOrderModel }) {
   // The arrow and the system back both close the screen with the order.
   return (
     <ReadingFrame
+      headBeforeRead={UNTIL_DECIDED}
       state={s}
       title={l10n.saleOrder}
       look="accent"

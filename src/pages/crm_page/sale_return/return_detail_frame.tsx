@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { DetailSummaryFooter } from '@/common/detail/detail_summary_footer';
 import { DetailTabs } from '@/common/detail/detail_tabs';
-import { ReadingFrame, WhenRead } from '@/common/detail/reading_frame';
+import { ReadingFrame, UNTIL_DECIDED, WhenRead } from '@/common/detail/reading_frame';
 import { OrderDetailCardWidget } from '@/common/widgets/card/detail_card_widget';
 import { footerActions } from '@/common/widgets/detail_footer';
 import type { MaterialSummaryModel } from '@/common/widgets/material/material_line';
@@ -108,7 +108,7 @@ export function ReturnDetailFrame({
       barClassName="return-detail-bar"
       onSystemBack={() => s.handlePop()}
       head={head}
-      headBeforeRead={headBeforeRead ? head : undefined}
+      headBeforeRead={headBeforeRead ? head : UNTIL_DECIDED}
       footer={s.showBottom ? <Footer s={s} lines={footer} /> : null}
     >
       <DetailTabs tabs={tabs} state={s} testId={testId} />

@@ -1,5 +1,5 @@
 import { DetailTabs } from '@/common/detail/detail_tabs';
-import { ReadingFrame } from '@/common/detail/reading_frame';
+import { ReadingFrame, UNTIL_DECIDED } from '@/common/detail/reading_frame';
 import { OrderDetailCardWidget } from '@/common/widgets/card/detail_card_widget';
 import { useL10n } from '@/generated/l10n';
 import type { BillRowRecord } from '@/model/finance/finance_bill_records';
@@ -20,6 +20,7 @@ export function BillDetailView({ bill, kind }: { bill: BillRowRecord; kind: Bill
   const chip = d ? settlementChip(d.accountStatus, d.getStatusStr()) : undefined;
   return (
     <ReadingFrame
+      headBeforeRead={UNTIL_DECIDED}
       state={s}
       className="finance-detail"
       barClassName="finance-detail-bar"

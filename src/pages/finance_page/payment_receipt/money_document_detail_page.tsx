@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { DetailTabs } from '@/common/detail/detail_tabs';
-import { ReadingFrame, WhenRead } from '@/common/detail/reading_frame';
+import { ReadingFrame, UNTIL_DECIDED, WhenRead } from '@/common/detail/reading_frame';
 import { OrderDetailCardWidget } from '@/common/widgets/card/detail_card_widget';
 import { type AppL10n, useL10n } from '@/generated/l10n';
 import { PaymentOrderModel } from '@/model/payment_order_model';
@@ -88,6 +88,7 @@ function MoneyDocumentDetail({ document, kind }: { document: PaymentOrderModel; 
   const chip = auditChip(doc.isAudited, l);
   return (
     <ReadingFrame
+      headBeforeRead={UNTIL_DECIDED}
       state={s}
       className="finance-detail"
       barClassName="finance-detail-bar"

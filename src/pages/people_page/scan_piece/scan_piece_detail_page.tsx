@@ -1,5 +1,5 @@
 import { DetailTabs } from '@/common/detail/detail_tabs';
-import { ReadingFrame } from '@/common/detail/reading_frame';
+import { ReadingFrame, UNTIL_DECIDED } from '@/common/detail/reading_frame';
 import { WhenLoaded } from '@/common/detail/when_loaded';
 import { OrderDetailCardWidget } from '@/common/widgets/card/detail_card_widget';
 import { NoData } from '@/common/widgets/small_views';
@@ -39,6 +39,7 @@ export function ScanPieceDetailPage({ doc }: { doc: ScanPieceModel }) {
   );
   return (
     <ReadingFrame
+      headBeforeRead={UNTIL_DECIDED}
       state={s}
       className="scan-piece-detail"
       barClassName="scan-piece-bar"

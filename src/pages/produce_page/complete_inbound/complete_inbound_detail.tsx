@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { DetailSummaryFooter } from '@/common/detail/detail_summary_footer';
 import { DetailTabs } from '@/common/detail/detail_tabs';
-import { ReadingFrame } from '@/common/detail/reading_frame';
+import { ReadingFrame, UNTIL_DECIDED } from '@/common/detail/reading_frame';
 import { OrderDetailCardWidget } from '@/common/widgets/card/detail_card_widget';
 import { DetailContainer } from '@/common/widgets/container_tabs';
 import { footerActions } from '@/common/widgets/detail_footer';
@@ -59,6 +59,7 @@ export function CompleteInboundDetail({ document }: { document: CompleteInboundD
   // The arrow and the system back both close the screen with the document.
   return (
     <ReadingFrame
+      headBeforeRead={UNTIL_DECIDED}
       state={s}
       title={l10n.reportWorkToWarehouse}
       look="plain"

@@ -1,6 +1,6 @@
 import { DetailSummaryFooter } from '@/common/detail/detail_summary_footer';
 import { type DetailTab, DetailTabs } from '@/common/detail/detail_tabs';
-import { ReadingFrame } from '@/common/detail/reading_frame';
+import { ReadingFrame, UNTIL_DECIDED } from '@/common/detail/reading_frame';
 import { OrderDetailCardWidget } from '@/common/widgets/card/detail_card_widget';
 import { footerActions } from '@/common/widgets/detail_footer';
 import { useL10n } from '@/generated/l10n';
@@ -55,6 +55,7 @@ export function ProductionReturnDetail({ document }: { document: ProductionRetur
   ];
   return (
     <ReadingFrame
+      headBeforeRead={UNTIL_DECIDED}
       state={s}
       // The system back closes the screen with the return as it is now; the title's arrow without.
       onSystemBack={() => s.handlePop()}

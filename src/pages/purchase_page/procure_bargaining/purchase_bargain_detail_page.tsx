@@ -1,5 +1,5 @@
 import { DetailTabs } from '@/common/detail/detail_tabs';
-import { ReadingFrame, WhenRead } from '@/common/detail/reading_frame';
+import { ReadingFrame, UNTIL_DECIDED, WhenRead } from '@/common/detail/reading_frame';
 import { OrderDetailCardWidget } from '@/common/widgets/card/detail_card_widget';
 import { DetailFooterButton } from '@/common/widgets/detail_footer';
 import { NoData } from '@/common/widgets/small_views';
@@ -72,6 +72,7 @@ export function PurchaseBargainDetailPage({ bargain }: { bargain: PurchaseBargai
 
   return (
     <ReadingFrame
+      headBeforeRead={UNTIL_DECIDED}
       state={s}
       // The system back closes the screen with the record; the title bar's arrow without.
       onSystemBack={() => s._handlePop()}

@@ -1,6 +1,6 @@
 import { DetailSummaryFooter } from '@/common/detail/detail_summary_footer';
 import { DetailTabs } from '@/common/detail/detail_tabs';
-import { ReadingFrame, WhenRead } from '@/common/detail/reading_frame';
+import { ReadingFrame, UNTIL_DECIDED, WhenRead } from '@/common/detail/reading_frame';
 import { OrderDetailCardWidget } from '@/common/widgets/card/detail_card_widget';
 import { footerActions } from '@/common/widgets/detail_footer';
 import { doubleValue } from '@/ext/string_extension';
@@ -61,6 +61,7 @@ export function PurchaseOrderDetail({ order }: { order: PurchaseOrderModel }) {
 
   return (
     <ReadingFrame
+      headBeforeRead={UNTIL_DECIDED}
       state={s}
       className="purchase-order-detail"
       barClassName="purchase-order-detail-bar"

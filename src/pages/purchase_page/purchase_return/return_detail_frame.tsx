@@ -1,6 +1,6 @@
 import { DetailSummaryFooter } from '@/common/detail/detail_summary_footer';
 import { type DetailTab, DetailTabs } from '@/common/detail/detail_tabs';
-import { ReadingFrame } from '@/common/detail/reading_frame';
+import { ReadingFrame, UNTIL_DECIDED } from '@/common/detail/reading_frame';
 import type { TabbedReadingState } from '@/common/detail/reading_screen_state';
 import { OrderDetailCardWidget } from '@/common/widgets/card/detail_card_widget';
 import { type DetailFooterAction, footerActions } from '@/common/widgets/detail_footer';
@@ -63,6 +63,7 @@ export function ReturnDetailFrame({
   const tag = orderAuditTag(s.model.auditStatus !== 2, l10n);
   return (
     <ReadingFrame
+      headBeforeRead={UNTIL_DECIDED}
       state={s}
       // Only the system back hands the document back; the frame's arrow closes without a result.
       onSystemBack={() => s._handlePop()}

@@ -1,5 +1,5 @@
 import { type DetailTab, DetailTabs } from '@/common/detail/detail_tabs';
-import { ReadingFrame } from '@/common/detail/reading_frame';
+import { ReadingFrame, UNTIL_DECIDED } from '@/common/detail/reading_frame';
 import { WhenLoaded } from '@/common/detail/when_loaded';
 import { OrderDetailCardWidget } from '@/common/widgets/card/detail_card_widget';
 import { DetailFooterButton, footerActions } from '@/common/widgets/detail_footer';
@@ -40,6 +40,7 @@ export default function QualityInspectionDetailPage({ record }: { record: Qualit
   ];
   return (
     <ReadingFrame
+      headBeforeRead={UNTIL_DECIDED}
       state={s}
       // Only the system back hands the record back; the frame's arrow closes without a result.
       onSystemBack={() => s._handlePop()}

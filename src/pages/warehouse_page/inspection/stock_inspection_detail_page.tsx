@@ -1,5 +1,5 @@
 import { DetailTabs } from '@/common/detail/detail_tabs';
-import { ReadingFrame, WhenRead } from '@/common/detail/reading_frame';
+import { ReadingFrame, UNTIL_DECIDED, WhenRead } from '@/common/detail/reading_frame';
 import { OrderDetailCardWidget } from '@/common/widgets/card/detail_card_widget';
 import { DetailFooterButton, footerActions } from '@/common/widgets/detail_footer';
 import { useL10n } from '@/generated/l10n';
@@ -38,6 +38,7 @@ export function StockInspectionDetailPage({ model }: { model: StockInspectionMod
   // The frame's arrow closes the screen without a result.
   return (
     <ReadingFrame
+      headBeforeRead={UNTIL_DECIDED}
       state={s}
       // The system back hands the document to the list; the back arrow closes without it.
       onSystemBack={() => s.handlePop()}

@@ -1,6 +1,6 @@
 import { DetailSummaryFooter } from '@/common/detail/detail_summary_footer';
 import { DetailTabs } from '@/common/detail/detail_tabs';
-import { ReadingFrame, WhenRead } from '@/common/detail/reading_frame';
+import { ReadingFrame, UNTIL_DECIDED, WhenRead } from '@/common/detail/reading_frame';
 import { OrderDetailCardWidget } from '@/common/widgets/card/detail_card_widget';
 import { DetailContainer } from '@/common/widgets/container_tabs';
 import { footerActions } from '@/common/widgets/detail_footer';
@@ -57,6 +57,7 @@ export function TransferOrderDetail({ model }: { model: TransferOrderModel }) {
   // The frame's arrow closes the screen without a result.
   return (
     <ReadingFrame
+      headBeforeRead={UNTIL_DECIDED}
       state={s}
       // The system back hands the order to the list; the back arrow closes without it.
       onSystemBack={() => s.handlePop()}

@@ -1,7 +1,7 @@
 import { Fragment, type ReactNode } from 'react';
 import { DetailSummaryFooter } from '@/common/detail/detail_summary_footer';
 import { DetailTabs } from '@/common/detail/detail_tabs';
-import { ReadingFrame, WhenRead } from '@/common/detail/reading_frame';
+import { ReadingFrame, UNTIL_DECIDED, WhenRead } from '@/common/detail/reading_frame';
 import { OrderDetailCardWidget } from '@/common/widgets/card/detail_card_widget';
 import { DetailContainer } from '@/common/widgets/container_tabs';
 import { footerActions } from '@/common/widgets/detail_footer';
@@ -100,7 +100,7 @@ export function OtherWarehouseDetailView({
       look="plain"
       onBack={() => s.handlePop()}
       head={head}
-      headBeforeRead={headBeforeRead ? head : undefined}
+      headBeforeRead={headBeforeRead ? head : UNTIL_DECIDED}
       footer={s.showBottom ? <Footer s={s} texts={texts} /> : null}
     >
       <DetailTabs tabs={s.tabs.map((tab) => ({ title: l10n[tab], view: byTab[tab] }))} state={s} />

@@ -1,7 +1,7 @@
 import { Tabs } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import { TabViews } from '@/common/detail/detail_tabs';
-import { ReadingFrame } from '@/common/detail/reading_frame';
+import { ReadingFrame, UNTIL_DECIDED } from '@/common/detail/reading_frame';
 import { OrderDetailCardWidget } from '@/common/widgets/card/detail_card_widget';
 import { ContainerDetail } from '@/common/widgets/container_tabs';
 import { CustomTabIndicator } from '@/common/widgets/small_views';
@@ -39,6 +39,7 @@ export function StockRowDetailFrame({
   );
   return (
     <ReadingFrame
+      headBeforeRead={UNTIL_DECIDED}
       state={s}
       className="stock-query-detail"
       barClassName="stock-query-bar"
