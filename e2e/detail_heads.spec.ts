@@ -4,209 +4,12 @@
 // an id), over the sweep host, its read held until the test lets it through; its body still waits for the read, and
 // after a failed one keeps its failure with "重新获取", which loads it.
 import { expect, type Locator, type Page, type Route } from '@playwright/test';
+import type { Case, Opening, Texts } from './detail_heads/case';
+import { cases as first } from './detail_heads/first';
 import { type Sweeper, test } from './sweep';
 
-type Opening = 'record' | 'id';
-type Texts = readonly (string | null)[];
-
-interface Case {
-  readonly path: string;
-  /** The detail read, as the stand-in records it (a final "*" matches the id). */
-  readonly read: string;
-  readonly head: (screen: Locator) => Locator;
-  /** The parts of the head: its number or title, its lines and its status. */
-  readonly parts: (head: Locator) => Locator[];
-  /**
-   * What the parts show until the read has answered, by each way the screen is opened: the texts its rules give (null
-   * for a status drawn empty or not at all), or `handed` for the values of the record the list handed over, which are
-   * the stored record's.
-   */
-  readonly before: Partial<Record<Opening, Texts | 'handed'>>;
-  /**
-   * The openings whose answer changes the head from its texts (to the loaded record's); in the others they stay. A
-   * handed record's head follows the read.
-   */
-  readonly loadedChanges: readonly Opening[];
-  /** The parts (by place) the loaded record may show as the empty one does: a status that is the stored record's too. */
-  readonly mayStay?: readonly number[];
-  /** Whether a failed read leaves the head as before: where the screen's rules say so. */
-  readonly keptAfterFailure: boolean;
-}
-
-const cardParts = (head: Locator) => [
-  head.locator('.order-detail-card-title'),
-  head.locator('.order-detail-card-line'),
-  head.locator('.order-detail-card-status'),
-];
-const accentHead = (screen: Locator) => screen.locator('.reading-frame-accent-head');
-const plainHead = (screen: Locator) => screen.locator('.reading-frame-plain-head');
-
-const cases: Case[] = [
-  {
-    path: '/purchase/arrivalPlan/detail',
-    read: 'purchaseOrderArrivalPlan/info/*',
-    head: (screen) => screen.locator('.arrival-plan-detail-head'),
-    parts: (head) => [
-      head.locator('.order-detail-card-title'),
-      head.locator('.order-detail-card-line').first(),
-      head.locator('.order-detail-card-status'),
-    ],
-    before: { record: ['-', '需求时间: -', null], id: ['-', '需求时间: -', null] },
-    loadedChanges: ['record', 'id'],
-    keptAfterFailure: false,
-  },
-  {
-    path: '/purchase/plan/detail',
-    read: 'procurementPlan/*',
-    head: (screen) => screen.getByTestId('purchase-plan-detail-head'),
-    parts: (head) => [
-      head.locator('.purchase-plan-detail-number'),
-      head.locator('.purchase-plan-detail-date'),
-      head.locator('.purchase-plan-detail-status'),
-    ],
-    before: { record: ['-', '需求时间: -', null], id: ['-', '需求时间: -', null] },
-    // The head shows the plan the list handed over once the lines have come: with only an id, an empty one.
-    loadedChanges: ['record'],
-    keptAfterFailure: true,
-  },
-  {
-    path: '/basic/supplier/detail',
-    read: 'stock/supplier/*',
-    head: (screen) => screen.locator('.supplier-detail-page-head'),
-    parts: cardParts,
-    before: { record: ['-', '-', '创建时间: -', '禁用'] },
-    loadedChanges: ['record'],
-    keptAfterFailure: true,
-  },
-  {
-    path: '/piecework/codeManage/detail',
-    read: 'pieceworkCodeManage/getLogById',
-    head: (screen) => screen.getByTestId('piece-code-head'),
-    parts: cardParts,
-    before: { id: ['-', '物料名称: -', '创建时间: -', '已计件'] },
-    loadedChanges: [],
-    keptAfterFailure: true,
-  },
-  {
-    path: '/purchase/in/order/detail',
-    read: 'purchaseInOrder/getpurchaseInOrderById/*',
-    head: accentHead,
-    parts: cardParts,
-    before: { record: 'handed', id: ['-', '入库单号: -', '入库时间: -', '未审核'] },
-    loadedChanges: ['id'],
-    keptAfterFailure: true,
-  },
-  {
-    path: '/produce/complete/detail',
-    read: 'produceComplete/*',
-    head: accentHead,
-    parts: cardParts,
-    // With only an id no figure has come yet: the quantities wait for the read.
-    before: { record: 'handed', id: ['客户: -', '报工单号: -', '报工数量: -    入库数量: -', null] },
-    loadedChanges: ['id'],
-    keptAfterFailure: true,
-  },
-  {
-    path: '/warehouse/otherInboundDetail',
-    read: 'otherInOut/*',
-    head: plainHead,
-    parts: cardParts,
-    before: { record: 'handed', id: ['-', '入库单号: -', '入库时间:', '未审核'] },
-    loadedChanges: ['id'],
-    keptAfterFailure: true,
-  },
-  {
-    path: '/productionOrderDetail',
-    read: 'produceOrder/getInfoNew',
-    head: accentHead,
-    parts: cardParts,
-    before: { record: 'handed', id: ['客户: -', '工单号: -', '创建时间: -', '未排单'] },
-    loadedChanges: ['id'],
-    keptAfterFailure: true,
-  },
-  {
-    path: '/productionPlanDetail',
-    read: 'produceArrange/*',
-    head: accentHead,
-    parts: cardParts,
-    before: { record: 'handed', id: ['客户: -', '排单号: -', '排产日期: - ~ -', '未审核'] },
-    loadedChanges: ['id'],
-    mayStay: [3],
-    keptAfterFailure: true,
-  },
-  {
-    path: '/crm/saleOutboundDetail',
-    read: 'orderStock/*',
-    head: accentHead,
-    parts: cardParts,
-    before: { record: 'handed', id: ['-', '出库单号: -', '出库时间:', '未审核'] },
-    loadedChanges: ['id'],
-    mayStay: [3],
-    keptAfterFailure: true,
-  },
-  {
-    path: '/receive/outbound/detail',
-    read: 'produceReceiveOutbound/*',
-    head: accentHead,
-    parts: cardParts,
-    before: { record: 'handed', id: ['客户: -', '出库单号: -', '出库时间:', '未审核'] },
-    loadedChanges: ['id'],
-    mayStay: [3],
-    keptAfterFailure: true,
-  },
-  {
-    path: '/stockInventoryDetail',
-    read: 'stockInvenRecord/*',
-    head: (screen) => screen.getByTestId('inventory-detail-head'),
-    parts: cardParts,
-    before: { record: 'handed', id: ['-', '-/-', '盘点日期: -', '未审核'] },
-    loadedChanges: ['id'],
-    keptAfterFailure: true,
-  },
-  {
-    path: '/material/br/detail',
-    read: 'borrow/*',
-    head: accentHead,
-    parts: cardParts,
-    before: { record: 'handed', id: ['供应商: -', '-', '制单时间:', '未审核'] },
-    loadedChanges: ['id'],
-    mayStay: [3],
-    keptAfterFailure: true,
-  },
-  {
-    path: '/sale/return/inbound/detail',
-    read: 'salesOrderReturnIn/*',
-    head: plainHead,
-    parts: cardParts,
-    before: { record: 'handed', id: ['-', '-', '入库时间:', '未审核'] },
-    loadedChanges: ['id'],
-    mayStay: [3],
-    keptAfterFailure: true,
-  },
-  {
-    // The list's document is not shown: the empty one stands until the read has come.
-    path: '/productionReturnIn/detail',
-    read: 'productionreturn/in/*',
-    head: plainHead,
-    parts: cardParts,
-    before: {
-      record: ['客户: -', '入库单号: -', '入库时间: -', '未审核'],
-      id: ['客户: -', '入库单号: -', '入库时间: -', '未审核'],
-    },
-    loadedChanges: ['record', 'id'],
-    keptAfterFailure: true,
-  },
-  {
-    // Every caller hands only the id: the empty material's header.
-    path: '/base/material/detail',
-    read: 'stock/material/*',
-    head: (screen) => screen.locator('.material-detail-head'),
-    parts: (head) => [head.locator('.material-detail-name'), head.locator('.material-detail-code')],
-    before: { record: ['-', '-'] },
-    loadedChanges: ['record'],
-    keptAfterFailure: true,
-  },
-];
+// One table over the frame's callers, each module's rows in a file of its own.
+const cases: Case[] = [...first];
 
 const top = (page: Page) => page.locator('.nav-layer:not(.nav-layer-covered)').last();
 const frameOf = (screen: Locator) => screen.locator('[data-reading-frame]');
@@ -267,7 +70,40 @@ async function retry(page: Page, screen: Locator): Promise<void> {
 }
 
 for (const c of cases) {
-  for (const [opening, expected] of Object.entries(c.before) as [Opening, Texts | 'handed'][]) {
+  for (const [opening, expected] of Object.entries(c.before) as [Opening, Texts | 'handed' | 'none'][]) {
+    if (expected === 'none') {
+      test(`${c.path} (${opening === 'id' ? 'only an id' : "the list's record"}): no head before the read nor after a failed one`, async ({
+        sweeper,
+      }) => {
+        const { page, standin } = sweeper;
+        try {
+          await sweeper.atHost();
+          const release = await holdReads(page, c.read);
+          const screen = await open(sweeper, c.path, opening);
+          await expect(frameOf(screen)).toHaveAttribute('data-read', 'loading');
+          await expect(c.head(screen)).toHaveCount(0);
+          await release();
+          await expect(frameOf(screen)).toHaveAttribute('data-read', 'loaded', { timeout: 10_000 });
+          await expect(c.head(screen).first()).toBeVisible();
+          await backToHost(page);
+
+          standin.override({ path: c.read, status: 502, body: 'bad gateway', times: -1 });
+          const failed = await open(sweeper, c.path, opening);
+          await sweeper.settled();
+          await expect(frameOf(failed)).toHaveAttribute('data-read', 'failed');
+          await expect(c.head(failed)).toHaveCount(0);
+          standin.clearOverrides();
+          await retry(page, failed);
+          await expect(frameOf(failed)).toHaveAttribute('data-read', 'loaded', { timeout: 10_000 });
+          await expect(c.head(failed).first()).toBeVisible();
+          await backToHost(page);
+        } finally {
+          standin.clearOverrides();
+          await page.unrouteAll({ behavior: 'ignoreErrors' });
+        }
+      });
+      continue;
+    }
     test(`${c.path} (${opening === 'id' ? 'only an id' : "the list's record"}): its head before the read, after it and after a failed one`, async ({
       sweeper,
     }) => {
