@@ -18,7 +18,7 @@ it.each<[string, () => Editing, boolean]>([
   ['the plan turns select-all off', () => new PurchasePlanAddState({ plan: new PurchasePlanModel() }), false],
 ])('delete confirmed without lines: %s', async (_name, make, selectAll) => {
   await env.logIn('demo');
-  void env.router.push('/edit');
+  void env.router.open('/edit');
   const s = make();
   s.initState();
   await vi.waitFor(() => expect(s.token.token).not.toBe(''));
