@@ -143,15 +143,15 @@ const cases: Record<string, OpeningCase> = {
     hold: 'scanPiecework/list',
     notWaiting: ['scanPiecework/count', 'orgs/listByUser'],
   },
-  'the attendance records: the organisations before the shifts, then page 1, neither waiting for them': {
+  'the attendance records: the shifts, the organisations, then page 1, none waiting for another': {
     open: () => start(new AttendanceTableState({ kind: RECORDS_KIND })),
-    order: ['orgs/listByUser', 'hrm/shiftInformation/list', 'attendanceRecords/list'],
-    hold: 'orgs/listByUser',
-    notWaiting: ['hrm/shiftInformation/list', 'attendanceRecords/list'],
+    order: ['hrm/shiftInformation/list', 'orgs/listByUser', 'attendanceRecords/list'],
+    hold: 'hrm/shiftInformation/list',
+    notWaiting: ['orgs/listByUser', 'attendanceRecords/list'],
   },
-  'the attendance statistics: the organisations before the posts, then page 1': {
+  'the attendance statistics: the posts, the organisations, then page 1': {
     open: () => start(new AttendanceTableState({ kind: STATISTICS_KIND })),
-    order: ['orgs/listByUser', 'system/user/', 'attendanceRecords/statistics/list'],
+    order: ['system/user/', 'orgs/listByUser', 'attendanceRecords/statistics/list'],
   },
   'the service orders: the page before its counts': {
     open: () => start(new ServicesOrderPageState()),

@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { AppL10n } from '@/generated/l10n';
+import { enUS, zhCN } from '@/provider/locale_provider';
 import { setUpStandinEnv } from '@/testing/standin_env';
 import { JsonReadError } from '@/utils/json';
 import {
@@ -174,6 +176,22 @@ describe('checks', () => {
     expect(message).toContain('糖度');
     expect(message).not.toBe('请输入数字');
     expect(form(field({ required: true, rules: [{ pattern: '*' }], value: 'x' })).checkData()).not.toBe('');
+  });
+
+  it('joins the label and its message as the language reads them; a placeholder still wins', async () => {
+    const messages = () => [
+      form(field({ required: true, label: 'Remark' })).checkData(),
+      form(field({ required: true, label: '备注' })).checkData(),
+      form(field({ required: true, label: 'Remark', placeholder: 'Enter a remark' })).checkData(),
+    ];
+    await AppL10n.ensureLoaded(enUS);
+    AppL10n.load(enUS);
+    try {
+      expect(messages()).toEqual(['Remark Cannot Be Empty', '备注 Cannot Be Empty', 'Enter a remark']);
+    } finally {
+      AppL10n.load(zhCN);
+    }
+    expect(messages()).toEqual(['Remark不能为空', '备注不能为空', 'Enter a remark']);
   });
 
   it('the first failing field wins; an empty form passes', () => {

@@ -1,4 +1,4 @@
-import { AppL10n } from '@/generated/l10n';
+import { AppL10n, joinTexts } from '@/generated/l10n';
 import { BaseModel } from '@/http/base_model';
 import { httpApi } from '@/http/http';
 import { asJsonObject, Field, J, type JsonObject, jsonModel } from '@/utils/json';
@@ -197,7 +197,7 @@ export class CustomFormModel extends jsonModel({
   /** The message of a required field without a value. */
   requiredMessage(): string {
     if (this.placeholder) return this.placeholder;
-    return `${this.config?.label ?? ''}${AppL10n.current.notEmpty}`;
+    return joinTexts(this.config?.label ?? '', AppL10n.current.notEmpty);
   }
 
   /** The empty text when the field may be saved as it is, else the message to show. */

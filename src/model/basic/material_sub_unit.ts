@@ -80,20 +80,34 @@ export class MaterialSubUnit extends jsonModel(subUnitSchema) {
 
 /**
  * The secondary quantity a line holds once its field reads `text`: the number the text reads as, or what the line held
- * before while the text reads as none (a lone "." on the way to ".5", an emptied field): what a confirm keeps then.
+ * before while the text reads as none (a lone "." on the way to ".5", an emptied field).
  */
 export function typedSubNum(text: string, held: number | null | undefined): number | undefined {
   return parseDecimal(text.trim()) ?? held ?? undefined;
 }
 
 /**
- * What a line sheet's confirm takes from its secondary field as the field shows it (at most 4 decimals): the number
- * its check reads, 0 while the field reads as none, and the one it hands back, then the one the line holds. A main
- * quantity's fill writes the field alone, so what goes out is what was shown, never the unrounded quotient.
+ * What a line sheet's confirm may still keep of the line's secondary quantity once its field took `text` (at opening,
+ * typed or filled): the line's value while the field has been empty since the sheet opened, none once it held a text.
+ * A field the user emptied or left unreadable is checked as 0, so it goes out cleared, never with the number it held
+ * before (a refused one included).
  */
-export function shownSubNum(text: string, held: number | null | undefined): { checked: number; confirmed?: number } {
+export function keptSubNum(kept: number | null | undefined, text: string): number | undefined {
+  return text === '' ? (kept ?? undefined) : undefined;
+}
+
+/**
+ * What a line sheet's confirm takes from its secondary field as the field shows it (at most 4 decimals): the number
+ * its check reads, 0 while the field reads as none, and the one the line goes out with, `kept` (from `keptSubNum`)
+ * then. A main quantity's fill writes the field alone, so what goes out is what was shown, never the unrounded
+ * quotient. Copies keep a field given none, so the caller sets `confirmed` on the line itself.
+ */
+export function shownSubNum(
+  text: string,
+  kept: number | undefined,
+): { checked: number; confirmed: number | undefined } {
   const shown = parseDecimal(text.trim());
-  return { checked: shown ?? 0, confirmed: shown ?? held ?? undefined };
+  return { checked: shown ?? 0, confirmed: shown ?? kept };
 }
 
 /**

@@ -106,77 +106,105 @@ afterEach(() => {
   MaterialConfigUtil.crmSubUnit = false;
 });
 
-describe('a line sheet checks and confirms its secondary field as shown, and the line keeps its own while it reads as none', () => {
-  const sheets: [string, (rule: MaterialSubUnit) => Sheet][] = [
-    ['the contract-processing inbound line', oemInbound],
-    ['the sale return inbound line', saleReturnInbound],
-    ['the sale return line', saleReturn],
-    ['the stock inspection line', stockInspection],
+describe('a line sheet checks and confirms its secondary field as shown, and a field cleared or left unreadable goes out as none', () => {
+  type Name = 'oemInbound' | 'saleReturnInbound' | 'saleReturn' | 'stockInspection';
+  const sheets: [Name, (rule: MaterialSubUnit) => Sheet][] = [
+    ['oemInbound', oemInbound],
+    ['saleReturnInbound', saleReturnInbound],
+    ['saleReturn', saleReturn],
+    ['stockInspection', stockInspection],
   ];
   const above = '辅单位数量高于最高限制，请修改辅单位数量';
-  // Typed into the quantity (num) or the secondary field (sub), in order, on the floating 1 : 2 ± 0.5 of a line
-  // holding 2; at a quantity of 3 only 4.5 to 7.5 pass.
-  const cases: [string, ['num' | 'sub', string][], number | string][] = [
-    ['a lone "." keeps the opening value', [['sub', '.']], 2],
-    ['an emptied field keeps the opening value', [['sub', '']], 2],
+  type Confirmed = number | undefined | string;
+  /** Typed into the quantity (num) or the secondary field (sub), in order, with the secondary-unit switches on. */
+  interface Case {
+    typed: ['num' | 'sub', string][];
+    confirmed: Confirmed | Record<Name, Confirmed>;
+    /** The conversion, the floating 1 : 2 ± 0.5 unless given. */
+    rule?: () => MaterialSubUnit;
+    switchesOff?: true;
+  }
+  // On a line holding 1 and 2; at a quantity of 1 only 1.5 to 2.5 pass, at 3 only 4.5 to 7.5.
+  const cases: [string, Case][] = [
+    ['untouched, the line goes out as it was', { typed: [], confirmed: 2 }],
+    ['a lone "." goes out as none', { typed: [['sub', '.']], confirmed: undefined }],
+    ['an emptied field goes out as none', { typed: [['sub', '']], confirmed: undefined }],
     [
-      'a typed value stays when the field is then emptied',
-      [
-        ['sub', '2.2'],
-        ['sub', ''],
-      ],
-      2.2,
+      'a value typed, then the field emptied, goes out as none',
+      {
+        typed: [
+          ['sub', '3'],
+          ['sub', ''],
+        ],
+        confirmed: undefined,
+      },
     ],
+    ['a typed value out of bounds is refused', { typed: [['sub', '9']], confirmed: above }],
     [
-      'a typed value stays through a lone "."',
-      [
-        ['sub', '2.4'],
-        ['sub', '.'],
-      ],
-      2.4,
+      'a refused value followed by a lone "." is checked as 0 and goes out as none, never as the refused one',
+      {
+        typed: [
+          ['sub', '9'],
+          ['sub', '.'],
+        ],
+        confirmed: undefined,
+      },
     ],
-    ['a typed value out of bounds is refused', [['sub', '9']], above],
-    // The rule as given: a field that reads as none counts 0 for the check, and 0 always passes.
+    ['the quantity fills the field, which is checked and confirmed', { typed: [['num', '3']], confirmed: 6 }],
     [
-      'a lone "." counts 0 for the check and keeps the last typed value',
-      [
-        ['sub', '9'],
-        ['sub', '.'],
-      ],
-      9,
-    ],
-    ['the quantity fills the field, which is checked and confirmed', [['num', '3']], 6],
-    [
-      'emptied after the fill, it keeps what the line held before the fill',
-      [
-        ['num', '3'],
-        ['sub', ''],
-      ],
-      2,
+      'emptied after the fill, the field goes out as none',
+      {
+        typed: [
+          ['num', '3'],
+          ['sub', ''],
+        ],
+        confirmed: undefined,
+      },
     ],
     [
       'a fill after a typed value is what goes out',
-      [
-        ['sub', '7'],
-        ['num', '1'],
-      ],
-      2,
+      {
+        typed: [
+          ['sub', '7'],
+          ['num', '1'],
+        ],
+        confirmed: 2,
+      },
+    ],
+    [
+      'a quantity of 1 at 3 : 1 goes out as the 0.3333 its field shows',
+      { typed: [['num', '1']], rule: thirds, confirmed: 0.3333 },
+    ],
+    [
+      // The contract-processing inbound's hidden field still follows the quantity and goes out as it reads.
+      "with the switches off and a quantity typed, the hidden field keeps the line's value or follows the quantity",
+      {
+        typed: [['num', '3']],
+        switchesOff: true,
+        confirmed: { oemInbound: 6, saleReturnInbound: 2, saleReturn: 2, stockInspection: 2 },
+      },
+    ],
+    [
+      // Where the field shows a value only with a secondary unit, it opens empty without one and is never filled.
+      "a conversion without a unit: a field empty since the sheet opened keeps the line's value",
+      {
+        typed: [['num', '3']],
+        rule: () => floating().copyWith({ unitId: '' }),
+        confirmed: { oemInbound: 6, saleReturnInbound: 6, saleReturn: 2, stockInspection: 2 },
+      },
     ],
   ];
 
-  describe.each(sheets)('%s', (_name, open) => {
-    it.each(cases)('%s', async (_case, typed, confirmed) => {
+  describe.each(sheets)('%s', (name, open) => {
+    it.each(cases)('%s', async (_case, { typed, confirmed, rule = floating, switchesOff }) => {
       await env.logIn();
-      const sheet = open(floating());
+      if (switchesOff) {
+        MaterialConfigUtil.stockSubUnit = false;
+        MaterialConfigUtil.crmSubUnit = false;
+      }
+      const sheet = open(rule());
       for (const [field, t] of typed) sheet[field](t);
-      expect(sheet.confirm()).toBe(confirmed);
-    });
-
-    it('a quantity of 1 at 3 : 1 goes out as the 0.3333 its field shows', async () => {
-      await env.logIn();
-      const sheet = open(thirds());
-      sheet.num('1');
-      expect(sheet.confirm()).toBe(0.3333);
+      expect(sheet.confirm()).toBe(typeof confirmed === 'object' ? confirmed[name] : confirmed);
     });
   });
 
@@ -187,8 +215,8 @@ describe('a line sheet checks and confirms its secondary field as shown, and the
     expect([typedSubNum('-', undefined), typedSubNum('', null)]).toEqual([undefined, undefined]);
   });
 
-  it('checks the field as shown, 0 while it reads as none, and hands back the held value then', () => {
-    expect([shownSubNum('0.3333', 2), shownSubNum('', 2), shownSubNum('.', 2), shownSubNum('', null)]).toEqual([
+  it('checks the field as shown, 0 while it reads as none, and hands back the kept value then', () => {
+    expect([shownSubNum('0.3333', 2), shownSubNum('', 2), shownSubNum('.', 2), shownSubNum('', undefined)]).toEqual([
       { checked: 0.3333, confirmed: 0.3333 },
       { checked: 0, confirmed: 2 },
       { checked: 0, confirmed: 2 },

@@ -5,6 +5,7 @@ import { OrganizationFormItem } from '@/common/widgets/form/organization_form_it
 import { TextAreaFormItem } from '@/common/widgets/form/text_area_form_item';
 import { TextClickableFormItem } from '@/common/widgets/form/text_clickable_form_item';
 import type { TextEditingController } from '@/common/widgets/form/text_editing_controller';
+import { TextEditorFormItem } from '@/common/widgets/form/text_editor_form_item';
 import { TextInputFormItem } from '@/common/widgets/form/text_input_form_item';
 import { TextPickerFormItem } from '@/common/widgets/form/text_picker_form_item';
 import { DetailsToggle } from '@/common/widgets/material/details_toggle';
@@ -138,50 +139,72 @@ export function OrganizationCustomerRows({ s, between }: { s: OrderEditState; be
 export interface PrepaymentField {
   readonly label: string;
   readonly hint: string;
-  readonly unit?: string;
 }
+
+/** An input row's field: with its unit after the value. */
+export interface PrepaymentInputField extends PrepaymentField {
+  readonly unit: string;
+}
+
+/**
+ * The ratio and amount rows as the screen draws them: one-line editor rows (no unit, no pencil), or input rows with
+ * their units.
+ */
+export type PrepaymentRowKind =
+  | { readonly row: 'editor'; readonly ratio: PrepaymentField; readonly amount: PrepaymentField }
+  | {
+      readonly row: 'input';
+      readonly ratio: PrepaymentInputField;
+      readonly amount: PrepaymentInputField;
+      readonly maxLength: number;
+    };
 
 /** One prepayment field: read-only, with its hint still shown, while the other one is entered. */
 function PrepaymentInput({
   s,
+  kind,
   field,
   controller,
   readOnly,
-  maxLength,
 }: {
   s: OrderEditState;
-  field: PrepaymentField;
+  kind: PrepaymentRowKind;
+  field: 'ratio' | 'amount';
   controller: TextEditingController;
   readOnly: boolean;
-  maxLength?: number;
 }) {
+  const onChanged = () => s.onPrepaymentChanged();
+  if (kind.row === 'editor') {
+    const { label, hint } = kind[field];
+    return (
+      <TextEditorFormItem
+        label={label}
+        hint={hint}
+        controller={controller}
+        readOnly={readOnly}
+        inputFormatters={NUMBER_INPUT}
+        onChanged={onChanged}
+      />
+    );
+  }
+  const { label, hint, unit } = kind[field];
   return (
     <TextInputFormItem
-      label={field.label}
-      hint={field.hint}
-      unit={field.unit}
+      label={label}
+      hint={hint}
+      unit={unit}
       controller={controller}
       readOnly={readOnly}
       keyboardType="decimal"
       inputFormatters={NUMBER_INPUT}
-      maxLength={maxLength}
-      onChanged={() => s.onPrepaymentChanged()}
+      maxLength={kind.maxLength}
+      onChanged={onChanged}
     />
   );
 }
 
 /** The prepayment way, then the ratio and the amount: the one not entered follows the other. */
-export function PrepaymentRows({
-  s,
-  ratio,
-  amount,
-  maxLength,
-}: {
-  s: OrderEditState;
-  ratio: PrepaymentField;
-  amount: PrepaymentField;
-  maxLength?: number;
-}) {
+export function PrepaymentRows({ s, kind }: { s: OrderEditState; kind: PrepaymentRowKind }) {
   const l10n = useL10n();
   const way = s.order.prePayWay;
   return (
@@ -194,9 +217,9 @@ export function PrepaymentRows({
         onChange={(option) => s.setPrePayWay(option)}
       />
       <Divider />
-      <PrepaymentInput field={ratio} controller={s.ratio} readOnly={s.ratioReadOnly} s={s} maxLength={maxLength} />
+      <PrepaymentInput s={s} kind={kind} field="ratio" controller={s.ratio} readOnly={s.ratioReadOnly} />
       <Divider />
-      <PrepaymentInput field={amount} controller={s.amount} readOnly={s.amountReadOnly} s={s} maxLength={maxLength} />
+      <PrepaymentInput s={s} kind={kind} field="amount" controller={s.amount} readOnly={s.amountReadOnly} />
     </>
   );
 }

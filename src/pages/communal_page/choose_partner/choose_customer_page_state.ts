@@ -58,10 +58,13 @@ export class ChooseCustomerPageState extends RowTickedChooserState<CustomerModel
     return recordsById(this, ids, (id) => `crm/customer/${pathSegment(id)}`, CustomerModel);
   }
 
-  /** The category picker opens with nothing ticked; its confirm replaces the category filter. */
+  /**
+   * The category picker opens over the options, which keep their ticks: first none, later the last confirmed choice.
+   * Its confirm replaces the category filter.
+   */
   async chooseCategory(): Promise<void> {
-    const options = this.categoryOptions.map((o) => ({ ...o, checked: false }));
-    const picked = await PickerUtil.selectOptions(options, undefined, { title: this.l10n.customerCategoryTip });
+    const title = this.l10n.customerCategoryTip;
+    const picked = await PickerUtil.selectOptions(this.categoryOptions, undefined, { title });
     if (!picked || !this.mounted) return;
     this.categoryIds = picked.map((o) => o.id).join(',');
     await this.onRefresh(true);

@@ -1,7 +1,7 @@
 import { LoadingUtils } from '@/common/dialogs/loading_utils';
 import { allTicked, askingAlways, deleteTicked, withAllTicked, withTickFlipped } from '@/common/editing/document_lines';
 import { EditingScreenState, type StoredReads } from '@/common/editing/editing_screen_state';
-import type { MultiSelectItem } from '@/common/widgets/picker/picker_util';
+import { type MultiSelectItem, PickerUtil } from '@/common/widgets/picker/picker_util';
 import type { AppL10n } from '@/generated/l10n';
 import { httpApi } from '@/http/http';
 import { ownFailureText } from '@/http/http_error';
@@ -236,6 +236,20 @@ export abstract class PriceLinesEditState<W, S extends string> extends EditingSc
       const text = ownFailureText(error, this.l10n.customerCategoryError);
       if (showLoading && this.mounted && text) ToastUtil.show(text);
     }
+  }
+
+  /**
+   * The customer categories the user ticks, or nothing; with no options yet the tap only loads them. The picker opens
+   * over the screen's own options, which keep their ticks: a later opening shows the last confirmed choice.
+   */
+  protected async pickCustomerCategories(): Promise<MultiSelectItem[] | undefined> {
+    if (this.categoryOptions.length === 0) {
+      await this.fetchCustomerCategory(true);
+      return undefined;
+    }
+    const title = this.l10n.customerCategoryTip;
+    const picked = await PickerUtil.selectOptions(this.categoryOptions, undefined, { title });
+    return picked && this.mounted ? picked : undefined;
   }
 
   materialMissing(): boolean {

@@ -47,7 +47,7 @@ describe('confirming an inbound line', () => {
     expect(confirmed).toHaveLength(message ? 0 : 1);
   });
 
-  it("without a conversion the secondary field follows as 0, which goes out; a cleared one keeps the line's", () => {
+  it('without a conversion the secondary field follows as 0, which goes out; a cleared one goes out as none', () => {
     const { s, confirmed } = sheet();
     s.onNumChanged('3');
     expect(s.subNumText).toBe('0');
@@ -59,7 +59,7 @@ describe('confirming an inbound line', () => {
     cleared.s._confirm();
     expect([...confirmed, ...cleared.confirmed].map((l) => [l.number, l.subUnitNum, l.remark])).toEqual([
       [3, 0, '到厂'],
-      [3, 2, ''],
+      [3, undefined, ''],
     ]);
   });
 });

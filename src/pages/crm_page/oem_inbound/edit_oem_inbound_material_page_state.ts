@@ -1,5 +1,5 @@
 import { doubleValue } from '@/ext/string_extension';
-import { shownSubNum, typedSubNum } from '@/model/basic/material_sub_unit';
+import { keptSubNum, shownSubNum } from '@/model/basic/material_sub_unit';
 import type { SaleOutboundMaterialModel } from '@/model/sale_outbound_model';
 import {
   editText,
@@ -25,11 +25,14 @@ export class EditOemInboundMaterialPageState extends InboundLineSheetState<
   SaleOutboundMaterialModel
 > {
   remarkText: string;
+  /** What the confirm keeps of the line's secondary quantity while the field reads as none. */
+  private subNumKept: number | undefined;
 
   constructor(widget: EditOemInboundLineProps, router: AppRouter, closeSheet: () => void) {
     super(widget, router, closeSheet);
     this.numText = editText(this.line.number);
     this.remarkText = this.line.remark ?? '';
+    this.subNumKept = keptSubNum(this.line.subUnitNum, this.subNumText);
   }
 
   protected writeSubAfterNonFreight(): void {}
@@ -40,23 +43,25 @@ export class EditOemInboundMaterialPageState extends InboundLineSheetState<
   }
 
   /**
-   * The secondary field follows, shown or not: by the conversion, 0 without one. The field alone: the line keeps its
-   * own until the secondary quantity is typed or confirmed.
+   * The secondary field follows, shown or not: by the conversion, 0 without one. The field alone: the line takes what
+   * it shows at confirm.
    */
   onNumChanged(text: string): void {
     this.setState(() => {
       this.numText = text;
       const rule = this.line.materialSubUnit;
-      this.subNumText = Tool.dbToEditString(rule ? rule.getSubNum(doubleValue(text)) : 0);
+      this.showSubNum(Tool.dbToEditString(rule ? rule.getSubNum(doubleValue(text)) : 0));
     });
   }
 
-  /** Each text that reads as a number is the line's secondary quantity; one that does not keeps the last. */
+  /** The field decides at confirm: an emptied or unreadable one goes out cleared, not with an earlier number. */
   override onSubNumChanged(text: string): void {
-    this.setState(() => {
-      this.subNumText = text;
-      this.line = this.line.copyWith({ subUnitNum: typedSubNum(text, this.line.subUnitNum) });
-    });
+    this.setState(() => this.showSubNum(text));
+  }
+
+  private showSubNum(text: string): void {
+    this.subNumText = text;
+    this.subNumKept = keptSubNum(this.subNumKept, text);
   }
 
   setRemark(text: string): void {
@@ -74,13 +79,14 @@ export class EditOemInboundMaterialPageState extends InboundLineSheetState<
     else if (!line.warehousePosiId) message = t.positionTip;
     else if (!(q > 0)) message = t.quantityMustThan0Tip;
     else if (q > (line.stockInNum ?? 0)) message = t.inboundNumNeedLessThanAvailable;
-    const sub = shownSubNum(this.subNumText, line.subUnitNum);
+    const sub = shownSubNum(this.subNumText, this.subNumKept);
     if (!message) message = this.subNumRefusal(q, sub.checked);
     if (message) {
       ToastUtil.show(message);
       return;
     }
-    const edited = line.copyWith({ number: q, subUnitNum: sub.confirmed, remark: this.remarkText });
+    const edited = line.copyWith({ number: q, remark: this.remarkText });
+    edited.subUnitNum = sub.confirmed;
     this.widget.onConfirm(edited);
     this.close();
   }

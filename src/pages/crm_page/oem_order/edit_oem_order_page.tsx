@@ -84,8 +84,11 @@ function HeaderRows({ s }: { s: EditOemOrderPageState }) {
       <Divider />
       <PrepaymentRows
         s={s}
-        ratio={{ label: l10n.advancePaymentPercent, hint: l10n.tipAdvancePayment }}
-        amount={{ label: l10n.advancePaymentAmount, hint: l10n.tipAdvancePaymentAmount }}
+        kind={{
+          row: 'editor',
+          ratio: { label: l10n.advancePaymentPercent, hint: l10n.tipAdvancePayment },
+          amount: { label: l10n.advancePaymentAmount, hint: l10n.tipAdvancePaymentAmount },
+        }}
       />
       <Divider />
       <SelectDateTimeFormItem

@@ -1,4 +1,3 @@
-import { PickerUtil } from '@/common/widgets/picker/picker_util';
 import { httpApi } from '@/http/http';
 import type { KeyValueModel } from '@/model/basic/card_row_model';
 import type { OrganizationModel } from '@/model/basic/organization_model';
@@ -135,13 +134,8 @@ export class EditPriceAdjustmentPageState extends PriceLinesEditState<
   }
 
   private async chooseCustomerCategory(): Promise<void> {
-    if (this.categoryOptions.length === 0) {
-      await this.fetchCustomerCategory(true);
-      return;
-    }
-    const items = this.categoryOptions.map((c) => ({ ...c, checked: false }));
-    const picked = await PickerUtil.selectOptions(items, undefined, { title: this.l10n.customerCategoryTip });
-    if (!picked || !this.mounted) return;
+    const picked = await this.pickCustomerCategories();
+    if (!picked) return;
     this.setState(() => {
       this.record.relateIds = picked.map((c) => c.id);
       this.record.customerTypeNames = picked.map((c) => c.text).join(',');

@@ -48,9 +48,12 @@ function HeaderRows({ s }: { s: EditSaleOrderPageState }) {
       <Divider />
       <PrepaymentRows
         s={s}
-        ratio={{ label: l10n.prepaymentRatio, hint: l10n.prepaymentRatioTip, unit: '%' }}
-        amount={{ label: l10n.prepaymentMoney, hint: l10n.prepaymentMoneyTip, unit: l10n.yuan }}
-        maxLength={150}
+        kind={{
+          row: 'input',
+          ratio: { label: l10n.prepaymentRatio, hint: l10n.prepaymentRatioTip, unit: '%' },
+          amount: { label: l10n.prepaymentMoney, hint: l10n.prepaymentMoneyTip, unit: l10n.yuan },
+          maxLength: 150,
+        }}
       />
       <Divider />
       <TextClickableFormItem

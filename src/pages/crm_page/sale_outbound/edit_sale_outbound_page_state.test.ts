@@ -734,6 +734,18 @@ describe('containers', () => {
     expect(env.requestsTo(LOOKUP)).toEqual([]);
   });
 
+  it.each([
+    ['the sale outbound', false],
+    ['the substitute outbound', true],
+  ])('%s: an order whose code is empty is no order for the scans', async (_name, substitute) => {
+    const { s } = await open(new SaleOutboundModel({ orderCode: '' }), false, substitute);
+    await s._handlePdaScan('RQ24050013');
+    await s._jumpToScan();
+    expect(env.toasts).toEqual(['请选择销售订单', '请选择销售订单']);
+    expect(env.requestsTo(LOOKUP)).toEqual([]);
+    expect(env.router.top.state.path).toBe(EDIT);
+  });
+
   it('two containers of one stock row, one read twice during its lookup: one stock line of 20 in 2 containers', async () => {
     secondContainer('XS00000013', 7.5);
     const { s } = await withOrder();

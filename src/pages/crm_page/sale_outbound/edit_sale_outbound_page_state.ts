@@ -8,7 +8,7 @@ import { FormController } from '@/common/widgets/form/form_controller';
 import type { MaterialSummaryModel } from '@/common/widgets/material/material_line';
 import { PickerUtil } from '@/common/widgets/picker/picker_util';
 import { AttachmentList } from '@/common/widgets/upload/attachment_list';
-import { parseDecimal } from '@/ext/string_extension';
+import { isNullOrEmpty, parseDecimal } from '@/ext/string_extension';
 import type { AppL10n } from '@/generated/l10n';
 import { httpApi } from '@/http/http';
 import { ownFailureText } from '@/http/http_error';
@@ -84,7 +84,6 @@ import {
   DISTRIBUTION_CODES,
   distributionRequestOf,
   hasDistributedStock,
-  hasSaleOrder,
   hasUsedContainer,
   mayExceed,
   OUT_NUM_CONFIG_PATH,
@@ -648,9 +647,12 @@ export class EditSaleOutboundPageState extends EditingScreenState<EditSaleOutbou
     return usedContainersOf(this.materialList);
   }
 
-  /** An order outbound takes containers only once its sale order is chosen: refused before any scan, with why. */
+  /**
+   * An order outbound takes containers only once its sale order is chosen: refused before any scan, with why. Unlike
+   * the save's check, an order whose code is empty counts as none here.
+   */
   orderMissing(): boolean {
-    if (this.direct || hasSaleOrder(this.saleOutbound)) return false;
+    if (this.direct || !isNullOrEmpty(this.saleOutbound.orderCode)) return false;
     ToastUtil.show(l10n().tipSaleOrder);
     return true;
   }

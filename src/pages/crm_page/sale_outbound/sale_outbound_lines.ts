@@ -427,7 +427,10 @@ export interface OutboundCheckContext {
   substitute: boolean;
 }
 
-/** An order outbound has its sale order once the order's code is there: an order whose code is empty counts too. */
+/**
+ * The save's test: an order outbound has its sale order once the order's code is there, an order whose code is empty
+ * too (the scans ask for a code that is not empty).
+ */
 export function hasSaleOrder(doc: SaleOutboundModel): boolean {
   return doc.orderCode !== undefined && doc.orderCode !== null;
 }

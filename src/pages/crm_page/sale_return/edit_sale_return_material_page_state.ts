@@ -1,5 +1,5 @@
 import { isNullOrEmpty, parseDecimal } from '@/ext/string_extension';
-import { shownSubNum, shownSubNumRefusal, typedSubNum } from '@/model/basic/material_sub_unit';
+import { keptSubNum, shownSubNum, shownSubNumRefusal } from '@/model/basic/material_sub_unit';
 import type { SaleReturnDetailModel } from '@/model/sale_return/sale_return_model';
 import { DecimalTool } from '@/utils/decimal_tool';
 import { MaterialConfigUtil } from '@/utils/material_config_util';
@@ -29,6 +29,8 @@ export class EditSaleReturnMaterialPageState extends ScreenState<EditSaleReturnM
   line: SaleReturnDetailModel;
   numText: string;
   subNumText = '';
+  /** What the confirm keeps of the line's secondary quantity while the field reads as none. */
+  private subNumKept: number | undefined;
   priceText: string;
   amountText: string;
   remarkText: string;
@@ -42,6 +44,7 @@ export class EditSaleReturnMaterialPageState extends ScreenState<EditSaleReturnM
     this.line = line;
     this.numText = editText(line.num);
     if (line.subUnitNum != null && this.hasSubUnitRule) this.subNumText = edit(line.subUnitNum);
+    this.subNumKept = keptSubNum(line.subUnitNum, this.subNumText);
     this.priceText = editText(line.price);
     this.amountText = editText(line.totalAmount);
     this.remarkText = line.remark ?? '';
@@ -63,19 +66,23 @@ export class EditSaleReturnMaterialPageState extends ScreenState<EditSaleReturnM
   onNumChanged(text: string): void {
     this.numText = text;
     const rule = this.line.materialSubUnit;
-    // The field alone: the line keeps its own until the secondary quantity is typed or confirmed.
-    if (this.showSubUnit && rule && this.hasSubUnitRule) this.subNumText = edit(rule.getSubNum(read(text)));
+    // The field alone: the line takes what it shows at confirm.
+    if (this.showSubUnit && rule && this.hasSubUnitRule) this.showSubNum(edit(rule.getSubNum(read(text))));
     if (text === '') this.amountText = '';
     else if (this.priceText !== '') this.amountText = edit(DecimalTool.mul(read(text), read(this.priceText)));
     else if (this.amountText !== '') this.priceText = edit(DecimalTool.div(read(this.amountText), read(text)));
     this.setState();
   }
 
-  /** Each text that reads as a number is the line's secondary quantity; one that does not keeps the last. */
+  /** The field decides at confirm: an emptied or unreadable one goes out cleared, not with an earlier number. */
   onSubNumChanged(text: string): void {
-    this.subNumText = text;
-    this.line = this.line.copyWith({ subUnitNum: typedSubNum(text, this.line.subUnitNum) });
+    this.showSubNum(text);
     this.setState();
+  }
+
+  private showSubNum(text: string): void {
+    this.subNumText = text;
+    this.subNumKept = keptSubNum(this.subNumKept, text);
   }
 
   onPriceChanged(text: string): void {
@@ -105,7 +112,7 @@ export class EditSaleReturnMaterialPageState extends ScreenState<EditSaleReturnM
     if (this.numText === '') return l10n.returnNumTip;
     const num = read(this.numText);
     if (!(num > 0)) return l10n.quantityMustThan0Tip;
-    const { checked } = shownSubNum(this.subNumText, this.line.subUnitNum);
+    const { checked } = shownSubNum(this.subNumText, this.subNumKept);
     const refusal = shownSubNumRefusal(this.line.materialSubUnit, this.showSubUnit, num, checked);
     if (refusal) return refusal;
     if (this.priceText === '') return l10n.priceTip;
@@ -122,11 +129,11 @@ export class EditSaleReturnMaterialPageState extends ScreenState<EditSaleReturnM
     }
     const edited = this.line.copyWith({
       num: this.numText,
-      subUnitNum: shownSubNum(this.subNumText, this.line.subUnitNum).confirmed,
       price: this.priceText,
       totalAmount: this.amountText,
       remark: this.remarkText,
     });
+    edited.subUnitNum = shownSubNum(this.subNumText, this.subNumKept).confirmed;
     this.closeSheet();
     this.widget.onConfirm(edited);
   }

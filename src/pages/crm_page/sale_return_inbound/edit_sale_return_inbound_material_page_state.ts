@@ -5,7 +5,7 @@ import { isNullOrEmpty, parseDecimal } from '@/ext/string_extension';
 import type { AppL10n } from '@/generated/l10n';
 import { httpApi } from '@/http/http';
 import { ownFailureText } from '@/http/http_error';
-import { shownSubNum, shownSubNumRefusal, typedSubNum } from '@/model/basic/material_sub_unit';
+import { keptSubNum, shownSubNum, shownSubNumRefusal } from '@/model/basic/material_sub_unit';
 import { CustomerModel } from '@/model/crm/customer_model';
 import { SupplierModel } from '@/model/purchase/supplier_model';
 import { SaleReturnInboundDetailModel } from '@/model/sale_return_inbound/sale_return_inbound_model';
@@ -42,6 +42,8 @@ export class EditSaleReturnInboundMaterialPageState extends ScreenState<EditSale
   line: SaleReturnInboundDetailModel;
   numText: string;
   subNumText: string;
+  /** What the confirm keeps of the line's secondary quantity while the field reads as none. */
+  private subNumKept: number | undefined;
   priceText: string;
   remarkText: string;
   warehouseList: WarehouseModel[] = [];
@@ -58,6 +60,7 @@ export class EditSaleReturnInboundMaterialPageState extends ScreenState<EditSale
     this.line = line;
     this.numText = editOf(line.num);
     this.subNumText = line.subUnitNum == null ? '' : Tool.dbToEditString(line.subUnitNum);
+    this.subNumKept = keptSubNum(line.subUnitNum, this.subNumText);
     this.priceText = editOf(line.price);
     this.remarkText = line.remark ?? '';
   }
@@ -190,18 +193,22 @@ export class EditSaleReturnInboundMaterialPageState extends ScreenState<EditSale
 
   onNumChanged(text: string): void {
     this.numText = text;
-    // The field alone: the line keeps its own until the secondary quantity is typed or confirmed.
+    // The field alone: the line takes what it shows at confirm.
     if (this.showSubUnit && !isNullOrEmpty(this.line.subUnitId)) {
-      this.subNumText = Tool.dbToEditString(this.line.materialSubUnit?.getSubNum(read(text)) ?? 0);
+      this.showSubNum(Tool.dbToEditString(this.line.materialSubUnit?.getSubNum(read(text)) ?? 0));
     }
     this.setState();
   }
 
-  /** Each text that reads as a number is the line's secondary quantity; one that does not keeps the last. */
+  /** The field decides at confirm: an emptied or unreadable one goes out cleared, not with an earlier number. */
   onSubNumChanged(text: string): void {
-    this.subNumText = text;
-    this.line = this.line.copyWith({ subUnitNum: typedSubNum(text, this.line.subUnitNum) });
+    this.showSubNum(text);
     this.setState();
+  }
+
+  private showSubNum(text: string): void {
+    this.subNumText = text;
+    this.subNumKept = keptSubNum(this.subNumKept, text);
   }
 
   onPriceChanged(text: string): void {
@@ -224,11 +231,11 @@ export class EditSaleReturnInboundMaterialPageState extends ScreenState<EditSale
     if (this.showCustomer && isNullOrEmpty(l.customerId)) return t.customerTip;
     const num = read(this.numText);
     if (!(num > 0)) return t.quantityMustThan0Tip;
-    const { checked } = shownSubNum(this.subNumText, l.subUnitNum);
+    const { checked } = shownSubNum(this.subNumText, this.subNumKept);
     return shownSubNumRefusal(l.materialSubUnit, this.showSubUnit, num, checked);
   }
 
-  /** "确定": an emptied price goes back cleared; an emptied secondary quantity keeps the line's. */
+  /** "确定": an emptied price or secondary quantity goes back cleared. */
   confirm(): void {
     const refusal = this.check();
     if (refusal) {
@@ -237,7 +244,7 @@ export class EditSaleReturnInboundMaterialPageState extends ScreenState<EditSale
     }
     const json = this.line.toJson();
     json.num = Tool.dbToEditString(read(this.numText));
-    json.subUnitNum = shownSubNum(this.subNumText, this.line.subUnitNum).confirmed ?? null;
+    json.subUnitNum = shownSubNum(this.subNumText, this.subNumKept).confirmed ?? null;
     json.price = this.priceText === '' ? null : Tool.dbToEditString(read(this.priceText));
     json.remark = this.remarkText;
     const edited = SaleReturnInboundDetailModel.fromJson(json);

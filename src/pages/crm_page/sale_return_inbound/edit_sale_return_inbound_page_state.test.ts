@@ -205,7 +205,7 @@ describe('the line sheet', () => {
     ConfigUtils.showCustomer = false;
   });
 
-  it('an emptied price goes back cleared; an emptied secondary quantity keeps what the line held', () => {
+  it('an emptied price and an emptied secondary quantity go back cleared', () => {
     MaterialConfigUtil.stockSubUnit = true;
     const line = new SaleReturnInboundDetailModel({ ...placed, num: '2', price: '5', subUnitId: 's', subUnitNum: 4 });
     const { s, confirmed } = sheet(line);
@@ -213,8 +213,8 @@ describe('the line sheet', () => {
     s.onSubNumChanged('');
     s.confirm();
     MaterialConfigUtil.stockSubUnit = false;
-    expect([confirmed[0].price, confirmed[0].subUnitNum]).toEqual([undefined, 4]);
-    expect(confirmed[0].toJson()).toMatchObject({ price: null, subUnitNum: 4, num: '2' });
+    expect([confirmed[0].price, confirmed[0].subUnitNum]).toEqual([undefined, undefined]);
+    expect(confirmed[0].toJson()).toMatchObject({ price: null, subUnitNum: null, num: '2' });
   });
 });
 

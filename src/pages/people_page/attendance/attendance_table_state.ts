@@ -110,10 +110,7 @@ export class AttendanceTableState<T extends { readonly hours: number }> extends 
   }
 
   override initState(): void {
-    const holder = provider(OrganizationProvider);
-    this.orgEnabled = holder.enable;
-    // Asked before the option lists (once per login): the organisation tab waits for this one request.
-    const organizations = holder.initOrganization();
+    this.orgEnabled = provider(OrganizationProvider).enable;
     if (this.kind.statistics) {
       this.filter.schedulingDateStart = DateTimeTool.getCurMonthFirstDay();
       this.filter.schedulingDateEnd = DateTimeTool.getCurDate();
@@ -123,14 +120,15 @@ export class AttendanceTableState<T extends { readonly hours: number }> extends 
         (name, id) => ({ id, name, isSelected: false }),
       );
     }
+    // None waits for another: the option lists, the organisations (once per login), page 1.
     void this.initData();
-    void this.initOrganization(organizations);
+    void this.initOrganization();
     super.initState();
   }
 
-  private async initOrganization(loading: Promise<void>): Promise<void> {
+  private async initOrganization(): Promise<void> {
     try {
-      await loading;
+      await provider(OrganizationProvider).initOrganization();
     } catch {
       return;
     }

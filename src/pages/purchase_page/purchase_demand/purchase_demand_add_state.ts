@@ -75,6 +75,8 @@ export class PurchaseDemandAddState extends EditingScreenState<PurchaseDemandAdd
       // A demand line's copy takes its tick over.
       completedTick: 'kept',
       edited: (line, { totalNum, subUnitNum, priority }) => line.copyWith({ totalNum, subUnitNum, priority }),
+      // Without lines select-all stays as 全选 left it.
+      deleteWithoutLines: 'changesNothing',
     },
     showLineEditor,
     true,

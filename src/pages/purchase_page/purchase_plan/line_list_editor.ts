@@ -28,6 +28,8 @@ export interface LineListHost<L extends ListLine> {
   readonly completedTick: TickOnRefresh;
   /** The line as the editor saved it. */
   edited(line: L, edited: EditedLine): L;
+  /** What the delete's confirm does with no lines at all: nothing, or turn select-all off. */
+  readonly deleteWithoutLines: 'changesNothing' | 'clearsSelectAll';
 }
 
 /**
@@ -122,6 +124,7 @@ export class LineListEditor<L extends ListLine> {
       () => this.lines,
       (rest) => {
         if (!this.host.state.mounted) return;
+        if (this.lines.length === 0 && this.host.deleteWithoutLines === 'changesNothing') return;
         this.change(() => {
           this.host.setLines(rest);
           this.chosenIds = rest.map((l) => l.materialId ?? '');

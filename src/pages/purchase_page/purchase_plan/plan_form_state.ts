@@ -75,6 +75,8 @@ export abstract class PlanFormState<W> extends EditingScreenState<W> {
       // A plan line's copy is never ticked.
       completedTick: 'cleared',
       edited: (line, { totalNum, subUnitNum }) => line.copyWith({ totalNum, subUnitNum }),
+      // Confirming without lines still turns select-all off.
+      deleteWithoutLines: 'clearsSelectAll',
     },
     showLineEditor,
   );

@@ -2,7 +2,7 @@ import { AttachmentList, type AttachmentOwner } from '@/common/widgets/upload/at
 import { parseDecimal } from '@/ext/string_extension';
 import type { AppL10n } from '@/generated/l10n';
 import { AttachmentModel } from '@/model/attachment_model';
-import { shownSubNum, shownSubNumRefusal, typedSubNum } from '@/model/basic/material_sub_unit';
+import { keptSubNum, shownSubNum, shownSubNumRefusal } from '@/model/basic/material_sub_unit';
 import type { InspectionMaterialModel } from '@/model/stock_inspection/stock_inspection_model';
 import { MaterialConfigUtil } from '@/utils/material_config_util';
 import { Tool } from '@/utils/tool';
@@ -18,6 +18,8 @@ export class EditStockInspectionMaterialState implements AttachmentOwner {
   line: InspectionMaterialModel;
   main: string;
   secondary: string;
+  /** What the confirm keeps of the line's secondary quantity while the field reads as none. */
+  private secondaryKept: number | undefined;
   remark: string;
   /** The sheet is shown: an upload answered later lands nowhere. */
   mounted = true;
@@ -31,6 +33,7 @@ export class EditStockInspectionMaterialState implements AttachmentOwner {
       line.inspectionSubUnitNum != null && line.materialSubUnit?.unitId
         ? Tool.dbToEditString(line.inspectionSubUnitNum)
         : '';
+    this.secondaryKept = keptSubNum(line.inspectionSubUnitNum, this.secondary);
     this.remark = line.remark ?? '';
     this.pictures = new AttachmentList(this, {
       initial: line.picUrl ? [new AttachmentModel({ fileId: line.picFileId, fileUrl: line.picUrl })] : [],
@@ -49,16 +52,16 @@ export class EditStockInspectionMaterialState implements AttachmentOwner {
   setMain(text: string): void {
     this.main = text;
     const rule = this.line.materialSubUnit;
-    // The field alone: the line keeps its own until the secondary quantity is typed or confirmed.
+    // The field alone: the line takes what it shows at confirm.
     if (MaterialConfigUtil.stockSubUnit && rule?.unitId) {
-      this.secondary = Tool.dbToEditString(rule.getSubNum(read(text) ?? 0));
+      this.setSecondary(Tool.dbToEditString(rule.getSubNum(read(text) ?? 0)));
     }
   }
 
-  /** Each text that reads as a number is the line's secondary quantity; one that does not keeps the last. */
+  /** The field decides at confirm: an emptied or unreadable one goes out cleared, not with an earlier number. */
   setSecondary(text: string): void {
     this.secondary = text;
-    this.line = this.line.copyWith({ inspectionSubUnitNum: typedSubNum(text, this.line.inspectionSubUnitNum) });
+    this.secondaryKept = keptSubNum(this.secondaryKept, text);
   }
 
   /** The row redraws itself from the list; the sheet has nothing else to redraw. */
@@ -70,7 +73,7 @@ export class EditStockInspectionMaterialState implements AttachmentOwner {
   confirm(l10n: AppL10n): InspectionMaterialModel | string {
     if (this.main.trim() === '') return l10n.spotCheckNumMainTip;
     const main = read(this.main) ?? 0;
-    const secondary = shownSubNum(this.secondary, this.line.inspectionSubUnitNum);
+    const secondary = shownSubNum(this.secondary, this.secondaryKept);
     const message = shownSubNumRefusal(
       this.line.materialSubUnit,
       MaterialConfigUtil.stockSubUnit,
@@ -79,7 +82,8 @@ export class EditStockInspectionMaterialState implements AttachmentOwner {
     );
     if (message) return message;
     if (!this.line.picUrl) return l10n.spotCheckImageTip;
-    const next = this.line.copyWith({ inspectionNum: main, inspectionSubUnitNum: secondary.confirmed });
+    const next = this.line.copyWith({ inspectionNum: main });
+    next.inspectionSubUnitNum = secondary.confirmed;
     // The remark as typed: an emptied one goes out empty.
     next.remark = this.remark;
     next.expanded = true;

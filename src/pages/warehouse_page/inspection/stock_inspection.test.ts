@@ -152,11 +152,11 @@ describe('the line sheet', () => {
   });
 
   // The field opens empty while the material's unit has not arrived: left so, it must not erase the stored quantity;
-  // an emptied field keeps what the line holds too.
+  // a field the user emptied goes out as none.
   it.each([
     ['untouched, the unit not arrived (empty, read-only)', false, null, 8],
     ['untouched, showing the stored quantity', true, null, 8],
-    ['emptied by the user', true, '', 8],
+    ['emptied by the user', true, '', undefined],
     ['emptied by the user, the unit not arrived', false, '', 8],
     ['typed', true, '9', 9],
   ])('a secondary field %s', (_name, unitArrived, typed, sent) => {
@@ -168,13 +168,18 @@ describe('the line sheet', () => {
     expect((s.confirm(l10n()) as InspectionMaterialModel).inspectionSubUnitNum).toBe(sent);
   });
 
-  it('an emptied secondary quantity keeps what the line held, an emptied remark goes back empty', () => {
+  it('an emptied secondary quantity goes back as none, an emptied remark goes back empty', () => {
     const s = new EditStockInspectionMaterialState(line());
     s.pictures.add(new AttachmentModel({ fileId: 'f1', fileUrl: 'https://files.example/p.png' }));
     s.setSecondary('');
     s.remark = '';
     const done = s.confirm(l10n()) as InspectionMaterialModel;
-    expect([done.inspectionNum, done.inspectionSubUnitNum, done.remark, done.picFileId]).toEqual([4, 8, '', 'f1']);
+    expect([done.inspectionNum, done.inspectionSubUnitNum, done.remark, done.picFileId]).toEqual([
+      4,
+      undefined,
+      '',
+      'f1',
+    ]);
     expect(inspectionSaveBody(new StockInspectionModel(), [done], []).materials).toMatchObject([{ remark: '' }]);
   });
 });
