@@ -199,6 +199,44 @@ test.describe('purchase arrival plans', () => {
     await shot(page, 'detail-summary-zh');
   });
 
+  test('the head keeps its status chip for every status: before the read, and empty in green for a status without a text', async ({
+    page,
+    standin,
+  }) => {
+    const chip = () => top(page).locator('.arrival-plan-detail-head').getByTestId('order-detail-card-status');
+    const emptyGreen = async () => {
+      await expect(chip()).toBeVisible();
+      await expect(chip()).toHaveText('');
+      await expect(chip()).toHaveCSS('color', 'rgb(0, 176, 99)');
+    };
+    await openList(page, standin);
+    // The stored plan's status as the read brings it: one without a text, or none at all.
+    for (const status of [2, undefined]) {
+      let release = () => {};
+      const held = new Promise<void>((resolve) => (release = resolve));
+      await page.route(
+        (url) => url.pathname.startsWith('/prod-api/purchaseOrderArrivalPlan/info/'),
+        async (route) => {
+          await held;
+          const answer = await route.fetch();
+          const body = await answer.json();
+          const { arrivalPlanStatus: _, ...plan } = body.data;
+          await route.fulfill({ response: answer, json: { ...body, data: { ...plan, arrivalPlanStatus: status } } });
+        },
+      );
+      await card(page, 'DHJH20240612001').locator('.card-title').click();
+      await expect(title(page)).toHaveText('采购计划详情');
+      // Before the read: the empty plan's chip.
+      await emptyGreen();
+      release();
+      await expect(top(page).locator('.order-detail-card')).toContainText('需求时间: 2024-06-12 10:00:00');
+      await emptyGreen();
+      await page.unrouteAll({ behavior: 'wait' });
+      await top(page).locator('.adm-nav-bar-back').click();
+      await expect(title(page)).toHaveText('采购到货计划');
+    }
+  });
+
   test('a refused save keeps every input and takes a new token; a double tap sends one request', async ({
     page,
     standin,

@@ -6,7 +6,7 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { wholeRouteTable } from '../src/routes/app_routes';
 import type { RecordedRequest } from '../standin/server';
-import { onlyById, opensById, readsNoneOnPurpose, sideReads } from './reading';
+import { headFiguresBeforeRead, onlyById, opensById, readsNoneOnPurpose, sideReads } from './reading';
 import { type Sweeper, test } from './sweep';
 
 // Every row of the table: the start's and the other modules'.
@@ -25,7 +25,8 @@ const ACTION =
 const ZERO_TOTAL = /共\s*0\s*个|(合计|总数|总量|总额|总金额|总数量)[^\d\n]{0,8}[:：]?\s*[¥￥]?0(\.0+)?(?![\d.])/;
 /**
  * With only an id no figure can come from anywhere but the read: "订单数量: 0", "出库数量: 0.0000" too. (A list's record
- * brings its own figures, and 0 may be one of them: a report not yet warehoused.)
+ * brings its own figures, and 0 may be one of them: a report not yet warehoused. A head whose rules draw the bare
+ * record's 0 before the read is left out: e2e/reading, `headFiguresBeforeRead`.)
  */
 const ZERO_FIGURE = new RegExp(`${ZERO_TOTAL.source}|(数量|金额)\\s*[:：]\\s*[¥￥]?0(\\.0+)?(?![\\d.])`);
 
@@ -191,7 +192,10 @@ for (const path of reading) {
           failureShown ||= await seesFailure(page, screen);
           await expect(screen.getByText('暂无数据').filter({ visible: true }), `${what}: no "暂无数据"`).toHaveCount(0);
           const zero = opening === 'id' ? ZERO_FIGURE : ZERO_TOTAL;
-          await expect(screen.getByText(zero).filter({ visible: true }), `${what}: no 0 total`).toHaveCount(0);
+          const zeros = screen.getByText(zero).filter({ visible: true });
+          const head = headFiguresBeforeRead[path];
+          const beside = head ? zeros.and(screen.locator(`:not(${head} *)`)) : zeros;
+          await expect(beside, `${what}: no 0 total`).toHaveCount(0);
           const actions = screen.getByRole('button', { name: ACTION }).filter({ visible: true });
           await expect(actions, `${what}: no action on the record`).toHaveCount(0);
         });

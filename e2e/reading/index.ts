@@ -73,6 +73,17 @@ export const readsNoneOnPurpose: Record<string, string> = {
 };
 
 /**
+ * Heads whose rules draw the bare record an id gives before its read, 0 figures included, and keep it after a failed
+ * read (e2e/detail_heads checks their texts): the failed-read sweep looks for a 0 total beside that head, not in it.
+ * Route → the head's selector.
+ */
+export const headFiguresBeforeRead: Record<string, string> = {
+  '/crm/saleOrderDetail': '.reading-frame-accent-head',
+  '/production/order/detail': '.purchase-order-detail-head',
+  '/purchase/return/detail': '.purchase-order-detail-head',
+};
+
+/**
  * Reads beside a screen's record (what its state names as its side reads) and what their failure leaves, by the
  * screen's own rule: the sweep fails them alone, and the record still shows with the actions on it; with the record's
  * own reads refused, they stay answered. Route → the paths of its side reads ("*" at the end: by prefix) and what a

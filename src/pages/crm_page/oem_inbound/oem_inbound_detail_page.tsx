@@ -65,12 +65,15 @@ export function OemInboundDetailPage({ inbound }: { inbound: SaleOutboundModel }
   const s = useScreenState(() => new OemInboundDetailPageState({ inbound }));
   const l10n = useL10n();
   const shown = s.inbound;
+  // The inbound the screen holds, from the list or only its id, until the read brings the stored one.
+  const head = <OemStockHead doc={shown} timeLabel={l10n.inboundTime} />;
   return (
     <OemDetailFrame
       s={s}
       title={l10n.oemInbound}
       look="plain"
-      head={<OemStockHead doc={shown} timeLabel={l10n.inboundTime} />}
+      head={head}
+      headBeforeRead={head}
       tabs={[
         [l10n.basicInfo, <BasicInfoPage key={`basic-${s.viewVersion}`} keyValues={shown.getOemInboundKeyValues()} />],
         [

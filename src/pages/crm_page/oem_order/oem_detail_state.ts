@@ -5,7 +5,7 @@ import type { JsonRecord } from '@/utils/json';
 
 /**
  * A contract-processing detail: its tabs and one read of the stored record. A failed read leaves what the list
- * gave and says so where the lines stand; with only an id the whole screen waits for it.
+ * gave and says so where the lines stand; with only an id the body waits for it under the head.
  */
 export abstract class OemDetailState<W, R> extends TabbedReadingState<W> {
   readonly handed: boolean;

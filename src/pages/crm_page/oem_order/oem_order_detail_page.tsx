@@ -16,21 +16,24 @@ export function OemOrderDetailPage({ order }: { order: SaleOrderModel }) {
   const s = useScreenState(() => new OemOrderDetailPageState({ order }));
   const l10n = useL10n();
   const shown = s._oemOrder;
+  // A white card on the fade to the grey page: the order the screen holds, from the list or only its id, until the
+  // read brings the stored one.
+  const head = (
+    <OrderDetailCardWidget
+      plain
+      title={shown.customerName ?? ''}
+      firstLine={shown.orderCode ?? ''}
+      secondLine={shown.getCreateTimeStr()}
+    />
+  );
   return (
     <OemDetailFrame
       s={s}
       title={l10n.oemOrder}
       look="accent"
       className="oem-order-detail"
-      head={
-        // A white card on the fade to the grey page.
-        <OrderDetailCardWidget
-          plain
-          title={shown.customerName ?? ''}
-          firstLine={shown.orderCode ?? ''}
-          secondLine={shown.getCreateTimeStr()}
-        />
-      }
+      head={head}
+      headBeforeRead={head}
       tabs={[
         [l10n.basicInfo, <BasicInfoPage key={`basic-${s.viewVersion}`} keyValues={shown.getKeyValues()} />],
         [

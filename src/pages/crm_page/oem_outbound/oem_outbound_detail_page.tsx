@@ -95,12 +95,15 @@ export function OemOutboundDetailPage({ outbound }: { outbound: SaleOutboundMode
   const s = useScreenState(() => new OemOutboundDetailPageState({ outbound }));
   const l10n = useL10n();
   const shown = s.outbound;
+  // The outbound the screen holds, from the list or only its id, until the read brings the stored one.
+  const head = <OemStockHead doc={shown} timeLabel={l10n.outboundTime} />;
   return (
     <OemDetailFrame
       s={s}
       title={l10n.oemOutbound}
       look="accent"
-      head={<OemStockHead doc={shown} timeLabel={l10n.outboundTime} />}
+      head={head}
+      headBeforeRead={head}
       tabs={[
         [l10n.basicInfo, <BasicInfoPage key={`basic-${s.viewVersion}`} keyValues={s.basicRows} />],
         [

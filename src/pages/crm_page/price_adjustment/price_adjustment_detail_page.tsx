@@ -1,5 +1,5 @@
 import { DetailTabs } from '@/common/detail/detail_tabs';
-import { ReadingFrame, UNTIL_DECIDED, WhenRead } from '@/common/detail/reading_frame';
+import { ReadingFrame, WhenRead } from '@/common/detail/reading_frame';
 import { OrderDetailCardWidget } from '@/common/widgets/card/detail_card_widget';
 import { DetailFooterButton, footerActions } from '@/common/widgets/detail_footer';
 import { useL10n } from '@/generated/l10n';
@@ -39,24 +39,27 @@ export function PriceAdjustmentDetailPage({ application }: { application: PriceA
       </WhenRead>,
     );
   }
+  // The application the screen holds, from the list or only the id a notification carried, until the read brings
+  // the stored one.
+  const head = (
+    <OrderDetailCardWidget
+      title={`${l10n.adjustmentType}: ${formatEmptyText(r.getModifyTypeStr())}`}
+      firstLine={`${l10n.applicationOrderNumber}: ${formatEmptyText(r.modifyPriceNo)}`}
+      secondLine={`${l10n.applicationTime}: ${formatEmptyText(r.createTime)}`}
+      statusText={r.getStatusStr()}
+      statusColor={adjustmentStatusColors(r.reviewStatus).text}
+    />
+  );
   return (
     <ReadingFrame
-      headBeforeRead={UNTIL_DECIDED}
       state={s}
       // The system back closes the screen with the record, so that the list can show its review.
       onSystemBack={() => s.handlePop()}
       title={l10n.batchPriceAdjustmentOrder}
       className="sales-price-detail"
       barClassName="sales-price-bar"
-      head={
-        <OrderDetailCardWidget
-          title={`${l10n.adjustmentType}: ${formatEmptyText(r.getModifyTypeStr())}`}
-          firstLine={`${l10n.applicationOrderNumber}: ${formatEmptyText(r.modifyPriceNo)}`}
-          secondLine={`${l10n.applicationTime}: ${formatEmptyText(r.createTime)}`}
-          statusText={r.getStatusStr()}
-          statusColor={adjustmentStatusColors(r.reviewStatus).text}
-        />
-      }
+      head={head}
+      headBeforeRead={head}
       footer={
         s.showFooter ? (
           <DetailFooterButton

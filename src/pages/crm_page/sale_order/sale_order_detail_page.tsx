@@ -1,6 +1,6 @@
 import { DetailSummaryFooter } from '@/common/detail/detail_summary_footer';
 import { type DetailTab, DetailTabs } from '@/common/detail/detail_tabs';
-import { ReadingFrame, UNTIL_DECIDED, WhenRead } from '@/common/detail/reading_frame';
+import { ReadingFrame, WhenRead } from '@/common/detail/reading_frame';
 import { OrderDetailCardWidget } from '@/common/widgets/card/detail_card_widget';
 import { footerActions } from '@/common/widgets/detail_footer';
 import { useL10n } from '@/generated/l10n';
@@ -38,8 +38,6 @@ export function SaleOrderDetailPage({ order }: { order: SaleOrderModel }) {
   const l10n = useL10n();
   const shown = s.saleOrder;
   const tag = auditTag(shown, l10n);
-  // A list's record without the order's figures shows none until the read brings them, never 0 as if read.
-  const figures = s.recordLoaded || shown.orderMaterialTotalNum != null || shown.orderTotalMoney != null;
 
   const byTab: Record<SaleOrderDetailTab, DetailTab> = {
     basicInfo: {
@@ -61,25 +59,29 @@ export function SaleOrderDetailPage({ order }: { order: SaleOrderModel }) {
     },
   };
 
+  // The order the screen holds, from the list or only its id, until the read brings the stored one: a figure it
+  // lacks shows 0 there too.
+  const head = (
+    <OrderDetailCardWidget
+      title={formatEmptyText(shown.customerName)}
+      firstLine={`${l10n.orderNo}: ${formatEmptyText(shown.orderCode)}`}
+      leftInfo={`${l10n.orderNum}: ${Tool.dbToString(shown.orderMaterialTotalNum ?? 0)}`}
+      rightInfo={`${l10n.orderAmount}: ${Tool.dbToMoneyString(shown.orderTotalMoney ?? 0)}`}
+      statusText={tag.text}
+      statusColor={tag.color}
+      statusFill={tag.fill}
+    />
+  );
+
   // The arrow and the system back both close the screen with the order.
   return (
     <ReadingFrame
-      headBeforeRead={UNTIL_DECIDED}
       state={s}
       title={l10n.saleOrder}
       look="accent"
       onBack={() => s.handlePop()}
-      head={
-        <OrderDetailCardWidget
-          title={formatEmptyText(shown.customerName)}
-          firstLine={`${l10n.orderNo}: ${formatEmptyText(shown.orderCode)}`}
-          leftInfo={figures ? `${l10n.orderNum}: ${Tool.dbToString(shown.orderMaterialTotalNum ?? 0)}` : null}
-          rightInfo={figures ? `${l10n.orderAmount}: ${Tool.dbToMoneyString(shown.orderTotalMoney ?? 0)}` : null}
-          statusText={tag.text}
-          statusColor={tag.color}
-          statusFill={tag.fill}
-        />
-      }
+      head={head}
+      headBeforeRead={head}
       footer={s.showBottom ? <Footer s={s} /> : null}
     >
       <DetailTabs tabs={s.tabs.map((tab) => byTab[tab])} state={s} />

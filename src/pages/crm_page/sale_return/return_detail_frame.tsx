@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { DetailSummaryFooter } from '@/common/detail/detail_summary_footer';
 import { DetailTabs } from '@/common/detail/detail_tabs';
-import { ReadingFrame, UNTIL_DECIDED, WhenRead } from '@/common/detail/reading_frame';
+import { ReadingFrame, WhenRead } from '@/common/detail/reading_frame';
 import { OrderDetailCardWidget } from '@/common/widgets/card/detail_card_widget';
 import { footerActions } from '@/common/widgets/detail_footer';
 import type { MaterialSummaryModel } from '@/common/widgets/material/material_line';
@@ -42,6 +42,29 @@ function Footer({ s, lines }: { s: AnyReturnDetail; lines: () => readonly [strin
   );
 }
 
+/** The head card of a return family's document: customer, number, the date line and the audit chip. */
+export function ReturnHead({
+  s,
+  number,
+  dateLine,
+}: {
+  s: AnyReturnDetail;
+  number: string | undefined;
+  dateLine: string;
+}) {
+  const l10n = useL10n();
+  const tag = outboundAuditTag(s.document, l10n);
+  return (
+    <OrderDetailCardWidget
+      title={formatEmptyText(s.document.customerName)}
+      firstLine={formatEmptyText(number)}
+      secondLine={dateLine}
+      statusText={tag.text}
+      statusColor={tag.color}
+    />
+  );
+}
+
 /**
  * The detail screen of a return family: the head card, the tabs basic information, lines and attachments, and the
  * footer with `footer`'s two lines on the first two tabs. The lines and the footer wait for the document's read.
@@ -50,31 +73,24 @@ export function ReturnDetailFrame({
   s,
   title,
   testId,
-  number,
-  dateLine,
+  head,
+  headBeforeRead,
   basic,
   lines,
   footer,
-  headBeforeRead = false,
 }: {
   s: AnyReturnDetail;
   title: string;
   testId: string;
-  number: string | undefined;
-  dateLine: string;
+  /** The head card once the document has been read (`ReturnHead`). */
+  head: ReactNode;
+  /** The head before the read has come and after a failed one, as the screen's rules draw it; null for none. */
+  headBeforeRead: Exclude<ReactNode, undefined>;
   basic: ReactNode;
   lines: () => ReactNode;
   footer: () => readonly [string, string];
-  /**
-   * Whether the head shows the document the screen holds before its read has come and after a failed one (the list's
-   * values, or "-" for an id alone); else it waits with the body.
-   */
-  headBeforeRead?: boolean;
 }) {
   const l10n = useL10n();
-  const doc = s.document;
-  const tag = outboundAuditTag(doc, l10n);
-
   const tabs = [
     { title: l10n.basicInfo, view: basic },
     {
@@ -90,15 +106,6 @@ export function ReturnDetailFrame({
       view: <DocumentAttachmentsPage key="attachments" relationId={s.widget.document.id ?? ''} />,
     },
   ];
-  const head = (
-    <OrderDetailCardWidget
-      title={formatEmptyText(doc.customerName)}
-      firstLine={formatEmptyText(number)}
-      secondLine={dateLine}
-      statusText={tag.text}
-      statusColor={tag.color}
-    />
-  );
   // The system back closes the screen with the document; the title's arrow without.
   return (
     <ReadingFrame
@@ -108,7 +115,7 @@ export function ReturnDetailFrame({
       barClassName="return-detail-bar"
       onSystemBack={() => s.handlePop()}
       head={head}
-      headBeforeRead={headBeforeRead ? head : UNTIL_DECIDED}
+      headBeforeRead={headBeforeRead}
       footer={s.showBottom ? <Footer s={s} lines={footer} /> : null}
     >
       <DetailTabs tabs={tabs} state={s} testId={testId} />

@@ -5,7 +5,7 @@ import { argOrEmpty } from '@/utils/navigator/route_args';
 import type { RouteState } from '@/utils/navigator/router';
 import { Tool } from '@/utils/tool';
 import { useScreenState } from '@/utils/use_screen_state';
-import { ReturnDetailFrame } from './return_detail_frame';
+import { ReturnDetailFrame, ReturnHead } from './return_detail_frame';
 import { SaleReturnDetailPageState } from './sale_return_detail_page_state';
 import { SaleReturnMaterialsPage } from './sale_return_materials_page';
 
@@ -14,13 +14,15 @@ export function SaleReturnDetailPage({ document }: { document: SaleReturnModel }
   const s = useScreenState(() => new SaleReturnDetailPageState({ document }));
   const l10n = useL10n();
   const doc = s.document;
+  // The return the screen holds, from the list or only its id, until the read brings the stored one.
+  const head = <ReturnHead s={s} number={doc.salesReturnNo} dateLine={`${l10n.returnDate}: ${doc.returnDate ?? ''}`} />;
   return (
     <ReturnDetailFrame
       s={s}
       title={l10n.saleReturn}
       testId="sale-return-detail"
-      number={doc.salesReturnNo}
-      dateLine={`${l10n.returnDate}: ${doc.returnDate ?? ''}`}
+      head={head}
+      headBeforeRead={head}
       basic={<BasicInfoPage key="basic" keyValues={s.basicRows} />}
       lines={() => <SaleReturnMaterialsPage lines={s.materialLines ?? []} />}
       footer={() => {

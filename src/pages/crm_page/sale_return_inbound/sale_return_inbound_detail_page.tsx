@@ -7,7 +7,7 @@ import {
   SaleReturnInboundModel,
 } from '@/model/sale_return_inbound/sale_return_inbound_model';
 import { BasicInfoPage } from '@/pages/communal_page/detail_tabs/basic_info_page';
-import { ReturnDetailFrame } from '@/pages/crm_page/sale_return/return_detail_frame';
+import { ReturnDetailFrame, ReturnHead } from '@/pages/crm_page/sale_return/return_detail_frame';
 import { argOrEmpty } from '@/utils/navigator/route_args';
 import type { RouteState } from '@/utils/navigator/router';
 import { Tool } from '@/utils/tool';
@@ -38,17 +38,18 @@ export function SaleReturnInboundDetailPage({ document }: { document: SaleReturn
   const s = useScreenState(() => new SaleReturnInboundDetailPageState({ document }));
   const l10n = useL10n();
   const doc = s.document;
+  // The document the screen holds, from the list or only its id, until the read brings the stored one.
+  const head = <ReturnHead s={s} number={doc.returnNo} dateLine={`${l10n.inboundTime}: ${doc.recordTime ?? ''}`} />;
   return (
     <ReturnDetailFrame
       s={s}
       title={l10n.saleReturnInbound}
       testId="sale-return-inbound-detail"
-      number={doc.returnNo}
-      dateLine={`${l10n.inboundTime}: ${doc.recordTime ?? ''}`}
+      head={head}
+      headBeforeRead={head}
       basic={<BasicInfoPage key={`basic-${s.linesVersion}`} keyValues={s.basicRows} />}
       lines={() => <Lines key={`lines-${s.linesVersion}`} lines={s.materialLines ?? []} />}
       footer={() => [l10n.totalNumMaterial(s.lineCount), `${l10n.totalNum}: ${Tool.dbToString(s.total)}`]}
-      headBeforeRead
     />
   );
 }

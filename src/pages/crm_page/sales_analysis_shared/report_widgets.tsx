@@ -1,5 +1,5 @@
 import { type ReactNode, useCallback, useRef } from 'react';
-import { ReadingFrame, UNTIL_DECIDED } from '@/common/detail/reading_frame';
+import { ReadingFrame } from '@/common/detail/reading_frame';
 import { useL10n } from '@/generated/l10n';
 import type { LandscapeReportState } from './landscape_report_state';
 import type { ScrollSync } from './scroll_sync';
@@ -31,7 +31,8 @@ export function ReportFrame({
 }) {
   return (
     <ReadingFrame
-      headBeforeRead={UNTIL_DECIDED}
+      // A report draws no head card: its choices and filters stand above whatever the read.
+      headBeforeRead={null}
       state={s}
       className={`report-page ${className}`}
       barClassName="report-top-bar"

@@ -1,5 +1,5 @@
 import { DetailTabs } from '@/common/detail/detail_tabs';
-import { ReadingFrame, UNTIL_DECIDED, WhenRead } from '@/common/detail/reading_frame';
+import { ReadingFrame, WhenRead } from '@/common/detail/reading_frame';
 import { OrderDetailCardWidget } from '@/common/widgets/card/detail_card_widget';
 import { DetailFooterButton } from '@/common/widgets/detail_footer';
 import { NoData } from '@/common/widgets/small_views';
@@ -70,27 +70,30 @@ export function PurchaseBargainDetailPage({ bargain }: { bargain: PurchaseBargai
     { title: l10n.attachmentInfo, view: <DocumentAttachmentsPage key="attachments" relationId={s.id} /> },
   ];
 
+  // The negotiation the screen holds, from the list or only its id, until the read brings the stored one.
+  const head = (
+    <div className="purchase-order-detail-head">
+      <OrderDetailCardWidget
+        title={formatEmptyText(shown.supplierName)}
+        firstLine={`${l10n.bargainCode}: ${formatEmptyText(shown.bargainingNo)}`}
+        leftInfo={`${l10n.forecast}: ${Tool.dbToString(shown.forecast ?? 0)}`}
+        rightInfo={`${l10n.purchaseDeposit}: ${Tool.dbToString(shown.purchaseDeposit ?? 0)}`}
+        statusText={tag.text}
+        statusColor={tag.color}
+      />
+    </div>
+  );
+
   return (
     <ReadingFrame
-      headBeforeRead={UNTIL_DECIDED}
       state={s}
       // The system back closes the screen with the record; the title bar's arrow without.
       onSystemBack={() => s._handlePop()}
       className="purchase-order-detail"
       barClassName="purchase-order-detail-bar"
       title={l10n.purchaseBargaining}
-      head={
-        <div className="purchase-order-detail-head">
-          <OrderDetailCardWidget
-            title={formatEmptyText(shown.supplierName)}
-            firstLine={`${l10n.bargainCode}: ${formatEmptyText(shown.bargainingNo)}`}
-            leftInfo={`${l10n.forecast}: ${Tool.dbToString(shown.forecast ?? 0)}`}
-            rightInfo={`${l10n.purchaseDeposit}: ${Tool.dbToString(shown.purchaseDeposit ?? 0)}`}
-            statusText={tag.text}
-            statusColor={tag.color}
-          />
-        </div>
-      }
+      head={head}
+      headBeforeRead={head}
       footer={
         s.showBottom ? (
           <DetailFooterButton

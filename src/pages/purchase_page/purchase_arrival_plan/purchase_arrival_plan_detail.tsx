@@ -14,7 +14,7 @@ import { PurchaseArrivalPlanDetailState } from './purchase_arrival_plan_detail_s
 import { PurchaseArrivalPlanMaterialsPage } from './purchase_arrival_plan_materials_page';
 import './purchase_arrival_plan_detail.css';
 
-/** Until the plan is read the head is the empty plan's: "-" for the number and the time, no status. */
+/** Until the plan is read the head is the empty plan's: "-" for the number and the time, an empty green chip. */
 const EMPTY_PLAN = new PurchaseArrivalPlanModel();
 
 function ArrivalPlanHead({ plan }: { plan: PurchaseArrivalPlanModel }) {
@@ -27,6 +27,8 @@ function ArrivalPlanHead({ plan }: { plan: PurchaseArrivalPlanModel }) {
         firstLine={`${l10n.demandTime}: ${formatEmptyText(plan.preparationDatetime)}`}
         statusText={tag.text}
         statusColor={tag.color}
+        // Every status has its chip: one with no text of its own stands empty in green.
+        statusAlways
       />
     </div>
   );

@@ -1,6 +1,6 @@
 import { DetailSummaryFooter } from '@/common/detail/detail_summary_footer';
 import { DetailTabs } from '@/common/detail/detail_tabs';
-import { ReadingFrame, UNTIL_DECIDED, WhenRead } from '@/common/detail/reading_frame';
+import { ReadingFrame, WhenRead } from '@/common/detail/reading_frame';
 import { OrderDetailCardWidget } from '@/common/widgets/card/detail_card_widget';
 import { footerActions } from '@/common/widgets/detail_footer';
 import { doubleValue } from '@/ext/string_extension';
@@ -38,8 +38,8 @@ function Footer({ s }: { s: PurchaseOrderDetailState }) {
 export function PurchaseOrderDetail({ order }: { order: PurchaseOrderModel }) {
   const s = useScreenState(() => new PurchaseOrderDetailState({ order }));
   const l10n = useL10n();
-  const head = s.order;
-  const tag = orderAuditTag(head.state === 1, l10n, head.getApprovalStatusStr());
+  const shown = s.order;
+  const tag = orderAuditTag(shown.state === 1, l10n, shown.getApprovalStatusStr());
 
   const tabs = [
     {
@@ -59,28 +59,31 @@ export function PurchaseOrderDetail({ order }: { order: PurchaseOrderModel }) {
     { title: l10n.attachmentInfo, view: <DocumentAttachmentsPage key="attachments" relationId={s.orderId} /> },
   ];
 
+  // The order read; until then the empty one, whatever the list handed: "-", its 0 figures and an empty chip.
+  const head = (
+    <div className="purchase-order-detail-head">
+      <OrderDetailCardWidget
+        title={shown.supplierName ?? ''}
+        firstLine={`${l10n.orderNo}${l10n.labelColon}${dashIfEmpty(shown.orderNo)}`}
+        leftInfo={`${l10n.orderNum}${l10n.labelColon}${Tool.dbToString(doubleValue(shown.totalNum))}`}
+        rightInfo={`${l10n.orderAmount}${l10n.labelColon}${Tool.dbToMoneyString(doubleValue(shown.totalTaxPrice))}`}
+        statusText={tag.text}
+        statusColor={tag.color}
+        statusFill={tag.fill}
+      />
+    </div>
+  );
+
   return (
     <ReadingFrame
-      headBeforeRead={UNTIL_DECIDED}
       state={s}
       className="purchase-order-detail"
       barClassName="purchase-order-detail-bar"
       title={l10n.purchaseOrderDetail}
       // The arrow and the system back both close the screen with the order.
       onBack={() => s._handlePop()}
-      head={
-        <div className="purchase-order-detail-head">
-          <OrderDetailCardWidget
-            title={head.supplierName ?? ''}
-            firstLine={`${l10n.orderNo}${l10n.labelColon}${dashIfEmpty(head.orderNo)}`}
-            leftInfo={`${l10n.orderNum}${l10n.labelColon}${Tool.dbToString(doubleValue(head.totalNum))}`}
-            rightInfo={`${l10n.orderAmount}${l10n.labelColon}${Tool.dbToMoneyString(doubleValue(head.totalTaxPrice))}`}
-            statusText={tag.text}
-            statusColor={tag.color}
-            statusFill={tag.fill}
-          />
-        </div>
-      }
+      head={head}
+      headBeforeRead={head}
       footer={s.showBottom ? <Footer s={s} /> : null}
     >
       <DetailTabs tabs={tabs} state={s} barClassName="purchase-order-detail-tabs" />

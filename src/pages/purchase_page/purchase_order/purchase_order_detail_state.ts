@@ -41,7 +41,7 @@ export function lineSummaryRows(
  * The detail of one purchase order, read again by its id: head card, the basic information, lines and attachments
  * tabs, the order's totals and the audit or reverse audit at the foot. It always closes with the order it shows.
  * Until the order has been read, and after a failed first read, the head shows the empty order, not the list's
- * row; a link gives only the id, and the whole screen waits for the read.
+ * row nor the id a link gives; the body waits for the read.
  */
 export class PurchaseOrderDetailState extends TabbedReadingState<{ order: PurchaseOrderModel }> {
   readonly handed = handedWhole(this.widget.order);

@@ -33,17 +33,20 @@ export function PurchaseReturnDetailPage({ document }: { document: PurchaseRetur
     },
     { title: l10n.attachmentInfo, view: <DocumentAttachmentsPage key="attachments" relationId={m.id ?? ''} /> },
   ];
+  // The return the screen holds, from the list or only its id, until the read brings the stored one.
+  const head = {
+    title: formatEmptyText(m.supplierName),
+    firstLine: `${l10n.purchaseReturnNo}: ${formatEmptyText(m.returnNo)}`,
+    // The amount as a plain number, as the head card shows it.
+    leftInfo: `${l10n.returnNum}: ${Tool.dbToString(m.totalReturn ?? 0)}`,
+    rightInfo: `${l10n.totalReturnAmount}: ${Tool.dbToString(m.totalReturnAmount ?? 0)}`,
+  };
   return (
     <ReturnDetailFrame
       s={s}
       title={l10n.purchaseReturn}
-      head={{
-        title: formatEmptyText(m.supplierName),
-        firstLine: `${l10n.purchaseReturnNo}: ${formatEmptyText(m.returnNo)}`,
-        // The amount as a plain number, as the head card shows it.
-        leftInfo: `${l10n.returnNum}: ${Tool.dbToString(m.totalReturn ?? 0)}`,
-        rightInfo: `${l10n.totalReturnAmount}: ${Tool.dbToString(m.totalReturnAmount ?? 0)}`,
-      }}
+      head={head}
+      headBeforeRead={head}
       tabs={tabs}
       totalText={`${l10n.totalNum}: ${Tool.dbToString(s.totalNum)}`}
     />

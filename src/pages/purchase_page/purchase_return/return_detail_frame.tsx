@@ -1,6 +1,6 @@
 import { DetailSummaryFooter } from '@/common/detail/detail_summary_footer';
 import { type DetailTab, DetailTabs } from '@/common/detail/detail_tabs';
-import { ReadingFrame, UNTIL_DECIDED } from '@/common/detail/reading_frame';
+import { ReadingFrame } from '@/common/detail/reading_frame';
 import type { TabbedReadingState } from '@/common/detail/reading_screen_state';
 import { OrderDetailCardWidget } from '@/common/widgets/card/detail_card_widget';
 import { type DetailFooterAction, footerActions } from '@/common/widgets/detail_footer';
@@ -22,6 +22,14 @@ interface ReturnDetailParts {
   /** Undefined without a line list: the totals then open nothing. */
   summaryRows(): MaterialSummaryModel[] | undefined;
   _handlePop(): void;
+}
+
+interface ReturnHeadTexts {
+  readonly title: string;
+  readonly firstLine: string;
+  readonly secondLine?: string;
+  readonly leftInfo?: string;
+  readonly rightInfo?: string;
 }
 
 /** The totals and the audit buttons. */
@@ -49,32 +57,36 @@ export function ReturnDetailFrame({
   s,
   title,
   head,
+  headBeforeRead,
   tabs,
   totalText,
 }: {
   s: ReturnDetailHost;
   title: string;
   /** The return's two figures side by side (`leftInfo`, `rightInfo`), or the outbound's second line. */
-  head: { title: string; firstLine: string; secondLine?: string; leftInfo?: string; rightInfo?: string };
+  head: ReturnHeadTexts;
+  /** The head's texts before the read has come and after a failed one, as the screen's rules draw it; null for none. */
+  headBeforeRead: ReturnHeadTexts | null;
   tabs: readonly DetailTab[];
   totalText: string;
 }) {
   const l10n = useL10n();
   const tag = orderAuditTag(s.model.auditStatus !== 2, l10n);
+  const card = (texts: ReturnHeadTexts) => (
+    <div className="purchase-order-detail-head">
+      <OrderDetailCardWidget {...texts} statusText={tag.text} statusColor={tag.color} />
+    </div>
+  );
   return (
     <ReadingFrame
-      headBeforeRead={UNTIL_DECIDED}
       state={s}
       // Only the system back hands the document back; the frame's arrow closes without a result.
       onSystemBack={() => s._handlePop()}
       className="purchase-order-detail"
       barClassName="purchase-order-detail-bar"
       title={title}
-      head={
-        <div className="purchase-order-detail-head">
-          <OrderDetailCardWidget {...head} statusText={tag.text} statusColor={tag.color} />
-        </div>
-      }
+      head={card(head)}
+      headBeforeRead={headBeforeRead && card(headBeforeRead)}
       footer={s.showBottom ? <Footer s={s} totalText={totalText} /> : null}
     >
       <DetailTabs tabs={tabs} state={s} barClassName="purchase-order-detail-tabs" />

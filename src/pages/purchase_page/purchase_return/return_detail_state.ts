@@ -33,7 +33,7 @@ export interface ReturnDetailFamily<D> {
  * What the detail screens of a return and of its outbound share: the document read again by its id (the names of
  * creator and reviewer kept as opened), the tabs, the footer's audit and its reversal, and the close with the
  * document shown. The list's row shows its head and basic information at once; its lines and totals wait for the
- * read. A document link gives only the id: the whole screen waits.
+ * read. A document link gives only the id: the head shows that bare record while the body waits.
  */
 export abstract class ReturnDetailState<D extends ReturnDetailDocument & JsonRecord> extends TabbedReadingState<{
   document: D;

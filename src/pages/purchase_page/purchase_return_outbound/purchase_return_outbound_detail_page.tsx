@@ -53,15 +53,18 @@ export function PurchaseReturnOutboundDetailPage({ document }: { document: Purch
     },
     { title: l10n.attachmentInfo, view: <DocumentAttachmentsPage key="attachments" relationId={m.id ?? ''} /> },
   ];
+  // The outbound the screen holds, from the list or only its id, until the read brings the stored one.
+  const head = {
+    title: formatEmptyText(m.supplierName),
+    firstLine: `${l10n.outboundCode}: ${formatEmptyText(m.outboundNo)}`,
+    secondLine: `${l10n.outboundTime}: ${formatEmptyText(m.returnDate)}`,
+  };
   return (
     <ReturnDetailFrame
       s={s}
       title={l10n.purchaseReturnOutbound}
-      head={{
-        title: formatEmptyText(m.supplierName),
-        firstLine: `${l10n.outboundCode}: ${formatEmptyText(m.outboundNo)}`,
-        secondLine: `${l10n.outboundTime}: ${formatEmptyText(m.returnDate)}`,
-      }}
+      head={head}
+      headBeforeRead={head}
       tabs={tabs}
       totalText={`${l10n.totalOutboundNum}: ${Tool.dbToString(s.totalNum)}`}
     />

@@ -1,5 +1,5 @@
 import { type DetailTab, DetailTabs } from '@/common/detail/detail_tabs';
-import { ReadingFrame, UNTIL_DECIDED } from '@/common/detail/reading_frame';
+import { ReadingFrame } from '@/common/detail/reading_frame';
 import { WhenLoaded } from '@/common/detail/when_loaded';
 import { OrderDetailCardWidget } from '@/common/widgets/card/detail_card_widget';
 import { DetailFooterButton, footerActions } from '@/common/widgets/detail_footer';
@@ -38,23 +38,25 @@ export default function QualityInspectionDetailPage({ record }: { record: Qualit
     },
     { title: l10n.attachmentInfo, view: <DocumentAttachmentsPage key="attachments" relationId={r.id ?? ''} /> },
   ];
+  // The record the screen holds, from the list or only its id, until the read brings the stored one.
+  const head = (
+    <OrderDetailCardWidget
+      title={formatEmptyText(r.supplierName)}
+      firstLine={`${l10n.qualityInspectionCode}: ${formatEmptyText(r.code)}`}
+      secondLine={`${l10n.qualityInspectionTime}: ${formatEmptyText(r.qcTime)}`}
+      statusText={tag.text}
+      statusColor={tag.color}
+    />
+  );
   return (
     <ReadingFrame
-      headBeforeRead={UNTIL_DECIDED}
       state={s}
       // Only the system back hands the record back; the frame's arrow closes without a result.
       onSystemBack={() => s._handlePop()}
       look="accent"
       title={l10n.purchaseInboundQualityInspection}
-      head={
-        <OrderDetailCardWidget
-          title={formatEmptyText(r.supplierName)}
-          firstLine={`${l10n.qualityInspectionCode}: ${formatEmptyText(r.code)}`}
-          secondLine={`${l10n.qualityInspectionTime}: ${formatEmptyText(r.qcTime)}`}
-          statusText={tag.text}
-          statusColor={tag.color}
-        />
-      }
+      head={head}
+      headBeforeRead={head}
       footer={
         s.showBottom ? (
           <DetailFooterButton
