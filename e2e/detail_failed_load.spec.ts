@@ -28,6 +28,11 @@ const ZERO_TOTAL = /共\s*0\s*个|(合计|总数|总量|总额|总金额|总数�
  * brings its own figures, and 0 may be one of them: a report not yet warehoused.)
  */
 const ZERO_FIGURE = new RegExp(`${ZERO_TOTAL.source}|(数量|金额)\\s*[:：]\\s*[¥￥]?0(\\.0+)?(?![\\d.])`);
+/**
+ * The frame's head bands: a head before the read shows the figures its rules give the record the screen holds (the
+ * empty record's 0 with only an id), not a total as if loaded.
+ */
+const HEAD_BAND = '.reading-frame-accent-head, .reading-frame-plain-head';
 
 const byPattern = (patterns: readonly string[], path: string): boolean =>
   patterns.some((p) => (p.endsWith('*') ? path.startsWith(p.slice(0, -1)) : p === path));
@@ -191,7 +196,9 @@ for (const path of reading) {
           failureShown ||= await seesFailure(page, screen);
           await expect(screen.getByText('暂无数据').filter({ visible: true }), `${what}: no "暂无数据"`).toHaveCount(0);
           const zero = opening === 'id' ? ZERO_FIGURE : ZERO_TOTAL;
-          await expect(screen.getByText(zero).filter({ visible: true }), `${what}: no 0 total`).toHaveCount(0);
+          const zeros = screen.getByText(zero).filter({ visible: true });
+          const inHead = screen.locator(HEAD_BAND).getByText(zero).filter({ visible: true });
+          await expect.poll(async () => (await zeros.count()) - (await inHead.count()), `${what}: no 0 total`).toBe(0);
           const actions = screen.getByRole('button', { name: ACTION }).filter({ visible: true });
           await expect(actions, `${what}: no action on the record`).toHaveCount(0);
         });
