@@ -7,10 +7,11 @@ import { expect, type Locator, type Page, type Route } from '@playwright/test';
 import type { Case, Opening, Texts } from './detail_heads/case';
 import { cases as first } from './detail_heads/first';
 import { cases as groupB } from './detail_heads/group_b';
+import { cases as groupC } from './detail_heads/group_c';
 import { type Sweeper, test } from './sweep';
 
 // One table over the frame's callers, each module's rows in a file of its own.
-const cases: Case[] = [...first, ...groupB];
+const cases: Case[] = [...first, ...groupB, ...groupC];
 
 const top = (page: Page) => page.locator('.nav-layer:not(.nav-layer-covered)').last();
 const frameOf = (screen: Locator) => screen.locator('[data-reading-frame]');
@@ -216,3 +217,75 @@ test("/staffInformationDetail (the list's record): its rows at once, then the st
     await page.unrouteAll({ behavior: 'ignoreErrors' });
   }
 });
+
+// Screens that draw their card in the body from the record they were given: it shows at once, kept after a failed
+// read, and what the read brings (the progress and the evaluation; a report's sampling rows) waits in its place, never
+// "暂无数据" before the read.
+const cardsBeforeRead: {
+  path: string;
+  opening: Opening;
+  read: string;
+  card: (screen: Locator) => Locator[];
+  before: Texts;
+  /** A text of what the read brings. */
+  brought: string;
+}[] = [
+  ...(['record', 'id'] as const).map((opening) => ({
+    path: '/serviceDetail',
+    opening,
+    read: 'crm/serviceAfterSales/*',
+    card: (screen: Locator) => [screen.locator('.service-head-row .service-line'), screen.locator('.service-chip')],
+    // A bare order has no state yet.
+    before: opening === 'record' ? ['服务单号: FW20261204004', '待评价'] : ['服务单号: -', '待服务'],
+    brought: '服务进度',
+  })),
+  {
+    path: '/sorting/report/detail',
+    opening: 'id',
+    read: 'service/inspection/info',
+    card: (screen) => [screen.locator('.sorting-detail-value').first()],
+    before: ['-'],
+    brought: '抽检记录',
+  },
+];
+
+for (const c of cardsBeforeRead) {
+  test(`${c.path} (${c.opening === 'id' ? 'only an id' : "the list's record"}): its card before the read, what the read brings after it`, async ({
+    sweeper,
+  }) => {
+    const { page, standin } = sweeper;
+    const waiting = async (screen: Locator) => {
+      await expect.poll(() => shown(c.card(screen))).toEqual(c.before);
+      await expect(screen.getByText('暂无数据')).toHaveCount(0);
+      await expect(screen.getByText(c.brought)).toHaveCount(0);
+    };
+    try {
+      await sweeper.atHost();
+      const release = await holdReads(page, c.read);
+      const screen = await open(sweeper, c.path, c.opening);
+      await expect(frameOf(screen)).toHaveAttribute('data-read', 'loading');
+      await waiting(screen);
+      await expect(screen.getByTestId('list-loading')).toBeVisible();
+      await release();
+      await expect(frameOf(screen)).toHaveAttribute('data-read', 'loaded', { timeout: 10_000 });
+      await expect(screen.getByText(c.brought)).toBeVisible();
+      const loaded = await shown(c.card(screen));
+      await backToHost(page);
+
+      standin.override({ path: c.read, status: 502, body: 'bad gateway', times: -1 });
+      const failed = await open(sweeper, c.path, c.opening);
+      await sweeper.settled();
+      await expect(frameOf(failed)).toHaveAttribute('data-read', 'failed');
+      await waiting(failed);
+      standin.clearOverrides();
+      await failed.getByRole('button', { name: '重新获取' }).click();
+      await expect(frameOf(failed)).toHaveAttribute('data-read', 'loaded', { timeout: 10_000 });
+      await expect(failed.getByText(c.brought)).toBeVisible();
+      expect(await shown(c.card(failed))).toEqual(loaded);
+      await backToHost(page);
+    } finally {
+      standin.clearOverrides();
+      await page.unrouteAll({ behavior: 'ignoreErrors' });
+    }
+  });
+}

@@ -61,8 +61,8 @@ export const cases: Case[] = [
     read: 'produceComplete/*',
     head: accentHead,
     parts: cardParts,
-    // With only an id no figure has come yet: the quantities wait for the read.
-    before: { record: 'handed', id: ['客户: -', '报工单号: -', '报工数量: -    入库数量: -', null] },
+    // With only an id the empty report's: "-" and quantities of 0.
+    before: { record: 'handed', id: ['客户: -', '报工单号: -', '报工数量: 0.0000    入库数量: 0.0000', null] },
     loadedChanges: ['id'],
     keptAfterFailure: true,
   },

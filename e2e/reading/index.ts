@@ -81,6 +81,8 @@ export const headFiguresBeforeRead: Record<string, string> = {
   '/crm/saleOrderDetail': '.reading-frame-accent-head',
   '/production/order/detail': '.purchase-order-detail-head',
   '/purchase/return/detail': '.purchase-order-detail-head',
+  '/produce/complete/detail': '.reading-frame-accent-head',
+  '/produce/receive/detail': '.reading-frame-accent-head',
 };
 
 /**

@@ -10,7 +10,7 @@ import { takes } from '@/utils/navigator/route_map';
 import { AppRouter } from '@/utils/navigator/router';
 import { useScreenState } from '@/utils/use_screen_state';
 import { Navigator } from '../navigator';
-import { BesideRead, ReadingFrame, UNTIL_DECIDED, WhenRead } from './reading_frame';
+import { BesideRead, ReadingFrame, WhenRead } from './reading_frame';
 import { handedWhole, ReadingScreenState } from './reading_screen_state';
 import { NO_SIDE_READS, SideReads } from './side_reads';
 import { WhenLoaded } from './when_loaded';
@@ -48,16 +48,36 @@ class OrderState extends ReadingScreenState<{ order: OrderModel }> {
 
 let state: OrderState;
 
+/** A screen whose rules show no head until the read, whatever a list handed over. */
 function OrderScreen({ order }: { order: OrderModel }) {
   const s = useScreenState(() => new OrderState({ order }));
   state = s;
   return (
     <ReadingFrame
-      headBeforeRead={UNTIL_DECIDED}
+      headBeforeRead={null}
       state={s}
       title="订单"
       right={<button type="button">编辑</button>}
       head={<p>单号 {s.order.orderNo}</p>}
+      footer={<button type="button">审核</button>}
+    >
+      <WhenRead state={s}>{() => <p>共 {s.order.lineCount} 个物料</p>}</WhenRead>
+    </ReadingFrame>
+  );
+}
+
+/** A screen whose head before the read is drawn from the record it holds: a list's, or the id's empty one with "-". */
+function OrderHeldHeadScreen({ order }: { order: OrderModel }) {
+  const s = useScreenState(() => new OrderState({ order }));
+  state = s;
+  const head = <p>单号 {s.order.orderNo ?? '-'}</p>;
+  return (
+    <ReadingFrame
+      state={s}
+      title="订单"
+      right={<button type="button">编辑</button>}
+      head={head}
+      headBeforeRead={head}
       footer={<button type="button">审核</button>}
     >
       <WhenRead state={s}>{() => <p>共 {s.order.lineCount} 个物料</p>}</WhenRead>
@@ -81,7 +101,7 @@ function OrderBesideReadScreen({ order }: { order: OrderModel }) {
   const s = useScreenState(() => new OrderState({ order }));
   state = s;
   return (
-    <ReadingFrame headBeforeRead={UNTIL_DECIDED} state={s} title="订单" head={<p>单号 {s.order.orderNo}</p>}>
+    <ReadingFrame headBeforeRead={null} state={s} title="订单" head={<p>单号 {s.order.orderNo}</p>}>
       <BesideRead state={s}>
         <p>基础信息 {s.order.orderNo}</p>
       </BesideRead>
@@ -95,7 +115,7 @@ function OrderBodyBeforeReadScreen({ order }: { order: OrderModel }) {
   state = s;
   return (
     <ReadingFrame
-      headBeforeRead={UNTIL_DECIDED}
+      headBeforeRead={null}
       state={s}
       title="订单"
       bodyBeforeRead
@@ -133,7 +153,7 @@ function OrderWithFilesScreen({ order }: { order: OrderModel }) {
   state = s;
   return (
     <ReadingFrame
-      headBeforeRead={UNTIL_DECIDED}
+      headBeforeRead={null}
       state={s}
       title="订单"
       head={<p>单号 {s.order.orderNo}</p>}
@@ -159,6 +179,13 @@ beforeEach(() => {
         '/order',
         'order',
         async () => ({ default: OrderScreen }),
+        takes(),
+        (s) => ({ order: s.argument }),
+      ),
+      page(
+        '/orderHeldHead',
+        'orderHeldHead',
+        async () => ({ default: OrderHeldHeadScreen }),
         takes(),
         (s) => ({ order: s.argument }),
       ),
@@ -238,7 +265,7 @@ describe('a screen that reads its record', () => {
   });
 
   it('handed its record by a list: the head shows at once, the lines show the failure, no action', async () => {
-    await open(new OrderModel({ id: '7', orderNo: 'XS01' }));
+    await open(new OrderModel({ id: '7', orderNo: 'XS01' }), '/orderHeldHead');
     expect(screen.getByText('单号 XS01')).toBeTruthy();
     await act(async () => answers[0].reject(new Error('down')));
     expect(screen.getByText('单号 XS01')).toBeTruthy();
@@ -246,6 +273,29 @@ describe('a screen that reads its record', () => {
     expect(screen.queryByText(/共 0 个物料/)).toBeNull();
     expect(actions()).toEqual([]);
   });
+
+  it.each([
+    ['drawn from the held record, opened with only an id', '/orderHeldHead', new OrderModel({ id: '7' }), '单号 -'],
+    [
+      'drawn from the held record, handed its record',
+      '/orderHeldHead',
+      new OrderModel({ id: '7', orderNo: 'XS01' }),
+      '单号 XS01',
+    ],
+    ['none, though a list handed its record', '/order', new OrderModel({ id: '7', orderNo: 'XS01' }), null],
+  ])(
+    'its head before the read %s: shown while the read is out and after it failed, the read one after',
+    async (_, path, order, before) => {
+      await open(order, path);
+      const head = () => screen.queryByText(/单号/)?.textContent ?? null;
+      expect([head(), screen.getByTestId('list-loading') !== null]).toEqual([before, true]);
+      await act(async () => answers[0].reject(new Error('down')));
+      expect([head(), failed() !== null, actions()]).toEqual([before, true, []]);
+      fireEvent.click(failed() as HTMLElement);
+      await act(async () => answers[1].resolve(new OrderModel({ id: '7', orderNo: 'XS02', lineCount: 3 })));
+      expect([head(), screen.getByText('共 3 个物料') !== null]).toEqual(['单号 XS02', true]);
+    },
+  );
 
   it.each([
     ['handed its record: the body at once', new OrderModel({ id: '7', orderNo: 'XS01' }), '基础信息 XS01'],

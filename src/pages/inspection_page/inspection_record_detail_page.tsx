@@ -1,4 +1,4 @@
-import { ReadingFrame, UNTIL_DECIDED, WhenRead } from '@/common/detail/reading_frame';
+import { ReadingFrame, WhenRead } from '@/common/detail/reading_frame';
 import { useL10n } from '@/generated/l10n';
 import { InspectionRecordModel } from '@/model/after_sales/inspection/inspection_record_model';
 import { argOrEmpty } from '@/utils/navigator/route_args';
@@ -21,7 +21,8 @@ export default function InspectionRecordDetailPage({ record }: { record: Inspect
   const r = s.record;
   return (
     <ReadingFrame
-      headBeforeRead={UNTIL_DECIDED}
+      // The record's header card is the body's.
+      headBeforeRead={null}
       state={s}
       className="inspection-edit"
       barClassName="sale-order-list-bar"

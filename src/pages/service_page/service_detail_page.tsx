@@ -1,5 +1,5 @@
 import { type RefObject, useEffect, useRef } from 'react';
-import { ReadingFrame, UNTIL_DECIDED, WhenRead } from '@/common/detail/reading_frame';
+import { ReadingFrame, WhenRead } from '@/common/detail/reading_frame';
 import { ImageGridWidget } from '@/common/widgets/media/image_grid_widget';
 import { useL10n } from '@/generated/l10n';
 import {
@@ -49,8 +49,8 @@ export function useScrollToEnd(): [RefObject<HTMLDivElement>, () => void] {
 }
 
 /**
- * "/serviceDetail": one service order. An order its list handed over shows its card at once; its progress and
- * evaluation come with the read, its pictures with their own.
+ * "/serviceDetail": one service order. Its card shows the order it was given at once (a bare one's "-" and "待服务");
+ * its progress and evaluation come with the read, its pictures with their own.
  */
 export function ServiceDetailPage({ order }: { order: ServiceOrderModel }) {
   const l10n = useL10n();
@@ -63,10 +63,12 @@ export function ServiceDetailPage({ order }: { order: ServiceOrderModel }) {
 
   return (
     <ReadingFrame
-      headBeforeRead={UNTIL_DECIDED}
       state={s}
       className="service-page"
       title={l10n.serviceDetails}
+      // The card is the body's, drawn from the order given until the read brings the stored one.
+      headBeforeRead={null}
+      bodyBeforeRead
       onBack={() => s._handlePop()}
       footer={
         editable ? <BottomButtonBar text={l10n.submitEvaluation} onTap={() => void s._submitEvaluation()} /> : null

@@ -1,4 +1,4 @@
-import { ReadingFrame, UNTIL_DECIDED } from '@/common/detail/reading_frame';
+import { ReadingFrame } from '@/common/detail/reading_frame';
 import { SingleButtonDialog } from '@/common/dialogs/single_button_dialog';
 import { useL10n } from '@/generated/l10n';
 import { calcMoM, formatKilograms } from '@/model/after_sales/today_sorting_report_model';
@@ -141,7 +141,7 @@ export function ServiceReportDetailPage() {
     },
   ];
   return (
-    <ReadingFrame headBeforeRead={UNTIL_DECIDED} state={s} className="service-page" title={l10n.sortingReportDetail}>
+    <ReadingFrame headBeforeRead={null} state={s} className="service-page" title={l10n.sortingReportDetail}>
       <div className="service-scroll">
         <div className="today-header" data-testid="today-header">
           <div className="today-header-texts">

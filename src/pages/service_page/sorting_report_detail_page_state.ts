@@ -14,8 +14,9 @@ export const REPORT_COMMENT_PATH = 'service/comment';
 
 /**
  * One sorting feedback report, read by its id (the home hands over nothing else), with its rows, its progress and,
- * once done, its evaluation. Until the report has come the screen shows the read's state, also when refused, never
- * "no rows"; a later read that fails keeps what is shown. The rows' files are read beside the report, once it has
+ * once done, its evaluation. Until the report has come its basic card shows the report given, and its rows,
+ * progress and evaluation the read's state, also when refused, never "no rows"; a later read that fails keeps what
+ * is shown. The rows' files are read beside the report, once it has
  * come: a file list that fails leaves that row's pictures as they came with the report.
  */
 export class SortingReportDetailPageState extends ReadingScreenState<{ report: SortingReportModel }> {

@@ -1,5 +1,5 @@
 import { DetailTabs } from '@/common/detail/detail_tabs';
-import { ReadingFrame, UNTIL_DECIDED } from '@/common/detail/reading_frame';
+import { ReadingFrame } from '@/common/detail/reading_frame';
 import { OrderDetailCardWidget } from '@/common/widgets/card/detail_card_widget';
 import { useL10n } from '@/generated/l10n';
 import type { BillRowRecord } from '@/model/finance/finance_bill_records';
@@ -11,35 +11,36 @@ import type { BillKind } from './bill_list_state';
 import { BillFeesPage, BillMaterialsPage, BillSettlementsPage } from './bill_tabs';
 import '@/pages/finance_page/finance.css';
 
-/** One payable or receivable bill: the summary card and four tabs, once the bill has arrived. */
+/** One payable or receivable bill: the summary card, and its four tabs once the bill has arrived. */
 export function BillDetailView({ bill, kind }: { bill: BillRowRecord; kind: BillKind }) {
   const s = useScreenState(() => new BillDetailState({ bill }, kind));
   const l = useL10n();
   const d = s.detail;
+  const shown = s.shown;
   const payable = kind.side === 'payable';
-  const chip = d ? settlementChip(d.accountStatus, d.getStatusStr()) : undefined;
+  const chip = settlementChip(shown.accountStatus, shown.getStatusStr());
+  const head = (
+    <div className="finance-detail-head" data-testid="bill-head">
+      <OrderDetailCardWidget
+        title={shown.userName ?? ''}
+        firstLine={shown.accountNo ? shown.accountNo : '-'}
+        secondLine={`${payable ? l.buyDate : l.receivableDate}：${shown.handleDate ?? ''}`}
+        statusText={chip.text}
+        statusColor={chip.color}
+        statusFill={chip.fill}
+        plain
+      />
+    </div>
+  );
   return (
     <ReadingFrame
-      headBeforeRead={UNTIL_DECIDED}
       state={s}
       className="finance-detail"
       barClassName="finance-detail-bar"
       title={payable ? l.accountsPayableDetail : l.accountsReceivableDetail}
-      head={
-        d ? (
-          <div className="finance-detail-head" data-testid="bill-head">
-            <OrderDetailCardWidget
-              title={d.userName ?? ''}
-              firstLine={d.accountNo ? d.accountNo : '-'}
-              secondLine={`${payable ? l.buyDate : l.receivableDate}：${d.handleDate ?? ''}`}
-              statusText={chip?.text}
-              statusColor={chip?.color}
-              statusFill={chip?.fill}
-              plain
-            />
-          </div>
-        ) : null
-      }
+      head={head}
+      // Until the bill has come, and after a failed read, the head is the empty bill's: "-" and an empty green chip.
+      headBeforeRead={head}
     >
       {d ? (
         <DetailTabs

@@ -32,29 +32,38 @@ export function billInfoPath(kind: BillKind, id: string | undefined): string {
   return `${kind.base}/info/${pathSegment(id)}`;
 }
 
+const readerOf = (kind: BillKind) =>
+  kind.side === 'payable' ? AccountsPayableDetailModel : AccountsReceivableDetailModel;
+
 /**
- * One bill, fetched once. The list's row gives only its id: until the bill has arrived the screen shows the read's
- * state, never an empty bill (it would read as a bill of 0.00).
+ * One bill, fetched once. The list's row gives only its id: until the bill has arrived the head is the empty bill's
+ * and the tabs show the read's state, never an empty bill's (it would read as a bill of 0.00).
  */
 export class BillDetailState extends TabbedReadingState<{ bill: BillRowRecord }> {
   readonly handed = false;
   readonly sideReads = NO_SIDE_READS;
   detail: BillDetail | undefined;
+  private readonly empty: BillDetail;
 
   constructor(
     props: { bill: BillRowRecord },
     readonly kind: BillKind,
   ) {
     super(props);
+    this.empty = new (readerOf(kind))();
+  }
+
+  /** The bill the head shows: the empty one until the read has brought it. */
+  get shown(): BillDetail {
+    return this.detail ?? this.empty;
   }
 
   read(): Promise<boolean> {
-    const reader = this.kind.side === 'payable' ? AccountsPayableDetailModel : AccountsReceivableDetailModel;
     return this.reading.run(
       this,
       () =>
         LoadingUtils.whileLoading(this, () =>
-          httpApi.post<BillDetail>(billInfoPath(this.kind, this.widget.bill.id), reader, { data: {} }),
+          httpApi.post<BillDetail>(billInfoPath(this.kind, this.widget.bill.id), readerOf(this.kind), { data: {} }),
         ),
       (fetched) => (this.detail = fetched),
     );

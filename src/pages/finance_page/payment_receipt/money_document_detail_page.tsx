@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { DetailTabs } from '@/common/detail/detail_tabs';
-import { ReadingFrame, UNTIL_DECIDED, WhenRead } from '@/common/detail/reading_frame';
+import { ReadingFrame, WhenRead } from '@/common/detail/reading_frame';
 import { OrderDetailCardWidget } from '@/common/widgets/card/detail_card_widget';
 import { type AppL10n, useL10n } from '@/generated/l10n';
 import { PaymentOrderModel } from '@/model/payment_order_model';
@@ -86,25 +86,28 @@ function MoneyDocumentDetail({ document, kind }: { document: PaymentOrderModel; 
   const l = useL10n();
   const doc = s.document;
   const chip = auditChip(doc.isAudited, l);
+  const head = (
+    <div className="finance-detail-head">
+      <OrderDetailCardWidget
+        title={doc.customerName ?? ''}
+        firstLine={doc.code ?? ''}
+        secondLine={doc.getCreateTimeStr()}
+        statusText={chip.text}
+        statusColor={chip.color}
+        statusFill={chip.fill}
+      />
+    </div>
+  );
   return (
     <ReadingFrame
-      headBeforeRead={UNTIL_DECIDED}
       state={s}
       className="finance-detail"
       barClassName="finance-detail-bar"
       title={kind.kind === 'payment' ? l.paymentOrder : l.receipt}
-      head={
-        <div className="finance-detail-head">
-          <OrderDetailCardWidget
-            title={doc.customerName ?? ''}
-            firstLine={doc.code ?? ''}
-            secondLine={doc.getCreateTimeStr()}
-            statusText={chip.text}
-            statusColor={chip.color}
-            statusFill={chip.fill}
-          />
-        </div>
-      }
+      head={head}
+      // Until the document has come, and after a failed read, the head shows the one the list handed over (with only
+      // an id, the empty one's empty texts and "未审核").
+      headBeforeRead={head}
     >
       <DetailTabs
         tabs={s.tabs.map((tab) => ({ title: tabTitle(tab, l), view: tabView(s, tab) }))}

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { DetailSummaryFooter } from '@/common/detail/detail_summary_footer';
 import { DetailTabs } from '@/common/detail/detail_tabs';
-import { ReadingFrame, UNTIL_DECIDED } from '@/common/detail/reading_frame';
+import { ReadingFrame } from '@/common/detail/reading_frame';
 import { OrderDetailCardWidget } from '@/common/widgets/card/detail_card_widget';
 import { DetailContainer } from '@/common/widgets/container_tabs';
 import { footerActions } from '@/common/widgets/detail_footer';
@@ -55,24 +55,26 @@ export function CompleteInboundDetail({ document }: { document: CompleteInboundD
     attachmentInfo: <DocumentAttachmentsPage key="attachments" relationId={s.id} />,
   };
   const waiting = doc.auditFlag === 0;
+  const head = (
+    <OrderDetailCardWidget
+      title={doc.getShowName()}
+      firstLine={`${l10n.warehouseNumber}: ${formatEmptyText(doc.code)}`}
+      secondLine={`${l10n.inboundTime}: ${doc.recordTime ?? ''}`}
+      statusText={doc.getApprovalStatusStr()}
+      statusColor={waiting ? UNAUDITED_TEXT : AUDITED_TEXT}
+    />
+  );
 
   // The arrow and the system back both close the screen with the document.
   return (
     <ReadingFrame
-      headBeforeRead={UNTIL_DECIDED}
       state={s}
       title={l10n.reportWorkToWarehouse}
       look="plain"
       onBack={() => s.handlePop()}
-      head={
-        <OrderDetailCardWidget
-          title={doc.getShowName()}
-          firstLine={`${l10n.warehouseNumber}: ${formatEmptyText(doc.code)}`}
-          secondLine={`${l10n.inboundTime}: ${doc.recordTime ?? ''}`}
-          statusText={doc.getApprovalStatusStr()}
-          statusColor={waiting ? UNAUDITED_TEXT : AUDITED_TEXT}
-        />
-      }
+      head={head}
+      // Until the document has come, and after a failed read, the head is the empty document's "-".
+      headBeforeRead={head}
       footer={s.showBottom ? <Footer s={s} /> : null}
     >
       <DetailTabs tabs={s.tabs.map((tab) => ({ title: l10n[tab], view: byTab[tab] }))} state={s} />

@@ -76,14 +76,13 @@ export function ProduceCompleteDetail({ report }: { report: ProduceCompleteModel
     { title: l10n.attachmentInfo, view: <DocumentAttachmentsPage key="attachments" relationId={s.argumentId} /> },
   ];
 
-  const figure = (n: number | undefined, known: boolean) => (known ? Tool.dbToString(n ?? 0) : '-');
-  const head = (figures: boolean) => (
+  const head = (
     // The summary card is white under the accent band: its tag's faint ground would not show on the picture.
     <OrderDetailCardWidget
       plain
       title={shown.getShowName()}
       firstLine={`${l10n.workOrderNo}: ${shown.produceCompleteNo || '-'}`}
-      secondLine={`${l10n.numberOfJobApplications}: ${figure(shown.totalNum, figures)}    ${l10n.receivedNum}: ${figure(shown.warehousedNum, figures)}`}
+      secondLine={`${l10n.numberOfJobApplications}: ${Tool.dbToString(shown.totalNum ?? 0)}    ${l10n.receivedNum}: ${Tool.dbToString(shown.warehousedNum ?? 0)}`}
       {...inboundTag(shown)}
     />
   );
@@ -95,10 +94,10 @@ export function ProduceCompleteDetail({ report }: { report: ProduceCompleteModel
       title={l10n.productionReport}
       look="accent"
       onBack={() => s.handlePop()}
-      head={head(true)}
-      // Until the report has come, and after a failed read, the head shows the argument's values; with only an id
-      // its quantities have not come, and a 0 would read as loaded.
-      headBeforeRead={head(s.handed)}
+      head={head}
+      // Until the report has come, and after a failed read, the head shows the report it was given: with only an id,
+      // "-" and quantities of 0.
+      headBeforeRead={head}
       footer={<Footer s={s} />}
     >
       <DetailTabs tabs={tabs} state={s} testId="produce-complete-detail" />

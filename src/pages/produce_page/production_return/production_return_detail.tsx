@@ -1,6 +1,6 @@
 import { DetailSummaryFooter } from '@/common/detail/detail_summary_footer';
 import { type DetailTab, DetailTabs } from '@/common/detail/detail_tabs';
-import { ReadingFrame, UNTIL_DECIDED } from '@/common/detail/reading_frame';
+import { ReadingFrame } from '@/common/detail/reading_frame';
 import { OrderDetailCardWidget } from '@/common/widgets/card/detail_card_widget';
 import { footerActions } from '@/common/widgets/detail_footer';
 import { useL10n } from '@/generated/l10n';
@@ -53,23 +53,25 @@ export function ProductionReturnDetail({ document }: { document: ProductionRetur
     { title: l10n.materialInfo, view: <ProductionReturnMaterialsPage key="materials" lines={s.lines} /> },
     { title: l10n.attachmentInfo, view: <DocumentAttachmentsPage key="attachments" relationId={s.id} /> },
   ];
+  const head = (
+    <OrderDetailCardWidget
+      title={doc.getShowName()}
+      firstLine={`${l10n.productionReturnNo}: ${formatEmptyText(doc.productionReturnNo)}`}
+      secondLine={`${l10n.returnDate}: ${dateText(doc.returnDate, dashIfEmpty)}`}
+      statusText={doc.getAuditStateStr()}
+      statusColor={doc.isAudited ? AUDITED_TEXT : UNAUDITED_TEXT}
+    />
+  );
   return (
     <ReadingFrame
-      headBeforeRead={UNTIL_DECIDED}
       state={s}
       // The system back closes the screen with the return as it is now; the title's arrow without.
       onSystemBack={() => s.handlePop()}
       title={l10n.productionReturn}
       look="plain"
-      head={
-        <OrderDetailCardWidget
-          title={doc.getShowName()}
-          firstLine={`${l10n.productionReturnNo}: ${formatEmptyText(doc.productionReturnNo)}`}
-          secondLine={`${l10n.returnDate}: ${dateText(doc.returnDate, dashIfEmpty)}`}
-          statusText={doc.getAuditStateStr()}
-          statusColor={doc.isAudited ? AUDITED_TEXT : UNAUDITED_TEXT}
-        />
-      }
+      head={head}
+      // Until the return has come, and after a failed read, the head is the empty return's: "-" and "未审核".
+      headBeforeRead={head}
       footer={s.showBottom ? <Footer s={s} /> : null}
     >
       <DetailTabs tabs={tabs} state={s} testId="production-return-detail" />

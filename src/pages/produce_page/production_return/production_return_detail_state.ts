@@ -44,7 +44,8 @@ export function returnSummaryRows(lines: readonly ProductionReturnListItem[], la
 /**
  * The detail of a production return ("/productionReturn/detail"): head card, return information, lines and
  * attachments, the audit or reverse audit at the foot, and the link to its schedule. It closes with the return as
- * it is now. It shows only what it read (of its argument it takes the id), so the whole screen waits for the read.
+ * it is now. It shows only what it read (of its argument it takes the id): until then the empty return's head, and
+ * the body waits for the read.
  */
 export class ProductionReturnDetailState extends TabbedReadingState<{ document: ProductionReturnModel }> {
   readonly handed = false;

@@ -1,6 +1,6 @@
 import { DetailSummaryFooter } from '@/common/detail/detail_summary_footer';
 import { type DetailTab, DetailTabs } from '@/common/detail/detail_tabs';
-import { ReadingFrame, UNTIL_DECIDED, WhenRead } from '@/common/detail/reading_frame';
+import { ReadingFrame, WhenRead } from '@/common/detail/reading_frame';
 import { OrderDetailCardWidget } from '@/common/widgets/card/detail_card_widget';
 import { footerActions } from '@/common/widgets/detail_footer';
 import { useL10n } from '@/generated/l10n';
@@ -68,24 +68,28 @@ export function ProduceReceiveDetailPage({ record }: { record: ProduceReceiveMod
     },
   };
 
+  const head = (
+    <OrderDetailCardWidget
+      title={shown.getShowName()}
+      firstLine={`${l10n.receiveCode}: ${shown.produceReceiveNo ? shown.produceReceiveNo : '-'}`}
+      secondLine={shown.getReceiveNumStr()}
+      statusText={tag.text}
+      statusColor={tag.color}
+      statusFill={tag.fill}
+    />
+  );
+
   // The arrow and the system back both close the screen with the requisition.
   return (
     <ReadingFrame
-      headBeforeRead={UNTIL_DECIDED}
       state={s}
       title={l10n.produceReceive}
       look="accent"
       onBack={() => s.handlePop()}
-      head={
-        <OrderDetailCardWidget
-          title={shown.getShowName()}
-          firstLine={`${l10n.receiveCode}: ${shown.produceReceiveNo ? shown.produceReceiveNo : '-'}`}
-          secondLine={shown.getReceiveNumStr()}
-          statusText={tag.text}
-          statusColor={tag.color}
-          statusFill={tag.fill}
-        />
-      }
+      head={head}
+      // Until the requisition has come, and after a failed read, the head shows the one it was given (with only an
+      // id, the empty one's).
+      headBeforeRead={head}
       footer={s.showBottom ? <Footer s={s} /> : null}
     >
       <DetailTabs tabs={s.tabs.map((tab) => byTab[tab])} state={s} testId="produce-receive-detail" />
