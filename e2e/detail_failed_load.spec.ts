@@ -28,6 +28,11 @@ const ZERO_TOTAL = /共\s*0\s*个|(合计|总数|总量|总额|总金额|总数�
  * brings its own figures, and 0 may be one of them: a report not yet warehoused.)
  */
 const ZERO_FIGURE = new RegExp(`${ZERO_TOTAL.source}|(数量|金额)\\s*[:：]\\s*[¥￥]?0(\\.0+)?(?![\\d.])`);
+/**
+ * Outside the head card in its band: the head a screen shows before its read has its own figures, the empty record's
+ * 0 among them where its rules draw one.
+ */
+const OUTSIDE_HEAD = ':not(.reading-frame-plain-head *):not(.reading-frame-accent-head *)';
 
 const byPattern = (patterns: readonly string[], path: string): boolean =>
   patterns.some((p) => (p.endsWith('*') ? path.startsWith(p.slice(0, -1)) : p === path));
@@ -191,7 +196,8 @@ for (const path of reading) {
           failureShown ||= await seesFailure(page, screen);
           await expect(screen.getByText('暂无数据').filter({ visible: true }), `${what}: no "暂无数据"`).toHaveCount(0);
           const zero = opening === 'id' ? ZERO_FIGURE : ZERO_TOTAL;
-          await expect(screen.getByText(zero).filter({ visible: true }), `${what}: no 0 total`).toHaveCount(0);
+          const zeros = screen.getByText(zero).and(page.locator(OUTSIDE_HEAD)).filter({ visible: true });
+          await expect(zeros, `${what}: no 0 total`).toHaveCount(0);
           const actions = screen.getByRole('button', { name: ACTION }).filter({ visible: true });
           await expect(actions, `${what}: no action on the record`).toHaveCount(0);
         });

@@ -6,10 +6,11 @@
 import { expect, type Locator, type Page, type Route } from '@playwright/test';
 import type { Case, Opening, Texts } from './detail_heads/case';
 import { cases as first } from './detail_heads/first';
+import { cases as groupA } from './detail_heads/group_a';
 import { type Sweeper, test } from './sweep';
 
 // One table over the frame's callers, each module's rows in a file of its own.
-const cases: Case[] = [...first];
+const cases: Case[] = [...first, ...groupA];
 
 const top = (page: Page) => page.locator('.nav-layer:not(.nav-layer-covered)').last();
 const frameOf = (screen: Locator) => screen.locator('[data-reading-frame]');
