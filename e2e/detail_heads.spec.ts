@@ -6,12 +6,13 @@
 import { expect, type Locator, type Page, type Route } from '@playwright/test';
 import type { Case, Opening, Texts } from './detail_heads/case';
 import { cases as first } from './detail_heads/first';
+import { cases as groupA } from './detail_heads/group_a';
 import { cases as groupB } from './detail_heads/group_b';
 import { cases as groupC } from './detail_heads/group_c';
 import { type Sweeper, test } from './sweep';
 
 // One table over the frame's callers, each module's rows in a file of its own.
-const cases: Case[] = [...first, ...groupB, ...groupC];
+const cases: Case[] = [...first, ...groupA, ...groupB, ...groupC];
 
 const top = (page: Page) => page.locator('.nav-layer:not(.nav-layer-covered)').last();
 const frameOf = (screen: Locator) => screen.locator('[data-reading-frame]');

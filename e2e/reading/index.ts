@@ -83,6 +83,8 @@ export const headFiguresBeforeRead: Record<string, string> = {
   '/purchase/return/detail': '.purchase-order-detail-head',
   '/produce/complete/detail': '.reading-frame-accent-head',
   '/produce/receive/detail': '.reading-frame-accent-head',
+  '/warehouse/reportLossRecord/detail': '.reading-frame-plain-head',
+  '/warehouse/transferOrder/detail': '.reading-frame-plain-head',
 };
 
 /**

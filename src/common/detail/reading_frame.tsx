@@ -66,8 +66,7 @@ export function ReadingFrame(props: ReadingFrameProps) {
   const back = useBack(onBack, onSystemBack);
   const loaded = state.reading.loaded;
   const shown = loaded || state.handed;
-  const before = headBeforeRead === UNTIL_DECIDED ? (state.handed ? head : null) : headBeforeRead;
-  const headShown = loaded || before !== null;
+  const headShown = loaded || headBeforeRead !== null;
   const frameClass = classes('page reading-frame', look && `reading-frame-${look}`, props.className);
   const barClass = classes(look && `reading-frame-${look}-bar`, props.barClassName);
   return (
@@ -81,18 +80,12 @@ export function ReadingFrame(props: ReadingFrameProps) {
         {title}
       </TitleBar>
       {bar}
-      {headShown ? <LookHead look={look} testId={headTestId} head={loaded ? head : before} /> : null}
+      {headShown ? <LookHead look={look} testId={headTestId} head={loaded ? head : headBeforeRead} /> : null}
       {shown || props.bodyBeforeRead ? children : <ReadPlaceholder state={state} />}
       {loaded ? footer : null}
     </div>
   );
 }
-
-/**
- * For the change that makes every screen name its head before the read: what a screen that named none showed until
- * then (the head of a handed record, else none). Gone once every caller passes its own.
- */
-export const UNTIL_DECIDED: Exclude<ReactNode, undefined> = <span data-until-decided="" />;
 
 const classes = (...names: (string | false | undefined)[]): string => names.filter(Boolean).join(' ');
 

@@ -1,5 +1,5 @@
 import { Tabs } from 'antd-mobile';
-import { ReadingFrame, UNTIL_DECIDED } from '@/common/detail/reading_frame';
+import { ReadingFrame } from '@/common/detail/reading_frame';
 import { WhenLoaded } from '@/common/detail/when_loaded';
 import { OrderDetailCardWidget } from '@/common/widgets/card/detail_card_widget';
 import { CustomTabIndicator, NoData } from '@/common/widgets/small_views';
@@ -87,12 +87,13 @@ export function ContainerDetailPage(props: ContainerDetailPageProps) {
   );
   return (
     <ReadingFrame
-      headBeforeRead={UNTIL_DECIDED}
       state={s}
       title={l10n.containerDetail}
       className="container-detail-page"
       barClassName="container-page-bar"
       head={head}
+      // The container is not read again: its head is the one handed in from the start.
+      headBeforeRead={head}
     >
       <div className="container-detail-gap" />
       <Tabs

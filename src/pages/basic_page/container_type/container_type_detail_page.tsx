@@ -1,4 +1,4 @@
-import { ReadingFrame, UNTIL_DECIDED, WhenRead } from '@/common/detail/reading_frame';
+import { ReadingFrame, WhenRead } from '@/common/detail/reading_frame';
 import { DetailCardWidget } from '@/common/widgets/card/detail_card_widget';
 import { NoData } from '@/common/widgets/small_views';
 import { useL10n } from '@/generated/l10n';
@@ -35,12 +35,13 @@ export default function ContainerTypeDetailPage(props: ContainerTypeDetailPagePr
   );
   return (
     <ReadingFrame
-      headBeforeRead={UNTIL_DECIDED}
       state={s}
       title={l10n.scalar}
       className="container-type-detail-page"
       barClassName="container-type-bar"
       head={head}
+      // The read brings only the capacities: the head is the type handed in, before and after it.
+      headBeforeRead={head}
     >
       <div className="container-type-detail-body">
         <WhenRead state={s}>

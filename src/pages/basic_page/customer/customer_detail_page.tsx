@@ -1,5 +1,5 @@
 import { DetailTabs } from '@/common/detail/detail_tabs';
-import { ReadingFrame, UNTIL_DECIDED, WhenRead } from '@/common/detail/reading_frame';
+import { ReadingFrame, WhenRead } from '@/common/detail/reading_frame';
 import { OrderDetailCardWidget } from '@/common/widgets/card/detail_card_widget';
 import { useL10n } from '@/generated/l10n';
 import { CustomerModel } from '@/model/crm/customer_model';
@@ -36,12 +36,14 @@ export default function CustomerDetailPage({ customer }: CustomerDetailPageProps
   );
   return (
     <ReadingFrame
-      headBeforeRead={UNTIL_DECIDED}
       state={s}
       title={l10n.customer}
       className="customer-detail-page"
       barClassName="customer-detail-page-bar"
       head={head}
+      // The customer it was opened with until the read has come, and after a failed one: with only an id, "-"
+      // and the red "禁用".
+      headBeforeRead={head}
     >
       <div className="customer-detail-page-gap" />
       <DetailTabs

@@ -1,5 +1,5 @@
 import { DetailTabs } from '@/common/detail/detail_tabs';
-import { ReadingFrame, UNTIL_DECIDED } from '@/common/detail/reading_frame';
+import { ReadingFrame } from '@/common/detail/reading_frame';
 import { OrderDetailCardWidget } from '@/common/widgets/card/detail_card_widget';
 import { useL10n } from '@/generated/l10n';
 import { SalesPriceListModel } from '@/model/basic/sales_price_list_model';
@@ -25,22 +25,24 @@ export function SalesPriceDetailPage({ price }: { price: SalesPriceListModel }) 
     <SalesPriceModifyRecordPage key="records" price={price} />,
   ];
   if (s.tiersOf) views.push(<SalesPriceTiersPage key={`tiers-${s.viewVersion}`} price={s.tiersOf} />);
+  const head = (
+    <OrderDetailCardWidget
+      title={formatEmptyText(shown.materialName)}
+      firstLine={`${l10n.materialCode}: ${formatEmptyText(shown.materialCode)}`}
+      secondLine={`${l10n.priceName}: ${Tool.dbToString(shown.price ?? 0)} ${l10n.yuan}/${formatEmptyText(shown.materialUnitName)}`}
+      statusText={shown.getStatusStr()}
+      statusColor={priceStatusColors(shown.status).text}
+    />
+  );
   return (
     <ReadingFrame
-      headBeforeRead={UNTIL_DECIDED}
       state={s}
       title={l10n.salesPriceList}
       className="sales-price-detail"
       barClassName="sales-price-bar"
-      head={
-        <OrderDetailCardWidget
-          title={formatEmptyText(shown.materialName)}
-          firstLine={`${l10n.materialCode}: ${formatEmptyText(shown.materialCode)}`}
-          secondLine={`${l10n.priceName}: ${Tool.dbToString(shown.price ?? 0)} ${l10n.yuan}/${formatEmptyText(shown.materialUnitName)}`}
-          statusText={shown.getStatusStr()}
-          statusColor={priceStatusColors(shown.status).text}
-        />
-      }
+      head={head}
+      // The list's price until the read has come, and after a failed one.
+      headBeforeRead={head}
     >
       <DetailTabs
         tabs={s.tabTitles.map((title, i) => ({ title, view: views[i] }))}

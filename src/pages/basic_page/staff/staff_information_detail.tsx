@@ -1,5 +1,5 @@
 import { Tabs } from 'antd-mobile';
-import { BesideRead, ReadingFrame, UNTIL_DECIDED } from '@/common/detail/reading_frame';
+import { BesideRead, ReadingFrame } from '@/common/detail/reading_frame';
 import { CustomTabIndicator } from '@/common/widgets/small_views';
 import { useL10n } from '@/generated/l10n';
 import { StaffInformationModel } from '@/model/basic/staff_information_model';
@@ -26,12 +26,13 @@ export default function StaffInformationDetail(props: StaffInformationDetailProp
   );
   return (
     <ReadingFrame
-      headBeforeRead={UNTIL_DECIDED}
       state={s}
       title={l10n.EmployeeInformation}
       className="staff-detail-page"
       barClassName="staff-bar"
       head={head}
+      // The list's record until the stored one has come, and after a failed read.
+      headBeforeRead={head}
     >
       <Tabs
         {...CustomTabIndicator.tabsProps}

@@ -1,5 +1,5 @@
 import { type ReactNode, useRef } from 'react';
-import { ReadingFrame, UNTIL_DECIDED } from '@/common/detail/reading_frame';
+import { ReadingFrame } from '@/common/detail/reading_frame';
 import { RefreshList } from '@/common/pull2refresh/refresh_list';
 import { type WideColumn, WideTable } from '@/common/wide_table/wide_table';
 import { CommonFilterWidget } from '@/common/widgets/filter/filter_widget';
@@ -129,7 +129,7 @@ export function AttendanceTableFrame<T extends PersonRow>({
   );
   return (
     <ReadingFrame
-      headBeforeRead={UNTIL_DECIDED}
+      headBeforeRead={null}
       state={s}
       className="attendance-page"
       barClassName="attendance-bar"

@@ -1,5 +1,5 @@
 import { DetailTabs } from '@/common/detail/detail_tabs';
-import { ReadingFrame, UNTIL_DECIDED } from '@/common/detail/reading_frame';
+import { ReadingFrame } from '@/common/detail/reading_frame';
 import { WhenLoaded } from '@/common/detail/when_loaded';
 import { OrderDetailCardWidget } from '@/common/widgets/card/detail_card_widget';
 import { NoData } from '@/common/widgets/small_views';
@@ -37,22 +37,24 @@ export function ScanPieceDetailPage({ doc }: { doc: ScanPieceModel }) {
       }
     </WhenLoaded>
   );
+  const head = (
+    <div className="scan-piece-detail-head" data-testid="scan-piece-head">
+      <OrderDetailCardWidget
+        title={dashIfEmpty(d.materialName)}
+        firstLine={`${l10n.pieceDate}: ${dashIfEmpty(d.createTime)}`}
+      />
+    </div>
+  );
   return (
     <ReadingFrame
-      headBeforeRead={UNTIL_DECIDED}
       state={s}
       className="scan-piece-detail"
       barClassName="scan-piece-bar"
       title={l10n.scanPiece}
       onBack={() => s.handlePop()}
-      head={
-        <div className="scan-piece-detail-head" data-testid="scan-piece-head">
-          <OrderDetailCardWidget
-            title={dashIfEmpty(d.materialName)}
-            firstLine={`${l10n.pieceDate}: ${dashIfEmpty(d.createTime)}`}
-          />
-        </div>
-      }
+      head={head}
+      // The document is not read again, only its codes: its head is the one handed in from the start.
+      headBeforeRead={head}
       footer={
         s.canEdit ? (
           <div className="scan-piece-detail-footer">

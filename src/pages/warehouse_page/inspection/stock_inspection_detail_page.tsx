@@ -1,5 +1,5 @@
 import { DetailTabs } from '@/common/detail/detail_tabs';
-import { ReadingFrame, UNTIL_DECIDED, WhenRead } from '@/common/detail/reading_frame';
+import { ReadingFrame, WhenRead } from '@/common/detail/reading_frame';
 import { OrderDetailCardWidget } from '@/common/widgets/card/detail_card_widget';
 import { DetailFooterButton, footerActions } from '@/common/widgets/detail_footer';
 import { useL10n } from '@/generated/l10n';
@@ -35,25 +35,28 @@ export function StockInspectionDetailPage({ model }: { model: StockInspectionMod
     </WhenRead>,
     <DocumentAttachmentsPage key="attachments" relationId={r.id ?? ''} />,
   ];
+  const head = (
+    <OrderDetailCardWidget
+      title={formatEmptyText(r.getWarehouseShowName())}
+      firstLine={`${l10n.spotCheckCode}: ${formatEmptyText(r.inspectionNo)}`}
+      secondLine={`${l10n.spotCheckTime}: ${formatEmptyText(r.inspectionTime)}`}
+      statusText={r.isAudited ? l10n.audited : l10n.unAudit}
+      statusColor={r.isAudited ? AUDITED_TEXT : UNAUDITED_TEXT}
+    />
+  );
   // The frame's arrow closes the screen without a result.
   return (
     <ReadingFrame
-      headBeforeRead={UNTIL_DECIDED}
       state={s}
       // The system back hands the document to the list; the back arrow closes without it.
       onSystemBack={() => s.handlePop()}
       title={l10n.stockInspection}
       look="plain"
       headTestId="inspection-detail-head"
-      head={
-        <OrderDetailCardWidget
-          title={formatEmptyText(r.getWarehouseShowName())}
-          firstLine={`${l10n.spotCheckCode}: ${formatEmptyText(r.inspectionNo)}`}
-          secondLine={`${l10n.spotCheckTime}: ${formatEmptyText(r.inspectionTime)}`}
-          statusText={r.isAudited ? l10n.audited : l10n.unAudit}
-          statusColor={r.isAudited ? AUDITED_TEXT : UNAUDITED_TEXT}
-        />
-      }
+      head={head}
+      // The document it was opened with until the read has come, and after a failed one: with only an id, "-" and
+      // "未审核".
+      headBeforeRead={head}
       footer={
         s.showBottom ? (
           <DetailFooterButton

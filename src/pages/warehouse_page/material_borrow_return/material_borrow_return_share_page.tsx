@@ -1,6 +1,6 @@
 import { Button } from 'antd-mobile';
 import { useEffect, useRef } from 'react';
-import { ReadingFrame, UNTIL_DECIDED, WhenRead } from '@/common/detail/reading_frame';
+import { ReadingFrame, WhenRead } from '@/common/detail/reading_frame';
 import { NetworkImage } from '@/common/widgets/media/network_image';
 import { useL10n } from '@/generated/l10n';
 import { MaterialBorrowReturnModel } from '@/model/material_borrow_return/material_borrow_return_model';
@@ -66,7 +66,8 @@ export function MaterialBorrowReturnSharePage({ record }: { record: MaterialBorr
   }, [s]);
   return (
     <ReadingFrame
-      headBeforeRead={UNTIL_DECIDED}
+      // The document's card is part of the picture, in the body.
+      headBeforeRead={null}
       state={s}
       title={l10n.shareMaterialBorrowReturn}
       className="borrow-return-sheet-page"

@@ -1,6 +1,6 @@
 import { DetailSummaryFooter } from '@/common/detail/detail_summary_footer';
 import { type DetailTab, DetailTabs } from '@/common/detail/detail_tabs';
-import { ReadingFrame, UNTIL_DECIDED, WhenRead } from '@/common/detail/reading_frame';
+import { ReadingFrame, WhenRead } from '@/common/detail/reading_frame';
 import { OrderDetailCardWidget } from '@/common/widgets/card/detail_card_widget';
 import { footerActions } from '@/common/widgets/detail_footer';
 import { DetailMaterialCardWidget } from '@/common/widgets/material/detail_material_card_widget';
@@ -76,7 +76,7 @@ export function ReportLossRecordDetailPage({ model }: { model: ReportLossRecordM
   const s = useScreenState(() => new ReportLossRecordDetailState({ model }));
   const l10n = useL10n();
   const r = s.model;
-  const head = s.headTotals;
+  const totals = s.headTotals;
   const tabs: DetailTab[] = [
     { title: l10n.orderInfo, view: <BasicInfoPage key={`basic-${s.viewVersion}`} keyValues={s.basicRows} /> },
     {
@@ -89,24 +89,27 @@ export function ReportLossRecordDetailPage({ model }: { model: ReportLossRecordM
     },
     { title: l10n.attachmentInfo, view: <DocumentAttachmentsPage key="attachments" relationId={model.id ?? ''} /> },
   ];
+  const head = (
+    <OrderDetailCardWidget
+      title={`${r.reportProcessName ?? ''} / ${r.reportTypeName ?? ''}`}
+      firstLine={`${l10n.reportLossCode}: ${formatEmptyText(r.reportLossRecordNo)}`}
+      secondLine={`${l10n.lossNum}: ${Tool.dbToString(totals.num)}`}
+      thirdLine={`${l10n.reportLossAmount}: ${Tool.dbToString(totals.amount)}`}
+      statusText={r.isAudited ? l10n.audited : l10n.unAudit}
+      statusColor={r.isAudited ? AUDITED_TEXT : UNAUDITED_TEXT}
+    />
+  );
   return (
     <ReadingFrame
-      headBeforeRead={UNTIL_DECIDED}
       state={s}
       title={l10n.reportLossRecordDetial}
       look="plain"
       onBack={() => s.handlePop()}
       headTestId="loss-detail-head"
-      head={
-        <OrderDetailCardWidget
-          title={`${r.reportProcessName ?? ''} / ${r.reportTypeName ?? ''}`}
-          firstLine={`${l10n.reportLossCode}: ${formatEmptyText(r.reportLossRecordNo)}`}
-          secondLine={`${l10n.lossNum}: ${Tool.dbToString(head.num)}`}
-          thirdLine={`${l10n.reportLossAmount}: ${Tool.dbToString(head.amount)}`}
-          statusText={r.isAudited ? l10n.audited : l10n.unAudit}
-          statusColor={r.isAudited ? AUDITED_TEXT : UNAUDITED_TEXT}
-        />
-      }
+      head={head}
+      // The report it was opened with until the read has come, and after a failed one: with only an id, "-", the
+      // totals 0 and "未审核".
+      headBeforeRead={head}
       footer={s.showBottom ? <Footer s={s} /> : null}
     >
       <DetailTabs tabs={tabs} state={s} />

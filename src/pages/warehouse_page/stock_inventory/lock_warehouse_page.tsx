@@ -1,4 +1,4 @@
-import { ReadingFrame, UNTIL_DECIDED } from '@/common/detail/reading_frame';
+import { ReadingFrame } from '@/common/detail/reading_frame';
 import { ChevronIcon } from '@/common/widgets/material/material_icons';
 import { NoData } from '@/common/widgets/small_views';
 import { useL10n } from '@/generated/l10n';
@@ -57,7 +57,7 @@ export function LockWarehousePage({ choose = false }: Partial<LockWarehouseProps
   const l10n = useL10n();
   return (
     <ReadingFrame
-      headBeforeRead={UNTIL_DECIDED}
+      headBeforeRead={null}
       state={s}
       className="lock-warehouse"
       barClassName="inventory-bar"

@@ -1,6 +1,6 @@
 import { DetailSummaryFooter } from '@/common/detail/detail_summary_footer';
 import { DetailTabs } from '@/common/detail/detail_tabs';
-import { ReadingFrame, UNTIL_DECIDED, WhenRead } from '@/common/detail/reading_frame';
+import { ReadingFrame, WhenRead } from '@/common/detail/reading_frame';
 import { OrderDetailCardWidget } from '@/common/widgets/card/detail_card_widget';
 import { DetailContainer } from '@/common/widgets/container_tabs';
 import { footerActions } from '@/common/widgets/detail_footer';
@@ -54,26 +54,29 @@ export function TransferOrderDetail({ model }: { model: TransferOrderModel }) {
   });
   const statusColor =
     r.status === TRANSFER_UNAUDITED ? 0xfffdb21c : r.status === TRANSFERRED_OUT ? 0xff1a84fd : 0xff00b063;
+  const head = (
+    <OrderDetailCardWidget
+      title={r.kindText(l10n)}
+      firstLine={`${l10n.transferOrderNumber}: ${formatEmptyText(r.code)}`}
+      secondLine={`${l10n.transferQuantity}: ${Tool.dbToString(r.totalNum ?? 0)}`}
+      thirdLine={`${l10n.transferAmount}: ${Tool.dbToMoneyString(r.costAmount ?? 0)}`}
+      statusText={r.getStatusStr()}
+      statusColor={statusColor}
+    />
+  );
   // The frame's arrow closes the screen without a result.
   return (
     <ReadingFrame
-      headBeforeRead={UNTIL_DECIDED}
       state={s}
       // The system back hands the order to the list; the back arrow closes without it.
       onSystemBack={() => s.handlePop()}
       title={l10n.transferOrderDetail}
       look="plain"
       headTestId="transfer-detail-head"
-      head={
-        <OrderDetailCardWidget
-          title={r.kindText(l10n)}
-          firstLine={`${l10n.transferOrderNumber}: ${formatEmptyText(r.code)}`}
-          secondLine={`${l10n.transferQuantity}: ${Tool.dbToString(r.totalNum ?? 0)}`}
-          thirdLine={`${l10n.transferAmount}: ${Tool.dbToMoneyString(r.costAmount ?? 0)}`}
-          statusText={r.getStatusStr()}
-          statusColor={statusColor}
-        />
-      }
+      head={head}
+      // The order it was opened with until the read has come, and after a failed one: with only an id, "调拨单",
+      // "-", the figures 0 and no status.
+      headBeforeRead={head}
       footer={s.showBottom ? <Footer s={s} /> : null}
     >
       <DetailTabs tabs={s.tabs.map((tab, i) => ({ title: l10n[tab], view: views[i] }))} state={s} />

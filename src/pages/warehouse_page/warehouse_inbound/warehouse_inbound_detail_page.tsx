@@ -1,7 +1,7 @@
 import { Fragment, type ReactNode } from 'react';
 import { DetailSummaryFooter } from '@/common/detail/detail_summary_footer';
 import { DetailTabs } from '@/common/detail/detail_tabs';
-import { ReadingFrame, UNTIL_DECIDED, WhenRead } from '@/common/detail/reading_frame';
+import { ReadingFrame, WhenRead } from '@/common/detail/reading_frame';
 import { OrderDetailCardWidget } from '@/common/widgets/card/detail_card_widget';
 import { DetailContainer } from '@/common/widgets/container_tabs';
 import { footerActions } from '@/common/widgets/detail_footer';
@@ -47,6 +47,21 @@ function Footer({ s, texts }: { s: OtherWarehouseDetailState; texts: OtherWareho
   );
 }
 
+/** The head card of the document the screen holds. */
+export function OtherWarehouseHead({ s, texts }: { s: OtherWarehouseDetailState; texts: OtherWarehouseDetailTexts }) {
+  const l10n = useL10n();
+  const doc: OtherWarehouseModel = s.document;
+  return (
+    <OrderDetailCardWidget
+      title={formatEmptyText(doc.inOutTypeName)}
+      firstLine={`${texts.codeLabel(l10n)}: ${formatEmptyText(doc.code)}`}
+      secondLine={`${texts.timeLabel(l10n)}: ${doc.recordTime ?? ''}`}
+      statusText={doc.isAudited ? l10n.audited : l10n.unAudit}
+      statusColor={doc.isAudited ? AUDITED_TEXT : UNAUDITED_TEXT}
+    />
+  );
+}
+
 /**
  * The detail screen of an other inbound or other outbound document. The arrow and the system back both close it
  * with the document.
@@ -54,15 +69,12 @@ function Footer({ s, texts }: { s: OtherWarehouseDetailState; texts: OtherWareho
 export function OtherWarehouseDetailView({
   s,
   texts,
-  headBeforeRead = false,
+  headBeforeRead,
 }: {
   s: OtherWarehouseDetailState;
   texts: OtherWarehouseDetailTexts;
-  /**
-   * Whether the head shows the document the screen holds before its read has come and after a failed one (the list's
-   * values, or "-" and "未审核" for an id alone); else it waits with the body.
-   */
-  headBeforeRead?: boolean;
+  /** The head the screen shows before its read has come and after a failed one, or `null` for none. */
+  headBeforeRead: Exclude<ReactNode, undefined>;
 }) {
   const l10n = useL10n();
   const doc: OtherWarehouseModel = s.document;
@@ -84,23 +96,14 @@ export function OtherWarehouseDetailView({
     attachmentInfo: <DocumentAttachmentsPage key="attachments" relationId={doc.id ?? ''} />,
   };
 
-  const head = (
-    <OrderDetailCardWidget
-      title={formatEmptyText(doc.inOutTypeName)}
-      firstLine={`${texts.codeLabel(l10n)}: ${formatEmptyText(doc.code)}`}
-      secondLine={`${texts.timeLabel(l10n)}: ${doc.recordTime ?? ''}`}
-      statusText={doc.isAudited ? l10n.audited : l10n.unAudit}
-      statusColor={doc.isAudited ? AUDITED_TEXT : UNAUDITED_TEXT}
-    />
-  );
   return (
     <ReadingFrame
       state={s}
       title={texts.title(l10n)}
       look="plain"
       onBack={() => s.handlePop()}
-      head={head}
-      headBeforeRead={headBeforeRead ? head : UNTIL_DECIDED}
+      head={<OtherWarehouseHead s={s} texts={texts} />}
+      headBeforeRead={headBeforeRead}
       footer={s.showBottom ? <Footer s={s} texts={texts} /> : null}
     >
       <DetailTabs tabs={s.tabs.map((tab) => ({ title: l10n[tab], view: byTab[tab] }))} state={s} />
@@ -119,7 +122,15 @@ const INBOUND_TEXTS: OtherWarehouseDetailTexts = {
 /** The other inbound detail ("/warehouse/otherInboundDetail"). */
 export function WarehouseInboundDetailPage({ document }: { document: OtherWarehouseModel }) {
   const s = useScreenState(() => new WarehouseInboundDetailPageState({ document }));
-  return <OtherWarehouseDetailView s={s} texts={INBOUND_TEXTS} headBeforeRead />;
+  // The document it was opened with until the read has come, and after a failed one: with only an id, "-" and
+  // "未审核".
+  return (
+    <OtherWarehouseDetailView
+      s={s}
+      texts={INBOUND_TEXTS}
+      headBeforeRead={<OtherWarehouseHead s={s} texts={INBOUND_TEXTS} />}
+    />
+  );
 }
 
 export default WarehouseInboundDetailPage;

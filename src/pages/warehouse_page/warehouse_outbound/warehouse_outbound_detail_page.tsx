@@ -2,6 +2,7 @@ import { OtherWarehouseModel } from '@/model/other_warehouse_model';
 import {
   type OtherWarehouseDetailTexts,
   OtherWarehouseDetailView,
+  OtherWarehouseHead,
 } from '@/pages/warehouse_page/warehouse_inbound/warehouse_inbound_detail_page';
 import { argOrEmpty } from '@/utils/navigator/route_args';
 import type { RouteState } from '@/utils/navigator/router';
@@ -22,7 +23,15 @@ const OUTBOUND_TEXTS: OtherWarehouseDetailTexts = {
 /** The other outbound detail ("/warehouse/otherOutboundDetail"). */
 export function WarehouseOutboundDetailPage({ document }: { document: OtherWarehouseModel }) {
   const s = useScreenState(() => new WarehouseOutboundDetailPageState({ document }));
-  return <OtherWarehouseDetailView s={s} texts={OUTBOUND_TEXTS} />;
+  // The document it was opened with until the read has come, and after a failed one: with only an id, "-" and
+  // "未审核".
+  return (
+    <OtherWarehouseDetailView
+      s={s}
+      texts={OUTBOUND_TEXTS}
+      headBeforeRead={<OtherWarehouseHead s={s} texts={OUTBOUND_TEXTS} />}
+    />
+  );
 }
 
 export default WarehouseOutboundDetailPage;

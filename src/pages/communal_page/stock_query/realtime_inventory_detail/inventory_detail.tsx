@@ -1,7 +1,7 @@
 import { Tabs } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import { TabViews } from '@/common/detail/detail_tabs';
-import { ReadingFrame, UNTIL_DECIDED } from '@/common/detail/reading_frame';
+import { ReadingFrame } from '@/common/detail/reading_frame';
 import { OrderDetailCardWidget } from '@/common/widgets/card/detail_card_widget';
 import { ContainerDetail } from '@/common/widgets/container_tabs';
 import { CustomTabIndicator } from '@/common/widgets/small_views';
@@ -37,25 +37,25 @@ export function StockRowDetailFrame({
       firstLine={`${l10n.realTimeInventory}: ${Tool.dbToString(row.currentNum ?? 0)}`}
     />
   );
+  const head = compactHead ? (
+    <div className="stock-query-head-compact" data-testid="stock-row-head">
+      {card}
+    </div>
+  ) : (
+    <>
+      {card}
+      <div className="stock-query-gap" />
+    </>
+  );
   return (
     <ReadingFrame
-      headBeforeRead={UNTIL_DECIDED}
       state={s}
       className="stock-query-detail"
       barClassName="stock-query-bar"
       title={title}
-      head={
-        compactHead ? (
-          <div className="stock-query-head-compact" data-testid="stock-row-head">
-            {card}
-          </div>
-        ) : (
-          <>
-            {card}
-            <div className="stock-query-gap" />
-          </>
-        )
-      }
+      head={head}
+      // The row is not read again, on either screen: its head is the one handed in from the start.
+      headBeforeRead={head}
     >
       {children}
     </ReadingFrame>
