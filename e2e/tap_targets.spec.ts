@@ -1116,6 +1116,23 @@ for (const viewport of VIEWPORTS) {
         await shot(page, `summary-dates-${at}`);
       });
 
+      test('the date-time wheel shows every text of its six columns whole, none under 12 px', async ({ page }) => {
+        await showcase(page, language, 'date time');
+        const picker = page.locator('.date-time-picker');
+        await expect(picker.locator('.adm-picker-view-column')).toHaveCount(6);
+        // Every row of every column, not only those in sight: a wheel turns each into view.
+        const faults = await picker.locator('.adm-picker-view-column-item').evaluateAll((els) =>
+          els.flatMap((el) => {
+            const parts = [el, ...el.querySelectorAll('*')];
+            const cut = parts.some((e) => e.scrollWidth > e.clientWidth + 1);
+            const small = parts.some((e) => Number.parseFloat(getComputedStyle(e).fontSize) < 12);
+            return cut || small ? [`${el.textContent}${cut ? ' cut' : ''}${small ? ' small' : ''}`] : [];
+          }),
+        );
+        expect(faults).toEqual([]);
+        await shot(page, `date-time-wheel-${at}`);
+      });
+
       test('login', async ({ page }) => {
         await page.goto(`${HARNESS}?at=/login`);
         await page.evaluate((l) => window.harness.locale().setLocale(l), language);
