@@ -3,6 +3,8 @@ import type { Page } from '@playwright/test';
 import { withCamera } from './camera';
 import { decodeCode128 } from './code128';
 import { expect, test } from './fixtures';
+import { drawnBox } from './hit_box';
+import { LANGUAGES, PHONE } from './phone_steps';
 import { submitSearch } from './text_fields';
 import { burst } from './wedge';
 
@@ -252,4 +254,50 @@ test.describe('containers', () => {
     expect(new Set(decoded)).toEqual(new Set(['RQ24050002']));
     writeFileSync(`${SHOTS}/label-decoded.txt`, `${decoded[0]} (${decoded.length} columns)\n`);
   });
+});
+
+test.describe(`the batch screen on a phone of ${PHONE.width} × ${PHONE.height}`, () => {
+  test.use({ viewport: PHONE });
+
+  for (const language of LANGUAGES) {
+    test(`${language}: scrolled to the end, the list ends above the scan button, its last card and its end line clear of it; the button stays where it stands`, async ({
+      page,
+      standin,
+    }) => {
+      await page.goto(`${HARNESS}?at=/home`);
+      await page.evaluate((t) => window.harness.StorageUtil.setString('token', t), standin.login('demo'));
+      await page.evaluate((l) => window.harness.locale().setLocale(l), language);
+      await page.evaluate(() =>
+        window.harness.router.openOnly(`/test/container/start?to=${encodeURIComponent('/container/batch')}`),
+      );
+      await expect(cards(page).first()).toBeVisible();
+      const body = top(page).locator('.container-page-body');
+      const scan = top(page).getByRole('button', { name: language === 'zh' ? '扫描容器' : 'Scan Container' });
+      const place = async () => {
+        const [b, s] = [await drawnBox(body), await drawnBox(scan)];
+        return [b.x + b.width - (s.x + s.width), b.y + b.height - (s.y + s.height), s.width, s.height];
+      };
+      expect(await place()).toEqual([18, 24, 52, 52]);
+      const scroller = top(page).locator('.container-page-scroll');
+      // Every page loaded, the list at its end.
+      const end = scroller.locator('.adm-infinite-scroll');
+      await expect
+        .poll(async () => {
+          await scroller.evaluate((e) => e.scrollTo(0, e.scrollHeight));
+          return end.textContent();
+        })
+        .toBe(language === 'zh' ? '没有更多数据了' : 'No More Data');
+      expect(await cards(page).count()).toBeGreaterThan(20);
+      await scroller.evaluate((e) => e.scrollTo(0, e.scrollHeight));
+      const button = await drawnBox(scan);
+      for (const [what, box] of [
+        ['last card', await drawnBox(cards(page).last())],
+        ['end line', await drawnBox(end)],
+      ] as const) {
+        expect(box.y + box.height, what).toBeLessThanOrEqual(button.y);
+      }
+      expect(await place()).toEqual([18, 24, 52, 52]);
+      await shot(page, `batch-end-${language}`);
+    });
+  }
 });

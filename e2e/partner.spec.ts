@@ -2,6 +2,8 @@ import { mkdirSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import type { Standin } from '../standin/server';
 import { expect, test } from './fixtures';
+import { inkColumns } from './ink';
+import { LANGUAGES, openAt, PHONE } from './phone_steps';
 import { pullDown } from './pull_down';
 import { submitSearch } from './text_fields';
 
@@ -411,4 +413,46 @@ test.describe('suppliers', () => {
     const [put] = requestsTo(standin, 'stock/supplier');
     expect(put.body).toMatchObject({ id: '1950001', fileIds: ['990101', added?.fileId] });
   });
+});
+
+test.describe(`the contact sheets on a phone of ${PHONE.width} × ${PHONE.height}`, () => {
+  test.use({ viewport: PHONE });
+  const SHEETS = [
+    { editor: '/basic/customer/edit', add: { zh: '新增', en: 'Add' } },
+    { editor: '/basic/supplier/add', add: { zh: '添加联系人', en: 'Add Contact' } },
+  ] as const;
+
+  for (const language of LANGUAGES) {
+    test(`${language}: the remark's hint and its text start at the field's left edge, on both sheets`, async ({
+      page,
+      standin,
+    }) => {
+      for (const { editor, add } of SHEETS) {
+        await openAt(page, standin, language, editor);
+        await top(page).getByRole('button', { name: add[language], exact: true }).click();
+        const remark = sheet(page).getByRole('textbox', { name: language === 'zh' ? '备注' : 'Remarks', exact: true });
+        await expect(remark).toBeVisible();
+        // The sheet has slid into place.
+        let last = -1;
+        await expect
+          .poll(async () => {
+            const y = (await sheet(page).boundingBox())?.y ?? -1;
+            const still = y === last;
+            last = y;
+            return still;
+          })
+          .toBe(true);
+        // The hint, then a short text: each drawn from the left, far from the right end.
+        for (const text of ['', '冷库']) {
+          await remark.fill(text);
+          await remark.blur();
+          const ink = await inkColumns(remark);
+          expect(ink, `${editor} “${text}”`).not.toBeNull();
+          expect(ink?.left, `${editor} “${text}”`).toBeLessThanOrEqual(2);
+          expect(ink?.right, `${editor} “${text}”`).toBeLessThan((ink?.width ?? 0) / 2);
+        }
+        await page.screenshot({ path: `${SHOTS}/contact-sheet-remark${editor.replaceAll('/', '-')}-${language}.png` });
+      }
+    });
+  }
 });

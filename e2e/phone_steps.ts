@@ -62,3 +62,42 @@ export const notWhole = (boxes: Locator) =>
       });
     }),
   );
+
+/** How a text is shown: whole on one line, on one line cut with an ellipsis, cut without one, or over several lines. */
+export type Shown = 'whole' | 'ellipsis' | 'clipped' | 'wrapped' | 'missing';
+
+/**
+ * How each of `texts` (each found in one text node inside `container`) is shown, and where its first line lies (its top
+ * and bottom): cut where a box around it that clips its overflow ends before the text does.
+ */
+export const howShown = (container: Locator, texts: readonly string[]) =>
+  container.evaluate((root, wanted) => {
+    const nodes: Text[] = [];
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+    for (let n = walker.nextNode(); n; n = walker.nextNode()) nodes.push(n as Text);
+    return wanted.map((text) => {
+      const node = nodes.find((n) => (n.textContent ?? '').includes(text));
+      if (!node) return { shown: 'missing' as const, top: 0, bottom: 0 };
+      const range = document.createRange();
+      const start = (node.textContent ?? '').indexOf(text);
+      range.setStart(node, start);
+      range.setEnd(node, start + text.length);
+      const rects = [...range.getClientRects()].filter((r) => r.width > 0);
+      const [top, bottom] = [Math.round(rects[0]?.top ?? 0), Math.round(rects[0]?.bottom ?? 0)];
+      if (new Set(rects.map((r) => Math.round(r.top))).size > 1) return { shown: 'wrapped' as const, top, bottom };
+      const right = Math.max(...rects.map((r) => r.right));
+      for (let el = node.parentElement; el && root.contains(el); el = el.parentElement) {
+        const style = getComputedStyle(el);
+        if (style.overflowX === 'visible') continue;
+        const box = el.getBoundingClientRect();
+        if (right > box.right + 0.5) {
+          return {
+            shown: style.textOverflow === 'ellipsis' ? ('ellipsis' as const) : ('clipped' as const),
+            top,
+            bottom,
+          };
+        }
+      }
+      return { shown: 'whole' as const, top, bottom };
+    });
+  }, texts);

@@ -4,6 +4,7 @@ import { table } from '../standin/db';
 import type { Standin } from '../standin/server';
 import { expect, test } from './fixtures';
 import { tooSmall } from './hit_box';
+import { howShown, idle, LANGUAGES, openWithArgument, PHONE, top } from './phone_steps';
 import { submitSearch } from './text_fields';
 
 const HARNESS = '/e2e/harness/harness.html';
@@ -16,7 +17,6 @@ const LIST = 'procureBargaining/list';
 const COUNT = 'procureBargaining/getProcureCount';
 const SAVE = 'procureBargaining';
 
-const top = (page: Page) => page.locator('.nav-layer:not(.nav-layer-covered)');
 const title = (page: Page) => top(page).locator('.adm-nav-bar-title');
 const cards = (page: Page) => top(page).getByTestId('procure-bargaining-card');
 const card = (page: Page, text: string) => cards(page).filter({ hasText: text });
@@ -317,4 +317,69 @@ test.describe('purchase price negotiation', () => {
     await expect(card(page, 'YJ20240605001').locator('.list-card-status')).toHaveText('已审核');
     expect(reloads(standin)).toHaveLength(before);
   });
+});
+
+test.describe(`a negotiation on a phone of ${PHONE.width} × ${PHONE.height}`, () => {
+  test.use({ viewport: PHONE });
+  const LONG = {
+    contacts: '福建省漳州市平和县琯溪蜜柚种植专业合作社驻厦门采购联络人陈志明',
+    phone: '0596-5561234 转 8001 / 13805960001 / 13805960002',
+    item: '果面光洁度与着色均匀度及可溶性固形物含量综合评定等级',
+  };
+  const TEXTS = {
+    zh: { contacts: '联系人:', phone: '联系电话:', information: '议价信息', content: '议价内容' },
+    en: {
+      contacts: 'Contact Person:',
+      phone: 'Contact Number:',
+      information: 'Negotiation Information',
+      content: 'Negotiation Content',
+    },
+  } as const;
+  /** Both seed negotiations with long contact values and a configuration whose item is long. */
+  const longValues = (db: Standin['db']) => {
+    for (const b of table(db, 'procure_bargainings').filter((r) => ['2310001', '2310002'].includes(String(r.id)))) {
+      Object.assign(b, {
+        contacts: LONG.contacts,
+        supplierPhone: LONG.phone,
+        rows: [
+          { id: `${b.id}1`, bargainingConfigId: '2300001', configType: 1, materialId: '1770019', price: 7, scale: 100 },
+          { id: `${b.id}2`, bargainingConfigId: '2300001', configType: 0, configItem: LONG.item, detailName: '一级果' },
+        ],
+      });
+    }
+  };
+
+  for (const language of LANGUAGES) {
+    const t = TEXTS[language];
+
+    test(`${language}: the contact and the group headings each on one line, the labels whole, a long value cut with an ellipsis`, async ({
+      page,
+      standin,
+    }) => {
+      const headings = async () => {
+        const titles = top(page).locator('.bargain-group-title');
+        await expect(titles).toHaveCount(2);
+        expect(await howShown(titles.nth(0), [t.information])).toEqual([expect.objectContaining({ shown: 'whole' })]);
+        expect(await howShown(titles.nth(1), [LONG.item])).toEqual([expect.objectContaining({ shown: 'ellipsis' })]);
+      };
+
+      await openWithArgument(page, standin, language, '/purchase/procureBargaining/add', longValues, true);
+      const contact = top(page).getByTestId('bargain-edit-contact');
+      await expect(contact).toContainText(LONG.contacts);
+      await idle(page);
+      const line = await howShown(contact, [t.contacts, LONG.contacts, t.phone, LONG.phone]);
+      expect(line.map((l) => l.shown)).toEqual(['whole', 'ellipsis', 'whole', 'ellipsis']);
+      // One line: the four lie side by side (a Chinese name's glyphs stand a little higher than Latin ones).
+      expect(Math.max(...line.map((l) => l.top)), JSON.stringify(line)).toBeLessThan(
+        Math.min(...line.map((l) => l.bottom)),
+      );
+      await headings();
+      await page.screenshot({ path: `${SHOTS}/phone-edit-${language}.png` });
+
+      await openWithArgument(page, standin, language, '/purchase/procureBargaining/detail', longValues);
+      await top(page).getByRole('tab', { name: t.content }).click();
+      await headings();
+      await page.screenshot({ path: `${SHOTS}/phone-detail-content-${language}.png` });
+    });
+  }
 });

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import type { Standin } from '../standin/server';
 import { expect, test } from './fixtures';
+import { LANGUAGES, openAt, PHONE } from './phone_steps';
 import { pullDown } from './pull_down';
 
 const HARNESS = '/e2e/harness/harness.html';
@@ -199,4 +200,56 @@ test.describe('service centre and the service report', () => {
     // The page is fixed: it asks the service nothing.
     expect(standin.requests.length).toBe(asked);
   });
+});
+
+test.describe(`the after-sales home on a phone of ${PHONE.width} × ${PHONE.height}`, () => {
+  test.use({ viewport: PHONE });
+
+  for (const language of LANGUAGES) {
+    test(`${language}: today's captions stand centred under their figures, line by line, clear of the rules between the columns`, async ({
+      page,
+      standin,
+    }) => {
+      await openAt(page, standin, language, '/afterSales');
+      const columns = top(page).locator('.after-sales-summary-figures > div');
+      await expect(columns).toHaveCount(3);
+      await expect(top(page).getByTestId('sorting-count')).toHaveText('1.23t');
+      const captions = await columns.evaluateAll((els) =>
+        els.map((column) => {
+          const box = column.getBoundingClientRect();
+          const figure = (column.querySelector('b') as Element).getBoundingClientRect();
+          const caption = column.querySelector('span') as Element;
+          const range = document.createRange();
+          range.selectNodeContents(caption);
+          // Each line of the caption, from its leftmost to its rightmost glyph.
+          const lines = new Map<number, { left: number; right: number }>();
+          for (const r of range.getClientRects()) {
+            if (r.width === 0) continue;
+            const at = Math.round(r.top);
+            const line = lines.get(at) ?? { left: r.left, right: r.right };
+            lines.set(at, { left: Math.min(line.left, r.left), right: Math.max(line.right, r.right) });
+          }
+          return {
+            caption: caption.textContent,
+            lines: [...lines.values()].map((l) => ({
+              offCentre: Math.abs((l.left + l.right) / 2 - (figure.left + figure.right) / 2),
+              fromEdges: Math.min(l.left - box.left, box.right - l.right),
+            })),
+          };
+        }),
+      );
+      const faults = captions.flatMap(({ caption, lines }) =>
+        lines.flatMap((l, i) => [
+          ...(l.offCentre > 1.5
+            ? [`${caption}, line ${i + 1}: ${l.offCentre.toFixed(1)} off the figure's centre`]
+            : []),
+          ...(l.fromEdges < 4 ? [`${caption}, line ${i + 1}: ${l.fromEdges.toFixed(1)} from its column's edge`] : []),
+        ]),
+      );
+      expect(faults).toEqual([]);
+      // In English a caption wraps on this phone: its lines are what is measured.
+      if (language === 'en') expect(Math.max(...captions.map((c) => c.lines.length))).toBeGreaterThan(1);
+      await page.screenshot({ path: `${SHOTS}/summary-${PHONE.width}-${language}.png` });
+    });
+  }
 });

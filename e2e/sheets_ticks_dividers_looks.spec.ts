@@ -192,6 +192,35 @@ test.describe(`on a phone of ${PHONE.width} × ${PHONE.height}`, () => {
       expect((await popupBody(share).boundingBox())?.height).toBeCloseTo(PHONE.height * 0.73, 0);
     });
 
+    test(`${language}: with organisations off, the return editors' basic card starts with its first row: no divider over it, sale and purchase`, async ({
+      page,
+      standin,
+    }) => {
+      for (const company of table(standin.db, 'organizations')) company.enable = false;
+      for (const [path, card] of [
+        ['/sale/return/edit', '.sale-order-edit-card'],
+        ['/sale/return/inbound/edit', '.sale-order-edit-card'],
+        ['/purchase/return/edit', '.edit-warehouse-inbound-page-card'],
+        ['/purchase/return/outbound/edit', '.edit-warehouse-inbound-page-card'],
+      ] as const) {
+        await openAt(page, standin, language, path);
+        const basic = top(page).locator(card).first();
+        await expect(basic.locator('.form-row').first()).toBeVisible();
+        await idle(page);
+        await expect(basic.locator('.organization-form-item'), path).toHaveCount(0);
+        // Every divider of the card drawn above its first row: none, the hidden row's neither.
+        const over = await basic.evaluate((el) => {
+          const first = (el.querySelector('.form-row') as Element).getBoundingClientRect().top;
+          return [...el.querySelectorAll('.form-divider, .edit-warehouse-inbound-page-divider')]
+            .map((d) => d.getBoundingClientRect())
+            .filter((r) => r.height > 0 && r.bottom <= first + 0.5)
+            .map((r) => Math.round(r.top));
+        });
+        expect(over, path).toEqual([]);
+        await page.screenshot({ path: `${SHOTS}/no-organisations${path.replaceAll('/', '-')}-${language}.png` });
+      }
+    });
+
     test(`${language}: small looks: the picking outbound's 新增 centred, date tags at least 72 and as wide as their label, 锁定 and 解锁 small with a 44 px reach, the bills' veil over the title bar`, async ({
       page,
       standin,

@@ -272,6 +272,15 @@ interface HitAreaRow {
   controls: (page: Page) => Record<string, Locator>;
 }
 
+/** The contact sheet of the partner editor at `editor`, opened by its button `add`. */
+const contactSheet =
+  (editor: string, add: Record<Language, string>): Opening =>
+  async (page, standin, language) => {
+    await openAt(page, standin, language, editor);
+    await top(page).getByRole('button', { name: add[language], exact: true }).click();
+    await settled(page.getByTestId('contact-sheet'));
+  };
+
 /** A line sheet's head: its picture and its name open the material. */
 const sheetHead = (sheet: Locator) => ({
   picture: sheet.getByTestId('material-picture'),
@@ -828,6 +837,34 @@ const HIT_AREAS: ReadonlyArray<HitAreaRow> = [
     }),
   },
   {
+    screen: 'the customer contact sheet’s cross and its 男 and 女',
+    open: contactSheet('/basic/customer/edit', { zh: '新增', en: 'Add' }),
+    controls: (page) => ({
+      close: page.getByTestId('contact-sheet').locator('.edit-customer-contacts-close'),
+      genders: page.getByTestId('contact-sheet').locator('.edit-customer-contacts-option'),
+    }),
+  },
+  {
+    screen: 'the supplier contact sheet’s cross',
+    open: contactSheet('/basic/supplier/add', { zh: '添加联系人', en: 'Add Contact' }),
+    controls: (page) => ({ close: page.getByTestId('contact-sheet').locator('.supplier-add-contact-close') }),
+  },
+  {
+    screen: 'the warehouse and position dialog’s cross',
+    open: async (page, standin, language) => {
+      await loggedIn(page, standin, language);
+      await page.evaluate(() => window.harness.router.openOnly('/test/choosers'));
+      await top(page).getByRole('button', { name: 'warehouse dialog' }).click();
+      await settled(page.getByTestId('warehouse-dialog'));
+    },
+    controls: (page) => ({ close: page.getByTestId('warehouse-dialog-close') }),
+  },
+  {
+    screen: 'the container type editor’s material add control',
+    open: (page, standin, language) => openAt(page, standin, language, '/stockContainerTypeEdit'),
+    controls: (page) => ({ add: top(page).getByTestId('add-material') }),
+  },
+  {
     screen: 'the update offer’s 暂不更新 and 立即更新',
     open: async (page, _, language) => {
       await page.goto(`${HARNESS}?at=${encodeURIComponent('/showcase/update')}`);
@@ -1077,6 +1114,23 @@ for (const viewport of VIEWPORTS) {
         await summaryDates(page, standin, language);
         expect(await whole()).toEqual([]);
         await shot(page, `summary-dates-${at}`);
+      });
+
+      test('the date-time wheel shows every text of its six columns whole, none under 12 px', async ({ page }) => {
+        await showcase(page, language, 'date time');
+        const picker = page.locator('.date-time-picker');
+        await expect(picker.locator('.adm-picker-view-column')).toHaveCount(6);
+        // Every row of every column, not only those in sight: a wheel turns each into view.
+        const faults = await picker.locator('.adm-picker-view-column-item').evaluateAll((els) =>
+          els.flatMap((el) => {
+            const parts = [el, ...el.querySelectorAll('*')];
+            const cut = parts.some((e) => e.scrollWidth > e.clientWidth + 1);
+            const small = parts.some((e) => Number.parseFloat(getComputedStyle(e).fontSize) < 12);
+            return cut || small ? [`${el.textContent}${cut ? ' cut' : ''}${small ? ' small' : ''}`] : [];
+          }),
+        );
+        expect(faults).toEqual([]);
+        await shot(page, `date-time-wheel-${at}`);
       });
 
       test('login', async ({ page }) => {

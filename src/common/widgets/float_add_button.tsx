@@ -7,7 +7,10 @@ export interface FloatingButtonProps {
   label: string;
   onTap: () => void;
   children: ReactNode;
-  /** Its distance from the foot of the body it floats over; 64 when none (what scrolls keeps room for 64). */
+  /**
+   * Its distance from the foot of the body it floats over; 64 when none (what scrolls keeps room for 64). A button set
+   * elsewhere gives what scrolls the room for it in its own stylesheet (`:has(~ .floating-button.its-class)::after`).
+   */
   bottom?: number;
   testId?: string;
   className?: string;

@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { RefreshList } from '@/common/pull2refresh/refresh_list';
 import { FilterItem, FilterWidget } from '@/common/widgets/filter/filter_widget';
+import { FloatingButton } from '@/common/widgets/float_add_button';
 import { SearchWidget } from '@/common/widgets/search_bar';
 import { TitleBar } from '@/common/widgets/title_bar';
 import { useL10n } from '@/generated/l10n';
@@ -113,14 +114,14 @@ export function ContainerBatchPage(props: ContainerBatchPageProps) {
             ))}
           </RefreshList>
         </div>
-        <button
-          type="button"
+        <FloatingButton
           className="container-batch-scan"
-          aria-label={l10n.scanContainer}
-          onClick={() => void s.scanToSelect()}
+          bottom={24}
+          label={l10n.scanContainer}
+          onTap={() => void s.scanToSelect()}
         >
           <ScanIcon />
-        </button>
+        </FloatingButton>
       </div>
       <div className="container-batch-footer">
         <button type="button" className="container-batch-all" onClick={() => s.toggleSelectAll()}>

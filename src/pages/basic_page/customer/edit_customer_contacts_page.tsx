@@ -18,7 +18,7 @@ export interface EditCustomerContactsPageProps {
   onSaved: (contact: LimitList) => void;
 }
 
-/** The multi-line remark of a sheet's form, at most 150 characters. */
+/** The multi-line remark of a contact sheet, at most 150 characters, read from the left. */
 export function RemarkField({
   initialText,
   hint,
@@ -34,7 +34,16 @@ export function RemarkField({
 }) {
   const [controller] = useState(() => new TextEditingController(initialText));
   useFormField(controller, undefined, onSaved);
-  return <EditableText controller={controller} placeholder={hint} maxLength={maxLength} multiline ariaLabel={label} />;
+  return (
+    <EditableText
+      className="contact-remark-field"
+      controller={controller}
+      placeholder={hint}
+      maxLength={maxLength}
+      multiline
+      ariaLabel={label}
+    />
+  );
 }
 
 /**

@@ -23,9 +23,7 @@ type AnyReturnEdit = ReturnLinesEditState<any, any, any> & {
   summaryRows(): MaterialSummaryModel[];
 };
 
-const Divider = () => <div className="form-divider" />;
-
-/** The organisation row, first of the basic information of both families. */
+/** The organisation row, first of the basic information of both families, with its divider below while it shows. */
 function OrganizationRow({ s }: { s: AnyReturnEdit }) {
   const { orgId, orgName, groupId } = s.header;
   const organization = useMemo(
@@ -38,6 +36,7 @@ function OrganizationRow({ s }: { s: AnyReturnEdit }) {
       required
       organization={organization}
       onChange={(org) => s.setOrganization(org)}
+      dividerBelow
     />
   );
 }
@@ -161,7 +160,6 @@ export function ReturnEditFrame({
             <EditSectionTitle text={l10n.basicInfo} />
             <div className="sale-order-edit-rows">
               <OrganizationRow s={s} />
-              <Divider />
               {header}
             </div>
           </div>

@@ -52,9 +52,11 @@ function HeaderRows({ s }: { s: EditPurchaseBargainPageState }) {
         onTap={() => void s._chooseSupplier()}
       />
       <div className="bargain-edit-contact" data-testid="bargain-edit-contact">
-        <div>
-          <span>{`${l10n.contacts}: ${b.contacts ?? ''}`}</span>
-          <span>{`${l10n.contactNumber}: ${b.supplierPhone ?? ''}`}</span>
+        <div className="bargain-edit-contact-line">
+          <span className="bargain-edit-contact-label">{`${l10n.contacts}: `}</span>
+          <span className="bargain-edit-contact-value">{b.contacts ?? ''}</span>
+          <span className="bargain-edit-contact-label">{`${l10n.contactNumber}: `}</span>
+          <span className="bargain-edit-contact-value">{b.supplierPhone ?? ''}</span>
         </div>
         <span>{`${l10n.contactAddress}: ${b.getDetailAddress()}`}</span>
       </div>
