@@ -22,14 +22,16 @@ export async function shotInto(dir: string, page: Page, name: string): Promise<v
   await page.screenshot({ path: `${dir}/${name}.png` });
 }
 
-/** Picks a row of the wheel picker on top of the other sheets and confirms. */
-export async function pickOnTop(page: Page, text: string): Promise<void> {
+/** Picks a row of the wheel picker on top of the other sheets (one row a column, in turn) and confirms. */
+export async function pickOnTop(page: Page, ...texts: string[]): Promise<void> {
   const popups = page.locator('.adm-popup-body:visible');
   const wheel = popups.filter({ has: page.locator('.adm-picker-header') }).last();
   await expect(wheel.locator('.adm-picker-header')).toBeVisible();
-  const item = wheel.locator('.adm-picker-view-column-item', { hasText: new RegExp(`^${text}$`) });
-  await item.tap();
-  await expect(item).toHaveAttribute('data-selected', 'true');
+  for (const text of texts) {
+    const item = wheel.locator('.adm-picker-view-column-item', { hasText: new RegExp(`^${text}$`) });
+    await item.tap();
+    await expect(item).toHaveAttribute('data-selected', 'true');
+  }
   await wheel.locator('.adm-picker-header-button').last().click();
   await expect(popups.filter({ has: page.locator('.adm-picker-header') })).toHaveCount(0);
 }

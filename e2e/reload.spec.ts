@@ -1,10 +1,15 @@
-// An inner screen reloaded in the browser has nothing below it: its back arrow and the browser's back lead to the main
-// tabs, and the language and the session the reload kept stay. What the screen showed it shows again: the user's
-// rights, the company's switches and organisations, the record a list handed it; a screen whose argument cannot be
-// had again says so.
+// An inner screen reloaded in the browser: its back arrow, the browser's back and its own close lead to the screen that
+// was below it (a list reads afresh), and one opened with nothing below it leads to the main tabs; the language and the
+// session the reload kept stay. What the screen showed it shows again: the user's rights, the company's switches and
+// organisations, the record a list handed it; a screen whose argument cannot be had again says so, and one that was
+// there only for its opener (a chooser, a line page) gives way to the screen below it.
 import type { Page } from '@playwright/test';
+import type { Standin } from '../standin/server';
+import { pick } from './container_steps';
 import { expect, test } from './fixtures';
+import { pickOnTop } from './inbound_steps';
 import { logIn } from './login_steps';
+import { burst } from './wedge';
 
 const top = (page: Page) => page.locator('.nav-layer:not(.nav-layer-covered)');
 const title = (page: Page) => top(page).locator('.adm-nav-bar-title');
@@ -44,7 +49,7 @@ async function recordToasts(page: Page): Promise<() => Promise<string[]>> {
 /** Opens an entry of the apps tab. */
 async function openMenu(page: Page, name: string, heading: string): Promise<void> {
   await tabBar(page).getByText('应用').click();
-  await page.getByText(name, { exact: true }).first().click();
+  await page.locator('.main-page-tab[data-tab="menu"]').getByText(name, { exact: true }).first().click();
   await expect(title(page)).toHaveText(heading);
 }
 
@@ -142,7 +147,10 @@ test.describe('a reloaded screen of a stored record', () => {
     await expect(title(other)).toHaveText('调拨单详情');
     await expect(top(other)).toContainText('福州调拨仓/调出区');
 
-    // Back leads on to the main tabs.
+    // Back leads to the list it was opened from, then on to the main tabs.
+    await top(page).locator('.adm-nav-bar-back').first().click();
+    await expect(title(page)).toHaveText('直接调拨单');
+    expect(path(page)).toBe('/warehouse/transferOrder');
     await top(page).locator('.adm-nav-bar-back').first().click();
     await expect.poll(() => path(page)).toBe('/');
   });
@@ -171,12 +179,30 @@ test.describe('a reloaded screen of a stored record', () => {
     expect(asked).toEqual(['beforeunload']);
     await expect(title(page)).toHaveText('新增出库单');
     await expect(remark).toHaveValue('');
-    // Untouched, back leads on to the main tabs at once.
+    // Untouched, back leads at once to the list it was opened from, also after two reloads.
+    await top(page).locator('.adm-nav-bar-back').first().click();
+    await expect(title(page)).toHaveText('出库单');
+    expect(path(page)).toBe('/warehouse/otherOutbound');
+  });
+
+  test('an editor handed a stored record says it cannot be restored; back leads to the list below', async ({
+    page,
+  }) => {
+    await logIn(page, false);
+    await openMenu(page, '其他出库', '出库单');
+    await top(page).getByRole('button', { name: '修改' }).first().click();
+    await expect(title(page)).toHaveText('修改出库单');
+
+    await page.reload();
+    const notRestored = top(page).locator('[data-screen-not-restored]');
+    await expect(notRestored).toContainText('此页面在刷新后无法恢复，请返回后重新打开');
+    await notRestored.locator('.adm-nav-bar-back').click();
+    await expect(title(page)).toHaveText('出库单');
     await top(page).locator('.adm-nav-bar-back').first().click();
     await expect.poll(() => path(page)).toBe('/');
   });
 
-  test('an editor handed a draft never saved says it cannot be restored; back leads on', async ({ page }) => {
+  test('a line page handed a draft never saved gives way to its editor, new again; back leads on', async ({ page }) => {
     await logIn(page, false);
     await openMenu(page, '库存盘点', '盘点单');
     // A new stocktaking on the counting position, where the stock has a row in containers.
@@ -193,11 +219,141 @@ test.describe('a reloaded screen of a stored record', () => {
     await boxed.getByText('容器盘点').click();
     await expect(title(page)).toHaveText('容器盘点');
 
+    // The line page was there for the editor's draft, which went with the reload: a new stocktaking shows.
     await page.reload();
-    const notRestored = top(page).locator('[data-screen-not-restored]');
-    await expect(notRestored).toContainText('此页面在刷新后无法恢复，请返回后重新打开');
-    await notRestored.locator('.adm-nav-bar-back').click();
+    await expect(title(page)).toHaveText('新增盘点单');
+    await expect(top(page).locator('[data-screen-not-restored]')).toHaveCount(0);
+    await expect(top(page).getByTestId('inventory-line')).toHaveCount(0);
+    await top(page).locator('.adm-nav-bar-back').first().click();
+    await expect(title(page)).toHaveText('盘点单');
+    await top(page).locator('.adm-nav-bar-back').first().click();
     await expect.poll(() => path(page)).toBe('/');
     await expect(tabBar(page)).toBeVisible();
+  });
+});
+
+test.describe('after a reload, the way back', () => {
+  const outboundCards = (page: Page) => top(page).getByTestId('other-warehouse-card');
+  const listReads = (standin: Standin, from: number) =>
+    standin.requests.filter((r) => r.seq > from && r.path === 'otherOut/listNew').map((r) => r.query.pageNum);
+  const lastSeq = (standin: Standin) => standin.requests.at(-1)?.seq ?? 0;
+
+  /** 其他出库's list, then its 新增出库单 on top, reloaded. */
+  async function newOutboundReloaded(page: Page): Promise<void> {
+    await logIn(page, false);
+    await openMenu(page, '其他出库', '出库单');
+    await top(page).getByRole('button', { name: '新增' }).click();
+    await expect(title(page)).toHaveText('新增出库单');
+    await page.reload();
+    await expect(title(page)).toHaveText('新增出库单');
+  }
+
+  /** Back from the list on to the main tabs, on the apps tab the list was opened from. */
+  async function backToTheApps(page: Page): Promise<void> {
+    await top(page).locator('.adm-nav-bar-back').first().click();
+    await expect.poll(() => path(page)).toBe('/');
+    await expect(tabBar(page).locator('.adm-tab-bar-item-active')).toHaveText('应用');
+    await expect(page.locator('.main-page-tab[data-tab="menu"]')).toBeVisible();
+  }
+
+  for (const [how, goBack] of [
+    ['the arrow', (page: Page) => top(page).locator('.adm-nav-bar-back').first().click()],
+    ['the browser’s back', (page: Page) => page.goBack()],
+  ] as const) {
+    test(`${how} on a reloaded 新增出库单 leads to the 其他出库 list, read afresh, then to the apps tab`, async ({
+      page,
+      standin,
+    }) => {
+      await newOutboundReloaded(page);
+      const from = lastSeq(standin);
+      await goBack(page);
+      await expect(title(page)).toHaveText('出库单');
+      expect(path(page)).toBe('/warehouse/otherOutbound');
+      await expect(outboundCards(page).first()).toBeVisible();
+      expect(listReads(standin, from)).toEqual(['1']);
+      await backToTheApps(page);
+    });
+  }
+
+  test('a save on a reloaded 新增出库单 leads to the 其他出库 list, which shows the new document', async ({
+    page,
+    standin,
+  }) => {
+    await newOutboundReloaded(page);
+    await top(page).getByRole('button', { name: '请选择出库类型' }).click();
+    await pick(page, '其他出库');
+    await burst(page, 'RQ24050005');
+    await expect(top(page).getByTestId('edit-outbound-material-card')).toHaveCount(1);
+    await top(page).getByRole('textbox', { name: '备注', exact: true }).fill('刷新后新增');
+    const from = lastSeq(standin);
+    await top(page).getByRole('button', { name: '保存', exact: true }).click();
+    await expect(title(page)).toHaveText('出库单');
+    expect(path(page)).toBe('/warehouse/otherOutbound');
+    await expect(outboundCards(page).first()).toContainText('刷新后新增');
+    expect(listReads(standin, from)).toEqual(['1']);
+    await backToTheApps(page);
+  });
+
+  test('a chooser on top at the reload gives way to the screen that opened it', async ({ page }) => {
+    await logIn(page, false);
+    await openMenu(page, '其他出库', '出库单');
+    await top(page).getByRole('button', { name: '新增' }).click();
+    await top(page)
+      .getByRole('button', { name: /^出库人员 / })
+      .click();
+    await expect(title(page)).toHaveText('请选择出库人员');
+    await page.reload();
+    await expect(title(page)).toHaveText('新增出库单');
+    expect(path(page)).toBe('/warehouse/otherOutbound/edit');
+    await page.goBack();
+    await expect(title(page)).toHaveText('出库单');
+    await backToTheApps(page);
+  });
+
+  test('what a reloaded screen hands its lost opener is dropped: the opener comes back as new', async ({
+    page,
+    standin,
+  }) => {
+    // The account of two companies, which has the sales menus.
+    await page.goto('/');
+    await page.getByRole('button', { name: '我已阅读，同意进入' }).click();
+    await page.getByPlaceholder('请输入账号/手机号').fill('demo');
+    await page.getByPlaceholder('请输入您的密码').fill('Viver@2024');
+    await page.getByRole('checkbox', { name: '我已阅读并同意' }).check();
+    await page.getByRole('button', { name: '登录', exact: true }).click();
+    await page.locator('.choose-company').getByText('福建鲜果包装有限公司').click();
+    await expect(tabBar(page)).toBeVisible();
+    await openMenu(page, '销售订单', '销售订单');
+    await top(page).getByRole('button', { name: '新增' }).click();
+    await expect(title(page)).toHaveText('新增销售订单');
+    await top(page).getByRole('button', { name: '新增客户' }).click();
+    await expect(title(page)).toHaveText('新增客户');
+    await page.reload();
+    await expect(title(page)).toHaveText('新增客户');
+    const row = (label: string) => top(page).locator('.form-row').filter({ hasText: label }).first();
+    await top(page).getByRole('textbox', { name: '客户名称', exact: true }).fill('泉州鲜果汇商行');
+    await top(page).getByRole('textbox', { name: '客户简称', exact: true }).fill('鲜果汇');
+    await row('客户来源').getByRole('button').click();
+    await pickOnTop(page, '老客户介绍');
+    await row('省市区').click();
+    await pickOnTop(page, '福建省', '厦门市', '思明区');
+    await row('业务人员').click();
+    await top(page).getByText('李娜', { exact: true }).click();
+    await expect(row('业务人员')).toContainText('李娜');
+    await top(page).getByRole('button', { name: '新增', exact: true }).click();
+    const contact = page.getByTestId('contact-sheet');
+    await contact.getByRole('textbox', { name: '联系人', exact: true }).fill('陈志明');
+    await contact.getByRole('textbox', { name: '联系电话', exact: true }).fill('13805960001');
+    await contact.getByRole('button', { name: '保存' }).click();
+    await expect(contact).toBeHidden();
+    await top(page).getByRole('button', { name: '保存' }).click();
+    // The customer is stored; the order that waited for it went with the reload, and the new one is left empty.
+    await expect(title(page)).toHaveText('新增销售订单');
+    const customers = standin.db.tables.customers as Array<{ customerName?: string }>;
+    expect(customers.filter((c) => c.customerName === '泉州鲜果汇商行')).toHaveLength(1);
+    await expect(row('客户名称')).toContainText('请选择');
+    await expect(row('客户名称')).not.toContainText('泉州鲜果汇商行');
+    await top(page).locator('.adm-nav-bar-back').first().click();
+    await expect(title(page)).toHaveText('销售订单');
   });
 });

@@ -194,3 +194,30 @@ describe('a screen whose code did not come', () => {
     expect(fetches).toBe(2);
   });
 });
+
+let listReads = 0;
+/** A list that reads as it is built. */
+function List() {
+  const [read] = useState(() => ++listReads);
+  return <p>list read {read}</p>;
+}
+
+describe('the screens a reload kept under the reloaded one', () => {
+  it('are drawn only once back reaches them, each afresh: a list reads again', async () => {
+    listReads = 0;
+    const routes = [
+      page('/', 'home', async () => ({ default: () => <p>home</p> }), takes()),
+      page('/list', 'list', async () => ({ default: List }), takes()),
+      page('/edit', 'edit', async () => ({ default: () => <p>edit</p> }), takes()),
+    ];
+    const router = new AppRouter(routes, { location: '/edit', below: [{ location: '/' }, { location: '/list' }] });
+    mount(router);
+    await screen.findByText('edit');
+    expect([screen.queryByText('home'), listReads]).toEqual([null, 0]);
+    act(() => router.pop());
+    expect(await screen.findByText('list read 1')).toBeTruthy();
+    expect(screen.queryByText('edit')).toBeNull();
+    act(() => router.pop());
+    expect(await screen.findByText('home')).toBeTruthy();
+  });
+});

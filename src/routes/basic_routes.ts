@@ -4,7 +4,7 @@ import type { MaterialModel } from '@/model/basic/material_model';
 import type { StaffInformationModel } from '@/model/basic/staff_information_model';
 import type { CustomerModel } from '@/model/crm/customer_model';
 import type { SupplierModel } from '@/model/purchase/supplier_model';
-import { editing, listing, page, reading, takes } from '@/utils/navigator/route_helpers';
+import { editing, handsBack, listing, page, reading, takes } from '@/utils/navigator/route_helpers';
 import type { RoutesOf } from '@/utils/navigator/route_map';
 
 /** Master data, containers and staff. */
@@ -123,11 +123,13 @@ export const basicRoutes = [
       takes<StaffInformationModel | undefined, true>(),
     ),
   ),
-  page(
-    '/chooseLeaderPage',
-    'choose_leader_page',
-    () => import('@/pages/basic_page/staff/choose_leader_page'),
-    takes<{ ids?: string[] } | undefined, StaffInformationModel | StaffInformationModel[]>(),
+  handsBack(
+    page(
+      '/chooseLeaderPage',
+      'choose_leader_page',
+      () => import('@/pages/basic_page/staff/choose_leader_page'),
+      takes<{ ids?: string[] } | undefined, StaffInformationModel | StaffInformationModel[]>(),
+    ),
   ),
   listing(
     page(

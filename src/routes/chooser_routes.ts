@@ -27,10 +27,11 @@ import type { SaleReturnModel } from '@/model/sale_return/sale_return_model';
 import type { ChooseStockMaterialModel } from '@/model/warehouse/choose_stock_material_model';
 import type { AllocationWarehouseModel, WarehouseModel } from '@/model/warehouse_model';
 import type { ProcessPriceChoice } from '@/pages/communal_page/choose_price/choose_process_price_page_state';
-import { page, takes } from '@/utils/navigator/route_helpers';
+import { handsBack, page, takes } from '@/utils/navigator/route_helpers';
 import type { RoutesOf } from '@/utils/navigator/route_map';
 
 // The multiple choosers pop a list ("multiple=true" in the query), the single ones the tapped record: callers narrow.
+// Every chooser is there for the screen that opened it (`handsBack`).
 
 /** The ids a multiple chooser shows as chosen already; a map without them is refused. */
 type ChosenIds = { readonly ids: readonly string[] };
@@ -87,7 +88,7 @@ export const stockChooserRoutes = [
     () => import('@/pages/communal_page/choose_position/choose_multi_warehouse_position_page'),
     takes<{ selectedPositionIds?: readonly string[] } | undefined, WarehouseModel[]>(),
   ),
-];
+].map(handsBack);
 
 /** Organisations, departments, partners, staff, bills of materials, prices and container types. */
 export const masterChooserRoutes = [
@@ -163,7 +164,7 @@ export const masterChooserRoutes = [
     () => import('@/pages/communal_page/choose_price/choose_sales_price_list_page'),
     takes<undefined, SalesPriceListModel>(),
   ),
-];
+].map(handsBack);
 
 /** Production schedules, completion reports, requisitions, work orders and production returns. */
 export const productionChooserRoutes = [
@@ -209,7 +210,7 @@ export const productionChooserRoutes = [
     () => import('@/pages/communal_page/choose_production/choose_produce_receive_page'),
     takes<undefined, ProduceReceiveModel>(),
   ),
-];
+].map(handsBack);
 
 /** Purchase orders, purchase inbound and returns, sale orders and returns, and the contract-processing documents. */
 export const tradeDocumentChooserRoutes = [
@@ -315,7 +316,7 @@ export const tradeDocumentChooserRoutes = [
     () => import('@/pages/communal_page/choose_purchase/choose_purchase_inbound_page'),
     takes<undefined, PurchaseInOrderModel>(),
   ),
-];
+].map(handsBack);
 
 /** The choosers. */
 export const chooserRoutes = [

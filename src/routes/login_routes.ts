@@ -10,7 +10,7 @@ import type {
   ScanOutboundResult,
 } from '@/pages/communal_page/outbound_container_scan/scan_outbound_page_state';
 import type { ScanPageArgs, ScanPageResult } from '@/pages/communal_page/scan/scan_page_state';
-import { editing, landscape, page, takes } from '@/utils/navigator/route_helpers';
+import { editing, handsBack, landscape, page, takes } from '@/utils/navigator/route_helpers';
 import type { RoutesOf } from '@/utils/navigator/route_map';
 import { webAddressArg, webPageFlags } from '@/utils/web_page_flags';
 
@@ -90,13 +90,15 @@ export const loginRoutes = [
     () => import('@/pages/communal_page/video_player_widget'),
     takes<{ url?: string } | undefined>(),
   ),
-  landscape(
-    editing(
-      page(
-        '/signature',
-        'signature_page',
-        () => import('@/pages/communal_page/signature/signature_page'),
-        takes<undefined, Uint8Array>(),
+  handsBack(
+    landscape(
+      editing(
+        page(
+          '/signature',
+          'signature_page',
+          () => import('@/pages/communal_page/signature/signature_page'),
+          takes<undefined, Uint8Array>(),
+        ),
       ),
     ),
   ),
@@ -109,58 +111,72 @@ export const loginRoutes = [
     ),
     (s) => webPageFlags(webAddressArg(s)).landscape,
   ),
-  editing(
-    page(
-      '/distribution/material',
-      'distribution_material_page',
-      () => import('@/pages/communal_page/stock_distribution/distribution_material_page'),
-      takes<DistributionMaterialModel | undefined, DistributionMaterialModel>(),
+  handsBack(
+    editing(
+      page(
+        '/distribution/material',
+        'distribution_material_page',
+        () => import('@/pages/communal_page/stock_distribution/distribution_material_page'),
+        takes<DistributionMaterialModel | undefined, DistributionMaterialModel>(),
+      ),
     ),
   ),
-  page(
-    '/scan',
-    'scan_page',
-    () => import('@/pages/communal_page/scan/scan_page'),
-    takes<ScanPageArgs | undefined, ScanPageResult>(),
-  ),
-  editing(
+  handsBack(
     page(
-      '/scan/unload',
-      'scan_unload_page',
-      () => import('@/pages/communal_page/container_unload/scan_unload_page'),
-      takes<ScanUnloadArgs | undefined, ScanUnloadResult>(),
+      '/scan',
+      'scan_page',
+      () => import('@/pages/communal_page/scan/scan_page'),
+      takes<ScanPageArgs | undefined, ScanPageResult>(),
     ),
   ),
-  editing(
-    page(
-      '/scan/load',
-      'scan_load_page',
-      () => import('@/pages/communal_page/container_load/scan_load_page'),
-      takes<ScanLoadArgs | undefined, ScanLoadResult>(),
+  handsBack(
+    editing(
+      page(
+        '/scan/unload',
+        'scan_unload_page',
+        () => import('@/pages/communal_page/container_unload/scan_unload_page'),
+        takes<ScanUnloadArgs | undefined, ScanUnloadResult>(),
+      ),
     ),
   ),
-  editing(
-    page(
-      '/scan/outbound',
-      'scan_outbound_page',
-      () => import('@/pages/communal_page/outbound_container_scan/scan_outbound_page'),
-      takes<ScanOutboundArgs | undefined, ScanOutboundResult>(),
+  handsBack(
+    editing(
+      page(
+        '/scan/load',
+        'scan_load_page',
+        () => import('@/pages/communal_page/container_load/scan_load_page'),
+        takes<ScanLoadArgs | undefined, ScanLoadResult>(),
+      ),
     ),
   ),
-  editing(
-    page(
-      '/container/return',
-      'return_container_page',
-      () => import('@/pages/communal_page/container_return/return_container_page'),
-      takes<ReturnContainerArgs | undefined, true>(),
+  handsBack(
+    editing(
+      page(
+        '/scan/outbound',
+        'scan_outbound_page',
+        () => import('@/pages/communal_page/outbound_container_scan/scan_outbound_page'),
+        takes<ScanOutboundArgs | undefined, ScanOutboundResult>(),
+      ),
     ),
   ),
-  editing(
-    page(
-      '/outboundAutomaticAssign',
-      'outbound_automatic_assign_page',
-      () => import('@/pages/communal_page/outbound_automatic_assign/outbound_automatic_assign'),
-      takes<OutboundAutomaticAssignArgs | undefined, PreOutboundModel[]>(),
+  handsBack(
+    editing(
+      page(
+        '/container/return',
+        'return_container_page',
+        () => import('@/pages/communal_page/container_return/return_container_page'),
+        takes<ReturnContainerArgs | undefined, true>(),
+      ),
+    ),
+  ),
+  handsBack(
+    editing(
+      page(
+        '/outboundAutomaticAssign',
+        'outbound_automatic_assign_page',
+        () => import('@/pages/communal_page/outbound_automatic_assign/outbound_automatic_assign'),
+        takes<OutboundAutomaticAssignArgs | undefined, PreOutboundModel[]>(),
+      ),
     ),
   ),
 ];

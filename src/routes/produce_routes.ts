@@ -12,7 +12,7 @@ import type {
   ReceiveOutboundMaterialModel,
   ReceiveOutboundModel,
 } from '@/model/receive_outbound_model';
-import { editing, listing, page, reading, takes } from '@/utils/navigator/route_helpers';
+import { editing, handsBack, listing, page, reading, takes } from '@/utils/navigator/route_helpers';
 import type { RoutesOf } from '@/utils/navigator/route_map';
 
 /** A document list: the code it searches for first (the pending-review list opens it so), or nothing. */
@@ -263,12 +263,14 @@ export const produceRoutes = [
       takes<{ type: number; data: ReceiveOutboundModel } | undefined, true>(),
     ),
   ),
-  editing(
-    page(
-      '/confirm/report/loss',
-      'confirm_report_loss_page',
-      () => import('@/pages/produce_page/receive_outbound/confirm_report_loss_page'),
-      takes<ReportLoss, ReportLoss>(),
+  handsBack(
+    editing(
+      page(
+        '/confirm/report/loss',
+        'confirm_report_loss_page',
+        () => import('@/pages/produce_page/receive_outbound/confirm_report_loss_page'),
+        takes<ReportLoss, ReportLoss>(),
+      ),
     ),
   ),
 ];

@@ -9,7 +9,7 @@ import type { QualityInspectionModel } from '@/model/purchase/quality_inspection
 import type { PurchaseInOrderModel } from '@/model/purchase_in_order_model';
 import type { PurchaseOrderDetailModel } from '@/model/purchase_order_detail_model';
 import type { PurchaseOrderModel } from '@/model/purchase_order_model';
-import { editing, listing, page, reading, takes } from '@/utils/navigator/route_helpers';
+import { editing, handsBack, listing, page, reading, takes } from '@/utils/navigator/route_helpers';
 import type { RoutesOf } from '@/utils/navigator/route_map';
 
 /** The purchasing screens. */
@@ -121,11 +121,13 @@ export const purchaseRoutes = [
       takes(),
     ),
   ),
-  page(
-    '/purchase/demand/choose',
-    'choose_purchase_demand_page',
-    () => import('@/pages/purchase_page/purchase_demand/choose_purchase_demand_page'),
-    takes<undefined, true>(),
+  handsBack(
+    page(
+      '/purchase/demand/choose',
+      'choose_purchase_demand_page',
+      () => import('@/pages/purchase_page/purchase_demand/choose_purchase_demand_page'),
+      takes<undefined, true>(),
+    ),
   ),
   editing(
     page(
@@ -167,11 +169,13 @@ export const purchaseRoutes = [
       takes<PurchasePlanModel | PurchaseDemandModel | undefined, true>(),
     ),
   ),
-  page(
-    '/purchase/plan/choose',
-    'choose_purchase_plan_page',
-    () => import('@/pages/purchase_page/purchase_plan/choose_purchase_plan_page'),
-    takes<undefined, true>(),
+  handsBack(
+    page(
+      '/purchase/plan/choose',
+      'choose_purchase_plan_page',
+      () => import('@/pages/purchase_page/purchase_plan/choose_purchase_plan_page'),
+      takes<undefined, true>(),
+    ),
   ),
   listing(
     page(
@@ -245,11 +249,13 @@ export const purchaseRoutes = [
       takes<PurchaseBargainModel | undefined, true>(),
     ),
   ),
-  page(
-    '/purchase/chooseProcureBargainingConfig',
-    'choose_procure_bargaining_config_page',
-    () => import('@/pages/purchase_page/procure_bargaining/choose_procure_bargaining_config'),
-    takes<{ ids?: readonly string[] } | undefined, ProcureBargainingConfigModel[]>(),
+  handsBack(
+    page(
+      '/purchase/chooseProcureBargainingConfig',
+      'choose_procure_bargaining_config_page',
+      () => import('@/pages/purchase_page/procure_bargaining/choose_procure_bargaining_config'),
+      takes<{ ids?: readonly string[] } | undefined, ProcureBargainingConfigModel[]>(),
+    ),
   ),
 ];
 

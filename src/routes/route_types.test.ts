@@ -42,4 +42,10 @@ describe('the route table', () => {
     expect(new Set(paths).size).toBe(paths.length);
     expect(paths).toContain('/warehouse/transferOrder/detail');
   });
+
+  it('declares every chooser as there for the screen that opened it, which a reload loses', async () => {
+    const choosers = (await wholeRouteTable()).filter((r) => /choose/i.test(`${r.path} ${r.name}`));
+    expect(choosers.length).toBeGreaterThan(40);
+    expect(choosers.filter((r) => r.handsBack !== true).map((r) => r.path)).toEqual([]);
+  });
 });

@@ -8,7 +8,16 @@ import type { EditOemOrderPageProps } from '@/pages/crm_page/oem_order/edit_oem_
 import type { EditSaleOrderPageProps } from '@/pages/crm_page/sale_order/edit_sale_order_page_state';
 import type { ContainerOperateConfirmArgs } from '@/pages/crm_page/sale_outbound/container_operate_confirm_page_state';
 import type { EditSaleOutboundPageProps } from '@/pages/crm_page/sale_outbound/edit_sale_outbound_page_state';
-import { editing, landscape, listing, page, pushDetail, reading, takes } from '@/utils/navigator/route_helpers';
+import {
+  editing,
+  handsBack,
+  landscape,
+  listing,
+  page,
+  pushDetail,
+  reading,
+  takes,
+} from '@/utils/navigator/route_helpers';
 import type { RoutesOf } from '@/utils/navigator/route_map';
 
 /** A document list opened by the pending reviews with the code to search for, or by the menu with nothing. */
@@ -59,12 +68,14 @@ export const salesRoutes = [
       takes<EditSaleOutboundPageProps | undefined, true>(),
     ),
   ),
-  editing(
-    page(
-      '/container/operate/confirm',
-      'container_operate_confirm_page',
-      () => import('@/pages/crm_page/sale_outbound/container_operate_confirm_page'),
-      takes<ContainerOperateConfirmArgs, boolean>(),
+  handsBack(
+    editing(
+      page(
+        '/container/operate/confirm',
+        'container_operate_confirm_page',
+        () => import('@/pages/crm_page/sale_outbound/container_operate_confirm_page'),
+        takes<ContainerOperateConfirmArgs, boolean>(),
+      ),
     ),
   ),
   reading(

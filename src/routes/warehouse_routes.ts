@@ -16,7 +16,8 @@ import type { EditContainerStocktakingArgument } from '@/pages/warehouse_page/co
 import type { EditContainerTallyArgument } from '@/pages/warehouse_page/container_tally/container_tally_states';
 import type { EditMaterialBorrowReturnArgument } from '@/pages/warehouse_page/material_borrow_return/edit_material_borrow_return_page_state';
 import type { ReportLossRecordScanArgument } from '@/pages/warehouse_page/report_loss_record/report_loss_record_scan_state';
-import { editing, listing, page, reading } from '@/utils/navigator/route_helpers';
+import { queryFlag } from '@/utils/navigator/route_args';
+import { editing, handsBack, handsBackWhen, listing, page, reading } from '@/utils/navigator/route_helpers';
 import { type RoutesOf, takes } from '@/utils/navigator/route_map';
 
 /** A document list's argument: a document code to search for first (the pending-review list opens them so). */
@@ -157,13 +158,17 @@ export const warehouseRoutes = [
       takes(),
     ),
   ),
-  reading(
-    page(
-      '/warehouse/lock',
-      'lock_warehouse_page',
-      () => import('@/pages/warehouse_page/stock_inventory/lock_warehouse_page'),
-      takes<undefined, WarehousePositionModel>(),
+  // With "choose=true" it picks a locked position for the stocktaking editor that opened it.
+  handsBackWhen(
+    reading(
+      page(
+        '/warehouse/lock',
+        'lock_warehouse_page',
+        () => import('@/pages/warehouse_page/stock_inventory/lock_warehouse_page'),
+        takes<undefined, WarehousePositionModel>(),
+      ),
     ),
+    (s) => queryFlag(s, 'choose'),
   ),
   editing(
     page(
@@ -173,12 +178,14 @@ export const warehouseRoutes = [
       takes<InventoryModel | undefined, true>(),
     ),
   ),
-  editing(
-    page(
-      '/inventory/edit/container',
-      'edit_inventory_container_page',
-      () => import('@/pages/warehouse_page/stock_inventory/edit_inventory_container_page'),
-      takes<InventoryDetailModel | undefined, InventoryDetailModel>(),
+  handsBack(
+    editing(
+      page(
+        '/inventory/edit/container',
+        'edit_inventory_container_page',
+        () => import('@/pages/warehouse_page/stock_inventory/edit_inventory_container_page'),
+        takes<InventoryDetailModel | undefined, InventoryDetailModel>(),
+      ),
     ),
   ),
   reading(
@@ -279,12 +286,14 @@ export const warehouseRoutes = [
       takes<TransferOrderModel | undefined, true>(),
     ),
   ),
-  editing(
-    page(
-      '/warehouse/transferOrder/edit/container',
-      'transfer_order_edit_container_page',
-      () => import('@/pages/warehouse_page/transfer_order/edit_transfer_container_page'),
-      takes<TransferOrderDetailVoListModel | undefined, TransferOrderDetailVoListModel>(),
+  handsBack(
+    editing(
+      page(
+        '/warehouse/transferOrder/edit/container',
+        'transfer_order_edit_container_page',
+        () => import('@/pages/warehouse_page/transfer_order/edit_transfer_container_page'),
+        takes<TransferOrderDetailVoListModel | undefined, TransferOrderDetailVoListModel>(),
+      ),
     ),
   ),
   // Loss reports.
@@ -318,12 +327,14 @@ export const warehouseRoutes = [
       takes<ReportLossRecordModel | undefined, true>(),
     ),
   ),
-  editing(
-    page(
-      '/warehouse/reportLossRecordScan',
-      'report_loss_record_scan_page',
-      () => import('@/pages/warehouse_page/report_loss_record/report_loss_record_scan'),
-      takes<ReportLossRecordScanArgument | undefined, ContainerModel[]>(),
+  handsBack(
+    editing(
+      page(
+        '/warehouse/reportLossRecordScan',
+        'report_loss_record_scan_page',
+        () => import('@/pages/warehouse_page/report_loss_record/report_loss_record_scan'),
+        takes<ReportLossRecordScanArgument | undefined, ContainerModel[]>(),
+      ),
     ),
   ),
   // Stock queries and warnings.

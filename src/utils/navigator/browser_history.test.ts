@@ -13,9 +13,10 @@ import {
   argText,
   argWholeMap,
   key,
+  queryFlag,
   RouteArgumentLost,
 } from './route_args';
-import { page, reading } from './route_helpers';
+import { handsBack, handsBackWhen, page, reading } from './route_helpers';
 import { takes } from './route_map';
 import { AppRouter, type RouteDef, type RouteState } from './router';
 
@@ -23,6 +24,8 @@ const screen = () => Promise.resolve({ default: () => null });
 const table = () => [
   ...['/', '/list', '/detail', '/edit', '/splashScreen'].map((p) => page(p, p, screen, takes())),
   reading(page('/record', '/record', screen, takes())),
+  handsBack(page('/choose', '/choose', screen, takes())),
+  handsBackWhen(page('/lock', '/lock', screen, takes()), (s) => queryFlag(s, 'choose')),
 ];
 const home = { location: '/', stays: ['/splashScreen'] };
 
@@ -34,13 +37,32 @@ function back(): Promise<void> {
   });
 }
 
+/** Goes forward one entry and waits for the browser's popstate. */
+function forward(): Promise<void> {
+  return new Promise((resolve) => {
+    window.addEventListener('popstate', () => setTimeout(resolve, 0), { once: true });
+    window.history.forward();
+  });
+}
+
 /** The page loaded again: the app's memory is gone, the history entry (address and state) stays. */
-function reloaded(): AppRouter {
+function reloaded(later?: () => Promise<readonly RouteDef[]>): AppRouter {
   stop?.();
-  const router = new AppRouter(table(), startingPoint(window), [], home);
+  const router = new AppRouter(table(), startingPoint(window), [], home, later);
   stop = syncBrowserHistory(router);
   return router;
 }
+
+/** The app from its main tabs, the screens opened one on another, as the history keeps them. */
+function opened(...screens: Array<[string, unknown?]>): AppRouter {
+  window.history.replaceState(null, '', '/');
+  const router = new AppRouter(table(), '/', [], home);
+  stop = syncBrowserHistory(router);
+  for (const [location, argument] of screens) void router.open(location, argument);
+  return router;
+}
+
+const paths = (router: AppRouter) => router.stack.map((e) => e.state.location);
 
 let stop: (() => void) | undefined;
 afterEach(() => {
@@ -193,6 +215,13 @@ describe('a reload builds the top screen again from what the history kept', () =
     expect(window.location.search).toBe('');
   });
 
+  it('a map with an empty record comes back from a second reload as from the first', () => {
+    argumentAfterReload('/edit', { type: 1, data: new Doc() });
+    const s = reloaded().top.state;
+    const a = argMap(s, { type: key(0), data: key(() => new Doc({ code: 'default' })) });
+    expect([a.type, a.data.toJson()]).toEqual([1, new Doc().toJson()]);
+  });
+
   it('the screen on top after a back keeps its own argument for the next reload', async () => {
     window.history.replaceState(null, '', '/');
     const router = new AppRouter(table(), '/', [], home);
@@ -229,5 +258,122 @@ describe('where the app starts in a browser', () => {
       location: '/edit',
       argument: undefined,
     });
+  });
+});
+
+describe('after a reload, back leads to the screens that were under the reloaded one', () => {
+  const doc = () => new Doc({ id: 'DB1', code: 'DB202406020001', qty: 4, lines: [] });
+
+  it.each([
+    ['the arrow', (r: AppRouter) => Promise.resolve(r.pop())],
+    ['the system back', (r: AppRouter) => Promise.resolve(r.handleBack())],
+    ['a save', (r: AppRouter) => Promise.resolve(r.pop(true))],
+    ['the browser’s back', () => back()],
+  ])('%s: each built only then, as its route gives it, down to the main tabs', async (_, goBack) => {
+    opened(['/list', { receiptCode: 'A' }], ['/edit', new Doc()]);
+    const router = reloaded();
+    expect(paths(router)).toEqual(['/edit']);
+    expect(router.canGoBack).toBe(true);
+
+    await goBack(router);
+    expect(paths(router)).toEqual(['/list']);
+    expect(router.top.state.argument).toEqual({ receiptCode: 'A' });
+    expect(window.location.pathname).toBe('/list');
+    await goBack(router);
+    expect(paths(router)).toEqual(['/']);
+    expect(router.canGoBack).toBe(false);
+  });
+
+  it('skips a screen whose argument cannot be had again and one that was there for its opener', () => {
+    opened(['/list'], ['/lock'], ['/record', doc()], ['/edit', doc()], ['/choose'], ['/lock?choose=true'], ['/detail']);
+    const router = reloaded();
+    router.pop();
+    expect(paths(router)).toEqual(['/record']);
+    expect(argRequired(router.top.state, Doc).toJson()).toEqual(doc().toJson());
+    // The same screen outside its choosing mode is a screen of its own.
+    router.pop();
+    expect(paths(router)).toEqual(['/lock']);
+    router.pop();
+    expect(paths(router)).toEqual(['/list']);
+  });
+
+  it.each([
+    ['a chooser', '/choose', '/edit'],
+    ['a screen in its choosing mode', '/lock?choose=true', '/edit'],
+  ])('%s on top at the reload: the app starts below it, at %s', (_, location, start) => {
+    opened(['/list'], ['/edit', new Doc()], [location]);
+    const router = reloaded();
+    expect(paths(router)).toEqual([start]);
+    expect(window.location.pathname).toBe(start.split('?')[0]);
+  });
+
+  it('a chooser reloaded with nothing below it gives way to the home', () => {
+    window.history.replaceState(null, '', '/');
+    const router = new AppRouter(table(), '/choose', [], home);
+    stop = syncBrowserHistory(router);
+    expect(paths(reloaded())).toEqual(['/']);
+  });
+
+  it('a screen opened after the reload goes back to the reloaded one, then below; a second reload keeps them', () => {
+    opened(['/list', { receiptCode: 'A' }], ['/edit', new Doc()]);
+    const first = reloaded();
+    void first.open('/detail', 'x');
+    expect(paths(reloaded())).toEqual(['/detail']);
+    const again = reloaded();
+    again.pop();
+    expect(paths(again)).toEqual(['/edit']);
+    again.pop();
+    expect(again.top.state).toMatchObject({ location: '/list', argument: { receiptCode: 'A' } });
+  });
+
+  it('the result a screen pops toward an opener the reload lost is dropped', async () => {
+    opened(['/list'], ['/edit', new Doc()], ['/detail']);
+    const router = reloaded();
+    const left = router.top;
+    const uncovered: unknown[] = [];
+    router.addObserver({ didPop: (_, below) => uncovered.push(below?.state.argument) });
+    router.pop({ chosen: 'C1' });
+    expect(await left.done).toBeUndefined();
+    expect(paths(router)).toEqual(['/edit']);
+    expect(argOrEmpty(router.top.state, Doc).toJson()).toEqual(new Doc().toJson());
+    expect(uncovered).toHaveLength(1);
+    expect(uncovered[0]).not.toEqual({ chosen: 'C1' });
+  });
+
+  it('a screen whose row comes with the later rows waits for them when back reaches it', async () => {
+    let deliver: () => void = () => {};
+    const rows = new Promise<readonly RouteDef[]>((resolve) => {
+      deliver = () => resolve([page('/later', '/later', screen, takes())]);
+    });
+    window.history.replaceState(null, '', '/');
+    const router = new AppRouter(table(), '/', [], home, () => rows);
+    stop = syncBrowserHistory(router);
+    void router.open('/later', { receiptCode: 'B' });
+    deliver();
+    await router.top.arrival;
+    void router.open('/edit', new Doc());
+    let next: () => void = () => {};
+    const again = reloaded(
+      () => new Promise((resolve) => (next = () => resolve([page('/later', '/later', screen, takes())]))),
+    );
+    again.pop();
+    expect([again.top.state.path, again.top.known]).toEqual(['/later', false]);
+    next();
+    await again.top.arrival;
+    expect(again.top.route?.path).toBe('/later');
+    expect(again.top.state.argument).toEqual({ receiptCode: 'B' });
+  });
+
+  it('a forward after back brings no popped screen back, nor does a reload there', async () => {
+    opened(['/list'], ['/edit', new Doc()]);
+    const router = reloaded();
+    await back();
+    expect(paths(router)).toEqual(['/list']);
+    await back();
+    expect(paths(router)).toEqual(['/']);
+    await forward();
+    expect(paths(router)).toEqual(['/']);
+    expect(window.location.pathname).toBe('/');
+    expect(paths(reloaded())).toEqual(['/']);
   });
 });

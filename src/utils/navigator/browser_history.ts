@@ -1,17 +1,35 @@
 import { CarriedRecord, type KeptArgument, keepArgument, keptRecordId, restoreArgument } from './carried_argument';
-import { type AppRouter, initialLocation, type RouteEntry, type StartingPoint } from './router';
+import {
+  type AppRouter,
+  handsBackToOpener,
+  initialLocation,
+  type RouteEntry,
+  type ScreenBelow,
+  type StartingPoint,
+} from './router';
+
+/** A screen under the top one, as the history keeps it for a reload: its location and its argument. */
+type KeptBelow = { at: string; arg?: KeptArgument };
 
 /**
  * What the app writes into each history entry it makes: its kind, its place in the order of entries made, and what a
- * reload needs of the screen it shows (its argument, as the history can keep it).
+ * reload needs of the screens it shows: the top one's argument, the screens under it that a reload can build again,
+ * and whether the top one was there only for its opener (`gone`: a reload starts below it).
  */
-type Marker = { viver: 'base' | 'guard'; n: number; arg?: KeptArgument };
+type Marker = { viver: 'base' | 'guard'; n: number; arg?: KeptArgument; below?: KeptBelow[]; gone?: true };
+
+const isKeptBelow = (v: unknown): v is KeptBelow =>
+  typeof v === 'object' && v !== null && typeof (v as Partial<KeptBelow>).at === 'string';
 
 function markerOf(state: unknown): Marker | undefined {
   if (typeof state !== 'object' || state === null) return undefined;
-  const { viver, n, arg } = state as Partial<Marker>;
+  const { viver, n, arg, below, gone } = state as Partial<Marker>;
   if ((viver !== 'base' && viver !== 'guard') || typeof n !== 'number') return undefined;
-  return arg === undefined ? { viver, n } : { viver, n, arg };
+  const marker: Marker = { viver, n };
+  if (arg !== undefined) marker.arg = arg;
+  if (Array.isArray(below) && below.every(isKeptBelow)) marker.below = below;
+  if (gone === true) marker.gone = true;
+  return marker;
 }
 
 /** The query parameter of the address that names the stored record a screen shows. */
@@ -41,10 +59,16 @@ export function startingPoint(win: Window): StartingPoint {
     address = win.location.pathname + (rest ? `?${rest}` : '');
   }
   const location = marker ? address || '/' : initialLocation(address);
-  if (marker?.arg !== undefined) return { location, argument: restoreArgument(marker.arg) };
-  if (recordId !== null) return { location, addressRecord: new CarriedRecord(undefined, recordId) };
-  return { location };
+  const below: { below?: ScreenBelow[]; topGone?: boolean } = {};
+  if (marker?.below?.length) below.below = marker.below.map(screenBelow);
+  if (marker?.gone) below.topGone = true;
+  if (marker?.arg !== undefined) return { location, argument: restoreArgument(marker.arg), ...below };
+  if (recordId !== null) return { location, addressRecord: new CarriedRecord(undefined, recordId), ...below };
+  return { location, ...below };
 }
+
+const screenBelow = ({ at, arg }: KeptBelow): ScreenBelow =>
+  arg === undefined ? { location: at } : { location: at, argument: restoreArgument(arg) };
 
 /**
  * Keeps the browser's history in step with the stack: the address shows the top screen, and the browser's back (and
@@ -52,15 +76,17 @@ export function startingPoint(win: Window): StartingPoint {
  * back to, one guard entry above it; going back to the base is one back press. Each entry carries its place in the
  * order the app made them, so that an entry left over from before a reload is told apart from a forward step: landing
  * on an earlier entry is a back, whatever its kind. The entry on show also keeps the top screen's argument, for a
- * reload to build that screen again.
+ * reload to build that screen again, and the screens under it, for back to build them after a reload. An entry left
+ * by back and landed on again by forward shows the stack as it is now: forward brings no popped screen back.
  */
 export function syncBrowserHistory(router: AppRouter, win: Window = window): () => void {
   const history = win.history;
   const found = markerOf(history.state);
   let at = found?.n ?? 0;
   let guarded = found?.viver === 'guard';
-  let shown: RouteEntry | undefined;
-  let shownKnown = false;
+  // What the entry on show was last written for: the stack's entries (and whether their rows are known) and the
+  // screens still kept below them.
+  let shown: string | undefined;
   const kept = new WeakMap<RouteEntry, KeptArgument | undefined>();
   // Kept once the entry's row is known: whether it reads a record says what of its argument a reload can have again.
   const keptOf = (entry: RouteEntry) => {
@@ -69,8 +95,27 @@ export function syncBrowserHistory(router: AppRouter, win: Window = window): () 
     if (entry.known) kept.set(entry, arg);
     return arg;
   };
-  const markerFor = (viver: Marker['viver'], n: number, arg: KeptArgument | undefined): Marker =>
-    arg === undefined ? { viver, n } : { viver, n, arg };
+  const lost = (arg: KeptArgument | undefined) => arg !== undefined && 'lost' in arg;
+  const keptScreen = (at: string, arg: KeptArgument | undefined): KeptBelow =>
+    arg === undefined ? { at } : { at, arg };
+  // The screens under the top one that a reload can build again: not one whose argument it cannot have again, nor one
+  // that was there only for its opener.
+  const keptBelow = (): KeptBelow[] => [
+    ...router.below.map((s) => keptScreen(s.location, keepArgument(s.argument, false))).filter((s) => !lost(s.arg)),
+    ...router.stack
+      .slice(0, -1)
+      .filter((e) => !handsBackToOpener(e) && !lost(keptOf(e)))
+      .map((e) => keptScreen(e.state.location, keptOf(e))),
+  ];
+  const markerFor = (viver: Marker['viver'], n: number, arg: KeptArgument | undefined): Marker => {
+    const marker: Marker = { viver, n };
+    const below = keptBelow();
+    if (below.length > 0) marker.below = below;
+    if (handsBackToOpener(router.top)) marker.gone = true;
+    else if (arg !== undefined) marker.arg = arg;
+    return marker;
+  };
+  const stackNow = () => `${router.stack.map((e) => (e.known ? e.id : `${e.id}?`)).join(' ')}/${router.below.length}`;
 
   const needsGuard = () => router.canGoBack || router.hasBackHandlers;
 
@@ -78,16 +123,16 @@ export function syncBrowserHistory(router: AppRouter, win: Window = window): () 
     const top = router.top;
     const arg = keptOf(top);
     const url = addressOf(top, arg);
+    const now = stackNow();
     if (needsGuard() && !guarded) {
       at += 1;
       history.pushState(markerFor('guard', at, arg), '', url);
       guarded = true;
-    } else if (shown !== top || shownKnown !== top.known || win.location.pathname + win.location.search !== url) {
+    } else if (shown !== now || win.location.pathname + win.location.search !== url) {
       const entry = markerOf(history.state) ?? { viver: 'base', n: at };
       history.replaceState(markerFor(entry.viver, entry.n, arg), '', url);
     }
-    shown = top;
-    shownKnown = top.known;
+    shown = now;
   };
 
   const onPopState = (event: PopStateEvent) => {
@@ -106,7 +151,7 @@ export function syncBrowserHistory(router: AppRouter, win: Window = window): () 
     sync();
   };
 
-  if (!found) history.replaceState(markerFor('base', at, undefined), '', router.top.state.location);
+  if (!found) history.replaceState({ viver: 'base', n: at } satisfies Marker, '', router.top.state.location);
   const stop = router.addListener(sync);
   win.addEventListener('popstate', onPopState);
   sync();

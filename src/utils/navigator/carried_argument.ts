@@ -86,7 +86,8 @@ function keepMapOfEmpties(v: unknown): KeptArgument | undefined {
   const plain: Record<string, unknown> = {};
   const records: Record<string, JsonObject> = {};
   for (const [k, value] of Object.entries(v)) {
-    const empty = emptyRecordJson(value);
+    // An empty record as a reload gave it back: kept again for the next one.
+    const empty = value instanceof CarriedRecord ? value.json : emptyRecordJson(value);
     if (empty) records[k] = empty;
     else if (isPlainData(value)) plain[k] = value;
     else return undefined;

@@ -37,6 +37,19 @@ export function listing<Row extends RouteDef>(route: Row): Row {
   return { ...route, listing: true };
 }
 
+/**
+ * A row whose screen is there to hand its result or edited work back to the screen that opened it (a chooser, a scan,
+ * a line page): after a reload nobody waits for it, so the app goes to the screen below it.
+ */
+export function handsBack<Row extends RouteDef>(route: Row): Row {
+  return { ...route, handsBack: true };
+}
+
+/** `handsBack` only where `when` says so: a screen that is a chooser in one mode of its query. */
+export function handsBackWhen<Row extends RouteDef>(route: Row, when: (state: RouteState) => boolean): Row {
+  return { ...route, handsBack: when };
+}
+
 const toPortrait = () => {
   void ScreenOrientationUtil.setPreferred('portrait');
   return true;

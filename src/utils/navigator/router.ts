@@ -40,6 +40,17 @@ export interface RouteDef<P extends string = string, A = unknown, R = unknown> {
   readonly reading?: boolean;
   /** The screen lists records, paged, to search, filter and open: it stands on the list frame. */
   readonly listing?: boolean;
+  /**
+   * The screen is there to hand its result or edited work back to the screen that opened it (a chooser, a scan, a
+   * line page), at every location or at those the function names: a reload, which loses its opener, skips it.
+   */
+  readonly handsBack?: true | ((state: RouteState) => boolean);
+}
+
+/** Whether the entry's screen is there to hand its result or edited work back to its opener. */
+export function handsBackToOpener(entry: RouteEntry): boolean {
+  const rule = entry.route?.handsBack;
+  return rule === true || (typeof rule === 'function' && rule(entry.state));
 }
 
 /** The props a navigation gives the route's screen once its code is loaded: the module's own rule, else the table's. */
@@ -176,12 +187,22 @@ export function initialLocation(defaultRoute: string, splash = '/splashScreen'):
   return location === '/' ? splash : location;
 }
 
+/** A screen that was under the top one before a reload: built only when back reaches it. */
+export interface ScreenBelow {
+  readonly location: string;
+  readonly argument?: unknown;
+}
+
 /** Where the app starts: a location, and the argument a reload of the browser gave back. */
 export interface StartingPoint {
   readonly location: string;
   readonly argument?: unknown;
   /** The stored record the address names: the argument of the start's screen when its row reads a record. */
   readonly addressRecord?: unknown;
+  /** The screens that were under the reloaded one, bottom first. */
+  readonly below?: readonly ScreenBelow[];
+  /** The reloaded screen was there for an opener the reload lost: the app starts at the screen below it. */
+  readonly topGone?: boolean;
 }
 
 /** The rows that come after the start, as a chunk of their own. */
@@ -198,6 +219,8 @@ export class AppRouter extends ChangeNotifier {
   private later?: LaterRoutes;
   private fetchingLater?: Promise<void>;
   private _stack: RouteEntry[] = [];
+  /** The screens under the bottom of the stack that a reload kept, bottom first: built when back reaches them. */
+  private _below: ScreenBelow[] = [];
   private readonly observers: NavigatorObserver[] = [];
   private readonly backHandlers: Array<() => boolean> = [];
 
@@ -234,7 +257,13 @@ export class AppRouter extends ChangeNotifier {
     this.byPath = new Map(routes.map((r) => [r.path, r]));
     this.observers.push(...observers);
     const start: StartingPoint = typeof initial === 'string' ? { location: initial } : initial;
-    const first = this.createEntry(start.location, start.argument, start.addressRecord);
+    this._below = [...(start.below ?? [])];
+    // A reloaded screen whose opener is gone: the one below it, else the home, shows instead.
+    const homeScreen: ScreenBelow | undefined = this.home && { location: this.home.location };
+    const next = start.topGone ? (this._below.pop() ?? homeScreen) : undefined;
+    const first = next
+      ? this.createEntry(next.location, next.argument)
+      : this.createEntry(start.location, start.argument, start.addressRecord);
     this._stack = [first];
     this.show(first);
   }
@@ -247,13 +276,23 @@ export class AppRouter extends ChangeNotifier {
     return this._stack[this._stack.length - 1];
   }
 
+  /** The screens a reload kept under the bottom of the stack, bottom first, not built yet. */
+  get below(): readonly ScreenBelow[] {
+    return this._below;
+  }
+
   get canPop(): boolean {
-    return this._stack.length > 1;
+    return this._stack.length > 1 || this._below.length > 0;
   }
 
   /** Back from the only screen leads to the home: it was opened (or reloaded) with nothing below it. */
   get leadsHome(): boolean {
-    return this._stack.length === 1 && this.home !== undefined && !this.home.stays.has(this.top.state.path);
+    return (
+      this._stack.length === 1 &&
+      this._below.length === 0 &&
+      this.home !== undefined &&
+      !this.home.stays.has(this.top.state.path)
+    );
   }
 
   /** Whether the path is one of the start and login screens, which show before any login. */
@@ -368,6 +407,7 @@ export class AppRouter extends ChangeNotifier {
     const old = this._stack;
     const entry = this.createEntry(location, argument);
     this._stack = [entry];
+    this._below = [];
     for (const e of [...old].reverse()) {
       this.leave(e, undefined);
       for (const o of this.observers) o.didRemove?.(e);
@@ -380,7 +420,8 @@ export class AppRouter extends ChangeNotifier {
   /** Removes the top screen; its caller's push completes with `result`. An exit hook may refuse. */
   pop(result?: unknown): void {
     if (this._stack.length <= 1) {
-      if (this.leadsHome && this.home) this.goEntry(this.home.location, undefined);
+      if (this._below.length > 0) this.popToBelow();
+      else if (this.leadsHome && this.home) this.goEntry(this.home.location, undefined);
       return;
     }
     const entry = this.top;
@@ -388,6 +429,23 @@ export class AppRouter extends ChangeNotifier {
     this._stack = this._stack.slice(0, -1);
     const below = this.top;
     entry.complete(result);
+    this.show(below);
+    for (const o of this.observers) o.didPop?.(entry, below);
+    this.notifyListeners();
+  }
+
+  /**
+   * Back from the bottom of the stack to the screen a reload kept under it, built now as its route gives it. Its
+   * opener went with the reload: what the screen left pops with is dropped, never handed to the one built here.
+   */
+  private popToBelow(): void {
+    const entry = this.top;
+    if (entry.route?.onExit?.() === false) return;
+    const next = this._below[this._below.length - 1];
+    const below = this.createEntry(next.location, next.argument);
+    this._below = this._below.slice(0, -1);
+    this._stack = [below];
+    entry.complete(undefined);
     this.show(below);
     for (const o of this.observers) o.didPop?.(entry, below);
     this.notifyListeners();
