@@ -128,7 +128,7 @@ test.describe('what the user did to the lines stays', () => {
     await expect(top(page).getByRole('button', { name: '取消全选' })).toBeVisible();
   });
 
-  test('the contract-processing inbound: a secondary quantity typed and then emptied is the one saved', async ({
+  test('the contract-processing inbound: a secondary quantity typed and then emptied is saved as cleared', async ({
     page,
     standin,
   }) => {
@@ -160,14 +160,15 @@ test.describe('what the user did to the lines stays', () => {
     await secondary.fill('');
     await sheet.getByRole('button', { name: '确定' }).click();
     await expect(sheet).toBeHidden();
-    await expect(lineCards(page).first()).toContainText('148');
+    // The field the user emptied goes out empty, never with the 148 it held before.
+    await expect(lineCards(page).first()).not.toContainText('148');
 
     await top(page).getByRole('button', { name: '保存', exact: true }).click();
     await expect(title(page)).toHaveText('代加工入库');
     const [post] = requestsTo(standin, 'oemOrderStockIn', 'POST');
-    expect((post.body as { orderstockMaterialList: Row[] }).orderstockMaterialList).toEqual([
-      expect.objectContaining({ number: 10, subUnitNum: 148 }),
-    ]);
+    const [line] = (post.body as { orderstockMaterialList: Row[] }).orderstockMaterialList;
+    expect(line).toEqual(expect.objectContaining({ number: 10 }));
+    expect(line.subUnitNum ?? null).toBeNull();
   });
 
   test('the manual completion report: a remark typed before the schedule stays when the schedule has none', async ({
