@@ -1,7 +1,8 @@
 import { useLayoutEffect, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { WhenLoaded } from '@/common/detail/when_loaded';
 import { useL10n } from '@/generated/l10n';
-import { useAfterFirstFrame, useAfterFirstFrameEffect } from '@/utils/after_first_frame';
+import { useAfterFirstFrame } from '@/utils/after_first_frame';
 import type { ScreenState } from '@/utils/screen_state';
 import { useScreenState } from '@/utils/use_screen_state';
 import { BusinessFlowChartWidget } from './business_flow_chart_widget';
@@ -28,10 +29,27 @@ function useStartedState<S extends ScreenState>(create: () => S): S {
   return state;
 }
 
-/** False for the first paint, then true in an update of its own, drawn before the transitions started with it. */
+/**
+ * False for the first paint, then true in an update of its own, drawn in the task that follows that paint and so ahead
+ * of the transitions started with it: asked for in the frame that paints the first commit.
+ */
 function useAfterFirstPaint(): boolean {
   const [after, setAfter] = useState(false);
-  useAfterFirstFrameEffect(() => setAfter(true), []);
+  useLayoutEffect(() => {
+    let live = true;
+    const frame = requestAnimationFrame(() => {
+      // A message's task runs once the frame is painted.
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => {
+        if (live) flushSync(() => setAfter(true));
+      };
+      channel.port2.postMessage(null);
+    });
+    return () => {
+      live = false;
+      cancelAnimationFrame(frame);
+    };
+  }, []);
   return after;
 }
 
