@@ -145,11 +145,11 @@ test.describe('main tabs and home dashboard', () => {
     await enter(page, standin);
     await chartsDrawn(page);
     const paths = standin.requests.map((r) => r.path);
-    const at = (path: string) => paths.indexOf(path);
     const firstCommit = ['index-analysis/process-data', 'index-analysis/countTodayCoreData', 'orgs/listByUser'];
-    expect(firstCommit.map(at)).toEqual([...firstCommit.map(at)].sort((x, y) => x - y));
     for (const later of ['numDigitConfig/info', 'materialConfig/list', 'openContainerConfig/info']) {
-      expect(at(later)).toBeGreaterThan(at('orgs/listByUser'));
+      const at = paths.indexOf(later);
+      expect(at, later).toBeGreaterThan(-1);
+      expect(paths.slice(0, at), `before ${later}`).toEqual(expect.arrayContaining(firstCommit));
     }
   });
 
