@@ -3,6 +3,7 @@ import { basename, resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import type { UserConfig } from 'vite';
 import { defineConfig } from 'vitest/config';
+import { chartUnused } from './scripts/chart_unused.js';
 import { startChunks } from './scripts/start_chunks.js';
 import { startPreload } from './scripts/start_preload.js';
 import { textParts } from './scripts/text_parts.js';
@@ -62,7 +63,7 @@ function buildFor(mode: string): UserConfig['build'] {
 export default defineConfig(({ mode }) => ({
   // A build splits the catalogs by screen; the browser tests' build also knows their host pages' texts.
   // index.html fetches the screen it starts on beside the entry.
-  plugins: [react(), textParts({ harness: mode === 'e2e' }), startPreload(START_SCREENS)],
+  plugins: [react(), textParts({ harness: mode === 'e2e' }), startPreload(START_SCREENS), chartUnused()],
   // Imports name their layer: "@/model/…" rather than "../../../model/…".
   resolve: { alias: { '@': resolve('src') } },
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },

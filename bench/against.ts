@@ -22,8 +22,10 @@ export interface AgainstOptions {
   rounds: number;
   cpuRate: number;
   executable: string;
-  /** What the plain run holds the figures to, by figure key. */
+  /** What the plain run holds the figures to, by figure key: judged on this tree's median. */
   budgets: Partial<Record<string, { text: string; ok: (value: number) => boolean }>>;
+  /** Figures judged against the other tree instead, by figure key: on the median of the rounds' ratios. */
+  ratioBudgets: Partial<Record<string, { text: string; ok: (ratio: number) => boolean }>>;
 }
 
 interface Tree {
@@ -203,6 +205,15 @@ export async function benchAgainst(o: AgainstOptions): Promise<void> {
         rows.push({ name: "  the same in the main thread's CPU time", a: cpuOver(a), b: cpuOver(b), format: ratio });
       }
     };
+    // A list's cards against the floor of a list page measured in the same round.
+    const overCardsFloor = (name: string, key: 'listRender' | 'listRenderAgain') =>
+      rows.push({
+        name,
+        key: 'listOverFloor',
+        a: a.slow.map((r, i) => r[key] / cardsFloor[i]),
+        b: b.slow.map((r, i) => r[key] / cardsFloor[i]),
+        format: ratio,
+      });
     const size = (name: string, of: (t: Tree) => number, budgetKey?: string) =>
       rows.push({ name, key: budgetKey, a: [of(a)], b: [of(b)], format: kb });
     const rate = `CPU ÷${o.cpuRate}`;
@@ -212,8 +223,10 @@ export async function benchAgainst(o: AgainstOptions): Promise<void> {
     overFloor(`  login usable ÷ floor page, ${rate}`, 'slow', floorSlow, 'loginOverFloor');
     timed(`company tapped → main tabs, ${rate}`, 'mainTabs', 'slow', 'mainTabs');
     timed(`material list: entry tapped → 20 cards, ${rate}`, 'listFromTap', 'slow');
-    timed(`material list: data arrived → 20 cards, ${rate}`, 'listRender', 'slow', 'listRender');
-    timed(`  the same list opened again, ${rate}`, 'listRenderAgain', 'slow', 'listRender');
+    timed(`material list: data arrived → 20 cards, ${rate}`, 'listRender', 'slow');
+    overCardsFloor(`  ÷ floor of a list page, ${rate}`, 'listRender');
+    timed(`  the same list opened again, ${rate}`, 'listRenderAgain', 'slow');
+    overCardsFloor(`  the same list opened again ÷ floor of a list page, ${rate}`, 'listRenderAgain');
     timed(`  the same list opened again: entry tapped → 20 cards, ${rate}`, 'listFromTapAgain', 'slow');
     timed(`home's first chart: data arrived → drawn, ${rate}`, 'chartAfterData', 'slow', 'chartAfterData');
     timed('cold start → login form usable, unthrottled', 'loginUsable', 'fast');
@@ -229,10 +242,15 @@ export async function benchAgainst(o: AgainstOptions): Promise<void> {
       const ratios = r.a.map((v, i) => v / r.b[i]);
       const am = median(r.a);
       const budget = r.key ? o.budgets[r.key] : undefined;
+      const ratioBudget = r.key ? o.ratioBudgets[r.key] : undefined;
+      const judged = [
+        budget ? `${budget.text} ${budget.ok(am) ? '✓' : '✗'}` : '',
+        ratioBudget ? `${ratioBudget.text} ${ratioBudget.ok(median(ratios)) ? '✓' : '✗'}` : '',
+      ].filter((t) => t !== '');
       const cell = (values: number[]) => `${r.format(median(values))} (${spread(values, r.format) || '-'})`;
       lines.push(
         `| ${r.name.trim()} | ${cell(r.a)} | ${cell(r.b)} | ${ratio(median(ratios))} (${spread(ratios, ratio) || '-'}) | ` +
-          `${budget ? `${budget.text} ${budget.ok(am) ? '✓' : '✗'}` : ''} |`,
+          `${judged.join('; ')} |`,
       );
     }
     const floorCell = (runs: FloorTimes[]) => {

@@ -90,25 +90,24 @@ export async function floorRun(
   }
 }
 
-/** Cold starts of the built floor page, each in a fresh profile, at the CPU rate given. */
-export async function floorRuns(
-  browser: Browser,
-  outDir: string,
-  cpuRate: number,
-  runs: number,
-): Promise<FloorTimes[]> {
+/** `run` on the floor pages built in `outDir`, served for the purpose, `runs` times; a first run warms up, uncounted. */
+async function floorPageRuns<T>(outDir: string, runs: number, run: (url: string) => Promise<T>): Promise<T[]> {
   const server = await startStandin({ port: 0, staticDir: outDir, quiet: true });
-  const times: FloorTimes[] = [];
+  const times: T[] = [];
   try {
     for (let i = 0; i <= runs; i++) {
-      const run = await floorRun(browser, server.url, outDir, cpuRate);
-      // The first run warms the service and the browser; it is not counted.
-      if (i > 0) times.push(run);
+      const result = await run(server.url);
+      if (i > 0) times.push(result);
     }
   } finally {
     await server.close();
   }
   return times;
+}
+
+/** Cold starts of the built floor page, each in a fresh profile, at the CPU rate given. */
+export function floorRuns(browser: Browser, outDir: string, cpuRate: number, runs: number): Promise<FloorTimes[]> {
+  return floorPageRuns(outDir, runs, (url) => floorRun(browser, url, outDir, cpuRate));
 }
 
 /** A built tree's page opened in a fresh profile at the CPU rate given, after a blank page of its site. */
@@ -154,6 +153,11 @@ export async function cardsFloorRun(browser: Browser, url: string, cpuRate: numb
   } finally {
     await context.close();
   }
+}
+
+/** `cardsFloorRun` on the floor pages built in `outDir`, each in a fresh profile. */
+export function cardsFloorRuns(browser: Browser, outDir: string, cpuRate: number, runs: number): Promise<number[]> {
+  return floorPageRuns(outDir, runs, (url) => cardsFloorRun(browser, url, cpuRate));
 }
 
 /** A week of the home's processing figures, as the chart page gets them. */

@@ -12,7 +12,7 @@ import { benchAgainst } from './against';
 import { coldRun, launchChromium, type RunTimes, type TimedSpan } from './browser';
 import { type BundleFigures, buildProduction } from './bundle';
 import { benchDecimal } from './decimal';
-import { buildFloor, type FloorTimes, floorRuns } from './floor';
+import { buildFloor, cardsFloorRuns, type FloorTimes, floorRuns } from './floor';
 import { SCROLL_ROWS, type ScrollTimes, scrollRun } from './list';
 import { benchMerge, MERGE_SIZES } from './merge';
 import { benchScan, SCAN_SIZES, scanFigures } from './scan';
@@ -32,10 +32,14 @@ const BUDGET = {
   /** The login form usable, against the floor page (the stack alone), both ÷4. */
   loginOverFloor: 1.3,
   mainTabs: 700,
-  listRender: 30,
+  /** A list's 20 cards after their data, against the floor of a list page (20 cards handed to React) of the same run. */
+  listOverFloor: 1.3,
   /** The chart pages' runtime, which every dashboard and analysis screen loads. */
   chartChunk: 110 * 1024,
+  /** A mark for one machine; a change is judged side by side, against the tree before it. */
   chartAfterData: 800,
+  /** The home's first chart after its data, side by side: against the tree before a change. */
+  chartAgainstBefore: 0.9,
   merge1000: 2,
 };
 
@@ -140,8 +144,6 @@ function browserFigures(b: BundleFigures, throttled: RunTimes[], plain: RunTimes
   add({
     name: `material list: data arrived → 20 cards, CPU ÷${CPU_RATE}`,
     value: ms(list),
-    budget: `≤ ${ms(BUDGET.listRender)}`,
-    ok: list <= BUDGET.listRender,
     notes: [
       each(throttled, 'listRender'),
       `waiting for the main thread (the screen's other answers, its opening animation) ${ms(queued)}, ` +
@@ -152,8 +154,6 @@ function browserFigures(b: BundleFigures, throttled: RunTimes[], plain: RunTimes
   add({
     name: `  the same list opened again, CPU ÷${CPU_RATE}`,
     value: ms(again),
-    budget: `≤ ${ms(BUDGET.listRender)}`,
-    ok: again <= BUDGET.listRender,
     notes: [each(throttled, 'listRenderAgain')],
   });
   add({ name: 'material list: data arrived → 20 cards, unthrottled', value: ms(med(plain, 'listRender')) });
@@ -204,6 +204,29 @@ function floorFigures(
   });
   add({ name: 'floor page usable, unthrottled', value: ms(floorPlain) });
   add({ name: '  login form usable / floor, unthrottled', value: ratio(loginPlain / floorPlain) });
+}
+
+/** The list's cards beside the floor of a list page: 20 cards of their shape handed to React, in the same run. */
+function listFloorFigures(throttled: RunTimes[], cardsFloor: number[]): void {
+  const floor = median(cardsFloor);
+  add({
+    name: `floor of a list page (20 cards handed to React) → the 20th card, CPU ÷${CPU_RATE}`,
+    value: ms(floor),
+    notes: [`runs ${cardsFloor.map(ms).join(', ')}`],
+  });
+  for (const [name, key] of [
+    ['  material list: data arrived → 20 cards / floor', 'listRender'],
+    ['  the same list opened again / floor', 'listRenderAgain'],
+  ] as const) {
+    const list = median(throttled.map((r) => r[key]));
+    add({
+      name: `${name}, CPU ÷${CPU_RATE}`,
+      value: ratio(list / floor),
+      budget: `≤ ${BUDGET.listOverFloor}×`,
+      ok: list / floor <= BUDGET.listOverFloor,
+      notes: [`list ${ms(list)}, floor ${ms(floor)}, from the same run`],
+    });
+  }
 }
 
 function scrollFigures(runs: ScrollTimes[]): void {
@@ -310,8 +333,10 @@ async function sideBySide(against: string): Promise<void> {
       loginJs: under(BUDGET.loginJs, `≤ ${kb(BUDGET.loginJs)}`),
       loginOverFloor: under(BUDGET.loginOverFloor, `≤ ${BUDGET.loginOverFloor}×`),
       mainTabs: under(BUDGET.mainTabs, `≤ ${ms(BUDGET.mainTabs)}`),
-      listRender: under(BUDGET.listRender, `≤ ${ms(BUDGET.listRender)}`),
-      chartAfterData: under(BUDGET.chartAfterData, `≤ ${ms(BUDGET.chartAfterData)}`),
+      listOverFloor: under(BUDGET.listOverFloor, `≤ ${BUDGET.listOverFloor}×`),
+    },
+    ratioBudgets: {
+      chartAfterData: under(BUDGET.chartAgainstBefore, `≤ ${BUDGET.chartAgainstBefore}× the other tree`),
     },
   });
 }
@@ -370,6 +395,7 @@ async function main(): Promise<void> {
           const floorSlow = await floorRuns(browser, floorDir, CPU_RATE, RUNS);
           const floorFast = await floorRuns(browser, floorDir, 1, RUNS);
           floorFigures(throttled, plain, floorSlow, floorFast);
+          listFloorFigures(throttled, await cardsFloorRuns(browser, floorDir, CPU_RATE, RUNS));
         } finally {
           rmSync(floorDir, { recursive: true, force: true });
         }
@@ -377,7 +403,7 @@ async function main(): Promise<void> {
         failed(
           'browser times',
           error,
-          `login < ${ms(BUDGET.loginUsable)}, main tabs ≤ ${ms(BUDGET.mainTabs)}, list ≤ ${ms(BUDGET.listRender)}`,
+          `login < ${ms(BUDGET.loginUsable)}, main tabs ≤ ${ms(BUDGET.mainTabs)}, list ≤ ${BUDGET.listOverFloor}× its floor`,
         );
       } finally {
         await browser?.close().catch(() => {});

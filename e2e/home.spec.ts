@@ -138,6 +138,76 @@ test.describe('main tabs and home dashboard', () => {
     await expect.poll(() => count(standin, 'numDigitConfig/info')).toBe(2);
   });
 
+  test('the first commit asks for the production figures beside the indicators, before what follows the first frame', async ({
+    page,
+    standin,
+  }) => {
+    await enter(page, standin);
+    await chartsDrawn(page);
+    const paths = standin.requests.map((r) => r.path);
+    const firstCommit = ['index-analysis/process-data', 'index-analysis/countTodayCoreData', 'orgs/listByUser'];
+    for (const later of ['numDigitConfig/info', 'materialConfig/list', 'openContainerConfig/info']) {
+      const at = paths.indexOf(later);
+      expect(at, later).toBeGreaterThan(-1);
+      expect(paths.slice(0, at), `before ${later}`).toEqual(expect.arrayContaining(firstCommit));
+    }
+  });
+
+  test("the production chart page is asked for ahead of the other tabs' code and the lower cards' chart pages", async ({
+    page,
+    standin,
+  }) => {
+    const asked: string[] = [];
+    page.on('request', (r) => asked.push(new URL(r.url()).pathname));
+    await enter(page, standin);
+    await chartsDrawn(page);
+    const first = (pattern: RegExp) => asked.findIndex((p) => pattern.test(p));
+    const tabs = first(/\/main_page-[^/]*\.js$/);
+    const produce = first(/\/report_processing_data_home\.html$/);
+    expect(tabs).toBeGreaterThan(-1);
+    // Between the main tabs' code and the production chart page: neither another tab's code (the test host may hold
+    // some already) nor a lower card's chart page, which both come later.
+    const between = asked.slice(tabs, produce);
+    expect(between.filter((p) => /\/(application_page|mine_page|service_center_page)-[^/]*\.js$/.test(p))).toEqual([]);
+    expect(between.filter((p) => /\/report_(in|out)_trend_home\.html$/.test(p))).toEqual([]);
+    expect(first(/\/report_in_trend_home\.html$/)).toBeGreaterThan(produce);
+  });
+
+  test("the production chart loads unseen and out of the keys' reach until its figures come; the other trends show 暂无数据 until theirs", async ({
+    page,
+    standin,
+  }) => {
+    for (const path of [
+      'index-analysis/process-data',
+      'index-analysis/analysisPurchaseInOrderTrend',
+      'orderStock/salesOutbound-data/*',
+    ]) {
+      standin.stall({ path, ms: 3_000 });
+    }
+    await enter(page, standin);
+    const home = homeTab(page);
+    const frame = home.getByTestId('home-produce-trend').locator('iframe');
+    await expect(frame).toBeAttached();
+    await expect(frame).toBeHidden();
+    await expect(frame).toHaveAttribute('tabindex', '-1');
+    await expect(frame).toHaveAttribute('aria-hidden', 'true');
+    for (const id of ['home-in-trend', 'home-out-trend']) {
+      await expect(home.getByTestId(id).getByText('暂无数据')).toBeVisible();
+    }
+    // From the card's last filter the keys go on to the notices, past the frame.
+    await home.getByTestId('home-produce-trend').getByRole('button', { name: '最近一周' }).focus();
+    await page.keyboard.press('Tab');
+    await expect(page.locator(':focus')).toHaveText('未读');
+
+    await expect(frame).toBeVisible({ timeout: 10_000 });
+    await expect(frame).not.toHaveAttribute('tabindex', '-1');
+    await expect(frame).not.toHaveAttribute('aria-hidden', 'true');
+    await chartsDrawn(page);
+    for (const id of ['home-in-trend', 'home-out-trend']) {
+      await expect(home.getByTestId(id).getByText('暂无数据')).toHaveCount(0);
+    }
+  });
+
   test('a pending-review entry opens its list searched for its code (the error page for now)', async ({
     page,
     standin,

@@ -230,3 +230,27 @@ describe('each chart page registers what it draws', () => {
     expect(new Set(PARTS)).toEqual(new Set(needed(option)));
   });
 });
+
+/** Every key an option sets, at any depth. */
+function keysOf(value: unknown, into = new Set<string>()): Set<string> {
+  if (Array.isArray(value)) for (const v of value) keysOf(v, into);
+  else if (value !== null && typeof value === 'object') {
+    for (const [k, v] of Object.entries(value)) {
+      into.add(k);
+      keysOf(v, into);
+    }
+  }
+  return into;
+}
+
+// The build leaves out the library's decal patterns (scripts/chart_unused.ts): no page's option may ask for one, by a
+// decal of its own or by the accessibility patterns.
+describe('no chart page asks for a decal', () => {
+  it.each(Object.keys(CHART_PAGES))('%s', (name) => {
+    const page = CHART_PAGES[name];
+    for (const lang of ['zh', 'en'] as const) {
+      const keys = keysOf(page.build(CALLS[name], { lang, ground: page.ground }));
+      expect([...keys].filter((k) => k === 'decal' || k === 'aria')).toEqual([]);
+    }
+  });
+});

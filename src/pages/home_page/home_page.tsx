@@ -1,6 +1,9 @@
+import { useLayoutEffect, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { WhenLoaded } from '@/common/detail/when_loaded';
 import { useL10n } from '@/generated/l10n';
 import { useAfterFirstFrame } from '@/utils/after_first_frame';
+import type { ScreenState } from '@/utils/screen_state';
 import { useScreenState } from '@/utils/use_screen_state';
 import { BusinessFlowChartWidget } from './business_flow_chart_widget';
 import { HomeCardTitle } from './home_card_title';
@@ -10,12 +13,55 @@ import { HomePageState } from './home_page_state';
 import { HomeProducePage } from './home_produce_page';
 import { HomeReportInTrend } from './home_report_in_trend';
 import { HomeReportOutTrend } from './home_report_out_trend';
+import { HomeProducePageState } from './home_trend_state';
 import './home_page.css';
+
+/**
+ * A card's state made by the tab, so that the card's read starts with the tab's first commit while the card itself is
+ * drawn later; the card listens to it once drawn.
+ */
+function useStartedState<S extends ScreenState>(create: () => S): S {
+  const [state] = useState(create);
+  useLayoutEffect(() => {
+    state.start();
+    return () => state.dispose();
+  }, [state]);
+  return state;
+}
+
+/**
+ * False for the first paint, then true in an update of its own, drawn in the task that follows that paint and so ahead
+ * of the transitions started with it: asked for in the frame that paints the first commit.
+ */
+function useAfterFirstPaint(): boolean {
+  const [after, setAfter] = useState(false);
+  useLayoutEffect(() => {
+    let live = true;
+    const frame = requestAnimationFrame(() => {
+      // A message's task runs once the frame is painted.
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => {
+        if (live) flushSync(() => setAfter(true));
+      };
+      channel.port2.postMessage(null);
+    });
+    return () => {
+      live = false;
+      cancelAnimationFrame(frame);
+    };
+  }, []);
+  return after;
+}
 
 /** The first tab: today's figures, the way to the pending reviews, the flow chart, notices and trends. */
 export function HomePage() {
   const l10n = useL10n();
+  // First, so that its figures are asked for before the indicators, as when the card was made with the tab.
+  const produce = useStartedState(() => new HomeProducePageState());
   const s = useScreenState(() => new HomePageState());
+  // The first paint holds the top of the tab alone; the flow chart and the production card, whose chart page takes
+  // long to load, follow at once after it, ahead of the rest.
+  const middle = useAfterFirstPaint();
   // The notices and the trends sit below the first screen: they load and draw once the tab is on screen.
   const below = useAfterFirstFrame();
   // Nothing stands in a figure until the indicators have arrived: no 0 as if loaded.
@@ -81,8 +127,12 @@ export function HomePage() {
         </WhenLoaded>
       </div>
 
-      <BusinessFlowChartWidget />
-      <HomeProducePage />
+      {middle ? (
+        <>
+          <BusinessFlowChartWidget />
+          <HomeProducePage state={produce} />
+        </>
+      ) : null}
       {below ? (
         <>
           <HomeNoticePage />

@@ -1,18 +1,22 @@
 import { useL10n } from '@/generated/l10n';
-import { useScreenState } from '@/utils/use_screen_state';
+import { useNotifier } from '@/utils/use_notifier';
 import { TrendCard, TrendFilterLabel } from './home_trend_card';
-import { HomeProducePageState, PROCESS_CHART_PAGE } from './home_trend_state';
+import { type HomeProducePageState, PROCESS_CHART_PAGE } from './home_trend_state';
 
-/** The production and processing trend of the home dashboard. */
-export function HomeProducePage() {
+/**
+ * The production and processing trend of the home dashboard, drawn after the tab's first paint; its state is the tab's
+ * (made and started with the tab's first commit).
+ */
+export function HomeProducePage({ state }: { state: HomeProducePageState }) {
   const l10n = useL10n();
-  const s = useScreenState(() => new HomeProducePageState());
+  const s = useNotifier(state);
   return (
     <TrendCard
       testId="home-produce-trend"
       title={l10n.productionAndProcessingTrends}
       state={s}
       page={PROCESS_CHART_PAGE}
+      frameWithCard
       emptyView={null}
       filters={
         <>

@@ -14,6 +14,7 @@ export function HomeReportInTrend() {
       title={l10n.purchaseInTrend}
       state={s}
       page={IN_TREND_CHART_PAGE}
+      frameWithCard={false}
       emptyView={<NoData />}
       filters={<TrendFilterLabel text={s.categoryLabel} onTap={() => void s._showPicker()} />}
       totals={<TrendTotals names={s.seriesNames} figures={s.totals} />}

@@ -14,6 +14,7 @@ export function HomeReportOutTrend() {
       title={l10n.salesOutboundTrend}
       state={s}
       page={OUT_TREND_CHART_PAGE}
+      frameWithCard={false}
       emptyView={<NoData />}
       filters={<TrendFilterLabel text={s.categoryLabel} onTap={() => void s._showPicker()} />}
       totals={<TrendTotals names={s.seriesNames} figures={s.totals} />}

@@ -24,6 +24,7 @@ export function TrendCard({
   totals,
   state,
   page,
+  frameWithCard,
   emptyView,
   testId,
 }: {
@@ -32,6 +33,11 @@ export function TrendCard({
   totals?: ReactNode;
   state: TrendState;
   page: string;
+  /**
+   * True: the chart page loads with the card (a card drawn after the tab's first paint); false: right after the card's
+   * first frame.
+   */
+  frameWithCard: boolean;
   /** Shown before the first reply. */
   emptyView: ReactNode;
   testId: string;
@@ -45,9 +51,9 @@ export function TrendCard({
       {totals}
       <div className="trend-chart">
         {state.lastReply === undefined && emptyView}
-        {/* The chart page loads right after the card's first frame, unseen until the first reply, so that it is ready
-            when the data comes without holding back the tab's first frame. */}
-        {(afterFirstFrame || state.lastReply !== undefined) && (
+        {/* The chart page loads unseen until the first reply, so that it is ready when the data comes without holding
+            back the tab's first frame. */}
+        {(frameWithCard || afterFirstFrame || state.lastReply !== undefined) && (
           <LocalHtmlWebView
             ref={(view) => {
               state.chartView = view;

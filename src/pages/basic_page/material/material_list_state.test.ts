@@ -429,9 +429,9 @@ describe('the material list: the tree and options beside page 1, its cards built
     vi.restoreAllMocks();
   });
 
-  it('has the options while page 1 is still out, and draws the tree with page 1, which waits for none of them', async () => {
+  /** Opens the screen with page 1 held; resolves once the tree, units and grades have answered. */
+  async function openedWithPageOneOut(s: MaterialListPageState): Promise<(rows: MaterialModel[]) => void> {
     await env.logIn();
-    const s = new MaterialListPageState(400);
     let answer: (rows: MaterialModel[]) => void = () => {};
     vi.spyOn(s, 'fetchPage').mockImplementationOnce(
       () =>
@@ -440,15 +440,43 @@ describe('the material list: the tree and options beside page 1, its cards built
         }),
     );
     s.initState();
-    const tree = () => env.standin.requests.some((r) => r.path === 'stock/category/treeSelect');
-    await vi.waitFor(() => expect([s.unitOptions.length, s.fruitOptions.length]).toEqual([5, 5]));
-    await vi.waitFor(() => expect(tree()).toBe(true));
+    const asked = (path: string) => env.standin.requests.some((r) => r.path === path);
+    await vi.waitFor(() =>
+      expect(['stock/category/treeSelect', 'stock/unit/getlist', 'fruit-level/page'].every(asked)).toBe(true),
+    );
     await new Promise((resolve) => setTimeout(resolve, 50));
-    // The tree has answered, yet it waits for page 1's cards (the overlay covers the screen until then).
+    return answer;
+  }
+
+  it('applies the tree and the options that answered while page 1 was out once page 1 is drawn', async () => {
+    const s = new MaterialListPageState(400);
+    const answer = await openedWithPageOneOut(s);
+    // Answered, yet held: page 1 waits for none of them, nor they take the phone from it.
     expect([s.materials.length, s.controller.pageOneStatus, s.categoryTree.length]).toEqual([0, 'loading', 0]);
+    expect([s.unitOptions.length, s.subUnitOptions.length, s.fruitOptions.length]).toEqual([0, 0, 0]);
     answer([new MaterialModel({ id: 'm1', name: '红富士苹果' })]);
     await loaded(s);
-    expect([s.materials.map((m) => m.id), s.categoryTree.length]).toEqual([['m1'], 3]);
+    expect([s.materials.map((m) => m.id), s.categoryTree.length, s.unitOptions.length]).toEqual([['m1'], 3, 5]);
+    expect(env.requestsTo('stock/unit/getlist')).toHaveLength(1);
+  });
+
+  it('a quick choice tapped while its answer is held applies it first, asking nothing again', async () => {
+    env.standin.override({ path: 'fruit-level/page', body: { code: 200, msg: 'ok', rows: [], total: 0 }, times: 1 });
+    const s = new MaterialListPageState(400);
+    const answer = await openedWithPageOneOut(s);
+    expect([s.unitOptions.length, s.fruitOptions.length]).toEqual([0, 0]);
+    const picker = vi.mocked(PickerUtil.selectOptions).mockResolvedValue(undefined);
+    await s.chooseSubUnit();
+    expect(picker).toHaveBeenCalledOnce();
+    expect(picker.mock.calls[0][0].map((o) => o.text)).toEqual(['千克', '斤', '箱', '个', '吨']);
+    expect([s.unitOptions.length, env.requestsTo('stock/unit/getlist').length]).toEqual([5, 1]);
+    // The grades came empty: the tap applies that, then loads them again with the overlay, as on an empty list.
+    await s.chooseFruit();
+    expect(picker).toHaveBeenCalledOnce();
+    expect([s.fruitOptions.length, env.requestsTo('fruit-level/page').length, env.toasts]).toEqual([5, 2, []]);
+    answer([new MaterialModel({ id: 'm1', name: '红富士苹果' })]);
+    await loaded(s);
+    expect([s.unitOptions.length, s.fruitOptions.length, env.requestsTo('fruit-level/page').length]).toEqual([5, 5, 2]);
   });
 
   it('asks for them too when page 1 failed', async () => {

@@ -121,6 +121,45 @@ interface CardLanguage {
   readonly labelsAbove: boolean;
 }
 
+/**
+ * The answers of one load beside page 1 (the tree, the units, the grades): one that comes while page 1 is on its way is
+ * held and applied once page 1 has settled, or earlier by a tap that needs it. An earlier request's answer never lands
+ * after a later one's.
+ */
+class SideAnswers {
+  private asked = 0;
+  private applied = 0;
+  private held?: () => void;
+
+  /** Numbers a request as it starts. */
+  ask(): number {
+    return ++this.asked;
+  }
+
+  /** The answer of request `n`: applied at once without `until`, else once `until` has settled. */
+  async arrived(n: number, until: Promise<void> | undefined, apply: () => void): Promise<void> {
+    const run = () => {
+      if (n < this.applied) return;
+      this.applied = n;
+      apply();
+    };
+    if (!until) {
+      run();
+      return;
+    }
+    this.held = run;
+    await until;
+    if (this.held === run) this.applyHeld();
+  }
+
+  /** The answer held, now; nothing when none is. */
+  applyHeld(): void {
+    const run = this.held;
+    this.held = undefined;
+    run?.();
+  }
+}
+
 /** The material maintenance list: category tree, search, quick choices, filter panel and paged cards. */
 export class MaterialListPageState extends ScreenState {
   filter = new MaterialFilterModel();
@@ -140,6 +179,9 @@ export class MaterialListPageState extends ScreenState {
   unitOptions: MultiSelectItem[] = [];
   subUnitOptions: MultiSelectItem[] = [];
   fruitOptions: MultiSelectItem[] = [];
+  private readonly treeAnswers = new SideAnswers();
+  private readonly unitAnswers = new SideAnswers();
+  private readonly fruitAnswers = new SideAnswers();
 
   screenWidth = 375;
   paneWidth = 100;
@@ -164,15 +206,15 @@ export class MaterialListPageState extends ScreenState {
 
   override initState(): void {
     // The tree and the quick choices' options go out first, quietly; page 1 follows at once and waits for none of them.
-    // A tree that answers first is drawn only once page 1's cards are (or page 1 failed): drawn together, on a slow
-    // phone the tree held the cards up.
+    // Their answers are applied once page 1 has settled (its cards, its empty page or its failure are drawn): applied as
+    // they came, they took the phone from page 1's cards.
     let pageOneSettled = () => {};
     const pageOne = new Promise<void>((resolve) => {
       pageOneSettled = resolve;
     });
     void this.loadCategoryTree(pageOne);
-    void this.initUnitData();
-    void this.initFruits();
+    void this.initUnitData(false, pageOne);
+    void this.initFruits(false, pageOne);
     void this.onRefresh(true).finally(() => setTimeout(pageOneSettled));
   }
 
@@ -224,24 +266,30 @@ export class MaterialListPageState extends ScreenState {
     }
   }
 
-  /** The tree beside the list; drawn once `drawnAfter` (when given) has settled. */
-  async loadCategoryTree(drawnAfter?: Promise<void>): Promise<void> {
+  /** The tree beside the list; drawn once `appliedAfter` (when given) has settled. */
+  async loadCategoryTree(appliedAfter?: Promise<void>): Promise<void> {
+    const n = this.treeAnswers.ask();
+    let nodes: CategoryTreeModel[];
     try {
-      const nodes = await httpApi.getListData('stock/category/treeSelect', CategoryTreeModel, {
+      nodes = await httpApi.getListData('stock/category/treeSelect', CategoryTreeModel, {
         params: { pageNum: 1, pageSize: 0 },
       });
-      await drawnAfter;
+    } catch {
+      // The tree stays as it was.
+      return;
+    }
+    await this.treeAnswers.arrived(n, appliedAfter, () => {
       if (!this.mounted) return;
       this.setState(() => {
         this.categoryTree = nodes;
       });
-    } catch {
-      // The tree stays as it was.
-    }
+    });
   }
 
-  async initUnitData(showLoading = false): Promise<void> {
+  /** `appliedAfter`: the options are set once it has settled, or by a unit choice tapped before. */
+  async initUnitData(showLoading = false, appliedAfter?: Promise<void>): Promise<void> {
     const overlay = showLoading ? LoadingUtils.showLoading(this) : undefined;
+    const n = this.unitAnswers.ask();
     let units: UnitChoice[];
     try {
       units = await loadUnitChoices();
@@ -250,22 +298,27 @@ export class MaterialListPageState extends ScreenState {
     } finally {
       if (overlay) LoadingUtils.dismissLoading(overlay);
     }
-    if (!this.mounted) return;
-    // Read only by the pickers as they open: the screen is not drawn again for them, which would hold up page 1's
-    // cards when the answers come together.
-    this.unitOptions = units.map((u) => option(u.id, u.name));
-    this.subUnitOptions = units.map((u) => option(u.id, u.name));
-    if (units.length === 0 && showLoading) ToastUtil.show(this.l10n.noData);
+    await this.unitAnswers.arrived(n, appliedAfter, () => {
+      if (!this.mounted) return;
+      // Read only by the pickers as they open: the screen is not drawn again for them.
+      this.unitOptions = units.map((u) => option(u.id, u.name));
+      this.subUnitOptions = units.map((u) => option(u.id, u.name));
+      if (units.length === 0 && showLoading) ToastUtil.show(this.l10n.noData);
+    });
   }
 
-  async initFruits(showLoading = false): Promise<void> {
+  /** `appliedAfter`: as for the units. */
+  async initFruits(showLoading = false, appliedAfter?: Promise<void>): Promise<void> {
     const overlay = showLoading ? LoadingUtils.showLoading(this) : undefined;
+    const n = this.fruitAnswers.ask();
     try {
       const grades = await loadFruitGrades();
-      if (!this.mounted) return;
-      // Read only by the grade picker as it opens (see the units).
-      this.fruitOptions = grades.map((g) => option(g.id, g.levelName));
-      if (this.fruitOptions.length === 0 && showLoading) ToastUtil.show(this.l10n.noData);
+      await this.fruitAnswers.arrived(n, appliedAfter, () => {
+        if (!this.mounted) return;
+        // Read only by the grade picker as it opens (see the units).
+        this.fruitOptions = grades.map((g) => option(g.id, g.levelName));
+        if (this.fruitOptions.length === 0 && showLoading) ToastUtil.show(this.l10n.noData);
+      });
     } catch {
       // The options stay as they were.
     } finally {
@@ -292,6 +345,7 @@ export class MaterialListPageState extends ScreenState {
   }
 
   chooseUnit(): Promise<void> {
+    this.unitAnswers.applyHeld();
     return this.chooseQuick(
       this.unitOptions,
       this.l10n.unit,
@@ -303,6 +357,7 @@ export class MaterialListPageState extends ScreenState {
   }
 
   chooseSubUnit(): Promise<void> {
+    this.unitAnswers.applyHeld();
     return this.chooseQuick(
       this.subUnitOptions,
       this.l10n.subUnit,
@@ -314,6 +369,7 @@ export class MaterialListPageState extends ScreenState {
   }
 
   chooseFruit(): Promise<void> {
+    this.fruitAnswers.applyHeld();
     return this.chooseQuick(
       this.fruitOptions,
       this.l10n.fruitProduct,
