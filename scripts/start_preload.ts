@@ -54,7 +54,9 @@ export function startFiles(
 
 /**
  * The inline script of index.html: the files of the address opened. A page that comes back on its own history entry
- * (a reload) may show another screen there ("/" then keeps the main tabs): it preloads nothing.
+ * (a reload) may show another screen there ("/" then keeps the main tabs): it preloads nothing. It runs after the app's
+ * style sheet link, so that the screen's style sheets follow it, but as an async module, which no style sheet holds
+ * back: a classic script there would wait for app.css before the screen's files were even asked for.
  */
 export function preloadScript(files: StartFiles): string {
   return [
@@ -92,7 +94,9 @@ export function startPreload(screens: StartScreens): Plugin {
         if (!ctx.bundle || !ctx.chunk || resolve(ctx.filename) !== resolve(root, 'index.html')) return undefined;
         const chunks = Object.values(ctx.bundle).filter((o): o is Rolldown.OutputChunk => o.type === 'chunk');
         const files = startFiles(chunks, ctx.chunk.fileName, screens, root, base);
-        return [{ tag: 'script', children: preloadScript(files), injectTo: 'head' }];
+        return [
+          { tag: 'script', attrs: { type: 'module', async: true }, children: preloadScript(files), injectTo: 'head' },
+        ];
       },
     },
   };
