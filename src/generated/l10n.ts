@@ -1,12 +1,12 @@
 import { createContext, useContext } from 'react';
 import { canonicalizedLocale, lookupMessage, setDefaultLocale } from '@/generated/intl/message_lookup';
 import {
+  arrivedEntry,
   chineseEntry,
   ensureMessages,
   ensureRouteMessages,
   initializeMessages,
   messagesLoaded,
-  onMessages,
   showMessages,
   shownLanguage,
 } from '@/generated/intl/messages_all';
@@ -99,19 +99,38 @@ function chineseText(key: string, args: readonly unknown[]): string {
   return typeof entry === 'string' ? entry : entry(...args);
 }
 
-// The accessors of each part's keys, defined as the part arrives, in whichever language.
-onMessages((entries) => {
-  for (const key of Object.keys(entries)) {
-    if (Object.hasOwn(AppL10n.prototype, key)) continue;
-    Object.defineProperty(
-      AppL10n.prototype,
-      key,
-      typeof entries[key] === 'string'
-        ? { get: () => lookupMessage(chineseText(key, []), key, []) }
-        : { value: (...args: unknown[]) => lookupMessage(chineseText(key, args), key, args) },
-    );
-  }
-});
+/**
+ * The accessor of `key` on the prototype, made when the key is first read: a part arrives at no cost per key (a screen's
+ * parts hold thousands), and a key is there once a part holding it has come, in whichever language.
+ */
+function accessorOf(key: string): boolean {
+  const entry = arrivedEntry(key);
+  if (entry === undefined) return false;
+  Object.defineProperty(
+    AppL10n.prototype,
+    key,
+    typeof entry === 'string'
+      ? { get: () => lookupMessage(chineseText(key, []), key, []) }
+      : { value: (...args: unknown[]) => lookupMessage(chineseText(key, args), key, args) },
+  );
+  return true;
+}
+
+// Below the accessors already made: a key read for the first time comes here, and its accessor is made.
+Object.setPrototypeOf(
+  AppL10n.prototype,
+  new Proxy(Object.prototype, {
+    get(base, key, receiver) {
+      if (typeof key === 'string' && !Object.hasOwn(base, key) && accessorOf(key)) {
+        return Reflect.get(AppL10n.prototype, key, receiver);
+      }
+      return Reflect.get(base, key, receiver);
+    },
+    has(base, key) {
+      return Reflect.has(base, key) || (typeof key === 'string' && arrivedEntry(key) !== undefined);
+    },
+  }),
+);
 
 /** The current code of a possibly deprecated language code ("iw" → "he"); the code itself when it is no valid one. */
 function currentLanguage(languageCode: string): string {

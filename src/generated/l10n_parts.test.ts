@@ -106,6 +106,26 @@ describe('texts that come with their screens', () => {
     expect(fetched).toEqual(['zh/basic']);
   });
 
+  it('takes in an arriving part at no cost per key: an accessor is made when its key is first read', async () => {
+    const AppL10n = await freshL10n();
+    AppL10n.load(zhCN);
+    const made = () => Object.getOwnPropertyNames(AppL10n.prototype).filter((k) => k !== 'constructor');
+    const start = AppL10n.ensureLoaded(enUS);
+    await release('en/entry');
+    await start;
+    const l10n = AppL10n.load(enUS) as unknown as Texts;
+    const screen = AppL10n.ensureScreen(material);
+    await release('en/basic');
+    await screen;
+    expect(made()).toEqual([]);
+    expect('save' in l10n && 'total' in l10n).toBe(true);
+    // English while its Chinese part is missing, and the Chinese text of the key English lacks.
+    expect(l10n.save).toBe('Save');
+    expect((l10n.total as typeof total)(5)).toBe('共 5 个');
+    expect(made().sort()).toEqual(['save', 'total']);
+    expect(l10n.inbound).toBeUndefined();
+  });
+
   it('gives a screen outside the route table every part, and asks again after a failed fetch', async () => {
     const AppL10n = await freshL10n();
     AppL10n.load(zhCN);
