@@ -12,13 +12,14 @@ import { ToastUtil } from '@/utils/toast_util';
  * the menus. False when the screen went away meanwhile (the caller then stops without navigating).
  */
 export async function loadSession(accessToken: string, screen: { readonly mounted: boolean }): Promise<boolean> {
-  // The main tabs' code loads while the session's answers come.
-  preloadScreen(NavigationService.context.router.routeFor('/') ?? null);
   // Not waited for: the requests that follow read the store's copy in memory, which the write sets at once. A failed
   // write leaves the old token, and the service answers as it does to that.
   StorageUtil.setString('token', accessToken).catch(() => {});
   const holder = provider(UserInfoProvider);
-  await holder.getUserInfo();
+  const info = holder.getUserInfo();
+  // The main tabs' code, where no screen before has loaded it, once the first request has left.
+  setTimeout(() => void preloadScreen(NavigationService.context.router.routeFor('/') ?? null));
+  await info;
   if (!screen.mounted) return false;
   await holder.getUserMenuList();
   return screen.mounted;
