@@ -39,7 +39,7 @@ async function recordToasts(page: Page) {
     const show = toasts._showToast.bind(toasts);
     toasts._showToast = (message, options) => {
       w.toastsShown.push(message);
-      show(message, options);
+      return show(message, options);
     };
   });
 }

@@ -10,7 +10,7 @@ export async function recordToasts(page: Page): Promise<void> {
     const shown: string[] = [];
     toasts._showToast = (m, o) => {
       shown.push(m);
-      show.call(toasts, m, o);
+      return show.call(toasts, m, o);
     };
     Object.assign(window, { shownToasts: shown });
   });

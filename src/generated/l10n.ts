@@ -11,6 +11,7 @@ import {
   shownLanguage,
 } from '@/generated/intl/messages_all';
 import type { ZhMessages } from '@/generated/intl/messages_zh';
+import { ensureKitLocale, kitLocaleLoaded } from '@/generated/kit_locale';
 
 /** What a load needs of a locale. */
 export interface L10nLocale {
@@ -42,17 +43,17 @@ export class AppL10n {
     return AppL10n.last ?? new AppL10n();
   }
 
-  /** Whether the catalog of `locale` is here, so that `load` shows its texts at once. */
+  /** Whether the catalog of `locale` and the kit's texts of its language are here, so that `load` shows them at once. */
   static isLoaded(locale: L10nLocale): boolean {
-    return messagesLoaded(canonicalizedLocale(localeName(locale)));
+    return messagesLoaded(canonicalizedLocale(localeName(locale))) && kitLocaleLoaded(locale.languageCode);
   }
 
   /**
-   * Fetches the catalog of `locale` (English comes in chunks of its own): the parts of every screen opened so far; a
-   * `load` after it shows its texts.
+   * Fetches the catalog of `locale` (English comes in chunks of its own): the parts of every screen opened so far, and
+   * the kit's texts of its language; a `load` after it shows its texts.
    */
-  static ensureLoaded(locale: L10nLocale): Promise<void> {
-    return ensureMessages(canonicalizedLocale(localeName(locale)));
+  static async ensureLoaded(locale: L10nLocale): Promise<void> {
+    await Promise.all([ensureMessages(canonicalizedLocale(localeName(locale))), ensureKitLocale(locale.languageCode)]);
   }
 
   /**

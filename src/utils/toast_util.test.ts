@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { recordToasts } from '@/testing/toast_recorder';
 import { ToastUtil } from './toast_util';
 
 let shown: string[];
@@ -6,7 +7,7 @@ let shown: string[];
 beforeEach(() => {
   vi.useFakeTimers();
   shown = [];
-  ToastUtil.setPresenter((m) => shown.push(m));
+  ToastUtil.setPresenter(recordToasts(shown));
   ToastUtil.oneShotShowing = false;
 });
 
@@ -15,11 +16,11 @@ afterEach(() => {
 });
 
 describe('ToastUtil', () => {
-  it('drops a one-shot toast within a second of the last one, whatever its text', () => {
+  it('drops a one-shot toast within a second of the last one, whatever its text', async () => {
     ToastUtil.onlyOneShow('first');
-    vi.advanceTimersByTime(500);
+    await vi.advanceTimersByTimeAsync(500);
     ToastUtil.onlyOneShow('second');
-    vi.advanceTimersByTime(700);
+    await vi.advanceTimersByTimeAsync(700);
     ToastUtil.onlyOneShow('third');
     expect(shown).toEqual(['first', 'third']);
   });

@@ -1,8 +1,8 @@
-import { showHandheldWait } from '@/common/widgets/handheld_wait_banner';
 import { AppHooks } from '@/utils/app_hooks';
+import { lazyModule } from '@/utils/lazy_module';
 import { NavigationService } from '@/utils/navigation_service';
 import type { AppRouter } from '@/utils/navigator/router';
-import { ToastUtil } from '@/utils/toast_util';
+import { type ToastPresenter, ToastUtil } from '@/utils/toast_util';
 import { ConfirmAlterDialog, type ConfirmAlterDialogOptions } from './confirm_alter_dialog';
 import type { DatetimeDialogsPresenter } from './datetime_dialogs';
 import type { EditDialogOptions } from './edit_dialog';
@@ -15,24 +15,49 @@ import type { UserAgreementDialogOptions } from './user_agreement_dialog';
 
 // The kit's toast and message dialogs (and their animation library) load with the first of them, not with the first
 // screen's code.
-const messageViews = () => import('./message_dialogs_presenter');
+const messageViews = lazyModule(() => import('./message_dialogs_presenter'));
+const handheldBanner = lazyModule(() => import('@/common/widgets/handheld_wait_banner'));
 
-/** Android toasts queue up; so do ours, each for its own time. */
-function queuedToasts(): (message: string, seconds: number) => void {
-  const queue: Array<{ message: string; seconds: number }> = [];
+/**
+ * Android toasts queue up; so do ours, each for its own time from when it is drawn (the first waits for the drawing's
+ * code). Each settles once its toast has gone, or could not be drawn.
+ */
+function queuedToasts(): ToastPresenter {
+  const queue: Array<{ message: string; seconds: number; gone: () => void }> = [];
   let showing = false;
   const next = () => {
     const t = queue.shift();
     showing = t !== undefined;
     if (!t) return;
+    const done = () => {
+      t.gone();
+      next();
+    };
     messageViews().then(
-      (views) => views.showToast(t.message, t.seconds, next),
-      () => next(),
+      (views) => views.showToast(t.message, t.seconds, done),
+      () => done(),
     );
   };
-  return (message, seconds) => {
-    queue.push({ message, seconds });
-    if (!showing) next();
+  return (message, seconds) =>
+    new Promise((gone) => {
+      queue.push({ message, seconds, gone });
+      if (!showing) next();
+    });
+}
+
+/** The banner of a scan waiting for its code, drawn once its code is here; closed before that, it never shows. */
+function handheldWaiting(): () => void {
+  let closed = false;
+  let close: (() => void) | undefined;
+  handheldBanner().then(
+    (banner) => {
+      if (!closed) close = banner.showHandheldWait(NavigationService.context.l10n);
+    },
+    () => {},
+  );
+  return () => {
+    closed = true;
+    close?.();
   };
 }
 
@@ -93,7 +118,7 @@ export function installDialogHost(router: AppRouter): () => void {
     ),
   );
   LoadingUtils.setPresenter(loadingPresenter(router));
-  AppHooks.handheldWaiting = () => showHandheldWait(NavigationService.context.l10n);
+  AppHooks.handheldWaiting = handheldWaiting;
   installPresenter(
     'editDialog',
     lazyPresenter<EditDialogOptions>(
@@ -115,7 +140,7 @@ export function installDialogHost(router: AppRouter): () => void {
     ),
   );
   return () => {
-    ToastUtil.setPresenter(() => {});
+    ToastUtil.setPresenter(() => Promise.resolve());
     SingleButtonDialog.setPresenter(undefined);
     ConfirmAlterDialog.setPresenter(undefined);
     for (const name of ['updateDialog', 'editDialog', 'datetimeDialogs', 'userAgreementDialog']) {
