@@ -1,8 +1,8 @@
 import { closeKeyboard } from './keyboard';
 
 /**
- * Shows one toast for `seconds` from when it is drawn, and settles once it has gone; the root view installs the real
- * one, tests a recorder.
+ * Shows one toast for `seconds` from when it is drawn, and settles once that time has passed; the root view installs
+ * the real one, tests a recorder.
  */
 export type ToastPresenter = (message: string, seconds: number) => Promise<void>;
 
@@ -46,7 +46,7 @@ export const ToastUtil = {
     });
   },
 
-  /** Settles once the toast has gone. */
+  /** Settles once the toast's time has passed. */
   _showToast(message: string, { duration = 1 }: { duration?: number } = {}): Promise<void> {
     return presenter(message, duration);
   },

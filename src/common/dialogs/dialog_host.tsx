@@ -20,7 +20,7 @@ const handheldBanner = lazyModule(() => import('@/common/widgets/handheld_wait_b
 
 /**
  * Android toasts queue up; so do ours, each for its own time from when it is drawn (the first waits for the drawing's
- * code). Each settles once its toast has gone, or could not be drawn.
+ * code). Each settles once its time has passed, or when it could not be drawn.
  */
 function queuedToasts(): ToastPresenter {
   const queue: Array<{ message: string; seconds: number; gone: () => void }> = [];
@@ -29,13 +29,15 @@ function queuedToasts(): ToastPresenter {
     const t = queue.shift();
     showing = t !== undefined;
     if (!t) return;
-    const done = () => {
-      t.gone();
-      next();
-    };
     messageViews().then(
-      (views) => views.showToast(t.message, t.seconds, done),
-      () => done(),
+      (views) => {
+        views.showToast(t.message, t.seconds, next);
+        setTimeout(t.gone, t.seconds * 1000);
+      },
+      () => {
+        t.gone();
+        next();
+      },
     );
   };
   return (message, seconds) =>
