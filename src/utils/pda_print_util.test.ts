@@ -35,7 +35,7 @@ beforeEach(() => {
 
 afterEach(() => {
   setChannelSide(undefined);
-  ToastUtil.setPresenter(() => Promise.resolve());
+  ToastUtil.setPresenter((_message, _seconds, gone) => gone());
 });
 
 describe('printer on a handheld terminal', () => {

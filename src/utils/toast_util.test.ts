@@ -16,11 +16,11 @@ afterEach(() => {
 });
 
 describe('ToastUtil', () => {
-  it('drops a one-shot toast within a second of the last one, whatever its text', async () => {
+  it('drops a one-shot toast within a second of the last one, whatever its text', () => {
     ToastUtil.onlyOneShow('first');
-    await vi.advanceTimersByTimeAsync(500);
+    vi.advanceTimersByTime(500);
     ToastUtil.onlyOneShow('second');
-    await vi.advanceTimersByTimeAsync(700);
+    vi.advanceTimersByTime(700);
     ToastUtil.onlyOneShow('third');
     expect(shown).toEqual(['first', 'third']);
   });

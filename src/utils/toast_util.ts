@@ -1,12 +1,12 @@
 import { closeKeyboard } from './keyboard';
 
 /**
- * Shows one toast for `seconds` from when it is drawn, and settles once that time has passed; the root view installs
- * the real one, tests a recorder.
+ * Shows one toast for `seconds` from when it is drawn, and calls `gone` once that time has passed; the root view
+ * installs the real one, tests a recorder.
  */
-export type ToastPresenter = (message: string, seconds: number) => Promise<void>;
+export type ToastPresenter = (message: string, seconds: number, gone: () => void) => void;
 
-let presenter: ToastPresenter = () => Promise.resolve();
+let presenter: ToastPresenter = (_message, _seconds, gone) => gone();
 /** The one-shot toasts shown so far: the lock is released by the newest one only. */
 let oneShots = 0;
 
@@ -20,7 +20,7 @@ export const ToastUtil = {
 
   show(message: string, { duration = 1 }: { duration?: number } = {}): void {
     closeKeyboard();
-    ToastUtil._showToast(message, { duration });
+    ToastUtil._showToast(message, { duration }, () => {});
   },
 
   /**
@@ -41,14 +41,14 @@ export const ToastUtil = {
     if (ToastUtil.oneShotShowing) return;
     ToastUtil.oneShotShowing = true;
     const shot = ++oneShots;
-    ToastUtil._showToast(message, { duration: 1 }).finally(() => {
+    ToastUtil._showToast(message, { duration: 1 }, () => {
       if (shot === oneShots) ToastUtil.oneShotShowing = false;
     });
   },
 
-  /** Settles once the toast's time has passed. */
-  _showToast(message: string, { duration = 1 }: { duration?: number } = {}): Promise<void> {
-    return presenter(message, duration);
+  /** `gone` runs once the toast's time has passed. */
+  _showToast(message: string, { duration }: { duration: number }, gone: () => void): void {
+    presenter(message, duration, gone);
   },
 
   setPresenter(p: ToastPresenter): void {

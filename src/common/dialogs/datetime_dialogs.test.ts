@@ -46,7 +46,7 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers();
   DatetimeDialogs.setPresenter(undefined);
-  ToastUtil.setPresenter(() => Promise.resolve());
+  ToastUtil.setPresenter((_message, _seconds, gone) => gone());
   NavigationService.navigatorKey.currentContext = null;
 });
 

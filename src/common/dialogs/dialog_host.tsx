@@ -20,7 +20,7 @@ const handheldBanner = lazyModule(() => import('@/common/widgets/handheld_wait_b
 
 /**
  * Android toasts queue up; so do ours, each for its own time from when it is drawn (the first waits for the drawing's
- * code). Each settles once its time has passed, or when it could not be drawn.
+ * code). Each is gone once its time has passed, or when it could not be drawn.
  */
 function queuedToasts(): ToastPresenter {
   const queue: Array<{ message: string; seconds: number; gone: () => void }> = [];
@@ -40,11 +40,10 @@ function queuedToasts(): ToastPresenter {
       },
     );
   };
-  return (message, seconds) =>
-    new Promise((gone) => {
-      queue.push({ message, seconds, gone });
-      if (!showing) next();
-    });
+  return (message, seconds, gone) => {
+    queue.push({ message, seconds, gone });
+    if (!showing) next();
+  };
 }
 
 /** The banner of a scan waiting for its code, drawn once its code is here; closed before that, it never shows. */
@@ -142,7 +141,7 @@ export function installDialogHost(router: AppRouter): () => void {
     ),
   );
   return () => {
-    ToastUtil.setPresenter(() => Promise.resolve());
+    ToastUtil.setPresenter((_message, _seconds, gone) => gone());
     SingleButtonDialog.setPresenter(undefined);
     ConfirmAlterDialog.setPresenter(undefined);
     for (const name of ['updateDialog', 'editDialog', 'datetimeDialogs', 'userAgreementDialog']) {

@@ -52,9 +52,9 @@ beforeEach(() => {
   StorageUtil.setBackends(plain, new MemoryStore());
   toasts = [];
   // Gone at once: the service's own timers are counted.
-  ToastUtil.setPresenter((m) => {
+  ToastUtil.setPresenter((m, _seconds, gone) => {
     toasts.push(m);
-    return Promise.resolve();
+    gone();
   });
   NavigationService.navigatorKey.currentContext = {
     router: {} as AppRouter,
