@@ -1,5 +1,6 @@
-import { TEXT_FIELD, typesText } from '@/utils/keyboard';
+import { typesText } from '@/utils/keyboard';
 import type { AppRouter } from '@/utils/navigator/router';
+import { canTakeFocusBack, lastFocusOfScreen } from './layer_focus';
 
 /**
  * What lies over the screens for the keys: a sheet, a dialog, a picker, a menu or a picture shown over the app. Found
@@ -37,19 +38,6 @@ interface OpenLayer {
   readonly opener: HTMLElement | null;
   /** Seen at rest once: from then on a layer that moves is going away. */
   settled: boolean;
-}
-
-// The control of each screen (its layer of the navigator) that had the focus last.
-const lastFocusOfScreen = new WeakMap<Element, HTMLElement>();
-
-/** The control of the screen whose navigator layer is `screen` that had the focus last. */
-export function lastFocusIn(screen: Element): HTMLElement | undefined {
-  return lastFocusOfScreen.get(screen);
-}
-
-/** Whether the focus may go back to `el`: still there, taking input, and no text field (the soft keyboard). */
-export function canTakeFocusBack(el: Element | null | undefined): el is HTMLElement {
-  return el instanceof HTMLElement && el.isConnected && !el.closest('[inert]') && !el.matches(TEXT_FIELD);
 }
 
 const shown = (el: Element) => el.getClientRects().length > 0 && getComputedStyle(el).visibility !== 'hidden';

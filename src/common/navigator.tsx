@@ -12,11 +12,14 @@ import {
 import { TitleBar } from '@/common/widgets/title_bar';
 import { AppL10n, useL10n } from '@/generated/l10n';
 import { closeKeyboard } from '@/utils/keyboard';
+import { lazyModule } from '@/utils/lazy_module';
 import { holdsReloadedRecord, LostArgument, RouteArgumentLost } from '@/utils/navigator/carried_argument';
 import type { AppRouter, RouteDef, RouteEntry, ScreenModule } from '@/utils/navigator/router';
 import { RouteEntryContext, RouterContext, useRouter } from '@/utils/navigator/router_context';
 import { useNotifier } from '@/utils/use_notifier';
-import { canTakeFocusBack, installLayerKeys, lastFocusIn } from './layer_keys';
+import { canTakeFocusBack, lastFocusIn } from './layer_focus';
+
+const layerKeys = lazyModule(() => import('./layer_keys'));
 
 // Each screen's code loads on first use (or when `preloadScreen` asks for it sooner), once, and with it the texts
 // that its code reads: fetched side by side, the screen renders when both are here, so no label waits for its text.
@@ -244,7 +247,24 @@ export function Navigator({ router }: { router: AppRouter }) {
   useNotifier(router);
   const stack = router.stack;
   const screens = useRef<HTMLDivElement>(null);
-  useEffect(() => (screens.current ? installLayerKeys(router, screens.current) : undefined), [router]);
+  useEffect(() => {
+    const element = screens.current;
+    if (!element) return;
+    let gone = false;
+    let uninstall: (() => void) | undefined;
+    // Fetched as the first screen shows: a layer opens only once a screen's code or a dialog's drawing is here, and
+    // one open by the time the keys come is taken in at once.
+    layerKeys().then(
+      (keys) => {
+        if (!gone) uninstall = keys.installLayerKeys(router, element);
+      },
+      () => {},
+    );
+    return () => {
+      gone = true;
+      uninstall?.();
+    };
+  }, [router]);
   return (
     <RouterContext.Provider value={router}>
       <div className="nav-stack" ref={screens}>
