@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { START_SCREEN_FILES } from '../scripts/start_screens';
 import { splitTexts } from '../scripts/text_parts';
 import { messages as en } from '../src/generated/intl/messages_en';
 import { messages as zh } from '../src/generated/intl/messages_zh';
@@ -98,7 +99,7 @@ let splitting: ReturnType<typeof splitTexts> | undefined;
 
 /** The chunk names of the parts that the e2e build gives these routes, in one language. */
 async function partsOf(language: 'zh' | 'en', routes: readonly string[]) {
-  splitting ??= splitTexts(process.cwd(), { harness: true });
+  splitting ??= splitTexts(process.cwd(), { harness: true, startScreens: START_SCREEN_FILES });
   const { split } = await splitting;
   const parts = new Set(routes.flatMap((route) => split.routes.get(route) ?? ['(not a route)']));
   return [...parts].map((part) => `messages_${language}_${part}`).sort();

@@ -100,6 +100,9 @@ function write(tree: Record<string, string>, at: string) {
   }
 }
 
+/** The screen the fixture's app starts on. */
+const START = ['src/pages/login_page/login.tsx'];
+
 beforeAll(() => {
   root = mkdtempSync(join(tmpdir(), 'text-parts-'));
   write(TREE, root);
@@ -108,7 +111,7 @@ afterAll(() => rmSync(root, { recursive: true, force: true }));
 
 describe('the split of the catalogs', () => {
   it('puts each key in the part of the code that names it, and gives each route the parts of its code', async () => {
-    const { split } = await splitTexts(root, { harness: true });
+    const { split } = await splitTexts(root, { harness: true, startScreens: START });
     expect(Object.fromEntries(split.parts)).toEqual({
       entry: ['error', 'loginHelp'],
       harness: ['hostOnly'],
@@ -123,12 +126,12 @@ describe('the split of the catalogs', () => {
       [routeKey({ name: 'inbound_page', path: '/warehouse/inbound' })]: ['shared', 'warehouse'],
     });
     // Without the host pages (a production build) their keys go nowhere.
-    const production = await splitTexts(root);
+    const production = await splitTexts(root, { startScreens: START });
     expect(production.split.parts.has('harness')).toBe(false);
   });
 
   it('renders runnable modules: the entry in Chinese, each part in both languages with the Chinese English lacks', async () => {
-    const modules = await renderPartModules(await splitTexts(root));
+    const modules = await renderPartModules(await splitTexts(root, { startScreens: START }));
     const run = (code: string | undefined) => import(`data:text/javascript,${encodeURIComponent(code ?? '')}`);
 
     const index = await run(modules.index);
@@ -172,7 +175,9 @@ describe('the split of the catalogs', () => {
         },
         odd,
       );
-      await expect(splitTexts(odd)).rejects.toThrow(/more_routes\.ts:1: a screen loaded outside `page/);
+      await expect(splitTexts(odd, { startScreens: START })).rejects.toThrow(
+        /more_routes\.ts:1: a screen loaded outside `page/,
+      );
     } finally {
       rmSync(odd, { recursive: true, force: true });
     }

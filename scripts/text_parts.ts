@@ -2,8 +2,8 @@
 // stay the one place the texts live; a build cuts them into parts here, and nothing generated is checked in.
 //
 // A key belongs to the part of the code that names it (`l10n.save`, `const { save } = l10n`, or the string 'save'):
-//   - "entry": named by the entry's code or by the start-up screens (src/main.tsx and src/pages/login_page/, with
-//     everything they import, lazily too); ships in the entry chunk, in Chinese;
+//   - "entry": named by the entry's code or by the screens the app starts on (src/main.tsx and start_screens.ts's
+//     screens, with everything they import, lazily too); ships in the entry chunk, in Chinese;
 //   - a module's part ("basic", "warehouse", ...): named only by files of src/pages/<module>_page/;
 //   - "shared": named by shared code (common/, provider/, ...) or by several modules;
 //   - "harness": named only by the browser tests' host pages (their build only).
@@ -17,6 +17,7 @@ import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import type * as TS from 'typescript';
 import type { Plugin } from 'vite';
+import { START_SCREEN_FILES } from './start_screens';
 
 const CATALOG_ZH = 'src/generated/intl/messages_zh.ts';
 const CATALOG_EN = 'src/generated/intl/messages_en.ts';
@@ -24,7 +25,6 @@ const CATALOG_EN = 'src/generated/intl/messages_en.ts';
 const PARTS_MODULE = 'src/generated/intl/text_parts.ts';
 const MAIN = 'src/main.tsx';
 const ROUTES = 'src/routes/';
-const START_SCREENS = 'src/pages/login_page/';
 const HARNESS = 'e2e/harness/';
 const ENTRY = 'entry';
 /** Where the part chunks are imported from; each resolves to a virtual module (and a chunk named after it). */
@@ -43,6 +43,8 @@ const loadTypeScript = async (): Promise<typeof TS> => (await import('typescript
 export interface SplitOptions {
   /** Also the browser tests' host pages (the e2e build). */
   readonly harness?: boolean;
+  /** The modules of the screens the app starts on (start_screens.ts): their code's texts ship with the entry. */
+  readonly startScreens: readonly string[];
 }
 
 /** One catalog: its keys in order, each with its property's source text ("key: 'text'"). */
@@ -233,7 +235,7 @@ export interface SplitInput {
 }
 
 /** Reads the tree under `root` and splits the catalogs by the code that names each key. */
-export async function splitTexts(root: string, options: SplitOptions = {}): Promise<SplitInput> {
+export async function splitTexts(root: string, options: SplitOptions): Promise<SplitInput> {
   const ts = await loadTypeScript();
   const zh = readCatalog(ts, root, CATALOG_ZH);
   const en = readCatalog(ts, root, CATALOG_EN);
@@ -271,7 +273,7 @@ export async function splitTexts(root: string, options: SplitOptions = {}): Prom
 
   const rows = routeRows(ts, root, files);
   if (!facts.has(MAIN)) throw new Error(`no ${MAIN}`);
-  const entryFiles = closure([MAIN, ...rows.filter((r) => r.screen.startsWith(START_SCREENS)).map((r) => r.screen)]);
+  const entryFiles = closure([MAIN, ...options.startScreens]);
   const entryKeys = keysOf(entryFiles);
 
   const modulesNaming = new Map<string, Set<string>>();
@@ -371,7 +373,7 @@ export async function renderPartModules({ zh, en, split }: SplitInput): Promise<
  * The build's side: text_parts.ts replaced by the split and each part a virtual module of its own (a chunk named
  * "messages_zh_basic", "messages_en", ...). The dev server and the tests keep the whole catalogs.
  */
-export function textParts(options: SplitOptions = {}): Plugin {
+export function textParts(options: SplitOptions): Plugin {
   let root = process.cwd();
   let modules: Promise<PartModules> | undefined;
   return {
@@ -503,7 +505,7 @@ export async function checkTexts(root: string): Promise<string[]> {
 
 async function main(): Promise<void> {
   const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
-  const input = await splitTexts(root);
+  const input = await splitTexts(root, { startScreens: START_SCREEN_FILES });
   const problems = await checkTexts(root);
   if (problems.length > 0) {
     console.error(`✗ texts the split cannot place:\n${problems.map((p) => `  ${p}`).join('\n')}`);

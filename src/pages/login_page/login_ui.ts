@@ -1,4 +1,4 @@
-import { preloadScreen } from '@/common/navigator';
+import { preloadScreenCode } from '@/common/navigator';
 import { lazyModule } from '@/utils/lazy_module';
 import { NavigationService } from '@/utils/navigation_service';
 import { type LoginUi, passwordLogin } from './login_page_state';
@@ -20,10 +20,10 @@ export async function showSwitchLanguageSheet(onSelected: (languageCode: string)
 }
 
 /**
- * The main tabs' code and texts, where a login goes on to: loaded while the form is typed in, rather than between the
- * login's answers, which would wait behind it.
+ * The main tabs' code, where a login goes on to: loaded while the form is typed in, rather than between the login's
+ * answers, which would wait behind it. Their texts come as the login starts (`accountStep`).
  */
-const mainTabs = () => preloadScreen(NavigationService.context.router.routeFor('/') ?? null);
+const mainTabs = () => preloadScreenCode(NavigationService.context.router.routeFor('/') ?? null);
 
 /** Fetches the requests, the sheets and the main tabs once the browser is idle after the form's first frame. */
 export function preloadLoginSheets(): () => void {

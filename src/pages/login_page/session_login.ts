@@ -8,6 +8,14 @@ import { StorageUtil } from '@/utils/storage_util';
 import { ToastUtil } from '@/utils/toast_util';
 
 /**
+ * The main tabs' code and texts, where no step before has loaded them, once the request just started has left: in
+ * the next task, which its sending does not wait for.
+ */
+function preloadMainTabs(): void {
+  setTimeout(() => void preloadScreen(NavigationService.context.router.routeFor('/') ?? null));
+}
+
+/**
  * The end of every login after its company step: the access token stored, then the user information, then
  * the menus. False when the screen went away meanwhile (the caller then stops without navigating).
  */
@@ -17,8 +25,7 @@ export async function loadSession(accessToken: string, screen: { readonly mounte
   StorageUtil.setString('token', accessToken).catch(() => {});
   const holder = provider(UserInfoProvider);
   const info = holder.getUserInfo();
-  // The main tabs' code, where no screen before has loaded it, once the first request has left.
-  setTimeout(() => void preloadScreen(NavigationService.context.router.routeFor('/') ?? null));
+  preloadMainTabs();
   await info;
   if (!screen.mounted) return false;
   await holder.getUserMenuList();
@@ -52,7 +59,9 @@ export async function accountStep(
 ): Promise<void> {
   const ticket = LoadingUtils.showLoading(screen);
   try {
-    const answer = await request();
+    const answering = request();
+    preloadMainTabs();
+    const answer = await answering;
     if (!screen.mounted) return;
     const companies = answer.companyList ?? [];
     const loginToken = answer.loginToken;
