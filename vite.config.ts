@@ -17,10 +17,9 @@ const chartPages = Object.fromEntries(
     .map((f) => [`chart_${f.slice(0, -5)}`, resolve('src/assets/html', f)]),
 );
 
-// The chunks that keep their list of imports to preload: the start screens' and the main tabs' that follow the login.
-const PRELOADED = new RegExp(
-  `(^|/)(${[...START_SCREEN_FILES, 'src/pages/home_page/main_page.tsx'].map((f) => basename(f, '.tsx')).join('|')})-`,
-);
+// The chunks that keep their list of imports to preload: the start screens'. The main tabs' code is fetched while the
+// login form is typed in (or the splash logs in), where its imports may come one after another.
+const PRELOADED = new RegExp(`(^|/)(${START_SCREEN_FILES.map((f) => basename(f, '.tsx')).join('|')})-`);
 
 function buildFor(mode: string): UserConfig['build'] {
   if (mode === 'floor') {

@@ -122,9 +122,14 @@ function entryScreen(entry: RouteEntry): ComponentType<{ entry: RouteEntry }> {
 
 // The views of what went wrong, fetched when one is first shown: a start that goes well never draws one.
 const failureViews = lazyModule(() => import('./screen_failures'));
-const ErrorPage = lazy(() => failureViews().then((m) => ({ default: m.ErrorPage })));
+const ErrorPageView = lazy(() => failureViews().then((m) => ({ default: m.ErrorPage })));
 const ScreenFailureView = lazy(() => failureViews().then((m) => ({ default: m.ScreenFailure })));
 const ScreenNotRestored = lazy(() => failureViews().then((m) => ({ default: m.ScreenNotRestored })));
+
+/** The page of a location that no route matches: a screen like any other (a lazy one's resolved screen too). */
+function ErrorPage() {
+  return <ErrorPageView />;
+}
 
 /** In place of a screen that could not be shown, also inside the boundary that caught it (not under a Suspense). */
 function ScreenFailure() {

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { page } from '@/utils/navigator/route_helpers';
 import { takes } from '@/utils/navigator/route_map';
 import { AppRouter } from '@/utils/navigator/router';
@@ -92,6 +92,8 @@ describe('a dialog whose view loads on first use', () => {
 });
 
 describe('toasts whose drawing is still on its way', () => {
+  // Only the drawing is held: the way to it is here.
+  beforeAll(() => import('./dialog_views'));
   afterEach(() => {
     vi.useRealTimers();
   });

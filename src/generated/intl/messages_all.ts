@@ -11,6 +11,7 @@ import {
   moreRouteParts,
   partLoaders,
   routeParts,
+  startParts,
   type TextPart,
 } from './text_parts';
 
@@ -163,6 +164,14 @@ function otherRouteParts(): Promise<RouteParts> {
     });
   }
   return otherRoutes;
+}
+
+/**
+ * A lazy import of the start screens' code (a build rewrites each one): the module once its texts are here too, fetched
+ * beside it in the language on screen. A failed fetch of either fails the import.
+ */
+export function withStartTexts<M>(loading: Promise<M>): Promise<M> {
+  return Promise.all([loading, fetchRouteParts(startParts)]).then(([module]) => module);
 }
 
 /** Fetches the other routes' list of parts now, ahead of their screens; resolves once it is here (never rejects). */
