@@ -22,8 +22,13 @@ export interface AgainstOptions {
   rounds: number;
   cpuRate: number;
   executable: string;
-  /** What the plain run holds the figures to, by figure key. */
-  budgets: Partial<Record<string, { text: string; ok: (value: number) => boolean }>>;
+  /**
+   * What the figures are held to, by figure key: this tree's median, the median of the rounds' ratios to the other
+   * tree, and this tree's value in each round.
+   */
+  budgets: Partial<
+    Record<string, { text: string; ok: (value: number, ratio: number, rounds: readonly number[]) => boolean }>
+  >;
 }
 
 interface Tree {
@@ -232,7 +237,7 @@ export async function benchAgainst(o: AgainstOptions): Promise<void> {
       const cell = (values: number[]) => `${r.format(median(values))} (${spread(values, r.format) || '-'})`;
       lines.push(
         `| ${r.name.trim()} | ${cell(r.a)} | ${cell(r.b)} | ${ratio(median(ratios))} (${spread(ratios, ratio) || '-'}) | ` +
-          `${budget ? `${budget.text} ${budget.ok(am) ? '✓' : '✗'}` : ''} |`,
+          `${budget ? `${budget.text} ${budget.ok(am, median(ratios), r.a) ? '✓' : '✗'}` : ''} |`,
       );
     }
     const floorCell = (runs: FloorTimes[]) => {
