@@ -43,6 +43,16 @@ test.describe('the app shell', () => {
     await page.goto('/login');
     await expect(page.getByPlaceholder('请输入账号/手机号')).toBeVisible();
     expect(askedFirst).toBe(true);
+    // Asked for as the page is parsed: before the parser reached the app's style sheet.
+    const askedWhileParsed = await page.evaluate((sheet) => {
+      const links = [...document.querySelectorAll<HTMLLinkElement>('link')].map(
+        (l) => `${l.rel} ${new URL(l.href).pathname}`,
+      );
+      return (
+        links.findIndex((l) => /^modulepreload \/assets\/login_page-/.test(l)) < links.indexOf(`stylesheet ${sheet}`)
+      );
+    }, appSheet);
+    expect(askedWhileParsed).toBe(true);
     // The screen's style sheets still come after the app's, which they may override.
     const sheets = await page.evaluate(() =>
       [...document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')].map((l) => new URL(l.href).pathname),
