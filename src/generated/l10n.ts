@@ -133,8 +133,13 @@ Object.setPrototypeOf(
   }),
 );
 
+// The app's own codes are current already: the start asks Intl, whose first use is slow on a phone, nothing for them.
+const CURRENT_LANGUAGES: ReadonlySet<string> = new Set(['zh', 'en']);
+const CURRENT_REGIONS: ReadonlySet<string> = new Set(['CN', 'US']);
+
 /** The current code of a possibly deprecated language code ("iw" → "he"); the code itself when it is no valid one. */
 function currentLanguage(languageCode: string): string {
+  if (CURRENT_LANGUAGES.has(languageCode)) return languageCode;
   try {
     return new Intl.Locale(languageCode).language;
   } catch {
@@ -144,6 +149,7 @@ function currentLanguage(languageCode: string): string {
 
 /** The current code of a possibly deprecated region code ("BU" → "MM"). */
 function currentRegion(countryCode: string): string {
+  if (CURRENT_REGIONS.has(countryCode)) return countryCode;
   try {
     return new Intl.Locale(`und-${countryCode}`).region ?? countryCode;
   } catch {
