@@ -240,16 +240,19 @@ export function Navigator({ router }: { router: AppRouter }) {
     if (!element) return;
     let gone = false;
     let uninstall: (() => void) | undefined;
-    // Fetched as the first screen shows: a layer opens only once a screen's code or a dialog's drawing is here, and
-    // one open by the time the keys come is taken in at once.
-    layerKeys().then(
-      (keys) => {
-        if (!gone) uninstall = keys.installLayerKeys(router, element);
-      },
-      () => {},
+    // Fetched once the first screen's first frame is drawn, not in its way: a layer opens only once a screen's code or
+    // a dialog's drawing is here, and one open by the time the keys come is taken in at once.
+    const frame = requestAnimationFrame(() =>
+      layerKeys().then(
+        (keys) => {
+          if (!gone) uninstall = keys.installLayerKeys(router, element);
+        },
+        () => {},
+      ),
     );
     return () => {
       gone = true;
+      cancelAnimationFrame(frame);
       uninstall?.();
     };
   }, [router]);
