@@ -6,6 +6,7 @@ import { defineConfig } from 'vitest/config';
 import { chartUnused } from './scripts/chart_unused.js';
 import { startChunks } from './scripts/start_chunks.js';
 import { startPreload } from './scripts/start_preload.js';
+import { START_SCREEN_FILES, START_SCREENS } from './scripts/start_screens.js';
 import { textParts } from './scripts/text_parts.js';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
@@ -17,19 +18,9 @@ const chartPages = Object.fromEntries(
     .map((f) => [`chart_${f.slice(0, -5)}`, resolve('src/assets/html', f)]),
 );
 
-// The screen the app starts on, by the address it opens at: the login at "/login", else the splash screen.
-const START_SCREENS = {
-  '/': 'src/pages/login_page/splash_screen_page.tsx',
-  '/splashScreen': 'src/pages/login_page/splash_screen_page.tsx',
-  '/login': 'src/pages/login_page/login_page.tsx',
-};
-
-// The chunks that keep their list of imports to preload: the start screens' and the main tabs' that follow the login.
-const PRELOADED = new RegExp(
-  `(^|/)(${[...new Set([...Object.values(START_SCREENS), 'src/pages/home_page/main_page.tsx'])]
-    .map((f) => basename(f, '.tsx'))
-    .join('|')})-`,
-);
+// The chunks that keep their list of imports to preload: the start screens'. The main tabs' code is fetched while the
+// login form is typed in (or the splash logs in), where its imports may come one after another.
+const PRELOADED = new RegExp(`(^|/)(${START_SCREEN_FILES.map((f) => basename(f, '.tsx')).join('|')})-`);
 
 function buildFor(mode: string): UserConfig['build'] {
   if (mode === 'floor') {
@@ -51,9 +42,11 @@ function buildFor(mode: string): UserConfig['build'] {
       // app's entry chunk runs the app: the other pages never import it.
       output: {
         codeSplitting: {
-          groups: startChunks(process.cwd(), { name: 'app', page: 'index.html', apart: Object.values(otherPages) }, [
-            ...new Set(Object.values(START_SCREENS)),
-          ]),
+          groups: startChunks(
+            process.cwd(),
+            { name: 'app', page: 'index.html', apart: Object.values(otherPages) },
+            START_SCREEN_FILES,
+          ),
         },
       },
     },
@@ -63,7 +56,12 @@ function buildFor(mode: string): UserConfig['build'] {
 export default defineConfig(({ mode }) => ({
   // A build splits the catalogs by screen; the browser tests' build also knows their host pages' texts.
   // index.html fetches the screen it starts on beside the entry.
-  plugins: [react(), textParts({ harness: mode === 'e2e' }), startPreload(START_SCREENS), chartUnused()],
+  plugins: [
+    react(),
+    textParts({ harness: mode === 'e2e', startScreens: START_SCREEN_FILES }),
+    startPreload(START_SCREENS),
+    chartUnused(),
+  ],
   // Imports name their layer: "@/model/…" rather than "../../../model/…".
   resolve: { alias: { '@': resolve('src') } },
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },

@@ -22,10 +22,13 @@ export interface AgainstOptions {
   rounds: number;
   cpuRate: number;
   executable: string;
-  /** What the plain run holds the figures to, by figure key: judged on this tree's median. */
-  budgets: Partial<Record<string, { text: string; ok: (value: number) => boolean }>>;
-  /** Figures judged against the other tree instead, by figure key: on the median of the rounds' ratios. */
-  ratioBudgets: Partial<Record<string, { text: string; ok: (ratio: number) => boolean }>>;
+  /**
+   * What the figures are held to, by figure key: this tree's median, the median of the rounds' ratios to the other
+   * tree, and this tree's value in each round.
+   */
+  budgets: Partial<
+    Record<string, { text: string; ok: (value: number, ratio: number, rounds: readonly number[]) => boolean }>
+  >;
 }
 
 interface Tree {
@@ -242,15 +245,10 @@ export async function benchAgainst(o: AgainstOptions): Promise<void> {
       const ratios = r.a.map((v, i) => v / r.b[i]);
       const am = median(r.a);
       const budget = r.key ? o.budgets[r.key] : undefined;
-      const ratioBudget = r.key ? o.ratioBudgets[r.key] : undefined;
-      const judged = [
-        budget ? `${budget.text} ${budget.ok(am) ? '✓' : '✗'}` : '',
-        ratioBudget ? `${ratioBudget.text} ${ratioBudget.ok(median(ratios)) ? '✓' : '✗'}` : '',
-      ].filter((t) => t !== '');
       const cell = (values: number[]) => `${r.format(median(values))} (${spread(values, r.format) || '-'})`;
       lines.push(
         `| ${r.name.trim()} | ${cell(r.a)} | ${cell(r.b)} | ${ratio(median(ratios))} (${spread(ratios, ratio) || '-'}) | ` +
-          `${judged.join('; ')} |`,
+          `${budget ? `${budget.text} ${budget.ok(am, median(ratios), r.a) ? '✓' : '✗'}` : ''} |`,
       );
     }
     const floorCell = (runs: FloorTimes[]) => {

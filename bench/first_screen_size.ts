@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { buildProduction } from './bundle';
 
-const BUDGET_KB = 95;
+const BUDGET_KB = 60;
 const kb = (bytes: number) => (bytes / 1024).toFixed(1);
 
 const outDir = mkdtempSync(join(tmpdir(), 'viver-first-screen-'));

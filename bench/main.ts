@@ -25,13 +25,15 @@ const CPU_RATE = 4;
 
 const BUDGET = {
   /** The first screen's JavaScript (entry and static imports), as `npm test` checks it. */
-  initialJs: 95 * 1024,
+  initialJs: 60 * 1024,
   /** What the browser fetched until the login form was usable, the login screen's own chunks included. */
   loginJs: 150 * 1024,
   loginUsable: 1500,
-  /** The login form usable, against the floor page (the stack alone), both ÷4. */
+  /** The login form usable, against the floor page (the stack alone), both ÷4; side by side, in every round. */
   loginOverFloor: 1.3,
+  /** A mark for one machine; side by side, the tree is held to `mainTabsOverOther` of the other. */
   mainTabs: 700,
+  mainTabsOverOther: 0.6,
   /** A list's 20 cards after their data, against the floor of a list page (20 cards handed to React) of the same run. */
   listOverFloor: 1.3,
   /** The chart pages' runtime, which every dashboard and analysis screen loads. */
@@ -321,6 +323,14 @@ async function sideBySide(against: string): Promise<void> {
   const executable = findChromium();
   if (!executable) throw new Error('no Chromium (install Debian\'s "chromium" or set CHROMIUM_PATH)');
   const under = (limit: number, text: string) => ({ text, ok: (v: number) => v <= limit });
+  const everyRound = (limit: number) => ({
+    text: `≤ ${limit}× in every round`,
+    ok: (_median: number, _ratio: number, rounds: readonly number[]) => rounds.every((v) => v <= limit),
+  });
+  const overOther = (limit: number) => ({
+    text: `≤ ${limit}× the other tree`,
+    ok: (_median: number, ratio: number) => ratio <= limit,
+  });
   await benchAgainst({
     root: ROOT,
     against,
@@ -331,12 +341,10 @@ async function sideBySide(against: string): Promise<void> {
     budgets: {
       initialJs: under(BUDGET.initialJs, `≤ ${kb(BUDGET.initialJs)}`),
       loginJs: under(BUDGET.loginJs, `≤ ${kb(BUDGET.loginJs)}`),
-      loginOverFloor: under(BUDGET.loginOverFloor, `≤ ${BUDGET.loginOverFloor}×`),
-      mainTabs: under(BUDGET.mainTabs, `≤ ${ms(BUDGET.mainTabs)}`),
+      loginOverFloor: everyRound(BUDGET.loginOverFloor),
+      mainTabs: overOther(BUDGET.mainTabsOverOther),
       listOverFloor: under(BUDGET.listOverFloor, `≤ ${BUDGET.listOverFloor}×`),
-    },
-    ratioBudgets: {
-      chartAfterData: under(BUDGET.chartAgainstBefore, `≤ ${BUDGET.chartAgainstBefore}× the other tree`),
+      chartAfterData: overOther(BUDGET.chartAgainstBefore),
     },
   });
 }

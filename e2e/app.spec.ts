@@ -13,6 +13,53 @@ test.describe('the app shell', () => {
     await page.goto('/');
     await expect(page).toHaveURL(/\/splashScreen$/);
   });
+
+  test("the start screen's code is asked for beside the entry, before the app's style sheet has come", async ({
+    page,
+  }) => {
+    const html = await (await page.request.get('/login')).text();
+    const appSheet = /<link rel="stylesheet"[^>]*href="([^"]+)"/.exec(html)?.[1] ?? '';
+    expect(appSheet).not.toBe('');
+    const screenCode = /\/assets\/login_page-[^/]*\.js$/;
+    let asked: () => void = () => {};
+    const screenAsked = new Promise<void>((resolve) => {
+      asked = resolve;
+    });
+    page.on('request', (r) => {
+      if (screenCode.test(r.url())) asked();
+    });
+    let askedFirst = false;
+    await page.route(
+      (url) => url.pathname === appSheet,
+      async (route) => {
+        // Held until the screen's code is asked for; a page that waits for the sheet first gets it after a while.
+        askedFirst = await Promise.race([
+          screenAsked.then(() => true),
+          new Promise<boolean>((resolve) => setTimeout(() => resolve(false), 3000)),
+        ]);
+        await route.continue();
+      },
+    );
+    await page.goto('/login');
+    await expect(page.getByPlaceholder('请输入账号/手机号')).toBeVisible();
+    expect(askedFirst).toBe(true);
+    // Asked for as the page is parsed: before the parser reached the app's style sheet.
+    const askedWhileParsed = await page.evaluate((sheet) => {
+      const links = [...document.querySelectorAll<HTMLLinkElement>('link')].map(
+        (l) => `${l.rel} ${new URL(l.href).pathname}`,
+      );
+      return (
+        links.findIndex((l) => /^modulepreload \/assets\/login_page-/.test(l)) < links.indexOf(`stylesheet ${sheet}`)
+      );
+    }, appSheet);
+    expect(askedWhileParsed).toBe(true);
+    // The screen's style sheets still come after the app's, which they may override.
+    const sheets = await page.evaluate(() =>
+      [...document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')].map((l) => new URL(l.href).pathname),
+    );
+    expect(sheets[0]).toBe(appSheet);
+    expect(sheets.slice(1)).toContainEqual(expect.stringMatching(/^\/assets\/login_page-/));
+  });
 });
 
 test.describe("the modules' rows of the route table", () => {

@@ -296,14 +296,14 @@ test.describe('main tabs and home dashboard', () => {
     await expect(page.getByText('再次按下返回键退出应用')).toBeVisible();
     expect(await exits()).toBe(0);
 
-    // 1.5 s after the first press.
-    await page.clock.fastForward(1_400);
+    // 1.5 s after the first press, the page's timers and frames run meanwhile (the hint's toast goes).
+    await page.clock.runFor(1_400);
     await back();
     await expect.poll(exits).toBe(1);
     // The tabs stay: a browser page cannot be closed by the app.
     await expect(page.locator('.main-page')).toBeVisible();
 
-    await page.clock.fastForward(1_100);
+    await page.clock.runFor(1_100);
     await back();
     await expect.poll(hints).toBeGreaterThanOrEqual(3);
     expect(await exits()).toBe(1);

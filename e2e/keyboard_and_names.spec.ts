@@ -457,6 +457,23 @@ test.describe('roles, names and states', () => {
     await expect(page.locator('[aria-label="服务条款"]')).toHaveCount(0);
     expect(await axeViolations(page)).toEqual([]);
   });
+
+  test('the agreement, the first layer of a start, takes the focus and keeps Tab inside', async ({ page }) => {
+    await page.goto('/');
+    const dialog = page.getByRole('dialog', { name: '服务条款' });
+    await expect(dialog).toBeVisible();
+    // On the layer that holds the dialog, or on a control inside it.
+    const focusInside = () =>
+      dialog.evaluate((el) => {
+        const active = document.activeElement;
+        return active !== null && active !== document.body && (el.contains(active) || active.contains(el));
+      });
+    await expect.poll(focusInside).toBe(true);
+    for (let i = 0; i < 6; i++) {
+      await page.keyboard.press('Tab');
+      expect(await focusInside()).toBe(true);
+    }
+  });
 });
 
 // Every control the keys reach shows the focus (the buttons of a dialog, the chooser's "选好了", the search field, the

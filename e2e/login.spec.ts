@@ -95,6 +95,32 @@ test.describe('the password login', () => {
     expect(standin.requests.some((r) => r.path === 'app-auth/listFlutterMenus')).toBe(true);
   });
 
+  test('a second tap on "登录" while the busy overlay’s drawing is on its way sends nothing more', async ({
+    page,
+    standin,
+  }) => {
+    let release: () => void = () => {};
+    const drawing = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await page.route(/\/assets\/loading_overlay_view-[^/]*\.js$/, async (route) => {
+      await drawing;
+      await route.continue();
+    });
+    standin.stall({ path: 'auth/accountLogin', ms: 1500 });
+    await page.goto('/login');
+    await fillLogin(page, 'packer', PASSWORD);
+    await tickAgreement(page);
+    const login = page.getByRole('button', { name: '登录', exact: true });
+    await login.click();
+    await expect.poll(() => standin.requests.filter((r) => r.path === 'auth/accountLogin').length).toBe(1);
+    await login.click();
+    await login.press('Enter');
+    release();
+    await expect(page.locator('.adm-tab-bar')).toBeVisible();
+    expect(standin.requests.filter((r) => r.path === 'auth/accountLogin')).toHaveLength(1);
+  });
+
   test('a wrong password shows the server’s message and keeps the form', async ({ page }) => {
     await page.goto('/login');
     await fillLogin(page, 'demo', 'wrong-one');

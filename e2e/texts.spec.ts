@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { START_SCREEN_FILES } from '../scripts/start_screens';
 import { splitTexts } from '../scripts/text_parts';
 import { messages as en } from '../src/generated/intl/messages_en';
 import { messages as zh } from '../src/generated/intl/messages_zh';
@@ -98,7 +99,7 @@ let splitting: ReturnType<typeof splitTexts> | undefined;
 
 /** The chunk names of the parts that the e2e build gives these routes, in one language. */
 async function partsOf(language: 'zh' | 'en', routes: readonly string[]) {
-  splitting ??= splitTexts(process.cwd(), { harness: true });
+  splitting ??= splitTexts(process.cwd(), { harness: true, startScreens: START_SCREEN_FILES });
   const { split } = await splitting;
   const parts = new Set(routes.flatMap((route) => split.routes.get(route) ?? ['(not a route)']));
   return [...parts].map((part) => `messages_${language}_${part}`).sort();
@@ -134,8 +135,9 @@ for (const [language, locale, t] of [
       await expect(page.getByRole('button', { name: t.login, exact: true })).toBeVisible({ timeout: 20_000 });
       await expect(page.getByPlaceholder(t.accountPhoneTip)).toBeVisible();
       expect(await textFaults(page)).toEqual([]);
-      // The start-up screens' texts are the entry's: Chinese in the entry chunk, English in one chunk of its own.
-      expect(parts.asked).toEqual(language === 'en' ? ['messages_en'] : []);
+      // The start-up screens' texts are the entry's (Chinese in the entry chunk, English in one chunk of its own); what
+      // their code loads lazily (the agreement, the login's sheets) brings the start's part.
+      expect(parts.asked).toEqual(language === 'en' ? ['messages_en', 'messages_en_start'] : ['messages_zh_start']);
     });
 
     test("a module's screen shows once its texts are here, each part fetched once, none of other modules", async ({
@@ -147,10 +149,13 @@ for (const [language, locale, t] of [
       if (language === 'en') await page.evaluate(() => window.harness.locale().initSystemLocale());
       await expect(page.getByRole('button', { name: t.login, exact: true })).toBeVisible();
 
+      // The page shows Chinese until English is here: what the login loads after its first frame (its sheets) may
+      // bring the start's Chinese part.
+      const asked = () => parts.asked.filter((p) => p !== 'messages_en' && p !== 'messages_zh_start');
       parts.hold();
       await logIn(page, t);
-      const home = await partsOf(language, ['home_page /']);
-      await expect.poll(() => [...parts.asked].filter((p) => p !== 'messages_en').sort()).toEqual(home);
+      const home = (await partsOf(language, ['home_page /'])).filter((p) => p !== 'messages_zh_start');
+      await expect.poll(() => asked().sort()).toEqual(home);
       // The home screen's code may be here, its texts are not: nothing of it is drawn.
       await expect(page.locator('.main-page')).toHaveCount(0);
       parts.release();
@@ -159,8 +164,10 @@ for (const [language, locale, t] of [
 
       parts.hold();
       await page.evaluate(() => void window.harness.router.push('/base/material'));
-      const material = await partsOf(language, ['home_page /', 'material_page /base/material']);
-      await expect.poll(() => [...parts.asked].filter((p) => p !== 'messages_en').sort()).toEqual(material);
+      const material = (await partsOf(language, ['home_page /', 'material_page /base/material'])).filter(
+        (p) => p !== 'messages_zh_start',
+      );
+      await expect.poll(() => asked().sort()).toEqual(material);
       await expect(top(page).locator('.adm-nav-bar-title')).toHaveCount(0);
       parts.release();
       await expect(top(page).locator('.adm-nav-bar-title')).toHaveText(t.materialMaintenance);
@@ -168,7 +175,7 @@ for (const [language, locale, t] of [
       await expect(top(page).getByTestId('material-card').first()).toBeVisible();
 
       expect(await textFaults(page)).toEqual([]);
-      expect(parts.asked.filter((p) => p.startsWith(`messages_${language === 'zh' ? 'en' : 'zh'}`))).toEqual([]);
+      expect(asked().filter((p) => p.startsWith(`messages_${language === 'zh' ? 'en' : 'zh'}`))).toEqual([]);
     });
   });
 }

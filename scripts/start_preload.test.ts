@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it } from 'vitest';
-import { preloadScript, startFiles } from './start_preload';
+import { beforeStyleSheets, preloadScript, startFiles } from './start_preload';
 
 /**
  * A build in small: the entry with its runtime; the login (a chunk of the login screen's modules with its state)
@@ -44,6 +44,19 @@ describe('the start screens preloaded from index.html', () => {
     });
   });
 
+  it("puts the script before the app's style sheet, which would hold a script after it back", () => {
+    const html = [
+      '<head>',
+      '<script type="module" src="/app.js"></script>',
+      '<link rel="stylesheet" href="/app.css">',
+      '</head>',
+    ].join('\n');
+    expect(beforeStyleSheets(html, '<script>s</script>')).toMatch(
+      /<script type="module" src="\/app\.js"><\/script>\n<script>s<\/script>\n\s*<link rel="stylesheet"/,
+    );
+    expect(beforeStyleSheets('<head>\n</head>', '<script>s</script>')).toBe('<head>\n<script>s</script>\n  </head>');
+  });
+
   it('refuses a screen the build has no chunk for', () => {
     expect(() => startFiles(BUNDLE, 'assets/app.js', { '/x': 'src/gone.tsx' }, '/app', '/')).toThrow(/gone\.tsx/);
   });
@@ -56,9 +69,10 @@ describe('the start screens preloaded from index.html', () => {
     const run = () => new Function(preloadScript(startFiles(BUNDLE, 'assets/app.js', SCREENS, '/app', '/')))();
     const links = () => [...document.head.querySelectorAll('link')].map((l) => `${l.rel} ${l.getAttribute('href')}`);
 
+    // The style sheets only fetched: the entry's import of the screen applies them, after the app's.
     it.each([
-      ['/login', ['stylesheet /assets/login.css', 'stylesheet /assets/kit.css', 'modulepreload /assets/login.js']],
-      ['/', ['stylesheet /assets/kit.css', 'modulepreload /assets/splash.js']],
+      ['/login', ['preload /assets/login.css', 'preload /assets/kit.css', 'modulepreload /assets/login.js']],
+      ['/', ['preload /assets/kit.css', 'modulepreload /assets/splash.js']],
       ['/base/material', []],
     ])('at %s fetches that screen', (address, some) => {
       history.replaceState(null, '', address);

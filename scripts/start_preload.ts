@@ -54,7 +54,9 @@ export function startFiles(
 
 /**
  * The inline script of index.html: the files of the address opened. A page that comes back on its own history entry
- * (a reload) may show another screen there ("/" then keeps the main tabs): it preloads nothing.
+ * (a reload) may show another screen there ("/" then keeps the main tabs): it preloads nothing. It runs as the page is
+ * parsed, before the app's style sheet link (a script after it would wait for app.css): the screen's style sheets are
+ * only fetched here, and applied when the entry imports the screen, after app.css.
  */
 export function preloadScript(files: StartFiles): string {
   return [
@@ -64,14 +66,22 @@ export function preloadScript(files: StartFiles): string {
     '  function add(rel, href) {',
     "    var link = document.createElement('link');",
     '    link.rel = rel;',
+    "    if (rel === 'preload') link.as = 'style';",
     "    link.crossOrigin = '';",
     '    link.href = href;',
     '    document.head.appendChild(link);',
     '  }',
-    "  files.css.forEach(function (href) { add('stylesheet', href); });",
+    "  files.css.forEach(function (href) { add('preload', href); });",
     "  files.js.forEach(function (href) { add('modulepreload', href); });",
     '})();',
   ].join('\n');
+}
+
+/** `html` with `tag` before its first style sheet link (at the end of its head where it links none). */
+export function beforeStyleSheets(html: string, tag: string): string {
+  const sheet = /<link[^>]*rel="stylesheet"/.exec(html);
+  if (sheet) return `${html.slice(0, sheet.index)}${tag}\n    ${html.slice(sheet.index)}`;
+  return html.replace('</head>', `${tag}\n  </head>`);
 }
 
 /** The build's side: index.html gets the script, with the chunks of this build. */
@@ -87,12 +97,12 @@ export function startPreload(screens: StartScreens): Plugin {
     },
     transformIndexHtml: {
       order: 'post',
-      handler(_html, ctx) {
+      handler(html, ctx) {
         // The app's page only: the chart pages and the test harness start no screen.
         if (!ctx.bundle || !ctx.chunk || resolve(ctx.filename) !== resolve(root, 'index.html')) return undefined;
         const chunks = Object.values(ctx.bundle).filter((o): o is Rolldown.OutputChunk => o.type === 'chunk');
         const files = startFiles(chunks, ctx.chunk.fileName, screens, root, base);
-        return [{ tag: 'script', children: preloadScript(files), injectTo: 'head' }];
+        return beforeStyleSheets(html, `<script>\n${preloadScript(files)}\n</script>`);
       },
     },
   };

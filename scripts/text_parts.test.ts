@@ -3,11 +3,11 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { routeKey } from '../src/generated/intl/messages_all';
-import { checkTexts, renderPartModules, splitTexts } from './text_parts';
+import { checkTexts, renderPartModules, splitTexts, waitingForStartTexts } from './text_parts';
 
 /*
  * A tree in small. Keys and where they are named:
- *   error      app.tsx (the entry)                        loginHelp  login_page/help.ts, lazily from the login
+ *   error      app.tsx (the entry)                        loginHelp  login_page/help.ts, lazily from the login (start)
  *   save       basic and warehouse pages (two modules)    total      common/total.ts, imported by the material list
  *   scanTip    a string in the material list's state      stock      destructured in the inbound list
  *   profile    user_page/types.ts, which the list imports for a type only
@@ -100,6 +100,9 @@ function write(tree: Record<string, string>, at: string) {
   }
 }
 
+/** The screen the fixture's app starts on. */
+const START = ['src/pages/login_page/login.tsx'];
+
 beforeAll(() => {
   root = mkdtempSync(join(tmpdir(), 'text-parts-'));
   write(TREE, root);
@@ -108,31 +111,38 @@ afterAll(() => rmSync(root, { recursive: true, force: true }));
 
 describe('the split of the catalogs', () => {
   it('puts each key in the part of the code that names it, and gives each route the parts of its code', async () => {
-    const { split } = await splitTexts(root, { harness: true });
+    const { split } = await splitTexts(root, { harness: true, startScreens: START });
     expect(Object.fromEntries(split.parts)).toEqual({
-      entry: ['error', 'loginHelp'],
+      entry: ['error'],
       harness: ['hostOnly'],
+      start: ['loginHelp'],
       user: ['profile'],
       shared: ['save', 'total'],
       basic: ['scanTip'],
       warehouse: ['stock'],
     });
     expect(Object.fromEntries(split.routes)).toEqual({
+      // Its lazy import brings the start's texts itself.
       [routeKey({ name: 'login_page', path: '/login' })]: [],
       [routeKey({ name: 'material_page', path: '/base/material' })]: ['basic', 'shared'],
       [routeKey({ name: 'inbound_page', path: '/warehouse/inbound' })]: ['shared', 'warehouse'],
     });
+    // What the login imports lazily names the start's texts: that import waits for them.
+    expect(split.startImports).toEqual(
+      new Map([['src/pages/login_page/login.tsx', new Set(['src/pages/login_page/help.ts'])]]),
+    );
     // Without the host pages (a production build) their keys go nowhere.
-    const production = await splitTexts(root);
+    const production = await splitTexts(root, { startScreens: START });
     expect(production.split.parts.has('harness')).toBe(false);
   });
 
   it('renders runnable modules: the entry in Chinese, each part in both languages with the Chinese English lacks', async () => {
-    const modules = await renderPartModules(await splitTexts(root));
+    const modules = await renderPartModules(await splitTexts(root, { startScreens: START }));
     const run = (code: string | undefined) => import(`data:text/javascript,${encodeURIComponent(code ?? '')}`);
 
     const index = await run(modules.index);
-    expect(Object.keys(index.entryTexts)).toEqual(['error', 'loginHelp']);
+    expect(Object.keys(index.entryTexts)).toEqual(['error']);
+    expect(index.startParts).toEqual(['start']);
     // The start's routes ship with the first screen; the others' list is a chunk of its own.
     expect(index.routeParts).toEqual({ 'login_page /login': [] });
     expect(modules.parts.has('route_parts')).toBe(true);
@@ -142,14 +152,14 @@ describe('the split of the catalogs', () => {
       'inbound_page /warehouse/inbound': ['shared', 'warehouse'],
     });
     expect(String(index.moreRouteParts)).toContain('virtual:texts/route_parts');
-    expect(index.allParts).toEqual(['user', 'shared', 'basic', 'warehouse']);
+    expect(index.allParts).toEqual(['start', 'user', 'shared', 'basic', 'warehouse']);
     expect(Object.keys(index.partLoaders.zh)).toEqual(index.allParts);
     expect(Object.keys(index.partLoaders.en)).toEqual(['entry', ...index.allParts]);
     expect([...modules.parts.keys()].sort()).toEqual(
       [
         'route_parts',
         'messages_en',
-        ...['user', 'shared', 'basic', 'warehouse'].flatMap((p) => [`messages_zh_${p}`, `messages_en_${p}`]),
+        ...['start', 'user', 'shared', 'basic', 'warehouse'].flatMap((p) => [`messages_zh_${p}`, `messages_en_${p}`]),
       ].sort(),
     );
 
@@ -162,6 +172,24 @@ describe('the split of the catalogs', () => {
     expect(englishWarehouse).toMatchObject({ messages: {}, fallback: { stock: '库存' } });
   });
 
+  it("makes each lazy import of the start's code that names its texts wait for them, and no other import", async () => {
+    const ts = (await import('typescript')).default;
+    const code = "export const help = () => import('./help');\nexport const other = () => import('./other');\n";
+    const out = waitingForStartTexts(
+      ts,
+      root,
+      'src/pages/login_page/login.tsx',
+      code,
+      new Set(['src/pages/login_page/help.ts']),
+    );
+    const [first, ...rest] = out.split('\n');
+    expect(first).toMatch(
+      /^import \{ withStartTexts as __withStartTexts \} from ".*messages_all\.ts"; export const help/,
+    );
+    expect(first).toContain("__withStartTexts(import('./help'))");
+    expect(rest[0]).toBe("export const other = () => import('./other');");
+  });
+
   it('refuses a route row it cannot read, rather than guess its texts', async () => {
     const odd = mkdtempSync(join(tmpdir(), 'text-parts-odd-'));
     try {
@@ -172,7 +200,9 @@ describe('the split of the catalogs', () => {
         },
         odd,
       );
-      await expect(splitTexts(odd)).rejects.toThrow(/more_routes\.ts:1: a screen loaded outside `page/);
+      await expect(splitTexts(odd, { startScreens: START })).rejects.toThrow(
+        /more_routes\.ts:1: a screen loaded outside `page/,
+      );
     } finally {
       rmSync(odd, { recursive: true, force: true });
     }

@@ -2,8 +2,10 @@
 // stay the one place the texts live; a build cuts them into parts here, and nothing generated is checked in.
 //
 // A key belongs to the part of the code that names it (`l10n.save`, `const { save } = l10n`, or the string 'save'):
-//   - "entry": named by the entry's code or by the start-up screens (src/main.tsx and src/pages/login_page/, with
-//     everything they import, lazily too); ships in the entry chunk, in Chinese;
+//   - "entry": named by the entry's code or by the screens the app starts on (src/main.tsx and start_screens.ts's
+//     screens, with what they import statically); ships in the entry chunk, in Chinese;
+//   - "start": named by what that code imports lazily, with all it imports (the login's sheets and requests, the
+//     dialogs' drawing, the HTTP client): fetched beside each such import, which a build makes wait for it;
 //   - a module's part ("basic", "warehouse", ...): named only by files of src/pages/<module>_page/;
 //   - "shared": named by shared code (common/, provider/, ...) or by several modules;
 //   - "harness": named only by the browser tests' host pages (their build only).
@@ -12,11 +14,12 @@
 //
 // `npx tsx scripts/text_parts.ts` checks the tree with the type checker (see `checkTexts`) and prints the parts.
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
-import { dirname, join, resolve } from 'node:path';
+import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import type * as TS from 'typescript';
 import type { Plugin } from 'vite';
+import { START_SCREEN_FILES } from './start_screens';
 
 const CATALOG_ZH = 'src/generated/intl/messages_zh.ts';
 const CATALOG_EN = 'src/generated/intl/messages_en.ts';
@@ -24,9 +27,9 @@ const CATALOG_EN = 'src/generated/intl/messages_en.ts';
 const PARTS_MODULE = 'src/generated/intl/text_parts.ts';
 const MAIN = 'src/main.tsx';
 const ROUTES = 'src/routes/';
-const START_SCREENS = 'src/pages/login_page/';
 const HARNESS = 'e2e/harness/';
 const ENTRY = 'entry';
+const START = 'start';
 /** Where the part chunks are imported from; each resolves to a virtual module (and a chunk named after it). */
 const PART_PREFIX = 'virtual:texts/';
 /**
@@ -43,6 +46,8 @@ const loadTypeScript = async (): Promise<typeof TS> => (await import('typescript
 export interface SplitOptions {
   /** Also the browser tests' host pages (the e2e build). */
   readonly harness?: boolean;
+  /** The modules of the screens the app starts on (start_screens.ts): their code's texts ship with the entry. */
+  readonly startScreens: readonly string[];
 }
 
 /** One catalog: its keys in order, each with its property's source text ("key: 'text'"). */
@@ -55,6 +60,11 @@ export interface TextSplit {
   readonly routes: ReadonlyMap<string, readonly string[]>;
   /** The routes of the start (the login's screens and the main tabs), whose parts ship with the first screen. */
   readonly startRoutes: ReadonlySet<string>;
+  /**
+   * The lazy imports of the start's code that wait for the "start" part, by importing file: the modules whose code
+   * names its texts.
+   */
+  readonly startImports: ReadonlyMap<string, ReadonlySet<string>>;
 }
 
 interface FileFacts {
@@ -233,7 +243,7 @@ export interface SplitInput {
 }
 
 /** Reads the tree under `root` and splits the catalogs by the code that names each key. */
-export async function splitTexts(root: string, options: SplitOptions = {}): Promise<SplitInput> {
+export async function splitTexts(root: string, options: SplitOptions): Promise<SplitInput> {
   const ts = await loadTypeScript();
   const zh = readCatalog(ts, root, CATALOG_ZH);
   const en = readCatalog(ts, root, CATALOG_EN);
@@ -250,7 +260,11 @@ export async function splitTexts(root: string, options: SplitOptions = {}): Prom
   for (const [file, fact] of facts) if (file.startsWith('src/generated/')) fact.keys.clear();
 
   // What loads with a file: its imports, lazy ones too, but not the screens of the route table.
-  const closure = (starts: readonly string[]): Set<string> => {
+  // `waits`: lazy imports that wait for the start's texts themselves, not followed.
+  const closure = (
+    starts: readonly string[],
+    { lazy, waits }: { lazy: boolean; waits?: ReadonlyMap<string, ReadonlySet<string>> },
+  ): Set<string> => {
     const seen = new Set<string>();
     const stack = [...starts];
     for (let file = stack.pop(); file !== undefined; file = stack.pop()) {
@@ -259,7 +273,8 @@ export async function splitTexts(root: string, options: SplitOptions = {}): Prom
       const fact = facts.get(file);
       if (!fact) continue;
       stack.push(...fact.imports);
-      if (!file.startsWith(ROUTES)) stack.push(...fact.lazyImports);
+      if (!lazy || file.startsWith(ROUTES)) continue;
+      stack.push(...fact.lazyImports.filter((target) => !waits?.get(file)?.has(target)));
     }
     return seen;
   };
@@ -271,8 +286,10 @@ export async function splitTexts(root: string, options: SplitOptions = {}): Prom
 
   const rows = routeRows(ts, root, files);
   if (!facts.has(MAIN)) throw new Error(`no ${MAIN}`);
-  const entryFiles = closure([MAIN, ...rows.filter((r) => r.screen.startsWith(START_SCREENS)).map((r) => r.screen)]);
-  const entryKeys = keysOf(entryFiles);
+  const starts = [MAIN, ...options.startScreens];
+  const entryKeys = keysOf(closure(starts, { lazy: false }));
+  const startFiles = closure(starts, { lazy: true });
+  const startKeys = keysOf(startFiles);
 
   const modulesNaming = new Map<string, Set<string>>();
   for (const [file, fact] of facts) {
@@ -285,6 +302,7 @@ export async function splitTexts(root: string, options: SplitOptions = {}): Prom
   const partOf = new Map<string, string>();
   for (const [key, modules] of modulesNaming) {
     if (entryKeys.has(key)) partOf.set(key, ENTRY);
+    else if (startKeys.has(key)) partOf.set(key, START);
     else {
       const own = [...modules].filter((m) => m !== 'harness');
       partOf.set(key, own.length === 0 ? 'harness' : own.length === 1 ? own[0] : 'shared');
@@ -299,19 +317,33 @@ export async function splitTexts(root: string, options: SplitOptions = {}): Prom
     list.push(key);
     parts.set(part, list);
   }
+  // A lazy import of the start's code waits for the start's texts where what it loads names some of them; the texts'
+  // own loaders do not.
+  const startImports = new Map<string, Set<string>>();
+  for (const file of startFiles) {
+    if (file.startsWith(ROUTES) || file.startsWith('src/generated/')) continue;
+    for (const target of facts.get(file)?.lazyImports ?? []) {
+      const named = keysOf(closure([target], { lazy: false }));
+      if (![...named].some((key) => partOf.get(key) === START)) continue;
+      const targets = startImports.get(file) ?? new Set<string>();
+      targets.add(target);
+      startImports.set(file, targets);
+    }
+  }
   const routes = new Map<string, string[]>();
   const startRoutes = new Set<string>();
   for (const row of rows) {
     const key = `${row.name} ${row.path}`;
     const needed = new Set(routes.get(key) ?? []);
-    for (const text of keysOf(closure([row.screen]))) {
+    // What a screen loads lazily that fetches the start's texts itself brings them: the screen waits for its own.
+    for (const text of keysOf(closure([row.screen], { lazy: true, waits: startImports }))) {
       const part = partOf.get(text);
       if (part !== undefined && part !== ENTRY) needed.add(part);
     }
     routes.set(key, [...needed].sort());
     if (row.file === START_ROUTES) startRoutes.add(key);
   }
-  return { zh, en, split: { parts, routes, startRoutes } };
+  return { zh, en, split: { parts, routes, startRoutes, startImports } };
 }
 
 const chunkName = (language: string, part: string) =>
@@ -362,6 +394,7 @@ export async function renderPartModules({ zh, en, split }: SplitInput): Promise<
     `export const routeParts = ${JSON.stringify(Object.fromEntries(start))};`,
     `export const moreRouteParts = () => import(${JSON.stringify(PART_PREFIX + ROUTE_PARTS)});`,
     `export const allParts = ${JSON.stringify(names)};`,
+    `export const startParts = ${JSON.stringify(split.parts.has(START) ? [START] : [])};`,
     '',
   ].join('\n');
   return { index: js(index), parts };
@@ -371,19 +404,30 @@ export async function renderPartModules({ zh, en, split }: SplitInput): Promise<
  * The build's side: text_parts.ts replaced by the split and each part a virtual module of its own (a chunk named
  * "messages_zh_basic", "messages_en", ...). The dev server and the tests keep the whole catalogs.
  */
-export function textParts(options: SplitOptions = {}): Plugin {
+export function textParts(options: SplitOptions): Plugin {
   let root = process.cwd();
+  let input: Promise<SplitInput> | undefined;
   let modules: Promise<PartModules> | undefined;
   return {
     name: 'viver-text-parts',
     apply: 'build',
+    // The start's lazy imports are rewritten in the source, before it is compiled.
+    enforce: 'pre',
     configResolved(config) {
       root = config.root;
     },
     buildStart() {
-      modules = splitTexts(root, options).then(renderPartModules);
+      input = splitTexts(root, options);
+      modules = input.then(renderPartModules);
       // Failures are reported by `load`, with the build's own error.
       modules.catch(() => {});
+    },
+    async transform(code, id) {
+      if (!input) return undefined;
+      const file = posix(relative(root, id.split('?')[0]));
+      const targets = (await input).split.startImports.get(file);
+      if (!targets) return undefined;
+      return { code: waitingForStartTexts(await loadTypeScript(), root, file, code, targets), map: null };
     },
     resolveId(id) {
       return id.startsWith(PART_PREFIX) ? `\0${id}` : undefined;
@@ -399,6 +443,41 @@ export function textParts(options: SplitOptions = {}): Plugin {
     },
   };
 }
+
+/**
+ * `code` of `file` with each `import()` of one of `targets` waiting for the start's texts as well. The helper's import
+ * goes on the first line, so that the other lines keep their places.
+ */
+export function waitingForStartTexts(
+  ts: typeof TS,
+  root: string,
+  file: string,
+  code: string,
+  targets: ReadonlySet<string>,
+): string {
+  const kind = file.endsWith('.tsx') ? ts.ScriptKind.TSX : ts.ScriptKind.TS;
+  const source = ts.createSourceFile(file, code, ts.ScriptTarget.Latest, true, kind);
+  const calls: TS.CallExpression[] = [];
+  const visit = (node: TS.Node): void => {
+    if (ts.isCallExpression(node) && node.expression.kind === ts.SyntaxKind.ImportKeyword) {
+      const [spec] = node.arguments;
+      const target = spec && ts.isStringLiteralLike(spec) ? resolveImport(root, file, spec.text) : undefined;
+      if (target && targets.has(target)) calls.push(node);
+    }
+    ts.forEachChild(node, visit);
+  };
+  visit(source);
+  let out = code;
+  for (const call of calls.sort((a, b) => b.getStart(source) - a.getStart(source))) {
+    const [start, end] = [call.getStart(source), call.getEnd()];
+    out = `${out.slice(0, start)}${START_TEXTS}(${out.slice(start, end)})${out.slice(end)}`;
+  }
+  const helper = JSON.stringify(resolve(root, 'src/generated/intl/messages_all.ts'));
+  return `import { withStartTexts as ${START_TEXTS} } from ${helper}; ${out}`;
+}
+
+/** The helper's name in a rewritten module. */
+const START_TEXTS = '__withStartTexts';
 
 /**
  * What the split cannot see by names, found with the type checker over src/ (tests aside):
@@ -503,7 +582,7 @@ export async function checkTexts(root: string): Promise<string[]> {
 
 async function main(): Promise<void> {
   const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
-  const input = await splitTexts(root);
+  const input = await splitTexts(root, { startScreens: START_SCREEN_FILES });
   const problems = await checkTexts(root);
   if (problems.length > 0) {
     console.error(`✗ texts the split cannot place:\n${problems.map((p) => `  ${p}`).join('\n')}`);

@@ -1,9 +1,8 @@
 import { ConfigProvider, setDefaultConfig } from 'antd-mobile';
-import enUSKit from 'antd-mobile/es/locales/en-US';
-import zhCNKit from 'antd-mobile/es/locales/zh-CN';
 import { useEffect, useMemo, useReducer, useRef } from 'react';
 import { Navigator } from '@/common/navigator';
 import { SessionGate } from '@/common/session_gate';
+import { kitLocale } from '@/generated/kit_locale';
 import { AppL10n, AppLocalizationDelegate, L10nScope } from '@/generated/l10n';
 import { useProvider } from '@/provider/app_providers';
 import { LocaleProvider, zhCN } from '@/provider/locale_provider';
@@ -32,7 +31,7 @@ export function MyApp({ router }: { router: AppRouter }) {
   const kitLanguage = useRef('');
   if (kitLanguage.current !== languageCode) {
     kitLanguage.current = languageCode;
-    setDefaultConfig({ locale: languageCode === 'zh' ? zhCNKit : enUSKit });
+    setDefaultConfig({ locale: kitLocale(languageCode) });
   }
 
   const current = useRef<AppL10n>(l10n);
@@ -45,7 +44,7 @@ export function MyApp({ router }: { router: AppRouter }) {
   };
 
   return (
-    <ConfigProvider locale={languageCode === 'zh' ? zhCNKit : enUSKit}>
+    <ConfigProvider locale={kitLocale(languageCode)}>
       <L10nScope.Provider value={l10n}>
         <SessionGate router={router}>
           <Navigator router={router} />

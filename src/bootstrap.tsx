@@ -1,4 +1,3 @@
-import { Capacitor } from '@capacitor/core';
 import { createRoot } from 'react-dom/client';
 import '@/common/style/app.css';
 import { installDialogHost } from '@/common/dialogs/dialog_host';
@@ -6,6 +5,7 @@ import { preloadEntry } from '@/common/navigator';
 import { provider } from '@/provider/app_providers';
 import { startLanguage } from '@/provider/locale_provider';
 import { SessionRestore } from '@/provider/session_restore';
+import { isNativeHost } from '@/utils/native_host';
 import { syncBrowserHistory } from '@/utils/navigator/browser_history';
 import type { AppRouter } from '@/utils/navigator/router';
 import { ScreenOrientationUtil } from '@/utils/screen_orientation';
@@ -42,7 +42,7 @@ export async function startApp(router: AppRouter): Promise<void> {
   ]);
   if (resumes) provider(SessionRestore).hold();
   installDialogHost(router);
-  if (Capacitor.isNativePlatform()) void listenToBackButton(router);
+  if (isNativeHost()) void listenToBackButton(router);
   else syncBrowserHistory(router);
   // The first frame draws the first screen with its layer, in one pass, rather than an empty layer that React then
   // fills on a second, sliced pass. A restored session's placeholder and its requests do not wait for that code.

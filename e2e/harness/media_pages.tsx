@@ -15,7 +15,7 @@ import { useL10n } from '../../src/generated/l10n';
 import { httpApi } from '../../src/http/http';
 import { AttachmentModel } from '../../src/model/attachment_model';
 import { page } from '../../src/routes/app_routes';
-import { loginRoutes } from '../../src/routes/login_routes';
+import { homeRoutes } from '../../src/routes/home_routes';
 import { takes } from '../../src/utils/navigator/route_map';
 import type { RouteDef } from '../../src/utils/navigator/router';
 import { useRouter } from '../../src/utils/navigator/router_context';
@@ -177,7 +177,7 @@ function MediaScreensShowcase() {
   );
 }
 
-const shared = loginRoutes.filter((r) => r.path === '/picture/preview' || r.path === '/videoPlayer');
+const shared = homeRoutes.filter((r) => r.path === '/picture/preview' || r.path === '/videoPlayer');
 
 /** Showcase screens for the browser tests of this area. */
 export const mediaRoutes: RouteDef[] = [

@@ -1,5 +1,6 @@
-import { TEXT_FIELD, typesText } from '@/utils/keyboard';
+import { typesText } from '@/utils/keyboard';
 import type { AppRouter } from '@/utils/navigator/router';
+import { canTakeFocusBack, lastFocusOfScreen } from './layer_focus';
 
 /**
  * What lies over the screens for the keys: a sheet, a dialog, a picker, a menu or a picture shown over the app. Found
@@ -39,19 +40,6 @@ interface OpenLayer {
   settled: boolean;
 }
 
-// The control of each screen (its layer of the navigator) that had the focus last.
-const lastFocusOfScreen = new WeakMap<Element, HTMLElement>();
-
-/** The control of the screen whose navigator layer is `screen` that had the focus last. */
-export function lastFocusIn(screen: Element): HTMLElement | undefined {
-  return lastFocusOfScreen.get(screen);
-}
-
-/** Whether the focus may go back to `el`: still there, taking input, and no text field (the soft keyboard). */
-export function canTakeFocusBack(el: Element | null | undefined): el is HTMLElement {
-  return el instanceof HTMLElement && el.isConnected && !el.closest('[inert]') && !el.matches(TEXT_FIELD);
-}
-
 const shown = (el: Element) => el.getClientRects().length > 0 && getComputedStyle(el).visibility !== 'hidden';
 
 function layerElement(match: HTMLElement): HTMLElement {
@@ -59,9 +47,17 @@ function layerElement(match: HTMLElement): HTMLElement {
   return match.matches('.adm-image-viewer-content') ? (match.closest<HTMLElement>('.adm-mask') ?? match) : match;
 }
 
+/**
+ * Hidden by what the kit sets on the layer itself (its display, a popover's class) or taken off the page: read from the
+ * element alone, so that telling it forces no style or layout while a layer moves.
+ */
+function gone(el: HTMLElement): boolean {
+  return !el.isConnected || el.style.display === 'none' || el.classList.contains('adm-popover-hidden');
+}
+
+/** Whether a layer not seen before is on screen: measured, once it is not plainly gone. */
 function isOpen(el: HTMLElement): boolean {
-  if (!el.isConnected || !shown(el)) return false;
-  return !el.classList.contains('adm-popover-hidden');
+  return !gone(el) && shown(el);
 }
 
 function moving(el: HTMLElement): boolean {
@@ -131,11 +127,13 @@ export function installLayerKeys(router: AppRouter, screens: HTMLElement): () =>
   // Layers on their way out, until they have gone: not taken in again meanwhile.
   const closing = new Set<HTMLElement>();
 
+  // A layer already taken in is told by what the kit sets on it: gone, or (once settled) moving, which is its close
+  // beginning. Only a layer not seen before is measured.
   const scan = () => {
     const found = [...document.querySelectorAll<HTMLElement>(LAYERS)]
       .filter((el) => !screens.contains(el))
       .map(layerElement)
-      .filter(isOpen);
+      .filter((el) => !gone(el));
     for (const el of closing) if (!found.includes(el)) closing.delete(el);
     for (let i = open.length - 1; i >= 0; i--) {
       const layer = open[i];
@@ -150,7 +148,7 @@ export function installLayerKeys(router: AppRouter, screens: HTMLElement): () =>
       giveBack(layer);
     }
     for (const el of found) {
-      if (closing.has(el) || open.some((l) => l.element === el)) continue;
+      if (closing.has(el) || open.some((l) => l.element === el) || !isOpen(el)) continue;
       open.push({ element: el, opener: openerFor(el), settled: !moving(el) });
       takeFocus(el);
     }

@@ -9,14 +9,16 @@ import {
   useEffect,
   useRef,
 } from 'react';
-import { TitleBar } from '@/common/widgets/title_bar';
-import { AppL10n, useL10n } from '@/generated/l10n';
+import { AppL10n } from '@/generated/l10n';
 import { closeKeyboard } from '@/utils/keyboard';
+import { lazyModule } from '@/utils/lazy_module';
 import { holdsReloadedRecord, LostArgument, RouteArgumentLost } from '@/utils/navigator/carried_argument';
 import type { AppRouter, RouteDef, RouteEntry, ScreenModule } from '@/utils/navigator/router';
-import { RouteEntryContext, RouterContext, useRouter } from '@/utils/navigator/router_context';
+import { RouteEntryContext, RouterContext } from '@/utils/navigator/router_context';
 import { useNotifier } from '@/utils/use_notifier';
-import { canTakeFocusBack, installLayerKeys, lastFocusIn } from './layer_keys';
+import { canTakeFocusBack, lastFocusIn } from './layer_focus';
+
+const layerKeys = lazyModule(() => import('./layer_keys'));
 
 // Each screen's code loads on first use (or when `preloadScreen` asks for it sooner), once, and with it the texts
 // that its code reads: fetched side by side, the screen renders when both are here, so no label waits for its text.
@@ -43,6 +45,14 @@ function loadModule(route: RouteDef): Promise<ScreenModule> {
  */
 export async function preloadScreen(route: RouteDef | null): Promise<void> {
   if (route) await loadModule(route).catch(() => {});
+}
+
+/**
+ * Starts loading the route's screen code alone, its texts left to `preloadScreen` or its opening: for a screen that
+ * comes later, whose texts need not be fetched before the present screen is done with its own.
+ */
+export async function preloadScreenCode(route: RouteDef | null): Promise<void> {
+  if (route) await route.load().catch(() => {});
 }
 
 /** `preloadScreen` for the entry's screen: at once, or as soon as its row is here. */
@@ -110,43 +120,24 @@ function entryScreen(entry: RouteEntry): ComponentType<{ entry: RouteEntry }> {
   return screen;
 }
 
-/** A title bar, with the back arrow while back leads anywhere, over what happened. */
-function FailurePage({
-  text,
-  title,
-  marker,
-}: {
-  text: string;
-  title: string;
-  marker?: 'data-screen-failure' | 'data-screen-not-restored';
-}) {
-  const router = useRouter();
+// The views of what went wrong, fetched when one is first shown: a start that goes well never draws one.
+const failureViews = lazyModule(() => import('./screen_failures'));
+const ErrorPageView = lazy(() => failureViews().then((m) => ({ default: m.ErrorPage })));
+const ScreenFailureView = lazy(() => failureViews().then((m) => ({ default: m.ScreenFailure })));
+const ScreenNotRestored = lazy(() => failureViews().then((m) => ({ default: m.ScreenNotRestored })));
+
+/** The page of a location that no route matches: a screen like any other (a lazy one's resolved screen too). */
+function ErrorPage() {
+  return <ErrorPageView />;
+}
+
+/** In place of a screen that could not be shown, also inside the boundary that caught it (not under a Suspense). */
+function ScreenFailure() {
   return (
-    <div className="page" {...(marker ? { [marker]: '' } : {})}>
-      <TitleBar backArrow={router.canGoBack} onBack={() => router.pop()}>
-        {title}
-      </TitleBar>
-      <div className="error-page-body">{text}</div>
-    </div>
+    <Suspense fallback={null}>
+      <ScreenFailureView />
+    </Suspense>
   );
-}
-
-/** Shown for a location that no route matches. */
-export function ErrorPage() {
-  const l10n = useL10n();
-  return <FailurePage title={l10n.error} text={l10n.notFoundPage} />;
-}
-
-/** In place of a screen that could not be shown: its title bar with the back arrow, and what happened. */
-export function ScreenFailure() {
-  const l10n = useL10n();
-  return <FailurePage title={l10n.error} text={l10n.screenFailed} marker="data-screen-failure" />;
-}
-
-/** In place of a reloaded screen whose argument (a draft, records handed to choose from) went with the reload. */
-export function ScreenNotRestored() {
-  const l10n = useL10n();
-  return <FailurePage title={l10n.tip} text={l10n.screenNotRestored} marker="data-screen-not-restored" />;
 }
 
 /**
@@ -244,7 +235,27 @@ export function Navigator({ router }: { router: AppRouter }) {
   useNotifier(router);
   const stack = router.stack;
   const screens = useRef<HTMLDivElement>(null);
-  useEffect(() => (screens.current ? installLayerKeys(router, screens.current) : undefined), [router]);
+  useEffect(() => {
+    const element = screens.current;
+    if (!element) return;
+    let gone = false;
+    let uninstall: (() => void) | undefined;
+    // Fetched once the first screen's first frame is drawn, not in its way: a layer opens only once a screen's code or
+    // a dialog's drawing is here, and one open by the time the keys come is taken in at once.
+    const frame = requestAnimationFrame(() =>
+      layerKeys().then(
+        (keys) => {
+          if (!gone) uninstall = keys.installLayerKeys(router, element);
+        },
+        () => {},
+      ),
+    );
+    return () => {
+      gone = true;
+      cancelAnimationFrame(frame);
+      uninstall?.();
+    };
+  }, [router]);
   return (
     <RouterContext.Provider value={router}>
       <div className="nav-stack" ref={screens}>

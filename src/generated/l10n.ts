@@ -1,16 +1,17 @@
 import { createContext, useContext } from 'react';
 import { canonicalizedLocale, lookupMessage, setDefaultLocale } from '@/generated/intl/message_lookup';
 import {
+  arrivedEntry,
   chineseEntry,
   ensureMessages,
   ensureRouteMessages,
   initializeMessages,
   messagesLoaded,
-  onMessages,
   showMessages,
   shownLanguage,
 } from '@/generated/intl/messages_all';
 import type { ZhMessages } from '@/generated/intl/messages_zh';
+import { ensureKitLocale, kitLocaleLoaded } from '@/generated/kit_locale';
 
 /** What a load needs of a locale. */
 export interface L10nLocale {
@@ -42,17 +43,17 @@ export class AppL10n {
     return AppL10n.last ?? new AppL10n();
   }
 
-  /** Whether the catalog of `locale` is here, so that `load` shows its texts at once. */
+  /** Whether the catalog of `locale` and the kit's texts of its language are here, so that `load` shows them at once. */
   static isLoaded(locale: L10nLocale): boolean {
-    return messagesLoaded(canonicalizedLocale(localeName(locale)));
+    return messagesLoaded(canonicalizedLocale(localeName(locale))) && kitLocaleLoaded(locale.languageCode);
   }
 
   /**
-   * Fetches the catalog of `locale` (English comes in chunks of its own): the parts of every screen opened so far; a
-   * `load` after it shows its texts.
+   * Fetches the catalog of `locale` (English comes in chunks of its own): the parts of every screen opened so far, and
+   * the kit's texts of its language; a `load` after it shows its texts.
    */
-  static ensureLoaded(locale: L10nLocale): Promise<void> {
-    return ensureMessages(canonicalizedLocale(localeName(locale)));
+  static async ensureLoaded(locale: L10nLocale): Promise<void> {
+    await Promise.all([ensureMessages(canonicalizedLocale(localeName(locale))), ensureKitLocale(locale.languageCode)]);
   }
 
   /**
@@ -99,22 +100,46 @@ function chineseText(key: string, args: readonly unknown[]): string {
   return typeof entry === 'string' ? entry : entry(...args);
 }
 
-// The accessors of each part's keys, defined as the part arrives, in whichever language.
-onMessages((entries) => {
-  for (const key of Object.keys(entries)) {
-    if (Object.hasOwn(AppL10n.prototype, key)) continue;
-    Object.defineProperty(
-      AppL10n.prototype,
-      key,
-      typeof entries[key] === 'string'
-        ? { get: () => lookupMessage(chineseText(key, []), key, []) }
-        : { value: (...args: unknown[]) => lookupMessage(chineseText(key, args), key, args) },
-    );
-  }
-});
+/**
+ * The accessor of `key` on the prototype, made when the key is first read: a part arrives at no cost per key (a screen's
+ * parts hold thousands), and a key is there once a part holding it has come, in whichever language.
+ */
+function accessorOf(key: string): boolean {
+  const entry = arrivedEntry(key);
+  if (entry === undefined) return false;
+  Object.defineProperty(
+    AppL10n.prototype,
+    key,
+    typeof entry === 'string'
+      ? { get: () => lookupMessage(chineseText(key, []), key, []) }
+      : { value: (...args: unknown[]) => lookupMessage(chineseText(key, args), key, args) },
+  );
+  return true;
+}
+
+// Below the accessors already made: a key read for the first time comes here, and its accessor is made.
+Object.setPrototypeOf(
+  AppL10n.prototype,
+  new Proxy(Object.prototype, {
+    get(base, key, receiver) {
+      if (typeof key === 'string' && !Object.hasOwn(base, key) && accessorOf(key)) {
+        return Reflect.get(AppL10n.prototype, key, receiver);
+      }
+      return Reflect.get(base, key, receiver);
+    },
+    has(base, key) {
+      return Reflect.has(base, key) || (typeof key === 'string' && arrivedEntry(key) !== undefined);
+    },
+  }),
+);
+
+// The app's own codes are current already: the start asks Intl, whose first use is slow on a phone, nothing for them.
+const CURRENT_LANGUAGES: ReadonlySet<string> = new Set(['zh', 'en']);
+const CURRENT_REGIONS: ReadonlySet<string> = new Set(['CN', 'US']);
 
 /** The current code of a possibly deprecated language code ("iw" → "he"); the code itself when it is no valid one. */
 function currentLanguage(languageCode: string): string {
+  if (CURRENT_LANGUAGES.has(languageCode)) return languageCode;
   try {
     return new Intl.Locale(languageCode).language;
   } catch {
@@ -124,6 +149,7 @@ function currentLanguage(languageCode: string): string {
 
 /** The current code of a possibly deprecated region code ("BU" → "MM"). */
 function currentRegion(countryCode: string): string {
+  if (CURRENT_REGIONS.has(countryCode)) return countryCode;
   try {
     return new Intl.Locale(`und-${countryCode}`).region ?? countryCode;
   } catch {

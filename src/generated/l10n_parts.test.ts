@@ -13,6 +13,7 @@ const login = { name: 'login_page', path: '/login' };
 
 const total = (count: number) => `共 ${count} 个`;
 const texts: Record<string, TextPart> = {
+  'zh/start': { messages: { agree: '同意' } },
   'zh/basic': { messages: { save: '保存', total } },
   'zh/warehouse': { messages: { inbound: '入库' } },
   'en/entry': { messages: { error: 'Error' } },
@@ -56,7 +57,7 @@ async function freshL10n({ routesHere = true } = {}) {
   vi.doMock('@/generated/intl/text_parts', () => ({
     entryTexts: { error: '错误' },
     partLoaders: {
-      zh: { basic: loader('zh/basic'), warehouse: loader('zh/warehouse') },
+      zh: { start: loader('zh/start'), basic: loader('zh/basic'), warehouse: loader('zh/warehouse') },
       en: { entry: loader('en/entry'), basic: loader('en/basic'), warehouse: loader('en/warehouse') },
     },
     // The start's routes come with the entry, the others' list as a chunk of its own.
@@ -66,6 +67,7 @@ async function freshL10n({ routesHere = true } = {}) {
       return routeList();
     },
     allParts: ['basic', 'warehouse'],
+    startParts: ['start'],
   }));
   const AppL10n = (await import('@/generated/l10n')).AppL10n;
   // The other routes' list is here before the cases, as once the main tabs have opened.
@@ -104,6 +106,49 @@ describe('texts that come with their screens', () => {
     await AppL10n.ensureScreen(material);
     await AppL10n.ensureScreen(login);
     expect(fetched).toEqual(['zh/basic']);
+  });
+
+  it('takes in an arriving part at no cost per key: an accessor is made when its key is first read', async () => {
+    const AppL10n = await freshL10n();
+    AppL10n.load(zhCN);
+    const made = () => Object.getOwnPropertyNames(AppL10n.prototype).filter((k) => k !== 'constructor');
+    const start = AppL10n.ensureLoaded(enUS);
+    await release('en/entry');
+    await start;
+    const l10n = AppL10n.load(enUS) as unknown as Texts;
+    const screen = AppL10n.ensureScreen(material);
+    await release('en/basic');
+    await screen;
+    expect(made()).toEqual([]);
+    expect('save' in l10n && 'total' in l10n).toBe(true);
+    // English while its Chinese part is missing, and the Chinese text of the key English lacks.
+    expect(l10n.save).toBe('Save');
+    expect((l10n.total as typeof total)(5)).toBe('共 5 个');
+    expect(made().sort()).toEqual(['save', 'total']);
+    expect(l10n.inbound).toBeUndefined();
+  });
+
+  it("lets a lazy import of the start's code through once the start's texts are here too; a failed fetch fails it", async () => {
+    const AppL10n = await freshL10n();
+    const l10n = AppL10n.load(zhCN) as unknown as Texts;
+    const { withStartTexts } = await import('@/generated/intl/messages_all');
+    const code = { sheet: true };
+    let loaded: unknown;
+    const first = withStartTexts(Promise.resolve(code)).then((m) => {
+      loaded = m;
+    });
+    await new Promise((r) => setTimeout(r, 0));
+    expect([loaded, fetched]).toEqual([undefined, ['zh/start']]);
+    held.get('zh/start')?.fail();
+    await expect(first).rejects.toThrow('zh/start failed');
+
+    const again = withStartTexts(Promise.resolve(code));
+    await release('zh/start');
+    expect(await again).toBe(code);
+    expect(l10n.agree).toBe('同意');
+    // Here once: no further fetch.
+    await withStartTexts(Promise.resolve(code));
+    expect(fetched).toEqual(['zh/start', 'zh/start']);
   });
 
   it('gives a screen outside the route table every part, and asks again after a failed fetch', async () => {

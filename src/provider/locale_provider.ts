@@ -25,6 +25,9 @@ export function setPlatformLocales(source: () => readonly string[]): void {
 
 /** Current language code of a locale tag, deprecated codes replaced ("iw" → "he"). */
 export function languageOf(tag: string): string {
+  // The device's usual tags, whose language is current already: no first use of Intl at start.
+  const plain = /^(zh|en)(?:[-_][A-Za-z0-9]+)*$/.exec(tag);
+  if (plain) return plain[1];
   try {
     return new Intl.Locale(tag.replace('_', '-')).language;
   } catch {

@@ -14,6 +14,7 @@ import { AppRouter, type RouteDef } from '@/utils/navigator/router';
 import { StorageUtil } from '@/utils/storage_util';
 import { ToastUtil } from '@/utils/toast_util';
 import { type Standin, startStandin } from '../../standin/server';
+import { recordToasts } from './toast_recorder';
 
 export interface StandinEnv {
   readonly standin: Standin;
@@ -65,7 +66,7 @@ export function setUpStandinEnv({
     env.toasts.length = 0;
     env.dialogs.length = 0;
     ToastUtil.oneShotShowing = false;
-    ToastUtil.setPresenter((m) => env.toasts.push(m));
+    ToastUtil.setPresenter(recordToasts(env.toasts));
     SingleButtonDialog.setPresenter((o) => {
       env.dialogs.push(o);
       return () => {};

@@ -38,6 +38,11 @@ const noDialogHost = (): never => {
   throw new TypeError('no dialog host is mounted');
 };
 
+/** Whether `hook` is still the stand-in of a dialog hook whose owner has not loaded. */
+export function ownerMissing(hook: unknown): boolean {
+  return hook === noDialogHost;
+}
+
 export const AppHooks = {
   /** The logged-in user's permission texts; undefined before login. */
   permissions: (): readonly unknown[] | undefined => undefined,

@@ -1,5 +1,3 @@
-import { Capacitor } from '@capacitor/core';
-
 /** A store of texts by key; StorageUtil puts typed values on top of it. */
 export interface KeyValueStore {
   get(key: string): Promise<string | null>;
@@ -119,8 +117,4 @@ export class NativeSecureStore implements KeyValueStore {
   async remove(key: string): Promise<void> {
     await (await this.module).SecureStorage.removeItem(key);
   }
-}
-
-export function isNative(): boolean {
-  return Capacitor.isNativePlatform();
 }

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ensureMessages } from '@/generated/intl/messages_all';
 import { messages as en } from '@/generated/intl/messages_en';
 import { AppL10n } from '@/generated/l10n';
+import { recordToasts } from '@/testing/toast_recorder';
 import { FakeChannels, setChannelSide } from './host_channel';
 import { NavigationService } from './navigation_service';
 import { PdaPrintUtil } from './pda_print_util';
@@ -27,14 +28,14 @@ const sent = (method: string) => host.calls.filter((c) => c.method === method);
 beforeEach(() => {
   PdaPrintUtil.reset();
   toasts = [];
-  ToastUtil.setPresenter((m) => toasts.push(m));
+  ToastUtil.setPresenter(recordToasts(toasts));
   NavigationService.navigatorKey.currentContext = null;
   AppL10n.load({ languageCode: 'zh', countryCode: 'CN' });
 });
 
 afterEach(() => {
   setChannelSide(undefined);
-  ToastUtil.setPresenter(() => {});
+  ToastUtil.setPresenter((_message, _seconds, gone) => gone());
 });
 
 describe('printer on a handheld terminal', () => {

@@ -1,5 +1,4 @@
-import { Capacitor } from '@capacitor/core';
-import { ScreenOrientation } from '@capacitor/screen-orientation';
+import { isNativeHost } from './native_host';
 
 export type Orientation = 'portrait' | 'landscape';
 
@@ -7,6 +6,7 @@ export type Orientation = 'portrait' | 'landscape';
 export type OrientationSide = (orientation: Orientation) => Promise<void>;
 
 const capacitorSide: OrientationSide = async (orientation) => {
+  const { ScreenOrientation } = await import('@capacitor/screen-orientation');
   await ScreenOrientation.lock({ orientation }).catch(() => {});
 };
 
@@ -18,7 +18,7 @@ const browserSide: OrientationSide = async (orientation) => {
   lock?.call(globalThis.screen.orientation, orientation).catch(() => {});
 };
 
-let side: OrientationSide = Capacitor.isNativePlatform() ? capacitorSide : browserSide;
+let side: OrientationSide = isNativeHost() ? capacitorSide : browserSide;
 
 export const ScreenOrientationUtil = {
   setPreferred(orientation: Orientation): Promise<void> {

@@ -1,12 +1,12 @@
 import {
   BrowserPreferencesStore,
-  isNative,
   type KeyValueStore,
   MemoryStore,
   NativeSecureStore,
   PreferencesStore,
   rememberingStore,
 } from './key_value_store';
+import { isNativeHost } from './native_host';
 
 /** The keys kept in the secure store; every other key goes to the plain storage. */
 const SECURE_KEYS = new Set(['token', 'login_password']);
@@ -19,7 +19,7 @@ interface Backends {
 let backends: Backends | undefined;
 
 function defaultBackends(): Backends {
-  if (isNative()) return { plain: new PreferencesStore(), secure: rememberingStore(new NativeSecureStore()) };
+  if (isNativeHost()) return { plain: new PreferencesStore(), secure: rememberingStore(new NativeSecureStore()) };
   if (typeof window !== 'undefined' && typeof indexedDB !== 'undefined' && globalThis.crypto?.subtle) {
     // Loaded with the first secure key: the start reads only plain ones.
     let loaded: Promise<KeyValueStore> | undefined;

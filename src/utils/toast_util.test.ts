@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { recordToasts } from '@/testing/toast_recorder';
 import { ToastUtil } from './toast_util';
 
 let shown: string[];
@@ -6,7 +7,7 @@ let shown: string[];
 beforeEach(() => {
   vi.useFakeTimers();
   shown = [];
-  ToastUtil.setPresenter((m) => shown.push(m));
+  ToastUtil.setPresenter(recordToasts(shown));
   ToastUtil.oneShotShowing = false;
 });
 

@@ -1,10 +1,14 @@
 import { closeKeyboard } from './keyboard';
 
-/** Shows one toast; the root view installs the real one, tests a recorder. */
-export type ToastPresenter = (message: string, seconds: number) => void;
+/**
+ * Shows one toast for `seconds` from when it is drawn, and calls `gone` once that time has passed; the root view
+ * installs the real one, tests a recorder.
+ */
+export type ToastPresenter = (message: string, seconds: number, gone: () => void) => void;
 
-let presenter: ToastPresenter = () => {};
-let oneShotTimer: ReturnType<typeof setTimeout> | undefined;
+let presenter: ToastPresenter = (_message, _seconds, gone) => gone();
+/** The one-shot toasts shown so far: the lock is released by the newest one only. */
+let oneShots = 0;
 
 /** Short messages near the top of the screen. */
 export const ToastUtil = {
@@ -16,7 +20,7 @@ export const ToastUtil = {
 
   show(message: string, { duration = 1 }: { duration?: number } = {}): void {
     closeKeyboard();
-    ToastUtil._showToast(message, { duration });
+    ToastUtil._showToast(message, { duration }, () => {});
   },
 
   /**
@@ -28,20 +32,23 @@ export const ToastUtil = {
     else ToastUtil.show(message);
   },
 
-  /** For messages a scanner or a repeated tap can trigger many times: one per second. */
+  /**
+   * For messages a scanner or a repeated tap can trigger many times: one at a time, for a second. The lock holds until
+   * the toast has gone, also one drawn late (its drawing's code on its way), and is taken at once.
+   */
   onlyOneShow(message: string): void {
     closeKeyboard();
     if (ToastUtil.oneShotShowing) return;
     ToastUtil.oneShotShowing = true;
-    ToastUtil._showToast(message, { duration: 1 });
-    clearTimeout(oneShotTimer);
-    oneShotTimer = setTimeout(() => {
-      ToastUtil.oneShotShowing = false;
-    }, 1000);
+    const shot = ++oneShots;
+    ToastUtil._showToast(message, { duration: 1 }, () => {
+      if (shot === oneShots) ToastUtil.oneShotShowing = false;
+    });
   },
 
-  _showToast(message: string, { duration = 1 }: { duration?: number } = {}): void {
-    presenter(message, duration);
+  /** `gone` runs once the toast's time has passed. */
+  _showToast(message: string, { duration }: { duration: number }, gone: () => void): void {
+    presenter(message, duration, gone);
   },
 
   setPresenter(p: ToastPresenter): void {

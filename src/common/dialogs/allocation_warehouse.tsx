@@ -1,10 +1,9 @@
 import { ConfigProvider, Dialog } from 'antd-mobile';
-import enUSKit from 'antd-mobile/es/locales/en-US';
-import zhCNKit from 'antd-mobile/es/locales/zh-CN';
 import { useEffect } from 'react';
 import { createRoot } from 'react-dom/client';
 import { TextSelectFormItem } from '@/common/widgets/form/text_select_form_item';
 import { ImageTextButton } from '@/common/widgets/small_views';
+import { kitLocale } from '@/generated/kit_locale';
 import { type AppL10n, L10nScope, useL10n } from '@/generated/l10n';
 import { provider } from '@/provider/app_providers';
 import { LocaleProvider } from '@/provider/locale_provider';
@@ -69,7 +68,7 @@ export function presentAllocationDialog(state: AllocationWarehouseState, onClose
   }
 
   function render() {
-    const kit = provider(LocaleProvider).locale.languageCode === 'zh' ? zhCNKit : enUSKit;
+    const kit = kitLocale(provider(LocaleProvider).locale.languageCode);
     root.render(
       <ConfigProvider locale={kit}>
         <L10nScope.Provider value={l10n}>

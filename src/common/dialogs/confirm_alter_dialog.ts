@@ -1,5 +1,6 @@
 import { AppHooks, type ConfirmOptions } from '@/utils/app_hooks';
 import { NavigationService } from '@/utils/navigation_service';
+import { installedPresenter, installPresenter } from './presenter_registry';
 import { tapGuard } from './tap_guard';
 
 export interface ConfirmAlterDialogOptions {
@@ -18,10 +19,8 @@ export interface ConfirmAlterDialogOptions {
   onClosed?: () => void;
 }
 
-/** Shows the dialog and returns how to close it; installed by the root view. */
+/** Shows the dialog and returns how to close it; installed by the root view (by name), or by a test. */
 export type ConfirmAlterDialogPresenter = (options: ConfirmAlterDialogOptions) => () => void;
-
-let presenter: ConfirmAlterDialogPresenter | undefined;
 
 /**
  * The cancel-and-confirm dialog; a tap outside never closes it. Its callbacks close it themselves; a double tap
@@ -41,9 +40,10 @@ export const ConfirmAlterDialog = {
     }: ConfirmOptions = {},
   ): () => void {
     const { l10n } = NavigationService.context;
-    if (!presenter) throw new TypeError('no dialog host is mounted');
+    const present = installedPresenter<ConfirmAlterDialogPresenter>('confirmAlterDialog');
+    if (!present) throw new TypeError('no dialog host is mounted');
     const guard = tapGuard();
-    return presenter({
+    return present({
       content,
       title: title || l10n.tip,
       cancelText: cancelText || l10n.cancel,
@@ -57,7 +57,7 @@ export const ConfirmAlterDialog = {
   },
 
   setPresenter(p: ConfirmAlterDialogPresenter | undefined): void {
-    presenter = p;
+    installPresenter('confirmAlterDialog', p);
   },
 };
 

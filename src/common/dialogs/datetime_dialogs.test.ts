@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppL10n } from '@/generated/l10n';
 import { testRoutes } from '@/testing/standin_env';
+import { recordToasts } from '@/testing/toast_recorder';
 import { NavigationService } from '@/utils/navigation_service';
 import { AppRouter } from '@/utils/navigator/router';
 import { ToastUtil } from '@/utils/toast_util';
@@ -30,7 +31,7 @@ beforeEach(() => {
   ranges = [];
   sheets = [];
   toasts = [];
-  ToastUtil.setPresenter((m) => toasts.push(m));
+  ToastUtil.setPresenter(recordToasts(toasts));
   NavigationService.navigatorKey.currentContext = {
     router: new AppRouter(testRoutes(['/']), '/'),
     l10n: AppL10n.load({ languageCode: 'zh', countryCode: 'CN' }),
@@ -45,7 +46,7 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers();
   DatetimeDialogs.setPresenter(undefined);
-  ToastUtil.setPresenter(() => {});
+  ToastUtil.setPresenter((_message, _seconds, gone) => gone());
   NavigationService.navigatorKey.currentContext = null;
 });
 

@@ -1,8 +1,27 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { page } from '@/utils/navigator/route_helpers';
 import { takes } from '@/utils/navigator/route_map';
 import { AppRouter } from '@/utils/navigator/router';
-import { lazyPresenter } from './dialog_host';
+import { ToastUtil } from '@/utils/toast_util';
+import { installDialogHost, lazyPresenter } from './dialog_host';
+
+// The toasts' drawing: its code comes when a test lets it through, and each toast stays its time from when it is drawn.
+const toastViews = vi.hoisted(() => {
+  let release: () => void = () => {};
+  const here = new Promise<void>((r) => {
+    release = r;
+  });
+  return { here, release, drawn: [] as string[] };
+});
+vi.mock('./message_dialogs_presenter', async () => {
+  await toastViews.here;
+  return {
+    showToast: (message: string, seconds: number, afterClose: () => void) => {
+      toastViews.drawn.push(message);
+      setTimeout(afterClose, seconds * 1000);
+    },
+  };
+});
 
 const blank = async () => ({ default: () => null });
 
@@ -69,5 +88,42 @@ describe('a dialog whose view loads on first use', () => {
     expect(present).not.toHaveBeenCalled();
     router.handleBack();
     expect(router.stack).toHaveLength(1);
+  });
+});
+
+describe('toasts whose drawing is still on its way', () => {
+  // Only the drawing is held: the way to it is here.
+  beforeAll(() => import('./dialog_views'));
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('keep their order and their full time once drawn; the one-shot lock holds until its toast has gone', async () => {
+    vi.useFakeTimers();
+    const uninstall = installDialogHost(await onSecondScreen());
+    ToastUtil.oneShotShowing = false;
+    ToastUtil.onlyOneShow('first');
+    ToastUtil.show('second');
+    ToastUtil.onlyOneShow('dropped at once');
+    // Longer than a toast's time, and nothing drawn yet: the lock still holds.
+    await vi.advanceTimersByTimeAsync(1500);
+    ToastUtil.onlyOneShow('dropped while waiting');
+    expect(toastViews.drawn).toEqual([]);
+
+    toastViews.release();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(toastViews.drawn).toEqual(['first']);
+    await vi.advanceTimersByTimeAsync(900);
+    ToastUtil.onlyOneShow('dropped while the first shows');
+    await vi.advanceTimersByTimeAsync(100);
+    expect(toastViews.drawn).toEqual(['first', 'second']);
+    // The first has gone: a one-shot toast is taken again, and waits for the second.
+    ToastUtil.onlyOneShow('third');
+    expect(ToastUtil.oneShotShowing).toBe(true);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(toastViews.drawn).toEqual(['first', 'second', 'third']);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(ToastUtil.oneShotShowing).toBe(false);
+    uninstall();
   });
 });

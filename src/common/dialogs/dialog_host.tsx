@@ -1,38 +1,66 @@
-import { showHandheldWait } from '@/common/widgets/handheld_wait_banner';
-import { AppHooks } from '@/utils/app_hooks';
+import { AppHooks, ownerMissing } from '@/utils/app_hooks';
+import { lazyModule } from '@/utils/lazy_module';
 import { NavigationService } from '@/utils/navigation_service';
 import type { AppRouter } from '@/utils/navigator/router';
-import { ToastUtil } from '@/utils/toast_util';
-import { ConfirmAlterDialog, type ConfirmAlterDialogOptions } from './confirm_alter_dialog';
+import { type ToastPresenter, ToastUtil } from '@/utils/toast_util';
+import type { ConfirmAlterDialogOptions } from './confirm_alter_dialog';
 import type { DatetimeDialogsPresenter } from './datetime_dialogs';
+import type { dialogViews } from './dialog_views';
 import type { EditDialogOptions } from './edit_dialog';
 import { loadingPresenter } from './loading_dialog_widget';
 import { LoadingUtils } from './loading_utils';
 import { installPresenter } from './presenter_registry';
-import { SingleButtonDialog, type SingleButtonDialogOptions } from './single_button_dialog';
+import type { SingleButtonDialogOptions } from './single_button_dialog';
 import type { UpdateDialogOptions } from './update_dialog';
 import type { UserAgreementDialogOptions } from './user_agreement_dialog';
 
-// The kit's toast and message dialogs (and their animation library) load with the first of them, not with the first
-// screen's code.
-const messageViews = () => import('./message_dialogs_presenter');
+// The dialogs' and toasts' drawing, and the common dialogs' facades: fetched with the first of them.
+const views = lazyModule(() => import('./dialog_views'));
+const messageViews = lazyModule(() => views().then((v) => v.dialogViews.messages()));
 
-/** Android toasts queue up; so do ours, each for its own time. */
-function queuedToasts(): (message: string, seconds: number) => void {
-  const queue: Array<{ message: string; seconds: number }> = [];
+/**
+ * Android toasts queue up; so do ours, each for its own time from when it is drawn (the first waits for the drawing's
+ * code). Each is gone once its time has passed, or when it could not be drawn.
+ */
+function queuedToasts(): ToastPresenter {
+  const queue: Array<{ message: string; seconds: number; gone: () => void }> = [];
   let showing = false;
   const next = () => {
     const t = queue.shift();
     showing = t !== undefined;
     if (!t) return;
     messageViews().then(
-      (views) => views.showToast(t.message, t.seconds, next),
-      () => next(),
+      (views) => {
+        views.showToast(t.message, t.seconds, next);
+        setTimeout(t.gone, t.seconds * 1000);
+      },
+      () => {
+        t.gone();
+        next();
+      },
     );
   };
-  return (message, seconds) => {
-    queue.push({ message, seconds });
+  return (message, seconds, gone) => {
+    queue.push({ message, seconds, gone });
     if (!showing) next();
+  };
+}
+
+/** The banner of a scan waiting for its code, drawn once its code is here; closed before that, it never shows. */
+function handheldWaiting(): () => void {
+  let closed = false;
+  let close: (() => void) | undefined;
+  views()
+    .then((v) => v.dialogViews.handheldBanner())
+    .then(
+      (banner) => {
+        if (!closed) close = banner.showHandheldWait(NavigationService.context.l10n);
+      },
+      () => {},
+    );
+  return () => {
+    closed = true;
+    close?.();
   };
 }
 
@@ -68,59 +96,69 @@ export function lazyPresenter<O>(
   };
 }
 
+type DialogViews = typeof dialogViews;
+
+/** The presenters the host installs by name. */
+const PRESENTERS = [
+  'singleButtonDialog',
+  'confirmAlterDialog',
+  'updateDialog',
+  'editDialog',
+  'datetimeDialogs',
+  'userAgreementDialog',
+] as const;
+
 /** Puts the kit's toasts and dialogs under the facades that state classes call. */
 export function installDialogHost(router: AppRouter): () => void {
+  const view = <O,>(load: (v: DialogViews) => Promise<(options: O) => () => void>) =>
+    lazyPresenter<O>(() => views().then((v) => load(v.dialogViews)), router);
   ToastUtil.setPresenter(queuedToasts());
-  SingleButtonDialog.setPresenter(
-    lazyPresenter<SingleButtonDialogOptions>(
-      () => messageViews().then((m) => m.singleButtonDialogPresenter(router)),
-      router,
-    ),
+  LoadingUtils.setPresenter(loadingPresenter(router));
+  AppHooks.handheldWaiting = handheldWaiting;
+  // Installed by name, so that neither the facades nor their views weigh on the first screen's code.
+  installPresenter(
+    'singleButtonDialog',
+    view<SingleButtonDialogOptions>((v) => v.messages().then((m) => m.singleButtonDialogPresenter(router))),
   );
-  ConfirmAlterDialog.setPresenter(
-    lazyPresenter<ConfirmAlterDialogOptions>(
-      () => messageViews().then((m) => m.confirmAlterDialogPresenter(router)),
-      router,
-    ),
+  installPresenter(
+    'confirmAlterDialog',
+    view<ConfirmAlterDialogOptions>((v) => v.messages().then((m) => m.confirmAlterDialogPresenter(router))),
   );
-  // The rarer dialogs load their views on first use, and are installed by name so that neither
-  // their facades nor their views weigh on the first screen's code.
   installPresenter(
     'updateDialog',
-    lazyPresenter<UpdateDialogOptions>(
-      () => import('./update_dialog_presenter').then((m) => m.updateDialogPresenter(router)),
-      router,
-    ),
+    view<UpdateDialogOptions>((v) => v.update().then((m) => m.updateDialogPresenter(router))),
   );
-  LoadingUtils.setPresenter(loadingPresenter(router));
-  AppHooks.handheldWaiting = () => showHandheldWait(NavigationService.context.l10n);
   installPresenter(
     'editDialog',
-    lazyPresenter<EditDialogOptions>(
-      () => import('./edit_dialog_presenter').then((m) => m.editDialogPresenter(router)),
-      router,
-    ),
+    view<EditDialogOptions>((v) => v.edit().then((m) => m.editDialogPresenter(router))),
   );
-  const datetime = () => import('./datetime_dialogs_presenter').then((m) => m.datetimeDialogsPresenter(router));
+  const datetime = (v: DialogViews) => v.datetime().then((m) => m.datetimeDialogsPresenter(router));
   installPresenter('datetimeDialogs', {
-    dateTime: lazyPresenter(() => datetime().then((p) => p.dateTime), router),
-    dateRange: lazyPresenter(() => datetime().then((p) => p.dateRange), router),
-    dateRangeSheet: lazyPresenter(() => datetime().then((p) => p.dateRangeSheet), router),
+    dateTime: view((v) => datetime(v).then((p) => p.dateTime)),
+    dateRange: view((v) => datetime(v).then((p) => p.dateRange)),
+    dateRangeSheet: view((v) => datetime(v).then((p) => p.dateRangeSheet)),
   } satisfies DatetimeDialogsPresenter);
   installPresenter(
     'userAgreementDialog',
-    lazyPresenter<UserAgreementDialogOptions>(
-      () => import('./user_agreement_dialog_presenter').then((m) => m.userAgreementDialogPresenter(router)),
-      router,
-    ),
+    view<UserAgreementDialogOptions>((v) => v.userAgreement().then((m) => m.userAgreementDialogPresenter(router))),
   );
+  // The core asks for the common dialogs before their facades may have loaded: the first fetches them, which then
+  // take the hooks over.
+  if (ownerMissing(AppHooks.confirm)) {
+    const confirm = view<Parameters<typeof AppHooks.confirm>>((v) =>
+      v.confirm().then((m) => (args) => m.ConfirmAlterDialog.show(...args)),
+    );
+    AppHooks.confirm = (...args) => confirm(args);
+  }
+  if (ownerMissing(AppHooks.message)) {
+    const message = view<Parameters<typeof AppHooks.message>>((v) =>
+      v.singleButton().then((m) => (args) => m.SingleButtonDialog.show(...args)),
+    );
+    AppHooks.message = (...args) => message(args);
+  }
   return () => {
-    ToastUtil.setPresenter(() => {});
-    SingleButtonDialog.setPresenter(undefined);
-    ConfirmAlterDialog.setPresenter(undefined);
-    for (const name of ['updateDialog', 'editDialog', 'datetimeDialogs', 'userAgreementDialog']) {
-      installPresenter(name, undefined);
-    }
+    ToastUtil.setPresenter((_message, _seconds, gone) => gone());
+    for (const name of PRESENTERS) installPresenter(name, undefined);
     LoadingUtils.setPresenter(undefined);
     AppHooks.handheldWaiting = () => () => {};
   };

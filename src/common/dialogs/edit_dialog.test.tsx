@@ -4,6 +4,7 @@ import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppL10n } from '@/generated/l10n';
 import { testRoutes } from '@/testing/standin_env';
+import { recordToasts } from '@/testing/toast_recorder';
 import { NavigationService } from '@/utils/navigation_service';
 import { AppRouter } from '@/utils/navigator/router';
 import { ToastUtil } from '@/utils/toast_util';
@@ -28,7 +29,7 @@ beforeEach(() => {
   };
   uninstall = installDialogHost(router);
   toasts = [];
-  ToastUtil.setPresenter((m) => toasts.push(m));
+  ToastUtil.setPresenter(recordToasts(toasts));
 });
 
 afterEach(async () => {

@@ -1,36 +1,18 @@
 // @vitest-environment jsdom
 import { act, cleanup, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { AppL10n } from '@/generated/l10n';
+import { afterEach, describe, expect, it } from 'vitest';
 import { ClickableCodeUtil } from '@/provider/clickable_code_util';
-import { testRoutes } from '@/testing/standin_env';
+import { setUpDialogHost } from '@/testing/dialog_host_env';
 import { NavigationService } from '@/utils/navigation_service';
-import { AppRouter } from '@/utils/navigator/router';
-import { installDialogHost } from './dialog_host';
 import { LOADING_GRACE_MS, LoadingUtils } from './loading_utils';
 import { VersionUtils } from './version_utils';
 
-let router: AppRouter;
-let uninstall: () => void;
-
-beforeEach(() => {
-  LoadingUtils._resetForTest();
-  router = new AppRouter(testRoutes(['/', '/detail']), '/');
-  void router.open('/detail');
-  NavigationService.navigatorKey.currentContext = {
-    router,
-    l10n: AppL10n.load({ languageCode: 'zh', countryCode: 'CN' }),
-  };
-  uninstall = installDialogHost(router);
-});
+const host = setUpDialogHost(['/', '/detail']);
 
 afterEach(async () => {
-  uninstall();
   cleanup();
   await act(() => new Promise((r) => setTimeout(r, 0)));
   document.body.innerHTML = '';
-  LoadingUtils._resetForTest();
-  NavigationService.navigatorKey.currentContext = null;
 });
 
 const box = () => document.querySelector('.loading-dialog-widget');
@@ -44,14 +26,14 @@ describe('the busy overlay on screen', () => {
     expect(box()?.querySelector('.app-spinner')).not.toBeNull();
     // Shown once its first frame is drawn.
     await waitFor(() => expect(LoadingUtils.isShown).toBe(true));
-    expect(router.handleBack()).toBe(true);
-    expect(router.stack).toHaveLength(2);
+    expect(host.router.handleBack()).toBe(true);
+    expect(host.router.stack).toHaveLength(2);
     expect(box()).not.toBeNull();
 
     LoadingUtils.dismissLoading(ticket);
     await boxGone();
-    router.handleBack();
-    expect(router.stack).toHaveLength(1);
+    host.router.handleBack();
+    expect(host.router.stack).toHaveLength(1);
   });
 
   it('a take-down while the box is still opening closes it all the same and frees the back key', async () => {
@@ -60,8 +42,8 @@ describe('the busy overlay on screen', () => {
     LoadingUtils.dismissLoading(ticket);
     expect(LoadingUtils.isLoading).toBe(false);
     await boxGone();
-    expect(router.handleBack()).toBe(true);
-    expect(router.stack).toHaveLength(1);
+    expect(host.router.handleBack()).toBe(true);
+    expect(host.router.stack).toHaveLength(1);
   });
 
   it('swallows taps: nothing under the overlay starts a second action', async () => {
@@ -144,7 +126,7 @@ describe('the busy overlay on screen', () => {
     expect(box()).not.toBeNull();
     VersionUtils.loading.dismiss();
     await boxGone();
-    expect(router.stack).toHaveLength(2);
+    expect(host.router.stack).toHaveLength(2);
   });
 
   it('a request that is usually quick draws nothing when it answers in time, holding taps and back meanwhile', async () => {
@@ -155,8 +137,8 @@ describe('the busy overlay on screen', () => {
     const quick = LoadingUtils.showLoadingWhenSlow();
     expect(LoadingUtils.isLoading).toBe(true);
     button.click();
-    expect(router.handleBack()).toBe(true);
-    expect(router.stack).toHaveLength(2);
+    expect(host.router.handleBack()).toBe(true);
+    expect(host.router.stack).toHaveLength(2);
     await settle(LOADING_GRACE_MS / 2);
     LoadingUtils.dismissLoading(quick);
     await settle(LOADING_GRACE_MS);

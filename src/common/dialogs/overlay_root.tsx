@@ -1,8 +1,7 @@
 import { ConfigProvider } from 'antd-mobile';
-import enUSKit from 'antd-mobile/es/locales/en-US';
-import zhCNKit from 'antd-mobile/es/locales/zh-CN';
 import { type ReactElement, useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
+import { kitLocale } from '@/generated/kit_locale';
 import { L10nScope } from '@/generated/l10n';
 import { provider } from '@/provider/app_providers';
 import { LocaleProvider } from '@/provider/locale_provider';
@@ -87,7 +86,7 @@ export function showOverlay(
   });
 
   const { l10n } = NavigationService.context;
-  const kit = provider(LocaleProvider).locale.languageCode === 'zh' ? zhCNKit : enUSKit;
+  const kit = kitLocale(provider(LocaleProvider).locale.languageCode);
   root.render(
     <ConfigProvider locale={kit}>
       <L10nScope.Provider value={l10n}>

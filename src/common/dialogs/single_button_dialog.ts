@@ -1,5 +1,6 @@
 import { AppHooks, type MessageOptions } from '@/utils/app_hooks';
 import { NavigationService } from '@/utils/navigation_service';
+import { installedPresenter, installPresenter } from './presenter_registry';
 import { tapGuard } from './tap_guard';
 
 export interface SingleButtonDialogOptions {
@@ -16,10 +17,8 @@ export interface SingleButtonDialogOptions {
   onClosed?: () => void;
 }
 
-/** Shows the dialog and returns how to close it; installed by the root view. */
+/** Shows the dialog and returns how to close it; installed by the root view (by name), or by a test. */
 export type SingleButtonDialogPresenter = (options: SingleButtonDialogOptions) => () => void;
-
-let presenter: SingleButtonDialogPresenter | undefined;
 
 /** The one-button message dialog; a double tap on its button runs the callback once. */
 export const SingleButtonDialog = {
@@ -29,10 +28,11 @@ export const SingleButtonDialog = {
     { title = '', confirmText = '', canPop = false, backLeaves = false, onDismiss }: MessageOptions = {},
   ): () => void {
     const { l10n } = NavigationService.context;
-    if (!presenter) throw new TypeError('no dialog host is mounted');
+    const present = installedPresenter<SingleButtonDialogPresenter>('singleButtonDialog');
+    if (!present) throw new TypeError('no dialog host is mounted');
     const guard = tapGuard();
     let confirmed = false;
-    return presenter({
+    return present({
       message,
       title: title || l10n.tip,
       confirmText: confirmText || l10n.confirm,
@@ -50,7 +50,7 @@ export const SingleButtonDialog = {
   },
 
   setPresenter(p: SingleButtonDialogPresenter | undefined): void {
-    presenter = p;
+    installPresenter('singleButtonDialog', p);
   },
 };
 

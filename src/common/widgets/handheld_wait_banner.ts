@@ -1,4 +1,4 @@
-import { spinnerElement } from '@/common/dialogs/loading_dialog_widget';
+import { spinnerElement } from '@/common/dialogs/loading_overlay_view';
 import type { AppL10n } from '@/generated/l10n';
 import './handheld_wait_banner.css';
 

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { BackIcon } from '@/common/widgets/media/media_icons';
+import { BackIcon } from '@/common/widgets/media/icon';
 import { useL10n } from '@/generated/l10n';
 import 'antd-mobile/es/components/nav-bar/nav-bar.css';
 

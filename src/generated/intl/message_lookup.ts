@@ -82,10 +82,23 @@ export class CompositeMessageLookup {
     this.availableMessages.set(canonical, catalog);
   }
 
+  /** The catalog the current locale resolves to, worked out again only when the locale or the registry changed. */
+  private resolved?: { locale: string; registered: number; catalog: MessageLookup | undefined };
+
   lookupMessage(defaultText: string, key: string, args: readonly unknown[]): string {
     const current = getDefaultLocale();
-    const resolved = verifiedLocale(current, (name) => this.localeExists(name)) ?? current;
-    const catalog = this.availableMessages.get(resolved);
+    // Catalogs are only ever added: their number tells a change.
+    let resolved = this.resolved;
+    if (resolved?.locale !== current || resolved.registered !== this.availableMessages.size) {
+      const name = verifiedLocale(current, (n) => this.localeExists(n)) ?? current;
+      resolved = {
+        locale: current,
+        registered: this.availableMessages.size,
+        catalog: this.availableMessages.get(name),
+      };
+      this.resolved = resolved;
+    }
+    const catalog = resolved.catalog;
     if (catalog === undefined || !Object.hasOwn(catalog.messages, key)) return defaultText;
     const entry = catalog.messages[key];
     return typeof entry === 'string' ? entry : entry(...args);

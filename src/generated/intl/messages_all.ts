@@ -11,6 +11,7 @@ import {
   moreRouteParts,
   partLoaders,
   routeParts,
+  startParts,
   type TextPart,
 } from './text_parts';
 
@@ -46,7 +47,6 @@ const wantedParts = new Set<string>([ENTRY]);
 /** The language whose texts are on screen (Chinese also while the chosen one is not here yet), and the chosen one. */
 let shownLibrary = 'zh';
 let wantedLibrary = 'zh';
-const listeners: ((entries: Entries) => void)[] = [];
 const catalogs = new Map<string, MessageLookup>();
 
 /** The catalog library that `localeName` resolves to (itself, its canonical form, its language), if there is one. */
@@ -74,10 +74,6 @@ function addPart(library: string, part: string, { messages, fallback }: TextPart
     loadedParts.set(library, parts);
   }
   parts.add(part);
-  for (const listener of listeners) {
-    listener(messages);
-    if (fallback) listener(fallback);
-  }
 }
 
 /** Fetches one part of one language, once; a failed fetch is forgotten, so that a later call tries again. */
@@ -170,6 +166,14 @@ function otherRouteParts(): Promise<RouteParts> {
   return otherRoutes;
 }
 
+/**
+ * A lazy import of the start screens' code (a build rewrites each one): the module once its texts are here too, fetched
+ * beside it in the language on screen. A failed fetch of either fails the import.
+ */
+export function withStartTexts<M>(loading: Promise<M>): Promise<M> {
+  return Promise.all([loading, fetchRouteParts(startParts)]).then(([module]) => module);
+}
+
 /** Fetches the other routes' list of parts now, ahead of their screens; resolves once it is here (never rejects). */
 export function prefetchRouteParts(): Promise<void> {
   return otherRouteParts().then(
@@ -186,10 +190,10 @@ function fetchRouteParts(parts: readonly string[]): Promise<void> {
   return shown.then(() => {});
 }
 
-/** Calls `listener` with the texts here and then with those of every part that arrives. */
-export function onMessages(listener: (entries: Entries) => void): void {
-  listeners.push(listener);
-  for (const entries of loadedEntries.values()) listener(entries);
+/** The entry of `key` in the first language whose parts brought it, Chinese first; undefined while none has. */
+export function arrivedEntry(key: string): MessageEntry | undefined {
+  for (const entries of loadedEntries.values()) if (Object.hasOwn(entries, key)) return entries[key];
+  return undefined;
 }
 
 /** The Chinese entry of `key` when its part is here: every accessor's default. */

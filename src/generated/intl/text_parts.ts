@@ -42,3 +42,6 @@ export const moreRouteParts = (): Promise<{ readonly routeParts: Readonly<Record
 
 /** Every part beyond the entry: what a screen outside the route table (a test host's) is given. */
 export const allParts: readonly string[] = [];
+
+/** The part of what the start screens' code loads lazily; none where the entry holds every text. */
+export const startParts: readonly string[] = [];

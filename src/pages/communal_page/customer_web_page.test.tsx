@@ -2,7 +2,7 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppL10n, L10nScope } from '@/generated/l10n';
-import { loginRoutes } from '@/routes/login_routes';
+import { homeRoutes } from '@/routes/home_routes';
 import { AppRouter, parseLocation, type RouteState, screenProps } from '@/utils/navigator/router';
 import { RouterContext } from '@/utils/navigator/router_context';
 import { type Orientation, ScreenOrientationUtil } from '@/utils/screen_orientation';
@@ -12,7 +12,7 @@ import { WEB_VIEW_SANDBOX } from './web_view';
 
 const l10n = AppL10n.load({ languageCode: 'zh', countryCode: 'CN' });
 const row = (path: string) => {
-  const r = loginRoutes.find((x) => x.path === path);
+  const r = homeRoutes.find((x) => x.path === path);
   if (!r) throw new Error(`no row ${path}`);
   return r;
 };

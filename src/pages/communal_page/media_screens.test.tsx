@@ -1,12 +1,12 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
 import { AttachmentModel } from '@/model/attachment_model';
-import { loginRoutes } from '@/routes/login_routes';
+import { homeRoutes } from '@/routes/home_routes';
 import { type RouteState, screenProps } from '@/utils/navigator/router';
 import { displaySize } from './video_player_widget';
 
 const route = (path: string) => {
-  const r = loginRoutes.find((x) => x.path === path);
+  const r = homeRoutes.find((x) => x.path === path);
   if (!r) throw new Error(`no route ${path}`);
   return r;
 };

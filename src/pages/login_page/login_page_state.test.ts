@@ -109,6 +109,19 @@ describe('the option boxes', () => {
     expect([state.account, state.password, state.agree]).toEqual(['demo', PASSWORD, false]);
   });
 
+  it.each([
+    ['nothing stored draws the form once', async () => {}, 0],
+    ['a remembered account draws it again with the account', () => StorageUtil.setString('login_account', 'demo'), 1],
+  ] as const)('%s', async (_, store, redraws) => {
+    await store();
+    const state = new LoginPageState(ui);
+    let drawn = 0;
+    state.addListener(() => drawn++);
+    state.initState();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(drawn).toBe(redraws);
+  });
+
   it('keeps what was typed before the stored options arrived', async () => {
     await StorageUtil.setString('login_account', 'demo');
     await StorageUtil.setString('login_password', PASSWORD);

@@ -1,6 +1,7 @@
 import type { AccountCompanyModel } from '@/model/user/login_model';
 import { provider } from '@/provider/app_providers';
 import { LocaleProvider } from '@/provider/locale_provider';
+import { lazyModule } from '@/utils/lazy_module';
 import { ScreenState } from '@/utils/screen_state';
 import { StorageUtil } from '@/utils/storage_util';
 import { ToastUtil } from '@/utils/toast_util';
@@ -14,7 +15,7 @@ export interface LoginUi {
 }
 
 /** The login's requests and the session's holders: fetched after the form's first frame, or by the first tap. */
-export const passwordLogin = () => import('./password_login');
+export const passwordLogin = lazyModule(() => import('./password_login'));
 
 /** Fire and forget: a failed write of the device storage is not the user's business here. */
 const quietly = (write: Promise<void>) => {
@@ -60,18 +61,20 @@ export class LoginPageState extends ScreenState {
       const account = await StorageUtil.getString('login_account');
       // The password is used only while remember is on: the secure store stays unread (and unloaded) otherwise.
       const password = remember === true ? await StorageUtil.getString('login_password') : null;
-      // What the user changed before the options arrived stays as typed.
-      this.setState(() => {
-        if (!this.edited.has('account')) this.account = account ?? '';
-        if (remember === true) {
-          if (!this.edited.has('boxes')) this.rememberPassword = true;
-          if (!this.edited.has('password')) this.password = password ?? '';
-        }
-        if (auto === true && !this.edited.has('boxes')) {
-          this.autoLogin = true;
-          this.rememberPassword = true;
-        }
-      });
+      // What the user changed before the options arrived stays as typed. Nothing stored changes nothing: the form is
+      // not drawn again for it.
+      const shown = () => [this.account, this.password, this.rememberPassword, this.autoLogin];
+      const before = shown();
+      if (!this.edited.has('account')) this.account = account ?? '';
+      if (remember === true) {
+        if (!this.edited.has('boxes')) this.rememberPassword = true;
+        if (!this.edited.has('password')) this.password = password ?? '';
+      }
+      if (auto === true && !this.edited.has('boxes')) {
+        this.autoLogin = true;
+        this.rememberPassword = true;
+      }
+      if (shown().some((value, i) => value !== before[i])) this.setState();
     } catch {
       // Unreadable options: the form starts empty.
     }

@@ -1,10 +1,13 @@
+import { preloadScreenCode } from '@/common/navigator';
+import { lazyModule } from '@/utils/lazy_module';
+import { NavigationService } from '@/utils/navigation_service';
 import { type LoginUi, passwordLogin } from './login_page_state';
 
 // The login screen's sheets and its requests load after its form is on the screen, not before: the form is usable
 // sooner, and a tap finds them loaded (`preloadLoginSheets`) or waits for a small file.
-const companySheet = () => import('./choose_company_page');
-const agreementDialog = () => import('./login_agreement_dialog');
-const languageSheet = () => import('./switch_language_page');
+const companySheet = lazyModule(() => import('./choose_company_page'));
+const agreementDialog = lazyModule(() => import('./login_agreement_dialog'));
+const languageSheet = lazyModule(() => import('./switch_language_page'));
 
 /** The dialogs of the login screen. */
 export const loginUi: LoginUi = {
@@ -16,10 +19,16 @@ export async function showSwitchLanguageSheet(onSelected: (languageCode: string)
   return (await languageSheet()).showSwitchLanguageSheet(onSelected);
 }
 
-/** Fetches the requests and the sheets once the browser is idle after the form's first frame. */
+/**
+ * The main tabs' code, where a login goes on to: loaded while the form is typed in, rather than between the login's
+ * answers, which would wait behind it. Their texts come as the login starts (`accountStep`).
+ */
+const mainTabs = () => preloadScreenCode(NavigationService.context.router.routeFor('/') ?? null);
+
+/** Fetches the requests, the sheets and the main tabs once the browser is idle after the form's first frame. */
 export function preloadLoginSheets(): () => void {
   const load = () => {
-    for (const part of [passwordLogin, companySheet, agreementDialog, languageSheet]) part().catch(() => {});
+    for (const part of [passwordLogin, companySheet, agreementDialog, languageSheet, mainTabs]) part().catch(() => {});
   };
   if (typeof requestIdleCallback === 'function') {
     const id = requestIdleCallback(load, { timeout: 2000 });

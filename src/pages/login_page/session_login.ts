@@ -8,17 +8,25 @@ import { StorageUtil } from '@/utils/storage_util';
 import { ToastUtil } from '@/utils/toast_util';
 
 /**
+ * The main tabs' code and texts, where no step before has loaded them, once the request just started has left: in
+ * the next task, which its sending does not wait for.
+ */
+function preloadMainTabs(): void {
+  setTimeout(() => void preloadScreen(NavigationService.context.router.routeFor('/') ?? null));
+}
+
+/**
  * The end of every login after its company step: the access token stored, then the user information, then
  * the menus. False when the screen went away meanwhile (the caller then stops without navigating).
  */
 export async function loadSession(accessToken: string, screen: { readonly mounted: boolean }): Promise<boolean> {
-  // The main tabs' code loads while the session's answers come.
-  preloadScreen(NavigationService.context.router.routeFor('/') ?? null);
   // Not waited for: the requests that follow read the store's copy in memory, which the write sets at once. A failed
   // write leaves the old token, and the service answers as it does to that.
   StorageUtil.setString('token', accessToken).catch(() => {});
   const holder = provider(UserInfoProvider);
-  await holder.getUserInfo();
+  const info = holder.getUserInfo();
+  preloadMainTabs();
+  await info;
   if (!screen.mounted) return false;
   await holder.getUserMenuList();
   return screen.mounted;
@@ -51,7 +59,9 @@ export async function accountStep(
 ): Promise<void> {
   const ticket = LoadingUtils.showLoading(screen);
   try {
-    const answer = await request();
+    const answering = request();
+    preloadMainTabs();
+    const answer = await answering;
     if (!screen.mounted) return;
     const companies = answer.companyList ?? [];
     const loginToken = answer.loginToken;

@@ -1,12 +1,13 @@
 import { UserAgreementDialog } from '@/common/dialogs/user_agreement_dialog';
-import { httpApi } from '@/http/http';
-import { AccountLoginModel, LoginModel } from '@/model/user/login_model';
 import { startLanguage } from '@/provider/locale_provider';
+import { lazyModule } from '@/utils/lazy_module';
 import { NavigationService } from '@/utils/navigation_service';
 import { ScreenState } from '@/utils/screen_state';
 import { StorageUtil } from '@/utils/storage_util';
 import { ToastUtil } from '@/utils/toast_util';
-import { loadSession, showLoginError } from './session_login';
+
+/** The automatic login's requests and the session's holders: not the splash's first frame's. */
+const splashLogin = lazyModule(() => import('./splash_login'));
 
 /** How long the splash stays after its decision. */
 export const SPLASH_DELAY_MS = 2000;
@@ -67,6 +68,8 @@ export class SplashScreenPageState extends ScreenState {
   }
 
   async startSequence(): Promise<void> {
+    // Fetched now, so that an automatic login finds it here.
+    splashLogin().catch(() => {});
     await this.languageReady;
     let isFirst: boolean | null = null;
     try {
@@ -118,51 +121,20 @@ export class SplashScreenPageState extends ScreenState {
     this.goLater('/login');
   }
 
+  /** The automatic login, its code fetched with the start sequence; a failed fetch is a failed login. */
   async autoLogin(): Promise<void> {
     try {
-      const account = await StorageUtil.getString('login_account');
-      const password = await StorageUtil.getString('login_password');
-      const answer = await httpApi.post('auth/accountLogin', AccountLoginModel, {
-        data: { username: account, password },
-      });
-      if (!this.mounted) return;
-      const companies = answer.companyList ?? [];
-      if (!answer.loginToken || companies.length === 0) {
-        this.goToLogin();
-        return;
-      }
-      const stored = await StorageUtil.getString('login_company');
-      if (!this.mounted) return;
-      let companyId = companies.find((c) => c.id === stored)?.id;
-      if (companyId === undefined) {
-        if (companies.length > 1) {
-          this.goToLogin();
-          return;
-        }
-        // The only company, whatever was remembered; not stored.
-        companyId = companies[0].id;
-      }
-      if (!companyId) {
-        this.goToLogin();
-        return;
-      }
-      const login = await httpApi.post('auth/companyLogin', LoginModel, {
-        data: { loginToken: answer.loginToken, companyId },
-      });
-      if (!this.mounted) return;
-      // Without an access token there is no session to open: the form instead.
-      if (!login.accessToken) {
-        this.goToLogin();
-        return;
-      }
-      if (!(await loadSession(login.accessToken, this))) return;
-      ToastUtil.oneShotShowing = false;
-      this.goLater('/');
-    } catch (error) {
-      if (!this.mounted) return;
-      showLoginError(error);
-      this.goToLogin();
+      const steps = await splashLogin();
+      if (this.mounted) await steps.autoLogin(this);
+    } catch {
+      if (this.mounted) this.goToLogin();
     }
+  }
+
+  /** The session is here: "/" after the splash's time. */
+  enterMainTabs(): void {
+    ToastUtil.oneShotShowing = false;
+    this.goLater('/');
   }
 
   private goLater(location: '/' | '/login'): void {

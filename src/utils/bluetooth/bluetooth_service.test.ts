@@ -51,7 +51,11 @@ beforeEach(() => {
   plain = new MemoryStore();
   StorageUtil.setBackends(plain, new MemoryStore());
   toasts = [];
-  ToastUtil.setPresenter((m) => toasts.push(m));
+  // Gone at once: the service's own timers are counted.
+  ToastUtil.setPresenter((m, _seconds, gone) => {
+    toasts.push(m);
+    gone();
+  });
   NavigationService.navigatorKey.currentContext = {
     router: {} as AppRouter,
     l10n: AppL10n.load({ languageCode: 'zh', countryCode: 'CN' }),

@@ -8,6 +8,7 @@ import { AppL10n, L10nScope } from '@/generated/l10n';
 import { provider, resetProviders } from '@/provider/app_providers';
 import { LocaleProvider } from '@/provider/locale_provider';
 import { testRoutes } from '@/testing/standin_env';
+import { recordToasts } from '@/testing/toast_recorder';
 import { NavigationService } from '@/utils/navigation_service';
 import { AppRouter } from '@/utils/navigator/router';
 import { RouterContext } from '@/utils/navigator/router_context';
@@ -30,7 +31,7 @@ export function setUpFormTestEnv(paths: readonly string[] = ['/']): FormTestEnv 
     resetProviders();
     env.toasts.length = 0;
     env.datePickers.length = 0;
-    ToastUtil.setPresenter((m) => env.toasts.push(m));
+    ToastUtil.setPresenter(recordToasts(env.toasts));
     env.router = new AppRouter(testRoutes(paths), paths[0]);
     env.l10n = AppL10n.load({ languageCode: 'zh', countryCode: 'CN' });
     NavigationService.navigatorKey.currentContext = { router: env.router, l10n: env.l10n };

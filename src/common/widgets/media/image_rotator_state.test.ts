@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { recordOverlay } from '@/common/widgets/upload/upload_test_kit';
 import { AppL10n } from '@/generated/l10n';
+import { recordToasts } from '@/testing/toast_recorder';
 import { NavigationService } from '@/utils/navigation_service';
 import type { AppRouter } from '@/utils/navigator/router';
 import { ToastUtil } from '@/utils/toast_util';
@@ -17,7 +18,7 @@ beforeEach(() => {
   };
   overlay = recordOverlay();
   toasts = [];
-  ToastUtil.setPresenter((m) => toasts.push(m));
+  ToastUtil.setPresenter(recordToasts(toasts));
 });
 
 /** A worker that records its jobs and answers "turned <angle>"; a writer that may fail. */

@@ -1,27 +1,5 @@
 // The few icons of the upload and media views, drawn in the colour around them.
-import type { ReactNode } from 'react';
-
-interface IconProps {
-  size: number;
-  className?: string;
-}
-
-function Icon({ size, className, children }: IconProps & { children: ReactNode }) {
-  return (
-    <svg
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      fill="currentColor"
-      aria-hidden="true"
-      focusable="false"
-      className={className}
-      style={{ flex: 'none' }}
-    >
-      {children}
-    </svg>
-  );
-}
+import { Icon, type IconProps } from './icon';
 
 export function AddIcon(p: IconProps) {
   return (
@@ -94,14 +72,6 @@ export function RotateRightIcon(p: IconProps) {
   return (
     <Icon {...p}>
       <path d="M16.9 8.5A7 7 0 1 0 19 13h2a9 9 0 1 1-2.6-6.3L21 4v7h-7l2.9-2.5z" />
-    </Icon>
-  );
-}
-
-export function BackIcon(p: IconProps) {
-  return (
-    <Icon {...p}>
-      <path d="M15.4 4.6 16.8 6l-6 6 6 6-1.4 1.4L8 12z" />
     </Icon>
   );
 }

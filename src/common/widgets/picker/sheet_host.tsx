@@ -1,8 +1,7 @@
 import { ConfigProvider, Popup, SafeArea } from 'antd-mobile';
-import enUSKit from 'antd-mobile/es/locales/en-US';
-import zhCNKit from 'antd-mobile/es/locales/zh-CN';
 import { type CSSProperties, createContext, type ReactNode, useContext, useState } from 'react';
 import { createRoot } from 'react-dom/client';
+import { kitLocale } from '@/generated/kit_locale';
 import { type AppL10n, L10nScope } from '@/generated/l10n';
 import { provider } from '@/provider/app_providers';
 import { LocaleProvider } from '@/provider/locale_provider';
@@ -49,7 +48,7 @@ function Layer({
 }) {
   const [visible, set] = useState(true);
   bindVisible(set);
-  const kit = provider(LocaleProvider).locale.languageCode === 'zh' ? zhCNKit : enUSKit;
+  const kit = kitLocale(provider(LocaleProvider).locale.languageCode);
   return (
     <ConfigProvider locale={kit}>
       <L10nScope.Provider value={l10n}>

@@ -8,6 +8,7 @@ import { ImageGridWidget } from '@/common/widgets/media/image_grid_widget';
 import { PickerUtil } from '@/common/widgets/picker/picker_util';
 import { AppL10n, L10nScope } from '@/generated/l10n';
 import { AttachmentModel } from '@/model/attachment_model';
+import { recordToasts } from '@/testing/toast_recorder';
 import { NavigationService } from '@/utils/navigation_service';
 import { AppRouter } from '@/utils/navigator/router';
 import { ToastUtil } from '@/utils/toast_util';
@@ -40,7 +41,7 @@ beforeEach(() => {
   recordOverlay();
   grantPermissions();
   toasts = [];
-  ToastUtil.setPresenter((m) => toasts.push(m));
+  ToastUtil.setPresenter(recordToasts(toasts));
   failing = new Set();
   vi.spyOn(uploadFile, 'uploadAttachment').mockImplementation(async (_file, name) => {
     if (failing.has(name)) throw new Error('upload failed');

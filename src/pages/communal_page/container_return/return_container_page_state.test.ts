@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { openScreen, SCAN_PATHS } from '@/pages/communal_page/container_load/container_scan_test_support';
-import { loginRoutes } from '@/routes/login_routes';
+import { homeRoutes } from '@/routes/home_routes';
 import { setUpStandinEnv } from '@/testing/standin_env';
 import { type RouteState, screenProps } from '@/utils/navigator/router';
 import { ReturnContainerModel } from './return_container_model';
@@ -97,7 +97,7 @@ describe('saving with or without the lent containers', () => {
 
 describe('the route', () => {
   const build = async (argument: unknown) => {
-    const route = loginRoutes.find((r) => r.path === '/container/return');
+    const route = homeRoutes.find((r) => r.path === '/container/return');
     if (!route) throw new Error('no return route');
     const state: RouteState = { location: '/container/return', path: '/container/return', query: {}, argument };
     return (await screenProps(route, state)) as ReturnContainerPageProps;

@@ -1,9 +1,8 @@
 import { ConfigProvider } from 'antd-mobile';
-import enUSKit from 'antd-mobile/es/locales/en-US';
-import zhCNKit from 'antd-mobile/es/locales/zh-CN';
 import type { ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { BottomSheet, nextSheetMarker, type SheetHeight, SheetScope } from '@/common/widgets/picker/sheet_host';
+import { kitLocale } from '@/generated/kit_locale';
 import { L10nScope } from '@/generated/l10n';
 import { provider } from '@/provider/app_providers';
 import { LocaleProvider } from '@/provider/locale_provider';
@@ -75,7 +74,7 @@ export function presentInboundLineSheet<S extends InboundLineSheetState<any, any
     }
 
     function render() {
-      const kit = provider(LocaleProvider).locale.languageCode === 'zh' ? zhCNKit : enUSKit;
+      const kit = kitLocale(provider(LocaleProvider).locale.languageCode);
       root.render(
         <ConfigProvider locale={kit}>
           <L10nScope.Provider value={l10n}>

@@ -4,7 +4,7 @@ import { OutboundAutomaticAssignModel } from '@/model/outbound_automatic_assign/
 import { PreOutboundModel } from '@/model/pre_outbound_model';
 import { SupplierModel } from '@/model/purchase/supplier_model';
 import { WarehouseModel, WarehousePositionModel } from '@/model/warehouse_model';
-import { loginRoutes } from '@/routes/login_routes';
+import { homeRoutes } from '@/routes/home_routes';
 import { setUpStandinEnv } from '@/testing/standin_env';
 import { ConfigUtils } from '@/utils/config_util';
 import { type AppRouter, type RouteState, screenProps } from '@/utils/navigator/router';
@@ -532,7 +532,7 @@ describe('the route argument', () => {
     { given: { list: null, type: 1 }, args: { list: [], autoBoundRuler: '', type: 1, canExceedNum: true } },
   ])('$given gives $args', async ({ given, args }) => {
     expect(outboundAutomaticAssignArgs(at(given))).toEqual(args);
-    const route = loginRoutes.find((r) => r.path === ROUTE);
+    const route = homeRoutes.find((r) => r.path === ROUTE);
     if (!route) throw new Error('no assignment route');
     expect(await screenProps(route, at(given))).toEqual(args);
   });

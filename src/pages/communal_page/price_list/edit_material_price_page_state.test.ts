@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppL10n } from '@/generated/l10n';
 import { PriceTierModel, SalesPriceListModel } from '@/model/basic/sales_price_list_model';
+import { recordToasts } from '@/testing/toast_recorder';
 import { NavigationService } from '@/utils/navigation_service';
 import { ToastUtil } from '@/utils/toast_util';
 import {
@@ -15,7 +16,7 @@ let toasts: string[];
 beforeEach(() => {
   toasts = [];
   ToastUtil.oneShotShowing = false;
-  ToastUtil.setPresenter((m) => toasts.push(m));
+  ToastUtil.setPresenter(recordToasts(toasts));
   NavigationService.navigatorKey.currentContext = { router: undefined as never, l10n };
 });
 

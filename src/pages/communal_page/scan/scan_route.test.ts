@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { loginRoutes } from '@/routes/login_routes';
+import { homeRoutes } from '@/routes/home_routes';
 import { parseLocation, type RouteState } from '@/utils/navigator/router';
 import { scanArgs } from './scan_args';
 
@@ -9,7 +9,7 @@ function state(location: string, argument?: unknown): RouteState {
 
 describe('the route "/scan"', () => {
   it('is a row of the table', () => {
-    const row = loginRoutes.find((r) => r.path === '/scan');
+    const row = homeRoutes.find((r) => r.path === '/scan');
     expect(row?.name).toBe('scan_page');
   });
 

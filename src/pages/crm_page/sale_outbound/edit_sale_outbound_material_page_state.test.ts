@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppL10n } from '@/generated/l10n';
 import { EditSleOutboundModel } from '@/model/sale_outbound/edit_sale_outbound_model';
 import { SaleOutboundMaterialModel } from '@/model/sale_outbound_model';
+import { recordToasts } from '@/testing/toast_recorder';
 import { ConfigUtils } from '@/utils/config_util';
 import { InOutConfigUtils } from '@/utils/in_out_config_utils';
 import { NavigationService } from '@/utils/navigation_service';
@@ -14,7 +15,7 @@ beforeEach(() => {
   vi.spyOn(NavigationService, 'context', 'get').mockReturnValue({ l10n } as never);
   ConfigUtils.showDigits = true;
   toasts.length = 0;
-  ToastUtil.setPresenter((m) => toasts.push(m));
+  ToastUtil.setPresenter(recordToasts(toasts));
 });
 afterEach(() => vi.restoreAllMocks());
 

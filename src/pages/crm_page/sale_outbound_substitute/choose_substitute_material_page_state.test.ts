@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppL10n } from '@/generated/l10n';
 import { SaleOutboundMaterialModel } from '@/model/sale_outbound_model';
+import { recordToasts } from '@/testing/toast_recorder';
 import { NavigationService } from '@/utils/navigation_service';
 import { ToastUtil } from '@/utils/toast_util';
 import { ChooseSubstituteMaterialPageState } from './choose_substitute_material_page_state';
@@ -10,7 +11,7 @@ beforeEach(() => {
   const l10n = AppL10n.load({ languageCode: 'zh', countryCode: 'CN' });
   vi.spyOn(NavigationService, 'context', 'get').mockReturnValue({ l10n } as never);
   toasts.length = 0;
-  ToastUtil.setPresenter((m) => toasts.push(m));
+  ToastUtil.setPresenter(recordToasts(toasts));
 });
 
 function sheet(initialId = '') {

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { AppL10n } from '@/generated/l10n';
 import { PurchaseOrderArrivalPlanDetailModel } from '@/model/purchase/purchase_arrival_plan_model';
+import { recordToasts } from '@/testing/toast_recorder';
 import { NavigationService } from '@/utils/navigation_service';
 import { ToastUtil } from '@/utils/toast_util';
 import { PurchaseArrivalPlanAddMaterialState } from './purchase_arrival_plan_add_material_state';
@@ -9,7 +10,7 @@ let toasts: string[] = [];
 
 beforeEach(() => {
   toasts = [];
-  ToastUtil.setPresenter((m) => toasts.push(m));
+  ToastUtil.setPresenter(recordToasts(toasts));
   NavigationService.navigatorKey.currentContext = {
     router: undefined as never,
     l10n: AppL10n.load({ languageCode: 'zh', countryCode: 'CN' }),

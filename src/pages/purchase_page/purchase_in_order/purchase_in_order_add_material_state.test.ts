@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppL10n } from '@/generated/l10n';
 import { MaterialSubUnit } from '@/model/basic/material_sub_unit';
 import { PurchaseInOrderMaterialList } from '@/model/purchase_in_order_model';
+import { recordToasts } from '@/testing/toast_recorder';
 import { ConfigUtils } from '@/utils/config_util';
 import { MaterialConfigUtil } from '@/utils/material_config_util';
 import { NavigationService } from '@/utils/navigation_service';
@@ -16,7 +17,7 @@ beforeEach(() => {
   NavigationService.navigatorKey.currentContext = { router: undefined as never, l10n };
   toasts.length = 0;
   ToastUtil.oneShotShowing = false;
-  ToastUtil.setPresenter((m) => toasts.push(m));
+  ToastUtil.setPresenter(recordToasts(toasts));
 });
 
 afterEach(() => {

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LoadingUtils } from '@/common/dialogs/loading_utils';
 import { AppL10n } from '@/generated/l10n';
+import { recordToasts } from '@/testing/toast_recorder';
 import { BluetoothUnavailableError } from '@/utils/bluetooth/ble_side';
 import { BluetoothServiceState } from '@/utils/bluetooth/bluetooth_models';
 import { BluetoothService } from '@/utils/bluetooth/bluetooth_service';
@@ -30,7 +31,7 @@ beforeEach(() => {
   StorageUtil.setBackends(new MemoryStore(), new MemoryStore());
   toasts = [];
   overlays = [];
-  ToastUtil.setPresenter((m) => toasts.push(m));
+  ToastUtil.setPresenter(recordToasts(toasts));
   LoadingUtils._resetForTest();
   LoadingUtils.setPresenter(({ message }) => {
     overlays.push(message);

@@ -5,9 +5,10 @@ import { DistributionMaterialModel } from '@/model/warehouse/distribution_materi
 import { routeProps } from '@/testing/route_props';
 import { RouteArgumentError } from '@/utils/navigator/route_args';
 import type { AppRouter } from '@/utils/navigator/router';
+import { homeRoutes } from './home_routes';
 import { loginRoutes } from './login_routes';
 
-const build = (location: string, argument?: unknown) => routeProps(loginRoutes, location, argument);
+const build = (location: string, argument?: unknown) => routeProps([...loginRoutes, ...homeRoutes], location, argument);
 
 /** Never called: only compiled, against the row's declared argument. */
 function navigations(router: AppRouter): void {

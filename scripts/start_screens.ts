@@ -1,0 +1,10 @@
+// The screen the app starts on, by the address it opens at: the login at "/login", else the splash screen. The build
+// fetches each address's screen beside the entry, and ships the texts of these screens' code with the entry.
+export const START_SCREENS = {
+  '/': 'src/pages/login_page/splash_screen_page.tsx',
+  '/splashScreen': 'src/pages/login_page/splash_screen_page.tsx',
+  '/login': 'src/pages/login_page/login_page.tsx',
+} as const;
+
+/** The start screens' modules, once each. */
+export const START_SCREEN_FILES: readonly string[] = [...new Set(Object.values(START_SCREENS))];
