@@ -1,6 +1,6 @@
 import { AppNavigator } from '@/utils/navigator/app_navigator';
 import { startingPoint } from '@/utils/navigator/browser_history';
-import { detailMarker } from '@/utils/navigator/route_helpers';
+import { detailMarker } from '@/utils/navigator/detail_marker';
 import { MyRouteObserver, type RouteObserver } from '@/utils/navigator/route_observer';
 import {
   AppRouter,
@@ -11,7 +11,7 @@ import {
 } from '@/utils/navigator/router';
 import { loginRoutes } from './login_routes';
 
-export { landscape, page, pushDetail } from '@/utils/navigator/route_helpers';
+export { page } from '@/utils/navigator/route_page';
 
 // The route table, one flat path each, by module. The rows of the start (the login's screens and the main tabs) come
 // with the first screen; the other modules' rows are a chunk of their own, fetched as the main tabs open, or by the

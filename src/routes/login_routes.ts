@@ -1,5 +1,5 @@
-import { page, takes } from '@/utils/navigator/route_helpers';
 import type { RoutesOf } from '@/utils/navigator/route_map';
+import { page, takes } from '@/utils/navigator/route_page';
 
 /** The start: the login's screens and the main tabs, with the web page their agreement links open. */
 export const loginRoutes = [

@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { SalesPriceListModel } from '@/model/basic/sales_price_list_model';
 import { CustomerModel } from '@/model/crm/customer_model';
 import { routeProps } from '@/testing/route_props';
+import { detailMarker } from '@/utils/navigator/detail_marker';
 import { RouteArgumentError } from '@/utils/navigator/route_args';
-import { detailMarker } from '@/utils/navigator/route_helpers';
 import { AppRouter } from '@/utils/navigator/router';
 import { salesRoutes } from './sales_routes';
 

@@ -3,8 +3,8 @@ import { ServiceOrderModel } from '@/model/after_sales/service_order_model';
 import { SortingReportModel } from '@/model/after_sales/sorting_report_model';
 import { routeAt, routeProps } from '@/testing/route_props';
 import { SERVICE_ORDER_DETAIL } from '@/utils/jpush_utils';
+import { detailMarker } from '@/utils/navigator/detail_marker';
 import { RouteArgumentError } from '@/utils/navigator/route_args';
-import { detailMarker } from '@/utils/navigator/route_helpers';
 import { AppRouter } from '@/utils/navigator/router';
 import { serviceRoutes } from './service_routes';
 

@@ -1,6 +1,6 @@
 import { AppHooks } from './app_hooks';
 import { NavigationService } from './navigation_service';
-import { detailMarker } from './navigator/route_helpers';
+import { detailMarker } from './navigator/detail_marker';
 import { PermissionUtils } from './permission_utils';
 import { Permissions } from './permissions';
 import { createPushClient, type PushPayload, type PushSide } from './push_side';

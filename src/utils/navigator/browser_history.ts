@@ -18,18 +18,14 @@ type KeptBelow = { at: string; arg?: KeptArgument };
  */
 type Marker = { viver: 'base' | 'guard'; n: number; arg?: KeptArgument; below?: KeptBelow[]; gone?: true };
 
-const isKeptBelow = (v: unknown): v is KeptBelow =>
-  typeof v === 'object' && v !== null && typeof (v as Partial<KeptBelow>).at === 'string';
+const isKeptBelow = (v: unknown): v is KeptBelow => typeof (v as KeptBelow | null)?.at === 'string';
 
 function markerOf(state: unknown): Marker | undefined {
-  if (typeof state !== 'object' || state === null) return undefined;
-  const { viver, n, arg, below, gone } = state as Partial<Marker>;
-  if ((viver !== 'base' && viver !== 'guard') || typeof n !== 'number') return undefined;
-  const marker: Marker = { viver, n };
-  if (arg !== undefined) marker.arg = arg;
-  if (Array.isArray(below) && below.every(isKeptBelow)) marker.below = below;
-  if (gone === true) marker.gone = true;
-  return marker;
+  const m = state as Partial<Marker> | null;
+  if ((m?.viver !== 'base' && m?.viver !== 'guard') || typeof m.n !== 'number') return undefined;
+  // Only what this app writes: an entry of another kind or a damaged one keeps nothing of it.
+  const below = Array.isArray(m.below) && m.below.every(isKeptBelow) ? m.below : undefined;
+  return { viver: m.viver, n: m.n, arg: m.arg, below, gone: m.gone === true || undefined };
 }
 
 /** The query parameter of the address that names the stored record a screen shows. */
@@ -59,16 +55,16 @@ export function startingPoint(win: Window): StartingPoint {
     address = win.location.pathname + (rest ? `?${rest}` : '');
   }
   const location = marker ? address || '/' : initialLocation(address);
-  const below: { below?: ScreenBelow[]; topGone?: boolean } = {};
-  if (marker?.below?.length) below.below = marker.below.map(screenBelow);
-  if (marker?.gone) below.topGone = true;
+  const below = {
+    below: marker?.below?.map(
+      ({ at, arg }): ScreenBelow => ({ location: at, argument: arg === undefined ? undefined : restoreArgument(arg) }),
+    ),
+    topGone: marker?.gone,
+  };
   if (marker?.arg !== undefined) return { location, argument: restoreArgument(marker.arg), ...below };
   if (recordId !== null) return { location, addressRecord: new CarriedRecord(undefined, recordId), ...below };
   return { location, ...below };
 }
-
-const screenBelow = ({ at, arg }: KeptBelow): ScreenBelow =>
-  arg === undefined ? { location: at } : { location: at, argument: restoreArgument(arg) };
 
 /**
  * Keeps the browser's history in step with the stack: the address shows the top screen, and the browser's back (and
@@ -96,24 +92,19 @@ export function syncBrowserHistory(router: AppRouter, win: Window = window): () 
     return arg;
   };
   const lost = (arg: KeptArgument | undefined) => arg !== undefined && 'lost' in arg;
-  const keptScreen = (at: string, arg: KeptArgument | undefined): KeptBelow =>
-    arg === undefined ? { at } : { at, arg };
   // The screens under the top one that a reload can build again: not one whose argument it cannot have again, nor one
   // that was there only for its opener.
-  const keptBelow = (): KeptBelow[] => [
-    ...router.below.map((s) => keptScreen(s.location, keepArgument(s.argument, false))).filter((s) => !lost(s.arg)),
-    ...router.stack
-      .slice(0, -1)
-      .filter((e) => !handsBackToOpener(e) && !lost(keptOf(e)))
-      .map((e) => keptScreen(e.state.location, keptOf(e))),
-  ];
+  const keptBelow = (): KeptBelow[] =>
+    [
+      ...router.below.map((s) => ({ at: s.location, arg: keepArgument(s.argument, false) })),
+      ...router.stack
+        .slice(0, -1)
+        .filter((e) => !handsBackToOpener(e))
+        .map((e) => ({ at: e.state.location, arg: keptOf(e) })),
+    ].filter((s) => !lost(s.arg));
   const markerFor = (viver: Marker['viver'], n: number, arg: KeptArgument | undefined): Marker => {
-    const marker: Marker = { viver, n };
-    const below = keptBelow();
-    if (below.length > 0) marker.below = below;
-    if (handsBackToOpener(router.top)) marker.gone = true;
-    else if (arg !== undefined) marker.arg = arg;
-    return marker;
+    const gone = handsBackToOpener(router.top) || undefined;
+    return { viver, n, arg: gone ? undefined : arg, below: keptBelow(), gone };
   };
   const stackNow = () => `${router.stack.map((e) => (e.known ? e.id : `${e.id}?`)).join(' ')}/${router.below.length}`;
 

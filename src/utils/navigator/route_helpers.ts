@@ -1,26 +1,9 @@
 import { ScreenOrientationUtil } from '@/utils/screen_orientation';
-import type { RouteTypes } from './route_map';
-import type { RouteDef, RouteState, ScreenModule } from './router';
+import { detailMarker } from './detail_marker';
+import type { RouteDef, RouteState } from './router';
 
-export { takes } from './route_map';
-
-/** Which push-openable detail screen is shown ("" when none); read as `AppRoutes.currentDetailRoute`. */
-export const detailMarker = { current: '' };
-
-/**
- * A row of the route table: its path, name and screen, and what its screen takes and pops with (`takes<A, R>()`),
- * which every push of the path is checked against. `build` turns the navigation into the screen's props.
- */
-export function page<P extends string, A, R>(
-  path: P,
-  name: string,
-  load: () => Promise<ScreenModule>,
-  types: RouteTypes<A, R>,
-  build: (state: RouteState) => object = () => ({}),
-  hooks: Pick<RouteDef, 'onShow' | 'onExit'> = {},
-): RouteDef<P, A, R> {
-  return { path, name, load, build, types, ...hooks };
-}
+// The start's table needs only these: the rest of the helpers come with the other modules' rows.
+export { page, takes } from './route_page';
 
 /** A row whose screen creates or changes a record (or hands edited work back): it stands on the editing frame. */
 export function editing<Row extends RouteDef>(route: Row): Row {

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AppRoutes, landscape, page, pushDetail } from '@/routes/app_routes';
+import { AppRoutes } from '@/routes/app_routes';
+import { landscape, page, pushDetail } from '@/utils/navigator/route_helpers';
 import { takes } from '@/utils/navigator/route_map';
 import { ScreenOrientationUtil } from '@/utils/screen_orientation';
 import { argMap, argOrEmpty, key, query, queryFlag, queryInt, receiptCode } from './route_args';

@@ -259,11 +259,8 @@ export class AppRouter extends ChangeNotifier {
     const start: StartingPoint = typeof initial === 'string' ? { location: initial } : initial;
     this._below = [...(start.below ?? [])];
     // A reloaded screen whose opener is gone: the one below it, else the home, shows instead.
-    const homeScreen: ScreenBelow | undefined = this.home && { location: this.home.location };
-    const next = start.topGone ? (this._below.pop() ?? homeScreen) : undefined;
-    const first = next
-      ? this.createEntry(next.location, next.argument)
-      : this.createEntry(start.location, start.argument, start.addressRecord);
+    const next: StartingPoint = (start.topGone && (this._below.pop() ?? this.home)) || start;
+    const first = this.createEntry(next.location, next.argument, next.addressRecord);
     this._stack = [first];
     this.show(first);
   }
@@ -419,33 +416,21 @@ export class AppRouter extends ChangeNotifier {
 
   /** Removes the top screen; its caller's push completes with `result`. An exit hook may refuse. */
   pop(result?: unknown): void {
-    if (this._stack.length <= 1) {
-      if (this._below.length > 0) this.popToBelow();
-      else if (this.leadsHome && this.home) this.goEntry(this.home.location, undefined);
+    // Back from the bottom of the stack reaches a screen a reload kept under it, built now as its route gives it.
+    const next = this._stack.length > 1 ? undefined : this._below[this._below.length - 1];
+    if (this._stack.length <= 1 && !next) {
+      if (this.leadsHome && this.home) this.goEntry(this.home.location, undefined);
       return;
     }
     const entry = this.top;
     if (entry.route?.onExit?.() === false) return;
-    this._stack = this._stack.slice(0, -1);
+    if (next) {
+      this._stack = [this.createEntry(next.location, next.argument)];
+      this._below = this._below.slice(0, -1);
+    } else this._stack = this._stack.slice(0, -1);
     const below = this.top;
-    entry.complete(result);
-    this.show(below);
-    for (const o of this.observers) o.didPop?.(entry, below);
-    this.notifyListeners();
-  }
-
-  /**
-   * Back from the bottom of the stack to the screen a reload kept under it, built now as its route gives it. Its
-   * opener went with the reload: what the screen left pops with is dropped, never handed to the one built here.
-   */
-  private popToBelow(): void {
-    const entry = this.top;
-    if (entry.route?.onExit?.() === false) return;
-    const next = this._below[this._below.length - 1];
-    const below = this.createEntry(next.location, next.argument);
-    this._below = this._below.slice(0, -1);
-    this._stack = [below];
-    entry.complete(undefined);
+    // The opener of a screen built over a kept one went with the reload: what it pops with is dropped.
+    entry.complete(next ? undefined : result);
     this.show(below);
     for (const o of this.observers) o.didPop?.(entry, below);
     this.notifyListeners();

@@ -1,0 +1,2 @@
+/** Which push-openable detail screen is shown ("" when none); read as `AppRoutes.currentDetailRoute`. */
+export const detailMarker = { current: '' };
