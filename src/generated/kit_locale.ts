@@ -1,4 +1,4 @@
-import zhCN from 'antd-mobile/es/locales/zh-CN';
+import zhCN from 'antd-mobile/es/locales/zh-CN.js';
 
 /** The kit's own texts (its pickers' and dialogs' buttons, its empty states) in one language. */
 export type KitLocale = typeof zhCN;
@@ -19,7 +19,7 @@ export function kitLocaleLoaded(languageCode: string): boolean {
 /** Fetches the kit's English texts (Chinese ships with the first screen); a failed fetch is tried again next time. */
 export function ensureKitLocale(languageCode: string): Promise<void> {
   if (kitLocaleLoaded(languageCode)) return Promise.resolve();
-  fetching ??= import('antd-mobile/es/locales/en-US').then(
+  fetching ??= import('antd-mobile/es/locales/en-US.js').then(
     (m) => {
       english = m.default;
     },
