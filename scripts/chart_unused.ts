@@ -17,6 +17,27 @@ export const UNUSED_CHART_PARTS: Readonly<Record<string, string>> = {
   // The CSS animation and emphasis of server-side rendering: pages draw in the browser.
   'zrender/lib/svg/cssAnimation.js': 'export function createCSSAnimation() {}',
   'zrender/lib/svg/cssEmphasis.js': 'export function createCSSEmphasis() {}',
+  // The compatibility pass over options written for older versions: the pages' options use the current forms only.
+  'echarts/lib/preprocessor/backwardCompat.js': 'export default function globalBackwardCompat() {}',
+  // Dataset transforms, and the stacking and decal stages that run on every draw: no page sets a dataset, a stack or
+  // a decal.
+  'echarts/lib/data/helper/transform.js':
+    'export class ExternalSource {}\nexport function registerExternalTransform() {}\nexport function applyDataTransform() { return []; }',
+  'echarts/lib/processor/dataStack.js': 'export var dataStackStageHandler = { overallReset: function () {} };',
+  'echarts/lib/visual/decal.js': 'export var decalVisualStageHandler = { overallReset: function () {} };',
+  // The library's own words (toolbox, accessibility, legend selector, time axis names): no page shows any of them.
+  'echarts/lib/i18n/langEN.js': 'export default {};',
+  'echarts/lib/i18n/langZH.js': 'export default {};',
+  // Dragging, pinching and the incremental drawing of very large series: the pages' charts are neither dragged nor
+  // zoomed, and draw a few dozen points.
+  'zrender/lib/mixin/Draggable.js': 'export default function Draggable() {}',
+  'zrender/lib/core/GestureMgr.js': 'export class GestureMgr { clear() { return this; } recognize() {} }',
+  'zrender/lib/graphic/IncrementalDisplayable.js': 'export default function IncrementalDisplayable() {}',
+  // Shapes kept only for the graphic component and custom series, which no page registers.
+  'zrender/lib/graphic/shape/Arc.js': 'export default function Arc() {}',
+  'zrender/lib/graphic/shape/BezierCurve.js': 'export default function BezierCurve() {}',
+  'zrender/lib/graphic/shape/Ellipse.js': 'export default function Ellipse() {}',
+  'zrender/lib/graphic/shape/Ring.js': 'export default function Ring() {}',
 };
 
 const PREFIX = '\0chart-unused:';

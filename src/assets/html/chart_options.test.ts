@@ -243,14 +243,57 @@ function keysOf(value: unknown, into = new Set<string>()): Set<string> {
   return into;
 }
 
-// The build leaves out the library's decal patterns (scripts/chart_unused.ts): no page's option may ask for one, by a
-// decal of its own or by the accessibility patterns.
-describe('no chart page asks for a decal', () => {
+/** The option of a page, in both languages. */
+function optionsOf(name: string): ChartOption[] {
+  const page = CHART_PAGES[name];
+  return (['zh', 'en'] as const).map((lang) => must(page.build(CALLS[name], { lang, ground: page.ground })));
+}
+
+/** A copy of an option's objects and arrays; its functions (formatters) stay the same functions. */
+function copyOf<T>(value: T): T {
+  if (Array.isArray(value)) return value.map(copyOf) as T;
+  if (value !== null && typeof value === 'object') {
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, copyOf(v)])) as T;
+  }
+  return value;
+}
+
+// The build leaves out parts of the library that no page draws with (scripts/chart_unused.ts): no page's option may
+// ask for one of them.
+describe('no chart page asks for what the build leaves out', () => {
+  const LEFT_OUT: Record<string, string> = {
+    decal: 'decal patterns',
+    aria: 'the accessibility patterns and words',
+    stack: 'stacking',
+    dataset: 'datasets and their transforms',
+    transform: 'dataset transforms',
+    draggable: 'dragging',
+    roam: 'pinching and panning',
+    selector: "the legend selector's words",
+    toolbox: "the toolbox's words",
+    dataZoom: 'zooming',
+    calendar: "the calendar's words",
+  };
   it.each(Object.keys(CHART_PAGES))('%s', (name) => {
-    const page = CHART_PAGES[name];
-    for (const lang of ['zh', 'en'] as const) {
-      const keys = keysOf(page.build(CALLS[name], { lang, ground: page.ground }));
-      expect([...keys].filter((k) => k === 'decal' || k === 'aria')).toEqual([]);
+    for (const option of optionsOf(name)) {
+      const keys = keysOf(option);
+      expect([...keys].filter((k) => k in LEFT_OUT).map((k) => LEFT_OUT[k])).toEqual([]);
+      // A time axis names its months and days in the library's words, which the build leaves out.
+      const axes = [option.xAxis, option.yAxis].flat().filter(Boolean) as { type?: string }[];
+      expect(axes.filter((a) => a.type === 'time')).toEqual([]);
+    }
+  });
+
+  it.each(Object.keys(CHART_PAGES))("%s: the library's compatibility pass has nothing to change", async (name) => {
+    // Not among the package's exports: read from its file, as the build does.
+    const url = new URL('../../../node_modules/echarts/lib/preprocessor/backwardCompat.js', import.meta.url).href;
+    const { default: backwardCompat } = (await import(/* @vite-ignore */ url)) as {
+      default: (option: unknown, isTheme: boolean) => void;
+    };
+    for (const option of optionsOf(name)) {
+      const passed = copyOf(option);
+      backwardCompat(passed, false);
+      expect(passed).toEqual(option);
     }
   });
 });
