@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import '@/testing/no_animations';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppL10n, L10nScope } from '@/generated/l10n';
 import { J, jsonModel } from '@/utils/json';
@@ -167,6 +168,17 @@ function OrderWithFilesScreen({ order }: { order: OrderModel }) {
   );
 }
 
+/** A screen of the tests' router that takes the order it is opened with. */
+function orderPage(path: string, Screen: (props: { order: OrderModel }) => ReactNode) {
+  return page(
+    path,
+    path.slice(1),
+    async () => ({ default: Screen }),
+    takes(),
+    (s) => ({ order: s.argument }),
+  );
+}
+
 let router: AppRouter;
 
 beforeEach(() => {
@@ -175,48 +187,12 @@ beforeEach(() => {
   router = new AppRouter(
     [
       page('/', 'home', async () => ({ default: () => <p>home</p> }), takes()),
-      page(
-        '/order',
-        'order',
-        async () => ({ default: OrderScreen }),
-        takes(),
-        (s) => ({ order: s.argument }),
-      ),
-      page(
-        '/orderHeldHead',
-        'orderHeldHead',
-        async () => ({ default: OrderHeldHeadScreen }),
-        takes(),
-        (s) => ({ order: s.argument }),
-      ),
-      page(
-        '/orderHeadAfterRead',
-        'orderHeadAfterRead',
-        async () => ({ default: OrderHeadAfterReadScreen }),
-        takes(),
-        (s) => ({ order: s.argument }),
-      ),
-      page(
-        '/orderBesideRead',
-        'orderBesideRead',
-        async () => ({ default: OrderBesideReadScreen }),
-        takes(),
-        (s) => ({ order: s.argument }),
-      ),
-      page(
-        '/orderBodyBeforeRead',
-        'orderBodyBeforeRead',
-        async () => ({ default: OrderBodyBeforeReadScreen }),
-        takes(),
-        (s) => ({ order: s.argument }),
-      ),
-      page(
-        '/orderWithFiles',
-        'orderWithFiles',
-        async () => ({ default: OrderWithFilesScreen }),
-        takes(),
-        (s) => ({ order: s.argument }),
-      ),
+      orderPage('/order', OrderScreen),
+      orderPage('/orderHeldHead', OrderHeldHeadScreen),
+      orderPage('/orderHeadAfterRead', OrderHeadAfterReadScreen),
+      orderPage('/orderBesideRead', OrderBesideReadScreen),
+      orderPage('/orderBodyBeforeRead', OrderBodyBeforeReadScreen),
+      orderPage('/orderWithFiles', OrderWithFilesScreen),
     ],
     '/',
   );
