@@ -4,6 +4,7 @@ import react from '@vitejs/plugin-react';
 import type { UserConfig } from 'vite';
 import { defineConfig } from 'vitest/config';
 import { chartUnused } from './scripts/chart_unused.js';
+import { compileHints } from './scripts/compile_hints.js';
 import { startChunks } from './scripts/start_chunks.js';
 import { startPreload } from './scripts/start_preload.js';
 import { START_SCREEN_FILES, START_SCREENS } from './scripts/start_screens.js';
@@ -61,6 +62,7 @@ export default defineConfig(({ mode }) => ({
     textParts({ harness: mode === 'e2e', startScreens: START_SCREEN_FILES }),
     startPreload(START_SCREENS),
     chartUnused(),
+    compileHints(),
   ],
   // Imports name their layer: "@/model/…" rather than "../../../model/…".
   resolve: { alias: { '@': resolve('src') } },

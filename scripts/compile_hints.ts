@@ -1,0 +1,37 @@
+// Chromium compiles a script's functions lazily, each on the main thread when it is first called: the login's,
+// the main tabs' and a chart page's first draw spent much of their time there. This comment at the top of a file
+// asks V8 to compile all of its functions up front, on the thread that streams the file in, before it runs.
+import type { Plugin, Rolldown } from 'vite';
+
+export const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
+
+/** `code` with the hint on its first line; a source map of it shifted by that line. */
+export function withCompileHint(code: string, map?: { mappings: string } | null): string {
+  if (map) map.mappings = `;${map.mappings}`;
+  return COMPILE_HINT + code;
+}
+
+/** Every JavaScript file of the build starts with the hint (the app's, the chart pages' and the bench's pages). */
+export function compileHints(): Plugin {
+  return {
+    name: 'viver-compile-hints',
+    apply: 'build',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const file of Object.values(bundle)) {
+          if (file.type !== 'chunk') continue;
+          const chunk = file as Rolldown.OutputChunk;
+          chunk.code = withCompileHint(chunk.code, chunk.map);
+          // Where the map is already a file of its own, that file is shifted too.
+          const mapFile = bundle[`${chunk.fileName}.map`];
+          if (mapFile?.type === 'asset') {
+            const map = JSON.parse(String(mapFile.source)) as { mappings: string };
+            withCompileHint('', map);
+            mapFile.source = JSON.stringify(map);
+          }
+        }
+      },
+    },
+  };
+}
