@@ -1,7 +1,6 @@
 import { Button, Input } from 'antd-mobile';
 import { useEffect } from 'react';
 import { useL10n } from '@/generated/l10n';
-import loginHead from '@/pages/login_page/images/login_head.svg';
 import { useAfterFirstFrameEffect } from '@/utils/after_first_frame';
 import { useRouter } from '@/utils/navigator/router_context';
 import { useScreenState } from '@/utils/use_screen_state';
@@ -10,6 +9,38 @@ import { LoginCheckbox } from './login_form';
 import { LoginPageState } from './login_page_state';
 import { loginUi, preloadLoginSheets, showSwitchLanguageSheet } from './login_ui';
 import './login_page.css';
+
+/**
+ * The picture above the form, drawn in the page itself: as an image it would be an SVG document of its own, set up,
+ * styled and laid out on the main thread before the form's first frame. Sliced to its box as the image was covered.
+ */
+function LoginHead() {
+  return (
+    <svg
+      className="login-page-head"
+      viewBox="0 0 375 240"
+      preserveAspectRatio="xMidYMid slice"
+      aria-hidden="true"
+      focusable="false"
+    >
+      <defs>
+        <linearGradient id="login-head-fill" x1="0" y1="0" x2="1" y2="1">
+          <stop offset="0" stopColor="#00a88d" />
+          <stop offset="1" stopColor="#00705e" />
+        </linearGradient>
+      </defs>
+      <rect width="375" height="240" fill="url(#login-head-fill)" />
+      <circle cx="320" cy="40" r="90" fill="#ffffff" opacity="0.07" />
+      <circle cx="40" cy="200" r="70" fill="#ffffff" opacity="0.06" />
+      <g transform="translate(290 130)" opacity="0.9">
+        <rect x="-42" y="-6" width="84" height="46" rx="6" fill="#ffffff" opacity="0.22" />
+        <circle cx="-18" cy="-18" r="16" fill="#f7a33a" />
+        <circle cx="12" cy="-20" r="14" fill="#ffc857" />
+        <circle cx="-2" cy="-30" r="12" fill="#f59e2a" />
+      </g>
+    </svg>
+  );
+}
 
 function EyeIcon({ open }: { open: boolean }) {
   return (
@@ -65,7 +96,7 @@ export function LoginPage() {
   const zh = s.language === 'zh';
   return (
     <div className="login-page">
-      <img className="login-page-head" src={loginHead} alt="" draggable={false} />
+      <LoginHead />
       <div className="login-page-panel">
         <label className="login-page-label" htmlFor="login-account">
           {l10n.accountPhone}
