@@ -1,0 +1,74 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { setDataCall } from '@/common/widgets/chart/chart_call';
+import { resetProviders } from '@/provider/app_providers';
+import { ChartPagesGate, ChartPagesGateProvider, TrendCard } from './home_trend_card';
+import type { HomeReportInTrendState } from './home_trend_state';
+
+afterEach(() => {
+  cleanup();
+  resetProviders();
+});
+
+/** What the card reads of its state: the reply kept, the script, the chart view it sets. */
+const cardState = (lastReply?: object) =>
+  ({ lastReply, script: setDataCall([]), chartView: null }) as unknown as HomeReportInTrendState;
+
+function Cards({ gate, secondReply }: { gate: ChartPagesGate; secondReply?: object }) {
+  return (
+    <ChartPagesGateProvider value={gate}>
+      <TrendCard
+        testId="first"
+        title="生产加工趋势"
+        filters={null}
+        state={cardState()}
+        page="assets/html/report_processing_data_home.html"
+        frameWithCard
+        emptyView={null}
+      />
+      <TrendCard
+        testId="second"
+        title="采购入库趋势"
+        filters={null}
+        state={cardState(secondReply)}
+        page="assets/html/report_in_trend_home.html"
+        frameWithCard={false}
+        emptyView={<span>暂无数据</span>}
+      />
+    </ChartPagesGateProvider>
+  );
+}
+
+const frameOf = (id: string) => within(screen.getByTestId(id)).queryByTitle(/趋势/, { selector: 'iframe' });
+const twoFrames = () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+
+describe('the home tab’s trend cards', () => {
+  it('a lower card’s page loads unseen only once the production card’s page has loaded and drawn', async () => {
+    const gate = new ChartPagesGate();
+    render(<Cards gate={gate} />);
+    const first = frameOf('first');
+    expect(first).not.toBeNull();
+    await act(twoFrames);
+    expect(frameOf('second')).toBeNull();
+    expect(screen.getByText('暂无数据')).toBeTruthy();
+
+    fireEvent.load(first as HTMLIFrameElement);
+    await waitFor(() => expect(frameOf('second')).not.toBeNull());
+    const second = frameOf('second') as HTMLIFrameElement;
+    expect(second.getAttribute('aria-hidden')).toBe('true');
+    expect(second.tabIndex).toBe(-1);
+    expect(screen.getByText('暂无数据')).toBeTruthy();
+  });
+
+  it('a lower card’s first reply shows its chart at once, loaded or not the production page', () => {
+    const gate = new ChartPagesGate();
+    const { rerender } = render(<Cards gate={gate} />);
+    rerender(<Cards gate={gate} secondReply={{ code: 200, data: {} }} />);
+    const second = frameOf('second');
+    expect(second).not.toBeNull();
+    expect(second?.hasAttribute('aria-hidden')).toBe(false);
+    expect(screen.queryByText('暂无数据')).toBeNull();
+    expect(gate.isOpen()).toBe(false);
+  });
+});
