@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { setDataCall } from '@/common/widgets/chart/chart_call';
 import { resetProviders } from '@/provider/app_providers';
@@ -40,7 +40,7 @@ function Cards({ gate, secondReply }: { gate: ChartPagesGate; secondReply?: obje
   );
 }
 
-const frameOf = (id: string) => within(screen.getByTestId(id)).queryByTitle(/趋势/, { selector: 'iframe' });
+const frameOf = (id: string) => screen.getByTestId(id).querySelector('iframe');
 const twoFrames = () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
 
 describe('the home tab’s trend cards', () => {

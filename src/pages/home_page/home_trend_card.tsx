@@ -37,9 +37,13 @@ export class ChartPagesGate {
     for (const listener of [...this.listeners]) listener();
   };
 
-  /** Opens once the frame under way, in which the first page draws what it was just handed, is on screen. */
+  /**
+   * Opens after the page's next two frames: the page draws what it was just handed in a task of its own, which may
+   * come after the first of them, and its drawing is on screen with the second.
+   */
   readonly openAfterFrame = (): void => {
-    requestAnimationFrame(() => setTimeout(this.open));
+    const afterFrame = (then: () => void) => requestAnimationFrame(() => setTimeout(then));
+    afterFrame(() => afterFrame(this.open));
   };
 }
 
