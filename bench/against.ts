@@ -232,11 +232,13 @@ export async function benchAgainst(o: AgainstOptions): Promise<void> {
     overCardsFloor(`  the same list opened again ÷ floor of a list page, ${rate}`, 'listRenderAgain');
     timed(`  the same list opened again: entry tapped → 20 cards, ${rate}`, 'listFromTapAgain', 'slow');
     timed(`home's first chart: data arrived → drawn, ${rate}`, 'chartAfterData', 'slow', 'chartAfterData');
+    timed(`  home's first chart: company tapped → drawn, ${rate}`, 'chartFromTap', 'slow');
     timed('cold start → login form usable, unthrottled', 'loginUsable', 'fast');
     overFloor('  login usable ÷ floor page, unthrottled', 'fast', floorFast);
     timed('company tapped → main tabs, unthrottled', 'mainTabs', 'fast');
     timed('material list: data arrived → 20 cards, unthrottled', 'listRender', 'fast');
     timed("home's first chart: data arrived → drawn, unthrottled", 'chartAfterData', 'fast');
+    timed("  home's first chart: company tapped → drawn, unthrottled", 'chartFromTap', 'fast');
 
     const head = `| figure | ${a.label}: median (spread) | ${b.label}: median (spread) | ratio: median (spread) | budget |`;
     const lines = [head, '| --- | --- | --- | --- | --- |'];

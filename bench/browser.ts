@@ -29,6 +29,11 @@ export interface RunTimes {
   listFromTapAgain: number;
   /** The home's first chart (today's processing): its data's last byte to the first frame with the chart drawn. */
   chartAfterData: number;
+  /**
+   * The same chart from the tap on the company: what the user waits. Its data comes sooner when the main tabs do, and
+   * more of the tab's own drawing then falls after it, so that the span from the data alone can mislead.
+   */
+  chartFromTap: number;
   /** Script and style files the page had requested when the login form became usable. */
   loginFiles: string[];
   /** With `cpu`: the main thread's CPU time over the same spans (the lists' from the tap). */
@@ -44,6 +49,7 @@ export interface CpuTimes {
   listRenderAgain: number;
   listFromTapAgain: number;
   chartAfterData: number;
+  chartFromTap: number;
 }
 
 /** The timed spans of a run, by name. */
@@ -323,6 +329,7 @@ export async function coldRun(
         listRenderAgain: thread.cpu(again.responseEnd, again.cards),
         listFromTapAgain: thread.cpu(again.menuTap, again.cards),
         chartAfterData: thread.cpu(chartData, chartDrawn),
+        chartFromTap: thread.cpu(companyTap, chartDrawn),
       };
     }
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
@@ -335,6 +342,7 @@ export async function coldRun(
       listRenderAgain: again.render,
       listFromTapAgain: again.fromTap,
       chartAfterData: chartDrawn - chartData,
+      chartFromTap: chartDrawn - companyTap,
       loginFiles,
       cpu,
     };

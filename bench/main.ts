@@ -178,7 +178,13 @@ function browserFigures(b: BundleFigures, throttled: RunTimes[], plain: RunTimes
     ok: chart <= BUDGET.chartAfterData,
     notes: [`today's processing chart; ${each(throttled, 'chartAfterData')}`],
   });
+  add({
+    name: `  home's first chart: company tapped → drawn, CPU ÷${CPU_RATE}`,
+    value: ms(med(throttled, 'chartFromTap')),
+    notes: [each(throttled, 'chartFromTap')],
+  });
   add({ name: "home's first chart: data arrived → drawn, unthrottled", value: ms(med(plain, 'chartAfterData')) });
+  add({ name: "  home's first chart: company tapped → drawn, unthrottled", value: ms(med(plain, 'chartFromTap')) });
 }
 
 /** The app's start beside the floor page's: what the app adds to what the stack itself costs. */
