@@ -13,6 +13,7 @@ import { HomePageState } from './home_page_state';
 import { HomeProducePage } from './home_produce_page';
 import { HomeReportInTrend } from './home_report_in_trend';
 import { HomeReportOutTrend } from './home_report_out_trend';
+import { ChartPagesGate, ChartPagesGateProvider } from './home_trend_card';
 import { HomeProducePageState } from './home_trend_state';
 import './home_page.css';
 
@@ -64,6 +65,7 @@ export function HomePage() {
   const middle = useAfterFirstPaint();
   // The notices and the trends sit below the first screen: they load and draw once the tab is on screen.
   const below = useAfterFirstFrame();
+  const [chartPages] = useState(() => new ChartPagesGate());
   // Nothing stands in a figure until the indicators have arrived: no 0 as if loaded.
   const loaded = s.indicators.loaded;
   const [processed, rawStock, shipped] = loaded ? s.headlines : ['', '', ''];
@@ -127,19 +129,21 @@ export function HomePage() {
         </WhenLoaded>
       </div>
 
-      {middle ? (
-        <>
-          <BusinessFlowChartWidget />
-          <HomeProducePage state={produce} />
-        </>
-      ) : null}
-      {below ? (
-        <>
-          <HomeNoticePage />
-          <HomeReportInTrend />
-          <HomeReportOutTrend />
-        </>
-      ) : null}
+      <ChartPagesGateProvider value={chartPages}>
+        {middle ? (
+          <>
+            <BusinessFlowChartWidget />
+            <HomeProducePage state={produce} />
+          </>
+        ) : null}
+        {below ? (
+          <>
+            <HomeNoticePage />
+            <HomeReportInTrend />
+            <HomeReportOutTrend />
+          </>
+        ) : null}
+      </ChartPagesGateProvider>
     </div>
   );
 }

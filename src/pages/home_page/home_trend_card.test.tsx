@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { setDataCall } from '@/common/widgets/chart/chart_call';
 import { resetProviders } from '@/provider/app_providers';
-import { TrendCard } from './home_trend_card';
+import { ChartPagesGate, ChartPagesGateProvider, TrendCard } from './home_trend_card';
 import type { HomeReportInTrendState } from './home_trend_state';
 
 afterEach(() => {
@@ -15,14 +15,14 @@ afterEach(() => {
 const cardState = (lastReply?: object) =>
   ({ lastReply, script: setDataCall([]), chartView: null }) as unknown as HomeReportInTrendState;
 
-function Cards({ firstReply, secondReply }: { firstReply?: object; secondReply?: object }) {
+function Cards({ gate, secondReply }: { gate: ChartPagesGate; secondReply?: object }) {
   return (
-    <>
+    <ChartPagesGateProvider value={gate}>
       <TrendCard
         testId="first"
         title="生产加工趋势"
         filters={null}
-        state={cardState(firstReply)}
+        state={cardState()}
         page="assets/html/report_processing_data_home.html"
         frameWithCard
         emptyView={null}
@@ -36,7 +36,7 @@ function Cards({ firstReply, secondReply }: { firstReply?: object; secondReply?:
         frameWithCard={false}
         emptyView={<span>暂无数据</span>}
       />
-    </>
+    </ChartPagesGateProvider>
   );
 }
 
@@ -44,24 +44,31 @@ const frameOf = (id: string) => screen.getByTestId(id).querySelector('iframe');
 const twoFrames = () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
 
 describe('the home tab’s trend cards', () => {
-  it('before the replies: the production page loads unseen and out of reach, a lower card shows 暂无数据 alone', async () => {
-    render(<Cards />);
-    await act(twoFrames);
+  it('a lower card’s page loads unseen only once the production card’s page has loaded and drawn', async () => {
+    const gate = new ChartPagesGate();
+    render(<Cards gate={gate} />);
     const first = frameOf('first');
-    expect(first?.getAttribute('aria-hidden')).toBe('true');
-    expect(first?.tabIndex).toBe(-1);
+    expect(first).not.toBeNull();
+    await act(twoFrames);
     expect(frameOf('second')).toBeNull();
+    expect(screen.getByText('暂无数据')).toBeTruthy();
+
+    fireEvent.load(first as HTMLIFrameElement);
+    await waitFor(() => expect(frameOf('second')).not.toBeNull());
+    const second = frameOf('second') as HTMLIFrameElement;
+    expect(second.getAttribute('aria-hidden')).toBe('true');
+    expect(second.tabIndex).toBe(-1);
     expect(screen.getByText('暂无数据')).toBeTruthy();
   });
 
-  it('a first reply shows the card’s chart, in place of 暂无数据', () => {
-    const { rerender } = render(<Cards />);
-    const first = frameOf('first');
-    rerender(<Cards firstReply={{ code: 200, data: {} }} secondReply={{ code: 200, data: {} }} />);
-    // The same frame as loaded unseen, now shown.
-    expect(frameOf('first')).toBe(first);
-    expect(first?.hasAttribute('aria-hidden')).toBe(false);
-    expect(frameOf('second')?.hasAttribute('aria-hidden')).toBe(false);
+  it('a lower card’s first reply shows its chart at once, loaded or not the production page', () => {
+    const gate = new ChartPagesGate();
+    const { rerender } = render(<Cards gate={gate} />);
+    rerender(<Cards gate={gate} secondReply={{ code: 200, data: {} }} />);
+    const second = frameOf('second');
+    expect(second).not.toBeNull();
+    expect(second?.hasAttribute('aria-hidden')).toBe(false);
     expect(screen.queryByText('暂无数据')).toBeNull();
+    expect(gate.isOpen()).toBe(false);
   });
 });

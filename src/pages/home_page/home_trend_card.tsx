@@ -1,5 +1,6 @@
-import type { ReactNode } from 'react';
+import { createContext, type ReactNode, useContext, useSyncExternalStore } from 'react';
 import { LocalHtmlWebView } from '@/common/widgets/chart/local_html_web_view';
+import { useAfterFirstFrame } from '@/utils/after_first_frame';
 import { HomeCardTitle } from './home_card_title';
 import { DownArrowIcon } from './home_icons';
 import type { HomeProducePageState, HomeReportInTrendState, HomeReportOutTrendState } from './home_trend_state';
@@ -12,6 +13,49 @@ export function TrendFilterLabel({ text, onTap }: { text: string; onTap: () => v
       <DownArrowIcon />
     </button>
   );
+}
+
+/**
+ * The home tab's chart pages that load unseen before their first reply wait until the production chart's page has
+ * loaded: loading together, they would share the main thread with the chart that the tab shows first. A card's first
+ * reply still shows its chart at once.
+ */
+export class ChartPagesGate {
+  private opened = false;
+  private readonly listeners = new Set<() => void>();
+
+  readonly isOpen = (): boolean => this.opened;
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  readonly open = (): void => {
+    if (this.opened) return;
+    this.opened = true;
+    for (const listener of [...this.listeners]) listener();
+  };
+
+  /**
+   * Opens after the page's next two frames: the page draws what it was just handed in a task of its own, which may
+   * come after the first of them, and its drawing is on screen with the second.
+   */
+  readonly openAfterFrame = (): void => {
+    const afterFrame = (then: () => void) => requestAnimationFrame(() => setTimeout(then));
+    afterFrame(() => afterFrame(this.open));
+  };
+}
+
+const GateContext = createContext<ChartPagesGate | null>(null);
+
+/** Given by the home tab, once per login, to its three trend cards. */
+export const ChartPagesGateProvider = GateContext.Provider;
+
+function useChartPagesGate(): ChartPagesGate {
+  const gate = useContext(GateContext);
+  if (!gate) throw new Error('a trend card is drawn outside the home tab');
+  return gate;
 }
 
 type TrendState = HomeProducePageState | HomeReportInTrendState | HomeReportOutTrendState;
@@ -33,15 +77,17 @@ export function TrendCard({
   state: TrendState;
   page: string;
   /**
-   * True: the chart page loads unseen with the card (drawn after the tab's first paint), so that it is ready when the
-   * data comes; false: from the first reply on. Loading unseen before their replies, the lower cards' pages would share
-   * the main thread with the chart that the tab shows first.
+   * True: the chart page loads with the card (a card drawn after the tab's first paint), and its load lets the others
+   * load; false: after the card's first frame, once that page has loaded.
    */
   frameWithCard: boolean;
   /** Shown before the first reply. */
   emptyView: ReactNode;
   testId: string;
 }) {
+  const afterFirstFrame = useAfterFirstFrame();
+  const gate = useChartPagesGate();
+  const gateOpen = useSyncExternalStore(gate.subscribe, gate.isOpen);
   return (
     <div className="home-card trend-card" data-testid={testId}>
       <HomeCardTitle title={title}>
@@ -50,7 +96,9 @@ export function TrendCard({
       {totals}
       <div className="trend-chart">
         {state.lastReply === undefined && emptyView}
-        {(frameWithCard || state.lastReply !== undefined) && (
+        {/* The chart page loads unseen until the first reply, so that it is ready when the data comes without holding
+            back the tab's first frame. */}
+        {(frameWithCard || (afterFirstFrame && gateOpen) || state.lastReply !== undefined) && (
           <LocalHtmlWebView
             ref={(view) => {
               state.chartView = view;
@@ -60,6 +108,7 @@ export function TrendCard({
             script={state.script}
             height={198}
             hidden={state.lastReply === undefined}
+            onPageLoad={frameWithCard ? gate.openAfterFrame : undefined}
           />
         )}
       </div>

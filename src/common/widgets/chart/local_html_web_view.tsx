@@ -29,6 +29,8 @@ export interface LocalHtmlWebViewProps {
    * the page gets the view's current `script`.
    */
   hidden?: boolean;
+  /** Told after every finished load of the page, once it has been handed its script. */
+  onPageLoad?: () => void;
 }
 
 /** The page's own few words follow the app's language: Chinese for "zh", English for the rest. */
@@ -59,7 +61,7 @@ function post(frame: HTMLIFrameElement | null, call: ChartCall): void {
  * "setData" arguments as data, never as script text.
  */
 export const LocalHtmlWebView = forwardRef<LocalHtmlWebViewState, LocalHtmlWebViewProps>(function LocalHtmlWebView(
-  { assetPath, title, script, height = '100%', className, hidden = false },
+  { assetPath, title, script, height = '100%', className, hidden = false, onPageLoad },
   ref,
 ) {
   // The page is chosen once, like its words' language: a later asset path loads nothing else.
@@ -112,6 +114,7 @@ export const LocalHtmlWebView = forwardRef<LocalHtmlWebViewState, LocalHtmlWebVi
       onLoad={() => {
         loaded.current = true;
         post(frame.current, current.current);
+        onPageLoad?.();
       }}
     />
   );
