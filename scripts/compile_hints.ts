@@ -5,10 +5,9 @@ import type { Plugin, Rolldown } from 'vite';
 
 export const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
 
-/** `code` with the hint on its first line; a source map of it shifted by that line. */
-export function withCompileHint(code: string, map?: { mappings: string } | null): string {
-  if (map) map.mappings = `;${map.mappings}`;
-  return COMPILE_HINT + code;
+/** A source map moved down by the hint's line. */
+function shiftMap(map: { mappings: string }): void {
+  map.mappings = `;${map.mappings}`;
 }
 
 /** Every JavaScript file of the build starts with the hint (the app's, the chart pages' and the bench's pages). */
@@ -22,12 +21,13 @@ export function compileHints(): Plugin {
         for (const file of Object.values(bundle)) {
           if (file.type !== 'chunk') continue;
           const chunk = file as Rolldown.OutputChunk;
-          chunk.code = withCompileHint(chunk.code, chunk.map);
+          chunk.code = COMPILE_HINT + chunk.code;
+          if (chunk.map) shiftMap(chunk.map);
           // Where the map is already a file of its own, that file is shifted too.
           const mapFile = bundle[`${chunk.fileName}.map`];
           if (mapFile?.type === 'asset') {
             const map = JSON.parse(String(mapFile.source)) as { mappings: string };
-            withCompileHint('', map);
+            shiftMap(map);
             mapFile.source = JSON.stringify(map);
           }
         }

@@ -69,6 +69,6 @@ describe('the home tab’s trend cards', () => {
     expect(second).not.toBeNull();
     expect(second?.hasAttribute('aria-hidden')).toBe(false);
     expect(screen.queryByText('暂无数据')).toBeNull();
-    expect(gate.isOpen()).toBe(false);
+    expect(gate.value).toBe(false);
   });
 });

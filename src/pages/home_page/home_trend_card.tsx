@@ -1,6 +1,8 @@
-import { createContext, type ReactNode, useContext, useSyncExternalStore } from 'react';
+import { createContext, type ReactNode, useContext } from 'react';
 import { LocalHtmlWebView } from '@/common/widgets/chart/local_html_web_view';
 import { useAfterFirstFrame } from '@/utils/after_first_frame';
+import { ValueNotifier } from '@/utils/change_notifier';
+import { useNotifier } from '@/utils/use_notifier';
 import { HomeCardTitle } from './home_card_title';
 import { DownArrowIcon } from './home_icons';
 import type { HomeProducePageState, HomeReportInTrendState, HomeReportOutTrendState } from './home_trend_state';
@@ -20,22 +22,10 @@ export function TrendFilterLabel({ text, onTap }: { text: string; onTap: () => v
  * loaded: loading together, they would share the main thread with the chart that the tab shows first. A card's first
  * reply still shows its chart at once.
  */
-export class ChartPagesGate {
-  private opened = false;
-  private readonly listeners = new Set<() => void>();
-
-  readonly isOpen = (): boolean => this.opened;
-
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  readonly open = (): void => {
-    if (this.opened) return;
-    this.opened = true;
-    for (const listener of [...this.listeners]) listener();
-  };
+export class ChartPagesGate extends ValueNotifier<boolean> {
+  constructor() {
+    super(false);
+  }
 
   /**
    * Opens after the page's next two frames: the page draws what it was just handed in a task of its own, which may
@@ -43,7 +33,11 @@ export class ChartPagesGate {
    */
   readonly openAfterFrame = (): void => {
     const afterFrame = (then: () => void) => requestAnimationFrame(() => setTimeout(then));
-    afterFrame(() => afterFrame(this.open));
+    afterFrame(() =>
+      afterFrame(() => {
+        this.value = true;
+      }),
+    );
   };
 }
 
@@ -87,7 +81,7 @@ export function TrendCard({
 }) {
   const afterFirstFrame = useAfterFirstFrame();
   const gate = useChartPagesGate();
-  const gateOpen = useSyncExternalStore(gate.subscribe, gate.isOpen);
+  const gateOpen = useNotifier(gate).value;
   return (
     <div className="home-card trend-card" data-testid={testId}>
       <HomeCardTitle title={title}>
