@@ -1,5 +1,14 @@
 import { type DependencyList, startTransition, useEffect, useState } from 'react';
 
+/**
+ * Runs `then` in a task of its own after the next frame, once that frame's drawing is done; after a timer alone where
+ * nothing draws frames.
+ */
+export function afterNextFrame(then: () => void): void {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(then));
+  else setTimeout(then);
+}
+
 /** Runs `run` once the screen's first frame is on screen (again when `deps` change); not at all if it goes first. */
 export function useAfterFirstFrameEffect(run: () => void, deps: DependencyList): void {
   useEffect(() => {

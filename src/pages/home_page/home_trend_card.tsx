@@ -1,6 +1,6 @@
 import { createContext, type ReactNode, useContext } from 'react';
 import { LocalHtmlWebView } from '@/common/widgets/chart/local_html_web_view';
-import { useAfterFirstFrame } from '@/utils/after_first_frame';
+import { afterNextFrame, useAfterFirstFrame } from '@/utils/after_first_frame';
 import { ValueNotifier } from '@/utils/change_notifier';
 import { useNotifier } from '@/utils/use_notifier';
 import { HomeCardTitle } from './home_card_title';
@@ -32,9 +32,8 @@ export class ChartPagesGate extends ValueNotifier<boolean> {
    * come after the first of them, and its drawing is on screen with the second.
    */
   readonly openAfterFrame = (): void => {
-    const afterFrame = (then: () => void) => requestAnimationFrame(() => setTimeout(then));
-    afterFrame(() =>
-      afterFrame(() => {
+    afterNextFrame(() =>
+      afterNextFrame(() => {
         this.value = true;
       }),
     );

@@ -7,6 +7,7 @@ import { tapOrKeys } from '@/common/widgets/press_keys';
 import { useL10n } from '@/generated/l10n';
 import { LABEL_STYLE_12 } from '@/mixin/text_metrics_mixin';
 import type { KeyValueModel } from '@/model/basic/card_row_model';
+import { afterNextFrame } from '@/utils/after_first_frame';
 import type { AppRouter } from '@/utils/navigator/router';
 import { formatEmptyText } from '@/utils/tool';
 import { ChevronIcon } from './material_icons';
@@ -68,8 +69,7 @@ function setAddressSoon(img: HTMLImageElement, url: string): () => void {
   addressesDue.set(img, url);
   if (!addressesScheduled) {
     addressesScheduled = true;
-    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(setAddresses));
-    else setTimeout(setAddresses);
+    afterNextFrame(setAddresses);
   }
   return () => addressesDue.delete(img);
 }
