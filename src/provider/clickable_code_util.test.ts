@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { OtherWarehouseModel } from '@/model/other_warehouse_model';
+import { SaleOutboundModel } from '@/model/sale_outbound_model';
 import { MenuModel } from '@/model/user/menu_model';
 import { TransferOrderModel } from '@/model/warehouse/transfer_order_model';
 import { provider } from '@/provider/app_providers';
@@ -121,11 +122,20 @@ describe('clickCodeFromInOutboundRecord', () => {
   it.each([
     ['a transport failure', { status: 503, body: 'Service Unavailable' }],
     ['an answer that is not a map', { body: ['1780601'] }],
-    ['an id that is not a text', { body: { code: 200, msg: 'ok', data: 1780601 } }],
+    ['an empty id', { body: { code: 200, msg: 'ok', data: '' } }],
+    ['no id', { body: { code: 200, msg: 'ok', data: null } }],
+    ['an id that is neither text nor number', { body: { code: 200, msg: 'ok', data: { id: '1780601' } } }],
   ])('%s closes the overlay and opens nothing', async (_, reply) => {
     env.standin.override({ path: 'orderStock/queryIdByNo', ...reply });
     await util.clickCodeFromInOutboundRecord(shown, 'out', 'ORDER_FINISHED_OUTBOUND', 'XSCK202405080011');
     expect([top().path, overlay]).toEqual(['/warehouse/turnoverRecord', ['show', 'dismiss']]);
+  });
+
+  it('an id answered as a number opens the detail with its text', async () => {
+    env.standin.override({ path: 'orderStock/queryIdByNo', body: { code: 200, msg: 'ok', data: 1780601 } });
+    await util.clickCodeFromInOutboundRecord(shown, 'out', 'ORDER_FINISHED_OUTBOUND', 'XSCK202405080011');
+    expect(top().path).toBe('/crm/saleOutboundDetail');
+    expect(top().argument).toEqual(new SaleOutboundModel({ id: '1780601' }));
   });
 
   it('opens nothing when the screen was left during the lookup', async () => {

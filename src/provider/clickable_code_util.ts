@@ -1,4 +1,4 @@
-import { BaseModel } from '@/http/base_model';
+import { BaseModel, idText } from '@/http/base_model';
 import { HttpApi, httpApi } from '@/http/http';
 import { CompleteInboundDetailModel } from '@/model/complete_inbound_model';
 import { MaterialBorrowReturnModel } from '@/model/material_borrow_return/material_borrow_return_model';
@@ -271,7 +271,8 @@ export class ClickableCodeUtil {
       ToastUtil.show(envelope.msg ?? '');
       return undefined;
     }
-    return typeof envelope.data === 'string' && envelope.data !== '' ? envelope.data : undefined;
+    const id = idText(envelope.data);
+    return id !== '' ? id : undefined;
   }
 
   private jumpTo(kind: DocumentKind, id: string): void {

@@ -303,8 +303,10 @@ export class SupplierAddState extends EditingScreenState<SupplierAddProps> {
         this.created = SupplierModel.fromJson(asJsonObject(answer.data, 'data'));
         return this.created.id ?? '';
       },
+      // The purchase order takes the new supplier's id from the answer: an answer without one is no saved supplier.
+      recordRequired: !this.isEdit,
       success: { saved: this.isEdit ? l10n.modifySuccess : l10n.saveSuccess },
-      closeWith: () => (this.isEdit ? true : (this.created ?? this.record)),
+      closeWith: () => (this.isEdit ? true : this.created),
     });
   }
 }

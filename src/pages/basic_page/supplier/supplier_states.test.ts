@@ -290,8 +290,11 @@ describe('the supplier editing screen', () => {
     ['a create lost in transport', undefined, 'POST', { status: 502, body: 'x' }, ['网络异常！']],
     ['a modification lost in transport', '1950001', 'PUT', { status: 502, body: 'x' }, ['网络异常！']],
     ['a create answered by no envelope', undefined, 'POST', { body: 'x' }, ['保存失败']],
-  ])('%s is said once and stays', async (_n, id, method, answer, toasts) => {
-    const { s } = await open(SupplierModel.fromJson({ id }));
+    // The purchase order takes the new supplier's id from the answer: without the record nothing was saved for it.
+    ['a create accepted without the supplier', undefined, 'POST', { body: { code: 200, data: null } }, ['保存失败']],
+    ['a create accepted with a bare id', undefined, 'POST', { body: { code: 200, data: '1970099' } }, ['保存失败']],
+  ])('%s is said once and stays; the next tap saves what was entered', async (_n, id, method, answer, toasts) => {
+    const { s, result } = await open(SupplierModel.fromJson({ id }));
     await vi.waitFor(() => expect(s.loaded).toBe(true));
     typed(s, 'supplier', '南靖土楼果园');
     s.putContact(-1, contact('黄海峰'));
@@ -300,6 +303,12 @@ describe('the supplier editing screen', () => {
     await s.handleSave();
     expect(env.toasts).toEqual(toasts);
     expect(env.router.top.state.path).toBe(SUPPLIER_ADD_ROUTE);
+    expect([s.record.supplier, s.contacts.at(-1)?.contacts]).toEqual(['南靖土楼果园', '黄海峰']);
+    ToastUtil.oneShotShowing = false;
+    await s.handleSave();
+    const closed = await result;
+    if (id) expect(closed).toBe(true);
+    else expect(closed).toMatchObject({ id: expect.stringMatching(/^197/), supplier: '南靖土楼果园' });
   });
 
   it('a supplier without any contact list gets an empty one that takes contacts', async () => {

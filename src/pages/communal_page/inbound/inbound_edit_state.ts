@@ -88,13 +88,6 @@ export interface InboundOpening<D extends InboundDocument<D>> {
   readonly defaults?: (user: User | undefined) => Parameters<D['copyWith']>[0];
 }
 
-/** A save answer's "data" as the new document's id: a number the server sends is that number's text. */
-export function idText(data: unknown): string {
-  if (typeof data === 'string') return data;
-  if (typeof data === 'number' && Number.isFinite(data)) return String(data);
-  return '';
-}
-
 const hasSplit = (line: object): boolean => ((line as { splitList?: readonly unknown[] }).splitList?.length ?? 0) > 0;
 
 /** A line sheet's confirmed copy goes back to the line's place; one handed over for loading then to its containers. */

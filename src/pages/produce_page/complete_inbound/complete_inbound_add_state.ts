@@ -3,6 +3,7 @@ import { LoadingUtils } from '@/common/dialogs/loading_utils';
 import type { SaveSteps } from '@/common/editing/editing_screen_state';
 import type { MaterialSummaryModel } from '@/common/widgets/material/material_line';
 import type { AppL10n } from '@/generated/l10n';
+import { idText } from '@/http/base_model';
 import { httpApi } from '@/http/http';
 import { CompleteInboundDetailModel, type DetailVoList } from '@/model/complete_inbound_model';
 import { PlanListRowModel } from '@/model/produce/plan_list_row_model';
@@ -11,7 +12,6 @@ import { ScanInboundLoadModel } from '@/model/warehouse/container_scan_models';
 import {
   type AllocateSheet,
   appAllocate,
-  idText,
   SplitInboundEditState,
 } from '@/pages/communal_page/inbound/inbound_edit_state';
 import { SPLIT_CONFIG_PATH, splitEnabledIn } from '@/pages/communal_page/inbound/inbound_split';

@@ -5,7 +5,7 @@ import { type LoadingTicket, LoadingUtils } from '@/common/dialogs/loading_utils
 import type { DetailFooterAction } from '@/common/widgets/detail_footer';
 import type { MaterialSummaryModel } from '@/common/widgets/material/material_line';
 import type { AppL10n } from '@/generated/l10n';
-import { BaseModel } from '@/http/base_model';
+import { BaseModel, idText } from '@/http/base_model';
 import { HttpApi, httpApi } from '@/http/http';
 import type { KeyValueModel } from '@/model/basic/card_row_model';
 import { PlanListRowModel } from '@/model/produce/plan_list_row_model';
@@ -52,13 +52,6 @@ export function mergeSummaryRows(
     merged.set(key, before ? { ...kept, materialId: key, num: DecimalTool.add(before.num, row.num) } : row);
   }
   return [...merged.values()];
-}
-
-/** The id a lookup answers in "data": a text, or a number the server wrote as one. */
-function idOf(data: unknown): string | undefined {
-  if (typeof data === 'string') return data;
-  if (typeof data === 'number' && Number.isFinite(data)) return String(data);
-  return undefined;
 }
 
 /**
@@ -206,7 +199,7 @@ export class ProduceCompleteDetailState extends TabbedReadingState<{ report: Pro
       ToastUtil.show(answer.msg ?? '');
       return;
     }
-    this.report = this.report.copyWith({ produceArrangeId: idOf(answer.data) });
+    this.report = this.report.copyWith({ produceArrangeId: idText(answer.data) });
     await this.openSchedule(true);
   }
 

@@ -3,7 +3,7 @@ import { NO_SIDE_READS } from '@/common/detail/side_reads';
 import { LoadingUtils } from '@/common/dialogs/loading_utils';
 import type { EmptyListStatus } from '@/common/pull2refresh/list_placeholder';
 import type { AppL10n } from '@/generated/l10n';
-import { BaseModel } from '@/http/base_model';
+import { BaseModel, idText } from '@/http/base_model';
 import { HttpApi, httpApi } from '@/http/http';
 import type { KeyValueModel } from '@/model/basic/card_row_model';
 import {
@@ -54,13 +54,6 @@ const PURCHASE_ORDER_LINK: NumberLink = {
   param: 'purchaseOrderNo',
   open: (id) => void NavigationService.context.router.push(PURCHASE_ORDER_DETAIL_ROUTE, new PurchaseOrderModel({ id })),
 };
-
-/** The id a lookup answers in "data": a text, or a number the server wrote as one. */
-function idOf(data: unknown): string {
-  if (typeof data === 'string') return data;
-  if (typeof data === 'number' && Number.isFinite(data)) return String(data);
-  return '';
-}
 
 /**
  * The detail of one work order, read again by its id: head card, basic information with the related order numbers as
@@ -149,7 +142,7 @@ export class ProductionOrderDetailPageState extends TabbedReadingState<{ order: 
       ToastUtil.show(answer.msg ?? '');
       return;
     }
-    link.open(idOf(answer.data));
+    link.open(idText(answer.data));
   }
 
   /** The head card's lines. */

@@ -1,18 +1,14 @@
 import { afterFormSaved, sendDocument } from '@/common/editing/document_lines';
 import type { MaterialSummaryModel } from '@/common/widgets/material/material_line';
 import type { AppL10n } from '@/generated/l10n';
+import { idText } from '@/http/base_model';
 import { httpApi } from '@/http/http';
 import { MaterialOutboundPriceModel } from '@/model/produce/material_outbound_price_model';
 import { PlanChooseMaterialModel, PlanListRowModel } from '@/model/produce/plan_list_row_model';
 import { type ProductionReturnInListItem, ProductionReturnInModel } from '@/model/produce/production_return_in_model';
 import { ProductionReturnModel } from '@/model/production_return_model';
 import { ScanInboundLoadModel } from '@/model/warehouse/container_scan_models';
-import {
-  type AllocateSheet,
-  appAllocate,
-  InboundEditState,
-  idText,
-} from '@/pages/communal_page/inbound/inbound_edit_state';
+import { type AllocateSheet, appAllocate, InboundEditState } from '@/pages/communal_page/inbound/inbound_edit_state';
 import { readLoadResult } from '@/pages/produce_page/complete_inbound/complete_inbound_lines';
 import {
   RETURNABLE_PATH,

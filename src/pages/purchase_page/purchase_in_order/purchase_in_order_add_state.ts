@@ -2,7 +2,7 @@ import { LoadingUtils } from '@/common/dialogs/loading_utils';
 import { afterFormSaved, sendDocument } from '@/common/editing/document_lines';
 import type { MaterialSummaryModel } from '@/common/widgets/material/material_line';
 import type { AppL10n } from '@/generated/l10n';
-import { BaseModel } from '@/http/base_model';
+import { BaseModel, idText } from '@/http/base_model';
 import { httpApi } from '@/http/http';
 import { HttpRefusal } from '@/http/http_error';
 import { KeyValueModel } from '@/model/basic/card_row_model';
@@ -12,12 +12,7 @@ import { PurchaseOrderDetailModel } from '@/model/purchase_order_detail_model';
 import type { PurchaseOrderModel } from '@/model/purchase_order_model';
 import { ScanInboundLoadModel } from '@/model/warehouse/container_scan_models';
 import { WarehouseModel } from '@/model/warehouse_model';
-import {
-  type AllocateSheet,
-  appAllocate,
-  InboundEditState,
-  idText,
-} from '@/pages/communal_page/inbound/inbound_edit_state';
+import { type AllocateSheet, appAllocate, InboundEditState } from '@/pages/communal_page/inbound/inbound_edit_state';
 import { DateTimeTool } from '@/utils/date_time_tool';
 import { InOutConfigUtils } from '@/utils/in_out_config_utils';
 import { asJsonObject, isJsonObject, type JsonObject } from '@/utils/json';

@@ -295,4 +295,16 @@ describe('the detail', () => {
     await s._jumpToProduceSchedule();
     expect(env.requestsTo('purchaseOrder/queryIdByNo')).toHaveLength(1);
   });
+
+  it.each([
+    ['a number opens the order by its text', 1960002, PURCHASE_ORDER_DETAIL_ROUTE, '1960002'],
+    ['an empty text stays on the return, without a word', '', PURCHASE_RETURN_DETAIL_ROUTE, '1980004'],
+  ])('the order id answered as %s', async (_, data, route, id) => {
+    const s = await open(new PurchaseReturnModel({ id: '1980004' }));
+    menus('/production/order/list');
+    env.standin.override({ path: 'purchaseOrder/queryIdByNo', body: { code: 200, msg: '操作成功', data } });
+    await s._jumpToProduceSchedule();
+    const top = env.router.top.state;
+    expect([top.path, (top.argument as { id?: string }).id, env.toasts]).toEqual([route, id, []]);
+  });
 });

@@ -1,5 +1,5 @@
 import { LoadingUtils } from '@/common/dialogs/loading_utils';
-import { BaseModel } from '@/http/base_model';
+import { BaseModel, idText } from '@/http/base_model';
 import { HttpApi, httpApi } from '@/http/http';
 import { asJsonObject } from '@/utils/json';
 import { NavigationService } from '@/utils/navigation_service';
@@ -48,7 +48,6 @@ export class DocumentLink {
           ),
         ),
       );
-      if (answer.code === 200 && typeof answer.data !== 'string') throw new TypeError('the id is no text');
     } catch {
       LoadingUtils.dismissLoading(ticket);
       return;
@@ -59,7 +58,8 @@ export class DocumentLink {
       ToastUtil.show(answer.msg ?? '');
       return;
     }
-    this.id = answer.data as string;
+    // No id (an empty text, or none) opens nothing.
+    this.id = idText(answer.data);
     await this.jump(no, true);
   }
 }

@@ -10,18 +10,20 @@ import {
   PurchaseReturnOutboundModel,
 } from '@/model/purchase/purchase_return_outbound_model';
 import { TransportInfoModel } from '@/model/sale_outbound_model';
+import { MenuModel } from '@/model/user/menu_model';
 import { provider } from '@/provider/app_providers';
 import { OrganizationProvider } from '@/provider/organization_provider';
 import { UserInfoProvider } from '@/provider/user_info_provider';
 import { setUpStandinEnv } from '@/testing/standin_env';
 import { MaterialConfigUtil } from '@/utils/material_config_util';
 import { table } from '../../../../standin/db';
+import { PURCHASE_RETURN_DETAIL_ROUTE } from '../purchase_return/purchase_return_calls';
 import { EditPurchaseReturnOutboundMaterialState } from './edit_purchase_return_outbound_material_page_state';
 import { checkOutbound, EditPurchaseReturnOutboundState } from './edit_purchase_return_outbound_page_state';
 import { OUTBOUND_EDIT_ROUTE, OUTBOUND_PATH, RETURN_CHOOSER_ROUTE } from './purchase_return_outbound_calls';
 import { PurchaseReturnOutboundDetailState } from './purchase_return_outbound_detail_page_state';
 
-const env = setUpStandinEnv({ paths: ['/', OUTBOUND_EDIT_ROUTE, RETURN_CHOOSER_ROUTE] });
+const env = setUpStandinEnv({ paths: ['/', OUTBOUND_EDIT_ROUTE, RETURN_CHOOSER_ROUTE, PURCHASE_RETURN_DETAIL_ROUTE] });
 const zh = () => AppL10n.load({ languageCode: 'zh', countryCode: 'CN' });
 const ORG = new OrganizationModel({ id: '1734011', name: '平和琯溪蜜柚包装厂', groupId: '1734000' });
 const FLOATING = new MaterialSubUnit({
@@ -245,6 +247,18 @@ describe('the outbound detail', () => {
     s.onBasicTap('purchaseReturnNo');
     await vi.waitFor(() => expect(env.toasts).toEqual(['暂无权限，请联系管理员']));
     expect(env.requestsTo('purchaseReturn/queryIdByNo')).toEqual([]);
+    s.dispose();
+  });
+
+  it('the return id answered as a number opens the return by its text', async () => {
+    const s = new PurchaseReturnOutboundDetailState({ document: new PurchaseReturnOutboundModel({ id: '1985001' }) });
+    s.initState();
+    await vi.waitFor(() => expect(s.model.returnNo).toBeTruthy());
+    provider(UserInfoProvider).setAllMenuList([new MenuModel({ flutterUrl: '/purchase/return' })]);
+    env.standin.override({ path: 'purchaseReturn/queryIdByNo', body: { code: 200, msg: '操作成功', data: 1980004 } });
+    s.onBasicTap('purchaseReturnNo');
+    await vi.waitFor(() => expect(env.router.top.state.path).toBe(PURCHASE_RETURN_DETAIL_ROUTE));
+    expect(env.router.top.state.argument).toEqual(new PurchaseReturnModel({ id: '1980004' }));
     s.dispose();
   });
 });

@@ -4,7 +4,7 @@ import { ConfirmAlterDialog } from '@/common/dialogs/confirm_alter_dialog';
 import { type LoadingTicket, LoadingUtils } from '@/common/dialogs/loading_utils';
 import type { DetailFooterAction } from '@/common/widgets/detail_footer';
 import type { AppL10n } from '@/generated/l10n';
-import { BaseModel } from '@/http/base_model';
+import { BaseModel, idText } from '@/http/base_model';
 import { HttpApi, httpApi } from '@/http/http';
 import { NetworkErrorDialogMixin } from '@/mixin/network_error_dialog_mixin';
 import type { KeyValueModel } from '@/model/basic/card_row_model';
@@ -106,10 +106,7 @@ export class QualityInspectionDetailPageState extends TabbedReadingState<{ recor
               throw e;
             },
           ),
-        (loaded) => {
-          loaded.purchaseInOrderId ??= this.record.purchaseInOrderId;
-          this.show(loaded);
-        },
+        (loaded) => this.show(loaded),
       );
     } finally {
       if (held) LoadingUtils.dismissLoading(held);
@@ -179,7 +176,8 @@ export class QualityInspectionDetailPageState extends TabbedReadingState<{ recor
         ToastUtil.show(answer.msg ?? '');
         return undefined;
       }
-      return typeof answer.data === 'string' && answer.data !== '' ? answer.data : undefined;
+      const id = idText(answer.data);
+      return id !== '' ? id : undefined;
     } catch {
       return undefined;
     } finally {

@@ -11,11 +11,18 @@ import { setUpStandinEnv } from '@/testing/standin_env';
 import { NavigationService } from '@/utils/navigation_service';
 import { Permissions } from '@/utils/permissions';
 import { Tool } from '@/utils/tool';
+import { table } from '../../../../standin/db';
 import { QC_DETAIL_ROUTE, QC_EDIT_ROUTE, QC_LIST_PATH } from './quality_inspection_calls';
-import { INBOUND_DETAIL_ROUTE, QualityInspectionDetailPageState } from './quality_inspection_detail_page_state';
+import {
+  INBOUND_DETAIL_ROUTE,
+  ORDER_DETAIL_ROUTE,
+  QualityInspectionDetailPageState,
+} from './quality_inspection_detail_page_state';
 import { QualityInspectionPageState, qcOperations } from './quality_inspection_page_state';
 
-const env = setUpStandinEnv({ paths: ['/', QC_EDIT_ROUTE, QC_DETAIL_ROUTE, INBOUND_DETAIL_ROUTE] });
+const env = setUpStandinEnv({
+  paths: ['/', QC_EDIT_ROUTE, QC_DETAIL_ROUTE, INBOUND_DETAIL_ROUTE, ORDER_DETAIL_ROUTE],
+});
 const settled = () => vi.waitFor(() => expect(env.overlays.every((o) => !o.open)).toBe(true));
 const lists = () => env.requestsTo(QC_LIST_PATH);
 
@@ -133,6 +140,36 @@ describe('the detail', () => {
     const opened = env.router.top.state.argument;
     expect(opened).toBeInstanceOf(PurchaseInOrderModel);
     expect(opened).toMatchObject({ id: '1970001' });
+  });
+
+  it('the read record replaces the list’s whole: without an inbound id of its own, the number is looked up', async () => {
+    delete table(env.standin.db, 'purchase_in_qc_records').find((r) => r.id === '1977001')?.purchaseInOrderId;
+    const s = await openDetail(
+      new QualityInspectionModel({ id: '1977001', qcTemplateConfigId: 'QC_POMELO', purchaseInOrderId: '1970999' }),
+    );
+    expect(s.record.purchaseInOrderId).toBeUndefined();
+    vi.spyOn(Permissions, 'hasMenuPermission').mockReturnValue(true);
+    await s._jumpToPurchaseInbound();
+    expect(env.requestsTo('purchaseInOrder/queryIdByNo').map((r) => r.query)).toEqual([{ orderNo: 'CGRK20240610001' }]);
+    expect(env.router.top.state.argument).toMatchObject({ id: '1970001' });
+  });
+
+  it.each([
+    ['the inbound number answered by a number', 'purchaseInboundNo', 1970001, INBOUND_DETAIL_ROUTE, '1970001'],
+    ['the inbound number answered by an empty text', 'purchaseInboundNo', '', '/', undefined],
+    ['the order number answered by a number', 'purchaseOrderNo', 1960001, ORDER_DETAIL_ROUTE, '1960001'],
+    ['the order number answered by an empty text', 'purchaseOrderNo', '', '/', undefined],
+  ])('%s: a number opens its document by its text, an empty text nothing', async (_what, key, data, route, id) => {
+    const path = key === 'purchaseOrderNo' ? 'purchaseOrder/queryIdByNo' : 'purchaseInOrder/queryIdByNo';
+    const s = await openDetail(new QualityInspectionModel({ id: '1977001', qcTemplateConfigId: 'QC_POMELO' }));
+    s.record.purchaseInOrderId = undefined;
+    vi.spyOn(Permissions, 'hasMenuPermission').mockReturnValue(true);
+    env.standin.override({ path, body: { code: 200, msg: '操作成功', data } });
+    s._onClick(key);
+    await vi.waitFor(() => expect(env.requestsTo(path)).toHaveLength(1));
+    await settled();
+    const top = env.router.top.state;
+    expect([top.path, (top.argument as { id?: string } | undefined)?.id, env.toasts]).toEqual([route, id, []]);
   });
 
   it('a failed read of the record keeps the list’s head, offers no audit and asks again in its one dialog', async () => {

@@ -1,7 +1,7 @@
 import { LoadingUtils } from '@/common/dialogs/loading_utils';
 import { askingAlways, sendDocument } from '@/common/editing/document_lines';
 import type { MaterialSummaryModel } from '@/common/widgets/material/material_line';
-import { BaseModel } from '@/http/base_model';
+import { BaseModel, idText } from '@/http/base_model';
 import { HttpApi, httpApi, pathSegment } from '@/http/http';
 import { ownFailureText } from '@/http/http_error';
 import { KeyValueModel } from '@/model/basic/card_row_model';
@@ -18,7 +18,6 @@ import {
 import {
   type AllocateSheet,
   appAllocate,
-  idText,
   SplitInboundEditState,
 } from '@/pages/communal_page/inbound/inbound_edit_state';
 import {
