@@ -879,6 +879,8 @@ export function register(api: Api): void {
     return ok(out);
   });
 
+  // Read without a body (the inbound split switches) and with an empty object (the picking outbound's loss setting):
+  // the default kind takes both and refuses a list or a text.
   api.post('inOutRlrConfig/list', (req, db) =>
     ok(
       ofCompany(db, 'other_in_out_config', req.user).map((c) => ({

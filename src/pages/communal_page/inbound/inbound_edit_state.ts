@@ -20,7 +20,7 @@ import { FormController } from '@/common/widgets/form/form_controller';
 import type { MaterialSummaryModel } from '@/common/widgets/material/material_line';
 import { AttachmentList, type StoredFilesRule } from '@/common/widgets/upload/attachment_list';
 import type { AppL10n } from '@/generated/l10n';
-import { httpApi } from '@/http/http';
+import { httpApi, NO_BODY } from '@/http/http';
 import { NetworkErrorDialogMixin } from '@/mixin/network_error_dialog_mixin';
 import { readRecordFiles } from '@/mixin/record_reads';
 import { TokenMixin } from '@/mixin/token_mixin';
@@ -411,7 +411,7 @@ export abstract class SplitInboundEditState<
     if (this.openedId !== '') return;
     let enabled = false;
     try {
-      enabled = enabledIn(await httpApi.postResponse(path));
+      enabled = enabledIn(await httpApi.postResponse(path, { data: NO_BODY }));
     } catch {
       enabled = false;
     }

@@ -111,6 +111,27 @@ async function reportForm(...ids: string[]) {
   return opened;
 }
 
+/** A new direct form with a schedule chosen and one line placed at A. */
+async function directForm() {
+  const opened = open(1);
+  await vi.waitFor(() => expect(opened.s.token.token).not.toBe(''));
+  const choosing = opened.s._chooseProduceArrange();
+  await answer(
+    '/choose/produceSchedule',
+    new PlanListRowModel({
+      id: '1890101',
+      produceArrangeNo: 'PC20240101',
+      source: 0,
+      customerName: '漳州果园鲜生商行',
+    }),
+  );
+  await choosing;
+  opened.s.materialList = [
+    new DetailVoList({ materialId: '1770015', materialName: '赣南脐橙', unitId: '1750001', boundNum: 12, ...AT_A }),
+  ];
+  return opened;
+}
+
 const posts = (path: string) => env.requestsTo(path).filter((r) => r.method === 'POST');
 
 describe('the form of a new document', () => {
@@ -120,6 +141,8 @@ describe('the form of a new document', () => {
     expect(s.detailModel.recordTime).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
     await vi.waitFor(() => expect([s.canSplitInbound, s.token.token !== '']).toEqual([true, true]));
     expect(s.canAllocateLocation).toBe(true);
+    // The split switch is asked without a body.
+    expect(env.requestsTo('inOutRlrConfig/list').map((r) => [r.method, r.rawBody])).toEqual([['POST', '']]);
   });
 
   it('the chosen reports replace every line; a report naming a material twice gives two lines', async () => {
@@ -270,6 +293,53 @@ describe('lines, splits and positions', () => {
     expect(s.canAllocateLocation).toBe(true);
   });
 
+  it.each([
+    [
+      'reports chosen again after a split',
+      async () => {
+        const { s } = await reportForm('1892101');
+        s._splitInbound(0);
+        return s;
+      },
+      async (s: CompleteInboundAddState) => {
+        const choosing = s._chooseProduceComplete();
+        await answer('/chooseProduceComplete', await reports('1892103'));
+        await choosing;
+      },
+    ],
+    [
+      'a schedule chosen after a split',
+      async () => {
+        const { s } = await directForm();
+        s._splitInbound(0);
+        return s;
+      },
+      async (s: CompleteInboundAddState) => {
+        const choosing = s._chooseProduceArrange();
+        await answer('/choose/produceSchedule', new PlanListRowModel({ produceArrangeNo: 'PC20240107' }));
+        await choosing;
+      },
+    ],
+    [
+      'a schedule chosen on a stored direct document',
+      async () => {
+        const { s } = open(1, new CompleteInboundDetailModel({ id: '1893002' }));
+        await vi.waitFor(() => expect(s.loaded).toBe(true));
+        return s;
+      },
+      async (s: CompleteInboundAddState) => {
+        const choosing = s._chooseProduceArrange();
+        await answer('/choose/produceSchedule', new PlanListRowModel({ produceArrangeNo: 'PC20240107' }));
+        await choosing;
+      },
+    ],
+  ])('%s leaves "库位分配" hidden', async (_, form, choose) => {
+    const s = await form();
+    expect(s.canAllocateLocation).toBe(false);
+    await choose(s);
+    expect(s.canAllocateLocation).toBe(false);
+  });
+
   it('splitting a line placed on A with 100 leaves it with no place, 0 and one empty split; again adds a second', async () => {
     const { s } = await reportForm('1892101');
     expect([s.materialList[0].warehousePosiId, s.materialList[0].boundNum]).toEqual([AT_A.warehousePosiId, 100]);
@@ -371,26 +441,6 @@ describe('lines, splits and positions', () => {
 });
 
 describe('direct inbound', () => {
-  async function directForm() {
-    const opened = open(1);
-    await vi.waitFor(() => expect(opened.s.token.token).not.toBe(''));
-    const choosing = opened.s._chooseProduceArrange();
-    await answer(
-      '/choose/produceSchedule',
-      new PlanListRowModel({
-        id: '1890101',
-        produceArrangeNo: 'PC20240101',
-        source: 0,
-        customerName: '漳州果园鲜生商行',
-      }),
-    );
-    await choosing;
-    opened.s.materialList = [
-      new DetailVoList({ materialId: '1770015', materialName: '赣南脐橙', unitId: '1750001', boundNum: 12, ...AT_A }),
-    ];
-    return opened;
-  }
-
   it('a schedule without a device clears the device an earlier one left, and empties the lines', async () => {
     const { s } = await directForm();
     s.detailModel = s.detailModel.copyWith({ deviceId: 'D1', deviceName: '旧设备' });

@@ -294,7 +294,8 @@ export class CompleteInboundAddState extends SplitInboundEditState<
 
   /**
    * Report mode: the chosen reports' lines replace every line, and the document takes their numbers. "全选" keeps
-   * what it read: only a tick, a delete, an allocation or materials added read it again.
+   * what it read: only a tick, a delete, an allocation or materials added read it again. "库位分配" stays as it was:
+   * only a split and a deletion move it.
    */
   async _chooseProduceComplete(): Promise<void> {
     if (this.isEdit) return;
@@ -305,12 +306,14 @@ export class CompleteInboundAddState extends SplitInboundEditState<
     this.setState(() => {
       this.document = documentOfReports(this.document, reports);
       this.lines = linesOfReports(reports);
-      this.positionAllocationOffered = true;
     });
     await this._updateMaterialInfo();
   }
 
-  /** Direct mode: a new schedule replaces its fields (absent ones cleared) and empties the lines; "全选" stays. */
+  /**
+   * Direct mode: a new schedule replaces its fields (absent ones cleared) and empties the lines; "全选" and
+   * "库位分配" stay.
+   */
   async _chooseProduceArrange(): Promise<void> {
     const picked = await router().push(CHOOSE_SCHEDULE_ROUTE, { type: SCHEDULE_CHOOSER_TYPE });
     if (!this.mounted || !(picked instanceof PlanListRowModel)) return;
@@ -325,7 +328,6 @@ export class CompleteInboundAddState extends SplitInboundEditState<
         customerName: picked.customerName,
       });
       this.lines = [];
-      this.positionAllocationOffered = true;
     });
   }
 

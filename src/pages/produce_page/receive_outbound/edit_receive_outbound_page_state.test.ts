@@ -140,6 +140,8 @@ describe('the header', () => {
     expect(s.receiveOutbound.boundOperatorName).toBe('林建华');
     await vi.waitFor(() => expect(s.receiveOutbound.getReceiptTypeStr()).toBe('领料调拨'));
     await vi.waitFor(() => expect(s.needReportLoss).toBe(true));
+    // The loss configuration goes with an empty object, unlike the inbound screens' split switch.
+    expect(env.requestsTo('inOutRlrConfig/list').map((r) => r.rawBody)).toEqual(['{}']);
     const direct = await open(1);
     expect(direct.s.receiveOutbound.receiptType).toBeUndefined();
     expect(env.requestsTo('processingWarehouseConfig/info')).toHaveLength(1);
@@ -201,6 +203,57 @@ describe('the header', () => {
   });
 });
 
+describe('select-all', () => {
+  const chooseRequisition = async (s: EditReceiveOutboundPageState) => {
+    const choosing = s._chooseProductionReceive();
+    await answer(REQUISITION_CHOOSER_ROUTE, REQUISITION);
+    await choosing;
+  };
+  const chooseSchedule = async (s: EditReceiveOutboundPageState) => {
+    const choosing = s._chooseProduceArrange();
+    await answer(SCHEDULE_CHOOSER_ROUTE, new PlanListRowModel({ produceArrangeNo: 'PC1' }));
+    await choosing;
+  };
+  const addMaterials = async (s: EditReceiveOutboundPageState) => {
+    const adding = s._chooseMaterial();
+    await answer('/choose/material', [material('1770036'), material('1770037')]);
+    await adding;
+  };
+
+  it.each([
+    [
+      'a requisition',
+      0,
+      chooseRequisition,
+      chooseRequisition,
+      (s: EditReceiveOutboundPageState) => s.toggleSelected(0),
+    ],
+    [
+      'a schedule',
+      1,
+      async (s: EditReceiveOutboundPageState) => {
+        await chooseSchedule(s);
+        await addMaterials(s);
+      },
+      chooseSchedule,
+      addMaterials,
+    ],
+  ] as const)(
+    'choosing %s again leaves it as it was; a tick or added materials read it again',
+    async (_, type, fill, choose, after) => {
+      const { s } = await open(type);
+      await fill(s);
+      s._selectAll();
+      expect([s.isSelectAll, s.materialList.every((e) => e.isSelected)]).toEqual([true, true]);
+      await choose(s);
+      expect(s.materialList.some((e) => e.isSelected)).toBe(false);
+      expect(s.isSelectAll).toBe(true);
+      await after(s);
+      expect(s.isSelectAll).toBe(false);
+    },
+  );
+});
+
 describe('stock distribution', () => {
   it('an automatic rule assigns all lines at once, spreads nothing without a secondary unit, then is manual again', async () => {
     const { s } = await withRequisition();
@@ -233,6 +286,36 @@ describe('stock distribution', () => {
     expect(open).toBe(false);
     expect(s.materialList[0].preMaterials[0].lossNumber).toBe(0.5);
   });
+
+  it.each([
+    ['subUnitNum', 'subNum', ''],
+    ['subUnitNum', 'subNum', '.'],
+    ['lossNum', 'lossNumber', ''],
+    ['lossNum', 'lossNumber', '.'],
+  ] as const)(
+    '%s (%s) emptied to %j: checked as 0, the row keeps none and the save sends null',
+    async (key, field, typed) => {
+      const { s, closed } = await withRequisition();
+      await distributeAll(s);
+      s.materialList = s.materialList.map((e, i) =>
+        i === 0 ? e.copyWith({ preMaterials: [e.preMaterials[0].copyWith({ [field]: 0.5 })] }) : e,
+      );
+      let open = true;
+      vi.spyOn(EditDialog, 'show').mockImplementation((_, onConfirm) => {
+        onConfirm(typed, () => (open = false));
+        return () => {};
+      });
+      s.showEditDialog(key, 0, 0);
+      expect([open, env.toasts]).toEqual([false, []]);
+      expect(s.materialList[0].preMaterials[0][field]).toBeUndefined();
+      // No loss is left to report, so the save posts at once.
+      await s.pressSave(0);
+      expect(await closed).toBe(true);
+      const rows = (env.requestsTo(SAVE)[0].body as { afterMaterialSaveReqList: Record<string, unknown>[] })
+        .afterMaterialSaveReqList;
+      expect(rows[0][field]).toBeNull();
+    },
+  );
 });
 
 describe('the save', () => {

@@ -405,7 +405,10 @@ export class EditReceiveOutboundPageState extends EditingScreenState<EditReceive
 
   // ---- the header ----
 
-  /** A chosen requisition replaces everything it feeds, clearing what it lacks, and all the lines. */
+  /**
+   * A chosen requisition replaces everything it feeds, clearing what it lacks, and all the lines. "全选" keeps what
+   * it read: a tick, a delete or added materials read it again.
+   */
   async _chooseProductionReceive(): Promise<void> {
     const chosen = await router().push(REQUISITION_CHOOSER_ROUTE);
     if (!this.mounted || !(chosen instanceof ProduceReceiveModel)) return;
@@ -423,11 +426,10 @@ export class EditReceiveOutboundPageState extends EditingScreenState<EditReceive
       });
       this.materialList = linesOfRequisition(chosen);
     });
-    this._updateSelectState();
     void this._updateMaterialInfo().then(() => this._distributionStock());
   }
 
-  /** A chosen schedule replaces everything it feeds, clearing what it lacks; the lines go. */
+  /** A chosen schedule replaces everything it feeds, clearing what it lacks; the lines go, "全选" stays. */
   async _chooseProduceArrange(): Promise<void> {
     const chosen = await router().push(SCHEDULE_CHOOSER_ROUTE, { type: 5 });
     if (!this.mounted || !(chosen instanceof PlanListRowModel)) return;
@@ -443,7 +445,6 @@ export class EditReceiveOutboundPageState extends EditingScreenState<EditReceive
       });
       this.materialList = [];
     });
-    this._updateSelectState();
   }
 
   /** The fields a requisition or schedule feeds, each replaced by the chosen one's, one it lacks cleared. */
@@ -593,6 +594,7 @@ export class EditReceiveOutboundPageState extends EditingScreenState<EditReceive
           close();
           return;
         }
+        // An emptied or unreadable entry is checked as 0 and saved as none, never as the number it replaced.
         const typed = parseDecimal(text.trim());
         const target = current.preMaterials[rowIndex];
         let next = target;
@@ -602,13 +604,13 @@ export class EditReceiveOutboundPageState extends EditingScreenState<EditReceive
             ToastUtil.show(refusal);
             return;
           }
-          if (typed !== undefined) next = target.copyWith({ subNum: typed });
+          next = Object.assign(target.copyWith({}), { subNum: typed });
         } else if (editKey === 'lossNum') {
           if (!lossFits(target, typed ?? 0)) {
             ToastUtil.show(l10n().lossAndOutboundNumError);
             return;
           }
-          if (typed !== undefined) next = target.copyWith({ lossNumber: typed });
+          next = Object.assign(target.copyWith({}), { lossNumber: typed });
         }
         this.setState(() => {
           this.materialList = replaced(

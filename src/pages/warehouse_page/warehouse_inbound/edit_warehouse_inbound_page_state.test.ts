@@ -860,6 +860,8 @@ describe('the screen', () => {
     expect(s.isEdit).toBe(false);
     expect(s.document.recordTime).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
     await vi.waitFor(() => expect(s.splitInboundEnabled).toBe(true));
+    // The split switch is asked without a body.
+    expect(env.requestsTo('inOutRlrConfig/list').map((r) => [r.method, r.rawBody])).toEqual([['POST', '']]);
     await vi.waitFor(() => expect(s.inboundTypeOptions.map((o) => o.value)).toEqual(['OTHER_IN', 'GIFT_IN']));
     expect(env.requestsTo('stock/receiptType/list')[0].query).toEqual({ pcode: 'in', directType: 'true' });
   });

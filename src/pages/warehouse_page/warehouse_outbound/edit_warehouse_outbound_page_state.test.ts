@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { EditDialog, type EditDialogOptions } from '@/common/dialogs/edit_dialog';
 import { AppL10n } from '@/generated/l10n';
 import { AttachmentModel } from '@/model/attachment_model';
@@ -686,30 +686,47 @@ describe('materials, allocation and unloading', () => {
     expect(s.lineGroups[1].preMaterials).toEqual([]);
   });
 
-  it('checks a typed secondary quantity against the floating tolerance before it takes it', async () => {
+  /** A scanned container's stock row (20 at 1.5 ± 0.3 a unit: 30) with its secondary-quantity dialog open. */
+  async function withSecondaryDialog() {
     const shown: EditDialogOptions[] = [];
     EditDialog.setPresenter((o) => {
       shown.push(o);
       return () => {};
     });
-    try {
-      const { s } = await openWithType();
-      await s._handlePdaScan('RQ24050005');
-      await vi.waitFor(() => expect(s.lineGroups[0].material.materialSubUnit).toBeDefined());
-      s.showEditDialog('subUnitNum', 0, 0, s.lineGroups[0]);
-      expect([shown[0].title, shown[0].text]).toEqual(['辅单位数量', '30']);
-      let closed = 0;
-      // 20 × (1.5 ± 0.3 per unit): up to 36.
-      shown[0].confirm('40', () => closed++);
-      expect([closed, s.lineGroups[0].preMaterials[0].subUnitNum]).toEqual([0, 30]);
-      expect(env.toasts.at(-1)).toBe(zh.tipNotAllowSubNumAboveMax);
-      shown[0].confirm('33', () => closed++);
-      expect([closed, s.lineGroups[0].preMaterials[0].subUnitNum, s.lineGroups[0].material.subUnitNum]).toEqual([
-        1, 33, 33,
-      ]);
-    } finally {
-      EditDialog.setPresenter(undefined);
-    }
+    onTestFinished(() => EditDialog.setPresenter(undefined));
+    const { s } = await openWithType();
+    await s._handlePdaScan('RQ24050005');
+    await vi.waitFor(() => expect(s.lineGroups[0].material.materialSubUnit).toBeDefined());
+    s.showEditDialog('subUnitNum', 0, 0, s.lineGroups[0]);
+    return { s, dialog: shown[0] };
+  }
+
+  it('checks a typed secondary quantity against the floating tolerance before it takes it', async () => {
+    const { s, dialog } = await withSecondaryDialog();
+    expect([dialog.title, dialog.text]).toEqual(['辅单位数量', '30']);
+    let closed = 0;
+    // 20 × (1.5 ± 0.3 per unit): up to 36.
+    dialog.confirm('40', () => closed++);
+    expect([closed, s.lineGroups[0].preMaterials[0].subUnitNum]).toEqual([0, 30]);
+    expect(env.toasts.at(-1)).toBe(zh.tipNotAllowSubNumAboveMax);
+    dialog.confirm('33', () => closed++);
+    expect([closed, s.lineGroups[0].preMaterials[0].subUnitNum, s.lineGroups[0].material.subUnitNum]).toEqual([
+      1, 33, 33,
+    ]);
+  });
+
+  it.each([
+    ['empty', ''],
+    ['a lone point', '.'],
+  ])('an entry that is %s is checked as 0 and leaves the row with none, summed and saved as such', async (_, typed) => {
+    const { s, dialog } = await withSecondaryDialog();
+    let closed = 0;
+    dialog.confirm(typed, () => closed++);
+    const [g] = s.lineGroups;
+    expect([closed, g.preMaterials[0].subUnitNum, g.material.subUnitNum]).toEqual([1, undefined, 0]);
+    await s._save();
+    const detail = (env.requestsTo(SAVE)[0].body as { detailList: Record<string, unknown>[] }).detailList;
+    expect(detail.map((d) => d.subUnitNum)).toEqual([null]);
   });
 
   /** The scanned container's line group with its sheet open, and what the screen handed the sheet. */

@@ -445,7 +445,8 @@ export class EditWarehouseOutboundPageState extends EditingScreenState<EditWareh
           }
         }
         const rows = current.preMaterials.slice();
-        rows[rowIndex] = target.copyWith({ subUnitNum: value });
+        // An emptied or unreadable entry was checked as 0: the row takes none, not the number it held.
+        rows[rowIndex] = Object.assign(target.copyWith({}), { subUnitNum: value });
         this.setState(() => {
           this.lineGroups = replaced(
             this.lineGroups,
