@@ -16,7 +16,7 @@ export interface MissingMaterialId {
 }
 
 /**
- * The material records of the ids, asked in the given order (duplicates included), a missing id as `missing` says
+ * The material records of the ids, asked in the given order (duplicates included), a missing id as `missingAs` says
  * and an empty one as it is. An answer without data is no materials; a failure reaches the caller.
  */
 export function readMaterialFiles(
