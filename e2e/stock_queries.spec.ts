@@ -343,6 +343,28 @@ test.describe('warnings', () => {
 });
 
 test.describe('stock movements', () => {
+  test('a receipt type whose sub-types failed to come is tapped again: they are asked again and offered', async ({
+    page,
+    standin,
+  }) => {
+    const SUB_TYPES = 'stock/turnoverRecord/listReceiptSubTypeByTypeCode';
+    await open(page, standin, '/warehouse/turnoverRecord', '出入库记录');
+    standin.override({ path: SUB_TYPES, status: 500, body: 'down', times: 1 });
+    await top(page).getByRole('button', { name: '筛选' }).click();
+    const outbound = panel(page).getByRole('button', { name: '出库', exact: true });
+    const subTypes = panel(page).locator('.filter-row').filter({ hasText: '出入库类型' });
+    await outbound.click();
+    await expect(subTypes).toBeVisible();
+    await expect.poll(() => requestsTo(standin, SUB_TYPES).length).toBe(1);
+    await expect(subTypes.getByRole('button')).toHaveCount(0);
+    await outbound.click();
+    await expect(subTypes.getByRole('button', { name: '其他出库' })).toBeVisible();
+    expect(requestsTo(standin, SUB_TYPES).map((r) => r.query)).toEqual([
+      { typeCode: 'out', directType: 'true' },
+      { typeCode: 'out', directType: 'true' },
+    ]);
+  });
+
   test('an audited other outbound leaves its movement; the detail’s "单据号" opens that outbound', async ({
     page,
     standin,

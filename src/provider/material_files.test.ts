@@ -18,18 +18,23 @@ interface Line {
 const withModel = (l: Line, m: MaterialModel): Line => ({ ...l, model: m.model });
 
 describe('readMaterialFiles', () => {
-  it('asks for the ids in their order, a missing one as null and an empty one as it is', async () => {
-    await env.logIn('demo');
-    await readMaterialFiles(['1770024', undefined, null, '', '1770024']);
-    expect(env.requestsTo(MATERIAL_FILES_PATH).map((r) => r.body)).toEqual([
-      { materialIds: ['1770024', null, null, '', '1770024'] },
-    ]);
-  });
+  it.each([
+    [null, ['1770024', null, null, '', '1770024']],
+    ['', ['1770024', '', '', '', '1770024']],
+  ] as const)(
+    'asks for the ids in their order, a missing one as %j and an empty one as it is',
+    async (missingAs, sent) => {
+      await env.logIn('demo');
+      const materials = await readMaterialFiles(['1770024', undefined, null, '', '1770024'], { missingAs });
+      expect(env.requestsTo(MATERIAL_FILES_PATH).map((r) => r.body)).toEqual([{ materialIds: sent }]);
+      expect(materials.map((m) => m.id)).toEqual(['1770024']);
+    },
+  );
 
   it('passes a failure on to the caller', async () => {
     await env.logIn('demo');
     env.standin.override({ path: MATERIAL_FILES_PATH, status: 500, body: 'down' });
-    await expect(readMaterialFiles(['1770024'])).rejects.toThrow();
+    await expect(readMaterialFiles(['1770024'], { missingAs: null })).rejects.toThrow();
   });
 });
 
@@ -76,7 +81,7 @@ describe('patchLinesWithMaterials', () => {
 describe('readMaterialsIntoLines', () => {
   it('completes the matched lines from the answer', async () => {
     await env.logIn('demo');
-    const [material] = await readMaterialFiles(['1770024']);
+    const [material] = await readMaterialFiles(['1770024'], { missingAs: null });
     expect(material.model).toBeTruthy();
     const out = await readMaterialsIntoLines(
       [

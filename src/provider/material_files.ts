@@ -8,12 +8,23 @@ export const MATERIAL_FILES_PATH = 'stock/material/listMaterFiles';
 export const materialPath = (id: string | null | undefined): string => `stock/material/${pathSegment(id)}`;
 
 /**
- * The material records of the ids, asked in the given order (duplicates included); a missing id is asked as null.
- * An answer without data is no materials; a failure reaches the caller.
+ * What a line without a material id is asked as: null for most screens, the empty text where a screen collects its
+ * ids as texts.
  */
-export function readMaterialFiles(ids: readonly (string | null | undefined)[]): Promise<MaterialModel[]> {
+export interface MissingMaterialId {
+  readonly missingAs: null | '';
+}
+
+/**
+ * The material records of the ids, asked in the given order (duplicates included), a missing id as `missingAs` says
+ * and an empty one as it is. An answer without data is no materials; a failure reaches the caller.
+ */
+export function readMaterialFiles(
+  ids: readonly (string | null | undefined)[],
+  { missingAs }: MissingMaterialId,
+): Promise<MaterialModel[]> {
   return httpApi.postList(MATERIAL_FILES_PATH, MaterialModel, {
-    data: { materialIds: ids.map((id) => id ?? null) },
+    data: { materialIds: ids.map((id) => id ?? missingAs) },
   });
 }
 
@@ -39,8 +50,9 @@ export function patchLinesWithMaterials<L extends MaterialLine>(
 }
 
 /**
- * The lines completed from the materials of their ids (see `patchLinesWithMaterials`). Without lines, when the read
- * fails or when it answers no materials, the very same array comes back, so the caller can tell nothing changed.
+ * The lines completed from the materials of their ids (see `patchLinesWithMaterials`), a line without an id asked as
+ * null. Without lines, when the read fails or when it answers no materials, the very same array comes back, so the
+ * caller can tell nothing changed.
  */
 export async function readMaterialsIntoLines<L extends MaterialLine>(
   lines: readonly L[],
@@ -50,7 +62,10 @@ export async function readMaterialsIntoLines<L extends MaterialLine>(
   if (lines.length === 0) return lines;
   let materials: MaterialModel[];
   try {
-    materials = await readMaterialFiles(lines.map((l) => l.materialId));
+    materials = await readMaterialFiles(
+      lines.map((l) => l.materialId),
+      { missingAs: null },
+    );
   } catch {
     return lines;
   }

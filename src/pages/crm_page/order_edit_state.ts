@@ -76,7 +76,10 @@ function withEditDates(order: SaleOrderModel): SaleOrderModel {
 
 /** The materials of the lines as they are now (units, secondary units, pictures), in one request. */
 export function readLineMaterials(lines: readonly { readonly materialId?: string }[]): Promise<MaterialModel[]> {
-  return readMaterialFiles(lines.map((l) => l.materialId));
+  return readMaterialFiles(
+    lines.map((l) => l.materialId),
+    { missingAs: null },
+  );
 }
 
 /**

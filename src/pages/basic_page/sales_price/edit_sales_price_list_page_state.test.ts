@@ -298,6 +298,18 @@ describe('EditSalesPriceListPageState: modify', () => {
     expect(history.at(-1)).toMatchObject({ updateType: 2, price: 13 });
   });
 
+  it('a loaded price without a material asks for its picture by null', async () => {
+    env.standin.override({
+      path: 'crm/salesPrice/2400006',
+      body: { code: 200, data: { id: '2400006', materialName: '散货', priceType: 1 } },
+    });
+    const { s } = await opened(new SalesPriceListModel({ id: '2400006' }));
+    await vi.waitFor(() => expect(s.lines.map((l) => l.materialName)).toEqual(['散货']));
+    await vi.waitFor(() =>
+      expect(env.requestsTo('stock/material/listMaterFiles').map((r) => r.body)).toEqual([{ materialIds: [null] }]),
+    );
+  });
+
   it('a failed load offers "重新获取"', async () => {
     await env.logIn('demo');
     env.standin.override({ path: 'crm/salesPrice/2400006', body: { code: 500, msg: 'x' } });

@@ -65,7 +65,7 @@ export class ChoosePurchaseReturnPageState extends DocumentChooserState<Purchase
     if (ids.length > 0) {
       let materials: MaterialModel[];
       try {
-        materials = await LoadingUtils.whileLoading(this, () => readMaterialFiles(ids));
+        materials = await LoadingUtils.whileLoading(this, () => readMaterialFiles(ids, { missingAs: '' }));
       } catch {
         return;
       }

@@ -233,7 +233,7 @@ export abstract class InboundEditState<
     const materialIds = this.lines.map((l) => l.materialId ?? null);
     let materials: MaterialModel[];
     try {
-      materials = await readMaterialFiles(materialIds);
+      materials = await readMaterialFiles(materialIds, { missingAs: null });
     } catch {
       if (this.mounted && !quiet) {
         this.errorDialog.showNetworkErrorDialog(l10n().getMaterialInfoError, l10n().reGet, () => {

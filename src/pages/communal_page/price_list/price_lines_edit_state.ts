@@ -207,7 +207,10 @@ export abstract class PriceLinesEditState<W, S extends string> extends EditingSc
   protected async updateMaterialInfo(): Promise<void> {
     if (this.lines.length === 0) return;
     try {
-      const materials = await readMaterialFiles(this.lines.map((l) => l.materialId ?? ''));
+      const materials = await readMaterialFiles(
+        this.lines.map((l) => l.materialId),
+        { missingAs: null },
+      );
       if (!this.mounted) return;
       this.setState(() => {
         for (const line of this.lines) {

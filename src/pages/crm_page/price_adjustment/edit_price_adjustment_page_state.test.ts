@@ -131,6 +131,27 @@ describe('EditPriceAdjustmentPageState', () => {
     await expect(result).resolves.toBe(true);
   });
 
+  it('a loaded application asks for its lines’ pictures by their ids in line order, a line without one as null', async () => {
+    env.standin.override({
+      path: 'crm/salesPriceModify/2430001',
+      body: {
+        code: 200,
+        data: {
+          id: '2430001',
+          modifyType: 1,
+          modifyMaterials: [{ materialName: '散货' }, { materialId: '1770021', materialName: '红心蜜柚（出口）' }],
+        },
+      },
+    });
+    const { s } = await opened(new PriceAdjustmentModel({ id: '2430001', modifyType: 1 }));
+    expect(s.lines.map((l) => l.materialName)).toEqual(['散货', '红心蜜柚（出口）']);
+    await vi.waitFor(() =>
+      expect(env.requestsTo('stock/material/listMaterFiles').map((r) => r.body)).toEqual([
+        { materialIds: [null, '1770021'] },
+      ]),
+    );
+  });
+
   describe('the checks before a send, in their order', () => {
     const line = (changes: Partial<Record<'price' | 'validFrom' | 'validTo', undefined | string>> = {}) =>
       Object.assign(exportLine(), changes);

@@ -610,7 +610,10 @@ export class EditSaleOutboundPageState extends EditingScreenState<EditSaleOutbou
 
   /** The material master's records of the rows' materials. */
   private rowMaterials(): Promise<MaterialModel[]> {
-    return readMaterialFiles(this.materialList.map((r) => r.material.materialId));
+    return readMaterialFiles(
+      this.materialList.map((r) => r.material.materialId),
+      { missingAs: null },
+    );
   }
 
   async _updateMaterialInfo(): Promise<void> {

@@ -208,7 +208,10 @@ export abstract class ReturnLinesEditState<W, L extends ReturnLine, R> extends E
     if (this.lines.length === 0) return;
     let materials: MaterialModel[];
     try {
-      materials = await readMaterialFiles(this.lines.map((l) => l.materialId));
+      materials = await readMaterialFiles(
+        this.lines.map((l) => l.materialId),
+        { missingAs: null },
+      );
     } catch {
       if (this.mounted) {
         this.errorDialog.showNetworkErrorDialog(this.l10n.getMaterialInfoError, this.l10n.reGet, () => {

@@ -131,7 +131,10 @@ export class ProduceCompleteAddDeviceState extends CompleteFormState<DeviceFormS
     const ticket = LoadingUtils.showLoading(this);
     let materials: MaterialModel[];
     try {
-      materials = await readMaterialFiles(this.lines.map((l) => l.materialId));
+      materials = await readMaterialFiles(
+        this.lines.map((l) => l.materialId),
+        { missingAs: null },
+      );
     } catch {
       if (this.mounted) {
         this.errorDialog.showNetworkErrorDialog(l10n().getMaterialInfoError, l10n().reGet, () => {

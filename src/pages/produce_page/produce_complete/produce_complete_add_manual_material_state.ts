@@ -291,16 +291,19 @@ export class ProduceCompleteAddManualMaterialState extends ScreenState<ManualLin
     await this.updateMaterialInfo(materialIds);
   }
 
-  /** The rows' secondary units from their materials; with the unit switch on a failure offers it again. */
-  async updateMaterialInfo(materialIds?: string[]): Promise<void> {
+  /**
+   * The rows' secondary units from their materials: of the ids given (those the stock chooser's rows brought), else
+   * of every row, a row without one asked as null. With the unit switch on a failure offers it again.
+   */
+  async updateMaterialInfo(materialIds?: readonly string[]): Promise<void> {
     if (this.subMaterials.length === 0) return;
-    const ids = materialIds ?? this.subMaterials.map((s) => s.materialId ?? '');
+    const ids = materialIds ?? this.subMaterials.map((s) => s.materialId);
     if (ids.length === 0) return;
     const withSwitch = this.showSubUnit;
     const ticket = withSwitch ? LoadingUtils.showLoading(this) : undefined;
     let materials: MaterialModel[];
     try {
-      materials = await readMaterialFiles(ids);
+      materials = await readMaterialFiles(ids, { missingAs: null });
     } catch {
       if (ticket) LoadingUtils.dismissLoading(ticket);
       if (withSwitch && this.mounted) {

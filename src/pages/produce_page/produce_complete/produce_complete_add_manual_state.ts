@@ -337,11 +337,11 @@ export class ProduceCompleteAddManualState extends CompleteFormState<CompleteFor
 
   /** The lines' pictures and secondary units; a failure leaves them as they are. */
   async updateMaterialInfo(): Promise<void> {
-    const ids = this.lines.map((l) => l.materialId ?? null);
+    const ids = this.lines.map((l) => l.materialId);
     if (ids.length === 0) return;
     let materials: MaterialModel[];
     try {
-      materials = await readMaterialFiles(ids);
+      materials = await readMaterialFiles(ids, { missingAs: null });
     } catch {
       return;
     }
@@ -447,13 +447,13 @@ export class ProduceCompleteAddManualState extends CompleteFormState<CompleteFor
 
   /** The sub-materials' secondary units; with the unit switch on a failure offers the refresh again. */
   async getSubMaterialInfo(): Promise<void> {
-    const ids = this.lines.flatMap((l) => (l.detailSubVoList ?? []).map((s) => s.materialId ?? ''));
+    const ids = this.lines.flatMap((l) => (l.detailSubVoList ?? []).map((s) => s.materialId));
     if (ids.length === 0) return;
     const withSwitch = MaterialConfigUtil.produceSubUnit;
     const ticket = withSwitch ? LoadingUtils.showLoading(this) : undefined;
     let materials: MaterialModel[];
     try {
-      materials = await readMaterialFiles(ids);
+      materials = await readMaterialFiles(ids, { missingAs: '' });
     } catch {
       if (ticket) LoadingUtils.dismissLoading(ticket);
       if (withSwitch && this.mounted) {

@@ -7,7 +7,9 @@ import { ChooseProductArrangeModel } from '@/model/produce/choose_product_arrang
 import type { CompletedBomSubMaterialStockDiffModel } from '@/model/produce/completed_bom_sub_material_model';
 import { PlanListRowModel } from '@/model/produce/plan_list_row_model';
 import { CompleteMaterialSubModel, DetailList, ProduceCompleteModel } from '@/model/produce_complete_model';
+import { ChooseStockMaterialModel } from '@/model/warehouse/choose_stock_material_model';
 import { provider } from '@/provider/app_providers';
+import { MATERIAL_FILES_PATH } from '@/provider/material_files';
 import { UserInfoProvider } from '@/provider/user_info_provider';
 import { setUpStandinEnv } from '@/testing/standin_env';
 import { ConfigUtils } from '@/utils/config_util';
@@ -19,6 +21,7 @@ import {
   BOM_CHOOSER_ROUTE,
   type ManualLineEditorProps,
   ProduceCompleteAddManualMaterialState,
+  STOCK_CHOOSER_ROUTE,
 } from './produce_complete_add_manual_material_state';
 import {
   AUTO_ASSIGN_PATH,
@@ -35,6 +38,7 @@ const env = setUpStandinEnv({
     SCHEDULE_CHOOSER_ROUTE,
     MATERIAL_CHOOSER_ROUTE,
     BOM_CHOOSER_ROUTE,
+    STOCK_CHOOSER_ROUTE.split('?')[0],
     DEVICE_SCHEDULE_CHOOSER_ROUTE,
   ],
 });
@@ -417,6 +421,79 @@ describe('the finished-line editor', () => {
     s.onQuantityChanged('1,000');
     s.onPriceChanged('2.5');
     expect(s.line.amount).toBe(2500);
+  });
+});
+
+describe('the sub-materials’ secondary units are asked by material id', () => {
+  const lastMaterialIds = async (count: number) => {
+    await vi.waitFor(() => expect(env.requestsTo(MATERIAL_FILES_PATH)).toHaveLength(count));
+    await settled();
+    return env.requestsTo(MATERIAL_FILES_PATH)[count - 1].body;
+  };
+  const batch = (stockId: string, materialId?: string) => ({ stockId, materialId, num: 1, price: 1 });
+  const editor = () =>
+    new ProduceCompleteAddManualMaterialState({
+      detail: new DetailList({ materialId: '1770036', produceArrangeNo: 'PC20240101', fweightNumTotal: 2 }),
+      subMaterialEnabled: true,
+      completeType: 2,
+      warehouseId: '1745001',
+      warehousePosiId: '1746001',
+      onConfirm: () => {},
+    });
+
+  it.each<[string, () => Promise<unknown>, unknown[]]>([
+    [
+      'the rows a BOM brought: each row’s id, a missing one as null',
+      async () => {
+        await logIn();
+        env.standin.override({
+          path: BOM_ASSIGN_PATH,
+          body: { code: 200, data: { assignDetailVOList: [batch('s1', '1770032'), batch('s2')] } },
+        });
+        const s = editor();
+        s.openShortage = () => Promise.resolve();
+        const importing = s.importBom();
+        await answer(BOM_CHOOSER_ROUTE, new BomMasterModel({ id: '2300024' }));
+        await importing;
+        return lastMaterialIds(1);
+      },
+      ['1770032', null],
+    ],
+    [
+      'the rows the stock chooser brought: the ids collected there, a missing one as the empty text',
+      async () => {
+        await logIn();
+        const s = editor();
+        const choosing = s.chooseSubMaterial();
+        await answer(STOCK_CHOOSER_ROUTE.split('?')[0], [
+          new ChooseStockMaterialModel({ id: 's1', materialId: '1770032' }),
+          new ChooseStockMaterialModel({ id: 's2' }),
+        ]);
+        await choosing;
+        return lastMaterialIds(1);
+      },
+      ['1770032', ''],
+    ],
+    [
+      'the manual form’s batches after a distribution: a missing id as the empty text',
+      async () => {
+        const s = await readyManual();
+        s.setCompleteType(1);
+        const before = env.requestsTo(MATERIAL_FILES_PATH).length;
+        env.standin.override({
+          path: AUTO_ASSIGN_PATH,
+          body: {
+            code: 200,
+            data: [{ materialId: '1770036', assignDetailVOList: [batch('s1', '1770032'), batch('s2')] }],
+          },
+        });
+        await s.autoDistribute();
+        return lastMaterialIds(before + 1);
+      },
+      ['1770032', ''],
+    ],
+  ])('%s', async (_, run, sent) => {
+    expect(await run()).toEqual({ materialIds: sent });
   });
 });
 

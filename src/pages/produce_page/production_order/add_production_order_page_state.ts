@@ -257,7 +257,10 @@ export class AddProductionOrderPageState extends EditingScreenState {
     const refresh = ++this.refreshes;
     let materials: MaterialModel[];
     try {
-      materials = await readMaterialFiles(this.lines.map((l) => l.materialId));
+      materials = await readMaterialFiles(
+        this.lines.map((l) => l.materialId),
+        { missingAs: null },
+      );
     } catch {
       if (this.mounted && refresh === this.refreshes) {
         this.errorDialog.showNetworkErrorDialog(l10n().getMaterialInfoError, l10n().reGet, () => {

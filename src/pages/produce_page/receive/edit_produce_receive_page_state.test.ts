@@ -531,7 +531,7 @@ describe('saving', () => {
     const { s } = await open();
     await withSchedule(s);
     // A line with its secondary unit, its quantity 2 weighing 3 in it.
-    await withMaterials(s, ...(await readMaterialFiles(['1770021'])));
+    await withMaterials(s, ...(await readMaterialFiles(['1770021'], { missingAs: null })));
     s.lines[0] = s.lines[0].copyWith({ totalNum: '2', subUnitNum: 3 });
     env.standin.override({ path: MATERIAL_FILES_PATH, status: 500, body: 'down' });
     const bom = new BomMasterModel({

@@ -318,7 +318,10 @@ export class EditProduceReceivePageState extends EditingScreenState<EditProduceR
     if (this.lines.length === 0) return;
     let materials: MaterialModel[];
     try {
-      materials = await readMaterialFiles(this.lines.map((l) => l.materialId));
+      materials = await readMaterialFiles(
+        this.lines.map((l) => l.materialId),
+        { missingAs: null },
+      );
     } catch {
       if (!this.mounted) return;
       const t = l10n();

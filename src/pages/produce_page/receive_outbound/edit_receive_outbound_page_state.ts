@@ -499,7 +499,10 @@ export class EditReceiveOutboundPageState extends EditingScreenState<EditReceive
   }
 
   private materialsOfLines(): Promise<MaterialModel[]> {
-    return readMaterialFiles(this.materialList.map((e) => e.material.materialId));
+    return readMaterialFiles(
+      this.materialList.map((e) => e.material.materialId),
+      { missingAs: null },
+    );
   }
 
   /** The lines' flags from the material master; a failure offers a retry that asks again. */

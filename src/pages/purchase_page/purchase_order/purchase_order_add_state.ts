@@ -530,7 +530,10 @@ export class PurchaseOrderAddState extends EditingScreenState<PurchaseOrderAddPr
     if (this.lines.length === 0) return;
     let materials: MaterialModel[];
     try {
-      materials = await readMaterialFiles(this.lines.map((l) => l.materialId));
+      materials = await readMaterialFiles(
+        this.lines.map((l) => l.materialId),
+        { missingAs: null },
+      );
     } catch {
       return;
     }

@@ -71,7 +71,10 @@ export function totalQuantity(lines: readonly PlanLine[] | undefined): number {
 
 /** The materials of the lines, in line order (duplicates and absent ids included). */
 export function fetchLineMaterials(lines: readonly PlanLine[]): Promise<MaterialModel[]> {
-  return readMaterialFiles(lines.map((l) => l.materialId));
+  return readMaterialFiles(
+    lines.map((l) => l.materialId),
+    { missingAs: null },
+  );
 }
 
 /**

@@ -36,7 +36,10 @@ export function MaterialSummaryCards<L>({
     if (summaries.length === 0) return;
     let live = true;
     // Model and specification as the material records hold them now; a failure keeps those of the lines.
-    readMaterialFiles(summaries.map((s) => s.materialId))
+    readMaterialFiles(
+      summaries.map((s) => s.materialId),
+      { missingAs: null },
+    )
       .then((materials) => {
         if (!live || materials.length === 0) return;
         for (const s of summaries) {

@@ -167,7 +167,10 @@ export abstract class ReturnEditState<
     if (this.lines.length === 0) return;
     let materials: MaterialModel[];
     try {
-      materials = await readMaterialFiles(this.lines.map((l) => l.materialId));
+      materials = await readMaterialFiles(
+        this.lines.map((l) => l.materialId),
+        { missingAs: null },
+      );
     } catch {
       if (!this.mounted) return;
       const t = NavigationService.context.l10n;

@@ -23,7 +23,10 @@ export function StockInspectionMaterialsPage({
   useEffect(() => {
     if (materials.length === 0) return;
     let shown = true;
-    readMaterialFiles(materials.map((l) => l.materialId))
+    readMaterialFiles(
+      materials.map((l) => l.materialId),
+      { missingAs: null },
+    )
       .then((found) => {
         if (!shown || found.length === 0) return;
         setLines((current) =>

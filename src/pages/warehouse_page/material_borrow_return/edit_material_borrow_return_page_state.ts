@@ -369,7 +369,10 @@ export class EditMaterialBorrowReturnPageState extends EditingScreenState<EditMa
     if (this.lines.length === 0) return;
     let materials: MaterialModel[];
     try {
-      materials = await readMaterialFiles(this.lines.map((l) => l.materialId));
+      materials = await readMaterialFiles(
+        this.lines.map((l) => l.materialId),
+        { missingAs: null },
+      );
     } catch {
       if (!this.mounted) return;
       const t = l10n();

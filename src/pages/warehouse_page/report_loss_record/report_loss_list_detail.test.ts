@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PickerUtil } from '@/common/widgets/picker/picker_util';
+import { KeyValueModel } from '@/model/basic/card_row_model';
 import { UserInfo } from '@/model/user/user_info';
 import { ReportLossRecordFilterModel } from '@/model/warehouse/report_loss_record_filter_model';
 import {
@@ -183,6 +184,71 @@ describe('the loss list and detail', () => {
         2,
       ),
     );
+  });
+
+  describe('reloads of page 1 and the company switches', () => {
+    const switchReads = () => ['openContainerConfig/info', 'materialConfig/list'].map((p) => env.requestsTo(p).length);
+    const firstPages = () =>
+      env.requestsTo(LOSS_LIST_PATH).filter((r) => (r.body as { pageNum: number }).pageNum === 1);
+    async function opened() {
+      await env.logIn();
+      grant(['*:*:*']);
+      const before = switchReads();
+      const s = new ReportLossRecordPageState({});
+      s.initState();
+      const overlaid = env.overlays.some((o) => o.open);
+      await settled();
+      return { s, before, overlaid };
+    }
+    const popWith = async (path: string, result: unknown) => {
+      await vi.waitFor(() => expect(env.router.top.state.path).toBe(path));
+      env.router.pop(result);
+    };
+
+    it('the opening loads page 1 under the overlay and reads no switch', async () => {
+      const { before, overlaid } = await opened();
+      expect(overlaid).toBe(true);
+      expect(firstPages()).toHaveLength(1);
+      expect(switchReads()).toEqual(before);
+    });
+
+    it.each<[string, (s: ReportLossRecordPageState) => Promise<unknown>]>([
+      ['a pull-down', (s) => s.onRefresh()],
+      ['a search', (s) => s.search('BS202406060001')],
+      [
+        'a tab’s choice',
+        async (s) => {
+          vi.spyOn(PickerUtil, 'selectOption').mockResolvedValue(new KeyValueModel('已审核', '1'));
+          s.onTab(LossTab.auditStatus);
+          await vi.waitFor(() => expect(firstPages()).toHaveLength(2));
+        },
+      ],
+      ['the filter panel', (s) => s.filterClosed(false, new ReportLossRecordFilterModel())],
+      [
+        'an added report',
+        async (s) => {
+          const adding = s.jumpToAdd(0);
+          await popWith(LOSS_ADD_ROUTE, true);
+          await adding;
+        },
+      ],
+      [
+        'a changed report',
+        async (s) => {
+          const editing = s.turnToEdit(s.records[0]);
+          await popWith(LOSS_ADD_ROUTE, true);
+          await editing;
+        },
+      ],
+      ['a card’s audit', (s) => s.perform('audit', s.records.find((r) => !r.isAudited) ?? s.records[0])],
+    ])('%s reloads page 1 and reads both switches again', async (_, reload) => {
+      const { s } = await opened();
+      const before = switchReads();
+      await reload(s);
+      await settled();
+      expect(firstPages()).toHaveLength(2);
+      expect(switchReads()).toEqual(before.map((n) => n + 1));
+    });
   });
 
   it('the detail audits, keeps its lines tab and hands the audit state to the card; a refusal shows the msg', async () => {

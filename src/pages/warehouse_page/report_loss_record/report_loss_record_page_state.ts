@@ -46,6 +46,12 @@ export function lossKindTag(report: ReportLossRecordModel, l10n: AppL10n): Audit
     : { text: l10n.inventoryWriteOff, color: 0xff1a84fd, fill: 0x191a84fd };
 }
 
+/** A load of page 1: under the overlay when asked, ending the overlay a card action holds. */
+interface PageLoad {
+  readonly showLoading?: boolean;
+  readonly held?: LoadingTicket;
+}
+
 /** The kind chooser; replaced in tests. */
 export type LossKindSheet = () => Promise<number | undefined>;
 
@@ -80,7 +86,8 @@ export class ReportLossRecordPageState extends ScreenState<{ receiptCode?: strin
 
   override initState(): void {
     if (this.widget.receiptCode) this.filter.keyword = this.widget.receiptCode;
-    void this.onRefresh({ showLoading: true });
+    // The opening loads the first page alone: the company's switches are read again only by a refresh.
+    void this.fetchFirstPage({ showLoading: true });
     void this.loadOptions();
   }
 
@@ -102,9 +109,13 @@ export class ReportLossRecordPageState extends ScreenState<{ receiptCode?: strin
   }
 
   /** Every refresh also reloads the company's switches. */
-  async onRefresh({ showLoading = false, held }: { showLoading?: boolean; held?: LoadingTicket } = {}) {
+  onRefresh(options: PageLoad = {}): Promise<boolean> {
     void new ConfigUtils().initShowCustomerAndContainer();
     void new MaterialConfigUtil().initMaterialSubUnitConfig();
+    return this.fetchFirstPage(options);
+  }
+
+  private async fetchFirstPage({ showLoading = false, held }: PageLoad): Promise<boolean> {
     const ticket = showLoading ? LoadingUtils.showLoading(this) : undefined;
     try {
       const done = await this.pages.refresh();

@@ -184,7 +184,7 @@ export class EditInventoryPageState extends EditingScreenState<EditInventoryPage
     if (this.lines.length === 0) return;
     const materials = await loadLineMaterials(
       this,
-      this.lines.map((l) => l.materialId ?? ''),
+      this.lines.map((l) => l.materialId ?? null),
       () => void this._updateMaterialInfo(),
     );
     if (!materials || materials.length === 0) return;

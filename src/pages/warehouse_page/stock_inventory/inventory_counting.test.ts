@@ -8,6 +8,7 @@ import { ChooseStockMaterialModel } from '@/model/warehouse/choose_stock_materia
 import { InventoryDetailContainerModel, InventoryDetailModel, InventoryModel } from '@/model/warehouse/inventory_model';
 import { WarehousePositionModel } from '@/model/warehouse_model';
 import { provider } from '@/provider/app_providers';
+import { MATERIAL_FILES_PATH } from '@/provider/material_files';
 import { UserInfoProvider } from '@/provider/user_info_provider';
 import { setUpStandinEnv } from '@/testing/standin_env';
 import { ConfigUtils } from '@/utils/config_util';
@@ -377,6 +378,23 @@ describe('the editing screen', () => {
       ],
     });
     expect(env.toasts.at(-1)).toBe('保存成功');
+  });
+
+  it('the chosen rows’ materials are asked by the lines’ ids in line order, a line without one as null', async () => {
+    const { s } = await openNew();
+    const place = s._chooseWarehouse();
+    await answer('/warehouse/lock', locked);
+    await place;
+    const stock = s._chooseStock();
+    await answer('/choose/realtimeInventory', [
+      ChooseStockMaterialModel.fromJson({ id: '1794001', materialId: '1770001', materialName: '鸭梨' }),
+      ChooseStockMaterialModel.fromJson({ id: '1794009', materialName: '散货' }),
+    ]);
+    await stock;
+    await vi.waitFor(() =>
+      expect(env.requestsTo(MATERIAL_FILES_PATH).map((r) => r.body)).toEqual([{ materialIds: ['1770001', null] }]),
+    );
+    await vi.waitFor(() => expect(s.lines[0].materialModel).toBe('10kg装'));
   });
 
   it('a refused save shows the msg, keeps everything and gets a new token', async () => {

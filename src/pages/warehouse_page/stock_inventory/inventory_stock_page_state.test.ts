@@ -42,6 +42,20 @@ function tab() {
 }
 
 describe('the lines tab of a stocktaking record', () => {
+  it('asks for the lines’ materials by their ids in the record’s order, a line without one as null', async () => {
+    await env.logIn();
+    const s = new InventoryStockPageState({
+      lines: [
+        new InventoryDetailModel({ materialId: '1770002', materialName: '砀山酥梨' }),
+        new InventoryDetailModel({ materialName: '散货' }),
+        new InventoryDetailModel({ materialId: '1770001', materialName: '鸭梨' }),
+      ],
+    });
+    s.initState();
+    await vi.waitFor(() => expect(s.list.map((l) => l.materialModel)).toEqual(['单色', undefined, '10kg装']));
+    expect(env.requestsTo(MATERIALS).map((r) => r.body)).toEqual([{ materialIds: ['1770002', null, '1770001'] }]);
+  });
+
   it('a name sort whose keys come after a later tap is dropped: the cards stay in the later order', async () => {
     await env.logIn();
     const s = tab();

@@ -25,7 +25,10 @@ export class InventoryStockPageState extends ScreenState<InventoryStockPageProps
     if (this.list.length === 0) return;
     let materials: Awaited<ReturnType<typeof readMaterialFiles>>;
     try {
-      materials = await readMaterialFiles(this.list.map((l) => l.materialId ?? ''));
+      materials = await readMaterialFiles(
+        this.list.map((l) => l.materialId),
+        { missingAs: null },
+      );
     } catch {
       return;
     }

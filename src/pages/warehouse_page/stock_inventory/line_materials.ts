@@ -14,7 +14,7 @@ export async function loadLineMaterials(
   retry: () => void,
 ): Promise<MaterialModel[] | undefined> {
   try {
-    const materials = await readMaterialFiles(materialIds);
+    const materials = await readMaterialFiles(materialIds, { missingAs: null });
     return host.mounted ? materials : undefined;
   } catch {
     if (host.mounted) {

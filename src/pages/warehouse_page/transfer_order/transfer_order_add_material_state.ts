@@ -127,7 +127,7 @@ export class TransferOrderAddMaterialState {
   async updateMaterialInfo(): Promise<boolean> {
     let materials: MaterialModel[];
     try {
-      materials = await readMaterialFiles([this.line.materialId]);
+      materials = await readMaterialFiles([this.line.materialId], { missingAs: null });
     } catch {
       return false;
     }

@@ -76,7 +76,10 @@ export async function withMaterialModels(
   summaries: DetailMaterialSummaryModel[],
 ): Promise<DetailMaterialSummaryModel[]> {
   if (summaries.length === 0) return summaries;
-  const materials = await readMaterialFiles(summaries.map((s) => s.materialId));
+  const materials = await readMaterialFiles(
+    summaries.map((s) => s.materialId),
+    { missingAs: null },
+  );
   if (materials.length === 0) return summaries;
   return patchLinesWithMaterials(summaries, materials, 'kept', (s, m) =>
     m.model == null ? s : { ...s, materialModel: m.model },

@@ -58,13 +58,14 @@ export class TurnoverRecordFilterState extends ScreenState<StockFilterPanelArgs<
     });
   }
 
+  /** Every choice of a type asks for its sub-types, the type already chosen too: a read that failed is asked again. */
   chooseType(code: string): void {
     const changedType = code !== this.filter.typeCode;
     this.filter.setTypeCode(code);
     // The old type's sub-types are not offered under the new one.
     if (changedType) this.subTypeOptions = [];
     this.changed();
-    if (code !== '' && changedType) void this.handleReceiptType(code);
+    if (code !== '') void this.handleReceiptType(code);
   }
 
   chooseSubTypes(codes: readonly string[]): void {

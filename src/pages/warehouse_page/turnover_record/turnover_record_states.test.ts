@@ -248,12 +248,25 @@ describe('the movement panel', () => {
     expect(filter.toJson().receipt).toEqual({ subTypeCodes: [], typeCode: '' });
   });
 
-  it('the same type again keeps its sub-types', async () => {
+  it('the same type again keeps its chosen sub-types and asks for its list again', async () => {
     const filter = Object.assign(new TurnoverRecordFilterModel(), { typeCode: 'out', subTypeCodes: ['OTHER_OUT'] });
     const s = await panelOver(filter);
     await vi.waitFor(() => expect(s.subTypeOptions.length).toBeGreaterThan(1));
     s.chooseType('out');
     expect(filter.subTypeCodes).toEqual(['OTHER_OUT']);
+    expect(s.subTypeOptions.map((o) => o.value)).toContain('OTHER_OUT');
+    await vi.waitFor(() => expect(env.requestsTo(RECEIPT_SUB_TYPES_PATH)).toHaveLength(2));
+    expect(env.requestsTo(RECEIPT_SUB_TYPES_PATH)[1].query).toEqual({ typeCode: 'out', directType: 'true' });
+  });
+
+  it('after a failed sub-type read a tap on the same type asks again and offers them', async () => {
+    env.standin.override({ path: RECEIPT_SUB_TYPES_PATH, status: 500, body: 'down', times: 1 });
+    const s = await panelOver(new TurnoverRecordFilterModel());
+    s.chooseType('out');
+    await vi.waitFor(() => expect(env.requestsTo(RECEIPT_SUB_TYPES_PATH)).toHaveLength(1));
+    s.chooseType('out');
+    await vi.waitFor(() => expect(s.subTypeOptions.map((o) => o.value)).toContain('OTHER_OUT'));
+    expect(env.requestsTo(RECEIPT_SUB_TYPES_PATH)).toHaveLength(2);
   });
 
   it.each([

@@ -703,7 +703,10 @@ export class EditWarehouseOutboundPageState extends EditingScreenState<EditWareh
     const ticket = LoadingUtils.showLoading(this);
     let materials: MaterialModel[];
     try {
-      materials = await readMaterialFiles(this.lineGroups.map((g) => g.material.materialId));
+      materials = await readMaterialFiles(
+        this.lineGroups.map((g) => g.material.materialId),
+        { missingAs: null },
+      );
     } catch {
       LoadingUtils.dismissLoading(ticket);
       if (this.mounted) {
@@ -724,7 +727,10 @@ export class EditWarehouseOutboundPageState extends EditingScreenState<EditWareh
     if (this.lineGroups.length === 0) return;
     let materials: MaterialModel[];
     try {
-      materials = await readMaterialFiles(this.lineGroups.map((g) => g.material.materialId));
+      materials = await readMaterialFiles(
+        this.lineGroups.map((g) => g.material.materialId),
+        { missingAs: null },
+      );
     } catch {
       if (this.mounted) {
         this.errorDialog.showNetworkErrorDialog(l10n().getMaterialInfoError, l10n().reGet, () => {
