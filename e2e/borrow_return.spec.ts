@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { table } from '../standin/db';
 import type { Standin } from '../standin/server';
 import { expect, test } from './fixtures';
+import { inkColumns } from './ink';
 import { untilTouchable } from './pull_down';
 import { submitSearch } from './text_fields';
 
@@ -244,6 +245,32 @@ test.describe('material borrow and return', () => {
     await expect(title(page)).toHaveText('物料借还');
     expect(requestsTo(standin, UPLOAD, 'POST')).toHaveLength(1);
     expect(requestsTo(standin, 'borrow/1781103', 'GET')).toHaveLength(2);
+  });
+
+  test('the share: the signature box stays empty while its picture loads and when it cannot be loaded', async ({
+    page,
+    standin,
+  }) => {
+    // The picture's answer waits until the test lets it fail.
+    let held: (() => Promise<void>) | undefined;
+    await page.route('https://held.example/**', (route) => {
+      held = () => route.abort();
+    });
+    standin.override({ path: SIGNATURE, body: { code: 200, msg: '', data: 'https://held.example/signature.png' } });
+    await openList(page, standin);
+    await card(page, 'JY202405150001').getByRole('button', { name: '分享' }).click();
+    await expect(title(page)).toHaveText('分享物料借还');
+    const box = top(page).getByTestId('borrow-return-share-signature');
+    await expect(box).toBeVisible();
+    await expect(page.locator('.loading-dialog')).toHaveCount(0);
+    await expect.poll(() => held !== undefined).toBe(true);
+    expect(await inkColumns(box), 'while it loads').toBeNull();
+    await shot(page, 'share-signature-loading');
+
+    await held?.();
+    await expect(box.locator('img')).toHaveCount(0);
+    expect(await inkColumns(box), 'when it cannot be loaded').toBeNull();
+    expect((await box.boundingBox())?.height).toBeGreaterThanOrEqual(120);
   });
 
   test('a return takes a position in the line editor and, audited, shows in the stock chooser', async ({

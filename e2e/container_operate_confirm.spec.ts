@@ -3,6 +3,8 @@ import type { Page } from '@playwright/test';
 import { table } from '../standin/db';
 import type { Standin } from '../standin/server';
 import { expect, test } from './fixtures';
+import { drawnBox } from './hit_box';
+import { inkColumns } from './ink';
 
 const HARNESS = '/e2e/harness/harness.html';
 const SHOTS = process.env.E2E_SHOTS ?? '/tmp/container-operate-confirm-shots';
@@ -155,6 +157,35 @@ test.describe('the lend-or-scrap confirmation', () => {
     await expect(title(page)).toHaveText('容器借出确认');
     await top(page).getByRole('button', { name: '重新获取' }).click();
     await expect(containerCards(page)).toHaveCount(1);
+    await top(page).locator('.adm-nav-bar-back').click();
+    expect(await result).toBeUndefined();
+  });
+
+  test('each card: the code as given (nothing for none) and its delete button, no position badge, no "容器编码"', async ({
+    page,
+    standin,
+  }) => {
+    // A container the service knows without a code.
+    delete (table(standin.db, 'containers').find((c) => c.id === '5014') as Row).containerNo;
+    await logIn(page, standin, '/home');
+    await expect(page.locator('.loading-dialog')).toHaveCount(0);
+    const result = openConfirm(page, newOutbound(2, ['5013', '5014'], []), 2, ['5013', '5014']);
+    await expect(containerCards(page)).toHaveCount(2);
+    await expect(page.locator('.loading-dialog')).toHaveCount(0);
+    const heads = containerCards(page).locator('.container-scan-card-head');
+    await expect(heads.locator('.container-scan-card-code')).toHaveText(['RQ24050013', '']);
+    await expect(heads.filter({ hasText: '容器编码' })).toHaveCount(0);
+    await expect(heads.locator('.container-scan-badge')).toHaveCount(0);
+    await expect(heads.getByRole('button', { name: '删除' })).toHaveCount(2);
+    // The code is what the head draws first, from its left edge.
+    for (const head of await heads.all()) {
+      const [code, row] = [await drawnBox(head.locator('.container-scan-card-code')), await drawnBox(head)];
+      const inset = await head.evaluate((e) => Number.parseFloat(getComputedStyle(e).paddingLeft));
+      expect(code.x).toBeCloseTo(row.x + inset, 0);
+    }
+    expect((await inkColumns(heads.first().locator('.container-scan-card-code')))?.left).toBeLessThanOrEqual(1);
+    await shot(page, 'codes-as-given');
+
     await top(page).locator('.adm-nav-bar-back').click();
     expect(await result).toBeUndefined();
   });

@@ -72,6 +72,7 @@ test.describe('container load', () => {
     await burst(page, 'RQ24050001', 'RQ24050004', 'RQ24050016');
     await expect(cards(page)).toHaveCount(3);
     await expect(cards(page).nth(0)).toContainText('容器编码: RQ24050001');
+    await expect(cards(page).locator('.container-scan-badge')).toHaveText(['01', '02', '03']);
     // A standard quantity of 22.5; none; a loaded container's whole load, fixed.
     await expect(field(page, 0, '装载量')).toHaveValue('22.5');
     await expect(field(page, 1, '装载量')).toHaveValue('');

@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { table } from '../standin/db';
 import type { Standin } from '../standin/server';
 import { expect, test } from './fixtures';
+import { howShown } from './phone_steps';
 import { expectLockedLinesFold } from './price_steps';
 import { submitSearch } from './text_fields';
 
@@ -71,6 +72,31 @@ test.describe('price adjustments', () => {
     await page.evaluate(() => window.harness.router.handleBack());
     await expect(card(page, 'TJ20240612001').locator('.list-card-status')).toHaveText('已驳回');
     await expect(card(page, 'TJ20240612001')).toContainText('价格偏高');
+  });
+
+  test("a line's material name stays on one line, cut with an ellipsis, on both material tabs", async ({
+    page,
+    standin,
+  }) => {
+    const name = '红富士苹果山东烟台栖霞产区精选一级果特大果八十五毫米以上礼盒装';
+    const application = table(standin.db, 'sales_price_modifies').find((a) => a.id === '2430002') as {
+      modifyMaterials: Record<string, unknown>[];
+    };
+    application.modifyMaterials[0].materialName = name;
+    Object.assign(table(standin.db, 'sales_prices').find((p) => p.id === '2400011') as object, { materialName: name });
+    await openList(page, standin);
+    await card(page, 'TJ20240612001').getByText('TJ20240612001').click();
+    for (const [tab, lines] of [
+      ['当前物料信息', 'price-adjustment-before'],
+      ['修改后物料信息', 'price-adjustment-after'],
+    ]) {
+      await top(page).getByRole('tab', { name: tab }).click();
+      const line = top(page).getByTestId(lines).getByTestId('price-adjustment-line').first();
+      await expect(line).toBeVisible();
+      const [shown] = await howShown(line, [name]);
+      expect(shown.shown, tab).toBe('ellipsis');
+    }
+    await shot(page, 'detail-long-name-zh');
   });
 
   test('the sheet filters by adjustment type; reset clears it and the search keyword', async ({ page, standin }) => {

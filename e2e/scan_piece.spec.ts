@@ -1,5 +1,5 @@
 import { mkdirSync } from 'node:fs';
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import type { Standin } from '../standin/server';
 import { expect, test } from './fixtures';
 import { submitSearch } from './text_fields';
@@ -210,6 +210,33 @@ test.describe('scan-piece documents', () => {
     await expect(top(page).getByTestId('piece-log-list')).toBeAttached();
     await expect(top(page).getByTestId('piece-log-card')).toHaveCount(0);
     await expect(top(page)).not.toContainText('暂无数据');
+  });
+
+  test("a code's log: its head chip in the state's colour on its ground, as on the list card", async ({
+    page,
+    standin,
+  }) => {
+    await openHarnessAt(page, standin.login('demo'), '/test/otherWarehouse/start?to=/piecework/codeManage');
+    await expect(title(page)).toHaveText('计件码管理');
+    const look = (chip: Locator) =>
+      chip.evaluate((e) => [e.textContent, getComputedStyle(e).color, getComputedStyle(e).backgroundColor]);
+    for (const [code, state, color, ground] of [
+      ['JJ2406000101', '未计件', 'rgb(253, 178, 28)', 'rgba(253, 178, 28, 0.098)'],
+      ['JJ2406000103', '已计件', 'rgb(0, 176, 99)', 'rgba(0, 176, 99, 0.098)'],
+    ]) {
+      const listed = top(page).getByTestId('piece-code-card').filter({ hasText: code });
+      await expect(listed).toBeVisible();
+      expect(await look(listed.locator('.list-card-status'))).toEqual([state, color, ground]);
+      await listed.getByRole('button', { name: '查看日志', exact: true }).click();
+      await expect(title(page)).toHaveText('查看日志');
+      const chip = top(page).getByTestId('piece-code-head').getByTestId('order-detail-card-status');
+      await expect(chip).toHaveText(state);
+      expect(await look(chip)).toEqual([state, color, ground]);
+      await shot(page, `code-log-${code}`);
+      await top(page).locator('.adm-nav-bar-back').click();
+      await expect(title(page)).toHaveText('计件码管理');
+      await page.waitForLoadState('networkidle');
+    }
   });
 
   for (const [name, route, heading] of [

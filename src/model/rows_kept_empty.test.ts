@@ -422,9 +422,9 @@ const cases: Case[] = [
     (l) => all('', l.organization, l.purchaseOrderNumber, l.contacts, l.accountName, l.preparedBy, l.remark),
   ],
   [
-    'scan-piece detail: every text kept',
+    'scan-piece detail: only the schedule kept, the piece user, organisation and remark "-"',
     () => ScanPieceModel.fromJson({ createByName: '', orgName: '', arrangeNo: '', remark: '' }).getKeyValues(),
-    (l) => all('', l.pieceUser, l.organization, l.relatedScheduling, l.remark),
+    (l) => ({ ...all('-', l.pieceUser, l.organization, l.remark), [l.relatedScheduling]: '' }),
   ],
   [
     'shortage list card: empty texts kept, the unit too',

@@ -69,15 +69,21 @@ export class ScanPieceModel extends jsonModel({
     return rows;
   }
 
-  /** The rows of the detail's information tab; only an absent value becomes "-". */
+  /**
+   * The rows of the detail's information tab: an absent value gives "-", an empty one is the tab's to show; only
+   * the schedule keeps an empty text blank.
+   */
   getKeyValues(): KeyValueModel[] {
     const l10n = AppL10n.current;
     const rows = [
-      rowIfAbsent(l10n.pieceUser, this.createByName),
+      new KeyValueModel(l10n.pieceUser, dashIfAbsent(this.createByName)),
       new KeyValueModel(l10n.totalPieceNum, count(this.pieceworkNum)),
     ];
-    if (AppHooks.organizationsEnabled()) rows.push(rowIfAbsent(l10n.organization, this.orgName));
-    rows.push(rowIfAbsent(l10n.relatedScheduling, this.arrangeNo), rowIfAbsent(l10n.remark, this.remark));
+    if (AppHooks.organizationsEnabled()) rows.push(new KeyValueModel(l10n.organization, dashIfAbsent(this.orgName)));
+    rows.push(
+      rowIfAbsent(l10n.relatedScheduling, this.arrangeNo),
+      new KeyValueModel(l10n.remark, dashIfAbsent(this.remark)),
+    );
     return rows;
   }
 }

@@ -61,7 +61,7 @@ function ShareInspectionPage({ record }: { record: InspectionRecordModel }) {
                     {s.attachments.map((a, i) => (
                       // biome-ignore lint/suspicious/noArrayIndexKey: the photos in their order
                       <div key={i} className="inspection-share-photo" data-testid="share-photo">
-                        <NetworkImage src={a.fileUrl ?? ''} />
+                        <NetworkImage placeholder="default" src={a.fileUrl ?? ''} />
                       </div>
                     ))}
                   </div>

@@ -34,7 +34,7 @@ export function ImageGridWidget({ attachments, columnCount, videos }: ImageGridW
             className="image-grid-tile"
             onTap={Tool.isImageSuffix(url) ? () => PickerUtil.previewNetworkImage(url) : undefined}
           >
-            <NetworkImage src={url} />
+            <NetworkImage placeholder="default" src={url} />
           </Tap>
         );
       })}

@@ -4,10 +4,19 @@ import './media.css';
 import { Spinner } from '../spinner';
 
 /**
- * A stored picture cropped to fill its box: the default picture with a small spinner while it
- * loads, the default picture alone when it cannot be loaded.
+ * A stored picture cropped to fill its box. Until it is there the caller's `placeholder` shows: "default" the
+ * default picture, with a small spinner while it loads; "none" an empty box, while it loads and when it cannot be
+ * loaded.
  */
-export function NetworkImage({ src, className }: { src: string; className?: string }) {
+export function NetworkImage({
+  src,
+  placeholder,
+  className,
+}: {
+  src: string;
+  placeholder: 'default' | 'none';
+  className?: string;
+}) {
   const [status, setStatus] = useState<{ src: string; state: 'loading' | 'loaded' | 'failed' }>({
     src,
     state: src ? 'loading' : 'failed',
@@ -16,8 +25,10 @@ export function NetworkImage({ src, className }: { src: string; className?: stri
   const state = status.src === src ? status.state : src ? 'loading' : 'failed';
   return (
     <div className={`network-image${className ? ` ${className}` : ''}`}>
-      {state !== 'loaded' && <DefaultImage />}
-      {state === 'loading' && <Spinner className="network-image-spinner" color="primary" size={16} />}
+      {placeholder === 'default' && state !== 'loaded' && <DefaultImage />}
+      {placeholder === 'default' && state === 'loading' && (
+        <Spinner className="network-image-spinner" color="primary" size={16} />
+      )}
       {src && state !== 'failed' && (
         <img
           src={src}

@@ -41,7 +41,11 @@ export function MediaGridTiles({
               className="upload-grid-media"
               onTap={isPicture ? () => PickerUtil.previewNetworkImage(url) : undefined}
             >
-              {Tool.isVideoSuffix(url) ? <VideoThumbnailWidget url={url} /> : <NetworkImage src={url} />}
+              {Tool.isVideoSuffix(url) ? (
+                <VideoThumbnailWidget url={url} />
+              ) : (
+                <NetworkImage placeholder="default" src={url} />
+              )}
             </Tap>
             <button
               type="button"

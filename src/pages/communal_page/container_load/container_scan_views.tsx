@@ -116,14 +116,17 @@ export function RadioChoice<T>({
   );
 }
 
-/** One container's card: position badge, code and the delete button over its rows. */
+/**
+ * One container's card: its head over its rows. The scan screens number their cards: the position badge and
+ * "容器编码: " with the code ("-" for none); a list that is not numbered (`index` null) shows the code alone, as given.
+ */
 export function ContainerCard({
   index,
   containerNo,
   onDelete,
   children,
 }: {
-  index: number;
+  index: number | null;
   containerNo: string | null | undefined;
   onDelete: () => void;
   children: ReactNode;
@@ -132,10 +135,16 @@ export function ContainerCard({
   return (
     <div className="container-scan-card" data-testid="container-card">
       <div className="container-scan-card-head">
-        <span className="container-scan-badge">{positionBadge(index)}</span>
-        <span className="container-scan-card-code">
-          {l10n.containerCode}: {containerNo || '-'}
-        </span>
+        {index === null ? (
+          <span className="container-scan-card-code">{containerNo ?? ''}</span>
+        ) : (
+          <>
+            <span className="container-scan-badge">{positionBadge(index)}</span>
+            <span className="container-scan-card-code">
+              {l10n.containerCode}: {containerNo || '-'}
+            </span>
+          </>
+        )}
         <DeleteIconButton className="container-scan-delete" onTap={onDelete} />
       </div>
       <div className="container-scan-card-rows">{children}</div>

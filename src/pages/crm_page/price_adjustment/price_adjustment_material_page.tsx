@@ -12,7 +12,7 @@ function PriceLineCard({ line, withStock }: { line: SalesPriceListModel; withSto
   const l10n = useL10n();
   return (
     <div className="sales-price-tier-card" data-testid="price-adjustment-line">
-      <div className="sales-price-tier-head">{formatEmptyText(line.materialName)}</div>
+      <div className="price-adjustment-line-name">{formatEmptyText(line.materialName)}</div>
       <div className="sales-price-line-code">{`${l10n.materialCode}: ${formatEmptyText(line.materialCode)}`}</div>
       <div className="form-divider" />
       <CardColumnWidget keyValues={line.getPriceAdjustmentKeyValues(withStock)} />

@@ -48,8 +48,9 @@ export function ContainerOperateConfirmPage(props: ContainerOperateConfirmPagePr
         {s.containers.map((c, i) => (
           <ContainerCard
             key={c.id ?? i}
-            index={i}
-            containerNo={c.containerNo ?? ''}
+            // Not numbered: the code alone, as given.
+            index={null}
+            containerNo={c.containerNo}
             onDelete={() => s._confirmDelete(i)}
           >
             <div className="container-operate-columns">

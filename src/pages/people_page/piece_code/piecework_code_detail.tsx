@@ -67,6 +67,7 @@ export function PieceworkCodeManageDetail({ record }: { record: PieceworkCodeMan
         secondLine={`${l10n.createTime}: ${dashIfEmpty(record.createTime)}`}
         statusText={tag.text}
         statusColor={tag.color}
+        statusFill={tag.fill}
       />
     </div>
   );

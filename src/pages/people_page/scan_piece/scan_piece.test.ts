@@ -60,18 +60,34 @@ describe('ScanPieceModel', () => {
     expect(c.detailVos).toBe(lines);
   });
 
+  // As the list card and the information tab show them.
   it.each([
-    ['no count, empty schedule', { arrangeNo: '' }, ['-', '-', '-', '-'], ['-', '-', '', '-']],
     [
-      'count 0 and a time',
+      'organisations off, no count, empty schedule',
+      false,
+      { arrangeNo: '' },
+      ['-', '-', '-', '-'],
+      ['-', '-', '', '-'],
+    ],
+    [
+      'organisations off, count 0 and a time',
+      false,
       { pieceworkNum: 0, createTime: '2024-06-03 10:12:30' },
       ['0', '2024-06-03 10:12', '-', '-'],
       ['-', '0', '-', '-'],
     ],
-  ])('rows, organisations off: %s', (_n, json, list, detail) => {
+    [
+      'organisations on, empty texts: only the schedule stays blank in the detail',
+      true,
+      { createByName: '', orgName: '', arrangeNo: '', remark: '', pieceworkNum: 3 },
+      ['3', '-', '-', '-', '-'],
+      ['-', '3', '-', '', '-'],
+    ],
+  ])('rows, %s', (_n, organizations, json, list, detail) => {
+    provider(OrganizationProvider).enable = organizations;
     const d = ScanPieceModel.fromJson(json);
-    expect(d.getListKeyValues().map((r) => r.value)).toEqual(list);
-    expect(d.getKeyValues().map((r) => r.value)).toEqual(detail);
+    expect(d.getListKeyValues().map((r) => r.showValue)).toEqual(list);
+    expect(d.getKeyValues().map((r) => r.showValue)).toEqual(detail);
   });
 
   it('with organisations the organisation row joins both', () => {
