@@ -37,9 +37,9 @@ async function recordToasts(page: Page) {
     w.toastsShown = [];
     const toasts = window.harness.ToastUtil;
     const show = toasts._showToast.bind(toasts);
-    toasts._showToast = (message, options, gone) => {
+    toasts._showToast = (message, options) => {
       w.toastsShown.push(message);
-      show(message, options, gone);
+      show(message, options);
     };
   });
 }

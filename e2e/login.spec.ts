@@ -4,6 +4,7 @@ import { issuedCaptchas } from '../standin/routes/captcha';
 import type { Standin } from '../standin/server';
 import { expect, test } from './fixtures';
 import { untilTouchable } from './pull_down';
+import { recordToasts, shownToasts } from './toasts';
 
 const PASSWORD = 'Viver@2024';
 /** The app over its own route table, with its services reachable as `window.harness`. */
@@ -133,6 +134,26 @@ test.describe('the password login', () => {
     await expect(page.getByPlaceholder('请输入您的密码')).toHaveValue('wrong-one');
     await expect(page.getByRole('checkbox', { name: '记住密码' })).toBeChecked();
     await expect(page.getByRole('checkbox', { name: '自动登录' })).toBeChecked();
+  });
+
+  test('a company step refused with a code of its own shows nothing of the screen’s; the next tap logs in', async ({
+    page,
+    standin,
+  }) => {
+    standin.override({ path: 'auth/companyLogin', body: { code: 601, msg: '企业已停用', data: null } });
+    await page.goto(harness('/login'));
+    await recordToasts(page);
+    await fillLogin(page, 'packer', PASSWORD);
+    await tickAgreement(page);
+    const login = page.getByRole('button', { name: '登录', exact: true });
+    await login.click();
+    await expect.poll(() => standin.requests.filter((r) => r.path === 'auth/companyLogin').length).toBe(1);
+    await expect(page.locator('.loading-dialog')).toHaveCount(0);
+    await expect(page).toHaveURL(/\/login$/);
+    await expect(page.getByPlaceholder('请输入您的密码')).toHaveValue(PASSWORD);
+    await login.click();
+    await expect(page).toHaveURL(/\/$/);
+    expect(await shownToasts(page)).toEqual([]);
   });
 
   test('without the agreement ticked the dialog asks first; "同意" logs in at once', async ({ page }) => {

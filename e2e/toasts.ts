@@ -8,9 +8,9 @@ export async function recordToasts(page: Page): Promise<void> {
     const toasts = window.harness.ToastUtil;
     const show = toasts._showToast;
     const shown: string[] = [];
-    toasts._showToast = (m, o, gone) => {
+    toasts._showToast = (m, o) => {
       shown.push(m);
-      show.call(toasts, m, o, gone);
+      show.call(toasts, m, o);
     };
     Object.assign(window, { shownToasts: shown });
   });

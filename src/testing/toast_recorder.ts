@@ -1,9 +1,8 @@
 import type { ToastPresenter } from '@/utils/toast_util';
 
-/** A toast presenter for tests: each text noted in `into`, and each toast gone after its time, as on a screen. */
+/** A toast presenter for tests: each text noted in `into` as it is drawn. */
 export function recordToasts(into: string[]): ToastPresenter {
-  return (message, seconds, gone) => {
+  return (message) => {
     into.push(message);
-    setTimeout(gone, seconds * 1000);
   };
 }

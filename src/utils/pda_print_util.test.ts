@@ -35,7 +35,7 @@ beforeEach(() => {
 
 afterEach(() => {
   setChannelSide(undefined);
-  ToastUtil.setPresenter((_message, _seconds, gone) => gone());
+  ToastUtil.setPresenter(() => {});
 });
 
 describe('printer on a handheld terminal', () => {

@@ -25,6 +25,39 @@ describe('ToastUtil', () => {
     expect(shown).toEqual(['first', 'third']);
   });
 
+  it.each([
+    {
+      holder: 'the splash screen’s hold',
+      steps: () => {
+        ToastUtil.onlyOneShow('first');
+        vi.advanceTimersByTime(500);
+        ToastUtil.oneShotShowing = true;
+        vi.advanceTimersByTime(700);
+        ToastUtil.onlyOneShow('dropped');
+      },
+      shown: ['first'],
+    },
+    {
+      holder: 'a newer call’s, after the main tabs freed the lock',
+      steps: () => {
+        ToastUtil.onlyOneShow('first');
+        vi.advanceTimersByTime(300);
+        ToastUtil.oneShotShowing = false;
+        vi.advanceTimersByTime(200);
+        ToastUtil.onlyOneShow('newer');
+        vi.advanceTimersByTime(700);
+        ToastUtil.onlyOneShow('dropped');
+        vi.advanceTimersByTime(400);
+        ToastUtil.onlyOneShow('after the newer one’s second');
+      },
+      shown: ['first', 'newer', 'after the newer one’s second'],
+    },
+  ])('leaves a lock taken after the call to its holder: $holder', ({ steps, shown: expected }) => {
+    steps();
+    expect(shown).toEqual(expected);
+    expect(ToastUtil.oneShotShowing).toBe(true);
+  });
+
   it('never drops a plain toast, also while a one-shot one shows', () => {
     ToastUtil.onlyOneShow('one-shot');
     for (let i = 0; i < 3; i++) ToastUtil.show(`plain ${i}`);

@@ -1,26 +1,33 @@
 import { closeKeyboard } from './keyboard';
 
-/**
- * Shows one toast for `seconds` from when it is drawn, and calls `gone` once that time has passed; the root view
- * installs the real one, tests a recorder.
- */
-export type ToastPresenter = (message: string, seconds: number, gone: () => void) => void;
+/** Shows one toast for `seconds` from when it is drawn; the root view installs the real one, tests a recorder. */
+export type ToastPresenter = (message: string, seconds: number) => void;
 
-let presenter: ToastPresenter = (_message, _seconds, gone) => gone();
-/** The one-shot toasts shown so far: the lock is released by the newest one only. */
-let oneShots = 0;
+let presenter: ToastPresenter = () => {};
+/** The one-shot lock, and how often it was taken or set: a release finds it set again since and leaves it. */
+let locked = false;
+let lockSets = 0;
+
+/** How long a one-shot toast keeps others out, from its call. */
+const ONE_SHOT_MS = 1000;
 
 /** Short messages near the top of the screen. */
 export const ToastUtil = {
   /**
-   * Set while a one-shot toast is showing; the splash screen also sets it to keep
-   * the automatic login quiet.
+   * Set while a one-shot toast keeps others out; the splash screen also sets it to keep the automatic login quiet.
+   * Whoever sets it owns it: an earlier one-shot call's release leaves it as set.
    */
-  oneShotShowing: false,
+  get oneShotShowing(): boolean {
+    return locked;
+  },
+  set oneShotShowing(value: boolean) {
+    locked = value;
+    lockSets++;
+  },
 
   show(message: string, { duration = 1 }: { duration?: number } = {}): void {
     closeKeyboard();
-    ToastUtil._showToast(message, { duration }, () => {});
+    ToastUtil._showToast(message, { duration });
   },
 
   /**
@@ -33,22 +40,23 @@ export const ToastUtil = {
   },
 
   /**
-   * For messages a scanner or a repeated tap can trigger many times: one at a time, for a second. The lock holds until
-   * the toast has gone, also one drawn late (its drawing's code on its way), and is taken at once.
+   * For messages a scanner or a repeated tap can trigger many times: the others within a second of the call are
+   * dropped. The second runs from the call, however late the toast is drawn (after the toasts before it, or once
+   * the drawing's code is here); the toast itself then shows its full second.
    */
   onlyOneShow(message: string): void {
     closeKeyboard();
-    if (ToastUtil.oneShotShowing) return;
+    if (locked) return;
     ToastUtil.oneShotShowing = true;
-    const shot = ++oneShots;
-    ToastUtil._showToast(message, { duration: 1 }, () => {
-      if (shot === oneShots) ToastUtil.oneShotShowing = false;
-    });
+    const taken = lockSets;
+    setTimeout(() => {
+      if (taken === lockSets) locked = false;
+    }, ONE_SHOT_MS);
+    ToastUtil._showToast(message, { duration: 1 });
   },
 
-  /** `gone` runs once the toast's time has passed. */
-  _showToast(message: string, { duration }: { duration: number }, gone: () => void): void {
-    presenter(message, duration, gone);
+  _showToast(message: string, { duration }: { duration: number }): void {
+    presenter(message, duration);
   },
 
   setPresenter(p: ToastPresenter): void {

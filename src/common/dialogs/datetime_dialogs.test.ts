@@ -46,7 +46,7 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers();
   DatetimeDialogs.setPresenter(undefined);
-  ToastUtil.setPresenter((_message, _seconds, gone) => gone());
+  ToastUtil.setPresenter(() => {});
   NavigationService.navigatorKey.currentContext = null;
 });
 

@@ -98,32 +98,44 @@ describe('toasts whose drawing is still on its way', () => {
     vi.useRealTimers();
   });
 
-  it('keep their order and their full time once drawn; the one-shot lock holds until its toast has gone', async () => {
+  it('keep their order and their full time once drawn; the one-shot lock runs its second from the call', async () => {
     vi.useFakeTimers();
     const uninstall = installDialogHost(await onSecondScreen());
     ToastUtil.oneShotShowing = false;
     ToastUtil.onlyOneShow('first');
     ToastUtil.show('second');
     ToastUtil.onlyOneShow('dropped at once');
-    // Longer than a toast's time, and nothing drawn yet: the lock still holds.
-    await vi.advanceTimersByTimeAsync(1500);
-    ToastUtil.onlyOneShow('dropped while waiting');
+    await vi.advanceTimersByTimeAsync(900);
+    ToastUtil.onlyOneShow('dropped within the second');
+    // A second after the call, nothing drawn yet: the lock is free all the same.
+    await vi.advanceTimersByTimeAsync(100);
+    expect(ToastUtil.oneShotShowing).toBe(false);
+    await vi.advanceTimersByTimeAsync(500);
     expect(toastViews.drawn).toEqual([]);
 
     toastViews.release();
     await vi.advanceTimersByTimeAsync(0);
     expect(toastViews.drawn).toEqual(['first']);
-    await vi.advanceTimersByTimeAsync(900);
-    ToastUtil.onlyOneShow('dropped while the first shows');
+    // While the late first shows: a call more than a second after the last one is taken, and waits its turn.
     await vi.advanceTimersByTimeAsync(100);
+    ToastUtil.onlyOneShow('taken while the first shows');
+    await vi.advanceTimersByTimeAsync(400);
+    ToastUtil.onlyOneShow('dropped within its second');
+    // The first shows its full second from when it was drawn.
+    await vi.advanceTimersByTimeAsync(499);
+    expect(toastViews.drawn).toEqual(['first']);
+    await vi.advanceTimersByTimeAsync(1);
     expect(toastViews.drawn).toEqual(['first', 'second']);
-    // The first has gone: a one-shot toast is taken again, and waits for the second.
+    expect(ToastUtil.oneShotShowing).toBe(true);
+    await vi.advanceTimersByTimeAsync(100);
+    expect(ToastUtil.oneShotShowing).toBe(false);
     ToastUtil.onlyOneShow('third');
     expect(ToastUtil.oneShotShowing).toBe(true);
+    // Each in the order of the calls, for its own second.
+    await vi.advanceTimersByTimeAsync(900);
+    expect(toastViews.drawn).toEqual(['first', 'second', 'taken while the first shows']);
     await vi.advanceTimersByTimeAsync(1000);
-    expect(toastViews.drawn).toEqual(['first', 'second', 'third']);
-    await vi.advanceTimersByTimeAsync(1000);
-    expect(ToastUtil.oneShotShowing).toBe(false);
+    expect(toastViews.drawn).toEqual(['first', 'second', 'taken while the first shows', 'third']);
     uninstall();
   });
 });

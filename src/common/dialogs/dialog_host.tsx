@@ -20,28 +20,22 @@ const messageViews = lazyModule(() => views().then((v) => v.dialogViews.messages
 
 /**
  * Android toasts queue up; so do ours, each for its own time from when it is drawn (the first waits for the drawing's
- * code). Each is gone once its time has passed, or when it could not be drawn.
+ * code). One that could not be drawn gives way to the next.
  */
 function queuedToasts(): ToastPresenter {
-  const queue: Array<{ message: string; seconds: number; gone: () => void }> = [];
+  const queue: Array<{ message: string; seconds: number }> = [];
   let showing = false;
   const next = () => {
     const t = queue.shift();
     showing = t !== undefined;
     if (!t) return;
     messageViews().then(
-      (views) => {
-        views.showToast(t.message, t.seconds, next);
-        setTimeout(t.gone, t.seconds * 1000);
-      },
-      () => {
-        t.gone();
-        next();
-      },
+      (views) => views.showToast(t.message, t.seconds, next),
+      () => next(),
     );
   };
-  return (message, seconds, gone) => {
-    queue.push({ message, seconds, gone });
+  return (message, seconds) => {
+    queue.push({ message, seconds });
     if (!showing) next();
   };
 }
@@ -157,7 +151,7 @@ export function installDialogHost(router: AppRouter): () => void {
     AppHooks.message = (...args) => message(args);
   }
   return () => {
-    ToastUtil.setPresenter((_message, _seconds, gone) => gone());
+    ToastUtil.setPresenter(() => {});
     for (const name of PRESENTERS) installPresenter(name, undefined);
     LoadingUtils.setPresenter(undefined);
     AppHooks.handheldWaiting = () => () => {};

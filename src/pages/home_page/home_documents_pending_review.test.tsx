@@ -35,19 +35,25 @@ function open() {
 }
 
 describe('the pending-review list', () => {
-  it('a failed first page: the failure and a labelled retry, no "no data" and no total of 0; the retry loads', async () => {
-    env.standin.override({ path: PENDING_LIST_PATH, status: 502, body: 'down' });
-    open();
-    const failed = await screen.findByTestId('list-failed');
-    expect(failed.textContent).toBe('加载失败重新获取');
-    expect(screen.queryByText('暂无数据')).toBeNull();
-    expect(screen.queryByTestId('list-footer')).toBeNull();
-    expect(total()).toBe('');
+  it.each([
+    ['lost', { status: 502, body: 'down' }],
+    ['refused', { body: { code: 601, msg: '数据权限变更', total: 0 } }],
+  ])(
+    'a %s first page: the failure and a labelled retry, no "no data" and no total of 0; the retry loads',
+    async (_, answer) => {
+      env.standin.override({ path: PENDING_LIST_PATH, ...answer });
+      open();
+      const failed = await screen.findByTestId('list-failed');
+      expect(failed.textContent).toBe('加载失败重新获取');
+      expect(screen.queryByText('暂无数据')).toBeNull();
+      expect(screen.queryByTestId('list-footer')).toBeNull();
+      expect(total()).toBe('');
 
-    fireEvent.click(within(failed).getByRole('button', { name: '重新获取' }));
-    await waitFor(() => expect(total()).toBe('共 27 条单据'));
-    expect(screen.queryByTestId('list-failed')).toBeNull();
-  });
+      fireEvent.click(within(failed).getByRole('button', { name: '重新获取' }));
+      await waitFor(() => expect(total()).toBe('共 27 条单据'));
+      expect(screen.queryByTestId('list-failed')).toBeNull();
+    },
+  );
 
   it('an empty answer: the empty picture alone, with its total of 0', async () => {
     env.standin.override({ path: PENDING_LIST_PATH, body: { code: 200, msg: '', total: 0, rows: [] }, times: -1 });

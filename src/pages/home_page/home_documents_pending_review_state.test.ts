@@ -165,6 +165,62 @@ describe('paging', () => {
   });
 });
 
+// A refused answer is no empty page, even with rows and a total in it: nothing of it is taken.
+const STRAY = { id: 'x', receiptType: 6, receiptCode: 'STRAY001' };
+describe.each([
+  { failure: 'lost in transport', answer: { status: 502, body: 'down' }, toasts: ['网络异常！'] },
+  { failure: 'refused with 500', answer: { body: { code: 500, msg: '服务异常' } }, toasts: ['服务异常'] },
+  {
+    failure: 'refused with another code, rows and a total',
+    answer: { body: { code: 601, msg: '数据权限变更', total: 99, rows: [STRAY] } },
+    toasts: [],
+  },
+])('a page $failure', ({ answer, toasts }) => {
+  const codes = (s: HomeDocumentsPendingReviewState) => s.documents.map((d) => d.receiptCode);
+
+  it('at the opening fails page 1, with no documents and never "no more data"', async () => {
+    env.standin.override({ path: PENDING_LIST_PATH, ...answer });
+    const s = new HomeDocumentsPendingReviewState();
+    s.initState();
+    await vi.waitFor(() => expect(s.list.controller.pageOneStatus).toBe('failed'));
+    expect(s.documents).toEqual([]);
+    expect(s.total).toBe(0);
+    expect(s.list.controller.footerStatus).not.toBe('noMore');
+    expect(env.toasts).toEqual(toasts);
+    expect(env.overlays.every((o) => !o.open)).toBe(true);
+    // The retry loads.
+    await s._onRefresh();
+    expect(s.documents).toHaveLength(20);
+    expect(s.total).toBe(27);
+  });
+
+  it('on a refresh keeps the documents and the total', async () => {
+    const s = await opened();
+    const before = codes(s);
+    env.standin.override({ path: PENDING_LIST_PATH, ...answer });
+    expect(await s._onRefresh()).toBe(false);
+    expect(s.list.controller.pageOneStatus).toBe('failed');
+    expect(codes(s)).toEqual(before);
+    expect(s.total).toBe(27);
+    expect(s.list.controller.footerStatus).not.toBe('noMore');
+    expect(env.toasts).toEqual(toasts);
+  });
+
+  it('on a load-more keeps the documents, the total and its page number, and is asked again', async () => {
+    const s = await opened();
+    env.standin.override({ path: PENDING_LIST_PATH, ...answer });
+    expect(await s._onLoading()).toBe(false);
+    expect(s.documents).toHaveLength(20);
+    expect(s.total).toBe(27);
+    expect(s.list.controller.footerStatus).toBe('failed');
+    expect(env.toasts).toEqual(toasts);
+    await s._onLoading();
+    expect(listBodies().map((b) => (b as { pageNum: number }).pageNum)).toEqual([1, 2, 2]);
+    expect(s.documents).toHaveLength(27);
+    expect(codes(s)).not.toContain('STRAY001');
+  });
+});
+
 describe('the type filter', () => {
   it('opens on the chosen row, sends the type, and "不限" sends none again', async () => {
     const s = await opened();
@@ -204,6 +260,22 @@ describe('the type filter', () => {
     await new Promise((r) => setTimeout(r, 300));
     expect(s.documents.map((d) => d.receiptType)).toEqual([6]);
     expect(s.total).toBe(1);
+  });
+
+  it('a next page answered after a newer refresh began brings neither its rows nor its total', async () => {
+    const s = await opened();
+    // Page 2 answers first, while the refresh is still on its way.
+    env.standin.stall({ path: PENDING_LIST_PATH, ms: 50 });
+    env.standin.stall({ path: PENDING_LIST_PATH, ms: 300 });
+    env.standin.override({ path: PENDING_LIST_PATH, body: { code: 200, msg: '', total: 99, rows: [STRAY] } });
+    const more = s._onLoading();
+    await vi.waitFor(() => expect(listBodies()).toHaveLength(2));
+    const refreshed = s._onRefresh();
+    await more;
+    expect(s.total).toBe(27);
+    expect(s.documents.map((d) => d.receiptCode)).not.toContain('STRAY001');
+    await refreshed;
+    expect(s.total).toBe(27);
   });
 });
 

@@ -5,6 +5,7 @@ import { FieldPickerRowDelegate } from '@/common/widgets/form/picker_row_delegat
 import { showRowPicker } from '@/common/widgets/form/row_picker';
 import { parseDecimal } from '@/ext/string_extension';
 import { httpApi } from '@/http/http';
+import { HttpRefusal } from '@/http/http_error';
 import { TextMetricsMixin } from '@/mixin/text_metrics_mixin';
 import { KeyValueModel } from '@/model/basic/card_row_model';
 import { DateTimeTool } from '@/utils/date_time_tool';
@@ -67,6 +68,9 @@ export interface ReceiptTypeOption {
 /** One type of the type list: its number is required; a numeric text reads as its number, a number name as its text. */
 class ReceiptTypeRecord extends jsonModel({ receiptType: J.int().required(), receiptTypeName: J.text() }) {}
 
+/** The envelope of a page: its code decides whether its rows and total count. */
+class PageEnvelope extends jsonModel({ code: J.int().required(), msg: J.text() }) {}
+
 /**
  * The documents of every kind that wait for review, newest first, page by page, with a filter by
  * document type and the total. A tap opens the document's list screen searched for its code.
@@ -84,8 +88,8 @@ export class HomeDocumentsPendingReviewState extends ScreenState {
     PAGE_SIZE,
     { build: (d) => this.cardView(d), key: () => [NavigationService.context.l10n, this.typeOptions] },
   );
-  /** Grows with every filter change: the total of a page asked under an older filter is not taken. */
-  private filterSeq = 0;
+  /** Grows with every page-1 request: the total of a page asked before the newest refresh is not taken. */
+  private refreshSeq = 0;
 
   get documents(): DocumentsPendingReviewModel[] {
     return this.list.items;
@@ -149,13 +153,22 @@ export class HomeDocumentsPendingReviewState extends ScreenState {
     return body;
   }
 
+  /**
+   * One page. A refused answer is a failed page, not an empty one: its rows and total are unknown, so the list keeps
+   * what it holds and asks the same page again.
+   */
   private async _fetchPage(pageNum: number): Promise<DocumentsPendingReviewModel[]> {
-    const seq = this.filterSeq;
-    const reply = asJsonObject(await httpApi.postResponse(PENDING_LIST_PATH, { data: this.requestBody(pageNum) }));
+    // The list drops the answer of a page asked before a newer refresh; so is its total.
+    if (pageNum === 1) this.refreshSeq++;
+    const seq = this.refreshSeq;
+    const { body, refusalShown } = await httpApi.postAnswer(PENDING_LIST_PATH, { data: this.requestBody(pageNum) });
+    const reply = asJsonObject(body);
+    const envelope = PageEnvelope.fromJson(reply);
+    if (envelope.code !== 200) throw new HttpRefusal(envelope.code, envelope.msg, refusalShown);
     const rows = reply.rows;
     if (rows !== null && rows !== undefined && !Array.isArray(rows)) throw new TypeError('rows is not a list');
     const documents = (rows ?? []).map((r: unknown) => DocumentsPendingReviewModel.fromJson(r));
-    if (seq === this.filterSeq) this.total = parseDecimal(String(reply.total ?? '')) ?? 0;
+    if (seq === this.refreshSeq) this.total = parseDecimal(String(reply.total ?? '')) ?? 0;
     return documents;
   }
 
@@ -195,7 +208,6 @@ export class HomeDocumentsPendingReviewState extends ScreenState {
       this.selectedOptionIndex = index;
       this.selectedType = option.id;
     });
-    this.filterSeq++;
     void this._onRefresh({ showLoading: true });
   }
 

@@ -11,7 +11,7 @@ import { ToastUtil } from '@/utils/toast_util';
 import { Tool } from '@/utils/tool';
 import { CodeCountdown } from './code_countdown';
 import type { LoginUi } from './login_page_state';
-import { accountStep, loadSession, showLoginError } from './session_login';
+import { accountStep, loadSession } from './session_login';
 
 export interface CodeLoginUi extends LoginUi {
   /**
@@ -207,8 +207,8 @@ export class CodeLoginState extends ScreenState {
       if (!(await loadSession(accessToken, this))) return;
       LoadingUtils.dismissLoading(ticket);
       NavigationService.context.router.go('/');
-    } catch (error) {
-      if (this.mounted) showLoginError(error);
+    } catch {
+      // Lost in transport or unreadable: the HTTP client has said what it says of it.
     } finally {
       LoadingUtils.dismissLoading(ticket);
     }

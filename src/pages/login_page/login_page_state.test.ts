@@ -216,6 +216,32 @@ describe('the login', () => {
     expect(env.overlays.every((o) => !o.open)).toBe(true);
   });
 
+  it.each([
+    ['account step', 403, { msg: '非法请求' }, ['非法请求']],
+    ['account step', 500, { msg: '服务异常' }, ['服务异常']],
+    ['account step', 601, { msg: '账号已停用' }, []],
+    ['company step', 403, { msg: '非法请求' }, ['非法请求']],
+    ['company step', 500, { msg: '服务异常' }, ['服务异常']],
+    ['company step', 601, { msg: '企业已停用' }, []],
+    ['company step', 601, {}, []],
+  ])(
+    'a refused %s (%s, %j) shows only the HTTP client’s toast, and the form stays',
+    async (step, code, msg, toasts) => {
+      const path = step === 'account step' ? 'auth/accountLogin' : 'auth/companyLogin';
+      env.standin.override({ path, body: { code, ...msg, data: null } });
+      const state = await open();
+      fill(state, 'packer', PASSWORD);
+      await state.handleLogin();
+      expect(env.requestsTo(path)).toHaveLength(1);
+      expect(env.toasts).toEqual(toasts);
+      expect(at()).toEqual(['/login']);
+      expect([state.account, state.password]).toEqual(['packer', PASSWORD]);
+      expect(await StorageUtil.getString('token')).toBeNull();
+      expect(env.requestsTo('user/getInfo')).toHaveLength(0);
+      expect(env.overlays.every((o) => !o.open)).toBe(true);
+    },
+  );
+
   it('sends the fields as typed', async () => {
     const state = await open();
     fill(state, ' demo ', '');

@@ -5,7 +5,7 @@ import { httpApi } from '@/http/http';
 import { type AccountCompanyModel, AccountLoginModel, LoginModel } from '@/model/user/login_model';
 import { NavigationService } from '@/utils/navigation_service';
 import { ToastUtil } from '@/utils/toast_util';
-import { accountStep, loadSession, showLoginError } from './session_login';
+import { accountStep, loadSession } from './session_login';
 
 /** What the steps read and call of the login screen's state. */
 export interface PasswordLoginScreen {
@@ -41,8 +41,8 @@ export async function companyLogin(screen: PasswordLoginScreen, loginToken: stri
     screen.saveOptions(companyId);
     LoadingUtils.dismissLoading(ticket);
     NavigationService.context.router.go('/');
-  } catch (error) {
-    if (screen.mounted) showLoginError(error);
+  } catch {
+    // A refused or lost company step: the HTTP client has said what it says of it (403, 500, transport).
   } finally {
     LoadingUtils.dismissLoading(ticket);
   }

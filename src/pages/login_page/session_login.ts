@@ -17,26 +17,33 @@ function preloadMainTabs(): void {
 
 /**
  * The end of every login after its company step: the access token stored, then the user information, then
- * the menus. False when the screen went away meanwhile (the caller then stops without navigating).
+ * the menus. False when the screen went away meanwhile or a read failed, whose refusal it has shown (the caller then
+ * stops without navigating).
  */
 export async function loadSession(accessToken: string, screen: { readonly mounted: boolean }): Promise<boolean> {
   // Not waited for: the requests that follow read the store's copy in memory, which the write sets at once. A failed
   // write leaves the old token, and the service answers as it does to that.
   StorageUtil.setString('token', accessToken).catch(() => {});
   const holder = provider(UserInfoProvider);
-  const info = holder.getUserInfo();
-  preloadMainTabs();
-  await info;
-  if (!screen.mounted) return false;
-  await holder.getUserMenuList();
+  try {
+    const info = holder.getUserInfo();
+    preloadMainTabs();
+    await info;
+    if (!screen.mounted) return false;
+    await holder.getUserMenuList();
+  } catch (error) {
+    if (screen.mounted) showLoginError(error);
+    return false;
+  }
   return screen.mounted;
 }
 
 /**
- * What a failed login shows of its own: a refused user information or menu list, with the server's message, unless
- * the HTTP client has shown it already. Transport errors were shown by the client.
+ * What a failed session read shows of its own: a refused user information or menu list, with the server's message,
+ * unless the HTTP client has shown it already. Transport errors were shown by the client. A refused login step is
+ * the client's alone.
  */
-export function showLoginError(error: unknown): void {
+function showLoginError(error: unknown): void {
   const left = sessionRefusalLeft(error);
   if (left !== undefined) ToastUtil.show(left || NavigationService.context.l10n.loginFail);
 }

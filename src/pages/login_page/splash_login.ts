@@ -3,7 +3,7 @@
 import { httpApi } from '@/http/http';
 import { AccountLoginModel, LoginModel } from '@/model/user/login_model';
 import { StorageUtil } from '@/utils/storage_util';
-import { loadSession, showLoginError } from './session_login';
+import { loadSession } from './session_login';
 
 /** What the automatic login reads and calls of the splash's state. */
 export interface SplashLoginScreen {
@@ -51,11 +51,10 @@ export async function autoLogin(screen: SplashLoginScreen): Promise<void> {
       screen.goToLogin();
       return;
     }
-    if (!(await loadSession(login.accessToken, screen))) return;
-    screen.enterMainTabs();
-  } catch (error) {
-    if (!screen.mounted) return;
-    showLoginError(error);
-    screen.goToLogin();
+    if (await loadSession(login.accessToken, screen)) screen.enterMainTabs();
+    else if (screen.mounted) screen.goToLogin();
+  } catch {
+    // A refused or lost login step: the HTTP client has said what it says of it (403, 500, transport); then the form.
+    if (screen.mounted) screen.goToLogin();
   }
 }

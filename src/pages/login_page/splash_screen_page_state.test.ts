@@ -166,6 +166,30 @@ describe('the automatic login', () => {
     expect(await StorageUtil.getBool('auto_login')).toBe(true);
   });
 
+  it.each([
+    ['account step', 403, { msg: '非法请求' }, ['非法请求']],
+    ['account step', 500, { msg: '服务异常' }, ['服务异常']],
+    ['account step', 601, { msg: '账号已停用' }, []],
+    ['company step', 403, { msg: '非法请求' }, ['非法请求']],
+    ['company step', 500, { msg: '服务异常' }, ['服务异常']],
+    ['company step', 601, { msg: '企业已停用' }, []],
+    ['company step', 601, {}, []],
+  ])(
+    'a refused %s (%s, %j) shows only the HTTP client’s toast, then the login form',
+    async (step, code, msg, toasts) => {
+      await remember('packer', 'Viver@2024', '1001');
+      const path = step === 'account step' ? 'auth/accountLogin' : 'auth/companyLogin';
+      env.standin.override({ path, body: { code, ...msg, data: null } });
+      await state.startSequence();
+      expect(env.requestsTo(path)).toHaveLength(1);
+      expect(env.toasts).toEqual(toasts);
+      expect(env.requestsTo('user/getInfo')).toHaveLength(0);
+      expectAfterDelay('/login');
+      expect(await StorageUtil.getString('token')).toBeNull();
+      expect(await StorageUtil.getBool('auto_login')).toBe(true);
+    },
+  );
+
   it('opens the login form, not the tabs, when the company step gives an empty access token', async () => {
     await remember('packer', 'Viver@2024', '1001');
     env.standin.override({ path: 'auth/companyLogin', body: { code: 200, data: { access_token: '', expires_in: 1 } } });

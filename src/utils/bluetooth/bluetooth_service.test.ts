@@ -51,10 +51,9 @@ beforeEach(() => {
   plain = new MemoryStore();
   StorageUtil.setBackends(plain, new MemoryStore());
   toasts = [];
-  // Gone at once: the service's own timers are counted.
-  ToastUtil.setPresenter((m, _seconds, gone) => {
+  // No timer of the toasts': the service's own timers are counted.
+  ToastUtil.setPresenter((m) => {
     toasts.push(m);
-    gone();
   });
   NavigationService.navigatorKey.currentContext = {
     router: {} as AppRouter,
