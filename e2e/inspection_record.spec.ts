@@ -183,6 +183,40 @@ test.describe('sampling inspection', () => {
     await page.screenshot({ path: `${SHOTS}/list.png` });
   });
 
+  test('a new record keeps its add tile when a type change draws the form again: a second photo goes on by it', async ({
+    page,
+    standin,
+  }) => {
+    await page.context().grantPermissions(['camera']);
+    await openList(page, standin);
+    await top(page).locator('.float-add-button').click();
+    await expect(title(page)).toHaveText('新增抽检登记');
+    const sources = page.locator('.choose-type-sheet .adm-action-sheet');
+    const photos = top(page).locator('.upload-grid-tile[data-file-name]');
+    const addTile = top(page).locator('.upload-grid').getByRole('button', { name: '新增', exact: true });
+    const pickPhoto = async () => {
+      const files = page.waitForEvent('filechooser');
+      await sources.getByText('图片', { exact: true }).click();
+      await (await files).setFiles([PNG]);
+      await settle(page);
+    };
+
+    await top(page).locator('.inspection-photo-empty').click();
+    await pickPhoto();
+    await expect(photos).toHaveCount(1);
+    await expect(addTile).toHaveCount(1);
+    await button(page, '重量').click();
+    await expect(top(page).getByTestId('grade-row')).toHaveCount(1);
+    await expect(photos).toHaveCount(1);
+    await expect(top(page).getByText('已上传 1 张')).toBeVisible();
+    await expect(addTile, 'the grid drawn again ends in its add tile').toHaveCount(1);
+    await addTile.click();
+    await pickPhoto();
+    await expect(photos).toHaveCount(2);
+    await expect(top(page).getByText('已上传 2 张')).toBeVisible();
+    expect(requestsTo(standin, 'file/common-upload')).toHaveLength(2);
+  });
+
   test('the photo-source sheet left by cancel, a tap outside or back ends the recognition; the next tap offers it again', async ({
     page,
     standin,
