@@ -522,7 +522,10 @@ describe('image recognition', () => {
       ['霉心', 5],
       [undefined, 1],
     ]);
-    expect(env.dialogs.at(-1)?.message).toBe('瑕疵类型已存在，已自动合并');
+    // A tap outside closes it too.
+    expect(env.dialogs.map((d) => [d.message, d.confirmText, d.canPop])).toEqual([
+      ['瑕疵类型已存在，已自动合并', '我知道了', true],
+    ]);
     expect(s.totalMisjudgmentCount).toBe(6);
     expect(s.record.actualAccuracy).toBe(92.5);
     expect(s.internalRecordList[0].falsePositiveRate).toBe(6.25);
