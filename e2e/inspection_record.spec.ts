@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import type { Standin } from '../standin/server';
 import { expect, test } from './fixtures';
 
@@ -401,6 +401,59 @@ test.describe('sampling inspection', () => {
     await expect(internal.locator('iframe')).toBeVisible();
     await page.screenshot({ path: `${SHOTS}/detail.png` });
   });
+
+  const reportOpenings: [string, (page: Page) => Promise<Locator>][] = [
+    [
+      'the record detail',
+      async (page) => {
+        await cards(page).filter({ hasText: 'CJ20261219001' }).locator('.card-title').click();
+        await expect(top(page).getByTestId('record-code')).toHaveText('CJ20261219001');
+        return top(page);
+      },
+    ],
+    [
+      'the share sheet',
+      async (page) => {
+        await actions(cards(page).filter({ hasText: 'CJ20261219001' }))
+          .filter({ hasText: '分享' })
+          .click();
+        return page.getByTestId('share-sheet');
+      },
+    ],
+  ];
+  for (const [name, openReport] of reportOpenings) {
+    test(`${name} of a record that fails to load: a tap outside or back closes the reload dialog, the failure stays behind it; its button reads again`, async ({
+      page,
+      standin,
+    }) => {
+      const read = 'afterSalesInspectionRecord/3610002';
+      await openList(page, standin);
+      await settle(page);
+      standin.override({ path: read, status: 502, body: 'down', times: 3 });
+      const report = await openReport(page);
+      const failure = report.getByRole('button', { name: '重新获取' });
+      const closings: [string, () => Promise<unknown>][] = [
+        ['a tap outside', () => page.mouse.click(10, 10)],
+        ['back', () => page.evaluate(() => window.harness.router.handleBack())],
+      ];
+      for (const [way, close] of closings) {
+        await expect(dialog(page)).toContainText('提示');
+        await expect(dialog(page)).toContainText('加载失败');
+        await close();
+        await expect(dialog(page), `closed by ${way}`).toHaveCount(0);
+        await expect(report.getByText('加载失败')).toBeVisible();
+        // The frame's own retry fails again, and offers the dialog again.
+        await failure.click();
+      }
+      await expect(dialog(page)).toContainText('加载失败');
+      await dialog(page).getByRole('button', { name: '重新获取' }).click();
+      await expect(report.getByTestId('grade-block').first()).toBeVisible();
+      await expect(failure).toHaveCount(0);
+      await expect(dialog(page)).toHaveCount(0);
+      // Closing the dialog read nothing: the first read, the frame's two retries and the dialog's.
+      expect(requestsTo(standin, read)).toHaveLength(4);
+    });
+  }
 
   test('a missed record is handled with a picture; its card then offers the report, read only', async ({
     page,
