@@ -219,9 +219,9 @@ test("/staffInformationDetail (the list's record): its rows at once, then the st
   }
 });
 
-// Screens that draw their card in the body from the record they were given: it shows at once, kept after a failed
-// read, and what the read brings (the progress and the evaluation; a report's sampling rows) waits in its place, never
-// "暂无数据" before the read.
+// Screens that draw their card in the body from the record they were given, or from nothing read (a report's header):
+// it shows at once, kept after a failed read, and what the read brings (the progress and the evaluation; a report's
+// sampling rows or figures) waits in its place, never "暂无数据" before the read.
 const cardsBeforeRead: {
   path: string;
   opening: Opening;
@@ -248,15 +248,28 @@ const cardsBeforeRead: {
     before: ['-'],
     brought: '抽检记录',
   },
+  {
+    // No argument: the header card and the section's title at once; the figures' cards wait for the read.
+    path: '/servicesReportDetail',
+    opening: 'record',
+    read: 'service/report/today/detail',
+    card: (screen) => [
+      screen.getByTestId('today-header').locator('.today-header-texts > *'),
+      screen.locator('.service-card-title'),
+    ],
+    before: ['今日分选报告', '统计周期：今日', '环比分析', '核心数据对比'],
+    brought: '分选总量',
+  },
 ];
 
 for (const c of cardsBeforeRead) {
-  test(`${c.path} (${c.opening === 'id' ? 'only an id' : "the list's record"}): its card before the read, what the read brings after it`, async ({
+  test(`${c.path} (${c.opening === 'id' ? 'only an id' : 'as its callers open it'}): its card before the read, what the read brings after it`, async ({
     sweeper,
   }) => {
     const { page, standin } = sweeper;
     const waiting = async (screen: Locator) => {
       await expect.poll(() => shown(c.card(screen))).toEqual(c.before);
+      for (const part of c.card(screen)) for (const drawn of await part.all()) await expect(drawn).toBeVisible();
       await expect(screen.getByText('暂无数据')).toHaveCount(0);
       await expect(screen.getByText(c.brought)).toHaveCount(0);
     };

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import type { Standin } from '../standin/server';
 import { expect, test } from './fixtures';
 
@@ -181,6 +181,40 @@ test.describe('sampling inspection', () => {
     await expect(actions(mine)).toHaveText(['分享', '处理', '一键报障']);
     await expect(mine).toContainText('80%');
     await page.screenshot({ path: `${SHOTS}/list.png` });
+  });
+
+  test('a new record keeps its add tile when a type change draws the form again: a second photo goes on by it', async ({
+    page,
+    standin,
+  }) => {
+    await page.context().grantPermissions(['camera']);
+    await openList(page, standin);
+    await top(page).locator('.float-add-button').click();
+    await expect(title(page)).toHaveText('新增抽检登记');
+    const sources = page.locator('.choose-type-sheet .adm-action-sheet');
+    const photos = top(page).locator('.upload-grid-tile[data-file-name]');
+    const addTile = top(page).locator('.upload-grid').getByRole('button', { name: '新增', exact: true });
+    const pickPhoto = async () => {
+      const files = page.waitForEvent('filechooser');
+      await sources.getByText('图片', { exact: true }).click();
+      await (await files).setFiles([PNG]);
+      await settle(page);
+    };
+
+    await top(page).locator('.inspection-photo-empty').click();
+    await pickPhoto();
+    await expect(photos).toHaveCount(1);
+    await expect(addTile).toHaveCount(1);
+    await button(page, '重量').click();
+    await expect(top(page).getByTestId('grade-row')).toHaveCount(1);
+    await expect(photos).toHaveCount(1);
+    await expect(top(page).getByText('已上传 1 张')).toBeVisible();
+    await expect(addTile, 'the grid drawn again ends in its add tile').toHaveCount(1);
+    await addTile.click();
+    await pickPhoto();
+    await expect(photos).toHaveCount(2);
+    await expect(top(page).getByText('已上传 2 张')).toBeVisible();
+    expect(requestsTo(standin, 'file/common-upload')).toHaveLength(2);
   });
 
   test('the photo-source sheet left by cancel, a tap outside or back ends the recognition; the next tap offers it again', async ({
@@ -367,6 +401,59 @@ test.describe('sampling inspection', () => {
     await expect(internal.locator('iframe')).toBeVisible();
     await page.screenshot({ path: `${SHOTS}/detail.png` });
   });
+
+  const reportOpenings: [string, (page: Page) => Promise<Locator>][] = [
+    [
+      'the record detail',
+      async (page) => {
+        await cards(page).filter({ hasText: 'CJ20261219001' }).locator('.card-title').click();
+        await expect(top(page).getByTestId('record-code')).toHaveText('CJ20261219001');
+        return top(page);
+      },
+    ],
+    [
+      'the share sheet',
+      async (page) => {
+        await actions(cards(page).filter({ hasText: 'CJ20261219001' }))
+          .filter({ hasText: '分享' })
+          .click();
+        return page.getByTestId('share-sheet');
+      },
+    ],
+  ];
+  for (const [name, openReport] of reportOpenings) {
+    test(`${name} of a record that fails to load: a tap outside or back closes the reload dialog, the failure stays behind it; its button reads again`, async ({
+      page,
+      standin,
+    }) => {
+      const read = 'afterSalesInspectionRecord/3610002';
+      await openList(page, standin);
+      await settle(page);
+      standin.override({ path: read, status: 502, body: 'down', times: 3 });
+      const report = await openReport(page);
+      const failure = report.getByRole('button', { name: '重新获取' });
+      const closings: [string, () => Promise<unknown>][] = [
+        ['a tap outside', () => page.mouse.click(10, 10)],
+        ['back', () => page.evaluate(() => window.harness.router.handleBack())],
+      ];
+      for (const [way, close] of closings) {
+        await expect(dialog(page)).toContainText('提示');
+        await expect(dialog(page)).toContainText('加载失败');
+        await close();
+        await expect(dialog(page), `closed by ${way}`).toHaveCount(0);
+        await expect(report.getByText('加载失败')).toBeVisible();
+        // The frame's own retry fails again, and offers the dialog again.
+        await failure.click();
+      }
+      await expect(dialog(page)).toContainText('加载失败');
+      await dialog(page).getByRole('button', { name: '重新获取' }).click();
+      await expect(report.getByTestId('grade-block').first()).toBeVisible();
+      await expect(failure).toHaveCount(0);
+      await expect(dialog(page)).toHaveCount(0);
+      // Closing the dialog read nothing: the first read, the frame's two retries and the dialog's.
+      expect(requestsTo(standin, read)).toHaveLength(4);
+    });
+  }
 
   test('a missed record is handled with a picture; its card then offers the report, read only', async ({
     page,

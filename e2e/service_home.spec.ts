@@ -186,6 +186,17 @@ test.describe('service centre and the service report', () => {
       await expect(metrics.nth(i).getByTestId('today-metric-icon').locator('svg')).toHaveCount(1);
     await expect(top(page).getByTestId('today-header').locator('svg')).toHaveCount(1);
     await page.screenshot({ path: `${SHOTS}/today.png` });
+    // A figure's description: neither a tap outside nor back closes it, only its button.
+    await metrics.nth(1).getByRole('button', { name: '字段说明' }).click();
+    const described = page.locator('.adm-center-popup-body').filter({ hasText: '字段说明' });
+    await expect(described).toContainText('统计周期内所有分选设备的总处理数量，单位个。');
+    await page.mouse.click(10, 10);
+    await page.evaluate(() => window.harness.router.handleBack());
+    await expect(described).toBeVisible();
+    await expect(title(page)).toHaveText('分选报告详情');
+    // Still up, its button takes the tap (a closing dialog's fade lets none through).
+    await described.getByRole('button', { name: '我知道了' }).click();
+    await expect(described).toHaveCount(0);
     await top(page).locator('.adm-nav-bar-back').click();
 
     await home.locator('.after-sales-request').filter({ hasText: '服务需求' }).click();

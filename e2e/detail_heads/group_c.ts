@@ -69,16 +69,6 @@ export const cases: Case[] = [
   moneyDocument('/finance/paymentOrderDetail', 'payReceiptDocument/*'),
   moneyDocument('/finance/receiptDetail', 'receiptDocument/*'),
   {
-    // No head: the header card is the body's, which waits for the figures.
-    path: '/servicesReportDetail',
-    read: 'service/report/today/detail',
-    head: (screen) => screen.getByTestId('today-header'),
-    parts: (head) => [head],
-    before: { record: 'none' },
-    loadedChanges: [],
-    keptAfterFailure: false,
-  },
-  {
     // No head: the record's header card is the body's, drawn from the list's record at once.
     path: '/inspection/record/detail',
     read: 'afterSalesInspectionRecord/3610002',

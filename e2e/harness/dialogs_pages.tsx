@@ -54,10 +54,14 @@ class DialogsShowcaseState extends ScreenState {
   }
 
   message(): void {
-    SingleButtonDialog.show('获取物料信息失败，请重新获取', (close) => {
-      close();
-      this.show('single: ok');
-    });
+    SingleButtonDialog.show(
+      '获取物料信息失败，请重新获取',
+      (close) => {
+        close();
+        this.show('single: ok');
+      },
+      { canPop: false },
+    );
   }
 
   editQuantity(): void {

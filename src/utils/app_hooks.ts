@@ -18,7 +18,11 @@ export interface ConfirmOptions {
 export interface MessageOptions {
   title?: string;
   confirmText?: string;
-  canPop?: boolean;
+  /**
+   * Whether a tap outside or the back key closes it (without the button's callback). Screens differ on it, so each
+   * says which.
+   */
+  canPop: boolean;
   /**
    * Without `canPop`: back is the screen's all the same, which leaves (asking first where it asks); the dialog goes
    * with it. A dialog the user may not close still never keeps them on the screen.
@@ -65,7 +69,7 @@ export const AppHooks = {
   message: noDialogHost as (
     message: string,
     onConfirm: (close: () => void) => void,
-    options?: MessageOptions,
+    options: MessageOptions,
   ) => () => void,
   /** A new handle on the app's busy overlay. */
   busyOverlay: (): BusyOverlay => ({ show() {}, dismiss() {} }),

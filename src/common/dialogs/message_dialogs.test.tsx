@@ -133,7 +133,7 @@ describe('ConfirmAlterDialog', () => {
 describe('SingleButtonDialog', () => {
   it('title 提示 and button 确定; back and a tap outside do nothing; a double tap runs the callback once', async () => {
     const onConfirm = vi.fn((close: () => void) => close());
-    SingleButtonDialog.show('获取物料信息失败，请重新获取', onConfirm);
+    SingleButtonDialog.show('获取物料信息失败，请重新获取', onConfirm, { canPop: false });
     const ok = await button('确定');
     expect(screen.getByText('提示')).toBeTruthy();
     router.handleBack();
@@ -154,7 +154,12 @@ describe('SingleButtonDialog', () => {
     const onDismiss = vi.fn();
     // The screen's own back: a frame that asks before leaving takes it and stays.
     router.addBackHandler(screenBack);
-    SingleButtonDialog.show('加载失败', onConfirm, { confirmText: '重新获取', backLeaves: true, onDismiss });
+    SingleButtonDialog.show('加载失败', onConfirm, {
+      confirmText: '重新获取',
+      canPop: false,
+      backLeaves: true,
+      onDismiss,
+    });
     await button('重新获取');
     fireEvent.click(document.querySelector('.adm-center-popup-mask') as Element);
     expect(screen.getByText('加载失败')).toBeTruthy();

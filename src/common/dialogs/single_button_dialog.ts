@@ -25,7 +25,7 @@ export const SingleButtonDialog = {
   show(
     message: string,
     onConfirm: (close: () => void) => void,
-    { title = '', confirmText = '', canPop = false, backLeaves = false, onDismiss }: MessageOptions = {},
+    { title = '', confirmText = '', canPop, backLeaves = false, onDismiss }: MessageOptions,
   ): () => void {
     const { l10n } = NavigationService.context;
     const present = installedPresenter<SingleButtonDialogPresenter>('singleButtonDialog');

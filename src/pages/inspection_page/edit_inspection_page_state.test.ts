@@ -119,20 +119,26 @@ describe('opening', () => {
     },
   );
 
+  const names = (n: number) => [...Array(n)].map((_, i) => `p${i}.jpg`);
+  // A draft's photos are stored; a new record's come from the grid's reports. A grid that a new form key creates
+  // again opens with the same list.
   it.each([
     { record: 'a new record', id: undefined, photos: 0, grid: [] },
+    { record: 'a new record with one photo', id: undefined, photos: 1, grid: ['p0.jpg', '+'] },
+    { record: 'a new record with nine photos', id: undefined, photos: 9, grid: [...names(9), '+'] },
+    { record: 'a new record with ten photos', id: undefined, photos: 10, grid: names(10) },
     { record: 'a draft without photos', id: '3610001', photos: 0, grid: ['+'] },
     { record: 'a draft with two photos', id: '3610001', photos: 2, grid: ['p0.jpg', 'p1.jpg', '+'] },
-    { record: 'a draft with ten photos', id: '3610001', photos: 10, grid: [...Array(10)].map((_, i) => `p${i}.jpg`) },
+    { record: 'a draft with ten photos', id: '3610001', photos: 10, grid: names(10) },
   ])('$record: the photo grid opens with $grid', async ({ id, photos, grid }) => {
-    const files = env.standin.db.tables.attachments as Record<string, unknown>[];
-    for (let i = 0; i < photos; i++) {
-      files.push({
-        ...{ fileId: `90${i}`, relationId: id, fileName: `p${i}.jpg`, fileUrl: `https://files.example/p${i}.jpg` },
-        ...{ suffix: '.jpg', createTime: '2026-01-01 00:00:00', companyId: '1001', contentType: 'image/jpeg', size: 1 },
-      });
-    }
+    const photo = (i: number) => ({
+      ...{ fileId: `90${i}`, relationId: id, fileName: `p${i}.jpg`, fileUrl: `https://files.example/p${i}.jpg` },
+      ...{ suffix: '.jpg', createTime: '2026-01-01 00:00:00', companyId: '1001', contentType: 'image/jpeg', size: 1 },
+    });
+    const stored = [...Array(photos)].map((_, i) => photo(i));
+    if (id) (env.standin.db.tables.attachments as Record<string, unknown>[]).push(...stored);
     const s = await open(id ? new InspectionRecordModel({ id }) : undefined);
+    if (!id) s.onFilesChanged(stored.map((p) => AttachmentModel.fromJson(p)));
     expect(s.filesRead).toBe(true);
     expect(s.photoGridStart.map((a) => a.fileName ?? '+')).toEqual(grid);
   });
@@ -516,7 +522,10 @@ describe('image recognition', () => {
       ['霉心', 5],
       [undefined, 1],
     ]);
-    expect(env.dialogs.at(-1)?.message).toBe('瑕疵类型已存在，已自动合并');
+    // A tap outside closes it too.
+    expect(env.dialogs.map((d) => [d.message, d.confirmText, d.canPop])).toEqual([
+      ['瑕疵类型已存在，已自动合并', '我知道了', true],
+    ]);
     expect(s.totalMisjudgmentCount).toBe(6);
     expect(s.record.actualAccuracy).toBe(92.5);
     expect(s.internalRecordList[0].falsePositiveRate).toBe(6.25);

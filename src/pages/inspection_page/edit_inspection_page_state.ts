@@ -170,13 +170,13 @@ export class EditInspectionPageState extends EditingScreenState {
   }
 
   /**
-   * What the photo grid opens with: a stored record's photos followed by the "+" entry while there are fewer than
-   * ten; a new record's empty list, for which the grid shows its empty card.
+   * What the photo grid opens with, also when a new form key creates it again: the photos followed by the "+" entry
+   * while there are fewer than ten; a new record without a photo has the empty list, for which the grid shows its
+   * empty card.
    */
   get photoGridStart(): AttachmentModel[] {
-    return !this.isNew && this.files.length < MEDIA_GRID_MAX_COUNT
-      ? [...this.files, new AttachmentModel()]
-      : this.files;
+    const addTile = this.files.length < MEDIA_GRID_MAX_COUNT && (!this.isNew || this.files.length > 0);
+    return addTile ? [...this.files, new AttachmentModel()] : this.files;
   }
 
   private get l10n(): AppL10n {

@@ -150,7 +150,12 @@ describe('detail screen', () => {
     const s = new InspectionRecordDetailPageState(record({ id: '3610002', fruitName: '脐橙' }));
     s.initState();
     await vi.waitFor(() => expect(s.reading.status).toBe('failed'));
-    expect([env.dialogs, s.display.grades, s.handed]).toEqual([[], [], true]);
+    // The reload dialog over the failure, which a tap outside may close.
+    expect([env.dialogs.map((d) => [d.message, d.canPop]), s.display.grades, s.handed]).toEqual([
+      [['加载失败', true]],
+      [],
+      true,
+    ]);
     s.retryRead();
     await vi.waitFor(() => expect(s.display.grades).toHaveLength(1));
     expect(env.requestsTo('file/3610002')).toHaveLength(2);

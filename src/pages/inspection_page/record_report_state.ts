@@ -149,6 +149,8 @@ export interface ReadRecord {
 export abstract class RecordReportState extends withRecordReport(ReadingScreenState) {
   readonly handed: boolean;
   readonly sideReads = new SideReads(['photos', 'types']);
+  /** Counts the reads started: only the newest one's failure opens the reload dialog. */
+  private readSeq = 0;
 
   /** Opened on the record as handed over (a list's row): it is shown until the read brings the stored one. */
   constructor(handedRecord: InspectionRecordModel) {
@@ -161,7 +163,7 @@ export abstract class RecordReportState extends withRecordReport(ReadingScreenSt
     return this.record.id;
   }
 
-  /** A failed read is shown by the frame, whose retry reads all of it again. */
+  /** The reload dialog's button, as the frame's retry: reads all of it again. */
   protected override retry(): void {
     this.retryRead();
   }
@@ -169,8 +171,18 @@ export abstract class RecordReportState extends withRecordReport(ReadingScreenSt
   /** Whether the defect type names are read, decided on the record as given. */
   protected abstract readsTypes(): boolean;
 
-  /** The record, its photos, the defect type names: in this order, none waiting for another. */
-  read(): Promise<boolean> {
+  /**
+   * The record, its photos, the defect type names: in this order, none waiting for another. A failed record read
+   * opens the reload dialog over the frame's failure, which stays when the dialog is closed without a retry.
+   */
+  async read(): Promise<boolean> {
+    const seq = ++this.readSeq;
+    const read = await this.readAll();
+    if (!read && this.mounted && seq === this.readSeq && this.reading.status === 'failed') this.readFailed();
+    return read;
+  }
+
+  private readAll(): Promise<boolean> {
     const id = this.idOfRecord();
     // Decided on the record as it stands now, before the read replaces it.
     const asksTypes = this.readsTypes();

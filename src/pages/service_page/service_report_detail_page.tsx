@@ -1,4 +1,4 @@
-import { ReadingFrame } from '@/common/detail/reading_frame';
+import { ReadingFrame, WhenRead } from '@/common/detail/reading_frame';
 import { SingleButtonDialog } from '@/common/dialogs/single_button_dialog';
 import { useL10n } from '@/generated/l10n';
 import { calcMoM, formatKilograms } from '@/model/after_sales/today_sorting_report_model';
@@ -66,7 +66,7 @@ function MetricCard({ metric }: { metric: Metric }) {
             SingleButtonDialog.show(metric.tip, (close) => close(), {
               title: l10n.fieldDescription,
               confirmText: l10n.knownIt,
-              canPop: true,
+              canPop: false,
             })
           }
         >
@@ -141,7 +141,13 @@ export function ServiceReportDetailPage() {
     },
   ];
   return (
-    <ReadingFrame headBeforeRead={null} state={s} className="service-page" title={l10n.sortingReportDetail}>
+    <ReadingFrame
+      headBeforeRead={null}
+      bodyBeforeRead
+      state={s}
+      className="service-page"
+      title={l10n.sortingReportDetail}
+    >
       <div className="service-scroll">
         <div className="today-header" data-testid="today-header">
           <div className="today-header-texts">
@@ -152,9 +158,7 @@ export function ServiceReportDetailPage() {
           <HeaderChart />
         </div>
         <div className="service-card-title">{l10n.coreDataComparison}</div>
-        {metrics.map((m) => (
-          <MetricCard key={m.title} metric={m} />
-        ))}
+        <WhenRead state={s}>{() => metrics.map((m) => <MetricCard key={m.title} metric={m} />)}</WhenRead>
       </div>
     </ReadingFrame>
   );

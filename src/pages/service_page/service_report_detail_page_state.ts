@@ -47,8 +47,8 @@ export function emptyFigures(): TodayFigures {
 }
 
 /**
- * "/servicesReportDetail": today's sorting report, loaded once. Until its figures have arrived none is shown: a
- * failed load shows the failure with a retry, never zeros as if loaded.
+ * "/servicesReportDetail": today's sorting report, loaded once. Its header shows at once; until its figures have
+ * arrived none is shown: a failed load shows the failure with a retry in their place, never zeros as if loaded.
  */
 export class ServiceReportDetailPageState extends ReadingScreenState {
   /** Figures of the day, read on opening: nothing is handed over. */

@@ -265,6 +265,7 @@ export class ContainerOperateConfirmPageState extends EditingScreenState<Contain
         if (this.closing) return;
         this.close(false);
       },
+      { canPop: false },
     );
   }
 }

@@ -251,6 +251,7 @@ export class ProduceCompleteAddManualState extends CompleteFormState<CompleteFor
     const t = l10n();
     SingleButtonDialog.show(device ? t.produceArrangeDeviceNoWarehouse : t.produceArrangeNoDevice, (close) => close(), {
       confirmText: t.reChooseSchedule,
+      canPop: false,
     });
   }
 
