@@ -303,3 +303,42 @@ for (const c of cardsBeforeRead) {
     }
   });
 }
+
+// A head card's empty title keeps its line, and so does an empty number where the screen shows absent texts as empty
+// lines: the lines under them stand where they stand under a title. Each screen opened on an empty record (only an id,
+// its read held; the shortage line with nothing), whose head draws its empty texts.
+const emptyTitles: { path: string; read: string | null; lines: number }[] = [
+  { path: '/outOfStockDetail', read: null, lines: 2 },
+  { path: '/finance/paymentOrderDetail', read: 'payReceiptDocument/*', lines: 2 },
+  { path: '/finance/receiptDetail', read: 'receiptDocument/*', lines: 2 },
+  { path: '/crm/oemInbound/detail', read: 'oemOrderStockIn/*', lines: 2 },
+  { path: '/crm/oemOutbound/detail', read: 'oemOrderStockOut/*', lines: 2 },
+];
+
+for (const c of emptyTitles) {
+  test(`${c.path} (an empty record): the head's empty title${c.lines > 1 ? ' and lines keep' : ' keeps'} a line's height`, async ({
+    sweeper,
+  }) => {
+    const { page } = sweeper;
+    try {
+      await sweeper.atHost();
+      const release = c.read ? await holdReads(page, c.read) : async () => {};
+      const screen = await open(sweeper, c.path, c.read ? 'id' : 'record');
+      const texts = screen.locator('.order-detail-card').locator('.order-detail-card-title, .order-detail-card-line');
+      await expect(texts).toHaveCount(1 + c.lines);
+      const boxes = await texts.evaluateAll((els) =>
+        els.map((e) => ({
+          text: e.textContent ?? '',
+          height: e.getBoundingClientRect().height,
+          line: Number.parseFloat(getComputedStyle(e).lineHeight),
+        })),
+      );
+      expect(boxes[0].text).toBe('');
+      for (const box of boxes) expect(box.height, box.text).toBeGreaterThanOrEqual(box.line - 0.5);
+      await release();
+      await backToHost(page);
+    } finally {
+      await page.unrouteAll({ behavior: 'ignoreErrors' });
+    }
+  });
+}

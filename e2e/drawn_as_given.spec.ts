@@ -1,11 +1,12 @@
 // The geometry of screens drawn as they are given, measured in the browser on a small phone in both languages: the
 // attendance tabs, a label column, a pill's ground, a divider, a percentage on its bar, list rows, the section titles,
-// a check circle, a sheet's title, a head card's lines. Where the given size would cut an English label, the whole
+// a check circle, a sheet's title, a head card's figures. Where the given size would cut an English label, the whole
 // label wins.
 import { mkdirSync } from 'node:fs';
 import type { Locator } from '@playwright/test';
 import { table } from '../standin/db';
 import { expect, test } from './fixtures';
+import { expectFiguresSideBySide } from './head_card';
 import { idle, LANGUAGES, notWhole, openAt, openWithArgument, PHONE, top } from './phone_steps';
 import { openHarnessAt } from './wedge';
 
@@ -262,18 +263,17 @@ test.describe(`on a phone of ${PHONE.width} × ${PHONE.height}`, () => {
       }
     });
 
-    test(`${language}: a transfer’s head card: its quantity and its amount on two lines`, async ({ page, standin }) => {
+    test(`${language}: a transfer’s head card: its quantity and its amount side by side under its number, each in its half`, async ({
+      page,
+      standin,
+    }) => {
       await openWithArgument(page, standin, language, '/warehouse/transferOrder/detail');
-      const lines = top(page).locator('.order-detail-card-line');
-      await expect(lines).toHaveCount(3);
-      const [number, quantity, amount] = await lines.evaluateAll((els) =>
-        els.map((e) => ({ text: e.textContent ?? '', ...e.getBoundingClientRect().toJSON() })),
+      const card = top(page).locator('.order-detail-card');
+      await expect(card.locator('.order-detail-card-info')).toHaveCount(2);
+      await expectFiguresSideBySide(
+        card,
+        language === 'zh' ? ['调拨数量', '调拨金额'] : ['Transfer Quantity', 'Transfer Amount'],
       );
-      expect(number.text).toMatch(language === 'zh' ? /^调拨单号/ : /\S/);
-      expect(quantity.text).toMatch(language === 'zh' ? /^调拨数量/ : /^Transfer Quantity/);
-      expect(amount.text).toMatch(language === 'zh' ? /^调拨金额/ : /^Transfer Amount/);
-      expect(amount.top).toBeGreaterThanOrEqual(quantity.bottom - 0.5);
-      expect(amount.left).toBe(quantity.left);
     });
 
     test(`${language}: a transfer line’s containers: a filled check on the chosen, an empty circle on the others`, async ({

@@ -1,10 +1,14 @@
 // The line cards and the lines section of the editing screens, where only the browser shows them: which cards are
-// framed red, what folding the section keeps, and the drag that closes the keyboard.
+// framed red, what a card and its line sheet's head show while the line's picture loads, what folding the section
+// keeps, and the drag that closes the keyboard.
 import type { Locator, Page } from '@playwright/test';
 import { table } from '../standin/db';
 import type { Standin } from '../standin/server';
 import { expectDragClosesKeyboard } from './drag_closes_keyboard';
 import { expect, test } from './fixtures';
+import { HELD_PICTURE, LONG_NAME, LONG_UNIT } from './harness/held_material';
+import { pictureShows } from './material_picture';
+import { howShown } from './phone_steps';
 import { submitSearch } from './text_fields';
 
 const HARNESS = '/e2e/harness/harness.html';
@@ -41,6 +45,11 @@ interface Case {
   readonly screen: string;
   /** Opens the screen and brings a line onto it that lacks what its save needs; gives the line's card. */
   readonly reach: (page: Page, standin: Standin) => Promise<Locator>;
+  /** What the card's picture shows while it loads. */
+  readonly cardPictureLoading: 'default picture' | 'nothing';
+  /** The line sheet "补充信息" opens, and whether its head shows the main unit under the name. */
+  readonly sheet: string;
+  readonly unitInHead: boolean;
 }
 
 /** Contract-processing lines: their Parts draw them without a red frame, whatever they lack. */
@@ -57,6 +66,9 @@ const contractLines: Case[] = [
       await expect(lineCards(page)).toHaveCount(1);
       return lineCards(page).first();
     },
+    cardPictureLoading: 'nothing',
+    sheet: 'oem-order-line-sheet',
+    unitInHead: true,
   },
   {
     screen: 'inbound, a line of the order without a position',
@@ -71,6 +83,9 @@ const contractLines: Case[] = [
       await expect(lineCards(page).first()).toContainText('库位');
       return lineCards(page).first();
     },
+    cardPictureLoading: 'default picture',
+    sheet: 'oem-inbound-line-sheet',
+    unitInHead: true,
   },
   {
     screen: 'outbound, a line the allocation found no stock for',
@@ -88,6 +103,9 @@ const contractLines: Case[] = [
       await expect(top(page).getByTestId('oem-outbound-stock-lines').getByTestId('edit-material-card')).toHaveCount(0);
       return sectionCards(page).first();
     },
+    cardPictureLoading: 'default picture',
+    sheet: 'oem-outbound-line-sheet',
+    unitInHead: false,
   },
 ];
 
@@ -98,6 +116,27 @@ test.describe('line cards', () => {
       await expect(page.locator('.loading-dialog')).toHaveCount(0);
       await expect(card).toBeVisible();
       await expect(card).not.toHaveClass(/material-edit-card-required/);
+    });
+
+    test(`contract processing ${c.screen}: while the line's picture loads, the card shows ${c.cardPictureLoading === 'nothing' ? 'nothing' : 'the default picture'} and its sheet's head the default picture; the head's name${c.unitInHead ? ' and unit wrap' : ' wraps'}`, async ({
+      page,
+      standin,
+    }) => {
+      await page.route(HELD_PICTURE, () => {});
+      for (const m of table(standin.db, 'materials')) {
+        Object.assign(m, { name: LONG_NAME, unit: LONG_UNIT, commonUploadFileVo: { fileUrl: HELD_PICTURE } });
+      }
+      for (const a of table(standin.db, 'appointments')) a.productMaterialName = LONG_NAME;
+      const card = await c.reach(page, standin);
+      await expect(page.locator('.loading-dialog')).toHaveCount(0);
+      expect(await pictureShows(card.getByTestId('material-picture'))).toBe(c.cardPictureLoading);
+
+      await card.getByRole('button', { name: '补充信息' }).click();
+      const head = page.getByTestId(c.sheet).getByTestId('head-modal-item');
+      await expect(head).toBeVisible();
+      expect(await pictureShows(head.getByTestId('material-picture'))).toBe('default picture');
+      const texts = c.unitInHead ? [LONG_NAME, LONG_UNIT] : [LONG_NAME];
+      expect((await howShown(head, texts)).map((t) => t.shown)).toEqual(texts.map(() => 'wrapped'));
     });
   }
 

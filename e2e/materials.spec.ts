@@ -1,5 +1,8 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { HELD_PICTURE, LONG_MODEL, LONG_NAME, LONG_STANDARD } from './harness/held_material';
+import { pictureShows } from './material_picture';
+import { howShown } from './phone_steps';
 import { hintFaults } from './text_fields';
 
 const HARNESS = '/e2e/harness/harness.html';
@@ -106,6 +109,21 @@ test.describe('material cards', () => {
       await sheet.getByRole('button', { name: english ? 'Confirm' : '确定' }).click();
       await expect(sheet).toBeHidden();
       await expect(page.getByTestId('confirmed')).toHaveText('confirmed: 0.1234');
+    });
+
+    test(`a line sheet's head: its name on the lines it needs, model and size cut to one line each; a picture that is loading draws nothing (${lang})`, async ({
+      page,
+    }) => {
+      await page.route(HELD_PICTURE, () => {});
+      await open(page, '/showcase/materials/heads', english ? /Model: / : undefined);
+      const heads = page.getByTestId('materials-heads');
+      const shown = await howShown(heads.getByTestId('head-modal-item'), [LONG_NAME, LONG_MODEL, LONG_STANDARD]);
+      expect(shown.map((t) => t.shown)).toEqual(['wrapped', 'ellipsis', 'ellipsis']);
+      // The sheet's head and an editing card's: an empty box until the picture comes.
+      const pictures = heads.getByTestId('material-picture');
+      await expect(pictures).toHaveCount(2);
+      for (const picture of await pictures.all()) expect(await pictureShows(picture)).toBe('nothing');
+      await page.screenshot({ path: `/tmp/materials-heads-${lang}.png` });
     });
 
     test(`the total sheet sums exactly and lays out within the screen (${lang})`, async ({ page }) => {

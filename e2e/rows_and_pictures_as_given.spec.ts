@@ -1,10 +1,11 @@
 // Rows and pictures drawn as they are given, on a small phone in both languages: the menu's names on at most two
 // lines, an arrival plan card that cuts only its remark, the BOM chooser's component names on a line of their own,
-// the loss report head's figures on two lines, the tally's scan picture beside its text, and an order without lines
+// the loss report head's figures side by side, the tally's scan picture beside its text, and an order without lines
 // to take that shows nothing under its bar.
 import { mkdirSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { expectFiguresSideBySide } from './head_card';
 import { idle, LANGUAGES, openAt, PHONE, top } from './phone_steps';
 
 const SHOTS = process.env.E2E_SHOTS ?? '/tmp/shots-rows';
@@ -105,7 +106,7 @@ test.describe(`on a phone of ${PHONE.width} × ${PHONE.height}`, () => {
       await page.screenshot({ path: `${SHOTS}/bom-chooser-${language}.png` });
     });
 
-    test(`${language}: the loss report's head card shows its quantity and its amount on two lines`, async ({
+    test(`${language}: the loss report's head card shows its quantity and its amount side by side under its number`, async ({
       page,
       standin,
     }) => {
@@ -117,13 +118,10 @@ test.describe(`on a phone of ${PHONE.width} × ${PHONE.height}`, () => {
       const head = top(page).getByTestId('loss-detail-head');
       await expect(head).toBeVisible();
       await idle(page);
-      const lines = head.locator('.order-detail-card-line');
-      await expect(lines).toHaveCount(3);
-      await expect(lines.nth(1)).toContainText(zh ? '报损数量' : 'Loss Report Quantity');
-      await expect(lines.nth(2)).toContainText(zh ? '报损金额' : 'Loss Report Amount');
-      const tops = await lines.evaluateAll((els) => els.map((e) => Math.round(e.getBoundingClientRect().top)));
-      expect(new Set(tops).size).toBe(3);
-      await expect(head.locator('.order-detail-card-infos')).toHaveCount(0);
+      await expectFiguresSideBySide(
+        head,
+        zh ? ['报损数量', '报损金额'] : ['Loss Report Quantity', 'Loss Report Amount'],
+      );
       await page.screenshot({ path: `${SHOTS}/loss-head-${language}.png` });
     });
 

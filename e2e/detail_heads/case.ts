@@ -33,5 +33,12 @@ export const cardParts = (head: Locator) => [
   head.locator('.order-detail-card-line'),
   head.locator('.order-detail-card-status'),
 ];
+/** A head card whose two figures stand side by side under its lines. */
+export const cardPartsWithInfos = (head: Locator) => [
+  head.locator('.order-detail-card-title'),
+  head.locator('.order-detail-card-line'),
+  head.locator('.order-detail-card-info'),
+  head.locator('.order-detail-card-status'),
+];
 export const accentHead = (screen: Locator) => screen.locator('.reading-frame-accent-head');
 export const plainHead = (screen: Locator) => screen.locator('.reading-frame-plain-head');

@@ -1,6 +1,6 @@
 // The master data, warehouse and people screens whose head the table checks: each drawn from the record it holds,
 // the list's or, with only an id, the empty one's "-", 0 and chip.
-import { type Case, cardParts, plainHead } from './case';
+import { type Case, cardParts, cardPartsWithInfos, plainHead } from './case';
 
 export const cases: Case[] = [
   {
@@ -58,7 +58,7 @@ export const cases: Case[] = [
     path: '/warehouse/reportLossRecord/detail',
     read: 'reportLossRecord/info/*',
     head: plainHead,
-    parts: cardParts,
+    parts: cardPartsWithInfos,
     before: { record: 'handed', id: ['/', '报损单号: -', '报损数量: 0.0000', '报损金额: 0.0000', '未审核'] },
     loadedChanges: ['id'],
     mayStay: [4],
@@ -68,7 +68,7 @@ export const cases: Case[] = [
     path: '/warehouse/transferOrder/detail',
     read: 'transferOrder/*',
     head: plainHead,
-    parts: cardParts,
+    parts: cardPartsWithInfos,
     before: { record: 'handed', id: ['调拨单', '调拨单号: -', '调拨数量: 0.0000', '调拨金额: 0.0000 元', null] },
     loadedChanges: ['id'],
     mayStay: [0],

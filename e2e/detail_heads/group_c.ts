@@ -22,9 +22,10 @@ const moneyDocument = (path: string, read: string): Case => ({
   read,
   head: financeHead,
   parts: cardParts,
-  before: { record: 'handed', id: [null, '制单时间:', '未审核'] },
+  // The number's line stays, empty.
+  before: { record: 'handed', id: [null, '', '制单时间:', '未审核'] },
   loadedChanges: ['id'],
-  mayStay: [2],
+  mayStay: [3],
   keptAfterFailure: true,
 });
 

@@ -28,6 +28,7 @@ import { ConfigUtils } from '../../src/utils/config_util';
 import { takes } from '../../src/utils/navigator/route_map';
 import type { RouteDef } from '../../src/utils/navigator/router';
 import { NumberTextInputFormatter } from '../../src/utils/number_text_input_formatter';
+import { HELD_PICTURE, LONG_MODEL, LONG_NAME, LONG_STANDARD } from './held_material';
 
 const kv = (label: string, value: string, o: ConstructorParameters<typeof KeyValueModel>[2] = {}) =>
   new KeyValueModel(label, value, o);
@@ -98,6 +99,7 @@ function LineSheet({ onDone }: { onDone: (text: string) => void }) {
     <ModalForm form={form}>
       <div data-testid="line-sheet">
         <HeadModalItem
+          pictureWhileLoading="nothing"
           material={{ id: 'M1', name: '红富士苹果 80#', model: 'FJ-80', standard: '80#' }}
           onDelete={() => {}}
         />
@@ -292,9 +294,45 @@ function SheetsPage() {
   );
 }
 
+/** A line sheet's head and an editing card over a material with long texts and a picture that is still loading. */
+function HeadsPage() {
+  return (
+    <div className="page" style={{ background: '#fff' }} data-testid="materials-heads">
+      <HeadModalItem
+        material={{
+          id: 'M1',
+          name: LONG_NAME,
+          model: LONG_MODEL,
+          standard: LONG_STANDARD,
+          commonUploadFileVo: { fileUrl: HELD_PICTURE },
+        }}
+        pictureWhileLoading="nothing"
+        onDelete={() => {}}
+      />
+      <div style={{ padding: '0 12px' }}>
+        <EditMaterialCardWidget
+          materialId="M1"
+          materialName={LONG_NAME}
+          materialModel={LONG_MODEL}
+          materialStandard={LONG_STANDARD}
+          materialImage={{ fileUrl: HELD_PICTURE }}
+          keyValues={[kv('数量', '12 箱')]}
+          isRequired={false}
+          remark="-"
+          isSelected={false}
+          showCheckbox={false}
+          onAddInfo={() => {}}
+          onSelect={() => {}}
+        />
+      </div>
+    </div>
+  );
+}
+
 /** Showcase screens for the browser tests of this area. */
 export const materialsRoutes: RouteDef[] = [
   page('/showcase/materials/detail', 'materials_detail', async () => ({ default: DetailCardsPage }), takes()),
   page('/showcase/materials/edit', 'materials_edit', async () => ({ default: EditCardsPage }), takes()),
   page('/showcase/materials/sheets', 'materials_sheets', async () => ({ default: SheetsPage }), takes()),
+  page('/showcase/materials/heads', 'materials_heads', async () => ({ default: HeadsPage }), takes()),
 ];

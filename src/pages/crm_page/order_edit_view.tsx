@@ -341,6 +341,7 @@ export function OrderEditPage(props: OrderEditPageProps) {
                   key={i}
                   {...shown}
                   materialCode={c.code ?? ''}
+                  pictureWhileLoading="nothing"
                   tags={c.keyValues}
                   dashForEmpty={false}
                 />

@@ -29,8 +29,6 @@ export interface OrderDetailCardWidgetProps {
   firstLine?: string | null;
   /** Either a second line (a date) or the two infos (two labelled figures). */
   secondLine?: string | null;
-  /** A third line under the second, where the card's texts take three lines. */
-  thirdLine?: string | null;
   leftInfo?: string | null;
   rightInfo?: string | null;
   statusText?: string | null;
@@ -45,12 +43,14 @@ export interface OrderDetailCardWidgetProps {
   keepEmptyFirstLine?: boolean;
 }
 
-/** The head card of detail screens: document number, summary lines and status over the card picture. */
+/**
+ * The head card of detail screens: document number, summary lines and status over the card picture. The title keeps
+ * its line also when empty, so that the lines under it stand where they always do.
+ */
 export function OrderDetailCardWidget({
   title,
   firstLine,
   secondLine,
-  thirdLine,
   leftInfo,
   rightInfo,
   statusText,
@@ -76,11 +76,6 @@ export function OrderDetailCardWidget({
             {secondLine ? (
               <div className="order-detail-card-line" data-line="second">
                 {secondLine}
-              </div>
-            ) : null}
-            {thirdLine ? (
-              <div className="order-detail-card-line" data-line="third">
-                {thirdLine}
               </div>
             ) : null}
           </div>

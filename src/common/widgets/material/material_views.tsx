@@ -74,14 +74,22 @@ function setAddressSoon(img: HTMLImageElement, url: string): () => void {
   return () => addressesDue.delete(img);
 }
 
+/**
+ * What a picture's box shows while its picture loads: nothing, or the default picture where the screen draws it as the
+ * placeholder.
+ */
+export type WhileLoading = 'nothing' | 'defaultPicture';
+
 /** The material's picture, or the default picture when it has no address or does not load. */
 export function MaterialPicture({
   image,
+  whileLoading,
   size = 42,
   radius = 6,
   onTap,
 }: {
   image?: MaterialImage | null;
+  whileLoading: WhileLoading;
   size?: number;
   radius?: number;
   onTap?: () => void;
@@ -107,16 +115,21 @@ export function MaterialPicture({
       data-default={broken ? 'true' : undefined}
     >
       {broken ? null : (
-        <img
-          // A new address is a new picture, faded in again.
-          key={url}
-          ref={picture}
-          className="material-picture-img material-picture-fade"
-          alt=""
-          // Marked on the element: a page of cards would otherwise draw each card again as its picture arrives.
-          onLoad={(e) => e.currentTarget.classList.add('material-picture-loaded')}
-          onError={() => setFailedUrl(url)}
-        />
+        <>
+          {whileLoading === 'defaultPicture' ? (
+            <span className="material-picture-placeholder" data-testid="material-picture-placeholder" />
+          ) : null}
+          <img
+            // A new address is a new picture, faded in again.
+            key={url}
+            ref={picture}
+            className="material-picture-img material-picture-fade"
+            alt=""
+            // Marked on the element: a page of cards would otherwise draw each card again as its picture arrives.
+            onLoad={(e) => e.currentTarget.classList.add('material-picture-loaded')}
+            onError={() => setFailedUrl(url)}
+          />
+        </>
       )}
     </div>
   );
@@ -268,7 +281,7 @@ export function EditCardHead({
   const open = () => openMaterialDetail(router, materialId);
   return (
     <div className="material-edit-head">
-      <MaterialPicture image={materialImage} onTap={open} />
+      <MaterialPicture image={materialImage} whileLoading="nothing" onTap={open} />
       <div className="material-edit-head-text">
         <div className="material-edit-head-name material-ellipsis" {...tapOrKeys(open)}>
           {formatEmptyText(materialName)}

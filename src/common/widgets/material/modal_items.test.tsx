@@ -187,7 +187,7 @@ describe('FooterBottomModalItem', () => {
 describe('HeadModalItem', () => {
   it('a material without picture, name, model or size shows the default picture and "-"', () => {
     const app = setUpApp();
-    renderInApp(<HeadModalItem material={{ id: 'M1' }} />, app);
+    renderInApp(<HeadModalItem material={{ id: 'M1' }} pictureWhileLoading="nothing" />, app);
     expect(screen.getByTestId('material-picture').dataset.default).toBe('true');
     expect(screen.getByText('-')).toBeTruthy();
     expect(screen.getByText('型号: -')).toBeTruthy();
@@ -208,6 +208,7 @@ describe('HeadModalItem', () => {
     renderInApp(
       <HeadModalItem
         material={{ id: 'M1', name: '红富士', commonUploadFileVo: { fileUrl: 'http://x/a.jpg' } }}
+        pictureWhileLoading="nothing"
         onDelete={() => order.push('delete')}
       />,
       app,

@@ -20,7 +20,7 @@ import type { TextEditingValue } from '@/utils/number_text_input_formatter';
 import { type DashRule, dashIfEmpty } from '@/utils/tool';
 import { ChevronIcon, DeleteForeverIcon, PencilIcon } from './material_icons';
 import type { MaterialLine } from './material_line';
-import { MaterialPicture, ModelSpecLine, openMaterialDetail } from './material_views';
+import { MaterialPicture, ModelSpecLine, openMaterialDetail, type WhileLoading } from './material_views';
 import './modal_items.css';
 
 /** A sheet row's value is plain or, where the screen's rules say bold, bold (700). */
@@ -116,11 +116,13 @@ function RequiredDot({ id }: { id?: string }) {
 
 /**
  * The head of a line-editing sheet: picture, name over model and size (or over `subtitle` where the sheet gives one,
- * nothing for null), and the delete button. The picture and the name open the material's detail, and a missing or
- * empty name shows "-", unless the sheet draws its head otherwise (`opensMaterial`, `name`).
+ * nothing for null), and the delete button. The name and the subtitle take the lines they need; model and size are
+ * cut to one line each. The picture and the name open the material's detail, and a missing or empty name shows "-",
+ * unless the sheet draws its head otherwise (`opensMaterial`, `name`).
  */
 export function HeadModalItem({
   material,
+  pictureWhileLoading,
   onDelete,
   pictureSize,
   subtitle,
@@ -128,6 +130,8 @@ export function HeadModalItem({
   opensMaterial = true,
 }: {
   material: MaterialLine;
+  /** What the picture's box shows until the picture has loaded, as the sheet draws it. */
+  pictureWhileLoading: WhileLoading;
   onDelete?: () => void;
   pictureSize?: number;
   subtitle?: string | null;
@@ -141,15 +145,20 @@ export function HeadModalItem({
   const open = opensMaterial ? () => openMaterialDetail(router, material.id ?? '') : undefined;
   return (
     <div className="head-modal-item" data-testid="head-modal-item">
-      <MaterialPicture image={material.commonUploadFileVo} size={pictureSize} onTap={open} />
+      <MaterialPicture
+        image={material.commonUploadFileVo}
+        whileLoading={pictureWhileLoading}
+        size={pictureSize}
+        onTap={open}
+      />
       <div className="head-modal-item-text">
-        <div className="head-modal-item-name material-ellipsis" {...(open ? tapOrKeys(open) : {})}>
+        <div className="head-modal-item-name" {...(open ? tapOrKeys(open) : {})}>
           {name(material.name)}
         </div>
         {subtitle === undefined ? (
           <ModelSpecLine model={material.model ?? ''} standard={material.standard ?? ''} gap={12} />
         ) : subtitle === null ? null : (
-          <div className="head-modal-item-subtitle material-ellipsis">{subtitle}</div>
+          <div className="head-modal-item-subtitle">{subtitle}</div>
         )}
       </div>
       {onDelete ? (

@@ -5,13 +5,15 @@ import { EMPTY_VALUE, type KeyValueModel } from '@/model/basic/card_row_model';
 import { iconEditorWhite } from './material_assets';
 import { SelectionMark } from './material_icons';
 import type { MaterialImage } from './material_line';
-import { MaterialPicture } from './material_views';
+import { MaterialPicture, type WhileLoading } from './material_views';
 import './tag_material_card.css';
 
 export interface TagMaterialCardWidgetProps {
   materialName: string;
   materialCode: string;
   materialImage?: MaterialImage | null;
+  /** What the picture's box shows until the picture has loaded, as the screen draws its cards. */
+  pictureWhileLoading: WhileLoading;
   /** Label over value, three to a row. */
   tags: readonly KeyValueModel[];
   /** An empty value shows "-" (true) or stays empty (false), as the screen draws its tags. */
@@ -35,6 +37,7 @@ export function TagMaterialCardWidget({
   materialName,
   materialCode,
   materialImage,
+  pictureWhileLoading,
   tags,
   dashForEmpty,
   isSelected,
@@ -48,6 +51,7 @@ export function TagMaterialCardWidget({
       head={
         <LineCardHead
           image={materialImage}
+          pictureWhileLoading={pictureWhileLoading}
           name={materialName}
           code={materialCode}
           selected={isSelected}
@@ -69,12 +73,15 @@ export function TagMaterialCardWidget({
  */
 export function LineCardHead({
   image,
+  pictureWhileLoading,
   name,
   code,
   selected = false,
   onSelect,
 }: {
   image?: MaterialImage | null;
+  /** What the picture's box shows until the picture has loaded. */
+  pictureWhileLoading: WhileLoading;
   /** As it is to show: the screen decides what stands for none. */
   name: string;
   code: string;
@@ -84,7 +91,7 @@ export function LineCardHead({
 }) {
   const inner = (
     <>
-      <MaterialPicture image={image} />
+      <MaterialPicture image={image} whileLoading={pictureWhileLoading} />
       <span className="tag-material-card-head-text">
         <span className="tag-material-card-name material-ellipsis">{name}</span>
         <span className="tag-material-card-code material-ellipsis" data-testid="material-code">

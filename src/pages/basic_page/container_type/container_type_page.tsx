@@ -18,6 +18,7 @@ export function ContainerTypePicture({ url, onTap }: { url: string | undefined; 
   const preview = onTap && address !== '' && Tool.isImageSuffix(address);
   return (
     <MaterialPicture
+      whileLoading="nothing"
       image={{ fileUrl: address }}
       size={64}
       radius={4}

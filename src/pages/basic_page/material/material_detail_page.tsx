@@ -19,7 +19,7 @@ export default function MaterialDetailPage({ id }: MaterialDetailPageArgs) {
   const head = (
     <>
       <div className="material-detail-head">
-        <MaterialPicture image={m.commonUploadFileVo} size={64} radius={4} />
+        <MaterialPicture whileLoading="nothing" image={m.commonUploadFileVo} size={64} radius={4} />
         <div className="material-detail-head-text">
           <div className="material-detail-name">{formatEmptyText(m.name)}</div>
           <div className="material-detail-code">{formatEmptyText(m.materialCode)}</div>

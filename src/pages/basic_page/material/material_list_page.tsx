@@ -165,7 +165,7 @@ const MaterialCard = memo(function MaterialCard({
       </CardHead>
       <CardDivider />
       <div className="material-list-card-body">
-        <MaterialPicture image={material.commonUploadFileVo} size={64} radius={4} />
+        <MaterialPicture whileLoading="nothing" image={material.commonUploadFileVo} size={64} radius={4} />
         <CardRows view={view} />
       </div>
       <TextButtonPanel operateList={view.operations} onTap={onAction} />

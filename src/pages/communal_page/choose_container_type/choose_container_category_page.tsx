@@ -51,7 +51,7 @@ export default function ChooseContainerCategoryPage() {
           </div>
           <CardDivider />
           <div className="container-type-card-body">
-            <MaterialPicture image={{ fileUrl: type.fileUrl ?? '' }} size={64} radius={4} />
+            <MaterialPicture whileLoading="nothing" image={{ fileUrl: type.fileUrl ?? '' }} size={64} radius={4} />
             <div className="container-type-card-rows">
               <GridKeyValueWidget keyValues={typeRows(type, l10n)} />
             </div>

@@ -77,7 +77,7 @@ export default function ChooseMaterialPage(props: ChooseMaterialPageProps) {
           </div>
           <CardDivider />
           <div className="chooser-row-body">
-            <MaterialPicture image={m.commonUploadFileVo} size={64} radius={4} />
+            <MaterialPicture whileLoading="nothing" image={m.commonUploadFileVo} size={64} radius={4} />
             <Rows rows={materialRows(m, l10n)} />
           </div>
         </>

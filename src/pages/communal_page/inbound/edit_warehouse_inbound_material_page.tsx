@@ -66,7 +66,7 @@ export function InboundLineSheet({
 }) {
   const sheet = (
     <div className="inbound-line-sheet" data-testid={testId}>
-      <HeadModalItem material={head} />
+      <HeadModalItem pictureWhileLoading="nothing" material={head} />
       <div className="inbound-line-sheet-rows">{children}</div>
       <FooterBottomModalItem
         onConfirm={() => {

@@ -81,6 +81,7 @@ export function EditMaterialPricePage({
     <div className="sales-price-editor" data-testid="material-price-editor">
       <div className="sales-price-editor-rows">
         <HeadModalItem
+          pictureWhileLoading="nothing"
           material={{
             id: w.materialId,
             name: w.materialName,

@@ -9,7 +9,7 @@ import './staff.css';
 
 /** The record's photo cropped to a circle; the default picture when there is none or it cannot be loaded. */
 export function StaffPhoto({ url, size }: { url: string | undefined; size: number }) {
-  return <MaterialPicture image={{ fileUrl: url ?? '' }} size={size} radius={size / 2} />;
+  return <MaterialPicture whileLoading="nothing" image={{ fileUrl: url ?? '' }} size={size} radius={size / 2} />;
 }
 
 /** "禁用" in red for 0, "启用" in green for anything else. */

@@ -33,6 +33,7 @@ export function EditOemInboundMaterialPage({ state: s }: { state: EditOemInbound
     <ModalForm form={form}>
       <div className="inbound-line-sheet" data-testid="oem-inbound-line-sheet">
         <HeadModalItem
+          pictureWhileLoading="defaultPicture"
           material={{ name: line.materialName, commonUploadFileVo: line.commonUploadFileVo }}
           pictureSize={64}
           subtitle={`${l10n.unit}: ${line.unit ?? ''}`}

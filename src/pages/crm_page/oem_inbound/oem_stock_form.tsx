@@ -238,6 +238,7 @@ export function oemStockLineCards(
       materialName={line.materialName ?? ''}
       materialCode={line.materialCode ?? ''}
       materialImage={line.commonUploadFileVo}
+      pictureWhileLoading="defaultPicture"
       tags={tags(line)}
       dashForEmpty={dashForEmpty}
       remark={remark(line)}

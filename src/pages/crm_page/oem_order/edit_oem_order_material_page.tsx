@@ -40,6 +40,7 @@ export function EditOemOrderMaterialPage({
       <div className="sale-order-line-sheet" data-testid="oem-order-line-sheet">
         <div className="sale-order-line-sheet-rows">
           <HeadModalItem
+            pictureWhileLoading="defaultPicture"
             material={{ name: line.materialName, commonUploadFileVo: line.commonUploadFileVo }}
             pictureSize={64}
             subtitle={`${l10n.unit}: ${line.materialUnitName ?? ''}`}

@@ -37,6 +37,7 @@ function LineSheet({ props }: { props: OemOutboundLineSheetProps }) {
       <div className="sale-order-line-sheet oem-outbound-line-sheet" data-testid="oem-outbound-line-sheet">
         <div className="sale-order-line-sheet-rows">
           <HeadModalItem
+            pictureWhileLoading="defaultPicture"
             material={{ name: line.materialName, commonUploadFileVo: line.commonUploadFileVo }}
             pictureSize={64}
             subtitle={null}

@@ -49,6 +49,7 @@ export function EditSaleOrderMaterialPage({
       <div className="sale-order-line-sheet" data-testid="sale-order-line-sheet">
         <div className="sale-order-line-sheet-rows">
           <HeadModalItem
+            pictureWhileLoading="nothing"
             material={{
               id: line.materialId,
               name: line.materialName,

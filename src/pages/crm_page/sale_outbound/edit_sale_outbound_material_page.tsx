@@ -45,6 +45,7 @@ export function EditSaleOutboundMaterialPage({
     <div className="sale-outbound-line-sheet" data-testid="sale-outbound-line-sheet">
       <div className="sale-outbound-line-sheet-rows">
         <HeadModalItem
+          pictureWhileLoading="nothing"
           material={{
             id: line.materialId,
             name: dashIfEmpty(line.materialName),

@@ -37,6 +37,7 @@ export function EditSaleReturnMaterialPage({
       <div className="sale-order-line-sheet" data-testid="sale-return-line-sheet">
         <div className="sale-order-line-sheet-rows">
           <HeadModalItem
+            pictureWhileLoading="nothing"
             material={{
               id: line.materialId,
               name: line.materialName,

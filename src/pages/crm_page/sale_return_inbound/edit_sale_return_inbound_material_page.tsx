@@ -31,6 +31,7 @@ export function EditSaleReturnInboundMaterialPage({ state: s }: { state: EditSal
       <div className="sale-order-line-sheet" data-testid="sale-return-inbound-line-sheet">
         <div className="sale-order-line-sheet-rows">
           <HeadModalItem
+            pictureWhileLoading="nothing"
             material={{
               id: line.materialId,
               name: line.materialName,

@@ -91,6 +91,7 @@ function MoneyDocumentDetail({ document, kind }: { document: PaymentOrderModel; 
       <OrderDetailCardWidget
         title={doc.customerName ?? ''}
         firstLine={doc.code ?? ''}
+        keepEmptyFirstLine
         secondLine={doc.getCreateTimeStr()}
         statusText={chip.text}
         statusColor={chip.color}

@@ -38,6 +38,7 @@ export function ProduceCompleteAddDeviceMaterial({
       <div className="sale-order-line-sheet produce-complete-device-sheet" data-testid="produce-complete-device-sheet">
         <div className="sale-order-line-sheet-rows">
           <HeadModalItem
+            pictureWhileLoading="nothing"
             material={{
               id: line.materialId,
               name: line.materialName,

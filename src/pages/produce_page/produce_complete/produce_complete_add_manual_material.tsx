@@ -103,6 +103,7 @@ export function ProduceCompleteAddManualMaterial({
       >
         <div className="sale-order-line-sheet-rows">
           <HeadModalItem
+            pictureWhileLoading="nothing"
             material={{
               id: line.materialId,
               name: line.materialName,

@@ -40,6 +40,7 @@ export function AddProductionOrderMaterialPage({
       <div className="sale-order-line-sheet production-order-line-sheet" data-testid="production-order-line-sheet">
         <div className="sale-order-line-sheet-rows">
           <HeadModalItem
+            pictureWhileLoading="nothing"
             material={{
               id: line.materialId,
               name: line.materialName,

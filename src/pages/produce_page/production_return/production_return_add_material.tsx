@@ -42,6 +42,7 @@ function ProductionReturnAddMaterial({
     <div className="produce-receive-line-sheet" data-testid="production-return-line-sheet">
       <div className="produce-receive-line-sheet-rows">
         <HeadModalItem
+          pictureWhileLoading="nothing"
           material={{
             id: line.materialId,
             name: line.materialName,

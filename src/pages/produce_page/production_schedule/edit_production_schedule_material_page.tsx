@@ -27,6 +27,7 @@ export function EditProductionScheduleMaterialPage({ line, onConfirm }: EditProd
       <div className="plan-line-sheet" data-testid="plan-line-sheet">
         <div className="plan-line-sheet-rows">
           <HeadModalItem
+            pictureWhileLoading="nothing"
             material={{
               id: line.materialId,
               name: line.materialName,

@@ -42,6 +42,7 @@ export function EditProduceReceiveMaterialPage({
     <div className="produce-receive-line-sheet" data-testid="produce-receive-line-sheet">
       <div className="produce-receive-line-sheet-rows">
         <HeadModalItem
+          pictureWhileLoading="nothing"
           material={{
             id: line.materialId,
             name: line.materialName,

@@ -52,6 +52,7 @@ export function EditReceiveOutboundMaterialPage({
     <div className="sale-outbound-line-sheet" data-testid="receive-outbound-line-sheet">
       <div className="sale-outbound-line-sheet-rows">
         <HeadModalItem
+          pictureWhileLoading="nothing"
           material={{
             id: line.materialId,
             name: dashIfEmpty(line.materialName),

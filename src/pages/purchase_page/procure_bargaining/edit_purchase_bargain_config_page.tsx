@@ -35,7 +35,7 @@ function EditPurchaseBargainConfigPage({
       <div className="bargain-sheet" data-testid="bargain-row-sheet">
         <div className="bargain-sheet-head" data-testid="bargain-row-head">
           {/* A negotiated row is no material record: its picture and name open nothing. */}
-          <MaterialPicture image={row.commonUploadFileVo} size={48} radius={6} />
+          <MaterialPicture whileLoading="nothing" image={row.commonUploadFileVo} size={48} radius={6} />
           <div className="bargain-sheet-name">{formatEmptyText(row.displayName)}</div>
           <DeleteIconButton size={24} onTap={() => s._confirmDelete()} />
         </div>

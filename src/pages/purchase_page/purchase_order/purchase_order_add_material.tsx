@@ -37,6 +37,7 @@ export function PurchaseOrderAddMaterial({
       <div className="purchase-order-line-sheet" data-testid="purchase-order-line-sheet">
         <div className="purchase-order-line-sheet-rows">
           <HeadModalItem
+            pictureWhileLoading="nothing"
             material={{
               id: line.materialId,
               name: line.materialName,

@@ -63,7 +63,7 @@ export function LineEditor({
     <ModalForm form={form}>
       <div className="purchase-plan-line-sheet" data-testid="purchase-plan-line-sheet">
         <div className="purchase-plan-line-card-head purchase-plan-line-card-head-static">
-          <MaterialPicture image={line.commonUploadFileVo} />
+          <MaterialPicture whileLoading="nothing" image={line.commonUploadFileVo} />
           <div className="purchase-plan-line-card-names">
             <span className="purchase-plan-line-card-name">{formatEmptyText(line.materialName)}</span>
             <span className="purchase-plan-line-card-code">{`${l10n.unit}：${line.unit ?? ''}`}</span>

@@ -33,6 +33,7 @@ export function PlanLineCard({
       <div className="purchase-plan-line-card-head">
         <LineCardHead
           image={image}
+          pictureWhileLoading="nothing"
           name={formatEmptyText(name)}
           code={formatEmptyText(code)}
           selected={selected}

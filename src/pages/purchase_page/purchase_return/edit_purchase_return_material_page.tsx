@@ -38,6 +38,7 @@ export function EditPurchaseReturnMaterialPage({
       <div className="purchase-return-line-sheet" data-testid="purchase-return-line-sheet">
         <div className="purchase-return-line-sheet-rows">
           <HeadModalItem
+            pictureWhileLoading="nothing"
             material={{
               id: line.materialId,
               name: line.materialName,

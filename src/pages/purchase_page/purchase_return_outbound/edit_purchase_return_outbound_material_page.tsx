@@ -37,6 +37,7 @@ export function EditPurchaseReturnOutboundMaterialPage({
       <div className="purchase-return-line-sheet" data-testid="purchase-return-outbound-line-sheet">
         <div className="purchase-return-line-sheet-rows">
           <HeadModalItem
+            pictureWhileLoading="nothing"
             material={{
               id: line.materialId,
               name: line.materialName,

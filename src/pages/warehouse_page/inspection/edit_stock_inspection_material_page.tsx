@@ -58,6 +58,7 @@ export function EditStockInspectionMaterialPage({
     <div className="inspection-sheet" data-testid="inspection-line-sheet">
       <div className="inspection-sheet-body">
         <HeadModalItem
+          pictureWhileLoading="nothing"
           material={{
             id: l.materialId ?? '',
             name: l.materialName ?? '',

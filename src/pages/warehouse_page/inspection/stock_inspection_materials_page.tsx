@@ -70,7 +70,7 @@ export function StockInspectionMaterialsPage({
             >
               <span>{l10n.spotCheckImage}</span>
               {/* Cut to fill; the default picture where it cannot be loaded. */}
-              <MaterialPicture image={{ fileUrl: l.picUrl }} size={44} radius={4} />
+              <MaterialPicture whileLoading="nothing" image={{ fileUrl: l.picUrl }} size={44} radius={4} />
             </button>
           ) : null}
         </div>

@@ -40,6 +40,7 @@ export function EditBorrowReturnMaterialPage({ state: s }: { state: EditBorrowRe
     <div className="borrow-return-line-sheet" data-testid="borrow-return-line-sheet">
       <div className="borrow-return-line-sheet-rows">
         <HeadModalItem
+          pictureWhileLoading="nothing"
           material={{
             id: line.materialId,
             name: line.materialName,

@@ -124,6 +124,7 @@ export function ReportLossLineSheet({
     <div className="transfer-sheet" data-testid="loss-line-sheet">
       <div className="transfer-sheet-body">
         <HeadModalItem
+          pictureWhileLoading="nothing"
           material={{
             // A line without a material id opens the material detail with "-" as its id.
             id: dashIfEmpty(l.materialId),

@@ -302,6 +302,32 @@ describe('the loss list and detail', () => {
     expect([s.lines?.length, s.lossTotal, s.headTotals.num]).toEqual([2, 5, 5]);
   });
 
+  it.each([
+    ['the stored lines’ sums once the answer holds them', null, 'loaded', { num: 5, amount: 37.6 }],
+    [
+      '0 after an answer without line lists',
+      {
+        status: 200,
+        body: { code: 200, msg: '操作成功', data: { id: '1798101', reportLossRecordNo: 'BS202406050001' } },
+      },
+      'loaded',
+      { num: 0, amount: 0 },
+    ],
+    ['the list’s totals after a failed read', { status: 502, body: 'down' }, 'failed', { num: 5.5, amount: 12.5 }],
+  ] as const)(
+    'the head totals of a report handed without its lines: 0 until the answer, then %s',
+    async (_, answer, status, after) => {
+      await env.logIn();
+      if (answer) env.standin.override({ path: 'reportLossRecord/info/1798101', times: 1, ...answer });
+      const handed = new ReportLossRecordModel({ id: '1798101', totalNum: '5.5', totalMoney: '12.5' });
+      const s = new ReportLossRecordDetailState({ model: handed });
+      s.initState();
+      expect([s.reading.status, s.headTotals]).toEqual(['loading', { num: 0, amount: 0 }]);
+      await vi.waitFor(() => expect(s.reading.status).toBe(status));
+      expect(s.headTotals).toEqual(after);
+    },
+  );
+
   it("the lines tab shows each material's model and specification from the material master", async () => {
     await env.logIn();
     const s = new ReportLossRecordDetailState({ model: new ReportLossRecordModel({ id: '1798101' }) });

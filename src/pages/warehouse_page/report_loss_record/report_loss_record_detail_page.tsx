@@ -93,8 +93,8 @@ export function ReportLossRecordDetailPage({ model }: { model: ReportLossRecordM
     <OrderDetailCardWidget
       title={`${r.reportProcessName ?? ''} / ${r.reportTypeName ?? ''}`}
       firstLine={`${l10n.reportLossCode}: ${formatEmptyText(r.reportLossRecordNo)}`}
-      secondLine={`${l10n.lossNum}: ${Tool.dbToString(totals.num)}`}
-      thirdLine={`${l10n.reportLossAmount}: ${Tool.dbToString(totals.amount)}`}
+      leftInfo={`${l10n.lossNum}: ${Tool.dbToString(totals.num)}`}
+      rightInfo={`${l10n.reportLossAmount}: ${Tool.dbToString(totals.amount)}`}
       statusText={r.isAudited ? l10n.audited : l10n.unAudit}
       statusColor={r.isAudited ? AUDITED_TEXT : UNAUDITED_TEXT}
     />

@@ -76,15 +76,15 @@ export class ReportLossRecordDetailState extends TabbedReadingState<{ model: Rep
   }
 
   /**
-   * The head card's loss quantity and amount: the lines' sums, or, for a report the list handed over without its
-   * lines, the totals the list read with it, never a 0 that only says the lines have not been read.
+   * The head card's loss quantity and amount: the sums of the report's lines (0 for a report without them, until the
+   * read has come and after it). Once a read has failed, a report the list handed over without its lines shows the
+   * totals the list read with it, never a 0 that only says the lines could not be read.
    */
   get headTotals(): { num: number; amount: number } {
     const m = this.model;
-    if (m.reportLossRecordInfoDetailsForMaterial || m.reportLossRecordInfoDetailsForContainer) {
-      return { num: m.getTotalLossNum(), amount: m.getTotalAmount() };
-    }
-    return { num: figure(m.totalNum), amount: figure(m.totalMoney) };
+    const hasLines = !!(m.reportLossRecordInfoDetailsForMaterial || m.reportLossRecordInfoDetailsForContainer);
+    if (this.reading.status === 'failed' && !hasLines) return { num: figure(m.totalNum), amount: figure(m.totalMoney) };
+    return { num: m.getTotalLossNum(), amount: m.getTotalAmount() };
   }
 
   get showAudit(): boolean {

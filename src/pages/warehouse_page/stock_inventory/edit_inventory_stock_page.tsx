@@ -50,6 +50,7 @@ export function EditInventoryStockPage({ line, actions }: { line: InventoryDetai
     <div className="inventory-stock-sheet" data-testid="inventory-stock-sheet">
       <div className="inventory-stock-sheet-body">
         <HeadModalItem
+          pictureWhileLoading="nothing"
           material={{
             id: formatEmptyText(l.materialId),
             name: formatEmptyText(l.materialName),

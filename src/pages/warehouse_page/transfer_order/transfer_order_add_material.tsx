@@ -65,6 +65,7 @@ export function TransferOrderAddMaterial({
     <div className="transfer-sheet" data-testid="transfer-line-sheet">
       <div className="transfer-sheet-body">
         <HeadModalItem
+          pictureWhileLoading="nothing"
           material={{
             // A line without a material id opens the material detail with "-" as its id.
             id: dashIfEmpty(l.materialId),

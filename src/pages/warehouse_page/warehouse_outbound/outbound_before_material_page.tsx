@@ -59,6 +59,7 @@ export function EditWarehouseOutboundBeforeMaterialPage({
     <div className="outbound-before-material" data-testid="outbound-before-material">
       <div className="outbound-before-material-body">
         <HeadModalItem
+          pictureWhileLoading="nothing"
           material={{
             id: dashIfEmpty(line.materialId),
             name: dashIfEmpty(line.materialName),
