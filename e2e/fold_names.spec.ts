@@ -6,8 +6,12 @@ import { idle, LANGUAGES, openAt, top } from './phone_steps';
 
 const WORDS = { zh: { open: '收起', closed: '展开' }, en: { open: 'Collapse ', closed: 'Expand ' } } as const;
 
-/** The controls that fold, each with its name and state; the cards' "更多" is no fold of a tree. */
-const folds = (page: Page): Locator => top(page).locator('[aria-expanded]:not(.text-button-panel-more)');
+/**
+ * The controls that fold, each with its name and state; the cards' "更多" is no fold of a tree, and a tree's row, named
+ * by its node, says only whether it is open (its fold arrow says what a tap does).
+ */
+const folds = (page: Page): Locator =>
+  top(page).locator('[aria-expanded]:not(.text-button-panel-more, [role="treeitem"])');
 
 async function namesAndStates(page: Page) {
   return folds(page).evaluateAll((els) =>

@@ -347,6 +347,112 @@ test.describe('keyboard alone in the trees', () => {
   });
 });
 
+/** What has the focus: a row of the tree or the list by its role and name, another control by its name. */
+const focusedOne = (page: Page) =>
+  page.evaluate(() => {
+    const el = document.activeElement as HTMLElement | null;
+    const role = el?.getAttribute('role');
+    if (role === 'treeitem') return `treeitem ${el?.getAttribute('aria-label')}`;
+    if (role === 'option') return 'option';
+    return el?.getAttribute('aria-label') || el?.textContent?.trim() || el?.tagName || '';
+  });
+
+test.describe('keyboard alone in a chooser’s category tree', () => {
+  // The stock row chooser's filter bar stands between its search field and the pane.
+  const CHOOSERS = [
+    { name: 'the material chooser', at: '/choose/material', asks: 'stock/material/page-4-dialog', filters: [] },
+    {
+      name: 'the stock row chooser',
+      at: '/choose/realtimeInventory',
+      asks: 'stock/materialStock/page-4-dialog',
+      filters: ['供应商', '物料名称'],
+    },
+  ] as const;
+
+  for (const { name, at, asks, filters } of CHOOSERS) {
+    test(`${name}: the tree is one Tab stop between the pane's arrow and the list, and the arrows move inside it`, async ({
+      page,
+      standin,
+    }) => {
+      await openHarnessAt(page, standin.login('demo'), '/home');
+      await page.evaluate((to) => void window.harness.router.open(to), at);
+      const screen = top(page);
+      await expect(screen.getByRole('option').first()).toBeVisible();
+      const tree = screen.getByRole('tree', { name: '物料类别' });
+      await expect(tree.getByRole('treeitem')).toHaveCount(10);
+      await expect(page.locator('.loading-dialog-widget')).toHaveCount(0, { timeout: 15_000 });
+
+      // From the search field (and the filters): "全部", the pane's arrow, the tree (its first row), then the list.
+      await screen.locator('.search-bar-input').focus();
+      const stops: string[] = [];
+      while (stops.at(-1) !== 'option' && stops.length < 30) {
+        await page.keyboard.press('Tab');
+        stops.push(await focusedOne(page));
+      }
+      expect(stops).toEqual([...filters, '全部', '展开物料类别', 'treeitem 水果', 'option']);
+      await page.keyboard.press('Shift+Tab');
+      expect(await focusedOne(page)).toBe('treeitem 水果');
+
+      // Down and up through the rows that show; left to the parent, left again folds it, right opens it and moves in.
+      const row = (label: string) => tree.getByRole('treeitem', { name: label, exact: true });
+      /** Each key and the row it moves the focus to. */
+      const walk = async (steps: [string, string][]) => {
+        for (const [key, to] of steps) {
+          await page.keyboard.press(key);
+          expect(await focusedOne(page), `${key} to ${to}`).toBe(`treeitem ${to}`);
+        }
+      };
+      await walk([
+        ['ArrowDown', '柑橘类'],
+        ['ArrowDown', '琯溪蜜柚'],
+        ['ArrowLeft', '柑橘类'],
+      ]);
+      await page.keyboard.press('ArrowLeft');
+      await expect(row('柑橘类')).toHaveAttribute('aria-expanded', 'false');
+      await expect(row('琯溪蜜柚')).toHaveCount(0);
+      await expect(tree.getByRole('button', { name: '展开柑橘类', exact: true })).toBeVisible();
+      await walk([
+        ['ArrowDown', '热带水果'],
+        ['ArrowUp', '柑橘类'],
+        ['ArrowRight', '柑橘类'],
+        ['ArrowRight', '琯溪蜜柚'],
+        ['End', '周转筐'],
+        ['Home', '水果'],
+        ['ArrowRight', '柑橘类'],
+      ]);
+      await expect(row('柑橘类')).toHaveAttribute('aria-expanded', 'true');
+
+      // Enter and Space choose the focused row's category, as a tap on its name does.
+      const categories = () =>
+        standin.requests.filter((r) => r.path === asks).map((r) => (r.body as Record<string, unknown>).categoryId);
+      await page.keyboard.press('Enter');
+      await expect.poll(() => categories().at(-1)).toBe('1740002');
+      await expect(row('柑橘类')).toHaveAttribute('aria-selected', 'true');
+      await expect(tree.getByTestId('chooser-tree-label').filter({ hasText: /^柑橘类$/ })).toHaveClass(
+        /chooser-tree-chosen/,
+      );
+      await expect(page.locator('.loading-dialog-widget')).toHaveCount(0, { timeout: 15_000 });
+      // The list's reload keeps the focus on the row.
+      await expect(row('柑橘类')).toBeFocused();
+      await page.keyboard.press('Home');
+      await page.keyboard.press(' ');
+      await expect.poll(() => categories().at(-1)).toBe('1740001');
+      await expect(row('柑橘类')).toHaveAttribute('aria-selected', 'false');
+      await expect(row('水果')).toHaveAttribute('aria-selected', 'true');
+
+      // Tab goes on from the tree to the list; back again, the tree's row last focused.
+      await expect(page.locator('.loading-dialog-widget')).toHaveCount(0, { timeout: 15_000 });
+      await expect(screen.getByRole('option').first()).toBeVisible();
+      await expect(row('水果')).toBeFocused();
+      await page.keyboard.press('Tab');
+      expect(await focusedOne(page)).toBe('option');
+      await page.keyboard.press('Shift+Tab');
+      expect(await focusedOne(page)).toBe('treeitem 水果');
+      expect(await axeViolations(page)).toEqual([]);
+    });
+  }
+});
+
 test.describe('roles, names and states', () => {
   test('the editing rows and the chooser: named by label and value, required read out, ticks exposed; axe finds nothing', async ({
     page,

@@ -614,7 +614,7 @@ const HIT_AREAS: ReadonlyArray<HitAreaRow> = [
       await openWith(page, standin, language, '/communal/chooseCustomer?multipleSelection=true', { ids: [] });
       await expect(top(page).getByTestId('customer-tile').first()).toBeVisible();
     },
-    controls: (page) => ({ chosen: top(page).locator('.chooser-confirm') }),
+    controls: (page) => ({ chosen: top(page).locator('.list-confirm') }),
   },
   {
     screen: 'a filter panel’s chooser rows, reset and confirm',

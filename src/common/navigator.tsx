@@ -162,10 +162,13 @@ class ScreenBoundary extends Component<{ children: ReactNode }, { failed: boolea
 
 const INTERACTIVE = 'input, textarea, select, button, a, label, [contenteditable], [role="button"], [tabindex]';
 
-/** A tap on the page that no control takes closes the soft keyboard. */
+/**
+ * A tap on the page that no control takes closes the soft keyboard; one that a row passed on to its text field (its
+ * default prevented) leaves the field the focus it gave it.
+ */
 function onPageTap(event: React.MouseEvent) {
   const target = event.target as Element;
-  if (!target.closest(INTERACTIVE)) closeKeyboard();
+  if (!event.defaultPrevented && !target.closest(INTERACTIVE)) closeKeyboard();
 }
 
 /** How long a screen uncovered by a pop takes no tap: the second tap of a double tap that closed the one above. */

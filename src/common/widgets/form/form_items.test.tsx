@@ -517,11 +517,14 @@ describe('a tap on a picking row’s label', () => {
 
 describe('a touch the browser keeps on a row’s cover, beside its controls', () => {
   // Where a finger lands beside every control of a row (above or below its value), the touch stays on the cover
-  // that spans the row: the row's own tap where its rules make the whole row one, else nothing.
+  // that spans the row: the row's own tap where its rules make the whole row one, the field's focus in a text row
+  // (after the last character where the row has a controller), else nothing.
   const types = [new KeyValueModel('其他出库', 'O01')];
   const wheels = () => document.querySelectorAll('.adm-picker-popup, .row-picker-popup').length;
   const onTap = vi.fn();
   const nothing = () => onTap.mock.calls.length + wheels() + env.datePickers.length;
+  const plate = new TextEditingController('闽E12345');
+  const caretAtEnd = () => Number(plate.selection.start === 7 && plate.selection.end === 7);
   const rows: [string, () => JSX.Element, () => number, number][] = [
     ['a chooser row taps', () => <TextClickableFormItem label="出库人员" value="" onTap={onTap} />, nothing, 1],
     [
@@ -545,9 +548,30 @@ describe('a touch the browser keeps on a row’s cover, beside its controls', ()
       0,
     ],
     [
-      'a text row leaves its field unfocused',
-      () => <TextInputFormItem label="备注" hint="请输入" />,
+      'a text row focuses its field',
+      () => <TextInputFormItem label="备注" hint="请输入" initialText="冷链" />,
       () => Number(document.activeElement === field('备注')),
+      1,
+    ],
+    [
+      'a text row with a controller focuses its field with the caret after the last character',
+      () => {
+        plate.selection = { start: 0, end: 0 };
+        return <TextInputFormItem label="车牌" hint="请输入" controller={plate} />;
+      },
+      () => Number(document.activeElement === field('车牌')) + caretAtEnd(),
+      2,
+    ],
+    [
+      'a decimal row focuses its field',
+      () => <TextEditorFormItem label="预付金额" hint="请输入" controller={new TextEditingController('12.5')} />,
+      () => Number(document.activeElement === field('预付金额')),
+      1,
+    ],
+    [
+      'a link row with an empty link, its hint shown, does nothing',
+      () => <TextLinkFormItem label="来源单号" linkText="" hint="无" onTap={onTap} />,
+      nothing,
       0,
     ],
     [

@@ -227,17 +227,44 @@ export function ChoiceOption({
 const OWN_TAP =
   'button, a, input, textarea, select, [role="button"], [role="switch"], [role="radio"], [role="checkbox"]';
 
-/**
- * A tap on a row outside its controls (its label, the room around it) when the row's value is the button that picks:
- * it goes to that button, so the whole line opens the picker or chooser, not only its right half.
- */
-function passTapToValue(event: MouseEvent<HTMLDivElement>): void {
+/** Whether a tap lands on the row beside its controls, not on one of them. */
+function besideControls(event: MouseEvent<HTMLDivElement>): boolean {
   const row = event.currentTarget;
   const target = event.target instanceof Element ? event.target : null;
   const own = target?.closest(OWN_TAP);
-  if (target === null || (own && row.contains(own))) return;
-  const value = row.querySelector(':scope > button.form-row-value');
-  if (value instanceof HTMLButtonElement && !value.disabled) value.click();
+  return target !== null && !(own && row.contains(own));
+}
+
+/**
+ * What a tap on a row beside its controls (its label, the room around them) goes to: the button that picks, so the
+ * whole line opens the picker or chooser, not only its right half; the pencil area of a text row, which focuses its
+ * field as it does; or the text field itself, in a row that has neither. Nothing in the other rows.
+ */
+function besideTarget(row: HTMLElement): HTMLElement | null {
+  return (
+    row.querySelector<HTMLElement>(':scope > button.form-row-value, :scope > button.form-row-tap-area') ??
+    row.querySelector<HTMLElement>('.editable-text')
+  );
+}
+
+function passTapToValue(event: MouseEvent<HTMLDivElement>): void {
+  if (!besideControls(event)) return;
+  const to = besideTarget(event.currentTarget);
+  if (to instanceof HTMLButtonElement) {
+    if (!to.disabled) to.click();
+  } else to?.focus();
+  // Taken: the page's tap beside every control would close the keyboard of the field just focused.
+  if (to?.matches('.form-row-tap-area, .editable-text')) event.preventDefault();
+}
+
+/**
+ * A press beside the controls of a text row leaves the focus where it is, so a field that has it keeps it (and its
+ * keyboard) while the tap focuses it again.
+ */
+function keepFocusForField(event: MouseEvent<HTMLDivElement>): void {
+  if (!besideControls(event)) return;
+  const to = besideTarget(event.currentTarget);
+  if (to?.matches('.form-row-tap-area, .editable-text')) event.preventDefault();
 }
 
 /**
@@ -248,6 +275,14 @@ function passTapToValue(event: MouseEvent<HTMLDivElement>): void {
  */
 function takesTouches(cover: HTMLSpanElement | null): void {
   if (cover) cover.onclick = () => {};
+}
+
+/**
+ * The height of a row that takes a tap anywhere on it (a text row, a link row): the least its screen gives, but never
+ * under a gloved finger's 44.
+ */
+export function tapRowHeight(minHeight: number): number {
+  return Math.max(minHeight, 44);
 }
 
 /** The common frame: label column, then the value part filling the rest. */
@@ -262,7 +297,10 @@ export function FormRow({
   children: ReactNode;
   className?: string;
   minHeight?: number;
-  /** The row's own tap (a chooser row); without it a tap beside a picking value goes to the value. */
+  /**
+   * The row's own tap (a chooser row); without it a tap beside the row's controls goes to its picking value, or
+   * focuses its text field.
+   */
   onClick?: () => void;
   testId?: string;
   /** The names of the row's control (`useRowControlNames`): its label takes its id from them. */
@@ -276,6 +314,7 @@ export function FormRow({
         className={`form-row ${className}`}
         style={minHeight !== undefined ? { minHeight } : undefined}
         onClick={onClick ?? passTapToValue}
+        onMouseDown={onClick ? undefined : keepFocusForField}
         data-testid={testId}
       >
         <span className="form-row-touch" aria-hidden="true" ref={takesTouches} />

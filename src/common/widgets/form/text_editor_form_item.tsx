@@ -1,5 +1,5 @@
 import { EditableText } from './editable_text';
-import { FormLabel, FormRow } from './form_row';
+import { FormLabel, FormRow, tapRowHeight } from './form_row';
 import type { TextEditingController, TextInputFormatter } from './text_editing_controller';
 
 export interface TextEditorFormItemProps {
@@ -22,7 +22,7 @@ export function TextEditorFormItem({
   onChanged,
 }: TextEditorFormItemProps) {
   return (
-    <FormRow className="text-editor-form-item" minHeight={38}>
+    <FormRow className="text-editor-form-item" minHeight={tapRowHeight(38)}>
       <FormLabel label={label} />
       <div className="form-row-field">
         <EditableText

@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { EditableText, type EditableTextHandle, type KeyboardType } from './editable_text';
-import { FormLabel, FormRow, PencilIcon } from './form_row';
+import { FormLabel, FormRow, PencilIcon, tapRowHeight } from './form_row';
 import { TextEditingController, type TextInputFormatter } from './text_editing_controller';
 import { useFormField } from './use_form_field';
 
@@ -49,7 +49,7 @@ export function TextInputFormItem({
   const field = useRef<EditableTextHandle>(null);
   useFormField(controller ?? own, validator, onSaved);
   return (
-    <FormRow className="text-input-form-item" minHeight={minHeight}>
+    <FormRow className="text-input-form-item" minHeight={tapRowHeight(minHeight)}>
       <FormLabel label={label} required={required} fontSize={fontSize} fontWeight={fontWeight} />
       <div className="form-row-field">
         <EditableText

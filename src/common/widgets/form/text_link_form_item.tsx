@@ -1,5 +1,5 @@
 import { closeKeyboard } from '@/utils/keyboard';
-import { FormLabel, FormRow } from './form_row';
+import { FormLabel, FormRow, tapRowHeight } from './form_row';
 
 export interface TextLinkFormItemProps {
   label: string;
@@ -24,7 +24,7 @@ export function TextLinkFormItem({
 }: TextLinkFormItemProps) {
   const empty = linkText === '';
   return (
-    <FormRow className="text-link-form-item" minHeight={minHeight}>
+    <FormRow className="text-link-form-item" minHeight={tapRowHeight(minHeight)}>
       <FormLabel label={label} fontSize={fontSize} fontWeight={fontWeight} />
       <div className="form-row-value" style={{ fontSize, fontWeight, cursor: 'default' }}>
         {empty ? (

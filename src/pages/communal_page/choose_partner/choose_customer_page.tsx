@@ -41,7 +41,9 @@ export default function ChooseCustomerPage(props: ChooseCustomerPageProps) {
         </div>
       }
       sheetTitle={(customer) => customer.customerName ?? ''}
-      footer={s.multiple ? <ChooserConfirmBar text={l10n.chosen} onConfirm={() => void s.submit()} /> : null}
+      footer={
+        s.multiple ? <ChooserConfirmBar text={l10n.chosen} height={55} onConfirm={() => void s.submit()} /> : null
+      }
       // No picture on an empty list: a blank area.
       emptyView={<div className="partner-empty" data-testid="customer-empty" />}
       renderItem={(customer) => (

@@ -1,7 +1,7 @@
 import { useL10n } from '@/generated/l10n';
 import type { PurchaseOrderForProductionModel } from '@/model/purchase/purchase_order_for_production_model';
 import { ChooserFrame } from '@/pages/communal_page/chooser/chooser_frame';
-import { ChooserConfirmBar, DocumentCard } from '@/pages/communal_page/chooser/document_chooser_frame';
+import { DocumentCard, DocumentConfirmBar } from '@/pages/communal_page/chooser/document_chooser_frame';
 import { argMap, key } from '@/utils/navigator/route_args';
 import type { RouteState } from '@/utils/navigator/router';
 import { dashIfEmpty } from '@/utils/tool';
@@ -60,7 +60,7 @@ export default function ChoosePurchaseOrderForProductionPage(props: ChoosePurcha
         />
       )}
       sheetTitle={() => ''}
-      footer={<ChooserConfirmBar onConfirm={() => void s.submit()} />}
+      footer={<DocumentConfirmBar onConfirm={() => void s.submit()} />}
     />
   );
 }

@@ -4,7 +4,7 @@ import { SelectBox } from '@/common/widgets/material/material_views';
 import { TitleBar } from '@/common/widgets/title_bar';
 import { useL10n } from '@/generated/l10n';
 import { PlanListRowModel } from '@/model/produce/plan_list_row_model';
-import { ChooserConfirmBar } from '@/pages/communal_page/chooser/document_chooser_frame';
+import { DocumentConfirmBar } from '@/pages/communal_page/chooser/document_chooser_frame';
 import { argOrEmpty } from '@/utils/navigator/route_args';
 import type { RouteState } from '@/utils/navigator/router';
 import { useRouter } from '@/utils/navigator/router_context';
@@ -57,7 +57,7 @@ export default function ChooseProduceReturnableMaterialPage({ schedule }: { sche
           )}
         </div>
       </div>
-      <ChooserConfirmBar onConfirm={() => s.confirm()} />
+      <DocumentConfirmBar onConfirm={() => s.confirm()} />
     </div>
   );
 }

@@ -57,6 +57,7 @@ export default function ChooseStaffInfoPage() {
         <ChooserConfirmBar
           lead={`${l10n.selected}: ${s.chosenCount}${l10n.aStaff}`}
           text={l10n.confirm}
+          height={48}
           onConfirm={() => void s.submit()}
         />
       }

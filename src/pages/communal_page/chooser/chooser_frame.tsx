@@ -68,26 +68,28 @@ export function ChooserCartBar({
 
 /**
  * The bottom bar of a multiple chooser that confirms with one button: `lead` at the left (a count), or without it
- * the button across the bar.
+ * the button across the bar; as high as its screen draws it.
  */
 export function ChooserConfirmBar({
   lead,
   text,
+  height,
   onConfirm,
 }: {
   lead?: ReactNode;
   text: string;
+  height: number;
   onConfirm: () => void;
 }) {
   return (
-    <div className="chooser-confirm-bar" data-testid="chooser-confirm-bar">
+    <div className="list-confirm-bar" style={{ height }} data-testid="chooser-confirm-bar">
       {lead !== undefined ? (
-        <span className="chooser-confirm-lead" data-testid="chooser-confirm-lead">
+        <span className="list-confirm-lead" data-testid="chooser-confirm-lead">
           {lead}
         </span>
       ) : null}
       <Button
-        className={lead !== undefined ? 'chooser-confirm' : 'chooser-confirm chooser-confirm-wide'}
+        className={lead !== undefined ? 'list-confirm' : 'list-confirm list-confirm-wide'}
         color="primary"
         block={lead === undefined}
         onClick={() => {

@@ -63,14 +63,14 @@ export function DocumentCard<T extends object>({
 }
 
 /** The white bottom bar with the one full-width "确定". */
-export function ChooserConfirmBar({ onConfirm }: { onConfirm: () => void }) {
+export function DocumentConfirmBar({ onConfirm }: { onConfirm: () => void }) {
   const l10n = useL10n();
   return (
-    <div className="chooser-confirm-bar" data-testid="chooser-confirm-bar">
+    <div className="document-confirm-bar" data-testid="chooser-confirm-bar">
       <Button
         block
         color="primary"
-        className="chooser-confirm"
+        className="document-confirm"
         onClick={() => {
           closeKeyboard();
           onConfirm();
@@ -137,7 +137,7 @@ export function DocumentChooserFrame<T extends object>({
       header={filters && filters.length > 0 ? <DocumentFilterBar filters={filters} /> : undefined}
       renderItem={renderItem}
       sheetTitle={() => ''}
-      footer={confirmBar ? <ChooserConfirmBar onConfirm={() => void state.submit()} /> : null}
+      footer={confirmBar ? <DocumentConfirmBar onConfirm={() => void state.submit()} /> : null}
     />
   );
 }
