@@ -288,6 +288,9 @@ test.describe('main tabs and home dashboard', () => {
       await page.evaluate(() => history.back());
     };
 
+    // The hint's drawing comes with the first toast; here before the clock stops, so that the 100 ms run below gives
+    // the kit's toast the frame it enters the page with, however late a busy machine would have fetched it.
+    await page.evaluate(() => window.harness.toastDrawing());
     // Far enough ahead that a busy page cannot have passed it before the pause lands.
     await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 10_000);
     await back();
