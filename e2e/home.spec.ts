@@ -171,6 +171,28 @@ test.describe('main tabs and home dashboard', () => {
     });
   }
 
+  test("the apps tab's icons come as bitmaps, each asked for as its entry is drawn, the tab unseen", async ({
+    page,
+    standin,
+  }) => {
+    const icons = new Map<string, string>();
+    page.on('response', (r) => {
+      if (r.url().includes('/__standin/icons/')) icons.set(r.url(), r.headers()['content-type'] ?? '');
+    });
+    await enter(page, standin);
+    await expect(homeTab(page).getByText('今日核心指标')).toBeVisible();
+    const apps = page.locator('.main-page-tab[data-tab="menu"]');
+    await expect(apps).toBeHidden();
+    const pictures = apps.locator('.menu-item img');
+    await expect(pictures.first()).toBeAttached();
+    // Every entry's picture has come and been decoded, though nobody has opened or scrolled the tab.
+    const count = await pictures.count();
+    await expect(apps.locator('.menu-item img.network-image-img:not(.network-image-pending)')).toHaveCount(count);
+    const shown = await pictures.evaluateAll((imgs) => (imgs as HTMLImageElement[]).map((i) => i.src));
+    expect([...icons.keys()].sort()).toEqual([...new Set(shown)].sort());
+    expect(new Set(icons.values())).toEqual(new Set(['image/png']));
+  });
+
   test("the production chart page is asked for ahead of the other tabs' code and the lower cards' chart pages", async ({
     page,
     standin,
