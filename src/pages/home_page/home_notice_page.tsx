@@ -5,7 +5,7 @@ import { useNotifier } from '@/utils/use_notifier';
 import { HomeCardTitle } from './home_card_title';
 import type { HomeNoticeState, NoticeReadFilter } from './home_notice_state';
 
-/** The early-warning card: the first three notices of the chosen read state; its state is the tab's. */
+/** The early-warning card: the first three notices of the chosen read state; its state is the home's. */
 export function HomeNoticePage({ state }: { state: HomeNoticeState }) {
   const l10n = useL10n();
   const s = useNotifier(state);

@@ -4,7 +4,7 @@ import { useNotifier } from '@/utils/use_notifier';
 import { TrendCard, TrendFilterLabel, TrendTotals } from './home_trend_card';
 import { type HomeReportInTrendState, IN_TREND_CHART_PAGE } from './home_trend_state';
 
-/** The purchase inbound trend of the home dashboard; its state is the tab's (made and started with the tab's first commit). */
+/** The purchase inbound trend of the home dashboard, drawn once the tab is on screen; its state is the home's. */
 export function HomeReportInTrend({ state }: { state: HomeReportInTrendState }) {
   const l10n = useL10n();
   const s = useNotifier(state);
