@@ -53,7 +53,7 @@ module.exports = {
         'was written in for communal_page, common/ or model/, so that no two modules import each other.',
       from: {
         path: '^src/pages/([^/]+)/',
-        pathNot: [tests, '^src/pages/communal_page/', '^src/pages/home_page/main_page\\.tsx$'],
+        pathNot: [tests, '^src/pages/communal_page/', '^src/pages/home_page/main_page(_state)?\\.tsx?$'],
       },
       to: { path: '^src/pages/', pathNot: ['^src/pages/$1/', '^src/pages/communal_page/'] },
     },
@@ -61,12 +61,17 @@ module.exports = {
       name: 'main-screen-loads-its-tabs-lazily',
       severity: 'error',
       comment:
-        'The main screen shows the service centre of another module as a tab; like a route it loads that screen on first ' +
-        'show, and imports nothing else of another module.',
-      from: { path: '^src/pages/home_page/main_page\\.tsx$' },
+        "The main screen shows the service centre of another module as a tab: it holds the centre's state, made and " +
+        "started with its own, and like a route it loads the centre's view on first show; it imports nothing else of " +
+        'another module.',
+      from: { path: '^src/pages/home_page/main_page(_state)?\\.tsx?$' },
       to: {
         path: '^src/pages/',
-        pathNot: ['^src/pages/home_page/', '^src/pages/communal_page/'],
+        pathNot: [
+          '^src/pages/home_page/',
+          '^src/pages/communal_page/',
+          '^src/pages/service_page/service_center_page_state\\.ts$',
+        ],
         dependencyTypesNot: ['dynamic-import'],
       },
     },

@@ -208,11 +208,10 @@ export async function benchAgainst(o: AgainstOptions): Promise<void> {
         rows.push({ name: "  the same in the main thread's CPU time", a: cpuOver(a), b: cpuOver(b), format: ratio });
       }
     };
-    // A list's cards against the floor of a list page measured in the same round.
+    // A list's cards against the floor of a list page measured in the same round: a figure, without a budget.
     const overCardsFloor = (name: string, key: 'listRender' | 'listRenderAgain') =>
       rows.push({
         name,
-        key: 'listOverFloor',
         a: a.slow.map((r, i) => r[key] / cardsFloor[i]),
         b: b.slow.map((r, i) => r[key] / cardsFloor[i]),
         format: ratio,

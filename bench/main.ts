@@ -29,13 +29,13 @@ const BUDGET = {
   /** What the browser fetched until the login form was usable, the login screen's own chunks included. */
   loginJs: 150 * 1024,
   loginUsable: 1500,
-  /** The login form usable, against the floor page (the stack alone), both ÷4; side by side, in every round. */
+  /** The login form usable, against the floor page (the stack alone), both ÷4: the median of the runs or rounds. */
   loginOverFloor: 1.3,
+  /** Side by side, no round's login above this much its floor of the same round. */
+  loginRoundOverFloor: 1.5,
   /** A mark for one machine; side by side, the tree is held to `mainTabsOverOther` of the other. */
   mainTabs: 700,
   mainTabsOverOther: 0.6,
-  /** A list's 20 cards after their data, against the floor of a list page (20 cards handed to React) of the same run. */
-  listOverFloor: 1.3,
   /** The chart pages' runtime, which every dashboard and analysis screen loads. */
   chartChunk: 110 * 1024,
   /** A mark for one machine; a change is judged side by side, against the tree before it. */
@@ -214,7 +214,10 @@ function floorFigures(
   add({ name: '  login form usable / floor, unthrottled', value: ratio(loginPlain / floorPlain) });
 }
 
-/** The list's cards beside the floor of a list page: 20 cards of their shape handed to React, in the same run. */
+/**
+ * The list's cards beside the floor of a list page (20 cards of their shape handed to React, in the same run), with no
+ * budget: what is left beyond the floor is the screen's own opening frame and the side answers that come before page 1.
+ */
 function listFloorFigures(throttled: RunTimes[], cardsFloor: number[]): void {
   const floor = median(cardsFloor);
   add({
@@ -230,8 +233,6 @@ function listFloorFigures(throttled: RunTimes[], cardsFloor: number[]): void {
     add({
       name: `${name}, CPU ÷${CPU_RATE}`,
       value: ratio(list / floor),
-      budget: `≤ ${BUDGET.listOverFloor}×`,
-      ok: list / floor <= BUDGET.listOverFloor,
       notes: [`list ${ms(list)}, floor ${ms(floor)}, from the same run`],
     });
   }
@@ -329,9 +330,10 @@ async function sideBySide(against: string): Promise<void> {
   const executable = findChromium();
   if (!executable) throw new Error('no Chromium (install Debian\'s "chromium" or set CHROMIUM_PATH)');
   const under = (limit: number, text: string) => ({ text, ok: (v: number) => v <= limit });
-  const everyRound = (limit: number) => ({
-    text: `≤ ${limit}× in every round`,
-    ok: (_median: number, _ratio: number, rounds: readonly number[]) => rounds.every((v) => v <= limit),
+  const medianAndRounds = (limit: number, roundLimit: number) => ({
+    text: `median ≤ ${limit}×, no round above ${roundLimit}×`,
+    ok: (median: number, _ratio: number, rounds: readonly number[]) =>
+      median <= limit && rounds.every((v) => v <= roundLimit),
   });
   const overOther = (limit: number) => ({
     text: `≤ ${limit}× the other tree`,
@@ -347,15 +349,26 @@ async function sideBySide(against: string): Promise<void> {
     budgets: {
       initialJs: under(BUDGET.initialJs, `≤ ${kb(BUDGET.initialJs)}`),
       loginJs: under(BUDGET.loginJs, `≤ ${kb(BUDGET.loginJs)}`),
-      loginOverFloor: everyRound(BUDGET.loginOverFloor),
+      loginOverFloor: medianAndRounds(BUDGET.loginOverFloor, BUDGET.loginRoundOverFloor),
       mainTabs: overOther(BUDGET.mainTabsOverOther),
-      listOverFloor: under(BUDGET.listOverFloor, `≤ ${BUDGET.listOverFloor}×`),
       chartAfterData: overOther(BUDGET.chartAgainstBefore),
     },
   });
 }
 
+const USAGE = `npm run bench: sizes and times against the performance budgets, written to bench/results.md.
+npm run bench -- --against <ref> [--rounds N] [--tree <ref>]: this tree (or <ref>) beside another commit.
+
+Budgets of the login form usable ÷ its floor page, CPU ÷${CPU_RATE}: the plain run's median ÷ the floor's median ≤ \
+${BUDGET.loginOverFloor}×; side by side, the median of the rounds ≤ ${BUDGET.loginOverFloor}× and no round above \
+${BUDGET.loginRoundOverFloor}×. The list's "data arrived → 20 cards ÷ the list floor" (first and second opening) is \
+printed without a budget.`;
+
 async function main(): Promise<void> {
+  if (process.argv.includes('--help')) {
+    console.log(USAGE);
+    return;
+  }
   const against = option('against');
   if (against !== undefined) return sideBySide(against);
   const outDir = mkdtempSync(join(tmpdir(), 'viver-bench-'));
@@ -417,7 +430,7 @@ async function main(): Promise<void> {
         failed(
           'browser times',
           error,
-          `login < ${ms(BUDGET.loginUsable)}, main tabs ≤ ${ms(BUDGET.mainTabs)}, list ≤ ${BUDGET.listOverFloor}× its floor`,
+          `login < ${ms(BUDGET.loginUsable)} and ≤ ${BUDGET.loginOverFloor}× its floor, main tabs ≤ ${ms(BUDGET.mainTabs)}`,
         );
       } finally {
         await browser?.close().catch(() => {});

@@ -58,7 +58,7 @@ test.describe('the document behind a stock movement', () => {
       produce.children.push({
         menuName: '生产退料入库',
         menuNameEn: 'Return Inbound',
-        flutterIcon: '{origin}/__standin/icons/productionReturn.svg',
+        flutterIcon: '{origin}/__standin/icons/productionReturn.png',
         flutterUrl: '/productionReturnIn',
         route: 'productionReturnIn',
         menuType: 'C',

@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { AFTER_FIRST_FRAME_LOADS, CREATION_LOADS } from '../src/testing/main_tabs_loads';
 import type { Standin } from '../standin/server';
 import { expect, test } from './fixtures';
 import { recordToasts, shownToasts } from './toasts';
@@ -138,19 +139,58 @@ test.describe('main tabs and home dashboard', () => {
     await expect.poll(() => count(standin, 'numDigitConfig/info')).toBe(2);
   });
 
-  test('the first commit asks for the production figures beside the indicators, before what follows the first frame', async ({
+  for (const { account, shown } of [
+    { account: 'demo', shown: 'home' },
+    { account: 'service', shown: 'menu' },
+  ]) {
+    test(`every tab page's creation loads leave with the tabs' first commit, before the steps after their first frame, which leave in order (${shown} shown)`, async ({
+      page,
+      standin,
+    }) => {
+      // In the order they leave the page: the service sees them in another order at times, through the browser's
+      // few connections.
+      const paths: string[] = [];
+      page.on('request', (r) => {
+        const { pathname } = new URL(r.url());
+        if (pathname.startsWith('/prod-api/')) paths.push(pathname.slice('/prod-api/'.length));
+      });
+      await enter(page, standin, account);
+      await expect(page.locator(`.main-page-tab[data-tab="${shown}"]`)).toBeVisible();
+      await expect.poll(() => count(standin, 'version/getMostNewVersion/2')).toBe(1);
+      await expect.poll(() => count(standin, 'service/equipment/list')).toBe(1);
+      // The tabs' own requests, from their first one on (the login's come before it).
+      const tabs = paths.slice(paths.indexOf('orgs/listByUser'));
+      const steps = AFTER_FIRST_FRAME_LOADS.map((p) => tabs.indexOf(p));
+      expect(
+        steps.every((at, i) => at > (steps[i - 1] ?? -1)),
+        `${AFTER_FIRST_FRAME_LOADS} at ${steps}`,
+      ).toBe(true);
+      // All of them before the first step, in the pages' order (a trend card's second request may come between).
+      const creation: readonly string[] = CREATION_LOADS;
+      expect(tabs.slice(0, steps[0]).filter((p) => creation.includes(p))).toEqual(CREATION_LOADS);
+    });
+  }
+
+  test("the apps tab's icons come as bitmaps, each asked for as its entry is drawn, the tab unseen", async ({
     page,
     standin,
   }) => {
+    const icons = new Map<string, string>();
+    page.on('response', (r) => {
+      if (r.url().includes('/__standin/icons/')) icons.set(r.url(), r.headers()['content-type'] ?? '');
+    });
     await enter(page, standin);
-    await chartsDrawn(page);
-    const paths = standin.requests.map((r) => r.path);
-    const firstCommit = ['index-analysis/process-data', 'index-analysis/countTodayCoreData', 'orgs/listByUser'];
-    for (const later of ['numDigitConfig/info', 'materialConfig/list', 'openContainerConfig/info']) {
-      const at = paths.indexOf(later);
-      expect(at, later).toBeGreaterThan(-1);
-      expect(paths.slice(0, at), `before ${later}`).toEqual(expect.arrayContaining(firstCommit));
-    }
+    await expect(homeTab(page).getByText('今日核心指标')).toBeVisible();
+    const apps = page.locator('.main-page-tab[data-tab="menu"]');
+    await expect(apps).toBeHidden();
+    const pictures = apps.locator('.menu-item img');
+    await expect(pictures.first()).toBeAttached();
+    // Every entry's picture has come and been decoded, though nobody has opened or scrolled the tab.
+    const count = await pictures.count();
+    await expect(apps.locator('.menu-item img.network-image-img:not(.network-image-pending)')).toHaveCount(count);
+    const shown = await pictures.evaluateAll((imgs) => (imgs as HTMLImageElement[]).map((i) => i.src));
+    expect([...icons.keys()].sort()).toEqual([...new Set(shown)].sort());
+    expect(new Set(icons.values())).toEqual(new Set(['image/png']));
   });
 
   test("the production chart page is asked for ahead of the other tabs' code and the lower cards' chart pages", async ({
@@ -288,6 +328,9 @@ test.describe('main tabs and home dashboard', () => {
       await page.evaluate(() => history.back());
     };
 
+    // The hint's drawing comes with the first toast; here before the clock stops, so that the 100 ms run below gives
+    // the kit's toast the frame it enters the page with, however late a busy machine would have fetched it.
+    await page.evaluate(() => window.harness.toastDrawing());
     // Far enough ahead that a busy page cannot have passed it before the pause lands.
     await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 10_000);
     await back();

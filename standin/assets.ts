@@ -1,5 +1,8 @@
 // Small generated pictures and pages that the seed data points at ("{origin}/__standin/..."),
 // so that menus and avatars show something without any network.
+import { existsSync, readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 
 function hue(text: string): number {
   let h = 0;
@@ -9,6 +12,28 @@ function hue(text: string): number {
 
 function escapeXml(text: string): string {
   return text.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`);
+}
+
+/** The address of a menu's icon under the stand-in's control path ("…/icons/<name>.png"), by the icon's name. */
+export const ICON_PATH = /(?:^|\/)icons\/([A-Za-z0-9_-]+)\.png$/;
+
+/** The icons as bitmaps, drawn ahead of time from `iconSvg` by draw_icons.ts, as a real service hands them out. */
+export const ICONS_DIR = join(dirname(fileURLToPath(import.meta.url)), 'icons');
+
+const drawnIcons = new Map<string, Buffer | undefined>();
+
+/** The drawn picture of an icon by its name; none for a name that no seed menu's icon has. */
+export function iconPng(name: string): Buffer | undefined {
+  if (!drawnIcons.has(name)) {
+    const file = join(ICONS_DIR, `${name}.png`);
+    drawnIcons.set(name, existsSync(file) ? readFileSync(file) : undefined);
+  }
+  return drawnIcons.get(name);
+}
+
+/** What an entry's icon shows: the last two characters of its name. */
+export function iconLabel(menuName: string): string {
+  return [...menuName].slice(-2).join('');
 }
 
 /** A rounded square in a colour derived from the name, with up to two characters of `label`. */

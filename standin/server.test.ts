@@ -108,7 +108,7 @@ describe('login', () => {
     const urls = menus.json.data.flatMap((g: Json) => g.children.map((m: Json) => m.flutterUrl));
     expect(urls).toContain('/warehouse/otherInbound');
     const icon = await fetch(menus.json.data[0].children[0].flutterIcon);
-    expect(icon.headers.get('content-type')).toBe('image/svg+xml');
+    expect(icon.headers.get('content-type')).toBe('image/png');
   });
 
   it('refuses a wrong password, a locked account and a forged login token', async () => {
@@ -412,6 +412,32 @@ describe('control', () => {
       'user/getInfo',
       'user/getInfo',
     ]);
+  });
+});
+
+describe('menu icons', () => {
+  it("every seed menu's icon is a bitmap drawn ahead of time; an icon no menu has is not there", async () => {
+    const icons = s.db.tables.menus.flatMap((g) => g.children ?? []).map((m) => m.flutterIcon ?? '');
+    expect(icons.length).toBeGreaterThan(0);
+    const answers = await Promise.all(
+      icons.map(async (icon) => {
+        const r = await fetch(icon.replace('{origin}', s.url));
+        const bytes = new Uint8Array(await r.arrayBuffer());
+        // A PNG picture of 96 × 96: its signature, then the width and height of its header.
+        const view = new DataView(bytes.buffer);
+        const png = bytes.length > 24 && view.getUint32(0) === 0x89504e47 && view.getUint32(4) === 0x0d0a1a0a;
+        return {
+          icon,
+          status: r.status,
+          type: r.headers.get('content-type'),
+          png,
+          size: [view.getUint32(16), view.getUint32(20)],
+        };
+      }),
+    );
+    for (const a of answers)
+      expect(a, a.icon).toEqual({ ...a, status: 200, type: 'image/png', png: true, size: [96, 96] });
+    expect((await fetch(`${s.url}/__standin/icons/noSuchMenu.png`)).status).toBe(404);
   });
 });
 

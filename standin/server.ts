@@ -6,7 +6,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { avatarSvg, iconSvg, pageHtml } from './assets';
+import { avatarSvg, ICON_PATH, iconPng, pageHtml } from './assets';
 import { createSession, type Db, findAccount, loadDb, type Session, sessionOfAuthorization } from './db';
 import { isRaw, type Reply } from './envelope';
 import { nameStoredOrganisations } from './organization_names';
@@ -458,13 +458,12 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
         return send(res, 200, { ok: true });
     }
     if (method === 'GET') {
-      const icon = /^icons\/([A-Za-z0-9_-]+)\.svg$/.exec(name);
+      const icon = ICON_PATH.exec(name);
       if (icon) {
-        const entry = db.tables.menus
-          .flatMap((g) => g.children ?? [])
-          .find((m) => m.flutterIcon?.endsWith(`/icons/${icon[1]}.svg`));
-        const label = entry ? [...entry.menuName].slice(-2).join('') : icon[1].slice(0, 2).toUpperCase();
-        return send(res, 200, iconSvg(icon[1], label), { 'content-type': 'image/svg+xml' });
+        // Bitmaps, as a real service's menu icons are; an icon no seed menu has is not there.
+        const png = iconPng(icon[1]);
+        if (png) return send(res, 200, png, { 'content-type': 'image/png' });
+        return send(res, 404, { ok: false, error: `no icon ${icon[1]}` });
       }
       const avatar = /^avatars\/(\d+)\.svg$/.exec(name);
       if (avatar) {

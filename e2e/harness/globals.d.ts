@@ -18,6 +18,7 @@ declare global {
       TokenMixin: typeof TokenMixin;
       NetworkErrorDialogMixin: typeof NetworkErrorDialogMixin;
       locale: () => LocaleProvider;
+      toastDrawing: () => Promise<void>;
       withoutHandheld: () => void;
       sweep: ReturnType<typeof sweepApi>;
     };

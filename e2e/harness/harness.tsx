@@ -177,6 +177,13 @@ Object.assign(window, {
     TokenMixin,
     NetworkErrorDialogMixin,
     locale: () => provider(LocaleProvider),
+    /**
+     * The toasts' drawing, which the app fetches with its first toast: loaded ahead by a test that pauses the page's
+     * clock, since the kit's toast enters the page on an animation frame, which a paused clock gives only while run.
+     */
+    toastDrawing: async () => {
+      await (await import('../../src/common/dialogs/dialog_views')).dialogViews.messages();
+    },
     sweep: sweepApi(router),
     /** From now on a device without a handheld scanner: the screens use the camera page. */
     withoutHandheld: () => {

@@ -1,17 +1,25 @@
 import { type ComponentType, useEffect, useState } from 'react';
 import MenuPage from '../../src/pages/home_page/application_page';
+import { MenuPageState } from '../../src/pages/home_page/application_page_state';
 import MinePage from '../../src/pages/home_page/mine_page';
+import { MinePageState } from '../../src/pages/home_page/mine_page_state';
 import { provider } from '../../src/provider/app_providers';
 import { UserInfoProvider } from '../../src/provider/user_info_provider';
 import { page } from '../../src/utils/navigator/route_helpers';
 import { takes } from '../../src/utils/navigator/route_map';
 import type { RouteDef } from '../../src/utils/navigator/router';
+import type { ScreenState } from '../../src/utils/screen_state';
+import { useScreenState } from '../../src/utils/use_screen_state';
 
 /**
  * A tab body as the main tabs hold it, once the login has loaded the user and the menus (as a
- * login does before it opens "/"). A tab bar of the host's own stands below it.
+ * login does before it opens "/"), over a state of its own made as it shows. A tab bar of the host's own stands below it.
  */
-function tabHost(Body: ComponentType): ComponentType {
+function tabHost<S extends ScreenState>(create: () => S, View: ComponentType<{ state: S }>): ComponentType {
+  function Body() {
+    const state = useScreenState(create);
+    return <View state={state} />;
+  }
   return function TabHost() {
     const [ready, setReady] = useState(false);
     useEffect(() => {
@@ -56,7 +64,7 @@ function SessionHost() {
 
 /** Test host screens for the browser tests of this area. */
 export const mineRoutes: RouteDef[] = [
-  page('/test/apps', 'test_apps_tab', async () => ({ default: tabHost(MenuPage) }), takes()),
+  page('/test/apps', 'test_apps_tab', async () => ({ default: tabHost(() => new MenuPageState(), MenuPage) }), takes()),
   page('/test/session', 'test_session', async () => ({ default: SessionHost }), takes()),
-  page('/test/mine', 'test_mine_tab', async () => ({ default: tabHost(MinePage) }), takes()),
+  page('/test/mine', 'test_mine_tab', async () => ({ default: tabHost(() => new MinePageState(), MinePage) }), takes()),
 ];

@@ -7,8 +7,8 @@ import { useL10n } from '@/generated/l10n';
 import type { MenuListModel, MenuModel } from '@/model/user/menu_model';
 import { provider } from '@/provider/app_providers';
 import { LocaleProvider } from '@/provider/locale_provider';
-import { useScreenState } from '@/utils/use_screen_state';
-import { MenuPageState, menuNameLines } from './application_page_state';
+import { useNotifier } from '@/utils/use_notifier';
+import { type MenuPageState, menuNameLines } from './application_page_state';
 import './application_page.css';
 
 /** One entry: its icon and its name, at most two lines. */
@@ -48,10 +48,10 @@ export function MenuListItemPage({ group, onTap }: { group: MenuListModel; onTap
   );
 }
 
-/** The apps tab of the main tabs: the granted entries by group, with a tab per group. */
-export function MenuPage() {
+/** The apps tab of the main tabs: the granted entries by group, with a tab per group; the main tabs hold its state. */
+export function MenuPage({ state }: { state: MenuPageState }) {
   const l10n = useL10n();
-  const s = useScreenState(() => new MenuPageState());
+  const s = useNotifier(state);
   const [active, setActive] = useState('0');
   const body = useRef<HTMLDivElement>(null);
   const sections = useRef<(HTMLElement | null)[]>([]);

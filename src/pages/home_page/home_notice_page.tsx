@@ -1,14 +1,14 @@
 import { WhenLoaded } from '@/common/detail/when_loaded';
 import { NoData } from '@/common/widgets/small_views';
 import { useL10n } from '@/generated/l10n';
-import { useScreenState } from '@/utils/use_screen_state';
+import { useNotifier } from '@/utils/use_notifier';
 import { HomeCardTitle } from './home_card_title';
-import { HomeNoticeState, type NoticeReadFilter } from './home_notice_state';
+import type { HomeNoticeState, NoticeReadFilter } from './home_notice_state';
 
-/** The early-warning card: the first three notices of the chosen read state. */
-export function HomeNoticePage() {
+/** The early-warning card: the first three notices of the chosen read state; its state is the home's. */
+export function HomeNoticePage({ state }: { state: HomeNoticeState }) {
   const l10n = useL10n();
-  const s = useScreenState(() => new HomeNoticeState());
+  const s = useNotifier(state);
   const filters: [NoticeReadFilter, string][] = [
     ['0', l10n.unRead],
     ['1', l10n.read],

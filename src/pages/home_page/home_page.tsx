@@ -3,32 +3,17 @@ import { flushSync } from 'react-dom';
 import { WhenLoaded } from '@/common/detail/when_loaded';
 import { useL10n } from '@/generated/l10n';
 import { useAfterFirstFrame } from '@/utils/after_first_frame';
-import type { ScreenState } from '@/utils/screen_state';
-import { useScreenState } from '@/utils/use_screen_state';
+import { useNotifier } from '@/utils/use_notifier';
 import { BusinessFlowChartWidget } from './business_flow_chart_widget';
 import { HomeCardTitle } from './home_card_title';
 import { ArrowRightIcon, ScanIcon, SearchIcon, TileArt } from './home_icons';
 import { HomeNoticePage } from './home_notice_page';
-import { HomePageState } from './home_page_state';
+import type { HomePageState } from './home_page_state';
 import { HomeProducePage } from './home_produce_page';
 import { HomeReportInTrend } from './home_report_in_trend';
 import { HomeReportOutTrend } from './home_report_out_trend';
 import { ChartPagesGate, ChartPagesGateProvider } from './home_trend_card';
-import { HomeProducePageState } from './home_trend_state';
 import './home_page.css';
-
-/**
- * A card's state made by the tab, so that the card's read starts with the tab's first commit while the card itself is
- * drawn later; the card listens to it once drawn.
- */
-function useStartedState<S extends ScreenState>(create: () => S): S {
-  const [state] = useState(create);
-  useLayoutEffect(() => {
-    state.start();
-    return () => state.dispose();
-  }, [state]);
-  return state;
-}
 
 /**
  * False for the first paint, then true in an update of its own, drawn in the task that follows that paint and so ahead
@@ -54,16 +39,17 @@ function useAfterFirstPaint(): boolean {
   return after;
 }
 
-/** The first tab: today's figures, the way to the pending reviews, the flow chart, notices and trends. */
-export function HomePage() {
+/**
+ * The first tab: today's figures, the way to the pending reviews, the flow chart, notices and trends. Its state and its
+ * cards' are the main tabs', started with their first commit: the cards are drawn later and listen to them once drawn.
+ */
+export function HomePage({ state }: { state: HomePageState }) {
   const l10n = useL10n();
-  // First, so that its figures are asked for before the indicators, as when the card was made with the tab.
-  const produce = useStartedState(() => new HomeProducePageState());
-  const s = useScreenState(() => new HomePageState());
+  const s = useNotifier(state);
   // The first paint holds the top of the tab alone; the flow chart and the production card, whose chart page takes
   // long to load, follow at once after it, ahead of the rest.
   const middle = useAfterFirstPaint();
-  // The notices and the trends sit below the first screen: they load and draw once the tab is on screen.
+  // The notices and the trends sit below the first screen: they draw once the tab is on screen.
   const below = useAfterFirstFrame();
   const [chartPages] = useState(() => new ChartPagesGate());
   // Nothing stands in a figure until the indicators have arrived: no 0 as if loaded.
@@ -133,14 +119,14 @@ export function HomePage() {
         {middle ? (
           <>
             <BusinessFlowChartWidget />
-            <HomeProducePage state={produce} />
+            <HomeProducePage state={s.produce} />
           </>
         ) : null}
         {below ? (
           <>
-            <HomeNoticePage />
-            <HomeReportInTrend />
-            <HomeReportOutTrend />
+            <HomeNoticePage state={s.notices} />
+            <HomeReportInTrend state={s.inTrend} />
+            <HomeReportOutTrend state={s.outTrend} />
           </>
         ) : null}
       </ChartPagesGateProvider>

@@ -5,6 +5,8 @@ import { AppNavigator } from '@/utils/navigator/app_navigator';
 import { ScreenState } from '@/utils/screen_state';
 import { Tool } from '@/utils/tool';
 import { HomeCountTodayCoreDataModel } from './home_models';
+import { HomeNoticeState } from './home_notice_state';
+import { HomeProducePageState, HomeReportInTrendState, HomeReportOutTrendState } from './home_trend_state';
 
 export const CORE_DATA_PATH = 'index-analysis/countTodayCoreData';
 export const HOME_SEARCH_ROUTE = '/home/search';
@@ -17,17 +19,31 @@ export function headlineFigure(text: string | undefined): string {
 }
 
 /**
- * The home dashboard. Created with the main tabs, so its indicators load once per login; the
- * cards below it load themselves. Until the indicators have arrived the figures show nothing as if loaded: the card
- * shows their loading, or their failure with the retry.
+ * The home dashboard. Created with the main tabs, so its indicators load once per login; its cards load themselves,
+ * created and started with it in the order they stand (their views may be drawn later). Until the indicators have
+ * arrived the figures show nothing as if loaded: the card shows their loading, or their failure with the retry.
  */
 export class HomePageState extends ScreenState {
   coreData = new HomeCountTodayCoreDataModel();
   /** The indicators' read; a later read that fails keeps the figures shown. */
   readonly indicators = new RecordLoad();
+  readonly produce = new HomeProducePageState();
+  readonly notices = new HomeNoticeState();
+  readonly inTrend = new HomeReportInTrendState();
+  readonly outTrend = new HomeReportOutTrendState();
+
+  private get cards(): ScreenState[] {
+    return [this.produce, this.notices, this.inTrend, this.outTrend];
+  }
 
   override initState(): void {
     void this._initData();
+    for (const card of this.cards) card.start();
+  }
+
+  override dispose(): void {
+    for (const card of this.cards) card.dispose();
+    super.dispose();
   }
 
   async _initData(): Promise<void> {

@@ -1,13 +1,13 @@
 import { NoData } from '@/common/widgets/small_views';
 import { useL10n } from '@/generated/l10n';
-import { useScreenState } from '@/utils/use_screen_state';
+import { useNotifier } from '@/utils/use_notifier';
 import { TrendCard, TrendFilterLabel, TrendTotals } from './home_trend_card';
-import { HomeReportInTrendState, IN_TREND_CHART_PAGE } from './home_trend_state';
+import { type HomeReportInTrendState, IN_TREND_CHART_PAGE } from './home_trend_state';
 
-/** The purchase inbound trend of the home dashboard. */
-export function HomeReportInTrend() {
+/** The purchase inbound trend of the home dashboard, drawn once the tab is on screen; its state is the home's. */
+export function HomeReportInTrend({ state }: { state: HomeReportInTrendState }) {
   const l10n = useL10n();
-  const s = useScreenState(() => new HomeReportInTrendState());
+  const s = useNotifier(state);
   return (
     <TrendCard
       testId="home-in-trend"

@@ -2,8 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PickerDataDelegate } from '@/common/widgets/form/picker_row_delegate';
 import { AppL10n } from '@/generated/l10n';
 import { setUpStandinEnv } from '@/testing/standin_env';
-// What the cards load with their first request and their wheels, here before the cases.
-import '@/model/basic/category_model';
+// What the cards' wheels load with their first tap, here before the cases.
 import '@/common/widgets/form/row_picker';
 import { NavigationService } from '@/utils/navigation_service';
 import {

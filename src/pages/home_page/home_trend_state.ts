@@ -3,7 +3,7 @@ import type { LocalHtmlWebViewState } from '@/common/widgets/chart/local_html_we
 import type { JsonMap } from '@/common/widgets/form/picker_row_delegate';
 import { parseDecimal } from '@/ext/string_extension';
 import { httpApi, pathSegment } from '@/http/http';
-import type { CategoryModel } from '@/model/basic/category_model';
+import { CategoryModel, handleTree } from '@/model/basic/category_model';
 import { plainNumberText } from '@/utils/decimal_tool';
 import { isJsonObject, type JsonObject } from '@/utils/json';
 import { NavigationService } from '@/utils/navigation_service';
@@ -229,18 +229,15 @@ abstract class HomeReportTrendState extends TrendCardState {
     const current = this.nextLoad();
     let categories: CategoryModel[];
     let reply: TrendReply;
-    let category: typeof import('@/model/basic/category_model');
     try {
-      // The category record (and the date reading it brings) loads with the card's first request, after the tab's frame.
-      category = await import('@/model/basic/category_model');
-      categories = await httpApi.getListRows(CATEGORY_LIST_PATH, category.CategoryModel);
+      categories = await httpApi.getListRows(CATEGORY_LIST_PATH, CategoryModel);
       reply = this.readReply(await this.requestTrend());
     } catch (err) {
       console.debug(`${this.failureLine}${err}`);
       return;
     }
     if (!current()) return;
-    const roots = category.handleTree(
+    const roots = handleTree(
       categories,
       (c) => c.serialNo,
       (c) => c.parentId,

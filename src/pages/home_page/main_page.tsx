@@ -10,7 +10,8 @@ import { MainPageState, TAB_HOME, TAB_MENU, TAB_MINE, TAB_SERVICE } from './main
 import 'antd-mobile/es/components/tab-bar/tab-bar.css';
 import './main_page.css';
 
-// The apps, service and mine tabs load with the tabs' first build, each as a chunk of its own.
+// The views of the apps, service and mine tabs load after the tabs' first frame, each as a chunk of its own; their
+// states come with the tabs' own code, so that their loads start with the tabs.
 const ApplicationPage = lazy(() => import('./application_page'));
 const MinePage = lazy(() => import('./mine_page'));
 const ServiceCenterPage = lazy(() => import('@/pages/service_page/service_center_page'));
@@ -32,21 +33,22 @@ export function MainPage() {
   const entry = useRouteEntry();
   const s = useScreenState(() => new MainPageState());
 
-  // Created once: switching tabs only shows another one.
+  // Created once, over the pages' states that the main tabs hold: switching tabs only shows another one.
   const [pages] = useState<ReactNode[]>(() => [
-    <HomePage key="home" />,
+    <HomePage key="home" state={s.home} />,
     <Suspense key="menu" fallback={null}>
-      <ApplicationPage />
+      <ApplicationPage state={s.menu} />
     </Suspense>,
     <Suspense key="service" fallback={null}>
-      <ServiceCenterPage />
+      <ServiceCenterPage state={s.service} />
     </Suspense>,
     <Suspense key="mine" fallback={null}>
-      <MinePage />
+      <MinePage state={s.mine} />
     </Suspense>,
   ]);
-  // Only the tab shown comes with the first frame; the others load and build after it, so the bar and the first tab
-  // never wait for their code (a screen whose tabs are still loading would hold its first frame back).
+  // Only the tab shown comes with the first frame; the other views load and build after it, so the bar and the first
+  // tab never wait for their code (a screen whose tabs are still loading would hold its first frame back). Their
+  // loads do not wait: the states started with the tabs.
   const [allBuilt, setAllBuilt] = useState(false);
 
   useAfterFirstFrameEffect(() => {

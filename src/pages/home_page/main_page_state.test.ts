@@ -1,9 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { httpApi } from '@/http/http';
 import { MenuModel } from '@/model/user/menu_model';
 import { provider } from '@/provider/app_providers';
 import { OrganizationProvider } from '@/provider/organization_provider';
 import { SessionRestore } from '@/provider/session_restore';
 import { UserInfoProvider } from '@/provider/user_info_provider';
+import { AFTER_FIRST_FRAME_LOADS, CREATION_LOADS } from '@/testing/main_tabs_loads';
 import { setUpStandinEnv } from '@/testing/standin_env';
 import { ConfigUtils } from '@/utils/config_util';
 import { JPushUtils } from '@/utils/jpush_utils';
@@ -12,9 +14,7 @@ import { PermissionUtils } from '@/utils/permission_utils';
 import { FakePush } from '@/utils/push_side';
 import { ToastUtil } from '@/utils/toast_util';
 import { MainPageState, TAB_HOME, TAB_MENU, TAB_MINE, TAB_SERVICE, type TabKeeper } from './main_page_state';
-// What the tabs load after their first frame, here before the cases: their waits are for the requests, not the code.
-import '@/common/dialogs/version_utils';
-import '@/provider/session_read';
+import { resetMainTabsLogin } from './main_tabs_reset';
 
 const env = setUpStandinEnv({ paths: ['/', '/login'] });
 
@@ -37,10 +37,6 @@ beforeEach(() => {
   new ConfigUtils().clear();
 });
 
-afterEach(() => {
-  vi.useRealTimers();
-});
-
 /** A completed login: token, user information and menus, as the login screens leave them. */
 async function logIn(account = 'demo', companyId?: string) {
   await env.logIn(account, companyId);
@@ -51,6 +47,53 @@ async function logIn(account = 'demo', companyId?: string) {
 }
 
 const counts = () => STARTUP_PATHS.map((p) => env.requestsTo(p).length);
+
+/** The requests the client was asked for, by path, in order, while a case logs them; and those still on their way. */
+let requestLog: string[] | undefined;
+const inFlight = new Set<Promise<unknown>>();
+
+beforeEach(() => {
+  requestLog = undefined;
+  type Exchange = (config: { url?: string }) => Promise<unknown>;
+  const api = httpApi as unknown as { exchange: Exchange };
+  const exchange = api.exchange.bind(httpApi);
+  vi.spyOn(api, 'exchange').mockImplementation((config) => {
+    requestLog?.push((config.url ?? '').replace(/^\//, ''));
+    const answer = exchange(config);
+    const settled: Promise<unknown> = answer.then(
+      () => inFlight.delete(settled),
+      () => inFlight.delete(settled),
+    );
+    inFlight.add(settled);
+    return answer;
+  });
+});
+
+// The tabs' loads run on after a case: the next case's fresh service would refuse them as logged out.
+afterEach(async () => {
+  vi.useRealTimers();
+  do {
+    await Promise.allSettled([...inFlight]);
+    await new Promise((r) => setTimeout(r, 0));
+  } while (inFlight.size > 0);
+});
+
+/**
+ * What is started, in the order it is asked for, as it is asked: each request as its path (the moment the HTTP client
+ * is asked for it, before any code or answer could come) and the push steps by name.
+ */
+function started(push: JPushUtils): string[] {
+  const log: string[] = [];
+  requestLog = log;
+  for (const step of ['initJPush', 'setAlias', 'clearBadge'] as const) {
+    const run = push[step].bind(push);
+    vi.spyOn(push, step).mockImplementation(() => {
+      log.push(step);
+      return run() as never;
+    });
+  }
+  return log;
+}
 
 /** The main tabs as they open: before the first frame, then after it. */
 function open(): MainPageState {
@@ -135,6 +178,51 @@ describe('the tab of a page reloaded in the browser', () => {
   });
 });
 
+describe('the moments of the loads', () => {
+  it.each([
+    { name: 'home shown first', account: 'demo', menus: true },
+    { name: 'apps shown first (after-sales only)', account: 'service', menus: true },
+    { name: 'service centre shown first (no menus), the home hidden', account: 'demo', menus: false },
+  ])('every tab page loads as the state is created, before the first frame: $name', async ({ account, menus }) => {
+    await logIn(account);
+    if (!menus) provider(UserInfoProvider).setAllMenuList([]);
+    const log = started(JPushUtils.instance);
+    const s = open();
+    // Asked for within the creation itself: none waits for code, an answer or the first frame.
+    expect(log).toEqual(CREATION_LOADS);
+    // Each answer reaches its page's state.
+    await vi.waitFor(() => expect(s.home.indicators.loaded).toBe(true));
+    await vi.waitFor(() => expect(s.home.outTrend.lastReply).toBeDefined());
+    await vi.waitFor(() => expect(s.service.afterSales.ordersLoad.loaded).toBe(true));
+    await vi.waitFor(() => expect(s.service.devices.devices.length).toBeGreaterThan(0));
+    await vi.waitFor(() => expect(s.menu.load.loaded).toBe(true));
+    expect(
+      log.slice(CREATION_LOADS.length).filter((p) => !/analysisPurchaseInOrderTrend|salesOutbound-data/.test(p)),
+    ).toEqual([]);
+  });
+
+  it('after the first frame, the seven steps start in their order, none awaited and none waiting for code', async () => {
+    await logIn();
+    const s = open();
+    const log = started(JPushUtils.instance);
+    s.afterFirstFrame();
+    expect(log).toEqual(['initJPush', ...AFTER_FIRST_FRAME_LOADS, 'setAlias', 'clearBadge']);
+  });
+
+  it('closing the main tabs closes every page they hold, so that no answer or flag reaches them afterwards', async () => {
+    await logIn();
+    const s = open();
+    s.dispose();
+    const { home, service } = s;
+    for (const page of [home, home.produce, home.notices, home.inTrend, home.outTrend, s.menu, service, s.mine]) {
+      expect(page.mounted).toBe(false);
+    }
+    expect([service.afterSales.mounted, service.devices.mounted]).toEqual([false, false]);
+    await new Promise((r) => setTimeout(r, 100));
+    expect(home.indicators.loaded).toBe(false);
+  });
+});
+
 describe('the loads of a login', () => {
   it('starts the organisations before the first frame and everything else after it, once', async () => {
     await logIn();
@@ -184,7 +272,7 @@ describe('the loads of a login', () => {
     await vi.waitFor(() => expect(MaterialConfigUtil.stockSubUnit).toBe(true));
 
     await provider(UserInfoProvider).logout();
-    MainPageState.resetLogin();
+    resetMainTabsLogin();
     expect(provider(OrganizationProvider).isLoaded).toBe(false);
     expect(MaterialConfigUtil.stockSubUnit).toBe(false);
     expect(ConfigUtils.showDigits).toBe(true);

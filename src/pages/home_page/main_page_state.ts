@@ -1,5 +1,7 @@
 import { Capacitor } from '@capacitor/core';
+import { VersionUtils } from '@/common/dialogs/version_utils';
 import { AppL10n } from '@/generated/l10n';
+import { ServiceCenterPageState } from '@/pages/service_page/service_center_page_state';
 import { provider } from '@/provider/app_providers';
 import { OrganizationProvider } from '@/provider/organization_provider';
 import { SessionRestore } from '@/provider/session_restore';
@@ -9,6 +11,9 @@ import { JPushUtils } from '@/utils/jpush_utils';
 import { MaterialConfigUtil } from '@/utils/material_config_util';
 import { ScreenState } from '@/utils/screen_state';
 import { ToastUtil } from '@/utils/toast_util';
+import { MenuPageState } from './application_page_state';
+import { HomePageState } from './home_page_state';
+import { MinePageState } from './mine_page_state';
 
 /** Positions of the four tab pages. */
 export const TAB_HOME = 0;
@@ -67,6 +72,14 @@ export class MainPageState extends ScreenState {
 
   /** The page shown: chosen once, before the first frame. */
   currentIndex: number = this.startTab();
+  /**
+   * The states of the four tab pages, created once with this state and started with it, before the first frame, so
+   * that what each loads at its creation leaves then, whether its tab is shown or not; their views may come later.
+   */
+  readonly home = new HomePageState();
+  readonly menu = new MenuPageState();
+  readonly service = new ServiceCenterPageState();
+  readonly mine = new MinePageState();
   /** Milliseconds since the epoch; 0 until the first back press. */
   lastBackPressAt = 0;
   private startedAfterFirstFrame = false;
@@ -105,6 +118,10 @@ export class MainPageState extends ScreenState {
     return tabs;
   }
 
+  private get pages(): ScreenState[] {
+    return [this.home, this.menu, this.service, this.mine];
+  }
+
   override initState(): void {
     // Whoever held the one-shot lock (the splash screen's quiet automatic login) is done with it.
     ToastUtil.oneShotShowing = false;
@@ -112,24 +129,23 @@ export class MainPageState extends ScreenState {
     void provider(OrganizationProvider)
       .initOrganization()
       .catch(() => {});
+    for (const page of this.pages) page.start();
   }
 
-  /** The view calls it once its first frame is drawn; runs once per state. None of these is awaited. */
+  /**
+   * The view calls it once its first frame is drawn; runs once per state. Each step starts in this order, none awaited
+   * and none waiting for code: the push service, the number display, the secondary units, the container and customer
+   * switches (these three loaded again at every login), the update check, the alias, the badge.
+   */
   afterFirstFrame(): void {
     if (this.startedAfterFirstFrame || !this.mounted) return;
     this.startedAfterFirstFrame = true;
     const push = JPushUtils.instance;
     void push.initJPush();
-    // The number display, the secondary units, the container and customer switches: loaded again at every login.
-    // These and the version check come after the first frame, and so does their code.
-    import('@/provider/session_read').then(
-      (m) => m.loadCompanySwitches(),
-      () => {},
-    );
-    import('@/common/dialogs/version_utils').then(
-      (m) => m.VersionUtils.checkNewVersion(),
-      () => {},
-    );
+    void this._initNumberDigitConfig();
+    void new MaterialConfigUtil().initMaterialSubUnitConfig();
+    void new ConfigUtils().initShowCustomerAndContainer();
+    void VersionUtils.checkNewVersion();
     void push.setAlias();
     push.clearBadge();
   }
@@ -157,13 +173,8 @@ export class MainPageState extends ScreenState {
     return ConfigUtils.initNumberDigitConfig();
   }
 
-  /**
-   * At logout: forgets what the main tabs loaded for this login, so that the next login's tabs
-   * load it again (organisations; the company's material and number switches back to none).
-   */
-  static resetLogin(): void {
-    provider(OrganizationProvider).clear();
-    new MaterialConfigUtil().clear();
-    new ConfigUtils().clear();
+  override dispose(): void {
+    for (const page of this.pages) page.dispose();
+    super.dispose();
   }
 }

@@ -7,6 +7,7 @@ import { Company, Dept, Role, User, UserInfo } from '@/model/user/user_info';
 import { provider, resetProviders } from '@/provider/app_providers';
 import { UserInfoProvider } from '@/provider/user_info_provider';
 import MinePage from './mine_page';
+import { MinePageState } from './mine_page_state';
 
 afterEach(cleanup);
 
@@ -23,7 +24,7 @@ function shown(user: User, recent: MenuModel[] = []) {
   const l10n = AppL10n.load({ languageCode: 'zh', countryCode: 'CN' });
   return render(
     <L10nScope.Provider value={l10n}>
-      <MinePage />
+      <MinePage state={new MinePageState()} />
     </L10nScope.Provider>,
   );
 }

@@ -5,9 +5,9 @@ import { useL10n } from '@/generated/l10n';
 import { useProvider } from '@/provider/app_providers';
 import { UserInfoProvider } from '@/provider/user_info_provider';
 import { Tool } from '@/utils/tool';
-import { useScreenState } from '@/utils/use_screen_state';
+import { useNotifier } from '@/utils/use_notifier';
 import { MenuEntryCell } from './menu_entry_cell';
-import { MinePageState, shownRecentMenus } from './mine_page_state';
+import { type MinePageState, shownRecentMenus } from './mine_page_state';
 import './mine_page.css';
 
 /** The user's picture in a white circle; the circle stays white without one. */
@@ -30,11 +30,11 @@ function MineRow({ icon, title, onTap }: { icon: ReactNode; title: string; onTap
   );
 }
 
-/** The mine tab of the main tabs. */
-export function MinePage() {
+/** The mine tab of the main tabs, over the state they hold. */
+export function MinePage({ state }: { state: MinePageState }) {
   const l10n = useL10n();
   const holder = useProvider(UserInfoProvider);
-  const s = useScreenState(() => new MinePageState());
+  const s = useNotifier(state);
   const user = holder.userInfo.user;
   const company = holder.userInfo.company;
   const roleName = user?.getRoleName() ?? '';

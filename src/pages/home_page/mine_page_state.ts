@@ -6,7 +6,7 @@ import { MenuTool } from '@/provider/menu_tool';
 import { UserInfoProvider } from '@/provider/user_info_provider';
 import { NavigationService } from '@/utils/navigation_service';
 import { ScreenState } from '@/utils/screen_state';
-import { MainPageState } from './main_page_state';
+import { resetMainTabsLogin } from './main_tabs_reset';
 
 /** How many recent entries the mine tab shows; the footprints show them all. */
 export const MINE_RECENT_LIMIT = 8;
@@ -58,6 +58,6 @@ export class MinePageState extends ScreenState {
   async _logout(): Promise<void> {
     await this.holder.logout();
     // What the main tabs loaded once for this login is loaded again by the next one.
-    MainPageState.resetLogin();
+    resetMainTabsLogin();
   }
 }

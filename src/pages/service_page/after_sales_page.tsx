@@ -3,6 +3,7 @@ import { PullDownRefresh } from '@/common/pull2refresh/refresh_list';
 import { NoData } from '@/common/widgets/small_views';
 import { useL10n } from '@/generated/l10n';
 import { serviceStatusBadge } from '@/model/after_sales/service_order_model';
+import { useNotifier } from '@/utils/use_notifier';
 import { useScreenState } from '@/utils/use_screen_state';
 import { AfterSalesPageState, createdAt } from './after_sales_page_state';
 import { StatusChip } from './service_views';
@@ -14,10 +15,16 @@ const CARDS = [
   { type: 2, color: '#F54A45', icon: 'M4 5h16v11H8l-4 4zM12 8v4M12 14v.5' },
 ] as const;
 
-/** The after-sales home ("/afterSales", and the overview tab of the service centre). */
+/** The after-sales home as the route "/afterSales" shows it, with a state of its own. */
 export function AfterSalesPage() {
-  const l10n = useL10n();
   const s = useScreenState(() => new AfterSalesPageState());
+  return <AfterSalesView state={s} />;
+}
+
+/** The after-sales home over a state its holder made: the route's, or the service centre's overview tab's. */
+export function AfterSalesView({ state }: { state: AfterSalesPageState }) {
+  const l10n = useL10n();
+  const s = useNotifier(state);
   const count = s.summary.getFormatCount();
   const cardTexts: Record<number, [string, string]> = {
     1: [l10n.faultRepair, l10n.reportEquipmentFault],

@@ -1,13 +1,13 @@
 import { RefreshList } from '@/common/pull2refresh/refresh_list';
 import { useL10n } from '@/generated/l10n';
-import { useScreenState } from '@/utils/use_screen_state';
-import { ServiceDevicePageState } from './service_device_page_state';
+import { useNotifier } from '@/utils/use_notifier';
+import type { ServiceDevicePageState } from './service_device_page_state';
 import { StatusChip } from './service_views';
 
-/** The devices tab of the service centre. */
-export function ServiceDevicePage() {
+/** The devices tab of the service centre, over the centre's state of it. */
+export function ServiceDevicePage({ state }: { state: ServiceDevicePageState }) {
   const l10n = useL10n();
-  const s = useScreenState(() => new ServiceDevicePageState());
+  const s = useNotifier(state);
   return (
     <div className="service-device-list">
       <RefreshList
