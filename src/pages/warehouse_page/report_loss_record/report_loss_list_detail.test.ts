@@ -297,6 +297,8 @@ describe('the loss list and detail', () => {
     ]).toEqual([0, 0]);
 
     s.retryRead();
+    // While the retry waits, the head keeps the list's totals.
+    expect([s.reading.status, s.headTotals.num]).toEqual(['loading', 5]);
     await vi.waitFor(() => expect(s.reading.status).toBe('loaded'));
     await settled();
     expect([s.lines?.length, s.lossTotal, s.headTotals.num]).toEqual([2, 5, 5]);

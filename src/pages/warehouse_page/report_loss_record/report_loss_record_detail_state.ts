@@ -56,6 +56,8 @@ export class ReportLossRecordDetailState extends TabbedReadingState<{ model: Rep
   lines: ReportLossRecordInfoDetailsForMaterial[] | undefined;
   linesKind = 1;
   viewVersion = 0;
+  /** A read has failed and none has come since: the head keeps the list's totals, also while a retry waits. */
+  private readFailed = false;
 
   constructor(props: { model: ReportLossRecordModel }) {
     super(props);
@@ -78,12 +80,14 @@ export class ReportLossRecordDetailState extends TabbedReadingState<{ model: Rep
   /**
    * The head card's loss quantity and amount: the sums of the report's lines (0 for a report without them, until the
    * read has come and after it). Once a read has failed, a report the list handed over without its lines shows the
-   * totals the list read with it, never a 0 that only says the lines could not be read.
+   * totals the list read with it until a read comes (its retry waiting too), never a 0 that only says the lines could
+   * not be read.
    */
   get headTotals(): { num: number; amount: number } {
     const m = this.model;
     const hasLines = !!(m.reportLossRecordInfoDetailsForMaterial || m.reportLossRecordInfoDetailsForContainer);
-    if (this.reading.status === 'failed' && !hasLines) return { num: figure(m.totalNum), amount: figure(m.totalMoney) };
+    const notRead = this.reading.status === 'failed' || (this.readFailed && !this.reading.loaded);
+    if (notRead && !hasLines) return { num: figure(m.totalNum), amount: figure(m.totalMoney) };
     return { num: m.getTotalLossNum(), amount: m.getTotalAmount() };
   }
 
@@ -106,6 +110,8 @@ export class ReportLossRecordDetailState extends TabbedReadingState<{ model: Rep
   /** Reads the report by the id it was opened with; a full read also builds the lines tab. */
   async _getDetail({ onlyChangeDetail = false, held }: DetailReadOptions = {}): Promise<boolean> {
     const ticket = held ?? LoadingUtils.showLoading(this);
+    // Noted before the retry shows it as loading again.
+    if (this.reading.status === 'failed') this.readFailed = true;
     try {
       return await this.reading.run(
         this,
