@@ -10,6 +10,7 @@ import {
   ClickableModalItem,
   FooterBottomModalItem,
   HeadModalItem,
+  MATERIAL_HEAD,
   ModalForm,
   ModalFormState,
   TextInputModalItem,
@@ -100,6 +101,7 @@ function LineSheet({ onDone }: { onDone: (text: string) => void }) {
       <div data-testid="line-sheet">
         <HeadModalItem
           pictureWhileLoading="nothing"
+          {...MATERIAL_HEAD}
           material={{ id: 'M1', name: '红富士苹果 80#', model: 'FJ-80', standard: '80#' }}
           onDelete={() => {}}
         />
@@ -307,6 +309,7 @@ function HeadsPage() {
           commonUploadFileVo: { fileUrl: HELD_PICTURE },
         }}
         pictureWhileLoading="nothing"
+        {...MATERIAL_HEAD}
         onDelete={() => {}}
       />
       <div style={{ padding: '0 12px' }}>

@@ -177,6 +177,7 @@ function CardDetailPage() {
         <OrderDetailCardWidget
           title="DB-20240501-0001"
           firstLine={`${l10n.warehouse}: WH-01`}
+          keepEmptyFirstLine={false}
           secondLine="2024-05-01 08:30"
           statusText={l10n.audited}
           statusColor={GREEN}

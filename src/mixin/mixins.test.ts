@@ -179,8 +179,11 @@ describe('TokenMixin.submit: what a save does to its token', () => {
 describe('NetworkErrorDialogMixin', () => {
   it('shows the message under "提示"; the button closes it, then repeats the load', () => {
     const order: string[] = [];
-    new NetworkErrorDialogMixin().showNetworkErrorDialog('获取物料信息失败，请重新获取', '重新获取', () =>
-      order.push('load'),
+    new NetworkErrorDialogMixin().showNetworkErrorDialog(
+      '获取物料信息失败，请重新获取',
+      '重新获取',
+      () => order.push('load'),
+      { canPop: false },
     );
     expect(env.dialogs[0]).toMatchObject({
       title: '提示',

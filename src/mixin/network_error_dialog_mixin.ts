@@ -5,14 +5,14 @@ import { NavigationService } from '@/utils/navigation_service';
 export class NetworkErrorDialogMixin {
   /**
    * Shows the dialog; the button closes it first, then runs `callback`. With `canPop` a tap outside or the back key
-   * dismisses it without running the callback (then `onDismiss`). Without it the dialog stays up, but back is still
-   * the screen's: a load that keeps failing never keeps the user on the screen.
+   * dismisses it without running the callback (then `onDismiss`). Without it (false) the dialog stays up, but back is
+   * still the screen's: a load that keeps failing never keeps the user on the screen.
    */
   showNetworkErrorDialog(
     message: string,
     buttonText: string,
     callback: () => void,
-    { canPop = false, onDismiss }: { canPop?: boolean; onDismiss?: () => void } = {},
+    { canPop, onDismiss }: { canPop: boolean; onDismiss?: () => void },
   ): void {
     AppHooks.message(
       message,

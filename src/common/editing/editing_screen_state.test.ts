@@ -50,7 +50,7 @@ class RecordState extends EditingScreenState<RecordWidget> {
       storedId: this.widget.recordRequired
         ? (answer) => String(asJsonObject(answer.data, 'data').id ?? '')
         : (answer) => this.id || (typeof answer.data === 'string' ? answer.data : ''),
-      recordRequired: this.widget.recordRequired,
+      recordRequired: this.widget.recordRequired ?? false,
       audit: audit ? (id) => httpApi.getResponse(AUDIT, { params: { id } }) : undefined,
     });
   }
@@ -345,6 +345,7 @@ describe('the reads of a stored record', () => {
         token: null,
         send: () => httpApi.putResponse(SAVE, { data: { lines: this.lines } }),
         storedId: () => 'R1',
+        recordRequired: false,
       });
     }
   }

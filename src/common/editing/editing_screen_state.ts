@@ -45,9 +45,9 @@ export interface SaveRequest {
   /**
    * True where the caller takes the stored record from the answer (a create that closes with it): an accepted answer
    * whose record `storedId` cannot read is a failed save ("保存失败") and the form stays. A record read without an id
-   * is stored all the same.
+   * is stored all the same. False where the screen needs only the id, or none.
    */
-  readonly recordRequired?: boolean;
+  readonly recordRequired: boolean;
   /** False where the screen sends the save without the busy overlay; taps are still taken one at a time. */
   readonly overlay?: boolean;
 }

@@ -97,7 +97,8 @@ export async function readLineMaterialsOrOffer(
   try {
     materials = await readLineMaterials(lines);
   } catch {
-    if (screen.mounted) dialog.showNetworkErrorDialog(l10n().getMaterialInfoError, l10n().reGet, retry);
+    if (screen.mounted)
+      dialog.showNetworkErrorDialog(l10n().getMaterialInfoError, l10n().reGet, retry, { canPop: false });
     return null;
   }
   return screen.mounted && materials.length > 0 ? materials : null;
@@ -575,6 +576,7 @@ export abstract class OrderEditState extends EditingScreenState<OrderEditProps> 
         this.unsaved.settle();
         return this.order.id ?? '';
       },
+      recordRequired: false,
       afterStored: save.afterStored,
       audit: save.audit,
       success: save.success,

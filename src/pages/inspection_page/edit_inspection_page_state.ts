@@ -441,9 +441,14 @@ export class EditInspectionPageState extends EditingScreenState {
       if (ticket) LoadingUtils.dismissLoading(ticket);
       if (showLoading && this.mounted && at === this.contentSeq) {
         const l10n = this.l10n;
-        this.errorDialog.showNetworkErrorDialog(l10n.emptySamplingContent, l10n.reGet, () => {
-          void this.initSamplingContent({ showLoading: true });
-        });
+        this.errorDialog.showNetworkErrorDialog(
+          l10n.emptySamplingContent,
+          l10n.reGet,
+          () => {
+            void this.initSamplingContent({ showLoading: true });
+          },
+          { canPop: false },
+        );
       }
       return;
     }
@@ -729,6 +734,7 @@ export class EditInspectionPageState extends EditingScreenState {
           : httpApi.putResponse(INSPECTION_RECORD_PATH, { data });
       },
       storedId: (answer) => this.record.id || (typeof answer.data === 'string' ? answer.data : ''),
+      recordRequired: false,
       success: { saved: this.l10n.submitSuccess },
     });
   }

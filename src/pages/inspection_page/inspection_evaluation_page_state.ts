@@ -79,6 +79,7 @@ export class InspectionEvaluationPageState extends withRecordReport(EditingScree
         token: null,
         send: () => httpApi.postResponse(COMMENT_PATH, { data }),
         storedId: () => this.record.id ?? '',
+        recordRequired: false,
       });
       if (!saved || !this.mounted) return;
       taken = true;

@@ -108,6 +108,7 @@ export class ProcessNonCompliantInspectionPageState extends EditingScreenState {
         return httpApi.postResponse(HANDLE_PATH, { data });
       },
       storedId: () => this.inspection.id ?? '',
+      recordRequired: false,
       success: { saved: l10n.submitSuccess },
     });
   }

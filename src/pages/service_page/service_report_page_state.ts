@@ -364,6 +364,7 @@ export class ServiceReportPageState extends EditingScreenState<ServiceReportArgs
         order = isJsonObject(answer.data) ? ServiceOrderModel.fromJson(answer.data) : undefined;
         return order?.id ?? '';
       },
+      recordRequired: false,
       // The detail that opens says it was filed; nothing is announced before it.
       success: { saved: null },
       // Stored without the order in its answer: there is no detail to show, the form closes.

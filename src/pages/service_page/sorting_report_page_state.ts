@@ -416,6 +416,7 @@ export class SortingReportPageState extends EditingScreenState<{ report: Sorting
       token: null,
       send: () => httpApi.postResponse(INSPECTION_SUBMIT_PATH, { data: jsonWithIntegers(this.body()) }),
       storedId: () => '',
+      recordRequired: false,
       success: { saved: this.l10n.submitSuccess },
     });
   }

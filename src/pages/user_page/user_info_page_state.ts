@@ -188,6 +188,7 @@ export class ModifyUserInfoPageState extends EditingScreenState<ModifyUserInfoPr
             })
           : httpApi.putResponse('system/user/profile', { data: this.profileBody() }),
       storedId: () => '',
+      recordRequired: false,
       // The company's address is saved without the busy overlay.
       overlay: !company,
       success: { saved: l10n().saveSuccess },

@@ -39,8 +39,11 @@ export interface OrderDetailCardWidgetProps {
   statusAlways?: boolean;
   /** A white card with dark texts, in place of the picture. */
   plain?: boolean;
-  /** An empty first line keeps its line's height, where the screen shows an absent value as an empty line. */
-  keepEmptyFirstLine?: boolean;
+  /**
+   * An empty first line keeps its line's height, where the screen shows an absent value as an empty line; false where
+   * it leaves the line out.
+   */
+  keepEmptyFirstLine: boolean;
 }
 
 /**
@@ -58,7 +61,7 @@ export function OrderDetailCardWidget({
   statusFill,
   statusAlways = false,
   plain = false,
-  keepEmptyFirstLine = false,
+  keepEmptyFirstLine,
 }: OrderDetailCardWidgetProps) {
   const showInfos = !secondLine && !!leftInfo && !!rightInfo;
   const showStatus = statusAlways || !!statusText || statusFill !== undefined;

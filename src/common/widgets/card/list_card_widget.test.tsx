@@ -93,7 +93,9 @@ describe('OrderDetailCardWidget', () => {
     ['both infos without a second line', { leftInfo: '数量 3', rightInfo: '金额 9' }, false],
     ['only one info shows neither', { leftInfo: '数量 3', rightInfo: '' }, false],
   ])('%s', (_, lines, secondShown) => {
-    const { container } = render(<OrderDetailCardWidget title="DB-001" firstLine="调拨单" {...lines} />);
+    const { container } = render(
+      <OrderDetailCardWidget title="DB-001" firstLine="调拨单" keepEmptyFirstLine={false} {...lines} />,
+    );
     expect(q(container, '.order-detail-card-line')).toEqual(secondShown ? ['调拨单', '2024-05-01'] : ['调拨单']);
     const infos = q(container, '.order-detail-card-info');
     expect(infos).toEqual(!secondShown && lines.rightInfo ? ['数量 3', '金额 9'] : []);
@@ -116,10 +118,10 @@ describe('OrderDetailCardWidget', () => {
 
   it('shows the status chip in its colour only with a status text', () => {
     const { container, rerender } = render(
-      <OrderDetailCardWidget title="DB-001" statusText="待审核" statusColor={0xfffd5b52} />,
+      <OrderDetailCardWidget title="DB-001" keepEmptyFirstLine={false} statusText="待审核" statusColor={0xfffd5b52} />,
     );
     expect(container.querySelector<HTMLElement>('.order-detail-card-status')?.style.color).toBe('rgb(253, 91, 82)');
-    rerender(<OrderDetailCardWidget title="DB-001" statusText={null} />);
+    rerender(<OrderDetailCardWidget title="DB-001" keepEmptyFirstLine={false} statusText={null} />);
     expect(container.querySelector('.order-detail-card-status')).toBeNull();
   });
 });

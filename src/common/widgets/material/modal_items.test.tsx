@@ -9,6 +9,7 @@ import {
   ClickableModalItem,
   FooterBottomModalItem,
   HeadModalItem,
+  MATERIAL_HEAD,
   ModalForm,
   ModalFormState,
   TextInputModalItem,
@@ -187,7 +188,7 @@ describe('FooterBottomModalItem', () => {
 describe('HeadModalItem', () => {
   it('a material without picture, name, model or size shows the default picture and "-"', () => {
     const app = setUpApp();
-    renderInApp(<HeadModalItem material={{ id: 'M1' }} pictureWhileLoading="nothing" />, app);
+    renderInApp(<HeadModalItem material={{ id: 'M1' }} pictureWhileLoading="nothing" {...MATERIAL_HEAD} />, app);
     expect(screen.getByTestId('material-picture').dataset.default).toBe('true');
     expect(screen.getByText('-')).toBeTruthy();
     expect(screen.getByText('型号: -')).toBeTruthy();
@@ -209,6 +210,7 @@ describe('HeadModalItem', () => {
       <HeadModalItem
         material={{ id: 'M1', name: '红富士', commonUploadFileVo: { fileUrl: 'http://x/a.jpg' } }}
         pictureWhileLoading="nothing"
+        {...MATERIAL_HEAD}
         onDelete={() => order.push('delete')}
       />,
       app,

@@ -114,11 +114,25 @@ function RequiredDot({ id }: { id?: string }) {
   );
 }
 
+/** A sheet head's subtitle that is the material's model and size, each cut to one line. */
+export const MODEL_SPEC_LINE = Symbol('the model and size line');
+
 /**
- * The head of a line-editing sheet: picture, name over model and size (or over `subtitle` where the sheet gives one,
- * nothing for null), and the delete button. The name and the subtitle take the lines they need; model and size are
- * cut to one line each. The picture and the name open the material's detail, and a missing or empty name shows "-",
- * unless the sheet draws its head otherwise (`opensMaterial`, `name`).
+ * The head as most line sheets draw it: a 42 picture, the model and size line, "-" for a missing or empty name, and
+ * the picture and the name opening the material's detail. Spread it where the sheet's rules say so.
+ */
+export const MATERIAL_HEAD = {
+  pictureSize: 42,
+  subtitle: MODEL_SPEC_LINE,
+  name: dashIfEmpty,
+  opensMaterial: true,
+} as const;
+
+/**
+ * The head of a line-editing sheet: picture, name over model and size (`MODEL_SPEC_LINE`), over a text of the sheet's
+ * own, or over nothing (null), and the delete button. The name and a text of the sheet's own take the lines they need.
+ * Each sheet says how large its picture is, how its name shows a missing or empty value, and whether the picture and
+ * the name open the material's detail.
  */
 export function HeadModalItem({
   material,
@@ -126,19 +140,21 @@ export function HeadModalItem({
   onDelete,
   pictureSize,
   subtitle,
-  name = dashIfEmpty,
-  opensMaterial = true,
+  name,
+  opensMaterial,
 }: {
   material: MaterialLine;
   /** What the picture's box shows until the picture has loaded, as the sheet draws it. */
   pictureWhileLoading: WhileLoading;
   onDelete?: () => void;
-  pictureSize?: number;
-  subtitle?: string | null;
+  /** The picture's side: 42 on the usual sheets. */
+  pictureSize: number;
+  /** What stands under the name. */
+  subtitle: typeof MODEL_SPEC_LINE | string | null;
   /** What the name shows, a missing or empty one by this rule. */
-  name?: DashRule;
+  name: DashRule;
   /** False where a tap on the picture or the name opens nothing. */
-  opensMaterial?: boolean;
+  opensMaterial: boolean;
 }) {
   const l10n = useL10n();
   const router = useRouter();
@@ -155,7 +171,7 @@ export function HeadModalItem({
         <div className="head-modal-item-name" {...(open ? tapOrKeys(open) : {})}>
           {name(material.name)}
         </div>
-        {subtitle === undefined ? (
+        {subtitle === MODEL_SPEC_LINE ? (
           <ModelSpecLine model={material.model ?? ''} standard={material.standard ?? ''} gap={12} />
         ) : subtitle === null ? null : (
           <div className="head-modal-item-subtitle">{subtitle}</div>

@@ -35,6 +35,7 @@ export class ContainerBatchModifyPageState extends EditingScreenState<ContainerB
           data: { ids: [...this.widget.ids], remark: this.remarkController.text },
         }),
       storedId: () => '',
+      recordRequired: false,
       success: { saved: NavigationService.context.l10n.saveSuccess },
     });
   }

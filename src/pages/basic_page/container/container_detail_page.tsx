@@ -81,6 +81,7 @@ export function ContainerDetailPage(props: ContainerDetailPageProps) {
       <OrderDetailCardWidget
         title={dashIfEmpty(c.containerNo)}
         firstLine={dashIfEmpty(c.containerName)}
+        keepEmptyFirstLine={false}
         secondLine={c.getCreateTimeStr()}
       />
     </div>

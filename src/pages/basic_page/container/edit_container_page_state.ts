@@ -117,6 +117,7 @@ export class EditContainerPageState extends EditingScreenState<EditContainerPage
               },
             }),
       storedId: () => this.container.id ?? '',
+      recordRequired: false,
       success: { saved: NavigationService.context.l10n.saveSuccess },
     });
   }

@@ -248,6 +248,7 @@ export class EditContainerTypePageState extends EditingScreenState<EditContainer
           : httpApi.postResponse(CONTAINER_TYPE_SAVE_PATH, { data });
       },
       storedId: () => this.type.id ?? '',
+      recordRequired: false,
       success: { saved: this.l10n.saveSuccess },
     });
   }

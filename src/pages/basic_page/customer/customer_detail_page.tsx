@@ -28,6 +28,7 @@ export default function CustomerDetailPage({ customer }: CustomerDetailPageProps
       <OrderDetailCardWidget
         title={formatEmptyText(c.customerName)}
         firstLine={formatEmptyText(c.customerCode)}
+        keepEmptyFirstLine={false}
         secondLine={c.getCreateTimeStr()}
         statusText={enabled ? l10n.enable : l10n.disable}
         statusColor={enabled ? ENABLED_TEXT : DISABLED_TEXT}

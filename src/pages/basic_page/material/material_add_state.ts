@@ -492,6 +492,7 @@ export class MaterialAddPageState extends EditingScreenState<MaterialAddPageArgs
           : httpApi.postResponse(MATERIAL_SAVE_PATH, { data, token: t });
       },
       storedId: () => this.id,
+      recordRequired: false,
       success: { saved: modify ? this.l10n.modifySuccess : this.l10n.saveSuccess },
     });
   }

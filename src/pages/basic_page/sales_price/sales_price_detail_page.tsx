@@ -29,6 +29,7 @@ export function SalesPriceDetailPage({ price }: { price: SalesPriceListModel }) 
     <OrderDetailCardWidget
       title={formatEmptyText(shown.materialName)}
       firstLine={`${l10n.materialCode}: ${formatEmptyText(shown.materialCode)}`}
+      keepEmptyFirstLine={false}
       secondLine={`${l10n.priceName}: ${Tool.dbToString(shown.price ?? 0)} ${l10n.yuan}/${formatEmptyText(shown.materialUnitName)}`}
       statusText={shown.getStatusStr()}
       statusColor={priceStatusColors(shown.status).text}

@@ -62,7 +62,9 @@ export class SalesPriceDetailPageState extends TabbedReadingState<{ price: Sales
       },
     );
     if (!applied && this.mounted && this.reading.status === 'failed') {
-      this.dialogs.showNetworkErrorDialog(this.l10n.loadingFail, this.l10n.reGet, () => this.retryRead());
+      this.dialogs.showNetworkErrorDialog(this.l10n.loadingFail, this.l10n.reGet, () => this.retryRead(), {
+        canPop: false,
+      });
     }
     return applied;
   }

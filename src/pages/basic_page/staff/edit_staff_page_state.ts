@@ -361,6 +361,7 @@ export class EditStaffPageState extends EditingScreenState<EditStaffPageProps> {
           : httpApi.postResponse(STAFF_SAVE_PATH, { data });
       },
       storedId: () => this.staff.id ?? '',
+      recordRequired: false,
       success: { saved: this.l10n.saveSuccess },
     });
   }

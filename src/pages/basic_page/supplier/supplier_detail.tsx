@@ -40,6 +40,7 @@ export default function SupplierDetail({ supplier }: SupplierDetailProps) {
       <OrderDetailCardWidget
         title={formatEmptyText(d.supplier)}
         firstLine={formatEmptyText(d.supplierCode)}
+        keepEmptyFirstLine={false}
         secondLine={`${l10n.creationTime}: ${formatEmptyText(d.createTime)}`}
         statusText={enabled ? l10n.enable : l10n.disable}
         statusColor={enabled ? ENABLED_TEXT : DISABLED_TEXT}

@@ -79,6 +79,7 @@ export class ReturnContainerPageState extends EditingScreenState<ReturnContainer
       },
       storedId: (answer) =>
         isExisting(saveParams) ? String(saveParams.id) : typeof answer.data === 'string' ? answer.data : '',
+      recordRequired: false,
       success: { saved: NavigationService.context.l10n.saveSuccess },
     });
   }

@@ -4,6 +4,7 @@ import {
   ClickableModalItem,
   FooterBottomModalItem,
   HeadModalItem,
+  MATERIAL_HEAD,
   ModalForm,
   ModalFormState,
   TextInputModalItem,
@@ -66,7 +67,7 @@ export function InboundLineSheet({
 }) {
   const sheet = (
     <div className="inbound-line-sheet" data-testid={testId}>
-      <HeadModalItem pictureWhileLoading="nothing" material={head} />
+      <HeadModalItem pictureWhileLoading="nothing" {...MATERIAL_HEAD} material={head} />
       <div className="inbound-line-sheet-rows">{children}</div>
       <FooterBottomModalItem
         onConfirm={() => {

@@ -236,9 +236,14 @@ export abstract class InboundEditState<
       materials = await readMaterialFiles(materialIds, { missingAs: null });
     } catch {
       if (this.mounted && !quiet) {
-        this.errorDialog.showNetworkErrorDialog(l10n().getMaterialInfoError, l10n().reGet, () => {
-          void this.readMaterials(apply);
-        });
+        this.errorDialog.showNetworkErrorDialog(
+          l10n().getMaterialInfoError,
+          l10n().reGet,
+          () => {
+            void this.readMaterials(apply);
+          },
+          { canPop: false },
+        );
       }
       return;
     }

@@ -3,6 +3,7 @@ import {
   ClickableModalItem,
   FooterBottomModalItem,
   HeadModalItem,
+  MATERIAL_HEAD,
   TextInputModalItem,
   TextModalItem,
 } from '@/common/widgets/material/modal_items';
@@ -82,6 +83,7 @@ export function EditMaterialPricePage({
       <div className="sales-price-editor-rows">
         <HeadModalItem
           pictureWhileLoading="nothing"
+          {...MATERIAL_HEAD}
           material={{
             id: w.materialId,
             name: w.materialName,

@@ -342,6 +342,7 @@ export abstract class PriceLinesEditState<W, S extends string> extends EditingSc
       token: this.token,
       send,
       storedId: () => '',
+      recordRequired: false,
       success: { saved: null },
     });
   }

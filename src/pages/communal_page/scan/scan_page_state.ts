@@ -518,7 +518,7 @@ export class ScanPageState extends ScreenState<ScanPageProps> {
   /** The blocking dialog; scanning goes on once it is confirmed. */
   private loginFailed(message: string): Promise<Outcome> {
     return new Promise((resolve) => {
-      this.errorDialog.showNetworkErrorDialog(message, l10n().knownIt, () => resolve('scanAgain'));
+      this.errorDialog.showNetworkErrorDialog(message, l10n().knownIt, () => resolve('scanAgain'), { canPop: false });
     });
   }
 

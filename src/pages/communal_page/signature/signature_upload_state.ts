@@ -90,6 +90,7 @@ export abstract class SignatureUploadState<W, L> extends EditingScreenState<W> {
         return httpApi.postResponse(path, { data: form });
       },
       storedId: () => this.documentId,
+      recordRequired: false,
       success: { saved: NavigationService.context.l10n.saveSuccess },
     });
   }

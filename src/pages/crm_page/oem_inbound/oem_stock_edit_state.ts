@@ -242,6 +242,7 @@ export abstract class OemStockEditState<W> extends EditingScreenState<W> {
         this.unsaved.settle();
         return this.doc.id || (typeof answer.data === 'string' ? answer.data : '');
       },
+      recordRequired: false,
       success,
     });
   }

@@ -10,6 +10,7 @@ export function OemStockHead({ doc, timeLabel }: { doc: SaleOutboundModel; timeL
     <OrderDetailCardWidget
       title={doc.orderStockNo ?? ''}
       firstLine={`${l10n.warehouseKeeper}: ${doc.stockUserName ?? ''}`}
+      keepEmptyFirstLine={false}
       secondLine={`${timeLabel}: ${doc.recordTime ?? ''}`}
       statusText={doc.isAudited ? l10n.audited : l10n.unAudit}
       statusColor={doc.isAudited ? AUDITED_TEXT : UNAUDITED_TEXT}

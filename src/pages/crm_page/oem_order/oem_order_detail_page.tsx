@@ -23,6 +23,7 @@ export function OemOrderDetailPage({ order }: { order: SaleOrderModel }) {
       plain
       title={shown.customerName ?? ''}
       firstLine={shown.orderCode ?? ''}
+      keepEmptyFirstLine={false}
       secondLine={shown.getCreateTimeStr()}
     />
   );

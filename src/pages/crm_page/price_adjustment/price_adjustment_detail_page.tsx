@@ -45,6 +45,7 @@ export function PriceAdjustmentDetailPage({ application }: { application: PriceA
     <OrderDetailCardWidget
       title={`${l10n.adjustmentType}: ${formatEmptyText(r.getModifyTypeStr())}`}
       firstLine={`${l10n.applicationOrderNumber}: ${formatEmptyText(r.modifyPriceNo)}`}
+      keepEmptyFirstLine={false}
       secondLine={`${l10n.applicationTime}: ${formatEmptyText(r.createTime)}`}
       statusText={r.getStatusStr()}
       statusColor={adjustmentStatusColors(r.reviewStatus).text}

@@ -86,7 +86,9 @@ export class PriceAdjustmentDetailPageState extends TabbedReadingState<{ applica
       },
     );
     if (!applied && this.mounted && this.reading.status === 'failed')
-      this.dialogs.showNetworkErrorDialog(this.l10n.loadingFail, this.l10n.reGet, () => this.retryRead());
+      this.dialogs.showNetworkErrorDialog(this.l10n.loadingFail, this.l10n.reGet, () => this.retryRead(), {
+        canPop: false,
+      });
     return applied;
   }
 
@@ -163,7 +165,7 @@ export class PriceAdjustmentBeforeMaterialPageState extends ScreenState<{ salesP
     );
     if (!applied && this.mounted && this.loading.status === 'failed') {
       const t = NavigationService.context.l10n;
-      this.dialogs.showNetworkErrorDialog(t.loadingFail, t.reGet, () => void this.load());
+      this.dialogs.showNetworkErrorDialog(t.loadingFail, t.reGet, () => void this.load(), { canPop: false });
     }
   }
 }

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import {
   FooterBottomModalItem,
   HeadModalItem,
+  MATERIAL_HEAD,
   ModalForm,
   ModalFormState,
   TextInputModalItem,
@@ -50,6 +51,7 @@ export function EditSaleOrderMaterialPage({
         <div className="sale-order-line-sheet-rows">
           <HeadModalItem
             pictureWhileLoading="nothing"
+            {...MATERIAL_HEAD}
             material={{
               id: line.materialId,
               name: line.materialName,

@@ -34,7 +34,7 @@ const l10n = (): AppL10n => NavigationService.context.l10n;
 /** A price lookup that failed, with its retry: one pair of texts wherever the price lists are asked. */
 export function showSalesPriceFailure(dialog: NetworkErrorDialogMixin, retry: () => void): void {
   const t = l10n();
-  dialog.showNetworkErrorDialog(t.loadingFail, t.getSalesPriceListFailed, retry);
+  dialog.showNetworkErrorDialog(t.loadingFail, t.getSalesPriceListFailed, retry, { canPop: false });
 }
 /** A field's number: 0 while it is empty or holds no number. */
 const read = (text: string): number => parseDecimal(text) ?? 0;

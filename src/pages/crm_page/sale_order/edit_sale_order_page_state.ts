@@ -215,9 +215,14 @@ export class EditSaleOrderPageState extends OrderEditState {
       form = await CustomFormApi.load(SALE_ORDER_FORM_CODE, id || undefined);
     } catch {
       if (this.mounted) {
-        this.errorDialog.showNetworkErrorDialog(l10n().loadingFail, l10n().reGet, () => {
-          void this._initCustomForm();
-        });
+        this.errorDialog.showNetworkErrorDialog(
+          l10n().loadingFail,
+          l10n().reGet,
+          () => {
+            void this._initCustomForm();
+          },
+          { canPop: false },
+        );
       }
       return;
     }

@@ -65,6 +65,7 @@ export function SaleOrderDetailPage({ order }: { order: SaleOrderModel }) {
     <OrderDetailCardWidget
       title={formatEmptyText(shown.customerName)}
       firstLine={`${l10n.orderNo}: ${formatEmptyText(shown.orderCode)}`}
+      keepEmptyFirstLine={false}
       leftInfo={`${l10n.orderNum}: ${Tool.dbToString(shown.orderMaterialTotalNum ?? 0)}`}
       rightInfo={`${l10n.orderAmount}: ${Tool.dbToMoneyString(shown.orderTotalMoney ?? 0)}`}
       statusText={tag.text}

@@ -226,6 +226,7 @@ export class ContainerOperateConfirmPageState extends EditingScreenState<Contain
         }
         return typeof body.id === 'string' ? body.id : '';
       },
+      recordRequired: false,
       afterStored: (id) => {
         // The marks went out with the document: the list as it stands is stored.
         this.unsaved.settle();

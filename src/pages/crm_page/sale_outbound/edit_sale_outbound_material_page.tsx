@@ -3,6 +3,7 @@ import {
   ClickableModalItem,
   FooterBottomModalItem,
   HeadModalItem,
+  MATERIAL_HEAD,
   ModalForm,
   ModalFormState,
   TextInputModalItem,
@@ -46,6 +47,7 @@ export function EditSaleOutboundMaterialPage({
       <div className="sale-outbound-line-sheet-rows">
         <HeadModalItem
           pictureWhileLoading="nothing"
+          {...MATERIAL_HEAD}
           material={{
             id: line.materialId,
             name: dashIfEmpty(line.materialName),

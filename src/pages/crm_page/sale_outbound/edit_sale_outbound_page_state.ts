@@ -623,9 +623,12 @@ export class EditSaleOutboundPageState extends EditingScreenState<EditSaleOutbou
       materials = await this.rowMaterials();
     } catch {
       if (this.mounted) {
-        this.errorDialog.showNetworkErrorDialog(l10n().getMaterialInfoError, l10n().reGet, () => {
-          void this._updateMaterialInfo();
-        });
+        this.errorDialog.showNetworkErrorDialog(
+          l10n().getMaterialInfoError,
+          l10n().reGet,
+          () => void this._updateMaterialInfo(),
+          { canPop: false },
+        );
       }
       return;
     }
@@ -771,9 +774,12 @@ export class EditSaleOutboundPageState extends EditingScreenState<EditSaleOutbou
     } catch {
       LoadingUtils.dismissLoading(ticket);
       if (this.mounted) {
-        this.errorDialog.showNetworkErrorDialog(l10n().getMaterialInfoError, l10n().reGet, () => {
-          void this._updateMaterialInfo();
-        });
+        this.errorDialog.showNetworkErrorDialog(
+          l10n().getMaterialInfoError,
+          l10n().reGet,
+          () => void this._updateMaterialInfo(),
+          { canPop: false },
+        );
       }
       return;
     }
@@ -1179,6 +1185,7 @@ export class EditSaleOutboundPageState extends EditingScreenState<EditSaleOutbou
         }
         return id;
       },
+      recordRequired: false,
       afterStored: (id) => {
         // What was sent is stored; the custom values may still be lost.
         this.unsaved.settle('header', 'transport', 'lines', 'files');

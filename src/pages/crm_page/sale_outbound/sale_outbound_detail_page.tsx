@@ -83,6 +83,7 @@ export function SaleOutboundDetailPage({ document }: { document: SaleOutboundMod
     <OrderDetailCardWidget
       title={formatEmptyText(doc.customerName)}
       firstLine={doc.getOutboundCodeStr()}
+      keepEmptyFirstLine={false}
       secondLine={`${l10n.outboundTime}: ${doc.recordTime ?? ''}`}
       statusText={tag.text}
       statusColor={tag.color}

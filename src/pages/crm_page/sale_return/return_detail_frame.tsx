@@ -58,6 +58,7 @@ export function ReturnHead({
     <OrderDetailCardWidget
       title={formatEmptyText(s.document.customerName)}
       firstLine={formatEmptyText(number)}
+      keepEmptyFirstLine={false}
       secondLine={dateLine}
       statusText={tag.text}
       statusColor={tag.color}

@@ -214,9 +214,14 @@ export abstract class ReturnLinesEditState<W, L extends ReturnLine, R> extends E
       );
     } catch {
       if (this.mounted) {
-        this.errorDialog.showNetworkErrorDialog(this.l10n.getMaterialInfoError, this.l10n.reGet, () => {
-          void this.updateMaterialInfo(stored);
-        });
+        this.errorDialog.showNetworkErrorDialog(
+          this.l10n.getMaterialInfoError,
+          this.l10n.reGet,
+          () => {
+            void this.updateMaterialInfo(stored);
+          },
+          { canPop: false },
+        );
       }
       return;
     }
@@ -316,6 +321,7 @@ export abstract class ReturnLinesEditState<W, L extends ReturnLine, R> extends E
         if (id) this.takeId(id);
         return id;
       },
+      recordRequired: false,
       audit: audit ? this.auditRequest() : undefined,
       // An audit that passed says what the save says.
       success: { saved: this.l10n.saveSuccess, auditPassed: this.l10n.saveSuccess },

@@ -3,6 +3,7 @@ import {
   ClickableModalItem,
   FooterBottomModalItem,
   HeadModalItem,
+  MATERIAL_HEAD,
   ModalForm,
   ModalFormState,
   TextInputModalItem,
@@ -32,6 +33,7 @@ export function EditSaleReturnInboundMaterialPage({ state: s }: { state: EditSal
         <div className="sale-order-line-sheet-rows">
           <HeadModalItem
             pictureWhileLoading="nothing"
+            {...MATERIAL_HEAD}
             material={{
               id: line.materialId,
               name: line.materialName,

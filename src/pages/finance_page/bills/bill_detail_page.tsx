@@ -24,6 +24,7 @@ export function BillDetailView({ bill, kind }: { bill: BillRowRecord; kind: Bill
       <OrderDetailCardWidget
         title={shown.userName ?? ''}
         firstLine={shown.accountNo ? shown.accountNo : '-'}
+        keepEmptyFirstLine={false}
         secondLine={`${payable ? l.buyDate : l.receivableDate}：${shown.handleDate ?? ''}`}
         statusText={chip.text}
         statusColor={chip.color}

@@ -134,6 +134,7 @@ export class AddPunchRecordsPageState extends EditingScreenState {
           data: this.rows.map((r) => ({ personId: r.personId, clockInTime: r.clockInTime })),
         }),
       storedId: () => '',
+      recordRequired: false,
       success: { saved: this.l10n.saveSuccess },
     });
     return this.closing;

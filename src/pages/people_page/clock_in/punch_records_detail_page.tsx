@@ -27,6 +27,7 @@ export function PunchRecordsDetailPage({ record }: { record: PunchRecordsModel }
         <OrderDetailCardWidget
           title={record.personName ? record.personName : '-'}
           firstLine={`${l10n.staffNumber}: ${record.personnelNo ? record.personnelNo : '-'}`}
+          keepEmptyFirstLine={false}
           statusText={record.getStateStr()}
           statusColor={punchStateColors(record.isEffective).color}
         />

@@ -64,6 +64,7 @@ export function PieceworkCodeManageDetail({ record }: { record: PieceworkCodeMan
       <OrderDetailCardWidget
         title={dashIfEmpty(record.pieceworkCode)}
         firstLine={`${l10n.materialName}: ${dashIfEmpty(record.materialName)}`}
+        keepEmptyFirstLine={false}
         secondLine={`${l10n.createTime}: ${dashIfEmpty(record.createTime)}`}
         statusText={tag.text}
         statusColor={tag.color}

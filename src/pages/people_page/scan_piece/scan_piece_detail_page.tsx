@@ -42,6 +42,7 @@ export function ScanPieceDetailPage({ doc }: { doc: ScanPieceModel }) {
       <OrderDetailCardWidget
         title={dashIfEmpty(d.materialName)}
         firstLine={`${l10n.pieceDate}: ${dashIfEmpty(d.createTime)}`}
+        keepEmptyFirstLine={false}
       />
     </div>
   );

@@ -47,6 +47,7 @@ export abstract class ScanPieceEditState<W> extends EditingScreenState<W> {
       token: this.token,
       send,
       storedId: () => this.doc.id ?? '',
+      recordRequired: false,
       closeWith: result,
       success: { saved: NavigationService.context.l10n.saveSuccess },
     });

@@ -649,6 +649,7 @@ export class CompleteInboundAddState extends SplitInboundEditState<
               token,
             }),
       storedId: () => this.widget.data.id ?? '',
+      recordRequired: false,
       success: { saved: l10n().saveSuccess },
     };
   }
@@ -666,6 +667,7 @@ export class CompleteInboundAddState extends SplitInboundEditState<
         if (!editing && id) this.document = this.document.copyWith({ id });
         return id;
       },
+      recordRequired: false,
       audit: audit === 1 ? (id) => this._audit(id) : undefined,
       success: { saved: l10n().saveSuccess, auditPassed: null },
     };

@@ -59,6 +59,7 @@ export function CompleteInboundDetail({ document }: { document: CompleteInboundD
     <OrderDetailCardWidget
       title={doc.getShowName()}
       firstLine={`${l10n.warehouseNumber}: ${formatEmptyText(doc.code)}`}
+      keepEmptyFirstLine={false}
       secondLine={`${l10n.inboundTime}: ${doc.recordTime ?? ''}`}
       statusText={doc.getApprovalStatusStr()}
       statusColor={waiting ? UNAUDITED_TEXT : AUDITED_TEXT}

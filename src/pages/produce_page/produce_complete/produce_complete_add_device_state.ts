@@ -137,9 +137,14 @@ export class ProduceCompleteAddDeviceState extends CompleteFormState<DeviceFormS
       );
     } catch {
       if (this.mounted) {
-        this.errorDialog.showNetworkErrorDialog(l10n().getMaterialInfoError, l10n().reGet, () => {
-          void this.updateMaterialInfo();
-        });
+        this.errorDialog.showNetworkErrorDialog(
+          l10n().getMaterialInfoError,
+          l10n().reGet,
+          () => {
+            void this.updateMaterialInfo();
+          },
+          { canPop: false },
+        );
       }
       return;
     } finally {

@@ -2,6 +2,7 @@ import { useLayoutEffect, useRef, useState } from 'react';
 import {
   FooterBottomModalItem,
   HeadModalItem,
+  MATERIAL_HEAD,
   ModalForm,
   ModalFormState,
   TextInputModalItem,
@@ -104,6 +105,7 @@ export function ProduceCompleteAddManualMaterial({
         <div className="sale-order-line-sheet-rows">
           <HeadModalItem
             pictureWhileLoading="nothing"
+            {...MATERIAL_HEAD}
             material={{
               id: line.materialId,
               name: line.materialName,

@@ -307,9 +307,14 @@ export class ProduceCompleteAddManualMaterialState extends ScreenState<ManualLin
     } catch {
       if (ticket) LoadingUtils.dismissLoading(ticket);
       if (withSwitch && this.mounted) {
-        this.errorDialog.showNetworkErrorDialog(l10n().getMaterialInfoError, l10n().reGet, () => {
-          void this.updateMaterialInfo(materialIds);
-        });
+        this.errorDialog.showNetworkErrorDialog(
+          l10n().getMaterialInfoError,
+          l10n().reGet,
+          () => {
+            void this.updateMaterialInfo(materialIds);
+          },
+          { canPop: false },
+        );
       }
       return;
     }

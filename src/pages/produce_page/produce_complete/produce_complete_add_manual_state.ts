@@ -141,7 +141,9 @@ export class ProduceCompleteAddManualState extends CompleteFormState<CompleteFor
     } catch {
       LoadingUtils.dismissLoading(ticket);
       if (this.mounted) {
-        this.errorDialog.showNetworkErrorDialog(l10n().getConfigFailed, l10n().reGet, () => void this.initConfig());
+        this.errorDialog.showNetworkErrorDialog(l10n().getConfigFailed, l10n().reGet, () => void this.initConfig(), {
+          canPop: false,
+        });
       }
       return;
     }
@@ -458,9 +460,14 @@ export class ProduceCompleteAddManualState extends CompleteFormState<CompleteFor
     } catch {
       if (ticket) LoadingUtils.dismissLoading(ticket);
       if (withSwitch && this.mounted) {
-        this.errorDialog.showNetworkErrorDialog(l10n().getMaterialInfoError, l10n().reGet, () => {
-          void this.getSubMaterialInfo();
-        });
+        this.errorDialog.showNetworkErrorDialog(
+          l10n().getMaterialInfoError,
+          l10n().reGet,
+          () => {
+            void this.getSubMaterialInfo();
+          },
+          { canPop: false },
+        );
       }
       return;
     }

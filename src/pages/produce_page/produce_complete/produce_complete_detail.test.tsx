@@ -19,7 +19,11 @@ describe('the inbound tag of the head card', () => {
   ])('warehoused %s: "%s" in its colour, on that colour at alpha 0x19', (warehoused, text, [color, ground]) => {
     setUpApp('zh');
     render(
-      <OrderDetailCardWidget title="x" {...inboundTag(new ProduceCompleteModel({ receiptType: 1, warehoused }))} />,
+      <OrderDetailCardWidget
+        title="x"
+        keepEmptyFirstLine={false}
+        {...inboundTag(new ProduceCompleteModel({ receiptType: 1, warehoused }))}
+      />,
     );
     const tag = screen.getByTestId('order-detail-card-status');
     expect(tag.textContent).toBe(text);
@@ -29,7 +33,11 @@ describe('the inbound tag of the head card', () => {
   it('a report that does not go through audit has none', () => {
     setUpApp('zh');
     render(
-      <OrderDetailCardWidget title="x" {...inboundTag(new ProduceCompleteModel({ receiptType: 0, warehoused: 1 }))} />,
+      <OrderDetailCardWidget
+        title="x"
+        keepEmptyFirstLine={false}
+        {...inboundTag(new ProduceCompleteModel({ receiptType: 0, warehoused: 1 }))}
+      />,
     );
     expect(screen.queryByTestId('order-detail-card-status')).toBeNull();
   });

@@ -82,6 +82,7 @@ export function ProduceCompleteDetail({ report }: { report: ProduceCompleteModel
       plain
       title={shown.getShowName()}
       firstLine={`${l10n.workOrderNo}: ${shown.produceCompleteNo || '-'}`}
+      keepEmptyFirstLine={false}
       secondLine={`${l10n.numberOfJobApplications}: ${Tool.dbToString(shown.totalNum ?? 0)}    ${l10n.receivedNum}: ${Tool.dbToString(shown.warehousedNum ?? 0)}`}
       {...inboundTag(shown)}
     />

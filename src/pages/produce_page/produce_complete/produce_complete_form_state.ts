@@ -246,6 +246,7 @@ export abstract class CompleteFormState<Section extends string> extends EditingS
           : httpApi.putResponse(COMPLETE_SAVE_PATH, { data: body, token });
       },
       storedId: (answer) => this.record.id || (typeof answer.data === 'string' ? answer.data : ''),
+      recordRequired: false,
       success: { saved: l10n().saveSuccess },
     });
   }

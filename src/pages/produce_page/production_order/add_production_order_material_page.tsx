@@ -2,6 +2,7 @@ import { useState } from 'react';
 import {
   FooterBottomModalItem,
   HeadModalItem,
+  MATERIAL_HEAD,
   ModalForm,
   ModalFormState,
   TextInputModalItem,
@@ -41,6 +42,7 @@ export function AddProductionOrderMaterialPage({
         <div className="sale-order-line-sheet-rows">
           <HeadModalItem
             pictureWhileLoading="nothing"
+            {...MATERIAL_HEAD}
             material={{
               id: line.materialId,
               name: line.materialName,

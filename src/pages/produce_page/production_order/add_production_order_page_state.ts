@@ -263,9 +263,12 @@ export class AddProductionOrderPageState extends EditingScreenState {
       );
     } catch {
       if (this.mounted && refresh === this.refreshes) {
-        this.errorDialog.showNetworkErrorDialog(l10n().getMaterialInfoError, l10n().reGet, () => {
-          void this._updateMaterialInfo();
-        });
+        this.errorDialog.showNetworkErrorDialog(
+          l10n().getMaterialInfoError,
+          l10n().reGet,
+          () => void this._updateMaterialInfo(),
+          { canPop: false },
+        );
       }
       return;
     }
@@ -399,6 +402,7 @@ export class AddProductionOrderPageState extends EditingScreenState {
         this.order = this.order.copyWith({ id });
         return id;
       },
+      recordRequired: false,
       success: { saved: l10n().saveSuccess },
       moveOn: () => void this._saveSuccess(),
     });

@@ -46,6 +46,7 @@ export default function ProductionOrderDetailPage({ order }: { order: Production
     <OrderDetailCardWidget
       title={shown.getShowName()}
       firstLine={head.first}
+      keepEmptyFirstLine={false}
       secondLine={head.second}
       statusText={tag.text}
       statusColor={tag.color}

@@ -57,6 +57,7 @@ export function ProductionReturnDetail({ document }: { document: ProductionRetur
     <OrderDetailCardWidget
       title={doc.getShowName()}
       firstLine={`${l10n.productionReturnNo}: ${formatEmptyText(doc.productionReturnNo)}`}
+      keepEmptyFirstLine={false}
       secondLine={`${l10n.returnDate}: ${dateText(doc.returnDate, dashIfEmpty)}`}
       statusText={doc.getAuditStateStr()}
       statusColor={doc.isAudited ? AUDITED_TEXT : UNAUDITED_TEXT}

@@ -407,6 +407,7 @@ export class ProductionReturnInAddState extends InboundEditState<
         if (!editing && id) this.document = this.document.copyWith({ id });
         return id;
       },
+      recordRequired: false,
       audit: mode === 1 ? (id) => httpApi.getResponse(INBOUND_AUDIT_PATH, { params: { id } }) : undefined,
       // A passed audit says the document was saved, as a plain save does.
       success: { saved: l10n().saveSuccess, auditPassed: l10n().saveSuccess },

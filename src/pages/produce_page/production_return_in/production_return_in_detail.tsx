@@ -55,6 +55,7 @@ export function ProductionReturnInDetail({ document }: { document: ProductionRet
     <OrderDetailCardWidget
       title={doc.getShowName()}
       firstLine={`${l10n.warehouseNumber}: ${formatEmptyText(doc.productionReturnInNo)}`}
+      keepEmptyFirstLine={false}
       secondLine={`${l10n.inboundTime}: ${formatEmptyText(doc.bizDate)}`}
       statusText={doc.getAuditStateStr()}
       statusColor={doc.isAudited ? AUDITED_TEXT : UNAUDITED_TEXT}

@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import {
   FooterBottomModalItem,
   HeadModalItem,
+  MATERIAL_HEAD,
   ModalForm,
   ModalFormState,
   TextModalItem,
@@ -28,6 +29,7 @@ export function EditProductionScheduleMaterialPage({ line, onConfirm }: EditProd
         <div className="plan-line-sheet-rows">
           <HeadModalItem
             pictureWhileLoading="nothing"
+            {...MATERIAL_HEAD}
             material={{
               id: line.materialId,
               name: line.materialName,

@@ -403,6 +403,7 @@ export class EditProductionSchedulePageState extends EditingScreenState<EditProd
         if (!this.plan.id && id) this.plan = this.plan.copyWith({ id });
         return id;
       },
+      recordRequired: false,
       audit: type === 1 ? (id) => httpApi.putResponse(PLAN_AUDIT_PATH, { data: { id } }) : undefined,
       // A passed audit closes without a word of its own.
       success: { saved: l10n().saveSuccess, auditPassed: null },

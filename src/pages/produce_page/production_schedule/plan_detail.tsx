@@ -43,6 +43,7 @@ export function PlanDetail({ plan }: { plan: PlanListRowModel }) {
     <OrderDetailCardWidget
       title={shown.getShowName()}
       firstLine={`${l10n.scheduleOrderNumber}: ${formatEmptyText(shown.produceArrangeNo)}`}
+      keepEmptyFirstLine={false}
       secondLine={`${l10n.scheduledDate}: ${shown.getScheduledDate()}`}
       statusText={tag.text}
       statusColor={tag.color}

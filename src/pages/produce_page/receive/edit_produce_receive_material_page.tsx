@@ -3,6 +3,7 @@ import {
   ClickableModalItem,
   FooterBottomModalItem,
   HeadModalItem,
+  MATERIAL_HEAD,
   ModalForm,
   ModalFormState,
   TextInputModalItem,
@@ -43,6 +44,7 @@ export function EditProduceReceiveMaterialPage({
       <div className="produce-receive-line-sheet-rows">
         <HeadModalItem
           pictureWhileLoading="nothing"
+          {...MATERIAL_HEAD}
           material={{
             id: line.materialId,
             name: line.materialName,

@@ -325,7 +325,9 @@ export class EditProduceReceivePageState extends EditingScreenState<EditProduceR
     } catch {
       if (!this.mounted) return;
       const t = l10n();
-      this.dialog.showNetworkErrorDialog(t.getMaterialInfoError, t.reGet, () => void this.updateMaterialInfo(steps));
+      this.dialog.showNetworkErrorDialog(t.getMaterialInfoError, t.reGet, () => void this.updateMaterialInfo(steps), {
+        canPop: false,
+      });
       return;
     }
     if (!this.mounted || materials.length === 0) return;
@@ -534,6 +536,7 @@ export class EditProduceReceivePageState extends EditingScreenState<EditProduceR
           : httpApi.putResponse(RECEIVE_PATH, { data: body, token });
       },
       storedId: (answer) => (isAdd ? idOf(answer.data) : this.saveId),
+      recordRequired: false,
       audit: mode === 1 ? (id) => httpApi.putResponse(RECEIVE_AUDIT_PATH, { data: { id } }) : undefined,
       // A passed audit closes without a word of its own.
       success: { saved: l10n().saveSuccess, auditPassed: null },

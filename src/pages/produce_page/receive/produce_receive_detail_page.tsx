@@ -72,6 +72,7 @@ export function ProduceReceiveDetailPage({ record }: { record: ProduceReceiveMod
     <OrderDetailCardWidget
       title={shown.getShowName()}
       firstLine={`${l10n.receiveCode}: ${shown.produceReceiveNo ? shown.produceReceiveNo : '-'}`}
+      keepEmptyFirstLine={false}
       secondLine={shown.getReceiveNumStr()}
       statusText={tag.text}
       statusColor={tag.color}

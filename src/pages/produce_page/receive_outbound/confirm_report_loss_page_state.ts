@@ -99,11 +99,16 @@ export class ConfirmReportLossPageState extends EditingScreenState<ConfirmReport
   private optionsFailed(kind: OptionKind): void {
     this.failedKinds.add(kind);
     if (this.failedKinds.size > 1) return;
-    this.errorDialog.showNetworkErrorDialog(l10n().loadingFail, l10n().reGet, () => {
-      const kinds = [...this.failedKinds];
-      this.failedKinds.clear();
-      for (const k of kinds) void this.loadOptions(k);
-    });
+    this.errorDialog.showNetworkErrorDialog(
+      l10n().loadingFail,
+      l10n().reGet,
+      () => {
+        const kinds = [...this.failedKinds];
+        this.failedKinds.clear();
+        for (const k of kinds) void this.loadOptions(k);
+      },
+      { canPop: false },
+    );
   }
 
   async loadFiles(): Promise<void> {

@@ -3,6 +3,7 @@ import {
   ClickableModalItem,
   FooterBottomModalItem,
   HeadModalItem,
+  MATERIAL_HEAD,
   ModalForm,
   ModalFormState,
   TextModalItem,
@@ -53,6 +54,7 @@ export function EditReceiveOutboundMaterialPage({
       <div className="sale-outbound-line-sheet-rows">
         <HeadModalItem
           pictureWhileLoading="nothing"
+          {...MATERIAL_HEAD}
           material={{
             id: line.materialId,
             name: dashIfEmpty(line.materialName),

@@ -329,7 +329,9 @@ export class EditReceiveOutboundPageState extends EditingScreenState<EditReceive
       config = await httpApi.get(PROCESSING_CONFIG_PATH, WorkProcessingConfigModel);
     } catch {
       if (this.mounted) {
-        this.errorDialog.showNetworkErrorDialog(l10n().getConfigFailed, l10n().reGet, () => void this._initConfig());
+        this.errorDialog.showNetworkErrorDialog(l10n().getConfigFailed, l10n().reGet, () => void this._initConfig(), {
+          canPop: false,
+        });
       }
       return;
     }
@@ -537,7 +539,7 @@ export class EditReceiveOutboundPageState extends EditingScreenState<EditReceive
   }
 
   private showMaterialInfoError(retry: () => void): void {
-    this.errorDialog.showNetworkErrorDialog(l10n().getMaterialInfoError, l10n().reGet, retry);
+    this.errorDialog.showNetworkErrorDialog(l10n().getMaterialInfoError, l10n().reGet, retry, { canPop: false });
   }
 
   toggleMaterialExpanded(): void {
@@ -902,6 +904,7 @@ export class EditReceiveOutboundPageState extends EditingScreenState<EditReceive
         if (isAdd && id) this.receiveOutbound = this.receiveOutbound.copyWith({ id });
         return id;
       },
+      recordRequired: false,
       audit: saveType === 1 ? (id) => sendAudit(id) : undefined,
       // A passed audit says the outbound was saved, as a plain save does.
       success: { saved: l10n().saveSuccess, auditPassed: l10n().saveSuccess },

@@ -76,6 +76,7 @@ export function ReceiveOutboundDetailPage({ document }: { document: ReceiveOutbo
     <OrderDetailCardWidget
       title={doc.getShowName()}
       firstLine={doc.getOutboundCodeStr()}
+      keepEmptyFirstLine={false}
       secondLine={doc.getOutboundTimeStr()}
       statusText={tag.text}
       statusColor={tag.color}

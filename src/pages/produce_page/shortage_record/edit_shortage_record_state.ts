@@ -174,6 +174,7 @@ export class EditShortageRecordState extends EditingScreenState {
       token: null,
       send: () => httpApi.postResponse(SHORTAGE_SAVE_PATH, { data: this.body() }),
       storedId: () => '',
+      recordRequired: false,
       success: { saved: this.l10n.addSuccessfully },
     });
   }

@@ -406,6 +406,7 @@ export class EditPurchaseBargainPageState extends EditingScreenState<{ bargain: 
           this.bargain = this.bargain.copyWith({ id: answer.data });
         return this.bargain.id ?? '';
       },
+      recordRequired: false,
       audit: audit ? sendBargainAudit : undefined,
       success: { saved: l10n().saveSuccess, auditPassed: null },
     });

@@ -76,6 +76,7 @@ export function PurchaseBargainDetailPage({ bargain }: { bargain: PurchaseBargai
       <OrderDetailCardWidget
         title={formatEmptyText(shown.supplierName)}
         firstLine={`${l10n.bargainCode}: ${formatEmptyText(shown.bargainingNo)}`}
+        keepEmptyFirstLine={false}
         leftInfo={`${l10n.forecast}: ${Tool.dbToString(shown.forecast ?? 0)}`}
         rightInfo={`${l10n.purchaseDeposit}: ${Tool.dbToString(shown.purchaseDeposit ?? 0)}`}
         statusText={tag.text}

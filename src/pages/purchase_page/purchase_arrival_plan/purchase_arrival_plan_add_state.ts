@@ -358,6 +358,7 @@ export class PurchaseArrivalPlanAddState extends EditingScreenState<PurchaseArri
         });
       },
       storedId: (answer) => this.sourceId || (typeof answer.data === 'string' ? answer.data : ''),
+      recordRequired: false,
       success: { saved: this.isEdit ? t.modifySuccess : t.addSuccessfully },
     });
   }

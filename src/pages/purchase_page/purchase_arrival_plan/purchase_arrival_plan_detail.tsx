@@ -25,6 +25,7 @@ function ArrivalPlanHead({ plan }: { plan: PurchaseArrivalPlanModel }) {
       <OrderDetailCardWidget
         title={formatEmptyText(plan.purchaseOrderArrivalPlanNo)}
         firstLine={`${l10n.demandTime}: ${formatEmptyText(plan.preparationDatetime)}`}
+        keepEmptyFirstLine={false}
         statusText={tag.text}
         statusColor={tag.color}
         // Every status has its chip: one with no text of its own stands empty in green.

@@ -227,6 +227,7 @@ export class PurchaseDemandAddState extends EditingScreenState<PurchaseDemandAdd
         return httpApi.postResponse(id ? DEMAND_UPDATE_PATH : DEMAND_INSERT_PATH, { data, token });
       },
       storedId: (answer) => id || (typeof answer.data === 'string' ? answer.data : ''),
+      recordRequired: false,
       success: { saved: id ? t.modifySuccess : t.addSuccessfully },
     });
   }

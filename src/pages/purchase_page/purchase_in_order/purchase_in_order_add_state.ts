@@ -516,6 +516,7 @@ export class PurchaseInOrderAddState extends InboundEditState<
         if (id !== '') this.document = this.document.copyWith({ id });
         return id;
       },
+      recordRequired: false,
       audit: directAudit ? (id) => httpApi.putResponse(verifyPath(id)) : undefined,
       success: { saved: l10n().saveSuccess, auditPassed: l10n().saveSuccess },
     });

@@ -69,6 +69,7 @@ export function PurchaseInOrderDetail({ document }: { document: PurchaseInOrderM
     <OrderDetailCardWidget
       title={formatEmptyText(doc.supplierName)}
       firstLine={`${l10n.warehouseNumber}: ${formatEmptyText(doc.orderNo)}`}
+      keepEmptyFirstLine={false}
       secondLine={`${l10n.inboundTime}: ${formatEmptyText(doc.recordTime)}`}
       statusText={tag.text}
       statusColor={tag.color}

@@ -887,6 +887,7 @@ export class PurchaseOrderAddState extends EditingScreenState<PurchaseOrderAddPr
           : httpApi.postResponse(PURCHASE_ORDER_ADD_PATH, { data, token });
       },
       storedId: (answer) => this.saveId || idOf(answer.data),
+      recordRequired: false,
       audit:
         type === 1 ? (id) => httpApi.postResponse(PURCHASE_ORDER_AUDIT_PATH, { params: { id }, data: {} }) : undefined,
       success: {

@@ -65,6 +65,7 @@ export function PurchaseOrderDetail({ order }: { order: PurchaseOrderModel }) {
       <OrderDetailCardWidget
         title={shown.supplierName ?? ''}
         firstLine={`${l10n.orderNo}${l10n.labelColon}${dashIfEmpty(shown.orderNo)}`}
+        keepEmptyFirstLine={false}
         leftInfo={`${l10n.orderNum}${l10n.labelColon}${Tool.dbToString(doubleValue(shown.totalNum))}`}
         rightInfo={`${l10n.orderAmount}${l10n.labelColon}${Tool.dbToMoneyString(doubleValue(shown.totalTaxPrice))}`}
         statusText={tag.text}

@@ -153,6 +153,7 @@ export abstract class PlanFormState<W> extends EditingScreenState<W> {
         return id ? httpApi.putResponse(PLAN_PATH, { data, token }) : httpApi.postResponse(PLAN_PATH, { data, token });
       },
       storedId: (answer) => id || (typeof answer.data === 'string' ? answer.data : ''),
+      recordRequired: false,
       success: { saved: id ? t.modifySuccess : t.addSuccessfully },
     });
   }

@@ -74,7 +74,7 @@ export function ReturnDetailFrame({
   const tag = orderAuditTag(s.model.auditStatus !== 2, l10n);
   const card = (texts: ReturnHeadTexts) => (
     <div className="purchase-order-detail-head">
-      <OrderDetailCardWidget {...texts} statusText={tag.text} statusColor={tag.color} />
+      <OrderDetailCardWidget {...texts} statusText={tag.text} keepEmptyFirstLine={false} statusColor={tag.color} />
     </div>
   );
   return (

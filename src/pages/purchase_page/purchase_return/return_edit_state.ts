@@ -174,9 +174,14 @@ export abstract class ReturnEditState<
     } catch {
       if (!this.mounted) return;
       const t = NavigationService.context.l10n;
-      this.dialog.showNetworkErrorDialog(t.getMaterialInfoError, t.reGet, () => {
-        void this._updateMaterialInfo(recompute);
-      });
+      this.dialog.showNetworkErrorDialog(
+        t.getMaterialInfoError,
+        t.reGet,
+        () => {
+          void this._updateMaterialInfo(recompute);
+        },
+        { canPop: false },
+      );
       return;
     }
     if (!this.mounted || materials.length === 0) return;
@@ -227,6 +232,7 @@ export abstract class ReturnEditState<
         if (!this.doc.id && typeof answer.data === 'string' && answer.data !== '') this.doc.id = answer.data;
         return this.doc.id ?? '';
       },
+      recordRequired: false,
       audit: audit ? (id) => httpApi.putResponse(verifyPath(id), { data: { id } }) : undefined,
       success: {
         saved: NavigationService.context.l10n.saveSuccess,

@@ -196,9 +196,14 @@ export class EditQualityInspectionPageState extends EditingScreenState<{ record:
       form = await CustomFormApi.load(templateId, this.record.id || undefined);
     } catch {
       if (this.mounted && this.record.qcTemplateConfigId === templateId) {
-        this.errorDialog.showNetworkErrorDialog(l10n().getQualityInspectionFailed, l10n().reGet, () => {
-          void this._initCustomFormTemplate();
-        });
+        this.errorDialog.showNetworkErrorDialog(
+          l10n().getQualityInspectionFailed,
+          l10n().reGet,
+          () => {
+            void this._initCustomFormTemplate();
+          },
+          { canPop: false },
+        );
       }
       return;
     }
@@ -384,6 +389,7 @@ export class EditQualityInspectionPageState extends EditingScreenState<{ record:
         });
       },
       storedId: () => this.record.id ?? '',
+      recordRequired: false,
       afterStored: (id) => this._saveCustomForm(id),
       audit: audit ? (id) => httpApi.postResponse(QC_AUDIT_PATH, { params: { id }, data: {} }) : undefined,
       success: { saved: l10n().saveSuccess, auditPassed: l10n().saveSuccess },

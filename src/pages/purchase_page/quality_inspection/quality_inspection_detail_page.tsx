@@ -43,6 +43,7 @@ export default function QualityInspectionDetailPage({ record }: { record: Qualit
     <OrderDetailCardWidget
       title={formatEmptyText(r.supplierName)}
       firstLine={`${l10n.qualityInspectionCode}: ${formatEmptyText(r.code)}`}
+      keepEmptyFirstLine={false}
       secondLine={`${l10n.qualityInspectionTime}: ${formatEmptyText(r.qcTime)}`}
       statusText={tag.text}
       statusColor={tag.color}

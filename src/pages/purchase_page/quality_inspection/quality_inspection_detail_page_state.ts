@@ -112,7 +112,9 @@ export class QualityInspectionDetailPageState extends TabbedReadingState<{ recor
       if (held) LoadingUtils.dismissLoading(held);
     }
     if (failed && this.mounted) {
-      this.errorDialog.showNetworkErrorDialog(this.l10n.loadingFail, this.l10n.reGet, () => this._initData());
+      this.errorDialog.showNetworkErrorDialog(this.l10n.loadingFail, this.l10n.reGet, () => this._initData(), {
+        canPop: false,
+      });
     }
     if (applied) void this._initStandardUnit();
     return applied;

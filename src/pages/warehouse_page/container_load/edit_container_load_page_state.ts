@@ -279,6 +279,7 @@ export class EditContainerLoadState extends EditingScreenState<{ freightType: nu
         return httpApi.postResponse(FREIGHT_SAVE_PATH, { data: body, token: t });
       },
       storedId: () => '',
+      recordRequired: false,
       success: { saved: this.l10n.saveSuccess },
     });
   }

@@ -102,6 +102,7 @@ export class EditContainerStocktakingState extends EditingScreenState<{
         return httpApi.postResponse(COUNT_SAVE_PATH, { data: body });
       },
       storedId: () => '',
+      recordRequired: false,
       success: { saved: this.l10n.saveSuccess },
     });
   }

@@ -280,6 +280,7 @@ export class EditContainerTallyState extends EditingScreenState<EditContainerTal
         return httpApi.postResponse(TALLY_SAVE_PATH, { data: body, token: t });
       },
       storedId: () => '',
+      recordRequired: false,
       success: { saved: this.l10n.saveSuccess },
       moveOn: this.widget.needTurnToList
         ? () => {

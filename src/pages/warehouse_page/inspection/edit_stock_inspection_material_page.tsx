@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import {
   FooterBottomModalItem,
   HeadModalItem,
+  MATERIAL_HEAD,
   ModalForm,
   ModalFormState,
   TextInputModalItem,
@@ -59,6 +60,7 @@ export function EditStockInspectionMaterialPage({
       <div className="inspection-sheet-body">
         <HeadModalItem
           pictureWhileLoading="nothing"
+          {...MATERIAL_HEAD}
           material={{
             id: l.materialId ?? '',
             name: l.materialName ?? '',

@@ -320,8 +320,11 @@ export class EditStockInspectionPageState extends EditingScreenState<{ model: St
     } catch {
       LoadingUtils.dismissLoading(ticket);
       if (this.mounted) {
-        this.errorDialog.showNetworkErrorDialog(l10n().getMaterialInfoError, l10n().reGet, () =>
-          this._initStockMaterials(),
+        this.errorDialog.showNetworkErrorDialog(
+          l10n().getMaterialInfoError,
+          l10n().reGet,
+          () => this._initStockMaterials(),
+          { canPop: false },
         );
       }
       return;
@@ -434,6 +437,7 @@ export class EditStockInspectionPageState extends EditingScreenState<{ model: St
         if (!this.record.id && isJsonObject(answer.data)) this.record = StockInspectionModel.fromJson(answer.data);
         return this.record.id ?? '';
       },
+      recordRequired: false,
       audit: mode === 1 ? (id) => httpApi.getResponse(INSPECTION_AUDIT_PATH, { params: { id, status: 2 } }) : undefined,
       // A passed audit says no more than the save.
       success: { saved: l10n().saveSuccess, auditPassed: l10n().saveSuccess },

@@ -39,6 +39,7 @@ export function StockInspectionDetailPage({ model }: { model: StockInspectionMod
     <OrderDetailCardWidget
       title={formatEmptyText(r.getWarehouseShowName())}
       firstLine={`${l10n.spotCheckCode}: ${formatEmptyText(r.inspectionNo)}`}
+      keepEmptyFirstLine={false}
       secondLine={`${l10n.spotCheckTime}: ${formatEmptyText(r.inspectionTime)}`}
       statusText={r.isAudited ? l10n.audited : l10n.unAudit}
       statusColor={r.isAudited ? AUDITED_TEXT : UNAUDITED_TEXT}

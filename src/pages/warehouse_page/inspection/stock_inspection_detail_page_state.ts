@@ -79,7 +79,9 @@ export class StockInspectionDetailPageState extends TabbedReadingState<{ model: 
     );
     if (failed && this.mounted) {
       const l10n = NavigationService.context.l10n;
-      this.errorDialog.showNetworkErrorDialog(l10n.loadingFail, l10n.reGet, () => void this._getDetail());
+      this.errorDialog.showNetworkErrorDialog(l10n.loadingFail, l10n.reGet, () => void this._getDetail(), {
+        canPop: false,
+      });
     }
     return applied;
   }

@@ -3,6 +3,7 @@ import {
   ClickableModalItem,
   FooterBottomModalItem,
   HeadModalItem,
+  MATERIAL_HEAD,
   ModalForm,
   ModalFormState,
   TextInputModalItem,
@@ -41,6 +42,7 @@ export function EditBorrowReturnMaterialPage({ state: s }: { state: EditBorrowRe
       <div className="borrow-return-line-sheet-rows">
         <HeadModalItem
           pictureWhileLoading="nothing"
+          {...MATERIAL_HEAD}
           material={{
             id: line.materialId,
             name: line.materialName,

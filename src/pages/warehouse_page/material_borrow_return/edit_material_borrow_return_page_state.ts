@@ -376,7 +376,9 @@ export class EditMaterialBorrowReturnPageState extends EditingScreenState<EditMa
     } catch {
       if (!this.mounted) return;
       const t = l10n();
-      this.dialog.showNetworkErrorDialog(t.getMaterialInfoError, t.reGet, () => void this.updateMaterialInfo());
+      this.dialog.showNetworkErrorDialog(t.getMaterialInfoError, t.reGet, () => void this.updateMaterialInfo(), {
+        canPop: false,
+      });
       return;
     }
     if (!this.mounted || materials.length === 0) return;
@@ -429,6 +431,7 @@ export class EditMaterialBorrowReturnPageState extends EditingScreenState<EditMa
       token: this.token,
       send: (tk) => sendDocument(!this.isNew, BORROW_PATH, this.saveBody(), tk),
       storedId: () => this.record.id ?? '',
+      recordRequired: false,
       success: { saved: l10n().saveSuccess },
     });
   }

@@ -57,6 +57,7 @@ export function MaterialBorrowReturnDetailPage({ record }: { record: MaterialBor
     <OrderDetailCardWidget
       title={shown.getShowName()}
       firstLine={shown.borrowNo ? shown.borrowNo : '-'}
+      keepEmptyFirstLine={false}
       secondLine={`${l10n.preparedTime}: ${shown.createTime ?? ''}`}
       statusText={tag.text}
       statusColor={tag.color}

@@ -20,6 +20,7 @@ export default function InventorySummaryDetail({ model }: { model: RealtimeInven
       </TitleBar>
       <OrderDetailCardWidget
         title={dashIfEmpty(model.materialName)}
+        keepEmptyFirstLine={false}
         secondLine={`${l10n.realTimeInventory}: ${Tool.dbToString(model.totalNum ?? 0)}`}
       />
       <div className="stock-query-gap" />

@@ -3,6 +3,7 @@ import {
   ClickableModalItem,
   FooterBottomModalItem,
   HeadModalItem,
+  MATERIAL_HEAD,
   ModalForm,
   ModalFormState,
   TextInputModalItem,
@@ -125,6 +126,7 @@ export function ReportLossLineSheet({
       <div className="transfer-sheet-body">
         <HeadModalItem
           pictureWhileLoading="nothing"
+          {...MATERIAL_HEAD}
           material={{
             // A line without a material id opens the material detail with "-" as its id.
             id: dashIfEmpty(l.materialId),

@@ -641,6 +641,7 @@ export class ReportLossRecordAddState extends EditingScreenState<{ model: Report
         }
         return this.report.id ?? '';
       },
+      recordRequired: false,
       audit: audit ? (id) => httpApi.putResponse(`reportLossRecord/verify/${pathSegment(id)}`) : undefined,
       // A passed audit says no more than the save.
       success: { saved: l10n().saveSuccess, auditPassed: l10n().saveSuccess },

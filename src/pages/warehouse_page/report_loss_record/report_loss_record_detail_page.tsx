@@ -93,6 +93,7 @@ export function ReportLossRecordDetailPage({ model }: { model: ReportLossRecordM
     <OrderDetailCardWidget
       title={`${r.reportProcessName ?? ''} / ${r.reportTypeName ?? ''}`}
       firstLine={`${l10n.reportLossCode}: ${formatEmptyText(r.reportLossRecordNo)}`}
+      keepEmptyFirstLine={false}
       leftInfo={`${l10n.lossNum}: ${Tool.dbToString(totals.num)}`}
       rightInfo={`${l10n.reportLossAmount}: ${Tool.dbToString(totals.amount)}`}
       statusText={r.isAudited ? l10n.audited : l10n.unAudit}

@@ -398,6 +398,7 @@ export class EditInventoryPageState extends EditingScreenState<EditInventoryPage
           tk,
         ),
       storedId: () => this.record.id ?? '',
+      recordRequired: false,
       success: { saved: l10n().saveSuccess },
     });
   }

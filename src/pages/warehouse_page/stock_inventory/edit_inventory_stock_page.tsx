@@ -3,6 +3,7 @@ import {
   ClickableModalItem,
   FooterBottomModalItem,
   HeadModalItem,
+  MATERIAL_HEAD,
   ModalForm,
   ModalFormState,
   TextInputModalItem,
@@ -51,6 +52,7 @@ export function EditInventoryStockPage({ line, actions }: { line: InventoryDetai
       <div className="inventory-stock-sheet-body">
         <HeadModalItem
           pictureWhileLoading="nothing"
+          {...MATERIAL_HEAD}
           material={{
             id: formatEmptyText(l.materialId),
             name: formatEmptyText(l.materialName),

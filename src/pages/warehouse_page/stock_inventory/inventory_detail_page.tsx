@@ -56,6 +56,7 @@ export function InventoryDetailPage({ model }: { model: InventoryModel }) {
     <OrderDetailCardWidget
       title={formatEmptyText(r.invenCode)}
       firstLine={`${formatEmptyText(r.warehouseName)}/${formatEmptyText(r.warehousePosiName)}`}
+      keepEmptyFirstLine={false}
       secondLine={`${l10n.InventoryDate}: ${
         r.invenTime ? DateTimeTool.formatDateTime(r.invenTime, { format: 'yyyy-MM-dd' }) : '-'
       }`}

@@ -19,7 +19,9 @@ export async function loadLineMaterials(
   } catch {
     if (host.mounted) {
       const l10n = NavigationService.context.l10n;
-      new NetworkErrorDialogMixin().showNetworkErrorDialog(l10n.getMaterialInfoError, l10n.reGet, retry);
+      new NetworkErrorDialogMixin().showNetworkErrorDialog(l10n.getMaterialInfoError, l10n.reGet, retry, {
+        canPop: false,
+      });
     }
     return undefined;
   }

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import {
   FooterBottomModalItem,
   HeadModalItem,
+  MATERIAL_HEAD,
   ModalForm,
   ModalFormState,
   TextInputModalItem,
@@ -66,6 +67,7 @@ export function TransferOrderAddMaterial({
       <div className="transfer-sheet-body">
         <HeadModalItem
           pictureWhileLoading="nothing"
+          {...MATERIAL_HEAD}
           material={{
             // A line without a material id opens the material detail with "-" as its id.
             id: dashIfEmpty(l.materialId),

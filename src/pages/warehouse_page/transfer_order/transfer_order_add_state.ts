@@ -535,6 +535,7 @@ export class TransferOrderAddState extends EditingScreenState<{ model: TransferO
           tk,
         ),
       storedId: (answer) => this.widget.model.id || (typeof answer.data === 'string' ? answer.data : ''),
+      recordRequired: false,
       success: { saved: editing ? l10n().modifySuccess : l10n().saveSuccess },
     });
   }

@@ -58,6 +58,7 @@ export function TransferOrderDetail({ model }: { model: TransferOrderModel }) {
     <OrderDetailCardWidget
       title={r.kindText(l10n)}
       firstLine={`${l10n.transferOrderNumber}: ${formatEmptyText(r.code)}`}
+      keepEmptyFirstLine={false}
       leftInfo={`${l10n.transferQuantity}: ${Tool.dbToString(r.totalNum ?? 0)}`}
       rightInfo={`${l10n.transferAmount}: ${Tool.dbToMoneyString(r.costAmount ?? 0)}`}
       statusText={r.getStatusStr()}

@@ -46,6 +46,7 @@ export default function TurnoverRecordDetail({ model }: { model: TurnoverRecordM
       <OrderDetailCardWidget
         title={model.material?.name ? model.material.name : '-'}
         firstLine={`${l10n.inboundOutboundNum}：${Tool.dbToString(model.num ?? 0)}`}
+        keepEmptyFirstLine={false}
         secondLine={`${l10n.inboundOutboundType}：${model.typeText}`}
       />
       <div className="stock-query-gap" />

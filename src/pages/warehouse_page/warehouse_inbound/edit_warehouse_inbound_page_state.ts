@@ -571,6 +571,7 @@ export class EditWarehouseInboundPageState extends SplitInboundEditState<
         if (id !== '') this.document = new OtherWarehouseModel({ ...this.document, id });
         return id;
       },
+      recordRequired: false,
       audit: audit ? (id) => this._audit(id) : undefined,
       success: { saved: l10n().saveSuccess, auditPassed: l10n().auditSuccess },
     });

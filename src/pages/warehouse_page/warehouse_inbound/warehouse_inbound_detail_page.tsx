@@ -55,6 +55,7 @@ export function OtherWarehouseHead({ s, texts }: { s: OtherWarehouseDetailState;
     <OrderDetailCardWidget
       title={formatEmptyText(doc.inOutTypeName)}
       firstLine={`${texts.codeLabel(l10n)}: ${formatEmptyText(doc.code)}`}
+      keepEmptyFirstLine={false}
       secondLine={`${texts.timeLabel(l10n)}: ${doc.recordTime ?? ''}`}
       statusText={doc.isAudited ? l10n.audited : l10n.unAudit}
       statusColor={doc.isAudited ? AUDITED_TEXT : UNAUDITED_TEXT}

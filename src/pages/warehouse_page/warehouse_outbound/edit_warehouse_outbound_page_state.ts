@@ -546,6 +546,7 @@ export class EditWarehouseOutboundPageState extends EditingScreenState<EditWareh
         if (!this.document.id && id) this.document = withId(this.document, id);
         return id;
       },
+      recordRequired: false,
       audit: audit ? (id) => httpApi.getResponse(OUTBOUND_AUDIT_PATH, { params: { id } }) : undefined,
       success: { saved: l10n().saveSuccess, auditPassed: l10n().auditSuccess },
     });
@@ -710,9 +711,12 @@ export class EditWarehouseOutboundPageState extends EditingScreenState<EditWareh
     } catch {
       LoadingUtils.dismissLoading(ticket);
       if (this.mounted) {
-        this.errorDialog.showNetworkErrorDialog(l10n().getMaterialInfoError, l10n().reGet, () => {
-          void this._updateStockContainerMaterialInfo();
-        });
+        this.errorDialog.showNetworkErrorDialog(
+          l10n().getMaterialInfoError,
+          l10n().reGet,
+          () => void this._updateStockContainerMaterialInfo(),
+          { canPop: false },
+        );
       }
       return;
     }
@@ -733,9 +737,12 @@ export class EditWarehouseOutboundPageState extends EditingScreenState<EditWareh
       );
     } catch {
       if (this.mounted) {
-        this.errorDialog.showNetworkErrorDialog(l10n().getMaterialInfoError, l10n().reGet, () => {
-          void this._updateMaterialInfo();
-        });
+        this.errorDialog.showNetworkErrorDialog(
+          l10n().getMaterialInfoError,
+          l10n().reGet,
+          () => void this._updateMaterialInfo(),
+          { canPop: false },
+        );
       }
       return;
     }

@@ -3,6 +3,7 @@ import {
   ClickableModalItem,
   FooterBottomModalItem,
   HeadModalItem,
+  MATERIAL_HEAD,
   ModalForm,
   ModalFormState,
   TextRemarkModalItem,
@@ -60,6 +61,7 @@ export function EditWarehouseOutboundBeforeMaterialPage({
       <div className="outbound-before-material-body">
         <HeadModalItem
           pictureWhileLoading="nothing"
+          {...MATERIAL_HEAD}
           material={{
             id: dashIfEmpty(line.materialId),
             name: dashIfEmpty(line.materialName),

@@ -582,6 +582,7 @@ export class AddWeighingState extends EditingScreenState {
         token: null,
         send: () => httpApi.postResponse(WEIGH_PATH, { data: record.toJson() }),
         storedId: (answer) => savedRecord(answer.data)?.id ?? '',
+        recordRequired: false,
       });
       if (!sent || !this.mounted) return;
       const saved = savedRecord(sent.answer.data);

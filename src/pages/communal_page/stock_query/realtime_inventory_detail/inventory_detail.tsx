@@ -35,6 +35,7 @@ export function StockRowDetailFrame({
     <OrderDetailCardWidget
       title={row.materialName ? row.materialName : '-'}
       firstLine={`${l10n.realTimeInventory}: ${Tool.dbToString(row.currentNum ?? 0)}`}
+      keepEmptyFirstLine={false}
     />
   );
   const head = compactHead ? (
