@@ -171,7 +171,34 @@ test.describe('main tabs and home dashboard', () => {
     });
   }
 
-  test("the apps tab's icons come as bitmaps, each asked for as its entry is drawn, the tab unseen", async ({
+  test('a tab change before the other views are built keeps the view shown first: it is not built again', async ({
+    page,
+    standin,
+  }) => {
+    await page.clock.install();
+    await page.goto(`${HARNESS}?at=/home`);
+    await expect(page.getByRole('heading', { name: 'home' })).toBeVisible();
+    await page.evaluate((t) => window.harness.StorageUtil.setString('token', t), standin.login('demo'));
+    // With the page's frames held, the tabs stay as their first commit left them: only the home's view is built.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 10_000);
+    await page.evaluate(() => window.harness.router.openOnly('/test/home/enter'));
+    const home = homeTab(page).locator('.home-page');
+    await expect(home).toBeAttached();
+    await expect(page.locator('.main-page-tab[data-tab="menu"] > *')).toHaveCount(0);
+    await home.evaluate((el) => el.setAttribute('data-first-build', ''));
+
+    await page.evaluate(() => (document.querySelector('.adm-tab-bar-item:nth-child(2)') as HTMLElement).click());
+    await expect(page.locator('.main-page-tab[data-tab="menu"]')).toHaveAttribute('aria-hidden', 'false');
+    await expect(homeTab(page).locator('.home-page[data-first-build]')).toBeAttached();
+    await page.clock.resume();
+    await expect(page.locator('.main-page-tab[data-tab="menu"] .menu-item').first()).toBeAttached();
+    await page.locator('.adm-tab-bar-item').filter({ hasText: '首页' }).click();
+    await expect(homeTab(page).getByText('今日核心指标')).toBeVisible();
+    await expect(homeTab(page).locator('.home-page[data-first-build]')).toBeAttached();
+    expect(count(standin, 'index-analysis/countTodayCoreData')).toBe(1);
+  });
+
+  test("the apps and mine tabs' icons come as bitmaps, each asked for as its entry is drawn, the tabs unseen", async ({
     page,
     standin,
   }) => {
@@ -179,16 +206,37 @@ test.describe('main tabs and home dashboard', () => {
     page.on('response', (r) => {
       if (r.url().includes('/__standin/icons/')) icons.set(r.url(), r.headers()['content-type'] ?? '');
     });
+    // Three recently used entries of the demo user, from the last group (the apps tab's last section).
+    const recent = standin.db.tables.menus.at(-1)?.children.slice(0, 3) ?? [];
+    await page.goto(`${HARNESS}?at=/home`);
+    await page.evaluate(
+      (menus) =>
+        window.harness.StorageUtil.setStringList(
+          'menu_list101',
+          menus.map((m) => JSON.stringify(m)),
+        ),
+      recent,
+    );
     await enter(page, standin);
     await expect(homeTab(page).getByText('今日核心指标')).toBeVisible();
     const apps = page.locator('.main-page-tab[data-tab="menu"]');
+    const mine = page.locator('.main-page-tab[data-tab="mine"]');
     await expect(apps).toBeHidden();
-    const pictures = apps.locator('.menu-item img');
-    await expect(pictures.first()).toBeAttached();
-    // Every entry's picture has come and been decoded, though nobody has opened or scrolled the tab.
+    await expect(mine).toBeHidden();
+    await expect(mine.locator('.mine-footprint-item')).toHaveText(recent.map((m) => m.menuName));
+    const pictures = page.locator('.menu-item img, .mine-footprint-item img');
+    await expect(apps.locator('.menu-item img').first()).toBeAttached();
+    // Every entry's picture has come and been decoded, though nobody has opened or scrolled either tab.
     const count = await pictures.count();
-    await expect(apps.locator('.menu-item img.network-image-img:not(.network-image-pending)')).toHaveCount(count);
+    expect(count).toBeGreaterThan(recent.length);
+    await expect(
+      page.locator(':is(.menu-item, .mine-footprint-item) img.network-image-img:not(.network-image-pending)'),
+    ).toHaveCount(count);
     const shown = await pictures.evaluateAll((imgs) => (imgs as HTMLImageElement[]).map((i) => i.src));
+    const mineShown = await mine
+      .locator('.mine-footprint-item img')
+      .evaluateAll((imgs) => (imgs as HTMLImageElement[]).map((i) => i.src));
+    expect(mineShown).toHaveLength(recent.length);
     expect([...icons.keys()].sort()).toEqual([...new Set(shown)].sort());
     expect(new Set(icons.values())).toEqual(new Set(['image/png']));
   });

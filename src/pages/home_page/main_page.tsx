@@ -50,6 +50,9 @@ export function MainPage() {
   // tab never wait for their code (a screen whose tabs are still loading would hold its first frame back). Their
   // loads do not wait: the states started with the tabs.
   const [allBuilt, setAllBuilt] = useState(false);
+  // A view once built stays, also when a tab is tapped before the rest are built: a tab change never builds it anew.
+  const [built, setBuilt] = useState<readonly number[]>(() => [s.currentIndex]);
+  if (!built.includes(s.currentIndex)) setBuilt([...built, s.currentIndex]);
 
   useAfterFirstFrameEffect(() => {
     s.afterFirstFrame();
@@ -88,7 +91,7 @@ export function MainPage() {
             data-tab={KINDS[i]}
             aria-hidden={i !== s.currentIndex}
           >
-            {allBuilt || i === s.currentIndex ? p : null}
+            {allBuilt || built.includes(i) ? p : null}
           </div>
         ))}
       </div>
