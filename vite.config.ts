@@ -22,6 +22,9 @@ const chartPages = Object.fromEntries(
 // The chunks that keep their list of imports to preload: the start screens'. The main tabs' code is fetched while the
 // login form is typed in (or the splash logs in), where its imports may come one after another.
 const PRELOADED = new RegExp(`(^|/)(${START_SCREEN_FILES.map((f) => basename(f, '.tsx')).join('|')})-`);
+// The later modules' route table, loaded after the main tabs' first frame: it keeps each screen's list of imports, so that
+// a screen's code comes in one round, fetched side by side, rather than one level of imports after another.
+const MODULE_ROUTES = /(^|\/)module_routes-/;
 
 function buildFor(mode: string): UserConfig['build'] {
   if (mode === 'floor') {
@@ -84,7 +87,8 @@ export default defineConfig(({ mode }) => ({
       // the entry holds no list of every screen's chunks: those lists grew with each screen. The start-up screens keep
       // theirs, so that the login form's code arrives at once. Style sheets are always loaded with their screen.
       // The page's own entry keeps its list too: its static imports are fetched beside it, not after it is parsed.
-      resolveDependencies: (file, deps, { hostType }) => (hostType === 'html' || PRELOADED.test(file) ? deps : []),
+      resolveDependencies: (file, deps, { hostType, hostId }) =>
+        hostType === 'html' || PRELOADED.test(file) || MODULE_ROUTES.test(hostId) ? deps : [],
     },
   },
   test: {

@@ -8,6 +8,7 @@ import {
   Suspense,
   useEffect,
   useRef,
+  useState,
 } from 'react';
 import { AppL10n } from '@/generated/l10n';
 import { closeKeyboard } from '@/utils/keyboard';
@@ -86,20 +87,48 @@ function screenOf(route: RouteDef) {
   let screen = screens.get(route);
   if (!screen) {
     const loaded = loadedModules.get(route);
-    screen = loaded
-      ? routeScreen(loaded)
-      : lazy(async () => {
-          try {
-            return { default: routeScreen(await loadModule(route)) };
-          } catch (error) {
-            // The failure view says to go back and try again: the screen opened next time fetches its code again.
-            screens.delete(route);
-            throw error;
-          }
-        });
+    screen = loaded ? routeScreen(loaded) : screenAfterItsCode(route);
     screens.set(route, screen);
   }
   return screen;
+}
+
+/**
+ * The screen of a route whose code is still coming: an empty layer until it is here, then the screen, built in one
+ * pass. (A suspended lazy screen is built again in slices with frames between them, which on a slow phone drew out the
+ * screen's start, and with it its loads, by as much as its build.)
+ */
+function screenAfterItsCode(route: RouteDef): ComponentType<{ entry: RouteEntry }> {
+  let Screen: ComponentType<{ entry: RouteEntry }> | undefined;
+  // biome-ignore lint/correctness/noComponentHookFactories: made once per route and kept (see `screenOf`)
+  return function ScreenAfterItsCode({ entry }: { entry: RouteEntry }) {
+    const loaded = loadedModules.get(route);
+    if (!Screen && loaded) Screen = routeScreen(loaded);
+    // Asked for as the layer is first drawn, as a lazy screen's code is.
+    if (!Screen) loadModule(route).catch(() => {});
+    const [failure, setFailure] = useState<{ error: unknown }>();
+    const [, setHere] = useState(false);
+    useEffect(() => {
+      if (Screen) return;
+      let live = true;
+      loadModule(route).then(
+        (module) => {
+          Screen ??= routeScreen(module);
+          if (live) setHere(true);
+        },
+        (error: unknown) => {
+          // The failure view says to go back and try again: the screen opened next time fetches its code again.
+          screens.delete(route);
+          if (live) setFailure({ error });
+        },
+      );
+      return () => {
+        live = false;
+      };
+    }, []);
+    if (failure) throw failure.error;
+    return Screen ? <Screen entry={entry} /> : null;
+  };
 }
 
 // The screens of entries opened on a path whose row was still coming: one per entry, kept once its row is here, so that

@@ -1,9 +1,11 @@
 import { Badge, SafeArea } from 'antd-mobile';
 import { lazy, type ReactNode, Suspense, startTransition, useEffect, useState } from 'react';
+import { preloadListScreenCode } from '@/common/list/list_screen_code';
 import { useL10n } from '@/generated/l10n';
 import { useAfterFirstFrameEffect } from '@/utils/after_first_frame';
 import { useRouteEntry, useRouter } from '@/utils/navigator/router_context';
 import { useScreenState } from '@/utils/use_screen_state';
+import { whenIdle } from '@/utils/when_idle';
 import { TabIcon, type TabKind } from './home_icons';
 import { HomePage } from './home_page';
 import { MainPageState, TAB_HOME, TAB_MENU, TAB_MINE, TAB_SERVICE } from './main_page_state';
@@ -62,6 +64,14 @@ export function MainPage() {
     // A transition: a tap in the meantime is answered before the rest is built.
     startTransition(() => setAllBuilt(true));
   }, [s, router]);
+
+  // Most entries of the apps tab open a list: while the tab is on the screen, the list screens' shared code comes in the
+  // browser's idle time, so that the list opened from it fetches only its own.
+  useEffect(
+    () =>
+      s.currentIndex === TAB_MENU ? whenIdle(() => void preloadListScreenCode().catch(() => {}), 1000) : undefined,
+    [s.currentIndex],
+  );
 
   useEffect(
     () =>

@@ -1,6 +1,7 @@
 import { preloadScreenCode } from '@/common/navigator';
 import { lazyModule } from '@/utils/lazy_module';
 import { NavigationService } from '@/utils/navigation_service';
+import { whenIdle } from '@/utils/when_idle';
 import { type LoginUi, passwordLogin } from './login_page_state';
 
 // The login screen's sheets and its requests load after its form is on the screen, not before: the form is usable
@@ -30,10 +31,5 @@ export function preloadLoginSheets(): () => void {
   const load = () => {
     for (const part of [passwordLogin, companySheet, agreementDialog, languageSheet, mainTabs]) part().catch(() => {});
   };
-  if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(load, { timeout: 2000 });
-    return () => cancelIdleCallback(id);
-  }
-  const id = setTimeout(load, 500);
-  return () => clearTimeout(id);
+  return whenIdle(load, 2000);
 }
