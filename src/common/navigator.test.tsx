@@ -188,6 +188,9 @@ describe('a screen whose code did not come', () => {
     mount(router);
     act(() => void router.open('/flaky'));
     expect(await screen.findByText('页面出错了，请返回后重试')).toBeTruthy();
+    // Only the next opening asks again, not the failure view itself.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(fetches).toBe(1);
     act(() => router.pop());
     act(() => void router.open('/flaky'));
     expect(await screen.findByText('flaky here')).toBeTruthy();

@@ -102,16 +102,19 @@ function screenAfterItsCode(route: RouteDef): ComponentType<{ entry: RouteEntry 
   let Screen: ComponentType<{ entry: RouteEntry }> | undefined;
   // biome-ignore lint/correctness/noComponentHookFactories: made once per route and kept (see `screenOf`)
   return function ScreenAfterItsCode({ entry }: { entry: RouteEntry }) {
-    const loaded = loadedModules.get(route);
-    if (!Screen && loaded) Screen = routeScreen(loaded);
-    // Asked for as the layer is first drawn, as a lazy screen's code is.
-    if (!Screen) loadModule(route).catch(() => {});
+    if (!Screen) {
+      const loaded = loadedModules.get(route);
+      if (loaded) Screen = routeScreen(loaded);
+    }
+    // Asked for once, as the layer is first drawn, as a lazy screen's code is: a failure waits for the next opening to
+    // be fetched again.
+    const [loading] = useState(() => (Screen ? undefined : loadModule(route)));
     const [failure, setFailure] = useState<{ error: unknown }>();
     const [, setHere] = useState(false);
     useEffect(() => {
-      if (Screen) return;
+      if (!loading) return;
       let live = true;
-      loadModule(route).then(
+      loading.then(
         (module) => {
           Screen ??= routeScreen(module);
           if (live) setHere(true);
@@ -125,7 +128,7 @@ function screenAfterItsCode(route: RouteDef): ComponentType<{ entry: RouteEntry 
       return () => {
         live = false;
       };
-    }, []);
+    }, [loading]);
     if (failure) throw failure.error;
     return Screen ? <Screen entry={entry} /> : null;
   };
