@@ -3,6 +3,7 @@ import '@/testing/no_animations';
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { pickInWheel, wheelColumns } from '@/common/widgets/form/test_support';
+import { backOutOfLayers } from '@/testing/back_out';
 import { setUpStandinEnv } from '@/testing/standin_env';
 import { AllocationWarehouse } from './allocation_warehouse';
 import {
@@ -14,9 +15,7 @@ import {
 const env = setUpStandinEnv({ paths: ['/', CHOOSE_VISUAL_POSITION_PATH] });
 
 afterEach(async () => {
-  await act(async () => {
-    while (env.router.hasBackHandlers) env.router.handleBack();
-  });
+  await backOutOfLayers(env.router);
   await waitFor(() => expect(document.querySelector('.allocation-warehouse-layer, .app-layer')).toBeNull());
   cleanup();
 });

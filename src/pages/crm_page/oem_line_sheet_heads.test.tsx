@@ -7,6 +7,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AttachmentModel } from '@/model/attachment_model';
 import { SaleOrderMaterialModel } from '@/model/sale_order_model';
 import { SaleOutboundMaterialModel } from '@/model/sale_outbound_model';
+import { backOutOfLayers } from '@/testing/back_out';
 import { setUpStandinEnv } from '@/testing/standin_env';
 import { presentEditOemInboundMaterialPage } from './oem_inbound/edit_oem_inbound_material_page';
 import { presentEditOemOrderMaterialPage } from './oem_order/edit_oem_order_material_page';
@@ -17,9 +18,7 @@ const env = setUpStandinEnv({ paths: ['/', '/base/material/detail'] });
 beforeEach(() => env.logIn());
 
 afterEach(async () => {
-  await act(async () => {
-    while (env.router.hasBackHandlers) env.router.handleBack();
-  });
+  await backOutOfLayers(env.router);
   await waitFor(() => expect(document.querySelector('.app-layer')).toBeNull());
   cleanup();
 });
@@ -96,9 +95,7 @@ describe('the contract-processing line sheets’ heads', () => {
         fireEvent.click(within(head).getByTestId('material-picture'));
         expect(opened.mock.calls.map(([path]) => path)).toEqual([]);
         opened.mockRestore();
-        await act(async () => {
-          while (env.router.hasBackHandlers) env.router.handleBack();
-        });
+        await backOutOfLayers(env.router);
         await waitFor(() => expect(screen.queryByTestId('head-modal-item')).toBeNull());
       }
     },

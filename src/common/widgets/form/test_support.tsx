@@ -7,6 +7,7 @@ import { type DateTimePickerRequest, DatetimeDialogs } from '@/common/dialogs/da
 import { AppL10n, L10nScope } from '@/generated/l10n';
 import { provider, resetProviders } from '@/provider/app_providers';
 import { LocaleProvider } from '@/provider/locale_provider';
+import { backOutOfLayers } from '@/testing/back_out';
 import { testRoutes } from '@/testing/standin_env';
 import { recordToasts } from '@/testing/toast_recorder';
 import { NavigationService } from '@/utils/navigation_service';
@@ -47,9 +48,7 @@ export function setUpFormTestEnv(paths: readonly string[] = ['/']): FormTestEnv 
   afterEach(async () => {
     cleanup();
     // Wheels and dialogs left open close by back, then leave the page after their animation.
-    await act(async () => {
-      while (env.router.hasBackHandlers) env.router.handleBack();
-    });
+    await backOutOfLayers(env.router);
     await waitFor(() => expect(document.querySelector('.app-layer, .allocation-warehouse-layer')).toBeNull());
     DatetimeDialogs.setPresenter(undefined);
     NavigationService.navigatorKey.currentContext = null;

@@ -3,6 +3,7 @@ import '@/testing/no_animations';
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { CategoryTreeModel } from '@/model/basic/category_model';
+import { backOutOfLayers } from '@/testing/back_out';
 import { setUpStandinEnv } from '@/testing/standin_env';
 import { ChooseMaterialCategory } from './choose_material_category';
 
@@ -13,9 +14,7 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
-  await act(async () => {
-    while (env.router.hasBackHandlers) env.router.handleBack();
-  });
+  await backOutOfLayers(env.router);
   await waitFor(() => expect(document.querySelector('.app-layer')).toBeNull());
   cleanup();
 });
