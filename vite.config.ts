@@ -7,7 +7,7 @@ import { chartUnused } from './scripts/chart_unused.js';
 import { compileHints } from './scripts/compile_hints.js';
 import { startChunks } from './scripts/start_chunks.js';
 import { startPreload } from './scripts/start_preload.js';
-import { START_SCREEN_FILES, START_SCREENS } from './scripts/start_screens.js';
+import { LINKED_START_ADDRESS, START_SCREEN_FILES, START_SCREENS } from './scripts/start_screens.js';
 import { textParts } from './scripts/text_parts.js';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
@@ -63,7 +63,7 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
     textParts({ harness: mode === 'e2e', startScreens: START_SCREEN_FILES }),
-    startPreload(START_SCREENS),
+    startPreload(START_SCREENS, LINKED_START_ADDRESS),
     chartUnused(),
     compileHints(),
   ],

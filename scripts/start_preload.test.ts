@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it } from 'vitest';
-import { beforeStyleSheets, preloadScript, startFiles } from './start_preload';
+import { beforeStyleSheets, beyondLinked, preloadScript, startFiles, startPreloadHtml } from './start_preload';
 
 /**
  * A build in small: the entry with its runtime; the login (a chunk of the login screen's modules with its state)
@@ -61,27 +61,56 @@ describe('the start screens preloaded from index.html', () => {
     expect(() => startFiles(BUNDLE, 'assets/app.js', { '/x': 'src/gone.tsx' }, '/app', '/')).toThrow(/gone\.tsx/);
   });
 
+  describe('the page\'s own tags and its script', () => {
+    const FILES = () => startFiles(BUNDLE, 'assets/app.js', SCREENS, '/app', '/');
+
+    it("links the login's files as tags, style sheets only fetched; the script names only what they leave", () => {
+      const html = startPreloadHtml(FILES(), '/login');
+      const tags = [...html.matchAll(/<link rel="([^"]+)"(?: as="style")? crossorigin href="([^"]+)">/g)].map(
+        (m) => `${m[1]} ${m[2]}`,
+      );
+      expect(tags).toEqual([
+        'preload /assets/login.css',
+        'preload /assets/kit.css',
+        'modulepreload /assets/login.js',
+        'modulepreload /assets/kit.js',
+        'modulepreload /assets/form.js',
+      ]);
+      expect(html).not.toContain('rel="stylesheet"');
+      expect(beyondLinked(FILES(), FILES()['/login'])).toEqual({
+        '/': { js: ['/assets/splash.js', '/assets/http.js'], css: [] },
+      });
+      expect(html).toContain('<script>');
+    });
+
+    it('has no script where the linked files cover every address, and refuses an address without a screen', () => {
+      const files = FILES();
+      expect(startPreloadHtml({ '/login': files['/login'] }, '/login')).not.toContain('<script');
+      expect(() => startPreloadHtml(files, '/nowhere')).toThrow(/nowhere/);
+    });
+  });
+
   describe('the page script', () => {
     afterEach(() => {
       for (const link of document.head.querySelectorAll('link')) link.remove();
       history.replaceState(null, '', '/');
     });
-    const run = () => new Function(preloadScript(startFiles(BUNDLE, 'assets/app.js', SCREENS, '/app', '/')))();
+    const FILES = () => startFiles(BUNDLE, 'assets/app.js', SCREENS, '/app', '/');
+    const run = () => new Function(preloadScript(beyondLinked(FILES(), FILES()['/login'])))();
     const links = () => [...document.head.querySelectorAll('link')].map((l) => `${l.rel} ${l.getAttribute('href')}`);
 
-    // The style sheets only fetched: the entry's import of the screen applies them, after the app's.
     it.each([
-      ['/login', ['preload /assets/login.css', 'preload /assets/kit.css', 'modulepreload /assets/login.js']],
-      ['/', ['preload /assets/kit.css', 'modulepreload /assets/splash.js']],
+      ['/', ['modulepreload /assets/splash.js', 'modulepreload /assets/http.js']],
+      // The login's files are the page's own tags.
+      ['/login', []],
       ['/base/material', []],
-    ])('at %s fetches that screen', (address, some) => {
+    ])('at %s adds what the tags leave of that screen', (address, want) => {
       history.replaceState(null, '', address);
       run();
-      expect(links()).toEqual(expect.arrayContaining(some));
-      if (some.length === 0) expect(links()).toEqual([]);
+      expect(links()).toEqual(want);
     });
 
-    it('a page back on its own history entry (a reload of the main tabs at "/") fetches nothing', () => {
+    it('a page back on its own history entry (a reload of the main tabs at "/") adds nothing', () => {
       history.replaceState({ viver: 'base', n: 0 }, '', '/');
       run();
       expect(links()).toEqual([]);

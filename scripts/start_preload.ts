@@ -1,7 +1,8 @@
-// The start screens' code fetched from index.html itself: the page names, by the address it opens at, the chunks of
-// the screen it starts on, so that the browser fetches them beside the entry instead of after the entry has run.
-// The entry still imports the screen when it starts; it then finds the code here. Nothing else is preloaded, so the
-// first screen's own JavaScript stays what the entry and its imports are.
+// The start screens' code fetched from index.html itself, so that the browser fetches it beside the entry instead of
+// after the entry has run. The login's files are tags of the page, found by the browser as the page arrives (a script
+// creating them cost the login's start more than it saved); the other start addresses' files are named by a small
+// script, by the address the page opens at. The entry still imports the screen when it starts; it then finds the
+// code here. Nothing else is preloaded, so the first screen's own JavaScript stays what the entry and its imports are.
 import { resolve } from 'node:path';
 import type { Plugin, Rolldown } from 'vite';
 
@@ -52,11 +53,29 @@ export function startFiles(
   return out;
 }
 
+/** The tags that fetch `files`: style sheets only fetched, applied when the entry imports the screen, after app.css. */
+export function preloadTags(files: StartFiles[string]): string {
+  return [
+    ...files.css.map((href) => `<link rel="preload" as="style" crossorigin href="${href}">`),
+    ...files.js.map((href) => `<link rel="modulepreload" crossorigin href="${href}">`),
+  ].join('\n    ');
+}
+
+/** Each address's files without those the page links already; an address left with none is dropped. */
+export function beyondLinked(files: StartFiles, linked: StartFiles[string]): StartFiles {
+  const have = new Set([...linked.js, ...linked.css]);
+  const out: StartFiles = {};
+  for (const [address, own] of Object.entries(files)) {
+    const rest = { js: own.js.filter((f) => !have.has(f)), css: own.css.filter((f) => !have.has(f)) };
+    if (rest.js.length > 0 || rest.css.length > 0) out[address] = rest;
+  }
+  return out;
+}
+
 /**
  * The inline script of index.html: the files of the address opened. A page that comes back on its own history entry
- * (a reload) may show another screen there ("/" then keeps the main tabs): it preloads nothing. It runs as the page is
- * parsed, before the app's style sheet link (a script after it would wait for app.css): the screen's style sheets are
- * only fetched here, and applied when the entry imports the screen, after app.css.
+ * (a reload) may show another screen there ("/" then keeps the main tabs): it adds nothing. It runs as the page is
+ * parsed, before the app's style sheet link (a script after it would wait for app.css).
  */
 export function preloadScript(files: StartFiles): string {
   return [
@@ -77,6 +96,15 @@ export function preloadScript(files: StartFiles): string {
   ].join('\n');
 }
 
+/** What index.html gets: the linked address's tags, then the script for the others (none where nothing is left). */
+export function startPreloadHtml(files: StartFiles, linkedAddress: string): string {
+  const linked = files[linkedAddress];
+  if (!linked) throw new Error(`start preload: no start screen at ${linkedAddress}`);
+  const rest = beyondLinked(files, linked);
+  const script = Object.keys(rest).length > 0 ? `\n    <script>\n${preloadScript(rest)}\n</script>` : '';
+  return preloadTags(linked) + script;
+}
+
 /** `html` with `tag` before its first style sheet link (at the end of its head where it links none). */
 export function beforeStyleSheets(html: string, tag: string): string {
   const sheet = /<link[^>]*rel="stylesheet"/.exec(html);
@@ -84,8 +112,8 @@ export function beforeStyleSheets(html: string, tag: string): string {
   return html.replace('</head>', `${tag}\n  </head>`);
 }
 
-/** The build's side: index.html gets the script, with the chunks of this build. */
-export function startPreload(screens: StartScreens): Plugin {
+/** The build's side: index.html gets the tags and the script, with the chunks of this build. */
+export function startPreload(screens: StartScreens, linkedAddress: string): Plugin {
   let root = process.cwd();
   let base = '/';
   return {
@@ -102,7 +130,7 @@ export function startPreload(screens: StartScreens): Plugin {
         if (!ctx.bundle || !ctx.chunk || resolve(ctx.filename) !== resolve(root, 'index.html')) return undefined;
         const chunks = Object.values(ctx.bundle).filter((o): o is Rolldown.OutputChunk => o.type === 'chunk');
         const files = startFiles(chunks, ctx.chunk.fileName, screens, root, base);
-        return beforeStyleSheets(html, `<script>\n${preloadScript(files)}\n</script>`);
+        return beforeStyleSheets(html, startPreloadHtml(files, linkedAddress));
       },
     },
   };

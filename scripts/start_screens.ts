@@ -6,5 +6,12 @@ export const START_SCREENS = {
   '/login': 'src/pages/login_page/login_page.tsx',
 } as const;
 
+/**
+ * The address whose files index.html links as tags of its own, which the browser finds as the page arrives, before
+ * it is parsed: the login, where every start without a stored session ends up. The other addresses' files come from
+ * the page's script.
+ */
+export const LINKED_START_ADDRESS = '/login';
+
 /** The start screens' modules, once each. */
 export const START_SCREEN_FILES: readonly string[] = [...new Set(Object.values(START_SCREENS))];
