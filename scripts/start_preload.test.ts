@@ -29,6 +29,7 @@ const BUNDLE = [
   chunk('assets/http.js', []),
 ];
 const SCREENS = { '/': 'src/splash.tsx', '/login': 'src/login.tsx' };
+const filesOf = () => startFiles(BUNDLE, 'assets/app.js', SCREENS, '/app', '/');
 
 describe('the start screens preloaded from index.html', () => {
   it("names each address's screen chunk and what it imports, without the entry's own, with their style sheets", () => {
@@ -61,11 +62,9 @@ describe('the start screens preloaded from index.html', () => {
     expect(() => startFiles(BUNDLE, 'assets/app.js', { '/x': 'src/gone.tsx' }, '/app', '/')).toThrow(/gone\.tsx/);
   });
 
-  describe('the page\'s own tags and its script', () => {
-    const FILES = () => startFiles(BUNDLE, 'assets/app.js', SCREENS, '/app', '/');
-
+  describe("the page's own tags and its script", () => {
     it("links the login's files as tags, style sheets only fetched; the script names only what they leave", () => {
-      const html = startPreloadHtml(FILES(), '/login');
+      const html = startPreloadHtml(filesOf(), '/login');
       const tags = [...html.matchAll(/<link rel="([^"]+)"(?: as="style")? crossorigin href="([^"]+)">/g)].map(
         (m) => `${m[1]} ${m[2]}`,
       );
@@ -77,14 +76,14 @@ describe('the start screens preloaded from index.html', () => {
         'modulepreload /assets/form.js',
       ]);
       expect(html).not.toContain('rel="stylesheet"');
-      expect(beyondLinked(FILES(), FILES()['/login'])).toEqual({
+      expect(beyondLinked(filesOf(), filesOf()['/login'])).toEqual({
         '/': { js: ['/assets/splash.js', '/assets/http.js'], css: [] },
       });
       expect(html).toContain('<script>');
     });
 
     it('has no script where the linked files cover every address, and refuses an address without a screen', () => {
-      const files = FILES();
+      const files = filesOf();
       expect(startPreloadHtml({ '/login': files['/login'] }, '/login')).not.toContain('<script');
       expect(() => startPreloadHtml(files, '/nowhere')).toThrow(/nowhere/);
     });
@@ -95,8 +94,7 @@ describe('the start screens preloaded from index.html', () => {
       for (const link of document.head.querySelectorAll('link')) link.remove();
       history.replaceState(null, '', '/');
     });
-    const FILES = () => startFiles(BUNDLE, 'assets/app.js', SCREENS, '/app', '/');
-    const run = () => new Function(preloadScript(beyondLinked(FILES(), FILES()['/login'])))();
+    const run = () => new Function(preloadScript(beyondLinked(filesOf(), filesOf()['/login'])))();
     const links = () => [...document.head.querySelectorAll('link')].map((l) => `${l.rel} ${l.getAttribute('href')}`);
 
     it.each([
