@@ -1,6 +1,7 @@
 // The start screens' code fetched from index.html itself, so that the browser fetches it beside the entry instead of
 // after the entry has run. The login's files are tags of the page, found by the browser as the page arrives (a script
-// creating them cost the login's start more than it saved); the other start addresses' files are named by a small
+// creating them cost the login's start more than it saved), at every address: the splash goes on to the login without
+// a session, and a reload of a later screen fetches them unused. The other start addresses' files are named by a small
 // script, by the address the page opens at. The entry still imports the screen when it starts; it then finds the
 // code here. Nothing else is preloaded, so the first screen's own JavaScript stays what the entry and its imports are.
 import { resolve } from 'node:path';
