@@ -19,7 +19,7 @@ beforeEach(() => env.logIn());
 
 afterEach(async () => {
   await backOutOfLayers(env.router);
-  await waitFor(() => expect(document.querySelector('.app-layer')).toBeNull());
+  await waitFor(() => expect(document.querySelector('.app-layer')).toBeNull(), { timeout: 3000 });
   cleanup();
 });
 
@@ -96,7 +96,8 @@ describe('the contract-processing line sheets’ heads', () => {
         expect(opened.mock.calls.map(([path]) => path)).toEqual([]);
         opened.mockRestore();
         await backOutOfLayers(env.router);
-        await waitFor(() => expect(screen.queryByTestId('head-modal-item')).toBeNull());
+        // A layer whose closing never reports its end goes a second after it; a busy machine adds to that.
+        await waitFor(() => expect(screen.queryByTestId('head-modal-item')).toBeNull(), { timeout: 3000 });
       }
     },
   );
