@@ -17,9 +17,22 @@ const env = setUpStandinEnv({ paths: ['/', '/base/material/detail'] });
 
 beforeEach(() => env.logIn());
 
+/**
+ * Back until `gone` holds: a dialog that a read still out from a test before brings up swallows back while it shows,
+ * and a layer whose closing never reports its end goes a second after it.
+ */
+async function closeLayers(gone: () => void): Promise<void> {
+  await waitFor(
+    async () => {
+      await backOutOfLayers(env.router);
+      gone();
+    },
+    { timeout: 3000 },
+  );
+}
+
 afterEach(async () => {
-  await backOutOfLayers(env.router);
-  await waitFor(() => expect(document.querySelector('.app-layer')).toBeNull(), { timeout: 3000 });
+  await closeLayers(() => expect(document.querySelector('.app-layer')).toBeNull());
   cleanup();
 });
 
@@ -95,9 +108,7 @@ describe('the contract-processing line sheets’ heads', () => {
         fireEvent.click(within(head).getByTestId('material-picture'));
         expect(opened.mock.calls.map(([path]) => path)).toEqual([]);
         opened.mockRestore();
-        await backOutOfLayers(env.router);
-        // A layer whose closing never reports its end goes a second after it; a busy machine adds to that.
-        await waitFor(() => expect(screen.queryByTestId('head-modal-item')).toBeNull(), { timeout: 3000 });
+        await closeLayers(() => expect(screen.queryByTestId('head-modal-item')).toBeNull());
       }
     },
   );
