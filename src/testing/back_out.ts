@@ -1,4 +1,4 @@
-import { act } from '@testing-library/react';
+import { act, waitFor } from '@testing-library/react';
 import type { AppRouter } from '@/utils/navigator/router';
 
 /**
@@ -11,4 +11,18 @@ export async function backOutOfLayers(router: AppRouter, most = 20): Promise<voi
       router.handleBack();
     });
   }
+}
+
+/**
+ * Presses back out of the layers until `gone` holds, for up to 3 s: a dialog that a read still out from a test before
+ * brings up swallows back while it shows, and a layer whose closing never reports its end goes a second after it.
+ */
+export async function backOutUntil(router: AppRouter, gone: () => void): Promise<void> {
+  await waitFor(
+    async () => {
+      await backOutOfLayers(router);
+      gone();
+    },
+    { timeout: 3000 },
+  );
 }

@@ -7,7 +7,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AttachmentModel } from '@/model/attachment_model';
 import { SaleOrderMaterialModel } from '@/model/sale_order_model';
 import { SaleOutboundMaterialModel } from '@/model/sale_outbound_model';
-import { backOutOfLayers } from '@/testing/back_out';
+import { backOutUntil } from '@/testing/back_out';
 import { setUpStandinEnv } from '@/testing/standin_env';
 import { presentEditOemInboundMaterialPage } from './oem_inbound/edit_oem_inbound_material_page';
 import { presentEditOemOrderMaterialPage } from './oem_order/edit_oem_order_material_page';
@@ -17,22 +17,8 @@ const env = setUpStandinEnv({ paths: ['/', '/base/material/detail'] });
 
 beforeEach(() => env.logIn());
 
-/**
- * Back until `gone` holds: a dialog that a read still out from a test before brings up swallows back while it shows,
- * and a layer whose closing never reports its end goes a second after it.
- */
-async function closeLayers(gone: () => void): Promise<void> {
-  await waitFor(
-    async () => {
-      await backOutOfLayers(env.router);
-      gone();
-    },
-    { timeout: 3000 },
-  );
-}
-
 afterEach(async () => {
-  await closeLayers(() => expect(document.querySelector('.app-layer')).toBeNull());
+  await backOutUntil(env.router, () => expect(document.querySelector('.app-layer')).toBeNull());
   cleanup();
 });
 
@@ -108,7 +94,7 @@ describe('the contract-processing line sheets’ heads', () => {
         fireEvent.click(within(head).getByTestId('material-picture'));
         expect(opened.mock.calls.map(([path]) => path)).toEqual([]);
         opened.mockRestore();
-        await closeLayers(() => expect(screen.queryByTestId('head-modal-item')).toBeNull());
+        await backOutUntil(env.router, () => expect(screen.queryByTestId('head-modal-item')).toBeNull());
       }
     },
   );
