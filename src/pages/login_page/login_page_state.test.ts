@@ -396,6 +396,8 @@ describe('the language', () => {
     await state.switchLanguage('en');
     expect(state.language).toBe('en');
     expect(provider(LocaleProvider).locale.languageCode).toBe('en');
+    // A form opened next is laid out in it from its first drawing, before its start.
+    expect(new LoginPageState(ui).language).toBe('en');
     await new Promise((r) => setTimeout(r, 0));
     expect(await StorageUtil.getString('languageCode')).toBe('en');
     fill(state, 'packer', PASSWORD);

@@ -31,8 +31,8 @@ export class LoginPageState extends ScreenState {
   autoLogin = false;
   /** Never stored: every opening starts unticked. */
   agree = false;
-  /** The language holder's code when the screen opened or switched. */
-  language = '';
+  /** The language holder's code when the screen opened or switched: read at creation, for the first drawing's layout. */
+  language = provider(LocaleProvider).language;
   private readonly edited = new Set<'account' | 'password' | 'boxes'>();
 
   constructor(private readonly ui: LoginUi) {
@@ -40,7 +40,6 @@ export class LoginPageState extends ScreenState {
   }
 
   override initState(): void {
-    this.language = provider(LocaleProvider).language;
     ToastUtil.oneShotShowing = false;
     void this.readOptions();
   }
