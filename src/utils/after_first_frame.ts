@@ -12,8 +12,14 @@ export function afterNextFrame(then: () => void): void {
 /** Runs `run` once the screen's first frame is on screen (again when `deps` change); not at all if it goes first. */
 export function useAfterFirstFrameEffect(run: () => void, deps: DependencyList): void {
   useEffect(() => {
-    const frame = requestAnimationFrame(run);
-    return () => cancelAnimationFrame(frame);
+    // Not in the frame callback itself: that runs before the frame is drawn, and would hold the first frame back.
+    let live = true;
+    afterNextFrame(() => {
+      if (live) run();
+    });
+    return () => {
+      live = false;
+    };
     // biome-ignore lint/correctness/useExhaustiveDependencies: the caller's deps stand for `run`
   }, deps);
 }
