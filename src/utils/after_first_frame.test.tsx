@@ -19,6 +19,7 @@ beforeEach(() => {
     frames.set(++lastFrame, callback);
     return lastFrame;
   });
+  // A hook may as well cancel its frame when it goes.
   vi.spyOn(window, 'cancelAnimationFrame').mockImplementation((id) => frames.delete(id));
 });
 
@@ -27,8 +28,8 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-function Screen({ run }: { run: () => void }) {
-  useAfterFirstFrameEffect(run, []);
+function Screen({ run, at = 0 }: { run: (at: number) => void; at?: number }) {
+  useAfterFirstFrameEffect(() => run(at), [at]);
   return null;
 }
 
@@ -59,5 +60,19 @@ describe('work after the first frame', () => {
     drawFrame();
     await nextTask();
     expect(run).not.toHaveBeenCalled();
+  });
+
+  it('runs again for new deps, once, and not for the deps it had before its task came', async () => {
+    const run = vi.fn();
+    let view: ReturnType<typeof render> | undefined;
+    await act(async () => {
+      view = render(<Screen run={run} at={1} />);
+    });
+    await act(async () => {
+      view?.rerender(<Screen run={run} at={2} />);
+    });
+    drawFrame();
+    await nextTask();
+    expect(run.mock.calls).toEqual([[2]]);
   });
 });
