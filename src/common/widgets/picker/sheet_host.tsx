@@ -78,10 +78,11 @@ export function openLayer(
   let closed = false;
   let destroyed = false;
   let setVisible: ((v: boolean) => void) | undefined;
-  // A screen pushed from inside the layer (a chooser) takes back first; the layer waits under it.
+  // A screen pushed from inside the layer (a chooser) takes back first; the layer waits under it. Once its own screen
+  // has left the stack (the login an ended session goes to replaced it), back closes the layer, or nothing would.
   const under = router.top;
   let removeBack: (() => void) | undefined = router.addBackHandler(() => {
-    if (router.top !== under) return false;
+    if (router.top !== under && router.stack.includes(under)) return false;
     close();
     return true;
   });
