@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
-// Back and an open sheet: a screen pushed from inside the sheet goes first, and a sheet whose own screen has left the
-// stack (an ended session replaced it by the login) still closes.
+// An open sheet and the screens under it: a screen pushed from inside the sheet takes back first, and the sheet goes
+// with the screen it opened over (an ended session replacing the stack by the login), back pressed or not.
 import '@/testing/no_animations';
 import { act, cleanup, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
@@ -15,7 +15,7 @@ let router: AppRouter;
 
 beforeEach(() => {
   resetProviders();
-  router = new AppRouter(testRoutes(['/', '/chooser', '/login']), '/');
+  router = new AppRouter(testRoutes(['/', '/detail', '/chooser', '/login']), '/');
   NavigationService.navigatorKey.currentContext = {
     router,
     l10n: AppL10n.load({ languageCode: 'zh', countryCode: 'CN' }),
@@ -36,30 +36,48 @@ async function openSheet(): Promise<{ closed: () => boolean }> {
 }
 
 const back = () => act(() => void router.handleBack());
+const paths = () => router.stack.map((e) => e.state.path);
+const layerGone = () => waitFor(() => expect(document.querySelector('.app-layer')).toBeNull());
 
-describe('back with a sheet open', () => {
-  it('leaves a screen pushed from inside the sheet first, then closes the sheet', async () => {
+describe('a sheet and the screens under it', () => {
+  it('stays under a screen pushed from inside it: back leaves that screen first, then closes the sheet', async () => {
     const sheet = await openSheet();
     act(() => void router.open('/chooser'));
     back();
-    expect(router.top.state.path).toBe('/');
+    expect(paths()).toEqual(['/']);
     expect(sheet.closed()).toBe(false);
+    expect(screen.getByTestId('sheet-body')).toBeTruthy();
     back();
     await waitFor(() => expect(sheet.closed()).toBe(true));
-    expect(router.top.state.path).toBe('/');
-    await waitFor(() => expect(document.querySelector('.app-layer')).toBeNull());
+    expect(paths()).toEqual(['/']);
+    await layerGone();
   });
 
   it.each([
-    ['the stack replaced under it', () => router.go('/login')],
-    ['its screen replaced', () => void router.openReplacement('/login')],
-  ])('closes the sheet with %s, and the screen now shown stays', async (_, leave) => {
+    ['the stack replaced by the login', ['/'], () => router.go('/login'), ['/login']],
+    [
+      'the stack replaced while a chooser from the sheet is on top',
+      ['/'],
+      () => {
+        void router.open('/chooser');
+        router.go('/login');
+      },
+      ['/login'],
+    ],
+    [
+      'its screen replaced, a screen below it kept',
+      ['/', '/detail'],
+      () => void router.openReplacement('/login'),
+      ['/', '/login'],
+    ],
+    ['its screen popped', ['/', '/detail'], () => router.pop(), ['/']],
+  ])('closes with %s, no back needed, and leaves the screens as they are', async (_, before, leave, after) => {
+    for (const path of before.slice(1)) act(() => void router.open(path));
     const sheet = await openSheet();
     act(leave);
-    back();
     await waitFor(() => expect(sheet.closed()).toBe(true));
-    expect(router.top.state.path).toBe('/login');
     expect(router.hasBackHandlers).toBe(false);
-    await waitFor(() => expect(document.querySelector('.app-layer')).toBeNull());
+    expect(paths()).toEqual(after);
+    await layerGone();
   });
 });

@@ -62,8 +62,9 @@ function Layer({
 
 /**
  * Shows a layer above the whole app (a picker, a sheet, a popup menu) with the app's texts and navigator reachable
- * inside. While it is open it takes the back key, and back closes it rather than the screen below.
- * `onClosed` runs once, when closing begins, whatever closed it.
+ * inside. While it is open it takes the back key, and back closes it rather than the screen below. It closes with the
+ * screen it opened over, once that screen has left the stack. `onClosed` runs once, when closing begins, whatever
+ * closed it.
  */
 export function openLayer(
   render: (controls: LayerControls) => ReactNode,
@@ -78,13 +79,17 @@ export function openLayer(
   let closed = false;
   let destroyed = false;
   let setVisible: ((v: boolean) => void) | undefined;
-  // A screen pushed from inside the layer (a chooser) takes back first; the layer waits under it. Once its own screen
-  // has left the stack (the login an ended session goes to replaced it), back closes the layer, or nothing would.
+  // A screen pushed from inside the layer (a chooser) takes back first; the layer waits under it.
   const under = router.top;
   let removeBack: (() => void) | undefined = router.addBackHandler(() => {
-    if (router.top !== under && router.stack.includes(under)) return false;
+    if (router.top !== under) return false;
     close();
     return true;
+  });
+  // The layer goes with its screen: when that screen leaves the stack (an ended session replaces it by the login), the
+  // layer must not stay above the next one, acting for a screen that is gone.
+  let stopWatching: (() => void) | undefined = router.addListener(() => {
+    if (!router.stack.includes(under)) close();
   });
 
   function close() {
@@ -92,6 +97,8 @@ export function openLayer(
     closed = true;
     removeBack?.();
     removeBack = undefined;
+    stopWatching?.();
+    stopWatching = undefined;
     setVisible?.(false);
     onClosed?.();
     // Should the closing animation never report its end, the layer still goes.
