@@ -7,6 +7,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AttachmentModel } from '@/model/attachment_model';
 import { SaleOrderMaterialModel } from '@/model/sale_order_model';
 import { SaleOutboundMaterialModel } from '@/model/sale_outbound_model';
+import { INBOUND_WAREHOUSES_PATH } from '@/pages/communal_page/inbound/edit_warehouse_inbound_material_page_state';
 import { backOutUntil } from '@/testing/back_out';
 import { setUpStandinEnv } from '@/testing/standin_env';
 import { presentEditOemInboundMaterialPage } from './oem_inbound/edit_oem_inbound_material_page';
@@ -25,8 +26,11 @@ afterEach(async () => {
 const noop = () => {};
 const PICTURE = new AttachmentModel({ fileUrl: 'http://files.example/a.jpg' });
 
-/** Each sheet opened on a line of material "1750001" named `name`, with the main unit 千克. */
-const SHEETS: Array<[string, (name: string | undefined) => void, string | null]> = [
+/**
+ * Each sheet opened on a line of material "1750001" named `name`, with the main unit 千克, and the read it sends as it
+ * opens, if any.
+ */
+const SHEETS: Array<[string, (name: string | undefined) => void, string | null, string | null]> = [
   [
     'order line',
     (name) =>
@@ -41,6 +45,7 @@ const SHEETS: Array<[string, (name: string | undefined) => void, string | null]>
         onConfirm: noop,
       }),
     '主单位: 千克',
+    null,
   ],
   [
     'inbound line',
@@ -55,6 +60,7 @@ const SHEETS: Array<[string, (name: string | undefined) => void, string | null]>
         onConfirm: noop,
       }),
     '主单位: 千克',
+    INBOUND_WAREHOUSES_PATH,
   ],
   [
     'outbound line',
@@ -70,20 +76,25 @@ const SHEETS: Array<[string, (name: string | undefined) => void, string | null]>
         onDistribute: noop,
       }),
     null,
+    null,
   ],
 ];
 
 describe('the contract-processing line sheets’ heads', () => {
   it.each(SHEETS)(
     '%s: the name as given, nothing for a missing or empty one; the head opens nothing',
-    async (_, open, unit) => {
-      for (const [name, shown] of [
+    async (_, open, unit, reads) => {
+      const names = [
         ['砂糖橘', '砂糖橘'],
         ['', ''],
         [undefined, ''],
-      ] as const) {
+      ] as const;
+      for (const [i, [name, shown]] of names.entries()) {
         act(() => open(name));
         const head = await screen.findByTestId('head-modal-item');
+        // The sheet's own read reaches the service within this test: one left running would be answered after the
+        // next test's reset, as for an ended session.
+        if (reads) await waitFor(() => expect(env.requestsTo(reads)).toHaveLength(i + 1));
         const text = head.querySelector('.head-modal-item-name') as HTMLElement;
         expect(text.textContent).toBe(shown);
         expect(head.querySelector('.head-modal-item-subtitle')?.textContent ?? null).toBe(unit);
