@@ -116,6 +116,16 @@ describe('AllocationWarehouse', () => {
     expect(env.requestsTo(INBOUND_WAREHOUSES_PATH)).toHaveLength(2);
   });
 
+  it('goes as cancel with its screen, the stack replaced (an ended session): nothing handed over', async () => {
+    const before = new AllocationWarehouseModel({ warehouseId: '1745001', warehousePosiId: '1746002' });
+    const caller = await open({ allocation: before });
+    await chooseWarehouse('成品冷库');
+    await act(async () => env.router.go('/'));
+    await waitFor(() => expect(document.querySelector('.allocation-warehouse-layer')).toBeNull());
+    expect(caller.allocation).toBe(before);
+    expect(env.router.hasBackHandlers).toBe(false);
+  });
+
   it('offers the visual chooser only for a visually laid-out warehouse', async () => {
     await open();
     expect(screen.queryByText('可视化')).toBeNull();

@@ -35,7 +35,7 @@ export const AllocationWarehouse = {
 
 /**
  * Puts the dialog above the app. It takes the back key (like cancel) except while the visual chooser covers it:
- * then back goes to that screen.
+ * then back goes to that screen. It goes, as cancel, with the screen it opened over once that screen leaves the stack.
  */
 export function presentAllocationDialog(state: AllocationWarehouseState, onClosed: () => void): void {
   const { router, l10n } = NavigationService.context;
@@ -49,12 +49,16 @@ export function presentAllocationDialog(state: AllocationWarehouseState, onClose
     state.cancel(close);
     return true;
   });
+  // It goes with its screen, as cancel: the visual chooser on top keeps that screen on the stack.
+  let stopFollowing: (() => void) | undefined = router.whenTopLeaves(() => state.cancel(close));
 
   function close() {
     if (!visible) return;
     visible = false;
     removeBack?.();
     removeBack = undefined;
+    stopFollowing?.();
+    stopFollowing = undefined;
     render();
     onClosed();
   }

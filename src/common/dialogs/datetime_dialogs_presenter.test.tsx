@@ -62,6 +62,13 @@ describe('DatetimeDialogs.chooseDateTime', () => {
         });
       },
     ],
+    [
+      'their screen going with the whole stack (an ended session)',
+      async () => {
+        await headerButtons();
+        act(() => router.go('/'));
+      },
+    ],
   ])('settles with nothing when the wheels are left by %s', async (_, leave) => {
     const picked = DatetimeDialogs.chooseDateTime({ title: '生效时间', currentTime: new Date(2024, 4, 1, 8, 30, 0) });
     await leave();

@@ -185,3 +185,27 @@ describe('SingleButtonDialog', () => {
     expect(router.stack).toHaveLength(2);
   });
 });
+
+describe('a dialog and the screen it opened over', () => {
+  const open: Array<[string, (onButton: () => void) => void]> = [
+    ['the message dialog', (onButton) => SingleButtonDialog.show('加载失败', onButton, { canPop: false })],
+    ['the confirmation', (onButton) => ConfirmAlterDialog.show('是否注销账号：陈志强', onButton)],
+  ];
+
+  it.each(open)('%s stays under a screen pushed over it', async (_, show) => {
+    show(() => {});
+    await screen.findByRole('dialog');
+    await act(async () => void router.open('/list'));
+    expect(screen.getByRole('dialog')).toBeTruthy();
+  });
+
+  it.each(open)('%s goes with it when the whole stack is replaced, no button run, back free again', async (_, show) => {
+    const onButton = vi.fn();
+    show(onButton);
+    await screen.findByRole('dialog');
+    await act(async () => router.go('/'));
+    await dialogGone();
+    expect(onButton).not.toHaveBeenCalled();
+    expect(router.hasBackHandlers).toBe(false);
+  });
+});

@@ -13,13 +13,11 @@ export function showToast(message: string, seconds: number, afterClose: () => vo
 /**
  * The message dialog: one full-width button; a tap outside and back close it only when allowed. One whose back is the
  * screen's (`backLeaves`) hands back on to the screen under it, which leaves (asking first where it asks), and goes
- * with that screen: it never keeps the user there.
+ * with that screen, as every dialog does: it never keeps the user there.
  */
 export function singleButtonDialogPresenter(router: AppRouter): SingleButtonDialogPresenter {
   return ({ message, title, confirmText, canPop, backLeaves, onConfirm, onClosed }) => {
-    const screen = router.top;
-    let stopWatching = () => {};
-    const close = showModal(
+    return showModal(
       router,
       (close) => ({
         title,
@@ -29,24 +27,13 @@ export function singleButtonDialogPresenter(router: AppRouter): SingleButtonDial
         closeOnMaskClick: canPop,
         actions: [{ key: 'confirm', text: confirmText, className: 'message-dialog-confirm' }],
         onAction: () => onConfirm(close),
-        onClose: () => {
-          stopWatching();
-          onClosed?.();
-        },
+        onClose: onClosed,
       }),
       (close) => {
         if (canPop) close();
         else if (backLeaves) return BACK_TO_SCREEN;
       },
     );
-    if (backLeaves && !canPop) {
-      stopWatching = router.addListener(() => {
-        if (router.stack.includes(screen)) return;
-        stopWatching();
-        close();
-      });
-    }
-    return close;
   };
 }
 

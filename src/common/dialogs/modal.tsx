@@ -7,8 +7,8 @@ export const BACK_TO_SCREEN: unique symbol = Symbol('back to the screen');
 /**
  * Shows a kit dialog that takes the back key while it is open, so back never
  * reaches the screen below; `onBack` decides whether it also closes, or answers `BACK_TO_SCREEN` to hand the back on
- * to the screen under it. Every dialog is named (`aria-label`, its title or else its message) for screen readers.
- * Returns the close.
+ * to the screen under it. It closes with the screen it opened over, once that screen has left the stack. Every dialog
+ * is named (`aria-label`, its title or else its message) for screen readers. Returns the close.
  */
 export function showModal(
   router: AppRouter,
@@ -16,12 +16,19 @@ export function showModal(
   onBack: (close: () => void) => unknown,
 ): () => void {
   let removeBack: (() => void) | undefined;
-  const close = () => {
+  let stopWatching: (() => void) | undefined;
+  const release = () => {
     removeBack?.();
     removeBack = undefined;
+    stopWatching?.();
+    stopWatching = undefined;
+  };
+  const close = () => {
+    release();
     handler.close();
   };
-  const handler = Dialog.show({ ...props(close), afterClose: () => removeBack?.() });
+  const handler = Dialog.show({ ...props(close), afterClose: release });
   removeBack = router.addBackHandler(() => onBack(close) !== BACK_TO_SCREEN);
+  stopWatching = router.whenTopLeaves(close);
   return close;
 }

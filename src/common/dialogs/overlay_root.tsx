@@ -39,7 +39,8 @@ function Overlay({ handle, render }: { handle: OverlayHandle; render: (props: Ov
 /**
  * Renders a kit sheet or picker of its own above the app, in the current language, and lets it take the back
  * key while it is open: by default back closes it, never the screen below; `onBack` may decide otherwise
- * (true: the back key is taken). `onClosed` runs once, when closing begins, whatever closed it. Returns the close.
+ * (true: the back key is taken). It closes with the screen it opened over, once that screen has left the stack.
+ * `onClosed` runs once, when closing begins, whatever closed it. Returns the close.
  */
 export function showOverlay(
   router: AppRouter,
@@ -63,6 +64,7 @@ export function showOverlay(
       if (removed) return;
       removed = true;
       removeBack();
+      stopFollowing();
       report();
       // Not while React is still rendering this root.
       setTimeout(() => {
@@ -74,6 +76,7 @@ export function showOverlay(
       if (handle.closed) return;
       handle.closed = true;
       removeBack();
+      stopFollowing();
       report();
       if (handle.hide) handle.hide();
       else handle.remove();
@@ -84,6 +87,7 @@ export function showOverlay(
     handle.close();
     return true;
   });
+  const stopFollowing = router.whenTopLeaves(() => handle.close());
 
   const { l10n } = NavigationService.context;
   const kit = kitLocale(provider(LocaleProvider).locale.languageCode);

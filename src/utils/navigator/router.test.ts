@@ -91,6 +91,39 @@ describe('navigation', () => {
     await expect(first).resolves.toBeUndefined();
   });
 
+  it.each([
+    ['a screen pushed over it', (r: AppRouter) => void r.open('/b'), false],
+    [
+      'that screen popped and back again',
+      (r: AppRouter) => {
+        void r.open('/login');
+        r.pop();
+      },
+      false,
+    ],
+    ['it popped', (r: AppRouter) => r.pop(), true],
+    ['it replaced', (r: AppRouter) => void r.pushReplacement('/login'), true],
+    ['the stack replaced', (r: AppRouter) => r.go('/login'), true],
+  ])('whenTopLeaves, with %s: runs once it has left the stack, once only', (_, change, leaves) => {
+    const router = new AppRouter(table(), '/a');
+    void router.open('/b');
+    const left = vi.fn();
+    router.whenTopLeaves(left);
+    change(router);
+    expect(left).toHaveBeenCalledTimes(leaves ? 1 : 0);
+    router.openOnly('/a');
+    router.openOnly('/b');
+    expect(left).toHaveBeenCalledTimes(1);
+  });
+
+  it('whenTopLeaves stopped runs nothing', () => {
+    const router = new AppRouter(table(), '/a');
+    const left = vi.fn();
+    router.whenTopLeaves(left)();
+    router.openOnly('/b');
+    expect(left).not.toHaveBeenCalled();
+  });
+
   it('push replacement swaps only the top screen', () => {
     const router = new AppRouter(table(), '/a');
     router.open('/b');

@@ -86,11 +86,7 @@ export function openLayer(
     close();
     return true;
   });
-  // The layer goes with its screen: when that screen leaves the stack (an ended session replaces it by the login), the
-  // layer must not stay above the next one, acting for a screen that is gone.
-  let stopWatching: (() => void) | undefined = router.addListener(() => {
-    if (!router.stack.includes(under)) close();
-  });
+  let stopWatching: (() => void) | undefined = router.whenTopLeaves(() => close());
 
   function close() {
     if (closed) return;

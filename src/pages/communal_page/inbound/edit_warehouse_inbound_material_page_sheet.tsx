@@ -48,6 +48,7 @@ export function presentInboundLineSheet<S extends InboundLineSheetState<any, any
       visible = false;
       removeBack();
       stopWatching();
+      stopFollowing();
       container.style.display = '';
       render();
       resolve();
@@ -62,6 +63,8 @@ export function presentInboundLineSheet<S extends InboundLineSheetState<any, any
     const stopWatching = state.addListener(() => {
       container.style.display = state.covered ? 'none' : '';
     });
+    // It goes with its screen, as cancel: a chooser on top keeps that screen on the stack.
+    const stopFollowing = router.whenTopLeaves(() => state.cancel());
 
     function destroy() {
       if (destroyed) return;
