@@ -72,7 +72,7 @@ function EditDialogField({
   );
 }
 
-/** The edit dialog as a kit dialog; a tap outside and back close it without a report. */
+/** The edit dialog as a kit dialog; a tap outside, back and its screen leaving close it without a report. */
 export function editDialogPresenter(router: AppRouter): EditDialogPresenter {
   return (options) => {
     let current = options.text;
@@ -93,6 +93,7 @@ export function editDialogPresenter(router: AppRouter): EditDialogPresenter {
         onAction: (action) => (action.key === 'confirm' ? options.confirm(current, close) : close()),
         onClose: options.onClosed,
       }),
+      (close) => close(),
       (close) => close(),
     );
   };

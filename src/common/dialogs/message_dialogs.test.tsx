@@ -187,25 +187,60 @@ describe('SingleButtonDialog', () => {
 });
 
 describe('a dialog and the screen it opened over', () => {
-  const open: Array<[string, (onButton: () => void) => void]> = [
-    ['the message dialog', (onButton) => SingleButtonDialog.show('加载失败', onButton, { canPop: false })],
-    ['the confirmation', (onButton) => ConfirmAlterDialog.show('是否注销账号：陈志强', onButton)],
+  const open: Array<[string, (onButton: () => void, onDismiss: () => void) => void, number]> = [
+    [
+      'the message dialog',
+      (onButton, onDismiss) => SingleButtonDialog.show('加载失败', onButton, { canPop: false, onDismiss }),
+      1,
+    ],
+    [
+      'the confirmation',
+      // Answered as back answers it: dismissed, neither button.
+      (onButton, onDismiss) => ConfirmAlterDialog.show('是否注销账号：陈志强', onButton, { onDismiss }),
+      1,
+    ],
+  ];
+  const leaves: Array<[string, () => void, string[]]> = [
+    ['the whole stack replaced', () => router.go('/'), ['/']],
+    ['its screen popped', () => router.pop(), ['/']],
+    ['its screen replaced, the one below kept', () => void router.openReplacement('/'), ['/', '/']],
   ];
 
-  it.each(open)('%s stays under a screen pushed over it', async (_, show) => {
-    show(() => {});
+  it.each(open)('%s stays under a screen pushed over it, and after that screen has gone', async (_, show) => {
+    show(
+      () => {},
+      () => {},
+    );
     await screen.findByRole('dialog');
     await act(async () => void router.open('/list'));
+    await act(async () => router.pop());
     expect(screen.getByRole('dialog')).toBeTruthy();
+    expect(router.hasBackHandlers).toBe(true);
   });
 
-  it.each(open)('%s goes with it when the whole stack is replaced, no button run, back free again', async (_, show) => {
-    const onButton = vi.fn();
-    show(onButton);
-    await screen.findByRole('dialog');
+  describe.each(open)('%s', (_, show, dismissals) => {
+    it.each(leaves)('goes with %s: no button run, back free again', async (_, leave, after) => {
+      const onButton = vi.fn();
+      const onDismiss = vi.fn();
+      show(onButton, onDismiss);
+      await screen.findByRole('dialog');
+      await act(async () => leave());
+      await dialogGone();
+      expect(onButton).not.toHaveBeenCalled();
+      expect(onDismiss).toHaveBeenCalledTimes(dismissals);
+      expect(router.hasBackHandlers).toBe(false);
+      expect(router.stack.map((e) => e.state.path)).toEqual(after);
+    });
+  });
+
+  it('two dialogs over one screen both go with it, each told once', async () => {
+    const dismissed = { message: vi.fn(), confirmation: vi.fn() };
+    SingleButtonDialog.show('加载失败', () => {}, { canPop: false, onDismiss: dismissed.message });
+    ConfirmAlterDialog.show('确认删除吗？', () => {}, { onDismiss: dismissed.confirmation });
+    await waitFor(() => expect(screen.getAllByRole('dialog')).toHaveLength(2));
     await act(async () => router.go('/'));
     await dialogGone();
-    expect(onButton).not.toHaveBeenCalled();
+    expect([dismissed.message.mock.calls.length, dismissed.confirmation.mock.calls.length]).toEqual([1, 1]);
     expect(router.hasBackHandlers).toBe(false);
   });
 });

@@ -33,14 +33,19 @@ export function singleButtonDialogPresenter(router: AppRouter): SingleButtonDial
         if (canPop) close();
         else if (backLeaves) return BACK_TO_SCREEN;
       },
+      (close) => close(),
     );
   };
 }
 
 /** The confirmation: cancel on the left, confirm on the right; a tap outside does nothing, back closes it. */
 export function confirmAlterDialogPresenter(router: AppRouter): ConfirmAlterDialogPresenter {
-  return ({ content, title, cancelText, confirmText, contentAlign, onConfirm, onCancel, onDismiss, onClosed }) =>
-    showModal(
+  return ({ content, title, cancelText, confirmText, contentAlign, onConfirm, onCancel, onDismiss, onClosed }) => {
+    const dismiss = (close: () => void) => {
+      close();
+      onDismiss?.();
+    };
+    return showModal(
       router,
       (close) => ({
         title,
@@ -61,10 +66,9 @@ export function confirmAlterDialogPresenter(router: AppRouter): ConfirmAlterDial
         onAction: (action) => (action.key === 'confirm' ? onConfirm(close) : onCancel(close)),
         onClose: onClosed,
       }),
-      // Back closes it without either button's callback.
-      (close) => {
-        close();
-        onDismiss?.();
-      },
+      // Back closes it without either button's callback, and so does its screen leaving.
+      dismiss,
+      dismiss,
     );
+  };
 }

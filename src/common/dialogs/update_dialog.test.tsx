@@ -116,6 +116,28 @@ describe('the update dialog', () => {
     expect(screen.queryByText('暂不更新')).toBeNull();
   });
 
+  it.each([
+    [true, '立即更新', true],
+    [false, '暂不更新', false],
+  ])(
+    'forced %s, its screen gone with the whole stack (an ended session): it stays %s',
+    async (forced, shown, stays) => {
+      act(() => {
+        UpdateDialog.show({ version, forced });
+      });
+      await screen.findByText(shown);
+      act(() => router.openOnly('/'));
+      if (stays) {
+        await act(async () => {});
+        expect(screen.getByText(shown)).toBeTruthy();
+        expect(router.hasBackHandlers).toBe(true);
+      } else {
+        await waitFor(() => expect(screen.queryByText(shown)).toBeNull(), { timeout: 5000 });
+        expect(router.hasBackHandlers).toBe(false);
+      }
+    },
+  );
+
   it('an optional one closes by the back key, and by "暂不更新"', async () => {
     act(() => {
       UpdateDialog.show({ version, forced: false });

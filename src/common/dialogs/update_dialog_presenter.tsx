@@ -74,7 +74,10 @@ export function UpdateAppWidget({
   );
 }
 
-/** Shows the offer as a dialog; a forced update keeps both the back key and a tap outside. */
+/**
+ * Shows the offer as a dialog; a forced update keeps both the back key and a tap outside, and stays when the screens
+ * under it go.
+ */
 export function updateDialogPresenter(router: AppRouter): UpdateDialogPresenter {
   return (options) =>
     showModal(
@@ -86,5 +89,7 @@ export function updateDialogPresenter(router: AppRouter): UpdateDialogPresenter 
         bodyClassName: 'update-dialog-body',
       }),
       (close) => !options.forced && close(),
+      // A forced update stays until the app itself is replaced, whatever becomes of the screens under it.
+      options.forced ? 'stays' : (close) => close(),
     );
 }

@@ -116,6 +116,16 @@ describe('navigation', () => {
     expect(left).toHaveBeenCalledTimes(1);
   });
 
+  it('whenTopLeaves: two over one screen, the first one telling the router of its close, each runs once', () => {
+    const router = new AppRouter(table(), '/a');
+    const second = vi.fn();
+    // Its close removes a back handler, which tells the listeners again while the first round is still going.
+    router.whenTopLeaves(() => router.addBackHandler(() => true)());
+    router.whenTopLeaves(second);
+    router.openOnly('/b');
+    expect(second).toHaveBeenCalledOnce();
+  });
+
   it('whenTopLeaves stopped runs nothing', () => {
     const router = new AppRouter(table(), '/a');
     const left = vi.fn();

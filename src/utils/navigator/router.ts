@@ -443,12 +443,18 @@ export class AppRouter extends ChangeNotifier {
    */
   whenTopLeaves(left: () => void): () => void {
     const screen = this.top;
+    let done = false;
     const stop = this.addListener(() => {
-      if (this._stack.includes(screen)) return;
+      // Listeners run from a copy of the list: a close that notifies again must not bring this back a second time.
+      if (done || this._stack.includes(screen)) return;
+      done = true;
       stop();
       left();
     });
-    return stop;
+    return () => {
+      done = true;
+      stop();
+    };
   }
 
   /**
