@@ -17,6 +17,7 @@ import {
   openAllocationWarehouse,
 } from './allocation_warehouse_state';
 import './allocation_warehouse.css';
+import { whenTopLeaves } from '@/utils/navigator/screen_leaving';
 
 const LOCATION_ICON = `data:image/svg+xml,${encodeURIComponent(
   '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 16 16"><path d="M8 1.5a4.8 4.8 0 0 0-4.8 4.8C3.2 9.9 8 14.5 8 14.5s4.8-4.6 4.8-8.2A4.8 4.8 0 0 0 8 1.5z" fill="none" stroke="#fff" stroke-width="1.4"/><circle cx="8" cy="6.3" r="1.7" fill="#fff"/></svg>',
@@ -50,7 +51,7 @@ export function presentAllocationDialog(state: AllocationWarehouseState, onClose
     return true;
   });
   // It goes with its screen, as cancel: the visual chooser on top keeps that screen on the stack.
-  let stopFollowing: (() => void) | undefined = router.whenTopLeaves(() => state.cancel(close));
+  let stopFollowing: (() => void) | undefined = whenTopLeaves(router, () => state.cancel(close));
 
   function close() {
     if (!visible) return;

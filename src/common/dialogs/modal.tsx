@@ -1,5 +1,6 @@
 import { Dialog, type DialogShowProps } from 'antd-mobile';
 import type { AppRouter } from '@/utils/navigator/router';
+import { whenTopLeaves } from '@/utils/navigator/screen_leaving';
 
 /** What `onBack` answers to hand the back on to the screen under the dialog. */
 export const BACK_TO_SCREEN: unique symbol = Symbol('back to the screen');
@@ -41,6 +42,6 @@ export function showModal(
   };
   const handler = Dialog.show({ ...props(close), afterClose: release });
   removeBack = router.addBackHandler(() => onBack(close) !== BACK_TO_SCREEN);
-  if (withScreen !== 'stays') stopWatching = router.whenTopLeaves(() => withScreen(close));
+  if (withScreen !== 'stays') stopWatching = whenTopLeaves(router, () => withScreen(close));
   return close;
 }

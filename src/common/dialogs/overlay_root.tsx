@@ -7,6 +7,7 @@ import { provider } from '@/provider/app_providers';
 import { LocaleProvider } from '@/provider/locale_provider';
 import { NavigationService } from '@/utils/navigation_service';
 import type { AppRouter } from '@/utils/navigator/router';
+import { whenTopLeaves } from '@/utils/navigator/screen_leaving';
 
 /** What a sheet or picker shown by `showOverlay` is given. */
 export interface OverlayProps {
@@ -87,7 +88,7 @@ export function showOverlay(
     handle.close();
     return true;
   });
-  const stopFollowing = router.whenTopLeaves(() => handle.close());
+  const stopFollowing = whenTopLeaves(router, () => handle.close());
 
   const { l10n } = NavigationService.context;
   const kit = kitLocale(provider(LocaleProvider).locale.languageCode);

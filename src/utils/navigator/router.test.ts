@@ -7,6 +7,7 @@ import { argMap, argOrEmpty, key, query, queryFlag, queryInt, receiptCode } from
 import { reading } from './route_helpers';
 import { RouteObserver } from './route_observer';
 import { AppRouter, initialLocation, parseLocation, type RouteDef, type RouteState, screenProps } from './router';
+import { whenTopLeaves } from './screen_leaving';
 
 const screen = () => Promise.resolve({ default: () => null });
 
@@ -108,7 +109,7 @@ describe('navigation', () => {
     const router = new AppRouter(table(), '/a');
     void router.open('/b');
     const left = vi.fn();
-    router.whenTopLeaves(left);
+    whenTopLeaves(router, left);
     change(router);
     expect(left).toHaveBeenCalledTimes(leaves ? 1 : 0);
     router.openOnly('/a');
@@ -120,8 +121,8 @@ describe('navigation', () => {
     const router = new AppRouter(table(), '/a');
     const second = vi.fn();
     // Its close removes a back handler, which tells the listeners again while the first round is still going.
-    router.whenTopLeaves(() => router.addBackHandler(() => true)());
-    router.whenTopLeaves(second);
+    whenTopLeaves(router, () => router.addBackHandler(() => true)());
+    whenTopLeaves(router, second);
     router.openOnly('/b');
     expect(second).toHaveBeenCalledOnce();
   });
@@ -129,7 +130,7 @@ describe('navigation', () => {
   it('whenTopLeaves stopped runs nothing', () => {
     const router = new AppRouter(table(), '/a');
     const left = vi.fn();
-    router.whenTopLeaves(left)();
+    whenTopLeaves(router, left)();
     router.openOnly('/b');
     expect(left).not.toHaveBeenCalled();
   });

@@ -437,27 +437,6 @@ export class AppRouter extends ChangeNotifier {
   }
 
   /**
-   * Runs `left` once the screen now on top has left the stack: popped, replaced, or gone with the whole stack (an
-   * ended session replaces it by the login). What is opened over a screen (a dialog, a sheet) goes with it, never
-   * staying above the next one. Returns the stop.
-   */
-  whenTopLeaves(left: () => void): () => void {
-    const screen = this.top;
-    let done = false;
-    const stop = this.addListener(() => {
-      // Listeners run from a copy of the list: a close that notifies again must not bring this back a second time.
-      if (done || this._stack.includes(screen)) return;
-      done = true;
-      stop();
-      left();
-    });
-    return () => {
-      done = true;
-      stop();
-    };
-  }
-
-  /**
    * A dialog or sheet takes the back button while it is shown; handlers added
    * last are asked first. Returns the remover.
    */

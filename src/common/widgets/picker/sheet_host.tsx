@@ -8,6 +8,7 @@ import { LocaleProvider } from '@/provider/locale_provider';
 import { NavigationService } from '@/utils/navigation_service';
 import type { AppRouter } from '@/utils/navigator/router';
 import { RouterContext } from '@/utils/navigator/router_context';
+import { whenTopLeaves } from '@/utils/navigator/screen_leaving';
 import { useKeyboardFit } from './keyboard_fit';
 
 /** What a view inside a sheet reaches to close the sheet it sits in (a collapse button, a footer's cancel). */
@@ -86,7 +87,7 @@ export function openLayer(
     close();
     return true;
   });
-  let stopWatching: (() => void) | undefined = router.whenTopLeaves(() => close());
+  let stopWatching: (() => void) | undefined = whenTopLeaves(router, () => close());
 
   function close() {
     if (closed) return;

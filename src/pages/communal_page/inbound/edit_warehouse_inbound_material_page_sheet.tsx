@@ -11,6 +11,7 @@ import type { AppRouter } from '@/utils/navigator/router';
 import { RouterContext } from '@/utils/navigator/router_context';
 import type { InboundLineSheetState } from './edit_warehouse_inbound_material_page_state';
 import './edit_warehouse_inbound_material_page.css';
+import { whenTopLeaves } from '@/utils/navigator/screen_leaving';
 
 /** What the sheet host needs of a sheet's state: whether a chooser covers it, and its cancel. */
 export interface CoverableSheetState {
@@ -64,7 +65,7 @@ export function presentInboundLineSheet<S extends InboundLineSheetState<any, any
       container.style.display = state.covered ? 'none' : '';
     });
     // It goes with its screen, as cancel: a chooser on top keeps that screen on the stack.
-    const stopFollowing = router.whenTopLeaves(() => state.cancel());
+    const stopFollowing = whenTopLeaves(router, () => state.cancel());
 
     function destroy() {
       if (destroyed) return;
