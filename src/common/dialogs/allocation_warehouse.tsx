@@ -10,6 +10,7 @@ import { LocaleProvider } from '@/provider/locale_provider';
 import type { JsonObject } from '@/utils/json';
 import { NavigationService } from '@/utils/navigation_service';
 import { RouterContext } from '@/utils/navigator/router_context';
+import { whenTopLeaves } from '@/utils/navigator/screen_leaving';
 import { useNotifier } from '@/utils/use_notifier';
 import {
   type AllocationWarehouseModel,
@@ -17,7 +18,6 @@ import {
   openAllocationWarehouse,
 } from './allocation_warehouse_state';
 import './allocation_warehouse.css';
-import { whenTopLeaves } from '@/utils/navigator/screen_leaving';
 
 const LOCATION_ICON = `data:image/svg+xml,${encodeURIComponent(
   '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 16 16"><path d="M8 1.5a4.8 4.8 0 0 0-4.8 4.8C3.2 9.9 8 14.5 8 14.5s4.8-4.6 4.8-8.2A4.8 4.8 0 0 0 8 1.5z" fill="none" stroke="#fff" stroke-width="1.4"/><circle cx="8" cy="6.3" r="1.7" fill="#fff"/></svg>',

@@ -16,8 +16,8 @@ export function showToast(message: string, seconds: number, afterClose: () => vo
  * with that screen, as every dialog does: it never keeps the user there.
  */
 export function singleButtonDialogPresenter(router: AppRouter): SingleButtonDialogPresenter {
-  return ({ message, title, confirmText, canPop, backLeaves, onConfirm, onClosed }) => {
-    return showModal(
+  return ({ message, title, confirmText, canPop, backLeaves, onConfirm, onClosed }) =>
+    showModal(
       router,
       (close) => ({
         title,
@@ -35,7 +35,6 @@ export function singleButtonDialogPresenter(router: AppRouter): SingleButtonDial
       },
       (close) => close(),
     );
-  };
 }
 
 /** The confirmation: cancel on the left, confirm on the right; a tap outside does nothing, back closes it. */

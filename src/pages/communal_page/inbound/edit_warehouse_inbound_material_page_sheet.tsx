@@ -9,9 +9,9 @@ import { LocaleProvider } from '@/provider/locale_provider';
 import { NavigationService } from '@/utils/navigation_service';
 import type { AppRouter } from '@/utils/navigator/router';
 import { RouterContext } from '@/utils/navigator/router_context';
+import { whenTopLeaves } from '@/utils/navigator/screen_leaving';
 import type { InboundLineSheetState } from './edit_warehouse_inbound_material_page_state';
 import './edit_warehouse_inbound_material_page.css';
-import { whenTopLeaves } from '@/utils/navigator/screen_leaving';
 
 /** What the sheet host needs of a sheet's state: whether a chooser covers it, and its cancel. */
 export interface CoverableSheetState {
