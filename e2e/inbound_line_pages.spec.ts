@@ -131,6 +131,9 @@ test.describe('inbound line sheet', () => {
     await sheet(page).getByRole('button', { name: '可视化' }).click();
     await expect(sheet(page)).toBeHidden();
     await expect(top(page)).not.toContainText('inbound line sheets');
+    // The chooser's load holds back under its busy overlay; back goes once the layout is drawn.
+    await expect(top(page).getByText('A区-01', { exact: true })).toBeVisible();
+    await expect(page.locator('.loading-dialog-widget')).toHaveCount(0);
     // Back leaves the chooser, the sheet comes back as it was.
     await page.evaluate(() => window.harness.router.handleBack());
     await expect(sheet(page)).toBeVisible();
