@@ -61,14 +61,19 @@ describe('the home tab’s trend cards', () => {
     expect(screen.getByText('暂无数据')).toBeTruthy();
   });
 
-  it('a lower card’s first reply shows its chart at once, loaded or not the production page', () => {
+  it('a lower card’s first reply before the production page has loaded: an empty area until that page has drawn, then its chart', async () => {
     const gate = new ChartPagesGate();
     const { rerender } = render(<Cards gate={gate} />);
     rerender(<Cards gate={gate} secondReply={{ code: 200, data: {} }} />);
-    const second = frameOf('second');
-    expect(second).not.toBeNull();
-    expect(second?.hasAttribute('aria-hidden')).toBe(false);
+    await act(twoFrames);
+    // Its reply has come: no "no data" any more, and no page sharing the main thread with the production chart's.
+    expect(frameOf('second')).toBeNull();
     expect(screen.queryByText('暂无数据')).toBeNull();
-    expect(gate.value).toBe(false);
+
+    fireEvent.load(frameOf('first') as HTMLIFrameElement);
+    await waitFor(() => expect(frameOf('second')).not.toBeNull());
+    const second = frameOf('second') as HTMLIFrameElement;
+    expect(second.hasAttribute('aria-hidden')).toBe(false);
+    expect(second.tabIndex).not.toBe(-1);
   });
 });

@@ -18,9 +18,9 @@ export function TrendFilterLabel({ text, onTap }: { text: string; onTap: () => v
 }
 
 /**
- * The home tab's chart pages that load unseen before their first reply wait until the production chart's page has
- * loaded: loading together, they would share the main thread with the chart that the tab shows first. A card's first
- * reply still shows its chart at once.
+ * The home tab's lower chart pages wait until the production chart's page has loaded and drawn, whether their card's
+ * first reply has come or not: loading together, they would share the main thread with the chart that the tab shows
+ * first. Until then a card with its reply shows an empty chart area, as a page that is still loading does.
  */
 export class ChartPagesGate extends ValueNotifier<boolean> {
   constructor() {
@@ -91,7 +91,7 @@ export function TrendCard({
         {state.lastReply === undefined && emptyView}
         {/* The chart page loads unseen until the first reply, so that it is ready when the data comes without holding
             back the tab's first frame. */}
-        {(frameWithCard || (afterFirstFrame && gateOpen) || state.lastReply !== undefined) && (
+        {(frameWithCard || (afterFirstFrame && gateOpen)) && (
           <LocalHtmlWebView
             ref={(view) => {
               state.chartView = view;
