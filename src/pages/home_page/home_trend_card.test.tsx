@@ -1,12 +1,13 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setDataCall } from '@/common/widgets/chart/chart_call';
 import { resetProviders } from '@/provider/app_providers';
-import { ChartPagesGate, ChartPagesGateProvider, TrendCard } from './home_trend_card';
+import { CHART_GATE_FALLBACK_MS, ChartPagesGate, ChartPagesGateProvider, TrendCard } from './home_trend_card';
 import type { HomeReportInTrendState } from './home_trend_state';
 
 afterEach(() => {
+  vi.useRealTimers();
   cleanup();
   resetProviders();
 });
@@ -75,5 +76,20 @@ describe('the home tab’s trend cards', () => {
     const second = frameOf('second') as HTMLIFrameElement;
     expect(second.hasAttribute('aria-hidden')).toBe(false);
     expect(second.tabIndex).not.toBe(-1);
+  });
+  it('a lower card with its reply whose production page never reports its load shows its chart all the same, in time', async () => {
+    const gate = new ChartPagesGate();
+    const { rerender } = render(<Cards gate={gate} />);
+    await act(twoFrames);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    rerender(<Cards gate={gate} secondReply={{ code: 200, data: {} }} />);
+    act(() => vi.advanceTimersByTime(CHART_GATE_FALLBACK_MS - 1));
+    expect(frameOf('second')).toBeNull();
+    act(() => vi.advanceTimersByTime(1));
+    const second = frameOf('second');
+    expect(second).not.toBeNull();
+    expect(second?.hasAttribute('aria-hidden')).toBe(false);
+    // Only the card that waited: the gate itself stays as the production page left it.
+    expect(gate.value).toBe(false);
   });
 });

@@ -1,4 +1,4 @@
-import { createContext, type ReactNode, useContext } from 'react';
+import { createContext, type ReactNode, useContext, useEffect, useState } from 'react';
 import { LocalHtmlWebView } from '@/common/widgets/chart/local_html_web_view';
 import { afterNextFrame, useAfterFirstFrame } from '@/utils/after_first_frame';
 import { ValueNotifier } from '@/utils/change_notifier';
@@ -39,6 +39,9 @@ export class ChartPagesGate extends ValueNotifier<boolean> {
     );
   };
 }
+
+/** How long a lower card with its reply waits for the production chart's page before its own loads all the same. */
+export const CHART_GATE_FALLBACK_MS = 3000;
 
 const GateContext = createContext<ChartPagesGate | null>(null);
 
@@ -81,6 +84,14 @@ export function TrendCard({
   const afterFirstFrame = useAfterFirstFrame();
   const gate = useChartPagesGate();
   const gateOpen = useNotifier(gate).value;
+  const replied = state.lastReply !== undefined;
+  // Should the production chart's page never report its load, a card with its data still shows its chart.
+  const [overdue, setOverdue] = useState(false);
+  useEffect(() => {
+    if (frameWithCard || !replied || gateOpen) return;
+    const timer = setTimeout(() => setOverdue(true), CHART_GATE_FALLBACK_MS);
+    return () => clearTimeout(timer);
+  }, [frameWithCard, replied, gateOpen]);
   return (
     <div className="home-card trend-card" data-testid={testId}>
       <HomeCardTitle title={title}>
@@ -90,8 +101,8 @@ export function TrendCard({
       <div className="trend-chart">
         {state.lastReply === undefined && emptyView}
         {/* The chart page loads unseen until the first reply, so that it is ready when the data comes without holding
-            back the tab's first frame. */}
-        {(frameWithCard || (afterFirstFrame && gateOpen)) && (
+            back the tab's first frame; a lower card's page waits for the gate even once its reply has come. */}
+        {(frameWithCard || (afterFirstFrame && (gateOpen || overdue))) && (
           <LocalHtmlWebView
             ref={(view) => {
               state.chartView = view;

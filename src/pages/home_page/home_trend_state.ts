@@ -48,7 +48,7 @@ async function pickOption(options: readonly TrendOption[], position: number): Pr
 
 /** What a trend card shares: its chart view, reached to reload it, and the latest-load rule. */
 abstract class TrendCardState extends ScreenState {
-  /** Set by the view; its page loads unseen until the first reply. */
+  /** Set by the view once it is made (none until then: a reply meanwhile reaches its page as the first script). */
   chartView: LocalHtmlWebViewState | null = null;
   /** The decoded body of the last reply taken; the chart shows from the first one on. */
   lastReply: JsonObject | undefined;
@@ -64,8 +64,8 @@ abstract class TrendCardState extends ScreenState {
   abstract _initData(): Promise<void>;
 
   /**
-   * After a reply was taken: the first one shows the chart, which then runs the new script
-   * (its page was loaded unseen); a later one reloads it.
+   * After a reply was taken: the first one shows the chart, whose page (loaded unseen, or made later) then runs the
+   * newest script; a later one reloads it.
    */
   protected reloadAfter(first: boolean): void {
     if (!first) this.chartView?.refreshWebView();
