@@ -99,7 +99,7 @@ export function TrendCard({
       </HomeCardTitle>
       {totals}
       <div className="trend-chart">
-        {state.lastReply === undefined && emptyView}
+        {!replied && emptyView}
         {/* The chart page loads unseen until the first reply, so that it is ready when the data comes without holding
             back the tab's first frame; a lower card's page waits for the gate even once its reply has come. */}
         {(frameWithCard || (afterFirstFrame && (gateOpen || overdue))) && (
@@ -111,7 +111,7 @@ export function TrendCard({
             title={title}
             script={state.script}
             height={198}
-            hidden={state.lastReply === undefined}
+            hidden={!replied}
             onPageLoad={frameWithCard ? gate.openAfterFrame : undefined}
           />
         )}
