@@ -199,6 +199,8 @@ test.describe('sampling inspection', () => {
       await sources.getByText('图片', { exact: true }).click();
       await (await files).setFiles([PNG]);
       await settle(page);
+      // The closed sheet leaves once its closing has ended; the next one is then the only one.
+      await expect(page.locator('.choose-type-sheet')).toHaveCount(0);
     };
 
     await top(page).locator('.inspection-photo-empty').click();
@@ -243,6 +245,8 @@ test.describe('sampling inspection', () => {
         await expect(sources).toContainText('图片/视频');
         await leave();
         await expect(sources, `${recognise} left by ${way}`).toBeHidden();
+        // Gone once its closing has ended, so that the next opening is the only sheet.
+        await expect(page.locator('.choose-type-sheet')).toHaveCount(0);
         // The sheet took the back: the screen stays and asks nothing.
         await expect(title(page)).toHaveText('新增抽检登记');
         await expect(question).toHaveCount(0);
