@@ -271,6 +271,8 @@ test.describe('user pages', () => {
 
   test('settings and about in English', async ({ page, standin }) => {
     await openLoggedIn(page, standin, '/user/setting');
+    // Switched once the screen is drawn, as the tests above do: the switch then has its texts to fetch.
+    await expect(screen(page).getByText('系统设置', { exact: true }).first()).toBeVisible();
     await toEnglish(page, 'System Settings');
     await page.screenshot({ path: `${SHOTS}-setting-en.png` });
     await screen(page).getByText('About Us').click();
