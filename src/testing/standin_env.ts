@@ -55,6 +55,9 @@ export function setUpStandinEnv({
   beforeAll(async () => {
     env.standin = await startStandin({ port: 0, quiet: true });
     HttpApi.configure({ baseURL: `${env.standin.url}/prod-api/`, timeout });
+    // The client's code loads with the first request. Untransformed (a clean clone), that took over a second: the
+    // file's first test timed out, and its requests, sent later, took the next test's overrides.
+    await import('@/http/http_client');
   });
 
   afterAll(() => env.standin.close());
