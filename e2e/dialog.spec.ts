@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { tapOutside } from './tap_outside';
 
 async function openOnPicker(page: Page) {
   await page.goto('/e2e/harness/harness.html?at=/home');
@@ -29,7 +30,7 @@ test.describe('the blocking error dialog', () => {
     await showError(page, false);
     await expect(dialog(page)).toContainText('提示');
     await expect(dialog(page)).toContainText('获取物料信息失败，请重新获取');
-    await page.mouse.click(20, 20);
+    await tapOutside(page, 20, 20);
     await expect(dialog(page)).toBeVisible();
     await expect(page.getByRole('heading', { name: 'picker from home' })).toBeVisible();
     await page.getByRole('button', { name: '重新获取' }).click();

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { tapOutside } from './tap_outside';
 
 const SHOTS = '/tmp/dialogs';
 
@@ -118,7 +119,7 @@ test.describe('the message and confirmation dialogs', () => {
     await expect(screen(page).getByTestId('lines')).toHaveText('lines: A confirms: 1');
 
     await open(page, 'confirm');
-    await page.mouse.click(20, 20);
+    await tapOutside(page, 20, 20);
     await expect(dialog).toBeVisible();
     await dialogButton(page, '取消').click();
     await expect(dialog).toBeHidden();
@@ -251,7 +252,7 @@ test.describe('the period sheet', () => {
     await onShowcase(page);
     await openSheet(page);
     await expect(sheet(page)).toBeVisible();
-    await page.mouse.click(200, 40);
+    await tapOutside(page, 200, 40);
     await expect(sheet(page)).toBeHidden();
     await expect(result(page)).toHaveText('sheet: open');
   });
@@ -268,6 +269,34 @@ test.describe('the period sheet', () => {
     await sheet(page).getByRole('button', { name: '确定' }).click();
     await expect(result(page)).toHaveText('sheet: [2024-03-10 08:30:00] ~ [2024-03-20 18:00:00]');
   });
+});
+
+test.describe('closed as it comes', () => {
+  const layers = '.adm-center-popup-body, .adm-popup-body';
+  for (const name of ['confirm', 'edit name', 'date', 'range sheet']) {
+    test(`${name}: back before its first frame closes it, and nothing of it is left to take the taps`, async ({
+      page,
+    }) => {
+      await page.clock.install();
+      await openShowcase(page);
+      // The page's frames held, as a busy phone holds them: back lands before the kit has drawn the opening.
+      await page.clock.pauseAt(await page.evaluate(() => Date.now() + 100));
+      await open(page, name);
+      await expect(page.locator(layers)).toHaveCount(1);
+      expect(await page.evaluate(() => window.harness.router.handleBack())).toBe(true);
+      // Time for the closing to be rendered before the first frame.
+      await page.waitForTimeout(100);
+      await page.clock.resume();
+      await expect(page.locator(layers)).toHaveCount(0);
+      await onShowcase(page);
+      const { width, height } = page.viewportSize() ?? { width: 0, height: 0 };
+      const reaches = await page.evaluate(
+        ([x, y]) => document.elementFromPoint(x, y)?.closest('.nav-layer') != null,
+        [width / 2, height / 2],
+      );
+      expect(reaches, 'a tap in the middle of the screen reaches the screen').toBe(true);
+    });
+  }
 });
 
 test.describe('the user agreement', () => {

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import type { Standin } from '../standin/server';
 import { expect, test } from './fixtures';
+import { tapOutside } from './tap_outside';
 
 const HARNESS = '/e2e/harness/harness.html';
 const SHOTS = process.env.E2E_SHOTS ?? '/tmp/inspection-shots';
@@ -316,7 +317,7 @@ test.describe('sampling inspection', () => {
     const draft = cards(page).filter({ hasText: 'CJ20261220001' });
     await actions(draft).filter({ hasText: '修改' }).click();
     await expect(dialog(page)).toContainText('加载失败');
-    await page.mouse.click(10, 10);
+    await tapOutside(page, 10, 10);
     await expect(dialog(page)).toHaveCount(0);
     await expect(title(page)).toHaveText('修改抽检登记');
     await button(page, '存草稿').click();
@@ -353,7 +354,7 @@ test.describe('sampling inspection', () => {
     await expect(title(page)).toHaveText('抽检报告');
     await button(page, '满意').click();
     await expect(dialog(page)).toContainText('加载失败');
-    await page.mouse.click(10, 10);
+    await tapOutside(page, 10, 10);
     await expect(dialog(page)).toHaveCount(0);
     expect(requestsTo(standin, 'afterSalesInspectionRecord/comment')).toEqual([]);
     expect(requestsTo(standin, 'afterSalesInspectionRecord/3610002')).toHaveLength(1);
@@ -437,7 +438,7 @@ test.describe('sampling inspection', () => {
       const report = await openReport(page);
       const failure = report.getByRole('button', { name: '重新获取' });
       const closings: [string, () => Promise<unknown>][] = [
-        ['a tap outside', () => page.mouse.click(10, 10)],
+        ['a tap outside', () => tapOutside(page, 10, 10)],
         ['back', () => page.evaluate(() => window.harness.router.handleBack())],
       ];
       for (const [way, close] of closings) {

@@ -3,6 +3,7 @@ import type { Standin } from '../standin/server';
 import { expect, test } from './fixtures';
 import { LANGUAGES, openAt, PHONE } from './phone_steps';
 import { pullDown } from './pull_down';
+import { tapOutside } from './tap_outside';
 
 const HARNESS = '/e2e/harness/harness.html';
 const SHOTS = process.env.E2E_SHOTS ?? '/tmp/service-home-shots';
@@ -190,7 +191,7 @@ test.describe('service centre and the service report', () => {
     await metrics.nth(1).getByRole('button', { name: '字段说明' }).click();
     const described = page.locator('.adm-center-popup-body').filter({ hasText: '字段说明' });
     await expect(described).toContainText('统计周期内所有分选设备的总处理数量，单位个。');
-    await page.mouse.click(10, 10);
+    await tapOutside(page, 10, 10);
     await page.evaluate(() => window.harness.router.handleBack());
     await expect(described).toBeVisible();
     await expect(title(page)).toHaveText('分选报告详情');

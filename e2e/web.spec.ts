@@ -3,6 +3,7 @@ import { issuedCaptchas } from '../standin/routes/captcha';
 import type { Standin } from '../standin/server';
 import { expect, test } from './fixtures';
 import { untilTouchable } from './pull_down';
+import { tapOutside } from './tap_outside';
 
 const HARNESS = '/e2e/harness/harness.html';
 const open = (page: Page, at: string) => page.goto(`${HARNESS}?at=${encodeURIComponent(at)}`);
@@ -255,7 +256,7 @@ test.describe('update dialog', () => {
       await expect(card(page).getByRole('button', { name: t.later })).toHaveCount(0);
       await checkLayout(page, `/tmp/web-update-${lang}-forced.png`);
       await page.goBack();
-      await page.mouse.click(10, 10);
+      await tapOutside(page, 10, 10);
       // Given the time a closing dialog would take to go, it is still there.
       await page.waitForTimeout(500);
       await expect(card(page)).toBeVisible();

@@ -1,6 +1,5 @@
 import { ConfigProvider, Dialog } from 'antd-mobile';
 import { useEffect } from 'react';
-import { createRoot } from 'react-dom/client';
 import { TextSelectFormItem } from '@/common/widgets/form/text_select_form_item';
 import { ImageTextButton } from '@/common/widgets/small_views';
 import { kitLocale } from '@/generated/kit_locale';
@@ -17,6 +16,7 @@ import {
   type AllocationWarehouseState,
   openAllocationWarehouse,
 } from './allocation_warehouse_state';
+import { openKitLayer } from './kit_layer';
 import './allocation_warehouse.css';
 
 const LOCATION_ICON = `data:image/svg+xml,${encodeURIComponent(
@@ -40,10 +40,7 @@ export const AllocationWarehouse = {
  */
 export function presentAllocationDialog(state: AllocationWarehouseState, onClosed: () => void): void {
   const { router, l10n } = NavigationService.context;
-  const container = document.createElement('div');
-  container.className = 'allocation-warehouse-layer';
-  document.body.appendChild(container);
-  const root = createRoot(container);
+  const layer = openKitLayer('allocation-warehouse-layer');
   let visible = true;
   let removeBack: (() => void) | undefined = router.addBackHandler(() => {
     if (state.covered) return false;
@@ -62,28 +59,21 @@ export function presentAllocationDialog(state: AllocationWarehouseState, onClose
     stopFollowing = undefined;
     render();
     onClosed();
-  }
-
-  function destroy() {
-    // Not from inside the dialog's own effect: leave the current task first.
-    setTimeout(() => {
-      root.unmount();
-      container.remove();
-    });
+    layer.closing();
   }
 
   function render() {
     const kit = kitLocale(provider(LocaleProvider).locale.languageCode);
-    root.render(
+    layer.root.render(
       <ConfigProvider locale={kit}>
         <L10nScope.Provider value={l10n}>
           <RouterContext.Provider value={router}>
             <AllocationDialog
               state={state}
               visible={visible}
-              container={container}
+              container={layer.container}
               close={close}
-              afterClose={destroy}
+              afterClose={layer.remove}
             />
           </RouterContext.Provider>
         </L10nScope.Provider>

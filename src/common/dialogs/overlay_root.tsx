@@ -1,6 +1,5 @@
 import { ConfigProvider } from 'antd-mobile';
-import { type ReactElement, useEffect, useState } from 'react';
-import { createRoot } from 'react-dom/client';
+import type { ReactElement } from 'react';
 import { kitLocale } from '@/generated/kit_locale';
 import { L10nScope } from '@/generated/l10n';
 import { provider } from '@/provider/app_providers';
@@ -8,6 +7,7 @@ import { LocaleProvider } from '@/provider/locale_provider';
 import { NavigationService } from '@/utils/navigation_service';
 import type { AppRouter } from '@/utils/navigator/router';
 import { whenTopLeaves } from '@/utils/navigator/screen_leaving';
+import { type LayerHandle, openKitLayer, useLayerVisible } from './kit_layer';
 
 /** What a sheet or picker shown by `showOverlay` is given. */
 export interface OverlayProps {
@@ -18,22 +18,12 @@ export interface OverlayProps {
   readonly afterClose: () => void;
 }
 
-interface OverlayHandle {
-  closed: boolean;
-  /** Set once the overlay is on screen: starts its closing animation. */
-  hide?: () => void;
-  readonly remove: () => void;
+interface OverlayHandle extends LayerHandle {
   readonly close: () => void;
 }
 
 function Overlay({ handle, render }: { handle: OverlayHandle; render: (props: OverlayProps) => ReactElement }) {
-  const [visible, setVisible] = useState(false);
-  useEffect(() => {
-    handle.hide = () => setVisible(false);
-    // Shown after the first frame, so the kit animates it in.
-    if (!handle.closed) setVisible(true);
-    else handle.remove();
-  }, [handle]);
+  const visible = useLayerVisible(handle);
   return render({ visible, close: handle.close, afterClose: handle.remove });
 }
 
@@ -49,9 +39,7 @@ export function showOverlay(
   onBack?: (close: () => void) => boolean,
   onClosed?: () => void,
 ): () => void {
-  const container = document.createElement('div');
-  document.body.appendChild(container);
-  const root = createRoot(container);
+  const layer = openKitLayer();
   let removed = false;
   let reported = false;
   const report = () => {
@@ -67,11 +55,7 @@ export function showOverlay(
       removeBack();
       stopFollowing();
       report();
-      // Not while React is still rendering this root.
-      setTimeout(() => {
-        root.unmount();
-        container.remove();
-      });
+      layer.remove();
     },
     close: () => {
       if (handle.closed) return;
@@ -79,8 +63,10 @@ export function showOverlay(
       removeBack();
       stopFollowing();
       report();
-      if (handle.hide) handle.hide();
-      else handle.remove();
+      if (handle.hide) {
+        handle.hide();
+        layer.closing();
+      } else handle.remove();
     },
   };
   const removeBack = router.addBackHandler(() => {
@@ -92,7 +78,7 @@ export function showOverlay(
 
   const { l10n } = NavigationService.context;
   const kit = kitLocale(provider(LocaleProvider).locale.languageCode);
-  root.render(
+  layer.root.render(
     <ConfigProvider locale={kit}>
       <L10nScope.Provider value={l10n}>
         <Overlay handle={handle} render={render} />

@@ -2,7 +2,6 @@
 import '@/testing/no_animations';
 
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { Dialog } from 'antd-mobile';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppL10n } from '@/generated/l10n';
 import { AppVersionModel } from '@/model/app_version_model';
@@ -88,14 +87,24 @@ describe('UpdateAppWidget', () => {
 
 describe('the update dialog', () => {
   let router: AppRouter;
+  // A forced one never closes by itself: each test's dialogs are closed after it.
+  let closes: (() => void)[];
 
   beforeEach(() => {
     router = new AppRouter([], '/');
     NavigationService.navigatorKey.currentContext = { router, l10n: zh };
-    UpdateDialog.setPresenter(updateDialogPresenter(router));
+    const present = updateDialogPresenter(router);
+    closes = [];
+    UpdateDialog.setPresenter((options) => {
+      const close = present(options);
+      closes.push(close);
+      return close;
+    });
   });
   afterEach(async () => {
-    act(() => Dialog.clear());
+    act(() => {
+      for (const close of closes) close();
+    });
     await waitFor(() => expect(document.querySelector('.adm-dialog')).toBeNull(), { timeout: 5000 });
     UpdateDialog.setPresenter(undefined);
     NavigationService.navigatorKey.currentContext = null;

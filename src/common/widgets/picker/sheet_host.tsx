@@ -1,6 +1,6 @@
 import { ConfigProvider, Popup, SafeArea } from 'antd-mobile';
 import { type CSSProperties, createContext, type ReactNode, useContext, useState } from 'react';
-import { createRoot } from 'react-dom/client';
+import { openKitLayer } from '@/common/dialogs/kit_layer';
 import { kitLocale } from '@/generated/kit_locale';
 import { type AppL10n, L10nScope } from '@/generated/l10n';
 import { provider } from '@/provider/app_providers';
@@ -72,13 +72,9 @@ export function openLayer(
   { onClosed }: { onClosed?: () => void } = {},
 ): { close(): void } {
   const { router, l10n } = NavigationService.context;
-  const container = document.createElement('div');
-  container.className = 'app-layer';
-  document.body.appendChild(container);
-  const root = createRoot(container);
+  const layer = openKitLayer('app-layer');
 
   let closed = false;
-  let destroyed = false;
   let setVisible: ((v: boolean) => void) | undefined;
   // A screen pushed from inside the layer (a chooser) takes back first; the layer waits under it.
   const under = router.top;
@@ -98,22 +94,15 @@ export function openLayer(
     stopWatching = undefined;
     setVisible?.(false);
     onClosed?.();
-    // Should the closing animation never report its end, the layer still goes.
-    setTimeout(destroy, 1000);
+    layer.closing();
   }
 
   function destroy() {
-    if (destroyed) return;
-    destroyed = true;
     close();
-    // Unmounting inside the layer's own render or effect is not allowed: leave the current task first.
-    setTimeout(() => {
-      root.unmount();
-      container.remove();
-    });
+    layer.remove();
   }
 
-  root.render(
+  layer.root.render(
     <Layer
       render={render}
       controls={(visible) => ({ visible, close, destroy })}

@@ -1,6 +1,6 @@
 import { ConfigProvider } from 'antd-mobile';
 import type { ReactNode } from 'react';
-import { createRoot } from 'react-dom/client';
+import { openKitLayer } from '@/common/dialogs/kit_layer';
 import { BottomSheet, nextSheetMarker, type SheetHeight, SheetScope } from '@/common/widgets/picker/sheet_host';
 import { kitLocale } from '@/generated/kit_locale';
 import { L10nScope } from '@/generated/l10n';
@@ -37,12 +37,9 @@ export function presentInboundLineSheet<S extends InboundLineSheetState<any, any
   return new Promise((resolve) => {
     const marker = nextSheetMarker();
     const { l10n } = NavigationService.context;
-    const container = document.createElement('div');
-    container.className = 'app-layer inbound-line-sheet-layer';
-    document.body.appendChild(container);
-    const root = createRoot(container);
+    const layer = openKitLayer('app-layer inbound-line-sheet-layer');
+    const { container } = layer;
     let visible = true;
-    let destroyed = false;
 
     const state = create(() => {
       if (!visible) return;
@@ -53,8 +50,7 @@ export function presentInboundLineSheet<S extends InboundLineSheetState<any, any
       container.style.display = '';
       render();
       resolve();
-      // Should the closing animation never report its end, the layer still goes.
-      setTimeout(destroy, 1000);
+      layer.closing();
     });
     const removeBack = router.addBackHandler(() => {
       if (state.covered) return false;
@@ -67,19 +63,9 @@ export function presentInboundLineSheet<S extends InboundLineSheetState<any, any
     // It goes with its screen, as cancel: a chooser on top keeps that screen on the stack.
     const stopFollowing = whenTopLeaves(router, () => state.cancel());
 
-    function destroy() {
-      if (destroyed) return;
-      destroyed = true;
-      // Not from inside the sheet's own render or effect: leave the current task first.
-      setTimeout(() => {
-        root.unmount();
-        container.remove();
-      });
-    }
-
     function render() {
       const kit = kitLocale(provider(LocaleProvider).locale.languageCode);
-      root.render(
+      layer.root.render(
         <ConfigProvider locale={kit}>
           <L10nScope.Provider value={l10n}>
             <RouterContext.Provider value={router}>
@@ -87,7 +73,7 @@ export function presentInboundLineSheet<S extends InboundLineSheetState<any, any
                 <BottomSheet
                   visible={visible}
                   getContainer={container}
-                  afterClose={destroy}
+                  afterClose={layer.remove}
                   onMaskClick={outsideCloses ? () => state.cancel() : undefined}
                   bodyClassName={`inbound-line-sheet-popup ${marker}`}
                   marker={marker}

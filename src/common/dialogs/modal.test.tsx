@@ -1,0 +1,98 @@
+// @vitest-environment jsdom
+import '@/testing/no_animations';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { testRoutes } from '@/testing/standin_env';
+import { AppRouter } from '@/utils/navigator/router';
+import { CLOSING_DEADLINE_MS, openKitLayer } from './kit_layer';
+import { showModal } from './modal';
+
+let router: AppRouter;
+
+beforeEach(() => {
+  router = new AppRouter(testRoutes(['/']), '/');
+});
+
+afterEach(async () => {
+  vi.useRealTimers();
+  await act(() => new Promise((r) => setTimeout(r, 0)));
+  document.body.innerHTML = '';
+});
+
+/** The mask comes a frame after the dialog. */
+const mask = async () => {
+  await waitFor(() => expect(document.querySelector('.adm-mask')).not.toBeNull());
+  return document.querySelector('.adm-mask') as HTMLElement;
+};
+const gone = () => waitFor(() => expect(document.querySelector('.adm-dialog')).toBeNull(), { timeout: 3000 });
+
+function show(onClose: () => void, closeOnMaskClick = true) {
+  let close!: () => void;
+  act(() => {
+    close = showModal(
+      router,
+      () => ({ 'aria-label': '提示', content: '加载失败', closeOnMaskClick, onClose }),
+      (c) => c(),
+      (c) => c(),
+    );
+  });
+  return close;
+}
+
+describe('a dialog', () => {
+  it('closed before it was drawn goes at once, told once, and leaves the back key free', async () => {
+    const onClose = vi.fn();
+    const close = showModal(
+      router,
+      () => ({ 'aria-label': '提示', content: '加载失败', onClose }),
+      (c) => c(),
+      (c) => c(),
+    );
+    close();
+    close();
+    await act(() => new Promise((r) => setTimeout(r, 0)));
+    await gone();
+    expect(document.body.children).toHaveLength(0);
+    expect(onClose).toHaveBeenCalledTimes(1);
+    expect(router.hasBackHandlers).toBe(false);
+  });
+
+  it('closed by a tap outside and then by back is told once, and gives back the key at the tap', async () => {
+    const onClose = vi.fn();
+    show(onClose);
+    const outside = await mask();
+    act(() => fireEvent.click(outside));
+    expect(router.hasBackHandlers).toBe(false);
+    act(() => void router.handleBack());
+    await gone();
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  it('a tap outside does nothing where it is not allowed', async () => {
+    const onClose = vi.fn();
+    show(onClose, false);
+    const outside = await mask();
+    act(() => fireEvent.click(outside));
+    await act(async () => {});
+    expect(screen.getByText('加载失败')).toBeTruthy();
+    expect([onClose.mock.calls.length, router.hasBackHandlers]).toEqual([0, true]);
+  });
+});
+
+describe('a kit layer', () => {
+  it('whose closing never reports its end goes at the deadline; removed earlier, once only', async () => {
+    vi.useFakeTimers();
+    const stuck = openKitLayer('stuck');
+    const ends = openKitLayer('ends');
+    stuck.closing();
+    ends.closing();
+    ends.remove();
+    ends.remove();
+    vi.advanceTimersByTime(1);
+    expect([!!document.querySelector('.stuck'), !!document.querySelector('.ends')]).toEqual([true, false]);
+    vi.advanceTimersByTime(CLOSING_DEADLINE_MS - 2);
+    expect(document.querySelector('.stuck')).not.toBeNull();
+    vi.advanceTimersByTime(2);
+    expect(document.querySelector('.stuck')).toBeNull();
+  });
+});
