@@ -383,12 +383,21 @@ test.describe('main tabs and home dashboard', () => {
     await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 10_000);
     await back();
     await expect.poll(hints).toBe(1);
-    await page.clock.runFor(100);
-    await expect(page.getByText('再次按下返回键退出应用')).toBeVisible();
+    // The kit's toast enters the page on a frame once it has rendered, which a busy page may do only after a first
+    // run: the clock runs in steps until it is there.
+    let ran = 0;
+    await expect
+      .poll(async () => {
+        await page.clock.runFor(20);
+        ran += 20;
+        return page.getByText('再次按下返回键退出应用').isVisible();
+      })
+      .toBe(true);
+    expect(ran).toBeLessThan(1_000);
     expect(await exits()).toBe(0);
 
     // 1.5 s after the first press, the page's timers and frames run meanwhile (the hint's toast goes).
-    await page.clock.runFor(1_400);
+    await page.clock.runFor(1_500 - ran);
     await back();
     await expect.poll(exits).toBe(1);
     // The tabs stay: a browser page cannot be closed by the app.

@@ -152,6 +152,8 @@ for (const [language, locale, t] of [
       // The page shows Chinese until English is here: what the login loads after its first frame (its sheets) may
       // bring the start's Chinese part.
       const asked = () => parts.asked.filter((p) => p !== 'messages_en' && p !== 'messages_zh_start');
+      // The login's own part comes after its first frame: held, the login would wait for it and never ask for the home's.
+      await expect.poll(() => parts.asked).toContain(`messages_${language}_start`);
       parts.hold();
       await logIn(page, t);
       const home = (await partsOf(language, ['home_page /'])).filter((p) => p !== 'messages_zh_start');
