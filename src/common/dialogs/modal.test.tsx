@@ -50,8 +50,9 @@ describe('a dialog', () => {
     );
     close();
     close();
+    // Drawn, it sees itself closed and goes; its root is removed in the task after.
     await act(() => new Promise((r) => setTimeout(r, 0)));
-    await gone();
+    await act(() => new Promise((r) => setTimeout(r, 0)));
     expect(document.body.children).toHaveLength(0);
     expect(onClose).toHaveBeenCalledTimes(1);
     expect(router.hasBackHandlers).toBe(false);
@@ -80,7 +81,7 @@ describe('a dialog', () => {
 });
 
 describe('a kit layer', () => {
-  it('whose closing never reports its end goes at the deadline; removed earlier, once only', async () => {
+  it('whose closing never reports its end goes at the deadline; one whose end is reported goes then', async () => {
     vi.useFakeTimers();
     const stuck = openKitLayer('stuck');
     const ends = openKitLayer('ends');

@@ -50,11 +50,11 @@ export function showModal(
       removeBack = undefined;
       stopWatching?.();
       stopWatching = undefined;
-      shown.onClose?.();
       if (handle.hide) {
         handle.hide();
         layer.closing();
       }
+      shown.onClose?.();
     },
     remove: layer.remove,
   };
