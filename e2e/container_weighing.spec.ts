@@ -181,6 +181,9 @@ test.describe('the weighing list', () => {
     await expect(card).toContainText('已作废');
     await settle(page);
     await card.getByRole('button', { name: '取消作废' }).click();
+    // Its toast as well: the card changes first, and a tap on "修改" before the toast came could fall within the
+    // app's repeated-tap guard of the tap before.
+    await expect(toast(page)).toHaveText('取消作废成功');
     await expect(card).toContainText('已装载');
     expect(requestsTo(standin, 'containerWeigh/uncancel/2101001', 'PUT')).toHaveLength(1);
     await settle(page);
