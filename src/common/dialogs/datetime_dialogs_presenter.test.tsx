@@ -3,6 +3,7 @@ import '@/testing/no_animations';
 import { act, cleanup, fireEvent, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppL10n } from '@/generated/l10n';
+import { kitMask } from '@/testing/kit_mask';
 import { testRoutes } from '@/testing/standin_env';
 import { NavigationService } from '@/utils/navigation_service';
 import { AppRouter } from '@/utils/navigator/router';
@@ -50,7 +51,7 @@ describe('DatetimeDialogs.chooseDateTime', () => {
       'a tap outside',
       async () => {
         await headerButtons();
-        fireEvent.click([...document.querySelectorAll<HTMLElement>('.adm-popup .adm-mask')].at(-1) as HTMLElement);
+        fireEvent.click(await kitMask('.adm-popup .adm-mask'));
       },
     ],
     [

@@ -3,6 +3,7 @@ import '@/testing/no_animations';
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppL10n } from '@/generated/l10n';
+import { kitMask } from '@/testing/kit_mask';
 import { testRoutes } from '@/testing/standin_env';
 import { NavigationService } from '@/utils/navigation_service';
 import { AppRouter } from '@/utils/navigator/router';
@@ -93,7 +94,7 @@ describe('ConfirmAlterDialog', () => {
       lines.pop();
     });
     const cancel = await button('取消');
-    fireEvent.click(document.querySelector('.adm-center-popup-mask') as Element);
+    fireEvent.click(await kitMask('.adm-center-popup-mask'));
     expect(screen.getByText('确认删除吗？')).toBeTruthy();
     fireEvent.click(cancel);
     expect(lines).toEqual(['A', 'B']);
@@ -137,7 +138,7 @@ describe('SingleButtonDialog', () => {
     const ok = await button('确定');
     expect(screen.getByText('提示')).toBeTruthy();
     router.handleBack();
-    fireEvent.click(document.querySelector('.adm-center-popup-mask') as Element);
+    fireEvent.click(await kitMask('.adm-center-popup-mask'));
     expect(router.stack).toHaveLength(2);
     expect(screen.getByText('获取物料信息失败，请重新获取')).toBeTruthy();
     fireEvent.click(ok);
@@ -161,7 +162,7 @@ describe('SingleButtonDialog', () => {
       onDismiss,
     });
     await button('重新获取');
-    fireEvent.click(document.querySelector('.adm-center-popup-mask') as Element);
+    fireEvent.click(await kitMask('.adm-center-popup-mask'));
     expect(screen.getByText('加载失败')).toBeTruthy();
     await act(async () => void router.handleBack());
     expect(router.stack).toHaveLength(depth);

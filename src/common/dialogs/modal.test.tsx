@@ -2,6 +2,7 @@
 import '@/testing/no_animations';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { kitMask } from '@/testing/kit_mask';
 import { testRoutes } from '@/testing/standin_env';
 import { AppRouter } from '@/utils/navigator/router';
 import { CLOSING_DEADLINE_MS, openKitLayer } from './kit_layer';
@@ -19,11 +20,6 @@ afterEach(async () => {
   document.body.innerHTML = '';
 });
 
-/** The mask comes a frame after the dialog. */
-const mask = async () => {
-  await waitFor(() => expect(document.querySelector('.adm-mask')).not.toBeNull());
-  return document.querySelector('.adm-mask') as HTMLElement;
-};
 const gone = () => waitFor(() => expect(document.querySelector('.adm-dialog')).toBeNull(), { timeout: 3000 });
 
 function show(onClose: () => void, closeOnMaskClick = true) {
@@ -61,7 +57,7 @@ describe('a dialog', () => {
   it('closed by a tap outside and then by back is told once, and gives back the key at the tap', async () => {
     const onClose = vi.fn();
     show(onClose);
-    const outside = await mask();
+    const outside = await kitMask('.adm-center-popup-mask');
     act(() => fireEvent.click(outside));
     expect(router.hasBackHandlers).toBe(false);
     act(() => void router.handleBack());
@@ -72,7 +68,7 @@ describe('a dialog', () => {
   it('a tap outside does nothing where it is not allowed', async () => {
     const onClose = vi.fn();
     show(onClose, false);
-    const outside = await mask();
+    const outside = await kitMask('.adm-center-popup-mask');
     act(() => fireEvent.click(outside));
     await act(async () => {});
     expect(screen.getByText('加载失败')).toBeTruthy();

@@ -5,6 +5,7 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-libra
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppL10n } from '@/generated/l10n';
 import { AppVersionModel } from '@/model/app_version_model';
+import { kitMask } from '@/testing/kit_mask';
 import { ApkDownloadUtils } from '@/utils/apk_download_utils';
 import { NavigationService } from '@/utils/navigation_service';
 import { AppRouter } from '@/utils/navigator/router';
@@ -110,16 +111,13 @@ describe('the update dialog', () => {
     NavigationService.navigatorKey.currentContext = null;
   });
 
-  const mask = () => document.querySelector('.adm-mask') as HTMLElement;
-
   it('a forced update keeps the back key and a tap outside', async () => {
     act(() => {
       UpdateDialog.show({ version, forced: true });
     });
     await screen.findByText('立即更新');
     expect(router.handleBack()).toBe(true);
-    await waitFor(() => expect(mask()).not.toBeNull());
-    fireEvent.click(mask());
+    fireEvent.click(await kitMask('.adm-mask'));
     await act(async () => {});
     expect(screen.getByText('立即更新')).toBeTruthy();
     expect(screen.queryByText('暂不更新')).toBeNull();

@@ -3,6 +3,7 @@ import '@/testing/no_animations';
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppL10n } from '@/generated/l10n';
+import { kitMask } from '@/testing/kit_mask';
 import { testRoutes } from '@/testing/standin_env';
 import { NavigationService } from '@/utils/navigation_service';
 import { AppRouter } from '@/utils/navigator/router';
@@ -70,7 +71,7 @@ describe('the user agreement dialog', () => {
     await screen.findByRole('dialog', { name: '服务条款' });
     await settle(50);
     expect(router.handleBack()).toBe(true);
-    fireEvent.click(document.querySelector('.adm-center-popup-mask') as Element);
+    fireEvent.click(await kitMask('.adm-center-popup-mask'));
     await settle(400);
     expect(panelShown()).toBe(true);
     expect(Object.values(actions).every((a) => a.mock.calls.length === 0)).toBe(true);
