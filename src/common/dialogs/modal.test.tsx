@@ -23,16 +23,14 @@ afterEach(async () => {
 const gone = () => waitFor(() => expect(document.querySelector('.adm-dialog')).toBeNull(), { timeout: 3000 });
 
 function show(onClose: () => void, closeOnMaskClick = true) {
-  let close!: () => void;
   act(() => {
-    close = showModal(
+    showModal(
       router,
       () => ({ 'aria-label': '提示', content: '加载失败', closeOnMaskClick, onClose }),
       (c) => c(),
       (c) => c(),
     );
   });
-  return close;
 }
 
 describe('a dialog', () => {
