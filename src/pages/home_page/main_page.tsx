@@ -18,6 +18,10 @@ const ApplicationPage = lazy(() => import('./application_page'));
 const MinePage = lazy(() => import('./mine_page'));
 const ServiceCenterPage = lazy(() => import('@/pages/service_page/service_center_page'));
 
+// While the home's charts still animate, the tab's idle time can come after a quick tap on an entry (half a second on,
+// on a slow phone), and that list then fetched the shared code itself.
+const LIST_CODE_WITHIN_MS = 100;
+
 const KINDS: Record<number, TabKind> = {
   [TAB_HOME]: 'home',
   [TAB_MENU]: 'menu',
@@ -69,7 +73,9 @@ export function MainPage() {
   // browser's idle time, so that the list opened from it fetches only its own.
   useEffect(
     () =>
-      s.currentIndex === TAB_MENU ? whenIdle(() => void preloadListScreenCode().catch(() => {}), 1000) : undefined,
+      s.currentIndex === TAB_MENU
+        ? whenIdle(() => void preloadListScreenCode().catch(() => {}), LIST_CODE_WITHIN_MS)
+        : undefined,
     [s.currentIndex],
   );
 
