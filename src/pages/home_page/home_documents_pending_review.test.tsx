@@ -52,6 +52,9 @@ describe('the pending-review list', () => {
       fireEvent.click(within(failed).getByRole('button', { name: '重新获取' }));
       await waitFor(() => expect(total()).toBe('共 27 条单据'));
       expect(screen.queryByTestId('list-failed')).toBeNull();
+      // To the list's end: its later pages' requests, still on their way when the case ended, took the next case's
+      // failed answer.
+      await screen.findByText('没有更多数据了');
     },
   );
 
