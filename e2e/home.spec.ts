@@ -9,12 +9,17 @@ const HARNESS = '/e2e/harness/harness.html';
 const top = (page: Page) => page.locator('.nav-layer:not(.nav-layer-covered)');
 const homeTab = (page: Page) => page.locator('.main-page-tab[data-tab="home"]');
 
-/** A login's end as the app runs it: token stored, user and menus loaded, then the whole stack replaced by "/". */
-async function enter(page: Page, standin: Standin, account = 'demo') {
+/** The test host with the account's token stored, the main tabs not yet opened. */
+async function signedIn(page: Page, standin: Standin, account = 'demo') {
   const token = standin.login(account);
   await page.goto(`${HARNESS}?at=/home`);
   await expect(page.getByRole('heading', { name: 'home' })).toBeVisible();
   await page.evaluate((t) => window.harness.StorageUtil.setString('token', t), token);
+}
+
+/** A login's end as the app runs it: token stored, user and menus loaded, then the whole stack replaced by "/". */
+async function enter(page: Page, standin: Standin, account = 'demo') {
+  await signedIn(page, standin, account);
   await page.evaluate(() => window.harness.router.openOnly('/test/home/enter'));
   await expect(page.locator('.main-page')).toBeVisible();
 }
@@ -259,6 +264,44 @@ test.describe('main tabs and home dashboard', () => {
     expect(between.filter((p) => /\/(application_page|mine_page|service_center_page)-[^/]*\.js$/.test(p))).toEqual([]);
     expect(between.filter((p) => /\/report_(in|out)_trend_home\.html$/.test(p))).toEqual([]);
     expect(first(/\/report_in_trend_home\.html$/)).toBeGreaterThan(produce);
+  });
+
+  test("the production chart page loads with the tabs' first commit, its card unseen until the flow chart above it is drawn, and is loaded once", async ({
+    page,
+    standin,
+  }) => {
+    const asked: string[] = [];
+    page.on('request', (r) => asked.push(new URL(r.url()).pathname));
+    await signedIn(page, standin);
+    // What the document holds as the main tabs first come, and every frame element the production chart ever had.
+    await page.evaluate(() => {
+      const seen = { first: null as null | { frame: boolean; visibility: string; position: string }, frames: 0 };
+      (window as unknown as { seen: typeof seen }).seen = seen;
+      const frames = new Set<Element>();
+      new MutationObserver(() => {
+        const card = document.querySelector('[data-testid="home-produce-trend"]');
+        const frame = card?.querySelector('iframe');
+        if (frame) frames.add(frame);
+        seen.frames = frames.size;
+        if (seen.first || !document.querySelector('.main-page')) return;
+        const style = card ? getComputedStyle(card.parentElement as Element) : undefined;
+        seen.first = { frame: !!frame, visibility: style?.visibility ?? '', position: style?.position ?? '' };
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await page.evaluate(() => window.harness.router.openOnly('/test/home/enter'));
+    await chartsDrawn(page);
+    const seen = await page.evaluate(() => (window as unknown as { seen: unknown }).seen);
+    expect(seen).toEqual({ first: { frame: true, visibility: 'hidden', position: 'absolute' }, frames: 1 });
+    expect(asked.filter((p) => p.endsWith('/report_processing_data_home.html'))).toHaveLength(1);
+
+    // Drawn, the card sits in the flow below the flow chart, seen and reachable.
+    const home = homeTab(page);
+    const card = home.getByTestId('home-produce-trend');
+    await expect(card).toBeVisible();
+    await expect(card.locator('xpath=..')).not.toHaveAttribute('aria-hidden', 'true');
+    const flowBottom = await home.locator('.flow-chart').evaluate((e) => e.getBoundingClientRect().bottom);
+    const cardTop = await card.evaluate((e) => e.getBoundingClientRect().top);
+    expect(cardTop).toBeGreaterThanOrEqual(flowBottom);
   });
 
   test("the production chart loads unseen and out of the keys' reach until its figures come; the other trends show 暂无数据 until theirs", async ({

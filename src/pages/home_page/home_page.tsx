@@ -46,8 +46,8 @@ function useAfterFirstPaint(): boolean {
 export function HomePage({ state }: { state: HomePageState }) {
   const l10n = useL10n();
   const s = useNotifier(state);
-  // The first paint holds the top of the tab alone; the flow chart and the production card, whose chart page takes
-  // long to load, follow at once after it, ahead of the rest.
+  // The first paint shows the top of the tab alone; the flow chart and the production card follow at once after it,
+  // ahead of the rest.
   const middle = useAfterFirstPaint();
   // The notices and the trends sit below the first screen: they draw once the tab is on screen.
   const below = useAfterFirstFrame();
@@ -116,12 +116,14 @@ export function HomePage({ state }: { state: HomePageState }) {
       </div>
 
       <ChartPagesGateProvider value={chartPages}>
-        {middle ? (
-          <>
-            <BusinessFlowChartWidget />
-            <HomeProducePage state={s.produce} />
-          </>
-        ) : null}
+        {middle ? <BusinessFlowChartWidget /> : null}
+        {/* The production card comes with the first commit, so that its chart page starts loading before the tab's
+            first paint and ahead of the other tabs' replies; until the flow chart above it is drawn it stays out of
+            the flow and unseen, where it will be, so that it neither shows under the indicators nor moves (a moved
+            frame would load its page again). */}
+        <div className={middle ? undefined : 'home-unseen'} aria-hidden={middle ? undefined : true}>
+          <HomeProducePage state={s.produce} />
+        </div>
         {below ? (
           <>
             <HomeNoticePage state={s.notices} />

@@ -3,7 +3,7 @@ import { useNotifier } from '@/utils/use_notifier';
 import { TrendCard, TrendFilterLabel } from './home_trend_card';
 import { type HomeProducePageState, PROCESS_CHART_PAGE } from './home_trend_state';
 
-/** The production and processing trend of the home dashboard, drawn after the tab's first paint; its state is the home's. */
+/** The production and processing trend of the home dashboard, its chart page loading with the tab; its state is the home's. */
 export function HomeProducePage({ state }: { state: HomeProducePageState }) {
   const l10n = useL10n();
   const s = useNotifier(state);

@@ -73,7 +73,7 @@ export function TrendCard({
   state: TrendState;
   page: string;
   /**
-   * True: the chart page loads with the card (a card drawn after the tab's first paint), and its load lets the others
+   * True: the chart page loads with the card (the card of the tab's first commit), and its load lets the others
    * load; false: after the card's first frame, once that page has loaded.
    */
   frameWithCard: boolean;
