@@ -273,9 +273,10 @@ test.describe('main tabs and home dashboard', () => {
     const asked: string[] = [];
     page.on('request', (r) => asked.push(new URL(r.url()).pathname));
     await signedIn(page, standin);
-    // What the document holds as the main tabs first come, and every frame element the production chart ever had.
+    // At every change of the document: whether the production card was there with the main tabs' first commit, and
+    // its width then; whether it was ever seen or read before the flow chart above it; every frame element it had.
     await page.evaluate(() => {
-      const seen = { first: null as null | { frame: boolean; visibility: string; position: string }, frames: 0 };
+      const seen = { first: null as null | { frame: boolean; width: number }, early: 0, frames: 0 };
       (window as unknown as { seen: typeof seen }).seen = seen;
       const frames = new Set<Element>();
       new MutationObserver(() => {
@@ -283,25 +284,43 @@ test.describe('main tabs and home dashboard', () => {
         const frame = card?.querySelector('iframe');
         if (frame) frames.add(frame);
         seen.frames = frames.size;
-        if (seen.first || !document.querySelector('.main-page')) return;
-        const style = card ? getComputedStyle(card.parentElement as Element) : undefined;
-        seen.first = { frame: !!frame, visibility: style?.visibility ?? '', position: style?.position ?? '' };
-      }).observe(document, { childList: true, subtree: true });
+        const wrapper = card?.parentElement;
+        if (wrapper && !document.querySelector('.flow-chart')) {
+          if (getComputedStyle(wrapper).visibility !== 'hidden' || wrapper.getAttribute('aria-hidden') !== 'true') {
+            seen.early += 1;
+          }
+        }
+        if (!seen.first && document.querySelector('.main-page')) {
+          seen.first = { frame: !!frame, width: card?.getBoundingClientRect().width ?? 0 };
+        }
+      }).observe(document, { childList: true, subtree: true, attributes: true });
     });
     await page.evaluate(() => window.harness.router.openOnly('/test/home/enter'));
     await chartsDrawn(page);
-    const seen = await page.evaluate(() => (window as unknown as { seen: unknown }).seen);
-    expect(seen).toEqual({ first: { frame: true, visibility: 'hidden', position: 'absolute' }, frames: 1 });
+    const seen = await page.evaluate(
+      () =>
+        (window as unknown as { seen: { first: { frame: boolean; width: number }; early: number; frames: number } })
+          .seen,
+    );
+    expect(seen.first.frame).toBe(true);
+    expect(seen.early).toBe(0);
+    expect(seen.frames).toBe(1);
     expect(asked.filter((p) => p.endsWith('/report_processing_data_home.html'))).toHaveLength(1);
 
-    // Drawn, the card sits in the flow below the flow chart, seen and reachable.
+    // Drawn, the card sits in the flow between the flow chart and the notices, 10 px from each, as wide as it was
+    // laid out at first (its chart never resized), seen and within reach.
     const home = homeTab(page);
     const card = home.getByTestId('home-produce-trend');
-    await expect(card).toBeVisible();
-    await expect(card.locator('xpath=..')).not.toHaveAttribute('aria-hidden', 'true');
-    const flowBottom = await home.locator('.flow-chart').evaluate((e) => e.getBoundingClientRect().bottom);
-    const cardTop = await card.evaluate((e) => e.getBoundingClientRect().top);
-    expect(cardTop).toBeGreaterThanOrEqual(flowBottom);
+    await expect(home.getByRole('button', { name: '最近一周' })).toBeVisible();
+    const box = (locator: Locator) => locator.evaluate((e) => e.getBoundingClientRect().toJSON() as DOMRect);
+    const [flow, produce, notices] = await Promise.all([
+      box(home.locator('.flow-chart')),
+      box(card),
+      box(home.locator('.home-notice')),
+    ]);
+    expect(produce.width).toBe(seen.first.width);
+    expect(Math.round(produce.top - flow.bottom)).toBe(10);
+    expect(Math.round(notices.top - produce.bottom)).toBe(10);
   });
 
   test("the production chart loads unseen and out of the keys' reach until its figures come; the other trends show 暂无数据 until theirs", async ({

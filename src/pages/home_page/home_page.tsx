@@ -41,7 +41,8 @@ function useAfterFirstPaint(): boolean {
 
 /**
  * The first tab: today's figures, the way to the pending reviews, the flow chart, notices and trends. Its state and its
- * cards' are the main tabs', started with their first commit: the cards are drawn later and listen to them once drawn.
+ * cards' are the main tabs', started with their first commit: the production card comes with that commit, unseen, the
+ * other cards are drawn later and listen to their states once drawn.
  */
 export function HomePage({ state }: { state: HomePageState }) {
   const l10n = useL10n();
@@ -118,9 +119,9 @@ export function HomePage({ state }: { state: HomePageState }) {
       <ChartPagesGateProvider value={chartPages}>
         {middle ? <BusinessFlowChartWidget /> : null}
         {/* The production card comes with the first commit, so that its chart page starts loading before the tab's
-            first paint and ahead of the other tabs' replies; until the flow chart above it is drawn it stays out of
-            the flow and unseen, where it will be, so that it neither shows under the indicators nor moves (a moved
-            frame would load its page again). */}
+            first paint. Until the flow chart above it is drawn it stays out of the flow and unseen, laid out at the
+            width it will have; its wrapper keeps its place in the page, since a frame put back into the page loads
+            its page again. */}
         <div className={middle ? undefined : 'home-unseen'} aria-hidden={middle ? undefined : true}>
           <HomeProducePage state={s.produce} />
         </div>
