@@ -10,7 +10,7 @@ type Row = Record<string, unknown>;
 const ORG_ID = '1734011';
 const ORG_NAME = '平和琯溪蜜柚包装厂';
 
-const token = async () => ((await httpApi.postResponse('auth/itRestrictions')) as Body).data as string;
+const token = async () => ((await httpApi.postResponse('auth/itRestrictions', { data: {} })) as Body).data as string;
 const post = async (path: string, data: Row) =>
   (await httpApi.postResponse(path, { data, token: await token() })) as Body;
 const detail = async (path: string) => ((await httpApi.getResponse(path)) as Body).data as Row;

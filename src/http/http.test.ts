@@ -6,7 +6,7 @@ import { materialPath } from '@/provider/material_files';
 import { setUpStandinEnv } from '@/testing/standin_env';
 import { J, jsonModel } from '@/utils/json';
 import { ToastUtil } from '@/utils/toast_util';
-import { HttpApi, httpApi, NO_BODY, pathSegment, textBody } from './http';
+import { EMPTY_OBJECT, HttpApi, httpApi, NO_BODY, pathSegment, type RequestBody, textBody } from './http';
 import { HttpError, HttpRefusal, ownFailureText } from './http_error';
 
 class Item extends jsonModel({ id: J.text(), qty: J.num() }) {}
@@ -33,9 +33,9 @@ describe('headers', () => {
   });
 
   it.each([
-    ['post', (t: string) => httpApi.post('auth/itRestrictions', (j) => j, { token: t })],
-    ['postResponse', (t: string) => httpApi.postResponse('auth/itRestrictions', { token: t })],
-    ['putResponse', (t: string) => httpApi.putResponse('auth/itRestrictions', { token: t })],
+    ['post', (t: string) => httpApi.post('auth/itRestrictions', (j) => j, { data: {}, token: t })],
+    ['postResponse', (t: string) => httpApi.postResponse('auth/itRestrictions', { data: {}, token: t })],
+    ['putResponse', (t: string) => httpApi.putResponse('auth/itRestrictions', { data: {}, token: t })],
   ])('%s sends "token" only when it is not empty', async (_, call) => {
     await logIn();
     await call('').catch(() => {});
@@ -46,7 +46,11 @@ describe('headers', () => {
 
   it("adds the token to the caller's own headers", async () => {
     await logIn();
-    await httpApi.postResponse('auth/itRestrictions', { token: 't1', options: { headers: { isToken: 'false' } } });
+    await httpApi.postResponse('auth/itRestrictions', {
+      data: {},
+      token: 't1',
+      options: { headers: { isToken: 'false' } },
+    });
     expect(last().headers).toMatchObject({ token: 't1', istoken: 'false' });
   });
 
@@ -54,6 +58,50 @@ describe('headers', () => {
     await logIn();
     await httpApi.deleteResponse('auth/itRestrictions').catch(() => {});
     expect(last()).toMatchObject({ method: 'DELETE', body: {} });
+  });
+
+  const stated: [string, string, (data: RequestBody) => Promise<unknown>][] = [
+    ['post', 'POST', (data) => httpApi.post('auth/itRestrictions', (j) => j, { data })],
+    ['postResponse', 'POST', (data) => httpApi.postResponse('auth/itRestrictions', { data })],
+    ['postAnswer', 'POST', (data) => httpApi.postAnswer('auth/itRestrictions', { data })],
+    ['postList', 'POST', (data) => httpApi.postList('auth/itRestrictions', Item, { data })],
+    ['postRow', 'POST', (data) => httpApi.postRow('auth/itRestrictions', Item, { data })],
+    ['putResponse', 'PUT', (data) => httpApi.putResponse('auth/itRestrictions', { data })],
+  ];
+  it.each(stated)(
+    '%s sends the body it is given: the empty object as "{}", none as nothing',
+    async (_, method, call) => {
+      await logIn();
+      await call(EMPTY_OBJECT).catch(() => {});
+      expect(last()).toMatchObject({ method, body: {}, rawBody: '{}' });
+      await call(NO_BODY).catch(() => {});
+      expect(last()).toMatchObject({ method, body: null, rawBody: '' });
+      await call({ ids: ['7'] }).catch(() => {});
+      expect(last()).toMatchObject({ method, body: { ids: ['7'] } });
+    },
+  );
+
+  it('takes no POST or PUT without its body, so that no call inherits one unread', () => {
+    // Compile-time only: each line fails the type check when the body is left out.
+    const unsent = () => {
+      // @ts-expect-error the body is required
+      void httpApi.post('x', Item);
+      // @ts-expect-error the body is required
+      void httpApi.postResponse('x');
+      // @ts-expect-error the body is required
+      void httpApi.postResponse('x', { params: { id: '1' } });
+      // @ts-expect-error the body is required
+      void httpApi.postAnswer('x', {});
+      // @ts-expect-error the body is required
+      void httpApi.postList('x', Item);
+      // @ts-expect-error the body is required
+      void httpApi.postRow('x', Item, { params: {} });
+      // @ts-expect-error the body is required
+      void httpApi.putResponse('x', { token: 't' });
+      // @ts-expect-error an absent body is no body
+      void httpApi.putResponse('x', { data: undefined });
+    };
+    expect(typeof unsent).toBe('function');
   });
 
   it.each([
@@ -109,8 +157,8 @@ describe('envelopes', () => {
   it.each([
     ['getListData', () => httpApi.getListData('x', Item)],
     ['getListRows', () => httpApi.getListRows('x', Item)],
-    ['postList', () => httpApi.postList('x', Item)],
-    ['postRow', () => httpApi.postRow('x', Item)],
+    ['postList', () => httpApi.postList('x', Item, { data: {} })],
+    ['postRow', () => httpApi.postRow('x', Item, { data: {} })],
   ])('%s gives an empty list for null data', async (_, call) => {
     env.standin.override({ path: 'x', body: { code: 200, msg: null, data: null, rows: null }, times: -1 });
     await expect(call()).resolves.toEqual([]);
@@ -133,8 +181,8 @@ describe('envelopes', () => {
   const lists = [
     ['getListData', () => httpApi.getListData('x', Item)],
     ['getListRows', () => httpApi.getListRows('x', Item)],
-    ['postList', () => httpApi.postList('x', Item)],
-    ['postRow', () => httpApi.postRow('x', Item)],
+    ['postList', () => httpApi.postList('x', Item, { data: {} })],
+    ['postRow', () => httpApi.postRow('x', Item, { data: {} })],
   ] as const;
   const refusals = [
     ['500 with its msg, toasted', { code: 500, msg: '库存不足', data: null, rows: null }, ['库存不足']],
@@ -159,7 +207,7 @@ describe('envelopes', () => {
 
   it.each([
     ['get', () => httpApi.get('x', Item)],
-    ['post', () => httpApi.post('x', Item)],
+    ['post', () => httpApi.post('x', Item, { data: {} })],
     ['delete', () => httpApi.delete('x', Item)],
   ])('%s raises a refusal, not the record its data holds', async (_, call) => {
     env.standin.override({ path: 'x', body: { code: 500, msg: '单据不存在', data: { id: 'a' } } });
@@ -218,9 +266,9 @@ describe('body codes', () => {
     env.standin.override({ path: 'x', body, times: 3 });
     const shown = want.length > 0;
     await expect(httpApi.getAnswer('x')).resolves.toEqual({ body, refusalShown: shown });
-    await expect(httpApi.postAnswer('x')).resolves.toEqual({ body, refusalShown: shown });
+    await expect(httpApi.postAnswer('x', { data: {} })).resolves.toEqual({ body, refusalShown: shown });
     // Left to a caller that shows refusals itself: not shown.
-    await expect(HttpApi.refusalShownByCaller(() => httpApi.postAnswer('x'))).resolves.toEqual({
+    await expect(HttpApi.refusalShownByCaller(() => httpApi.postAnswer('x', { data: {} }))).resolves.toEqual({
       body,
       refusalShown: false,
     });
@@ -320,10 +368,10 @@ describe('refusals the caller shows', () => {
     ['500', { code: 500, msg: '库存不足' }],
   ])('a %s refusal of a request started for such a caller is not toasted by the client', async (_, body) => {
     env.standin.override({ path: 'x', body, times: 2 });
-    await expect(HttpApi.refusalShownByCaller(() => httpApi.postResponse('x'))).resolves.toEqual(body);
+    await expect(HttpApi.refusalShownByCaller(() => httpApi.postResponse('x', { data: {} }))).resolves.toEqual(body);
     expect(env.toasts).toEqual([]);
     // Other requests, also one started later by the same caller, keep the client's toast.
-    await httpApi.postResponse('x');
+    await httpApi.postResponse('x', { data: {} });
     expect(env.toasts).toEqual([body.msg]);
   });
 
@@ -333,7 +381,7 @@ describe('refusals the caller shows', () => {
   ])("%s is the client's alone: the caller gets a failure it shows no word for", async (_, body, toast) => {
     env.router.open('/home');
     env.standin.override({ path: 'x', body });
-    const answer = HttpApi.refusalShownByCaller(() => httpApi.postResponse('x'));
+    const answer = HttpApi.refusalShownByCaller(() => httpApi.postResponse('x', { data: {} }));
     await expect(answer).rejects.toBeInstanceOf(HttpError);
     await expect(answer).rejects.toMatchObject({ kind: 'loginEnded' });
     expect(env.toasts).toEqual([toast]);
@@ -343,14 +391,16 @@ describe('refusals the caller shows', () => {
   it('a login-ending code the client could not act on reaches the caller as an answer', async () => {
     // A msg that is no text: the client shows nothing and stays, so the caller still decides.
     env.standin.override({ path: 'x', body: { code: 401, msg: 5 } });
-    await expect(HttpApi.refusalShownByCaller(() => httpApi.postResponse('x'))).resolves.toMatchObject({ code: 401 });
+    await expect(HttpApi.refusalShownByCaller(() => httpApi.postResponse('x', { data: {} }))).resolves.toMatchObject({
+      code: 401,
+    });
     expect(env.toasts).toEqual([]);
   });
 
   it('refuses a start that sent nothing at once: its refusal would be toasted twice', async () => {
     const late = async () => {
       await Promise.resolve();
-      return httpApi.postResponse('x');
+      return httpApi.postResponse('x', { data: {} });
     };
     await expect(HttpApi.refusalShownByCaller(late)).rejects.toThrow(/no request/);
   });

@@ -9,8 +9,12 @@ export const API_BASE: string = import.meta.env?.VITE_API_BASE || '/prod-api/';
 export const HTTP_TIMEOUT_MS = 45_000;
 
 type Params = Record<string, unknown>;
-/** A JSON-encodable body, a multipart form for uploads, or a `TextBody`. */
-type Body = unknown;
+/**
+ * A JSON-encodable body, a multipart form for uploads, a `TextBody`, or `NO_BODY`. Every POST and PUT states its
+ * own: the service's contract tells an empty object from no body at all, so no call may inherit one unread.
+ */
+type Body = NonNullable<unknown>;
+export type RequestBody = Body;
 
 /** A body that is a bare text, sent as it stands: not JSON-quoted, not trimmed. */
 export class TextBody {
@@ -24,6 +28,9 @@ export const textBody = (text: string): TextBody => new TextBody(text);
  * object the client sends by default.
  */
 export const NO_BODY: unique symbol = Symbol('no body');
+
+/** The empty JSON object, for a call whose service takes one ("{}"): said at the call, never by default. */
+export const EMPTY_OBJECT: Readonly<Record<string, never>> = Object.freeze({});
 
 /** Outside text (an id, a number, a scanned code) as one segment of a request path. */
 export function pathSegment(text: string | number | null | undefined): string {
@@ -207,53 +214,46 @@ export class HttpApi {
     return this.rowList({ method: 'GET', url: path, params }, fromJson);
   }
 
-  post<T>(path: string, fromJson: JsonReader<T>, { data, token }: { data?: Body; token?: string } = {}): Promise<T> {
-    return this.model({ method: 'POST', url: path, data: data ?? {}, headers: tokenHeader(token) }, fromJson);
+  post<T>(path: string, fromJson: JsonReader<T>, { data, token }: { data: Body; token?: string }): Promise<T> {
+    return this.model({ method: 'POST', url: path, data, headers: tokenHeader(token) }, fromJson);
   }
 
   postResponse(
     path: string,
-    { data, params, options, token }: { data?: Body; params?: Params; options?: RequestOptions; token?: string } = {},
+    { data, params, options, token }: { data: Body; params?: Params; options?: RequestOptions; token?: string },
   ): Promise<unknown> {
     const headers = { ...options?.headers, ...tokenHeader(token) };
-    return this.send({ method: 'POST', url: path, data: data ?? {}, params, headers });
+    return this.send({ method: 'POST', url: path, data, params, headers });
   }
 
   /** `postResponse`, telling also whether the client has shown the answer's refusal. */
-  async postAnswer(path: string, { data, params }: { data?: Body; params?: Params } = {}): Promise<Answer> {
-    const answer = await this.exchange({ method: 'POST', url: path, data: data ?? {}, params });
+  async postAnswer(path: string, { data, params }: { data: Body; params?: Params }): Promise<Answer> {
+    const answer = await this.exchange({ method: 'POST', url: path, data, params });
     return { body: answer.data, refusalShown: answer.refusalShown };
   }
 
-  postList<T>(
-    path: string,
-    fromJson: JsonReader<T>,
-    { data, params }: { data?: Body; params?: Params } = {},
-  ): Promise<T[]> {
-    return this.dataList({ method: 'POST', url: path, data: data ?? {}, params }, fromJson);
+  postList<T>(path: string, fromJson: JsonReader<T>, { data, params }: { data: Body; params?: Params }): Promise<T[]> {
+    return this.dataList({ method: 'POST', url: path, data, params }, fromJson);
   }
 
-  postRow<T>(
-    path: string,
-    fromJson: JsonReader<T>,
-    { data, params }: { data?: Body; params?: Params } = {},
-  ): Promise<T[]> {
-    return this.rowList({ method: 'POST', url: path, data: data ?? {}, params }, fromJson);
+  postRow<T>(path: string, fromJson: JsonReader<T>, { data, params }: { data: Body; params?: Params }): Promise<T[]> {
+    return this.rowList({ method: 'POST', url: path, data, params }, fromJson);
   }
 
   putResponse(
     path: string,
-    { data, params, token }: { data?: Body; params?: Params; token?: string } = {},
+    { data, params, token }: { data: Body; params?: Params; token?: string },
   ): Promise<unknown> {
-    return this.send({ method: 'PUT', url: path, data: data ?? {}, params, headers: tokenHeader(token) });
+    return this.send({ method: 'PUT', url: path, data, params, headers: tokenHeader(token) });
   }
 
+  /** A DELETE carries an empty object unless told otherwise (`NO_BODY` where the service takes none). */
   deleteResponse(path: string, { data }: { data?: Body } = {}): Promise<unknown> {
     return this.send({ method: 'DELETE', url: path, data: data ?? {} });
   }
 
-  delete<T>(path: string, fromJson: JsonReader<T>): Promise<T> {
-    return this.model({ method: 'DELETE', url: path, data: {} }, fromJson);
+  delete<T>(path: string, fromJson: JsonReader<T>, { data }: { data?: Body } = {}): Promise<T> {
+    return this.model({ method: 'DELETE', url: path, data: data ?? {} }, fromJson);
   }
 }
 

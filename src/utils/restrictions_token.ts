@@ -1,11 +1,14 @@
-import { httpApi } from '@/http/http';
+import { EMPTY_OBJECT, httpApi } from '@/http/http';
 
 /** The one-time submission token that the server accepts once as the header "token". */
 export const RestrictionsToken = {
   /** The token, or "" when none could be obtained. Never raises. */
   async getRestrictionsToken(): Promise<string> {
     try {
-      const body = (await httpApi.postResponse('auth/itRestrictions')) as { code?: unknown; data?: unknown };
+      const body = (await httpApi.postResponse('auth/itRestrictions', { data: EMPTY_OBJECT })) as {
+        code?: unknown;
+        data?: unknown;
+      };
       return body?.code === 200 && typeof body.data === 'string' ? body.data : '';
     } catch {
       return '';

@@ -23,13 +23,13 @@ type Body = { code: number; msg: string | null; data: unknown };
 const AUDITED_PLAN = '2010001';
 const OPEN_PLAN = '2010002';
 
-const token = async () => ((await httpApi.postResponse('auth/itRestrictions')) as Body).data as string;
+const token = async () => ((await httpApi.postResponse('auth/itRestrictions', { data: {} })) as Body).data as string;
 const pageOf = (filter: Record<string, unknown> = {}) =>
   httpApi.postRow('purchaseOrderArrivalPlan/page', PurchaseArrivalPlanModel, {
     data: { pageNum: 1, pageSize: 20, ...filter },
   });
 const info = (id: string) => httpApi.get(`purchaseOrderArrivalPlan/info/${id}`, PurchaseArrivalPlanModel);
-const post = async (path: string) => (await httpApi.postResponse(path)) as Body;
+const post = async (path: string) => (await httpApi.postResponse(path, { data: {} })) as Body;
 const remove = async (id: string) => (await httpApi.deleteResponse(`purchaseOrderArrivalPlan/delete/${id}`)) as Body;
 const insert = async (body: Record<string, unknown>, tk?: string) =>
   (await httpApi.postResponse('purchaseOrderArrivalPlan/insert', { data: body, token: tk ?? (await token()) })) as Body;

@@ -395,7 +395,7 @@ export function register(api: Api): void {
     return ok(null);
   });
 
-  api.put('records/cancel', (req, db) => {
+  api.put('records/cancel', { body: 'none' }, (req, db) => {
     const found = ofCompany(db, PUNCHES, req.user).find((r) => r.id === text(req.query.id));
     if (!found) return fail(500, NO_PUNCH);
     if (found.state !== 1) return fail(500, PUNCH_VOIDED);

@@ -381,7 +381,7 @@ export function register(api: Api): void {
     return refusal ? fail(500, refusal) : ok(null);
   });
 
-  api.delete('borrow/remove/:id', (req, db) => {
+  api.delete('borrow/remove/:id', { body: 'none' }, (req, db) => {
     const doc = borrowOf(db, req.user, req.params.id);
     if (!doc) return fail(500, NO_BORROW);
     if (isAudited(doc)) return fail(500, AUDITED_NO_DELETE);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { httpApi } from '../../src/http/http';
+import { httpApi, NO_BODY } from '../../src/http/http';
 import { CompleteInboundDetailModel } from '../../src/model/complete_inbound_model';
 import { setUpStandinEnv } from '../../src/testing/standin_env';
 import { table } from '../db';
@@ -11,7 +11,7 @@ const env = setUpStandinEnv();
 type Body = { code: number; msg: string | null; data: unknown };
 type Row = Record<string, unknown>;
 
-const token = async () => ((await httpApi.postResponse('auth/itRestrictions')) as Body).data as string;
+const token = async () => ((await httpApi.postResponse('auth/itRestrictions', { data: {} })) as Body).data as string;
 const call = async (path: string, id: string) => (await httpApi.getResponse(path, { params: { id } })) as Body;
 const page = (data: Record<string, unknown> = {}) =>
   httpApi.postRow('produceCompleteInbound/listNew', CompleteInboundDetailModel, {
@@ -174,7 +174,7 @@ describe('produceCompleteInbound', () => {
       params: { produceArrangeNo: 'PC20240101' },
     })) as Body;
     expect(found.data).toBe('1890101');
-    const config = (await httpApi.postResponse('inOutRlrConfig/list')) as Body;
+    const config = (await httpApi.postResponse('inOutRlrConfig/list', { data: NO_BODY })) as Body;
     expect((config.data as Row[])[0].completeInboundEnabled).toBe(1);
     expect(((await httpApi.getResponse('completePriceConfig/info')) as Body).data).toEqual({ visible: 0 });
   });

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { httpApi } from '../../src/http/http';
+import { httpApi, NO_BODY } from '../../src/http/http';
 import { AccountsPayableDetailModel } from '../../src/model/accounts_payable_model';
 import { PaymentOrderModel } from '../../src/model/payment_order_model';
 import { setUpStandinEnv } from '../../src/testing/standin_env';
@@ -11,7 +11,8 @@ type Body = { code: number; msg: string | null };
 
 const call = async (path: string, id: string) =>
   (await httpApi.getResponse(`payReceiptDocument/${path}`, { params: { id } })) as Body;
-const remove = async (id: string) => (await httpApi.deleteResponse(`payReceiptDocument/${id}`)) as Body;
+const remove = async (id: string) =>
+  (await httpApi.deleteResponse(`payReceiptDocument/${id}`, { data: NO_BODY })) as Body;
 const bill = (id: string) => httpApi.post(`finance-payAccount/info/${id}`, AccountsPayableDetailModel, { data: {} });
 const list = (body: Record<string, unknown>) =>
   httpApi.postRow('payReceiptDocument/list', PaymentOrderModel, {

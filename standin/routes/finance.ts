@@ -147,7 +147,7 @@ function registerDocuments(api: Api, kind: Kind): void {
     return doc ? ok(answerOf(doc)) : fail(500, NO_DOCUMENT);
   });
 
-  api.delete(`${kind.base}/:id`, (req, db) => {
+  api.delete(`${kind.base}/:id`, { body: 'none' }, (req, db) => {
     const doc = find(req, db, req.params.id);
     if (!doc) return fail(500, NO_DOCUMENT);
     if (doc.auditFlag === 1) return fail(500, AUDITED_NO_DELETE);

@@ -56,7 +56,7 @@ describe('the outbound audit', () => {
   it('a stock line above what its row holds refuses the whole audit and changes nothing', async () => {
     const order = (env.standin.db.tables.sale_orders as Row[]).find((o) => o.id === '2500030') as Row;
     order.reviewStatus = '2';
-    const token = ((await httpApi.postResponse('auth/itRestrictions')) as Body).data as string;
+    const token = ((await httpApi.postResponse('auth/itRestrictions', { data: {} })) as Body).data as string;
     const saved = (await httpApi.postResponse('oemOrderStockOut', {
       token,
       data: {

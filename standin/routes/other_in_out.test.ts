@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { httpApi } from '../../src/http/http';
+import { httpApi, NO_BODY } from '../../src/http/http';
 import { OtherWarehouseModel } from '../../src/model/other_warehouse_model';
 import { StockContainerModel } from '../../src/model/warehouse/container_scan_models';
 import { StockMaterialModel } from '../../src/model/warehouse/stock_material_model';
@@ -20,7 +20,7 @@ const env = setUpStandinEnv();
 
 type Body = { code: number; msg: string | null; data: unknown };
 
-const token = async () => ((await httpApi.postResponse('auth/itRestrictions')) as Body).data as string;
+const token = async () => ((await httpApi.postResponse('auth/itRestrictions', { data: {} })) as Body).data as string;
 const get = async (path: string, id: string) => (await httpApi.getResponse(path, { params: { id } })) as Body;
 const audit = (path: string, id: string) => get(path, id);
 const document = (id: string) => httpApi.get(`otherInOut/${id}`, OtherWarehouseModel);
@@ -314,10 +314,22 @@ describe('stock effects of audit and reverse audit', () => {
 
 describe('what audited documents and directions refuse', () => {
   it.each([
-    ['deleting an audited receipt', () => httpApi.deleteResponse('otherInOut/1781001'), AUDITED_NO_DELETE],
-    ['deleting an audited issue', () => httpApi.deleteResponse('otherOut/1780002'), AUDITED_NO_DELETE],
+    [
+      'deleting an audited receipt',
+      () => httpApi.deleteResponse('otherInOut/1781001', { data: NO_BODY }),
+      AUDITED_NO_DELETE,
+    ],
+    [
+      'deleting an audited issue',
+      () => httpApi.deleteResponse('otherOut/1780002', { data: NO_BODY }),
+      AUDITED_NO_DELETE,
+    ],
     ['auditing a receipt as an issue', () => audit('otherOut/audit/', '600001'), NO_DOCUMENT],
-    ['deleting an issue as a receipt', () => httpApi.deleteResponse('otherInOut/700005'), NO_DOCUMENT],
+    [
+      'deleting an issue as a receipt',
+      () => httpApi.deleteResponse('otherInOut/700005', { data: NO_BODY }),
+      NO_DOCUMENT,
+    ],
     ['reversing an unaudited issue', () => audit('otherOut/unAudit', '700005'), '单据未审核，不能反审核'],
   ])('%s', async (_, call, msg) => {
     await env.logIn();
@@ -326,7 +338,7 @@ describe('what audited documents and directions refuse', () => {
 
   it('deletes an unaudited document', async () => {
     await env.logIn();
-    expect(((await httpApi.deleteResponse('otherOut/700005')) as Body).code).toBe(200);
+    expect(((await httpApi.deleteResponse('otherOut/700005', { data: NO_BODY })) as Body).code).toBe(200);
     expect(((await httpApi.getResponse('otherInOut/700005')) as Body).msg).toBe(NO_DOCUMENT);
   });
 });
@@ -338,11 +350,11 @@ describe('lookups beside the documents', () => {
       data: { materialIds: ['1770031', null, '1770024', '1770031', '9999'] },
     })) as Body;
     expect((materials.data as { id: string }[]).map((m) => m.id)).toEqual(['1770031', '1770024']);
-    expect(((await httpApi.postResponse('inOutRlrConfig/list')) as Body).data).toEqual([
+    expect(((await httpApi.postResponse('inOutRlrConfig/list', { data: NO_BODY })) as Body).data).toEqual([
       { otherInOutEnabled: 1, completeInboundEnabled: 1, state: 1 },
     ]);
     await env.logIn('demo', '1002');
-    expect(((await httpApi.postResponse('inOutRlrConfig/list')) as Body).data).toEqual([
+    expect(((await httpApi.postResponse('inOutRlrConfig/list', { data: NO_BODY })) as Body).data).toEqual([
       { otherInOutEnabled: 0, completeInboundEnabled: 0, state: 0 },
     ]);
   });

@@ -846,7 +846,7 @@ export function register(api: Api): void {
       const refusal = unaudit(db, req.user, doc);
       return refusal ? fail(500, refusal) : ok(null);
     });
-    api.delete(`${family}/:id`, (req, db) => {
+    api.delete(`${family}/:id`, { body: 'none' }, (req, db) => {
       const doc = documentOf(db, req.user, req.params.id, direction);
       if (!doc) return fail(500, NO_DOCUMENT);
       if (doc.auditFlag === 1) return fail(500, AUDITED_NO_DELETE);

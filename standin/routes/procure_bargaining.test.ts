@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { httpApi, NO_BODY } from '../../src/http/http';
+import { httpApi, NO_BODY, type RequestBody } from '../../src/http/http';
 import { setUpStandinEnv } from '../../src/testing/standin_env';
 import {
   ALREADY_AUDITED,
@@ -17,7 +17,7 @@ type Body = { code: number; msg: string | null; data: unknown };
 const AUDITED = '2310001';
 const OPEN = '2310002';
 
-const token = async () => ((await httpApi.postResponse('auth/itRestrictions')) as Body).data as string;
+const token = async () => ((await httpApi.postResponse('auth/itRestrictions', { data: {} })) as Body).data as string;
 const row = (scale: number | null, fields: Record<string, unknown> = {}) => ({
   bargainingConfigId: null,
   configItem: null,
@@ -35,9 +35,9 @@ const body = (rows: unknown[], extra: Record<string, unknown> = {}) => ({
   procureBargainingDetailReqs: rows,
   ...extra,
 });
-const add = async (b: unknown, tk?: string) =>
+const add = async (b: RequestBody, tk?: string) =>
   (await httpApi.postResponse('procureBargaining', { data: b, token: tk ?? (await token()) })) as Body;
-const change = async (b: unknown) =>
+const change = async (b: RequestBody) =>
   (await httpApi.putResponse('procureBargaining', { data: b, token: await token() })) as Body;
 const read = async (id: string) => (await httpApi.getResponse(`procureBargaining/${id}`)) as Body;
 

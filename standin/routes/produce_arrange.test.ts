@@ -27,7 +27,7 @@ beforeEach(async () => {
   await env.logIn('demo');
 });
 
-const token = async () => ((await httpApi.postResponse('auth/itRestrictions')) as Body).data as string;
+const token = async () => ((await httpApi.postResponse('auth/itRestrictions', { data: {} })) as Body).data as string;
 const schedule = (id: string) => httpApi.get(`produceArrange/${id}`, PlanListRowModel);
 const order = (id: string) => httpApi.get('produceOrder/getInfoNew', ProductionOrderModel, { params: { id } });
 const put = async (path: string, id: string) => (await httpApi.putResponse(path, { data: { id } })) as Body;

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { httpApi } from '../../src/http/http';
+import { httpApi, type RequestBody } from '../../src/http/http';
 import { ProduceCompleteModel } from '../../src/model/produce_complete_model';
 import { setUpStandinEnv } from '../../src/testing/standin_env';
 import {
@@ -16,8 +16,8 @@ const env = setUpStandinEnv();
 type Body = { code: number; msg: string | null; data: unknown };
 type Row = Record<string, unknown>;
 
-const token = async () => ((await httpApi.postResponse('auth/itRestrictions')) as Body).data as string;
-const post = async (path: string, data: unknown = {}, params?: Row) =>
+const token = async () => ((await httpApi.postResponse('auth/itRestrictions', { data: {} })) as Body).data as string;
+const post = async (path: string, data: RequestBody = {}, params?: Row) =>
   (await httpApi.postResponse(path, { data, params })) as Body;
 const save = async (body: Row, put = false, tk?: string) => {
   const t = tk ?? (await token());

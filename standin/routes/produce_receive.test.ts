@@ -23,7 +23,7 @@ type Body = { code: number; msg: string | null; data: unknown };
 const OPEN = '1893101';
 const SIGNED = '1893102';
 
-const token = async () => ((await httpApi.postResponse('auth/itRestrictions')) as Body).data as string;
+const token = async () => ((await httpApi.postResponse('auth/itRestrictions', { data: {} })) as Body).data as string;
 const list = (body: Record<string, unknown> = {}) =>
   httpApi.postRow('ProduceReceive/list', ProduceReceiveModel, {
     data: { pageNum: 1, pageSize: 20, delFlag: 0, ...body },

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { httpApi } from '../../src/http/http';
+import { httpApi, type RequestBody } from '../../src/http/http';
 import { setUpStandinEnv } from '../../src/testing/standin_env';
 import { table } from '../db';
 import { NOT_AUDITED, OVER_RETURNABLE, RETURN_NOT_AUDITED, RETURN_RECEIVED } from './production_return';
@@ -8,8 +8,8 @@ const env = setUpStandinEnv();
 
 type Body = { code: number; msg: string | null; data: unknown };
 
-const token = async () => ((await httpApi.postResponse('auth/itRestrictions')) as Body).data as string;
-const post = async (path: string, body?: Record<string, unknown>, tk?: string) =>
+const token = async () => ((await httpApi.postResponse('auth/itRestrictions', { data: {} })) as Body).data as string;
+const post = async (path: string, body: RequestBody = {}, tk?: string) =>
   (await httpApi.postResponse(path, { data: body, token: tk })) as Body;
 const get = async (path: string, params?: Record<string, string>) =>
   (await httpApi.getResponse(path, { params })) as Body;

@@ -10,7 +10,7 @@ const env = setUpStandinEnv();
 type Body = { code: number; msg: string | null; data: unknown };
 type Row = Record<string, unknown>;
 
-const token = async () => ((await httpApi.postResponse('auth/itRestrictions')) as Body).data as string;
+const token = async () => ((await httpApi.postResponse('auth/itRestrictions', { data: {} })) as Body).data as string;
 const post = async (path: string, body: unknown, tk?: string) =>
   (await httpApi.postResponse(path, { data: body as never, token: tk ?? (await token()) })) as Body;
 const put = async (path: string) => (await httpApi.putResponse(path, { data: {} })) as Body;

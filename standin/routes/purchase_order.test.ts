@@ -9,7 +9,7 @@ const env = setUpStandinEnv();
 
 type Body = { code: number; msg: string | null; data: unknown };
 
-const token = async () => ((await httpApi.postResponse('auth/itRestrictions')) as Body).data as string;
+const token = async () => ((await httpApi.postResponse('auth/itRestrictions', { data: {} })) as Body).data as string;
 const list = (query: Record<string, string> = {}) =>
   httpApi.getListRows('purchaseOrder/list', PurchaseOrderModel, { params: { pageNum: 1, pageSize: 20, ...query } });
 const add = async (body: Record<string, unknown>, tk?: string) =>

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { httpApi, NO_BODY } from '../../src/http/http';
+import { httpApi, NO_BODY, type RequestBody } from '../../src/http/http';
 import { setUpStandinEnv } from '../../src/testing/standin_env';
 import { DEMAND_LOCKED, DUPLICATE_SUBMIT, PLAN_LOCKED } from './purchase_plan';
 
@@ -7,8 +7,8 @@ const env = setUpStandinEnv();
 
 type Body = { code: number; msg: string | null; data: unknown; rows?: Record<string, unknown>[] };
 
-const token = async () => ((await httpApi.postResponse('auth/itRestrictions')) as Body).data as string;
-const post = async (path: string, data: unknown, tk?: string) =>
+const token = async () => ((await httpApi.postResponse('auth/itRestrictions', { data: {} })) as Body).data as string;
+const post = async (path: string, data: RequestBody, tk?: string) =>
   (await httpApi.postResponse(path, { data, token: tk })) as Body;
 const demandLine = (materialId: string, totalNum: string) => ({
   id: null,

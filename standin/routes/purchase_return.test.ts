@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { httpApi } from '../../src/http/http';
+import { httpApi, NO_BODY } from '../../src/http/http';
 import { PurchaseReturnModel } from '../../src/model/purchase/purchase_return_model';
 import { setUpStandinEnv } from '../../src/testing/standin_env';
 import { table } from '../db';
@@ -9,7 +9,7 @@ const env = setUpStandinEnv();
 
 type Body = { code: number; msg: string | null; data: unknown };
 
-const token = async () => ((await httpApi.postResponse('auth/itRestrictions')) as Body).data as string;
+const token = async () => ((await httpApi.postResponse('auth/itRestrictions', { data: {} })) as Body).data as string;
 const list = (body: Record<string, unknown> = {}) =>
   httpApi.postRow('purchaseReturn/list', PurchaseReturnModel, {
     params: { pageNum: 1, pageSize: 20 },
@@ -17,8 +17,9 @@ const list = (body: Record<string, unknown> = {}) =>
   });
 const add = async (body: Record<string, unknown>, tk?: string) =>
   (await httpApi.postResponse('purchaseReturn', { data: body, token: tk ?? (await token()) })) as Body;
-const verify = async (id: string) => (await httpApi.putResponse(`purchaseReturn/verify/${id}`)) as Body;
-const unVerify = async (id: string) => (await httpApi.putResponse(`purchaseReturn/unVerify/${id}`)) as Body;
+const verify = async (id: string) => (await httpApi.putResponse(`purchaseReturn/verify/${id}`, { data: {} })) as Body;
+const unVerify = async (id: string) =>
+  (await httpApi.putResponse(`purchaseReturn/unVerify/${id}`, { data: NO_BODY })) as Body;
 
 const body = (returnNum: number) => ({
   supplierId: '1950002',

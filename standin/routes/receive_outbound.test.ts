@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { httpApi } from '../../src/http/http';
+import { httpApi, NO_BODY, type RequestBody } from '../../src/http/http';
 import { ReceiveOutboundModel } from '../../src/model/receive_outbound_model';
 import { setUpStandinEnv } from '../../src/testing/standin_env';
 import { table } from '../db';
@@ -16,11 +16,11 @@ const stockRow = (id: string) => table(db(), 'stock_rows').find((r) => r.id === 
 const container = (id: string) => table(db(), 'containers').find((c) => c.id === id) as Row;
 const inStock = (id: string) => table(db(), 'stock_containers').find((s) => s.containerId === id);
 const requisition = (id: string) => table(db(), 'produce_receives').find((r) => r.id === id) as Row;
-const token = async () => ((await httpApi.postResponse('auth/itRestrictions')) as Body).data as string;
-const post = async (path: string, data: unknown, withToken = true) =>
+const token = async () => ((await httpApi.postResponse('auth/itRestrictions', { data: {} })) as Body).data as string;
+const post = async (path: string, data: RequestBody, withToken = true) =>
   (await httpApi.postResponse(path, { data, token: withToken ? await token() : '' })) as Body;
 const audit = async (id: string, call = 'audit') =>
-  (await httpApi.postResponse(`produceReceiveOutbound/${call}`, { params: { id } })) as Body;
+  (await httpApi.postResponse(`produceReceiveOutbound/${call}`, { params: { id }, data: {} })) as Body;
 const load = (id: string) => httpApi.get(`produceReceiveOutbound/${id}`, ReceiveOutboundModel);
 
 /** From requisition LL20242901: 7.5 of the pear from its older batch with 0.5 lost, the other pear by container. */
@@ -111,7 +111,7 @@ describe('picking outbound family', () => {
     expect(requisition('1892901').totalOutboundNum).toBe('57.5');
     expect((await load(id)).auditFlag).toBe(1);
     expect((await audit(id)).msg).toBe(ALREADY_AUDITED);
-    expect((await httpApi.deleteResponse(`produceReceiveOutbound/${id}`)) as Body).toMatchObject({
+    expect((await httpApi.deleteResponse(`produceReceiveOutbound/${id}`, { data: NO_BODY })) as Body).toMatchObject({
       msg: AUDITED_NO_DELETE,
     });
 

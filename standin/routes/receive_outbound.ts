@@ -454,7 +454,7 @@ export function register(api: Api): void {
     return refusal ? fail(500, refusal) : ok(null);
   });
 
-  api.delete('produceReceiveOutbound/:id', (req, db) => {
+  api.delete('produceReceiveOutbound/:id', { body: 'none' }, (req, db) => {
     const doc = docOf(db, req.user, req.params.id);
     if (!doc) return fail(500, NO_DOCUMENT);
     if (doc.auditFlag === AUDITED) return fail(500, AUDITED_NO_DELETE);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { httpApi } from '../../src/http/http';
+import { httpApi, NO_BODY } from '../../src/http/http';
 import { ReportLossRecordModel } from '../../src/model/warehouse/report_loss_record_model';
 import { setUpStandinEnv } from '../../src/testing/standin_env';
 import { ALREADY_AUDITED, AUDITED_NO_DELETE, NOT_AUDITED, OVER_REPORTABLE } from './report_loss';
@@ -8,8 +8,8 @@ const env = setUpStandinEnv();
 
 type Body = { code: number; msg: string | null; data: unknown };
 
-const token = async () => ((await httpApi.postResponse('auth/itRestrictions')) as Body).data as string;
-const put = async (path: string) => (await httpApi.putResponse(path)) as Body;
+const token = async () => ((await httpApi.postResponse('auth/itRestrictions', { data: {} })) as Body).data as string;
+const put = async (path: string) => (await httpApi.putResponse(path, { data: NO_BODY })) as Body;
 const stockRow = async (id: string) =>
   ((await httpApi.getResponse(`stock/materialStock/${id}`)) as Body).data as Record<string, number>;
 const load = async (stockId: string, containerId: string) =>
@@ -30,7 +30,9 @@ describe('loss reports', () => {
     expect((await stockRow('1791101')).currentNum).toBe(58);
     expect(await load('1791101', '5181')).toBe(18);
     expect((await put('reportLossRecord/verify/1798101')).msg).toBe(ALREADY_AUDITED);
-    expect(((await httpApi.deleteResponse('reportLossRecord/delete/1798101')) as Body).msg).toBe(AUDITED_NO_DELETE);
+    expect(((await httpApi.deleteResponse('reportLossRecord/delete/1798101', { data: NO_BODY })) as Body).msg).toBe(
+      AUDITED_NO_DELETE,
+    );
     expect((await put('reportLossRecord/unVerify/1798101')).code).toBe(200);
     expect((await stockRow('1791102')).currentNum).toBe(35);
     expect(await load('1791101', '5181')).toBe(20);

@@ -324,7 +324,7 @@ export function register(api: Api): void {
     return ok(null);
   });
 
-  api.delete('reportLossRecord/delete/:id', (req, db) => {
+  api.delete('reportLossRecord/delete/:id', { body: 'none' }, (req, db) => {
     const record = recordOf(db, req.user, req.params.id);
     if (!record) return fail(500, NO_REPORT);
     if (record.verifyStatus === 1) return fail(500, AUDITED_NO_DELETE);

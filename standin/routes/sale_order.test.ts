@@ -28,7 +28,7 @@ const CLOSED_ORDER = '2500003';
 /** Sale orders (type 0) of the demo company in the seed. */
 const SALE_ORDERS = 24;
 
-const token = async () => ((await httpApi.postResponse('auth/itRestrictions')) as Body).data as string;
+const token = async () => ((await httpApi.postResponse('auth/itRestrictions', { data: {} })) as Body).data as string;
 const page = (data: Record<string, unknown>) =>
   httpApi.postRow('saleOrder/listNew', SaleOrderModel, {
     params: { pageNum: data.pageNum ?? 1, pageSize: 20 },
@@ -38,7 +38,7 @@ const order = (id: string) => httpApi.get(`saleOrder/${id}`, SaleOrderModel);
 const call = async (path: string, id: string, status?: number) =>
   (await httpApi.getResponse(path, { params: { id, status } })) as Body;
 const close = async (id: string) =>
-  (await httpApi.postResponse('saleOrder/updateStock', { params: { id, flag: 0 } })) as Body;
+  (await httpApi.postResponse('saleOrder/updateStock', { params: { id, flag: 0 }, data: {} })) as Body;
 const remove = async (id: string) => (await httpApi.deleteResponse(`saleOrder/${id}`)) as Body;
 
 /** An order body as the editing screen sends it. */
@@ -229,7 +229,10 @@ describe('saving', () => {
     const fileId = (uploaded.data as { fileId: string }).fileId;
     await put(orderBody({ id: OPEN_ORDER, fileIds: [fileId] }));
 
-    const copies = await httpApi.postList('file/file-copy', AttachmentModel, { params: { relationId: OPEN_ORDER } });
+    const copies = await httpApi.postList('file/file-copy', AttachmentModel, {
+      params: { relationId: OPEN_ORDER },
+      data: {},
+    });
     expect(copies).toHaveLength(1);
     expect(copies[0]).toMatchObject({ fileName: 'box.png', relationId: undefined });
     expect(copies[0].fileId).not.toBe(fileId);

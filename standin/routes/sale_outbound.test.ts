@@ -59,7 +59,7 @@ const page = (data: Record<string, unknown>) =>
 const audit = async (id: string) =>
   (await httpApi.getResponse('orderStock/audit', { params: { id, orderType: 1 } })) as Body;
 const unAudit = async (id: string) => (await httpApi.putResponse(`orderStock/unAudit/${id}`, { data: {} })) as Body;
-const token = async () => ((await httpApi.postResponse('auth/itRestrictions')) as Body).data as string;
+const token = async () => ((await httpApi.postResponse('auth/itRestrictions', { data: {} })) as Body).data as string;
 
 describe('the sale outbound list', () => {
   it('pages the outbounds newest first, 20 to a page', async () => {

@@ -181,7 +181,7 @@ export function register(api: Api): void {
   api.post('salesOrderReturn', saveHandler(true));
   api.put('salesOrderReturn', saveHandler(false));
 
-  api.put('salesOrderReturn/verify/:id', (req, db) => {
+  api.put('salesOrderReturn/verify/:id', { body: 'none' }, (req, db) => {
     const doc = saleReturnOf(db, req.user, req.params.id);
     if (!doc) return fail(500, NO_DOCUMENT);
     if (doc.reviewedState === AUDITED) return fail(500, ALREADY_AUDITED);
@@ -195,7 +195,7 @@ export function register(api: Api): void {
     return ok(null);
   });
 
-  api.put('salesOrderReturn/unVerify/:id', (req, db) => {
+  api.put('salesOrderReturn/unVerify/:id', { body: 'none' }, (req, db) => {
     const doc = saleReturnOf(db, req.user, req.params.id);
     if (!doc) return fail(500, NO_DOCUMENT);
     if (doc.reviewedState !== AUDITED) return fail(500, NOT_AUDITED);
@@ -210,7 +210,7 @@ export function register(api: Api): void {
     return ok(null);
   });
 
-  api.delete('salesOrderReturn/:id', (req, db) => {
+  api.delete('salesOrderReturn/:id', { body: 'none' }, (req, db) => {
     const doc = saleReturnOf(db, req.user, req.params.id);
     if (!doc) return fail(500, NO_DOCUMENT);
     if (doc.reviewedState === AUDITED) return fail(500, AUDITED_NO_DELETE);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { httpApi } from '../../src/http/http';
+import { httpApi, type RequestBody } from '../../src/http/http';
 import { setUpStandinEnv } from '../../src/testing/standin_env';
 import { table } from '../db';
 import { BAD_RATING, NOT_EVALUABLE } from './service';
@@ -8,7 +8,7 @@ const env = setUpStandinEnv();
 
 type Body = { code: number; msg: string | null; data: Record<string, unknown> | null };
 
-const post = async (path: string, data: unknown) => (await httpApi.postResponse(path, { data })) as Body;
+const post = async (path: string, data: RequestBody) => (await httpApi.postResponse(path, { data })) as Body;
 
 describe('after-sales service stand-in', () => {
   it.each([

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { httpApi } from '../../src/http/http';
+import { httpApi, NO_BODY } from '../../src/http/http';
 import { StockInspectionModel } from '../../src/model/stock_inspection/stock_inspection_model';
 import { setUpStandinEnv } from '../../src/testing/standin_env';
 import { ALREADY_AUDITED, AUDITED_NO_DELETE, NO_PICTURE, NOT_AUDITED } from './stock_inspection';
@@ -8,7 +8,7 @@ const env = setUpStandinEnv();
 
 type Body = { code: number; msg: string | null; data: unknown };
 
-const token = async () => ((await httpApi.postResponse('auth/itRestrictions')) as Body).data as string;
+const token = async () => ((await httpApi.postResponse('auth/itRestrictions', { data: {} })) as Body).data as string;
 const call = async (path: string, id: string, status: number) =>
   (await httpApi.getResponse(path, { params: { id, status } })) as Body;
 const record = (id: string) => httpApi.get(`stock/inspection/${id}`, StockInspectionModel);
@@ -20,7 +20,9 @@ describe('stock spot checks', () => {
     expect((await call('stock/inspection/audit', '1799002', 2)).code).toBe(200);
     expect((await record('1799002')).reviewStatus).toBe(2);
     expect((await call('stock/inspection/audit', '1799002', 2)).msg).toBe(ALREADY_AUDITED);
-    expect(((await httpApi.deleteResponse('stock/inspection/1799002')) as Body).msg).toBe(AUDITED_NO_DELETE);
+    expect(((await httpApi.deleteResponse('stock/inspection/1799002', { data: NO_BODY })) as Body).msg).toBe(
+      AUDITED_NO_DELETE,
+    );
     expect((await call('stock/inspection/unAudit', '1799002', 0)).code).toBe(200);
     expect((await record('1799002')).reviewStatus).toBe(0);
   });

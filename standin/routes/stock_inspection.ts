@@ -233,7 +233,7 @@ export function register(api: Api): void {
     return record ? ok(recordAnswer(db, req.user, record, true)) : fail(500, NO_INSPECTION);
   });
 
-  api.delete('stock/inspection/:id', (req, db) => {
+  api.delete('stock/inspection/:id', { body: 'none' }, (req, db) => {
     const record = recordOf(db, req.user, req.params.id);
     if (!record) return fail(500, NO_INSPECTION);
     if (record.reviewStatus === 2) return fail(500, AUDITED_NO_DELETE);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { httpApi } from '../../src/http/http';
+import { httpApi, NO_BODY } from '../../src/http/http';
 import { CheckReceiptTypeModel } from '../../src/model/ware_house/stock_inventory_model';
 import { InventoryModel } from '../../src/model/warehouse/inventory_model';
 import { setUpStandinEnv } from '../../src/testing/standin_env';
@@ -22,7 +22,7 @@ const COUNT_POSITION = '1746041';
 const LOOSE_ROW = '1794001';
 const BOXED_ROW = '1794002';
 
-const token = async () => ((await httpApi.postResponse('auth/itRestrictions')) as Body).data as string;
+const token = async () => ((await httpApi.postResponse('auth/itRestrictions', { data: {} })) as Body).data as string;
 const lock = async (id: string, path = 'stock/warehousePosi/lock') =>
   (await httpApi.postResponse(path, { data: { warehousePosiIdList: [id] } })) as Body;
 const page = (data: Record<string, unknown>) =>
@@ -161,7 +161,9 @@ describe('stocktaking records', () => {
 
     expect((await audit(listed.id ?? '')).msg).toBe(ALREADY_AUDITED);
     expect((await save(countBody({ id: listed.id }), 'put')).msg).toBe(AUDITED_NO_EDIT);
-    expect(((await httpApi.deleteResponse(`stockInvenRecord/${listed.id}`)) as Body).msg).toBe(AUDITED_NO_DELETE);
+    expect(((await httpApi.deleteResponse(`stockInvenRecord/${listed.id}`, { data: NO_BODY })) as Body).msg).toBe(
+      AUDITED_NO_DELETE,
+    );
   });
 
   it('an unaudited record is changed in place and deleted', async () => {
@@ -175,7 +177,7 @@ describe('stocktaking records', () => {
     });
     expect((await save(changed, 'put')).code).toBe(200);
     expect((await record('1796002')).detailVoList?.map((d) => d.newTotalNum)).toEqual([251]);
-    expect(((await httpApi.deleteResponse('stockInvenRecord/1796002')) as Body).code).toBe(200);
+    expect(((await httpApi.deleteResponse('stockInvenRecord/1796002', { data: NO_BODY })) as Body).code).toBe(200);
     expect((await page({})).map((r) => r.id)).toEqual(['1796001']);
   });
 });

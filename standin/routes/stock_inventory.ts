@@ -345,7 +345,7 @@ export function register(api: Api): void {
     return record ? ok(recordAnswer(db, req.user, record, true)) : fail(500, NO_RECORD);
   });
 
-  api.delete('stockInvenRecord/:id', (req, db) => {
+  api.delete('stockInvenRecord/:id', { body: 'none' }, (req, db) => {
     const record = recordOf(db, req.user, req.params.id);
     if (!record) return fail(500, NO_RECORD);
     if (record.auditFlag === 1) return fail(500, AUDITED_NO_DELETE);

@@ -15,7 +15,7 @@ const env = setUpStandinEnv();
 
 type Body = { code: number; msg: string | null; data: unknown };
 
-const token = async () => ((await httpApi.postResponse('auth/itRestrictions')) as Body).data as string;
+const token = async () => ((await httpApi.postResponse('auth/itRestrictions', { data: {} })) as Body).data as string;
 const audit = async (path: string, id: string) =>
   (await httpApi.postResponse(`transferOrder/${path}`, { params: { id }, data: {} })) as Body;
 const order = (id: string) => httpApi.get(`transferOrder/${id}`, TransferOrderModel);

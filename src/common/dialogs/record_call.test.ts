@@ -11,7 +11,7 @@ const PATH = 'test/record/7/audit';
 class Host extends ScreenState {}
 
 const TEXTS = { success: '审核成功', failure: '审核失败' };
-const send = () => httpApi.putResponse(PATH);
+const send = () => httpApi.putResponse(PATH, { data: {} });
 
 beforeEach(() => env.logIn());
 

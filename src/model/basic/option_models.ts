@@ -1,5 +1,5 @@
 import { AppL10n } from '@/generated/l10n';
-import { httpApi } from '@/http/http';
+import { EMPTY_OBJECT, httpApi } from '@/http/http';
 import { type Fields, J, jsonModel } from '@/utils/json';
 import { KeyValueModel } from './card_row_model';
 import type { RowDelegateTextProvider } from './row_delegate_text_provider';
@@ -137,10 +137,10 @@ export const OptionRequests = {
   },
 
   lossTypes(): Promise<ReportConfigModel[]> {
-    return httpApi.postList('reportLoss/listReportLossByCode/lossType', ReportConfigModel);
+    return httpApi.postList('reportLoss/listReportLossByCode/lossType', ReportConfigModel, { data: EMPTY_OBJECT });
   },
 
   lossProcesses(): Promise<ReportConfigModel[]> {
-    return httpApi.postList('reportLoss/listReportLossByCode/lossProcess', ReportConfigModel);
+    return httpApi.postList('reportLoss/listReportLossByCode/lossProcess', ReportConfigModel, { data: EMPTY_OBJECT });
   },
 };

@@ -8,7 +8,7 @@ import type { MaterialSummaryModel } from '@/common/widgets/material/material_li
 import { AttachmentList, type StoredFilesRule } from '@/common/widgets/upload/attachment_list';
 import type { AppL10n } from '@/generated/l10n';
 import type { BaseModel } from '@/http/base_model';
-import { httpApi, pathSegment } from '@/http/http';
+import { EMPTY_OBJECT, httpApi, pathSegment } from '@/http/http';
 import { NetworkErrorDialogMixin } from '@/mixin/network_error_dialog_mixin';
 import { readRecordFiles } from '@/mixin/record_reads';
 import { TokenMixin } from '@/mixin/token_mixin';
@@ -344,7 +344,10 @@ export abstract class OrderEditState extends EditingScreenState<OrderEditProps> 
   async _copyFileList(): Promise<void> {
     let files: AttachmentModel[];
     try {
-      files = await httpApi.postList(FILE_COPY_PATH, AttachmentModel, { params: { relationId: this.sourceId } });
+      files = await httpApi.postList(FILE_COPY_PATH, AttachmentModel, {
+        params: { relationId: this.sourceId },
+        data: EMPTY_OBJECT,
+      });
     } catch {
       files = [];
     }

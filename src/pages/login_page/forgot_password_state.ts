@@ -1,5 +1,5 @@
 import { LoadingUtils } from '@/common/dialogs/loading_utils';
-import { HttpApi, httpApi, pathSegment } from '@/http/http';
+import { EMPTY_OBJECT, HttpApi, httpApi, pathSegment } from '@/http/http';
 import { isJsonObject } from '@/utils/json';
 import { NavigationService } from '@/utils/navigation_service';
 import { PasswordValidator } from '@/utils/password_validator';
@@ -72,7 +72,9 @@ export class ForgotPasswordState extends ScreenState {
     if (this.countdown.counting || !this.phoneAccepted()) return;
     const ticket = LoadingUtils.showLoading(this);
     try {
-      const body = await httpApi.postResponse(`auth/reset-password/send-code/${pathSegment(this.phone)}`);
+      const body = await httpApi.postResponse(`auth/reset-password/send-code/${pathSegment(this.phone)}`, {
+        data: EMPTY_OBJECT,
+      });
       if (codeOf(body) === 200 && this.mounted) {
         ToastUtil.show(NavigationService.context.l10n.codeSend);
         LoadingUtils.dismissLoading(ticket);

@@ -1,6 +1,6 @@
 import { ConfirmAlterDialog } from '@/common/dialogs/confirm_alter_dialog';
 import { LoadingUtils } from '@/common/dialogs/loading_utils';
-import { httpApi } from '@/http/http';
+import { EMPTY_OBJECT, httpApi } from '@/http/http';
 import { provider } from '@/provider/app_providers';
 import { UserInfoProvider } from '@/provider/user_info_provider';
 import { closeKeyboard } from '@/utils/keyboard';
@@ -99,6 +99,7 @@ export class ChangePasswordPageState extends ScreenState {
       // The service reads both passwords from the query. Nothing here logs or shows them.
       const body = await httpApi.putResponse('system/user/profile/updatePwd', {
         params: { oldPassword: this.oldPassword, newPassword: this.newPassword },
+        data: EMPTY_OBJECT,
       });
       LoadingUtils.dismissLoading(ticket);
       // Left before the answer came, the change ends nothing here: the token stays, unlike the cancellation's.

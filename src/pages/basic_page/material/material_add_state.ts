@@ -6,7 +6,7 @@ import { type MultiSelectItem, PickerUtil } from '@/common/widgets/picker/picker
 import { AttachmentList } from '@/common/widgets/upload/attachment_list';
 import { parseDecimal } from '@/ext/string_extension';
 import type { AppL10n } from '@/generated/l10n';
-import { httpApi } from '@/http/http';
+import { httpApi, NO_BODY } from '@/http/http';
 import { readRecordFiles } from '@/mixin/record_reads';
 import { TokenMixin } from '@/mixin/token_mixin';
 import { KeyValueModel } from '@/model/basic/card_row_model';
@@ -290,7 +290,7 @@ export class MaterialAddPageState extends EditingScreenState<MaterialAddPageArgs
 
   async initWarehouse(): Promise<void> {
     try {
-      const warehouses = await httpApi.postRow('stock/warehouse/listSelect', WarehouseModel);
+      const warehouses = await httpApi.postRow('stock/warehouse/listSelect', WarehouseModel, { data: NO_BODY });
       if (!this.mounted) return;
       this.setState(() => {
         this.warehouseOptions = warehouses.map((w) => w.toJson());

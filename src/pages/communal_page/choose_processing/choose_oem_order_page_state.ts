@@ -1,4 +1,4 @@
-import { httpApi } from '@/http/http';
+import { EMPTY_OBJECT, httpApi } from '@/http/http';
 import { KeyValueModel } from '@/model/basic/card_row_model';
 import { qty, rowTexts, SINGLE, showOrganization } from '@/model/record_rows';
 import { SaleOrderModel } from '@/model/sale_order_model';
@@ -34,7 +34,10 @@ export class ChooseOemOrderPageState extends DocumentChooserState<SaleOrderModel
   }
 
   protected fetchDocuments(pageNum: number, pageSize: number): Promise<SaleOrderModel[]> {
-    return httpApi.postRow(OEM_ORDERS_PATH, SaleOrderModel, { params: this.listQuery(pageNum, pageSize) });
+    return httpApi.postRow(OEM_ORDERS_PATH, SaleOrderModel, {
+      params: this.listQuery(pageNum, pageSize),
+      data: EMPTY_OBJECT,
+    });
   }
 
   override tap(order: SaleOrderModel): void {

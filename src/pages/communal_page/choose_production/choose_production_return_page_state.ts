@@ -1,4 +1,4 @@
-import { httpApi } from '@/http/http';
+import { EMPTY_OBJECT, httpApi } from '@/http/http';
 import { ProductionReturnModel } from '@/model/production_return_model';
 import { DocumentChooserState, type FirstLoad, setFilters } from '@/pages/communal_page/chooser/document_chooser_state';
 
@@ -19,6 +19,7 @@ export class ChooseProductionReturnPageState extends DocumentChooserState<Produc
   protected fetchDocuments(pageNum: number, pageSize: number): Promise<ProductionReturnModel[]> {
     return httpApi.postRow(PRODUCTION_RETURN_LIST_PATH, ProductionReturnModel, {
       params: this.listQuery(pageNum, pageSize),
+      data: EMPTY_OBJECT,
     });
   }
 }

@@ -7,7 +7,7 @@ import { measureCardLabels } from '@/common/widgets/card/card_column_widget';
 import type { CardHead } from '@/common/widgets/card/list_card_view';
 import type { AppL10n } from '@/generated/l10n';
 import { BaseModel } from '@/http/base_model';
-import { httpApi } from '@/http/http';
+import { EMPTY_OBJECT, httpApi } from '@/http/http';
 import { ownFailureText } from '@/http/http_error';
 import { TextMetricsMixin } from '@/mixin/text_metrics_mixin';
 import { KeyValueModel, type OperateBtnModel } from '@/model/basic/card_row_model';
@@ -229,14 +229,14 @@ export class OemOrderPageState extends ScreenState<{ receiptCode: string }> {
       case 'delete':
         return runRecordCall(
           this,
-          () => httpApi.deleteResponse(oemOrderPath('oemOrder', order.id)),
+          () => httpApi.deleteResponse(oemOrderPath('oemOrder', order.id), { data: EMPTY_OBJECT }),
           { success: t.deleteSuccess, failure: t.deleteFail },
           reload,
         );
       case 'outboundStatement':
         return runRecordCall(
           this,
-          () => httpApi.postResponse(OEM_ORDER_CLOSE_PATH, { params: { id, flag: 0 } }),
+          () => httpApi.postResponse(OEM_ORDER_CLOSE_PATH, { params: { id, flag: 0 }, data: EMPTY_OBJECT }),
           { success: t.outboundStatementSuccess, failure: t.outboundStatementFail },
           reload,
         );
@@ -254,7 +254,10 @@ export class OemOrderPageState extends ScreenState<{ receiptCode: string }> {
     // Nothing received says so, unless the HTTP client has told why already (a lost answer, a refusal it showed).
     let failure: string | null = t.inboundStatementFailed;
     try {
-      const { body, refusalShown } = await httpApi.postAnswer(OEM_STOCK_TOTAL_PATH, { params: { id, flag: 1 } });
+      const { body, refusalShown } = await httpApi.postAnswer(OEM_STOCK_TOTAL_PATH, {
+        params: { id, flag: 1 },
+        data: EMPTY_OBJECT,
+      });
       const answer = BaseModel.fromJson(asJsonObject(body));
       received = typeof answer.data === 'number' ? answer.data : Number(answer.data ?? 0) || 0;
       if (answer.code !== 200 && refusalShown) failure = null;
@@ -274,7 +277,7 @@ export class OemOrderPageState extends ScreenState<{ receiptCode: string }> {
     LoadingUtils.dismissLoading(ticket);
     return runRecordCall(
       this,
-      () => httpApi.postResponse(OEM_ORDER_CLOSE_PATH, { params: { id, flag: 1 } }),
+      () => httpApi.postResponse(OEM_ORDER_CLOSE_PATH, { params: { id, flag: 1 }, data: EMPTY_OBJECT }),
       { success: t.inboundStatementSuccess, failure: t.inboundStatementFailed },
       (held) => this.onRefresh({ held }),
     );

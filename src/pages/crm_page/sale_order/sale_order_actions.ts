@@ -1,7 +1,7 @@
 import type { LoadingTicket } from '@/common/dialogs/loading_utils';
 import { runRecordCall } from '@/common/dialogs/record_call';
 import type { AppL10n } from '@/generated/l10n';
-import { httpApi, pathSegment } from '@/http/http';
+import { EMPTY_OBJECT, httpApi, pathSegment } from '@/http/http';
 import type { SaleOrderModel } from '@/model/sale_order_model';
 import type { ScreenState } from '@/utils/screen_state';
 
@@ -52,9 +52,9 @@ function send(call: SaleOrderCall, order: SaleOrderModel): Promise<unknown> {
     case 'antiAudit':
       return httpApi.getResponse(SALE_ORDER_UN_AUDIT_PATH, { params: { id, status: 0 } });
     case 'delete':
-      return httpApi.deleteResponse(saleOrderPath(order.id));
+      return httpApi.deleteResponse(saleOrderPath(order.id), { data: EMPTY_OBJECT });
     case 'outboundStatement':
-      return httpApi.postResponse(SALE_ORDER_CLOSE_PATH, { params: { id, flag: 0 } });
+      return httpApi.postResponse(SALE_ORDER_CLOSE_PATH, { params: { id, flag: 0 }, data: EMPTY_OBJECT });
   }
 }
 

@@ -1,7 +1,7 @@
 import type { LoadingTicket } from '@/common/dialogs/loading_utils';
 import { runRecordCall } from '@/common/dialogs/record_call';
 import type { AppL10n } from '@/generated/l10n';
-import { httpApi, pathSegment } from '@/http/http';
+import { EMPTY_OBJECT, httpApi, pathSegment, type RequestBody } from '@/http/http';
 import { SALE_OUTBOUND_ORDER_TYPE, type SaleOutboundModel } from '@/model/sale_outbound_model';
 import type { ScreenState } from '@/utils/screen_state';
 
@@ -43,7 +43,7 @@ function resultTexts(call: SaleOutboundCall, l10n: AppL10n): { success: string; 
   }
 }
 
-function send(call: SaleOutboundCall, doc: SaleOutboundModel): Promise<unknown> {
+function send(call: SaleOutboundCall, doc: SaleOutboundModel, unAuditBody: RequestBody): Promise<unknown> {
   const id = pathSegment(doc.id);
   switch (call) {
     case 'audit':
@@ -51,15 +51,16 @@ function send(call: SaleOutboundCall, doc: SaleOutboundModel): Promise<unknown> 
         params: { id: doc.id ?? '', orderType: SALE_OUTBOUND_ORDER_TYPE },
       });
     case 'antiAudit':
-      return httpApi.putResponse(`orderStock/unAudit/${id}`);
+      return httpApi.putResponse(`orderStock/unAudit/${id}`, { data: unAuditBody });
     case 'delete':
-      return httpApi.deleteResponse(`orderStock/deleteById/${id}`);
+      return httpApi.deleteResponse(`orderStock/deleteById/${id}`, { data: EMPTY_OBJECT });
   }
 }
 
 /**
  * The request for the document under the busy overlay: a refusal shows the server's message, a failed request the
- * failure text; on success the toast shows and `reload` runs, holding the overlay until it ends.
+ * failure text; on success the toast shows and `reload` runs, holding the overlay until it ends. `unAuditBody`: what
+ * the reverse audit sends, which the list and the detail give differently.
  */
 export function runSaleOutboundCall(
   host: ScreenState<unknown>,
@@ -67,6 +68,7 @@ export function runSaleOutboundCall(
   doc: SaleOutboundModel,
   l10n: AppL10n,
   reload: (held: LoadingTicket) => Promise<unknown>,
+  { unAuditBody }: { unAuditBody: RequestBody },
 ): Promise<boolean> {
-  return runRecordCall(host, () => send(call, doc), resultTexts(call, l10n), reload);
+  return runRecordCall(host, () => send(call, doc, unAuditBody), resultTexts(call, l10n), reload);
 }

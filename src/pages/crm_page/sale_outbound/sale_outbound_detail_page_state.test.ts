@@ -151,6 +151,8 @@ describe('audit', () => {
     await vi.waitFor(() => expect(env.toasts.at(-1)).toBe('反审核成功'));
     await settled();
     expect(s.document.isAudited).toBe(false);
+    // No body at all, where the list's reverse audit sends an empty object.
+    expect(env.requestsTo(`orderStock/unAudit/${WITH_CONTAINER}`).map((r) => r.rawBody)).toEqual(['']);
   });
 
   it('opened by a document number’s link, an unreadable answer fails the screen: no audit until the retry loads it', async () => {

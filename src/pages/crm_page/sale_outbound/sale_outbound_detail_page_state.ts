@@ -6,7 +6,7 @@ import { ContainerInfoListModel, DetailContainerInfoListModel } from '@/common/w
 import type { DetailFooterAction } from '@/common/widgets/detail_footer';
 import type { MaterialSummaryModel } from '@/common/widgets/material/material_line';
 import type { AppL10n } from '@/generated/l10n';
-import { httpApi } from '@/http/http';
+import { httpApi, NO_BODY } from '@/http/http';
 import type { KeyValueModel } from '@/model/basic/card_row_model';
 import { CustomFormApi } from '@/model/basic/custom_form_model';
 import { exactSum } from '@/model/sale_outbound/edit_sale_outbound_model';
@@ -234,8 +234,13 @@ export class SaleOutboundDetailPageState extends TabbedReadingState<{ document: 
    */
   async audit(call: 'audit' | 'antiAudit'): Promise<boolean> {
     if (!this.recordLoaded) return false;
-    return runSaleOutboundCall(this, call, this.document, this.l10n, (held) =>
-      this.getDetail({ onlyChangeDetail: true, held }),
+    return runSaleOutboundCall(
+      this,
+      call,
+      this.document,
+      this.l10n,
+      (held) => this.getDetail({ onlyChangeDetail: true, held }),
+      { unAuditBody: NO_BODY },
     );
   }
 

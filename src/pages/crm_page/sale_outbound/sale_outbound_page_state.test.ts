@@ -324,7 +324,8 @@ describe('card actions', () => {
     env.confirms[1].onConfirm(() => {});
     await vi.waitFor(() => expect(env.toasts.at(-1)).toBe('反审核成功'));
     await settled();
-    expect(env.requestsTo('orderStock/unAudit/2600001')[0].method).toBe('PUT');
+    // The list's reverse audit sends an empty object; the detail's sends no body.
+    expect(env.requestsTo('orderStock/unAudit/2600001').map((r) => [r.method, r.rawBody])).toEqual([['PUT', '{}']]);
     expect(byNumber(s, WITH_CONTAINER).isAudited).toBe(false);
   });
 

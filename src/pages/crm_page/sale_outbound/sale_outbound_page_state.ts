@@ -5,7 +5,7 @@ import { RefreshController } from '@/common/pull2refresh/refresh_controller';
 import { measureCardLabels } from '@/common/widgets/card/card_column_widget';
 import { PickerUtil } from '@/common/widgets/picker/picker_util';
 import type { AppL10n } from '@/generated/l10n';
-import { httpApi } from '@/http/http';
+import { EMPTY_OBJECT, httpApi } from '@/http/http';
 import { TextMetricsMixin } from '@/mixin/text_metrics_mixin';
 import { KeyValueModel, OperateBtnModel } from '@/model/basic/card_row_model';
 import { MaterialModel } from '@/model/basic/material_model';
@@ -239,7 +239,9 @@ export abstract class SaleOutboundListState extends ScreenState<{ receiptCode: s
 
   /** The request under the overlay; on success the overlay stays up until page 1 has loaded again. */
   perform(call: SaleOutboundCall, doc: SaleOutboundModel): Promise<boolean> {
-    return runSaleOutboundCall(this, call, doc, this.l10n, (held) => this.onRefresh({ held }));
+    return runSaleOutboundCall(this, call, doc, this.l10n, (held) => this.onRefresh({ held }), {
+      unAuditBody: EMPTY_OBJECT,
+    });
   }
 
   /** The editing screen; a yes or no coming back reloads page 1, back alone does not. */

@@ -185,7 +185,7 @@ describe('saving', () => {
     ]);
     const id = s.ret.id as string;
     const verify = env.requestsTo(`salesOrderReturn/verify/${id}`);
-    expect(verify.map((r) => [r.method, r.headers.token])).toEqual([['PUT', undefined]]);
+    expect(verify.map((r) => [r.method, r.headers.token, r.rawBody])).toEqual([['PUT', undefined, '']]);
     expect(await closed).toBe(true);
     expect(env.toasts).toEqual(['保存成功']);
     expect(

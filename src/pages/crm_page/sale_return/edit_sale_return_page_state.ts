@@ -1,6 +1,6 @@
 import type { MaterialSummaryModel } from '@/common/widgets/material/material_line';
 import type { AppL10n } from '@/generated/l10n';
-import { httpApi } from '@/http/http';
+import { httpApi, NO_BODY } from '@/http/http';
 import type { AttachmentModel } from '@/model/attachment_model';
 import { KeyValueModel } from '@/model/basic/card_row_model';
 import { MaterialModel } from '@/model/basic/material_model';
@@ -293,6 +293,6 @@ export class EditSaleReturnPageState extends ReturnLinesEditState<
 
   /** The return is saved whatever the audit answers, so the screen closes with true either way. */
   protected override auditRequest(): (id: string) => Promise<unknown> {
-    return (id) => httpApi.putResponse(saleReturnVerifyPath(id));
+    return (id) => httpApi.putResponse(saleReturnVerifyPath(id), { data: NO_BODY });
   }
 }

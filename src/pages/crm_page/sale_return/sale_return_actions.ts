@@ -1,7 +1,7 @@
 import type { LoadingTicket } from '@/common/dialogs/loading_utils';
 import { runRecordCall } from '@/common/dialogs/record_call';
 import type { AppL10n } from '@/generated/l10n';
-import { httpApi, pathSegment } from '@/http/http';
+import { httpApi, NO_BODY, pathSegment } from '@/http/http';
 import type { SaleReturnModel } from '@/model/sale_return/sale_return_model';
 import type { ScreenState } from '@/utils/screen_state';
 
@@ -37,15 +37,16 @@ export function saleReturnConfirmText(call: SaleReturnCall, l10n: AppL10n): stri
   return { audit: l10n.auditTip, antiAudit: l10n.antiAuditTip, delete: l10n.deleteTip }[call];
 }
 
+/** The list and the detail send each of these without a body. */
 export function sendSaleReturnCall(call: SaleReturnCall, doc: SaleReturnModel): Promise<unknown> {
   const id = pathSegment(doc.id);
   switch (call) {
     case 'audit':
-      return httpApi.putResponse(saleReturnVerifyPath(doc.id));
+      return httpApi.putResponse(saleReturnVerifyPath(doc.id), { data: NO_BODY });
     case 'antiAudit':
-      return httpApi.putResponse(`${SALE_RETURN_PATH}/unVerify/${id}`);
+      return httpApi.putResponse(`${SALE_RETURN_PATH}/unVerify/${id}`, { data: NO_BODY });
     case 'delete':
-      return httpApi.deleteResponse(saleReturnPath(doc.id));
+      return httpApi.deleteResponse(saleReturnPath(doc.id), { data: NO_BODY });
   }
 }
 

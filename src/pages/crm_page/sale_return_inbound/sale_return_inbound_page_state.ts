@@ -1,5 +1,5 @@
 import type { RecordCallTexts } from '@/common/dialogs/record_call';
-import { httpApi, pathSegment } from '@/http/http';
+import { EMPTY_OBJECT, httpApi, pathSegment } from '@/http/http';
 import { SaleReturnInboundFilterModel } from '@/model/sale_return_inbound/sale_return_inbound_filter_model';
 import { SaleReturnInboundModel } from '@/model/sale_return_inbound/sale_return_inbound_model';
 import { returnCallTexts } from '@/pages/crm_page/sale_return/sale_return_actions';
@@ -20,11 +20,11 @@ export function sendSaleReturnInboundCall(call: ReturnCall, doc: SaleReturnInbou
   const id = pathSegment(doc.id);
   switch (call) {
     case 'audit':
-      return httpApi.putResponse(`${SALE_RETURN_INBOUND_PATH}/verify/${id}`);
+      return httpApi.putResponse(`${SALE_RETURN_INBOUND_PATH}/verify/${id}`, { data: EMPTY_OBJECT });
     case 'antiAudit':
-      return httpApi.putResponse(`${SALE_RETURN_INBOUND_PATH}/unVerify/${id}`);
+      return httpApi.putResponse(`${SALE_RETURN_INBOUND_PATH}/unVerify/${id}`, { data: EMPTY_OBJECT });
     case 'delete':
-      return httpApi.deleteResponse(saleReturnInboundPath(doc.id));
+      return httpApi.deleteResponse(saleReturnInboundPath(doc.id), { data: EMPTY_OBJECT });
   }
 }
 

@@ -104,6 +104,8 @@ describe('card actions', () => {
     await act(s, 'delete', 'FK20241101001', false);
     expect(env.requestsTo('payReceiptDocument/2610001')).toHaveLength(0);
     await act(s, 'delete', 'FK20241103001');
+    // The delete carries no body, not even an empty object.
+    expect(env.standin.requests.filter((r) => r.method === 'DELETE').map((r) => r.rawBody)).toEqual(['']);
     expect(env.toasts.at(-1)).toBe('单据已核销，不能删除');
     expect(codes(s)).toHaveLength(3);
     expect(pageOnes('payReceiptDocument/list')).toHaveLength(1);

@@ -6,7 +6,7 @@ import { RefreshController } from '@/common/pull2refresh/refresh_controller';
 import { measureCardLabels } from '@/common/widgets/card/card_column_widget';
 import { type MultiSelectItem, PickerUtil } from '@/common/widgets/picker/picker_util';
 import type { AppL10n } from '@/generated/l10n';
-import { httpApi, pathSegment } from '@/http/http';
+import { httpApi, NO_BODY, pathSegment } from '@/http/http';
 import { ownFailureText } from '@/http/http_error';
 import { TextMetricsMixin } from '@/mixin/text_metrics_mixin';
 import { type KeyValueModel, OperateBtnModel } from '@/model/basic/card_row_model';
@@ -360,7 +360,7 @@ export class MoneyDocumentListState extends ScreenState<{ receiptCode: string }>
   perform(call: MoneyCall, doc: PaymentOrderModel): Promise<boolean> {
     const id = doc.id ?? '';
     const send = () => {
-      if (call === 'delete') return httpApi.deleteResponse(moneyDocumentPath(this.kind, id));
+      if (call === 'delete') return httpApi.deleteResponse(moneyDocumentPath(this.kind, id), { data: NO_BODY });
       return httpApi.getResponse(`${this.kind.base}/${call === 'audit' ? 'audit' : 'unAudit'}`, { params: { id } });
     };
     return runRecordCall(this, send, this.texts(call), (held) => this.fetchList({ held }));

@@ -242,7 +242,7 @@ describe('PunchRecordsPageState', () => {
     env.confirms[0].onConfirm(() => {});
     expect(await going).toBe(true);
     const [put] = env.requestsTo('records/cancel');
-    expect([put.method, put.query]).toEqual(['PUT', { id: record.id }]);
+    expect([put.method, put.query, put.rawBody]).toEqual(['PUT', { id: record.id }, '']);
     expect(env.toasts).toContain('已作废');
     expect(punches().find((p) => p.id === record.id)?.state).toBe(0);
     expect(s.records.some((r) => r.id === record.id)).toBe(false);

@@ -4,7 +4,7 @@ import { runRecordCall } from '@/common/dialogs/record_call';
 import { PagedRecordsState } from '@/common/pull2refresh/paged_records_state';
 import { type MultiSelectItem, PickerUtil } from '@/common/widgets/picker/picker_util';
 import type { AppL10n } from '@/generated/l10n';
-import { httpApi } from '@/http/http';
+import { httpApi, NO_BODY } from '@/http/http';
 import { OperateBtnModel } from '@/model/basic/card_row_model';
 import { Department } from '@/model/basic/organization_model';
 import { StaffInformationModel } from '@/model/basic/staff_information_model';
@@ -164,7 +164,7 @@ export class PunchRecordsPageState extends PagedRecordsState<PunchRecordsModel> 
     const l10n = this.l10n;
     return runRecordCall(
       this,
-      () => httpApi.putResponse(PUNCH_CANCEL_PATH, { params: { id: record.id ?? '' } }),
+      () => httpApi.putResponse(PUNCH_CANCEL_PATH, { params: { id: record.id ?? '' }, data: NO_BODY }),
       { success: l10n.cancellation, failure: l10n.operateFailed },
       (held) => this.reloadHolding(held),
     );

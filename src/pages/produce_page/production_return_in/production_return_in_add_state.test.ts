@@ -74,6 +74,7 @@ async function answer(path: string, result?: unknown) {
 async function chosenReturn(): Promise<ProductionReturnModel> {
   const rows = await httpApi.postRow('return/listByReturnIn', ProductionReturnModel, {
     params: { pageNum: 1, pageSize: 20, auditState: 1 },
+    data: {},
   });
   return rows.find((r) => r.productionReturnNo === 'TL20240001') as ProductionReturnModel;
 }

@@ -1,7 +1,7 @@
 import { type LoadingTicket, LoadingUtils } from '@/common/dialogs/loading_utils';
 import type { AppL10n } from '@/generated/l10n';
 import { BaseModel } from '@/http/base_model';
-import { HttpApi, httpApi, pathSegment } from '@/http/http';
+import { EMPTY_OBJECT, HttpApi, httpApi, pathSegment } from '@/http/http';
 import { ownFailureText } from '@/http/http_error';
 import { OperateBtnModel } from '@/model/basic/card_row_model';
 import type { PlanListRowModel } from '@/model/produce/plan_list_row_model';
@@ -47,7 +47,7 @@ export async function sendPlanCall(call: PlanCall, plan: PlanListRowModel): Prom
       body = await httpApi.putResponse(PLAN_UN_AUDIT_PATH, { data: { id } });
       break;
     case 'delete':
-      body = await httpApi.deleteResponse(planPath(plan.id));
+      body = await httpApi.deleteResponse(planPath(plan.id), { data: EMPTY_OBJECT });
       break;
     case 'finishProcess':
       body = await httpApi.getResponse(PLAN_FINISH_PATH, { params: { id } });

@@ -1,7 +1,7 @@
 import type { LoadingTicket } from '@/common/dialogs/loading_utils';
 import { runRecordCall } from '@/common/dialogs/record_call';
 import type { AppL10n } from '@/generated/l10n';
-import { httpApi, pathSegment } from '@/http/http';
+import { httpApi, NO_BODY, pathSegment } from '@/http/http';
 import type { ReceiveOutboundModel } from '@/model/receive_outbound_model';
 import type { ScreenState } from '@/utils/screen_state';
 
@@ -50,7 +50,7 @@ export function sendAudit(id: string | undefined, reverse = false): Promise<unkn
 }
 
 function send(call: ReceiveOutboundCall, doc: ReceiveOutboundModel): Promise<unknown> {
-  if (call === 'delete') return httpApi.deleteResponse(receiveOutboundPath(doc.id));
+  if (call === 'delete') return httpApi.deleteResponse(receiveOutboundPath(doc.id), { data: NO_BODY });
   return sendAudit(doc.id, call === 'antiAudit');
 }
 

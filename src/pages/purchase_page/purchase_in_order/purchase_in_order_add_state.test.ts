@@ -419,7 +419,8 @@ describe('saving', () => {
     const id = s.document.id;
     expect(id).toMatch(/^\d+$/);
     const verify = env.standin.requests.filter((r) => r.path === `purchaseInOrder/verify/${id}`);
-    expect(verify.map((r) => r.method)).toEqual(['PUT']);
+    // No body at all, where the list's and the detail's audits send an empty object.
+    expect(verify.map((r) => [r.method, r.rawBody])).toEqual([['PUT', '']]);
     expect(env.toasts).toEqual(['审核失败：库位已锁定']);
     expect(pop).toHaveBeenCalledWith(true);
   });

@@ -3,7 +3,7 @@ import { afterFormSaved, sendDocument } from '@/common/editing/document_lines';
 import type { MaterialSummaryModel } from '@/common/widgets/material/material_line';
 import type { AppL10n } from '@/generated/l10n';
 import { BaseModel, idText } from '@/http/base_model';
-import { httpApi } from '@/http/http';
+import { httpApi, NO_BODY } from '@/http/http';
 import { HttpRefusal } from '@/http/http_error';
 import { KeyValueModel } from '@/model/basic/card_row_model';
 import { SupplierModel } from '@/model/purchase/supplier_model';
@@ -517,7 +517,7 @@ export class PurchaseInOrderAddState extends InboundEditState<
         return id;
       },
       recordRequired: false,
-      audit: directAudit ? (id) => httpApi.putResponse(verifyPath(id)) : undefined,
+      audit: directAudit ? (id) => httpApi.putResponse(verifyPath(id), { data: NO_BODY }) : undefined,
       success: { saved: l10n().saveSuccess, auditPassed: l10n().saveSuccess },
     });
   }

@@ -194,7 +194,7 @@ describe('card actions', () => {
   it('audit, reverse audit and delete go to their paths; a refusal shows its message without reload', async () => {
     const s = await open();
     await confirmAction(s, '审核', 'CGRK20240616001');
-    expect(env.requestsTo('purchaseInOrder/verify/1970007')[0].method).toBe('PUT');
+    expect(env.requestsTo('purchaseInOrder/verify/1970007').map((r) => [r.method, r.rawBody])).toEqual([['PUT', '{}']]);
     expect(byNo(s, 'CGRK20240616001').verifyStatus).toBe(1);
     await confirmAction(s, '反审核', 'CGRK20240616001');
     expect(env.requestsTo('purchaseInOrder/unVerify/1970007')).toHaveLength(1);

@@ -709,7 +709,9 @@ describe('saving', () => {
     const id = env.standin.requests.find((r) => r.path === AUDIT)?.query.id;
     const stored = table(env.standin.db, 'purchase_orders').find((o) => o.id === id);
     expect(stored?.state).toBe(2);
-    expect(env.standin.requests.find((r) => r.path === AUDIT)?.headers.token).toBeUndefined();
+    const audit = env.standin.requests.find((r) => r.path === AUDIT);
+    // The audit after a save carries neither a token nor a body, not even an empty object.
+    expect([audit?.headers.token, audit?.rawBody]).toEqual([undefined, '']);
     expect(env.toasts).toEqual(['保存成功']);
     expect(await closed).toBe(true);
   });

@@ -7,7 +7,7 @@ import { TextEditingController } from '@/common/widgets/form/text_editing_contro
 import type { MaterialSummaryModel } from '@/common/widgets/material/material_line';
 import { AttachmentList } from '@/common/widgets/upload/attachment_list';
 import { type AppL10n, joinTexts } from '@/generated/l10n';
-import { httpApi } from '@/http/http';
+import { EMPTY_OBJECT, httpApi, NO_BODY } from '@/http/http';
 import { readRecordFiles } from '@/mixin/record_reads';
 import { TokenMixin } from '@/mixin/token_mixin';
 import { AttachmentModel } from '@/model/attachment_model';
@@ -432,7 +432,10 @@ export class PurchaseOrderAddState extends EditingScreenState<PurchaseOrderAddPr
   async _copyFileList(): Promise<void> {
     let files: AttachmentModel[];
     try {
-      files = await httpApi.postList(FILE_COPY_PATH, AttachmentModel, { params: { relationId: this.sourceId } });
+      files = await httpApi.postList(FILE_COPY_PATH, AttachmentModel, {
+        params: { relationId: this.sourceId },
+        data: EMPTY_OBJECT,
+      });
     } catch {
       files = [];
     }
@@ -889,7 +892,9 @@ export class PurchaseOrderAddState extends EditingScreenState<PurchaseOrderAddPr
       storedId: (answer) => this.saveId || idOf(answer.data),
       recordRequired: false,
       audit:
-        type === 1 ? (id) => httpApi.postResponse(PURCHASE_ORDER_AUDIT_PATH, { params: { id }, data: {} }) : undefined,
+        type === 1
+          ? (id) => httpApi.postResponse(PURCHASE_ORDER_AUDIT_PATH, { params: { id }, data: NO_BODY })
+          : undefined,
       success: {
         saved: this.mode === 'modify' ? t.modifySuccess : this.copying ? t.copySuccess : t.addSuccessfully,
         auditPassed: t.saveSuccess,

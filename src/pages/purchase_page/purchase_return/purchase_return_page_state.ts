@@ -6,7 +6,7 @@ import { RefreshController } from '@/common/pull2refresh/refresh_controller';
 import { measureCardLabels } from '@/common/widgets/card/card_column_widget';
 import { PickerUtil } from '@/common/widgets/picker/picker_util';
 import type { AppL10n } from '@/generated/l10n';
-import { httpApi, NO_BODY } from '@/http/http';
+import { EMPTY_OBJECT, httpApi, NO_BODY, type RequestBody } from '@/http/http';
 import { TextMetricsMixin } from '@/mixin/text_metrics_mixin';
 import { KeyValueModel, OperateBtnModel } from '@/model/basic/card_row_model';
 import { MaterialModel } from '@/model/basic/material_model';
@@ -60,9 +60,9 @@ export interface ReturnListFamily<M extends ReturnListDocument, F extends Return
   readonly deletePath: string;
   readonly verifyPath: (id: string) => string;
   readonly unVerifyPath: (id: string) => string;
-  /** What the card's audit and anti-audit send: `NO_BODY`, or undefined for the client's empty object. */
-  readonly verifyBody?: typeof NO_BODY;
-  readonly unVerifyBody?: typeof NO_BODY;
+  /** What the card's audit and anti-audit send: no body, or an empty object, as each family's service takes it. */
+  readonly verifyBody: RequestBody;
+  readonly unVerifyBody: RequestBody;
   /** The editing screen on a document (a new one for "+"): true once it stored something. */
   readonly openEdit: (router: AppRouter, doc: M) => Promise<true | undefined>;
   /** The detail: closed by the system back with the document as it is then. */
@@ -110,6 +110,7 @@ export const PURCHASE_RETURN_FAMILY: ReturnListFamily<PurchaseReturnModel, Purch
   verifyPath: purchaseReturnVerifyPath,
   unVerifyPath: purchaseReturnUnVerifyPath,
   // The card's audit sends an empty object, its anti-audit nothing at all.
+  verifyBody: EMPTY_OBJECT,
   unVerifyBody: NO_BODY,
   openEdit: (router, doc) => router.push(PURCHASE_RETURN_EDIT_ROUTE, doc),
   openDetail: (router, doc) => router.push(PURCHASE_RETURN_DETAIL_ROUTE, doc),

@@ -6,7 +6,7 @@ import { runRecordCall } from '@/common/dialogs/record_call';
 import type { DetailFooterAction } from '@/common/widgets/detail_footer';
 import type { MaterialSummaryModel } from '@/common/widgets/material/material_line';
 import type { AppL10n } from '@/generated/l10n';
-import { httpApi } from '@/http/http';
+import { EMPTY_OBJECT, httpApi } from '@/http/http';
 import type { JsonRecord } from '@/utils/json';
 import { NavigationService } from '@/utils/navigation_service';
 import { Permissions } from '@/utils/permissions';
@@ -107,7 +107,10 @@ export abstract class ReturnDetailState<D extends ReturnDetailDocument & JsonRec
       close();
       void runRecordCall(
         this,
-        () => httpApi.putResponse(audit ? this.family.verifyPath(id) : this.family.unVerifyPath(id)),
+        () =>
+          httpApi.putResponse(audit ? this.family.verifyPath(id) : this.family.unVerifyPath(id), {
+            data: EMPTY_OBJECT,
+          }),
         { success: audit ? t.auditSuccess : t.antiAuditSuccess },
         (held) => this._getDetail({ held }),
       );

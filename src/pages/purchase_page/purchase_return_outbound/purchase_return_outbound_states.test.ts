@@ -216,7 +216,7 @@ describe('the outbound editing screen', () => {
       (table(env.standin.db, 'purchase_returns') as Record<string, unknown>[]).find((r) => r.id === '1980005');
     expect(ret()?.outboundStatus).toBe(2);
     const id = String((table(env.standin.db, 'purchase_return_outbounds') as Record<string, unknown>[]).at(-1)?.id);
-    await httpApi.putResponse(`purchaseReturnOutbound/unVerify/${id}`);
+    await httpApi.putResponse(`purchaseReturnOutbound/unVerify/${id}`, { data: {} });
     expect([Number(stock()?.currentNum), ret()?.outboundStatus]).toEqual([before, 1]);
   });
 

@@ -6,7 +6,7 @@ import { RefreshController } from '@/common/pull2refresh/refresh_controller';
 import { type DocumentCardView, documentCardView } from '@/common/widgets/card/document_card_view';
 import { PickerUtil } from '@/common/widgets/picker/picker_util';
 import type { AppL10n } from '@/generated/l10n';
-import { httpApi, pathSegment } from '@/http/http';
+import { httpApi, NO_BODY, pathSegment } from '@/http/http';
 import { TextMetricsMixin } from '@/mixin/text_metrics_mixin';
 import { KeyValueModel, OperateBtnModel } from '@/model/basic/card_row_model';
 import { MaterialModel } from '@/model/basic/material_model';
@@ -41,7 +41,7 @@ const OPERATIONS: readonly {
 
 /** The audit, reverse audit or delete request of an inspection, shared by the list and the detail. */
 export function sendInspectionCall(call: InspectionCall, id: string): Promise<unknown> {
-  if (call === 'delete') return httpApi.deleteResponse(`stock/inspection/${pathSegment(id)}`);
+  if (call === 'delete') return httpApi.deleteResponse(`stock/inspection/${pathSegment(id)}`, { data: NO_BODY });
   return call === 'audit'
     ? httpApi.getResponse('stock/inspection/audit', { params: { id, status: 2 } })
     : httpApi.getResponse('stock/inspection/unAudit', { params: { id, status: 0 } });

@@ -1,5 +1,5 @@
 import type { AppL10n } from '@/generated/l10n';
-import { httpApi, pathSegment } from '@/http/http';
+import { httpApi, pathSegment, type RequestBody } from '@/http/http';
 import { OperateBtnModel } from '@/model/basic/card_row_model';
 import type { ReportLossRecordModel } from '@/model/warehouse/report_loss_record_model';
 import { Permissions } from '@/utils/permissions';
@@ -11,10 +11,12 @@ export const LOSS_CONTAINER_DETAIL_ROUTE = '/warehouse/reportLoss/detail/contain
 
 export type LossCall = 'audit' | 'antiAudit' | 'delete';
 
-export function sendLossCall(call: LossCall, id: string): Promise<unknown> {
+/** `body`: what the request carries, which the list (none) and the detail (an empty object) give differently. */
+export function sendLossCall(call: LossCall, id: string, body: RequestBody): Promise<unknown> {
   const key = pathSegment(id);
-  if (call === 'delete') return httpApi.deleteResponse(`reportLossRecord/delete/${key}`);
-  return httpApi.putResponse(call === 'audit' ? `reportLossRecord/verify/${key}` : `reportLossRecord/unVerify/${key}`);
+  if (call === 'delete') return httpApi.deleteResponse(`reportLossRecord/delete/${key}`, { data: body });
+  const path = call === 'audit' ? `reportLossRecord/verify/${key}` : `reportLossRecord/unVerify/${key}`;
+  return httpApi.putResponse(path, { data: body });
 }
 
 export function lossCallTexts(call: LossCall, l10n: AppL10n) {

@@ -208,7 +208,7 @@ describe('the loss editing screen', () => {
     expect(inserted[0].headers.token).toBeTruthy();
     const verify = env.standin.requests.filter((r) => r.path.startsWith('reportLossRecord/verify/'));
     expect(verify).toHaveLength(1);
-    expect(verify[0].path).toBe(`reportLossRecord/verify/${s.report.id}`);
+    expect([verify[0].path, verify[0].rawBody]).toEqual([`reportLossRecord/verify/${s.report.id}`, '']);
     expect(await result).toBe(true);
     expect(env.toasts.at(-1)).toBe('审核失败：审核流程未配置');
   });

@@ -276,6 +276,42 @@ describe('the loss list and detail', () => {
     expect(list.records[index].isAudited).toBe(true);
   });
 
+  it("the list's audit, reverse audit and delete carry no body; the detail's audit and reverse audit an empty object", async () => {
+    await env.logIn();
+    grant(['*:*:*']);
+    const list = new ReportLossRecordPageState({});
+    list.initState();
+    await settled();
+    const open = () => list.records.find((r) => !r.isAudited) as ReportLossRecordModel;
+    const sent = (prefix: string) =>
+      env.standin.requests.filter((q) => q.path.startsWith(prefix)).map((q) => [q.method, q.rawBody]);
+
+    const s = new ReportLossRecordDetailState({ model: open() });
+    s.initState();
+    await settled();
+    expect(await s.perform('audit')).toBe(true);
+    await settled();
+    expect(await s.perform('antiAudit')).toBe(true);
+    expect([sent('reportLossRecord/verify/'), sent('reportLossRecord/unVerify/')]).toEqual([
+      [['PUT', '{}']],
+      [['PUT', '{}']],
+    ]);
+
+    env.standin.requests.length = 0;
+    const first = open();
+    expect(await list.perform('audit', first)).toBe(true);
+    await settled();
+    const audited = list.records.find((r) => r.id === first.id) as ReportLossRecordModel;
+    expect(await list.perform('antiAudit', audited)).toBe(true);
+    await settled();
+    expect(await list.perform('delete', open())).toBe(true);
+    expect([
+      sent('reportLossRecord/verify/'),
+      sent('reportLossRecord/unVerify/'),
+      sent('reportLossRecord/delete/'),
+    ]).toEqual([[['PUT', '']], [['PUT', '']], [['DELETE', '']]]);
+  });
+
   it('a failed first read keeps the head with the list totals, shows no lines and sends no audit; the retry loads', async () => {
     await env.logIn();
     grant(['*:*:*']);

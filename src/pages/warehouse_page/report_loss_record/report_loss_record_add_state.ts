@@ -14,7 +14,7 @@ import { FormController } from '@/common/widgets/form/form_controller';
 import type { MaterialSummaryModel } from '@/common/widgets/material/material_line';
 import { AttachmentList } from '@/common/widgets/upload/attachment_list';
 import { type AppL10n, joinTexts } from '@/generated/l10n';
-import { httpApi, pathSegment } from '@/http/http';
+import { httpApi, NO_BODY, pathSegment } from '@/http/http';
 import { readRecordFiles } from '@/mixin/record_reads';
 import { TokenMixin } from '@/mixin/token_mixin';
 import type { AttachmentModel } from '@/model/attachment_model';
@@ -642,7 +642,9 @@ export class ReportLossRecordAddState extends EditingScreenState<{ model: Report
         return this.report.id ?? '';
       },
       recordRequired: false,
-      audit: audit ? (id) => httpApi.putResponse(`reportLossRecord/verify/${pathSegment(id)}`) : undefined,
+      audit: audit
+        ? (id) => httpApi.putResponse(`reportLossRecord/verify/${pathSegment(id)}`, { data: NO_BODY })
+        : undefined,
       // A passed audit says no more than the save.
       success: { saved: l10n().saveSuccess, auditPassed: l10n().saveSuccess },
     });

@@ -6,7 +6,7 @@ import { runRecordCall } from '@/common/dialogs/record_call';
 import type { DetailFooterAction } from '@/common/widgets/detail_footer';
 import type { MaterialSummaryModel } from '@/common/widgets/material/material_line';
 import type { AppL10n } from '@/generated/l10n';
-import { httpApi, pathSegment } from '@/http/http';
+import { EMPTY_OBJECT, httpApi, pathSegment } from '@/http/http';
 import type { KeyValueModel } from '@/model/basic/card_row_model';
 import {
   type ReportLossRecordInfoDetailsForMaterial,
@@ -162,7 +162,7 @@ export class ReportLossRecordDetailState extends TabbedReadingState<{ model: Rep
     if (!this.recordLoaded) return false;
     return runRecordCall(
       this,
-      () => sendLossCall(call, this.model.id ?? ''),
+      () => sendLossCall(call, this.model.id ?? '', EMPTY_OBJECT),
       { success: lossCallTexts(call, this.l10n).success },
       (held) => this._getDetail({ onlyChangeDetail: true, held }),
     );

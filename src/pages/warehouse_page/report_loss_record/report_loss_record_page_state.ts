@@ -6,7 +6,7 @@ import { RefreshController } from '@/common/pull2refresh/refresh_controller';
 import { type DocumentCardView, documentCardView } from '@/common/widgets/card/document_card_view';
 import { PickerUtil } from '@/common/widgets/picker/picker_util';
 import type { AppL10n } from '@/generated/l10n';
-import { httpApi } from '@/http/http';
+import { httpApi, NO_BODY } from '@/http/http';
 import { TextMetricsMixin } from '@/mixin/text_metrics_mixin';
 import { KeyValueModel, type OperateBtnModel } from '@/model/basic/card_row_model';
 import { OptionRequests, type ReportConfigModel } from '@/model/basic/option_models';
@@ -208,7 +208,7 @@ export class ReportLossRecordPageState extends ScreenState<{ receiptCode?: strin
   perform(call: LossCall, report: ReportLossRecordModel): Promise<boolean> {
     return runRecordCall(
       this,
-      () => sendLossCall(call, report.id ?? ''),
+      () => sendLossCall(call, report.id ?? '', NO_BODY),
       { success: lossCallTexts(call, this.l10n).success },
       (held) => this.onRefresh({ held }),
     );

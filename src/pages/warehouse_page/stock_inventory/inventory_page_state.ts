@@ -6,7 +6,7 @@ import { RefreshController } from '@/common/pull2refresh/refresh_controller';
 import { type DocumentCardView, documentCardView } from '@/common/widgets/card/document_card_view';
 import { PickerUtil } from '@/common/widgets/picker/picker_util';
 import type { AppL10n } from '@/generated/l10n';
-import { httpApi, pathSegment } from '@/http/http';
+import { httpApi, NO_BODY, pathSegment } from '@/http/http';
 import { TextMetricsMixin } from '@/mixin/text_metrics_mixin';
 import { KeyValueModel, OperateBtnModel } from '@/model/basic/card_row_model';
 import { MaterialModel } from '@/model/basic/material_model';
@@ -244,7 +244,10 @@ export class InventoryPageState extends ScreenState<Record<string, never>> {
     const id = record.id ?? '';
     return runRecordCall(
       this,
-      () => (call === 'audit' ? auditInventory(id) : httpApi.deleteResponse(`stockInvenRecord/${pathSegment(id)}`)),
+      () =>
+        call === 'audit'
+          ? auditInventory(id)
+          : httpApi.deleteResponse(`stockInvenRecord/${pathSegment(id)}`, { data: NO_BODY }),
       call === 'audit'
         ? { success: l10n.auditSuccess, failure: l10n.auditFail }
         : { success: l10n.deleteSuccess, failure: l10n.deleteFail },

@@ -1,5 +1,5 @@
 import type { AppL10n } from '@/generated/l10n';
-import { httpApi, pathSegment } from '@/http/http';
+import { EMPTY_OBJECT, httpApi, pathSegment } from '@/http/http';
 import { OperateBtnModel } from '@/model/basic/card_row_model';
 import {
   TRANSFER_UNAUDITED,
@@ -34,7 +34,7 @@ export const AUDIT_PERMISSIONS: Record<TransferAudit, string> = {
 };
 
 export function sendTransferCall(call: TransferCall, id: string): Promise<unknown> {
-  if (call === 'delete') return httpApi.deleteResponse(`transferOrder/${pathSegment(id)}`);
+  if (call === 'delete') return httpApi.deleteResponse(`transferOrder/${pathSegment(id)}`, { data: EMPTY_OBJECT });
   return httpApi.postResponse(PATHS[call], { params: { id }, data: {} });
 }
 

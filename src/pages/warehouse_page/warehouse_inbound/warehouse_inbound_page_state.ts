@@ -6,7 +6,7 @@ import { RefreshController } from '@/common/pull2refresh/refresh_controller';
 import { type DocumentCardView, documentCardView } from '@/common/widgets/card/document_card_view';
 import { type MultiSelectItem, PickerUtil } from '@/common/widgets/picker/picker_util';
 import type { AppL10n } from '@/generated/l10n';
-import { httpApi, pathSegment } from '@/http/http';
+import { httpApi, NO_BODY, pathSegment } from '@/http/http';
 import { ownFailureText } from '@/http/http_error';
 import { TextMetricsMixin } from '@/mixin/text_metrics_mixin';
 import { KeyValueModel, OperateBtnModel } from '@/model/basic/card_row_model';
@@ -332,7 +332,7 @@ export abstract class OtherWarehouseListState<
       this,
       () =>
         call === 'delete'
-          ? httpApi.deleteResponse(`${this.kind.deletePath}${pathSegment(id)}`)
+          ? httpApi.deleteResponse(`${this.kind.deletePath}${pathSegment(id)}`, { data: NO_BODY })
           : httpApi.getResponse(call === 'audit' ? this.kind.auditPath : this.kind.unAuditPath, { params: { id } }),
       { success: texts[0], failure: texts[1] },
       (held) => this.onRefresh({ held }),

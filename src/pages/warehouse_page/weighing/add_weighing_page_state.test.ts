@@ -17,7 +17,7 @@ import { StorageUtil } from '@/utils/storage_util';
 import { AddWeighingState, type CategoryOption } from './add_weighing_page_state';
 import { PERSON_CHOOSER, SUPPLIER_CHOOSER, WEIGHING_RECORDS_ROUTE } from './weighing_paths';
 import { WeighingProvider } from './weighing_provider';
-import { setWeighingCancelled } from './weighing_record_actions';
+import { WeighAction } from './weighing_record_actions';
 import { convertReading, netText, tareText } from './weighing_scale';
 import { frameOf, TestScale } from './weighing_test_support';
 
@@ -515,12 +515,14 @@ describe('ids in request paths', () => {
     [
       'cancelling a record',
       'containerWeigh/cancel/',
-      (s: AddWeighingState) => setWeighingCancelled(s, weighing(), true),
+      (s: AddWeighingState) => s.onRecordAction(WeighAction.cancel, weighing()),
+      '{}',
     ],
     [
       'undoing a cancel',
       'containerWeigh/uncancel/',
-      (s: AddWeighingState) => setWeighingCancelled(s, weighing(), false),
+      (s: AddWeighingState) => s.onRecordAction(WeighAction.uncancel, weighing()),
+      '{}',
     ],
     [
       "reading the chosen material's record",
@@ -531,12 +533,16 @@ describe('ids in request paths', () => {
         pick(() => new ScalarModel({ stkMaterialId: ODD, materialName: '蜜柚' }));
         await s.chooseMaterial();
       },
+      '',
     ],
-  ])('%s sends the id as one segment', async (_, prefix, send) => {
+  ])('%s sends the id as one segment', async (_, prefix, send, body) => {
     const { s } = await open();
     await send(s);
     const sent = env.standin.requests.filter((r) => r.path.startsWith(prefix));
-    expect(sent.map((r) => [decodeURIComponent(r.path.slice(prefix.length)), r.query])).toEqual([[ODD, {}]]);
+    // The weighing screen's cancel carries an empty object, where the lists' carries none.
+    expect(sent.map((r) => [decodeURIComponent(r.path.slice(prefix.length)), r.query, r.rawBody])).toEqual([
+      [ODD, {}, body],
+    ]);
     s.dispose();
   });
 

@@ -4,7 +4,7 @@ import { EditingScreenState, NOTHING_STORED, type StoredReads } from '@/common/e
 import { PickerUtil } from '@/common/widgets/picker/picker_util';
 import { isNullOrEmpty } from '@/ext/string_extension';
 import type { AppL10n } from '@/generated/l10n';
-import { httpApi } from '@/http/http';
+import { EMPTY_OBJECT, httpApi } from '@/http/http';
 import { TokenMixin } from '@/mixin/token_mixin';
 import { BusinessPeopleModel } from '@/model/basic/business_people_model';
 import { KeyValueModel } from '@/model/basic/card_row_model';
@@ -639,7 +639,7 @@ export class AddWeighingState extends EditingScreenState {
   async onRecordAction(key: string, record: WeighingModel): Promise<void> {
     if (key === WeighAction.print) return this.print(record);
     if (key === WeighAction.cancel || key === WeighAction.uncancel) {
-      if (await setWeighingCancelled(this, record, key === WeighAction.cancel)) this.setState();
+      if (await setWeighingCancelled(this, record, key === WeighAction.cancel, EMPTY_OBJECT)) this.setState();
       return;
     }
     if (key === WeighAction.modify) {

@@ -2,7 +2,7 @@ import { PAGE_SIZE } from '@/common/pull2refresh/paged_list';
 import { PagedRecordsState } from '@/common/pull2refresh/paged_records_state';
 import { PickerUtil } from '@/common/widgets/picker/picker_util';
 import type { AppL10n } from '@/generated/l10n';
-import { httpApi } from '@/http/http';
+import { httpApi, NO_BODY } from '@/http/http';
 import { KeyValueModel, type OperateBtnModel } from '@/model/basic/card_row_model';
 import { MaterialModel } from '@/model/basic/material_model';
 import { CompleteInboundDetailModel } from '@/model/complete_inbound_model';
@@ -157,7 +157,7 @@ export class WeighingPageState extends WeighingListBase {
   async onRecordAction(key: string, record: WeighingModel, index: number): Promise<void> {
     if (key === WeighAction.print) return printWeighingLabel(this, record, this.canPrint);
     if (key === WeighAction.cancel || key === WeighAction.uncancel) {
-      if (!(await setWeighingCancelled(this, record, key === WeighAction.cancel))) return;
+      if (!(await setWeighingCancelled(this, record, key === WeighAction.cancel, NO_BODY))) return;
       // The card stays where it is, whatever the tab, until the next load.
       if (this.pages.items.includes(record)) this.setState();
       else await this.reload();

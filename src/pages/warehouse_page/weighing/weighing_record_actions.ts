@@ -3,7 +3,7 @@ import { LoadingUtils } from '@/common/dialogs/loading_utils';
 import { runRecordCall } from '@/common/dialogs/record_call';
 import type { AppL10n } from '@/generated/l10n';
 import type { BaseModel } from '@/http/base_model';
-import { HttpApi, httpApi, pathSegment } from '@/http/http';
+import { HttpApi, httpApi, pathSegment, type RequestBody } from '@/http/http';
 import type { TokenMixin } from '@/mixin/token_mixin';
 import { OperateBtnModel } from '@/model/basic/card_row_model';
 import { WarehouseModel } from '@/model/warehouse_model';
@@ -105,17 +105,19 @@ export async function printWeighingLabel(state: ScreenState<unknown>, record: We
 /**
  * Cancels the record (or undoes the cancel), asking nothing first. True when the server took it: the record's
  * own status is then set, so every screen holding the object shows it. A refusal shows the server's message once.
+ * `body`: what the request carries, which the weighing screen (an empty object) and the lists (none) give differently.
  */
 export async function setWeighingCancelled(
   state: ScreenState<unknown>,
   record: WeighingModel,
   cancel: boolean,
+  body: RequestBody,
 ): Promise<boolean> {
   const l10n = NavigationService.context.l10n;
   const path = (cancel ? WEIGH_CANCEL_PATH : WEIGH_UNCANCEL_PATH) + pathSegment(record.id);
   const done = await runRecordCall(
     state,
-    () => httpApi.putResponse(path),
+    () => httpApi.putResponse(path, { data: body }),
     { success: cancel ? l10n.cancelledSuccess : l10n.cancelInvalidationSuccess },
     async (held) => LoadingUtils.dismissLoading(held),
   );

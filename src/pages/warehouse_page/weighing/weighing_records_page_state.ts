@@ -1,4 +1,5 @@
 import type { AppL10n } from '@/generated/l10n';
+import { NO_BODY } from '@/http/http';
 import type { OperateBtnModel } from '@/model/basic/card_row_model';
 import type { WeighingModel } from '@/model/weighing/weighing_model';
 import { NavigationService } from '@/utils/navigation_service';
@@ -49,7 +50,7 @@ export class WeighingRecordsState extends ScreenState {
   async onRecordAction(key: string, record: WeighingModel): Promise<void> {
     if (key === WeighAction.print) return printWeighingLabel(this, record, this.canPrint);
     if (key === WeighAction.cancel || key === WeighAction.uncancel) {
-      if (await setWeighingCancelled(this, record, key === WeighAction.cancel)) this.setState();
+      if (await setWeighingCancelled(this, record, key === WeighAction.cancel, NO_BODY)) this.setState();
       return;
     }
     if (key === WeighAction.modify) {
