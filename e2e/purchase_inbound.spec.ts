@@ -38,6 +38,32 @@ async function add(page: Page, kind: '采购订单入库' | '直接采购入库'
   await expect(title(page)).toHaveText('新增采购入库');
 }
 
+const CONFIG = 'stock/receiptType/selectOneByCode';
+const bar = (page: Page) => top(page).getByTestId('purchase-in-bottom-bar');
+const summary = (page: Page) => page.getByTestId('material-summary-sheet');
+
+/** The company's price display for purchase inbound, its read held until `release`; `answered` waits for its answer. */
+async function heldPriceDisplay(page: Page, standin: Standin, priceDisplay: number) {
+  const type = table(standin.db, 'receipt_types').find((r) => r.code === 'PURCHASE_ORDER_INBOUND');
+  if (type) type.priceDisplay = priceDisplay;
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(
+    (url) => url.pathname.endsWith(CONFIG),
+    async (route) => {
+      await held;
+      await route.continue();
+    },
+  );
+  return {
+    answered: async () => {
+      const answer = page.waitForResponse((r) => r.url().includes(CONFIG));
+      release();
+      await answer;
+    },
+  };
+}
+
 async function chooseOrganization(page: Page) {
   await top(page).locator('.organization-form-item').click();
   await top(page).getByRole('button', { name: '平和琯溪蜜柚包装厂' }).click();
@@ -195,5 +221,57 @@ test.describe('purchase inbound', () => {
     expect(stored).toMatchObject({ verifyStatus: 0, enterType: 2 });
     await expect(card(page, String(stored?.orderNo))).toContainText('未审核');
     await shot(page, 'purchase-inbound-list-zh');
+  });
+  test('prices show once the company has said so: none at the opening, then the amount', async ({ page, standin }) => {
+    const display = await heldPriceDisplay(page, standin, 0);
+    await openList(page, standin);
+    await add(page, '直接采购入库');
+    await expect(bar(page)).toContainText('入库数量: 0');
+    await expect(bar(page)).not.toContainText('入库金额');
+    await display.answered();
+    await expect(bar(page)).toContainText('入库金额: 0.00');
+  });
+
+  test('where the company hides prices none ever shows; the totals open the summary once there is a line list', async ({
+    page,
+    standin,
+  }) => {
+    const display = await heldPriceDisplay(page, standin, 1);
+    await openList(page, standin);
+    await add(page, '直接采购入库');
+    await expect(bar(page)).toContainText('入库数量: 0');
+    await expect(bar(page)).not.toContainText('入库金额');
+    // No line list yet: the totals open nothing, and "物料" stays within reach.
+    await bar(page).locator('.edit-warehouse-inbound-page-summary').click();
+    await display.answered();
+    await expect(bar(page)).toContainText('入库数量: 0');
+    await expect(bar(page)).not.toContainText('入库金额');
+    expect(await summary(page).count()).toBe(0);
+    await button(page, '物料').click({ timeout: 5000 });
+    await submitSearch(top(page).locator('.search-bar-input'), '沃柑');
+    await top(page).getByTestId('chooser-row').filter({ hasText: '沃柑' }).first().click();
+    await top(page).getByRole('button', { name: '选好了' }).click();
+    await expect(lines(page)).toHaveCount(1);
+
+    // The line sheet asks for no unit price; the summary shows the quantity alone.
+    await line(page, '沃柑').getByRole('button', { name: '补充信息' }).click();
+    const sheet = page.getByTestId('purchase-in-line-sheet');
+    await sheet.getByLabel('入库数量', { exact: true }).fill('12');
+    await expect(sheet.getByText('入库单价')).toHaveCount(0);
+    await sheet.getByRole('button', { name: '确定' }).click();
+    await expect(sheet).toBeHidden();
+    await bar(page).locator('.edit-warehouse-inbound-page-summary').click();
+    await expect(summary(page).getByTestId('material-summary-line')).toHaveText(['沃柑入库数量: 12.0000']);
+    await summary(page).locator('.edit-warehouse-inbound-page-summary').click();
+    await expect(summary(page)).toHaveCount(0);
+
+    // An emptied list is a list: the summary opens, empty.
+    await button(page, '全选').click();
+    await button(page, '删除').click();
+    await page.locator('.adm-center-popup-body').getByRole('button', { name: '删除' }).click();
+    await expect(lines(page)).toHaveCount(0);
+    await bar(page).locator('.edit-warehouse-inbound-page-summary').click();
+    await expect(summary(page)).toBeVisible();
+    await expect(summary(page).getByTestId('material-summary-line')).toHaveCount(0);
   });
 });

@@ -79,21 +79,44 @@ describe('the material filter panel', () => {
     expect(onChanged).not.toHaveBeenCalled();
   });
 
-  it('without warehouses a tap reloads them with the overlay; still none shows no data', async () => {
+  const WAREHOUSES = 'stock/warehouse/listSelect';
+  const NONE = { body: { code: 200, msg: 'ok', rows: [], total: 0 } };
+
+  /** The panel opened while the company had no warehouses, and the tap on "默认仓库" that follows. */
+  async function tappedWithoutWarehouses(reload: { status?: number; body: unknown } | undefined) {
     await env.logIn();
-    env.standin.override({
-      path: 'stock/warehouse/listSelect',
-      body: { code: 200, msg: 'ok', rows: [], total: 0 },
-      times: -1,
-    });
+    env.standin.override({ path: WAREHOUSES, ...NONE });
+    if (reload) env.standin.override({ path: WAREHOUSES, ...reload });
     const s = new MaterialFilterPageState({ filter: new MaterialFilterModel(), onChanged: () => {} });
     s.initState();
-    await vi.waitFor(() => expect(env.requestsTo('stock/warehouse/listSelect')).toHaveLength(1));
+    await vi.waitFor(() => expect(env.requestsTo(WAREHOUSES)).toHaveLength(1));
     await s.chooseWarehouse();
-    expect(env.requestsTo('stock/warehouse/listSelect')).toHaveLength(2);
-    expect(env.overlays).toHaveLength(1);
-    expect(env.overlays[0].open).toBe(false);
-    expect(env.toasts).toEqual(['暂无数据']);
+    return s;
+  }
+
+  // The reload under the overlay: one message per outcome, and the picker waits for the next tap.
+  it.each([
+    ['answered with warehouses', undefined, [], 5],
+    ['answered with none', NONE, ['暂无数据'], 0],
+    ['lost in transport', { status: 502, body: 'down' }, ['网络异常！'], 0],
+    ['refused', { body: { code: 500, msg: '服务繁忙' } }, ['服务繁忙'], 0],
+  ])('without warehouses a tap reloads them with the overlay: %s', async (_, reload, toasts, listed) => {
+    const s = await tappedWithoutWarehouses(reload);
+    expect(env.requestsTo(WAREHOUSES)).toHaveLength(2);
+    expect(env.overlays.map((o) => o.open)).toEqual([false]);
+    expect(env.toasts).toEqual(toasts);
+    expect(s.warehouses).toHaveLength(listed);
     expect(picker).not.toHaveBeenCalled();
+  });
+
+  it('after a failed reload the next tap asks again, and opens the picker once warehouses came', async () => {
+    const s = await tappedWithoutWarehouses({ status: 502, body: 'down' });
+    await s.chooseWarehouse();
+    expect(env.requestsTo(WAREHOUSES)).toHaveLength(3);
+    expect(env.toasts).toEqual(['网络异常！']);
+    pick('成品冷库');
+    await s.chooseWarehouse();
+    expect(env.requestsTo(WAREHOUSES)).toHaveLength(3);
+    expect(s.filter.defaultWarehouseName).toBe('成品冷库');
   });
 });

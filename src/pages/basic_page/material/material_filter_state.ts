@@ -29,18 +29,24 @@ export class MaterialFilterPageState extends ScreenState<MaterialFilterPageArgs>
     void this.loadWarehouses(false);
   }
 
-  /** Reloads the warehouse holder and takes its list; a failure leaves the list as it was. */
-  async loadWarehouses(showLoading: boolean): Promise<void> {
+  /**
+   * Reloads the warehouse holder and takes its list; a failure leaves the list as it was. Whether the reload answered:
+   * a failed one has had its message from the HTTP client.
+   */
+  async loadWarehouses(showLoading: boolean): Promise<boolean> {
     const overlay = showLoading ? LoadingUtils.showLoading(this) : undefined;
     try {
       const holder = provider(WarehouseProvider);
       await holder.initWarehouse();
-      if (!this.mounted) return;
-      this.setState(() => {
-        this.warehouses = [...holder.warehouseList];
-      });
+      if (this.mounted) {
+        this.setState(() => {
+          this.warehouses = [...holder.warehouseList];
+        });
+      }
+      return true;
     } catch {
       // Tried again on the next tap of the warehouse row.
+      return false;
     } finally {
       if (overlay) LoadingUtils.dismissLoading(overlay);
     }
@@ -54,8 +60,9 @@ export class MaterialFilterPageState extends ScreenState<MaterialFilterPageArgs>
   async chooseWarehouse(): Promise<void> {
     const { l10n } = NavigationService.context;
     if (this.warehouses.length === 0) {
-      await this.loadWarehouses(true);
-      if (this.mounted && this.warehouses.length === 0) ToastUtil.show(l10n.noData);
+      // An answer without warehouses has no data; a failure has said so already.
+      const answered = await this.loadWarehouses(true);
+      if (answered && this.mounted && this.warehouses.length === 0) ToastUtil.show(l10n.noData);
       return;
     }
     const chosen = await PickerUtil.selectOption(this.warehouses, undefined, { preset: null, title: l10n.warehouse });

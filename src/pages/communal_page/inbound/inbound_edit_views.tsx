@@ -86,8 +86,11 @@ interface SaveBarProps {
   totals: () => string[];
   /** "保存" (0) or "保存并审核" (1). */
   onSave: (mode: 0 | 1) => void;
-  /** One row per line for the summary sheet. */
-  summary: () => MaterialSummaryModel[];
+  /**
+   * The summary sheet's rows, empty or not; `null` where the screen's rules open no sheet at that moment (the purchase
+   * inbound before it has a line list).
+   */
+  summary: () => MaterialSummaryModel[] | null;
   testId: string;
   /** How wide "保存并审核" and "保存" are drawn, as the screen's rules give them. */
   buttonWidths: SaveButtonWidths;
@@ -116,8 +119,12 @@ export function SaveBottomBar(props: SaveBarProps & { close?: () => void }) {
   useNotifier(s);
   const l10n = useL10n();
   const onSummary = () => {
-    if (close) close();
-    else void PickerUtil.showMaterialSummary(summary(), (c) => <SaveBottomBar {...props} close={c} />);
+    if (close) {
+      close();
+      return;
+    }
+    const rows = summary();
+    if (rows) void PickerUtil.showMaterialSummary(rows, (c) => <SaveBottomBar {...props} close={c} />);
   };
   const save = (mode: 0 | 1) => {
     close?.();

@@ -13,6 +13,7 @@ import { provider } from '@/provider/app_providers';
 import { UserInfoProvider } from '@/provider/user_info_provider';
 import { purchaseRoutes } from '@/routes/purchase_routes';
 import { setUpStandinEnv } from '@/testing/standin_env';
+import { InOutConfigUtils } from '@/utils/in_out_config_utils';
 import { isJsonObject } from '@/utils/json';
 import { parseLocation, screenProps } from '@/utils/navigator/router';
 import { table } from '../../../../standin/db';
@@ -174,6 +175,83 @@ describe('opening', () => {
     await vi.waitFor(() => expect(s.attachments.items).toHaveLength(1));
     await s._initFileList();
     expect(s.attachments.fileIds).toEqual(['f1']);
+  });
+});
+
+describe('the price switch', () => {
+  const CONFIG = 'stock/receiptType/selectOneByCode';
+  const company = (priceDisplay: number) => {
+    const row = table(env.standin.db, 'receipt_types').find((r) => r.code === 'PURCHASE_ORDER_INBOUND');
+    if (row) row.priceDisplay = priceDisplay;
+  };
+
+  /** The configuration read held until the test lets it go on to the stand-in. */
+  function heldConfig() {
+    let release = () => {};
+    const held = new Promise<void>((done) => (release = done));
+    const config = InOutConfigUtils.instance;
+    const fetch = config.fetchInOutConfig.bind(config);
+    const ended = vi.spyOn(config, 'fetchInOutConfig').mockImplementationOnce(async (code) => {
+      await held;
+      await fetch(code);
+    });
+    return { release, ended: () => vi.waitFor(() => expect(ended.mock.results[0]?.value).toBeDefined()) };
+  }
+
+  afterEach(() => InOutConfigUtils.instance.priceConfig.clear());
+
+  it.each([
+    ['prices shown', 0, undefined, true],
+    ['prices hidden', 1, undefined, false],
+    ['a failed read, nothing known before', 0, { status: 502, body: 'down' }, true],
+    ['no configuration of the type', 0, { body: { code: 200, msg: null, data: null } }, true],
+  ])('hidden until the configuration has ended, then as the table holds it: %s', async (_, display, read, shown) => {
+    company(display);
+    if (read) env.standin.override({ path: CONFIG, ...read });
+    const config = heldConfig();
+    const s = await open({ directlyInbound: true, data: new PurchaseInOrderModel({ enterType: 2 }) });
+    readyDirect(s);
+    expect([s.showPrice, s.summaryRows()?.[0]?.secondLabel]).toEqual([false, undefined]);
+    config.release();
+    await vi.waitFor(() => expect(env.requestsTo(CONFIG)).toHaveLength(1));
+    await vi.waitFor(() => expect(s.showPrice).toBe(shown));
+    await s._handleAddModal(0);
+    expect(vi.mocked(s.sheets.line).mock.calls[0][1].showPrice).toBe(shown);
+    expect(s.summaryRows()?.[0]?.secondLabel).toBe(shown ? '入库金额' : undefined);
+  });
+
+  it('a failed read keeps what the company said before', async () => {
+    InOutConfigUtils.instance.priceConfig.set('PURCHASE_ORDER_INBOUND', false);
+    env.standin.override({ path: CONFIG, status: 502, body: 'down' });
+    const s = await open();
+    await vi.waitFor(() => expect(env.requestsTo(CONFIG)).toHaveLength(1));
+    await settled();
+    expect(s.showPrice).toBe(false);
+  });
+
+  it('an order handed in shows prices while the configuration has not answered; its answer then decides', async () => {
+    company(1);
+    const config = heldConfig();
+    const s = await open({ purchaseOrderData: handedOrder('1960008') });
+    await vi.waitFor(() => expect(s.lines).toHaveLength(2));
+    expect(s.showPrice).toBe(true);
+    config.release();
+    await vi.waitFor(() => expect(s.showPrice).toBe(false));
+  });
+});
+
+describe('the summary', () => {
+  it('has no rows to open while the document has no line list; with an emptied one it opens empty', async () => {
+    const s = await open({ directlyInbound: true, data: new PurchaseInOrderModel({ enterType: 2 }) });
+    expect(s.document.materialOrderList).toBeUndefined();
+    expect(s.summaryRows()).toBeNull();
+    readyDirect(s);
+    s.lines = [...s.lines, s.lines[0].copyWith({ receivedNum: '2.5' })];
+    expect(s.summaryRows()?.map((r) => [r.materialName, r.num])).toEqual([['沃柑', 7.5]]);
+    s._handleAllSelected();
+    s._handleDelete();
+    env.confirms.at(-1)?.onConfirm(() => {});
+    expect(s.summaryRows()).toEqual([]);
   });
 });
 

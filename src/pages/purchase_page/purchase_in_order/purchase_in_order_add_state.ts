@@ -111,6 +111,11 @@ export class PurchaseInOrderAddState extends InboundEditState<
   /** Renewed when the stored document has been read into the screen. */
   readKey = 0;
   sheets: PurchaseInAddSheets = appSheets;
+  /**
+   * Amounts in the totals and the summary, the unit price in the line sheet: hidden until the company's price display
+   * for purchase inbound has been asked (answered or not), so that no price shows where the company hides them.
+   */
+  showPrice = false;
   private readonly pda = PdaScanUtil.instance;
 
   constructor(widget: PurchaseInOrderAddProps) {
@@ -165,10 +170,6 @@ export class PurchaseInOrderAddState extends InboundEditState<
     this.document = this.document.copyWith({ materialOrderList: next });
   }
 
-  get showPrice(): boolean {
-    return InOutConfigUtils.instance.canShowPriceInPurchaseInbound();
-  }
-
   get canSave(): boolean {
     return this.loaded;
   }
@@ -177,8 +178,10 @@ export class PurchaseInOrderAddState extends InboundEditState<
     return inboundTotals(this.lines);
   }
 
-  summaryRows(): MaterialSummaryModel[] {
-    return inboundSummary(this.lines, this.showPrice, l10n());
+  /** The summary sheet's rows; none opens while the document has no line list (an empty one opens empty). */
+  summaryRows(): MaterialSummaryModel[] | null {
+    const lines = this.document.materialOrderList;
+    return lines ? inboundSummary(lines, this.showPrice, l10n()) : null;
   }
 
   // ---- loading -------------------------------------------------------------------------------------------
@@ -233,9 +236,14 @@ export class PurchaseInOrderAddState extends InboundEditState<
     if (showLoading && this.purchaseTypeOptions.length === 0) ToastUtil.show(l10n().noData);
   }
 
+  /** The read ends either way; a failed one leaves the table as it was, and the switch follows the table. */
   async _initPriceConfig(): Promise<void> {
-    await InOutConfigUtils.instance.fetchInOutConfig(RECEIPT_TYPE);
-    if (this.mounted) this.setState();
+    const config = InOutConfigUtils.instance;
+    await config.fetchInOutConfig(RECEIPT_TYPE);
+    if (!this.mounted) return;
+    this.setState(() => {
+      this.showPrice = config.canShowPriceInPurchaseInbound();
+    });
   }
 
   /** The warehouses each unit may go to; undefined when the lookup failed. */
@@ -274,6 +282,8 @@ export class PurchaseInOrderAddState extends InboundEditState<
           purchaseOrderNo: order.orderNo,
           enterType: EnterType.fromOrder,
         });
+        // As the table holds it now: shown while the configuration has not answered yet.
+        this.showPrice = InOutConfigUtils.instance.canShowPriceInPurchaseInbound();
         this.formKey++;
         this._updateSelectState();
       }),

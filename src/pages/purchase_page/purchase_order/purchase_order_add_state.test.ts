@@ -533,28 +533,58 @@ describe('the lines', () => {
     await chosen;
   }
 
-  it('a BOM works out the secondary quantities of its own lines only: a line already there keeps the one typed', async () => {
+  it('after a BOM every line with a secondary unit and a quantity but none held takes one; a held one stays', async () => {
     const { s } = await open();
-    // 芦柑: 1 箱 is 15 千克, floating by 1; the user gave 2 箱 as 31 千克.
-    const typed = priced('1770019', '2', '10').copyWith({
-      subUnitId: '1750001',
-      materialSubUnit: material('1770019').materialSubUnit,
-      subUnitNum: 31,
-    });
-    s.order.materialOrderList?.push(typed);
+    const subUnit = { subUnitId: '1750001', materialSubUnit: material('1770019').materialSubUnit };
+    // 芦柑: 1 箱 is 15 千克, floating by 1; the user gave 2 箱 as 31 千克, and 4 箱 as 0 千克.
+    s.order.materialOrderList?.push(
+      priced('1770019', '2', '10').copyWith({ ...subUnit, subUnitNum: 31 }),
+      priced('1770019', '4', '10').copyWith({ ...subUnit, subUnitNum: 0 }),
+      priced('1770019', '6', '10'),
+    );
     await addBom(s, [
       new DetailVoList({ materialId: '1770019', materialName: '芦柑', purchaseNum: 3 }),
       new DetailVoList({ materialId: '1770022', materialName: '黄金蜜柚', purchaseNum: 12 }),
     ]);
     expect(s.lines.map((l) => [l.materialName, l.num, l.subUnitNum])).toEqual([
       ['芦柑', '2', 31],
+      ['芦柑', '4', 0],
+      ['芦柑', '6', 90],
       ['芦柑', '3.0', 45],
       ['黄金蜜柚', '12.0', 18],
     ]);
-    expect((s.saveBody().materialOrderList as Body[]).map((l) => l.subUnitNum)).toEqual([31, 45, 18]);
+    expect((s.saveBody().materialOrderList as Body[]).map((l) => l.subUnitNum)).toEqual([31, 0, 90, 45, 18]);
   });
 
-  it('a BOM line that an earlier refresh reaches first still takes its secondary quantity from the BOM’s own', async () => {
+  it('lines merged from plans take their secondary quantity at a BOM, and a material without a secondary unit none', async () => {
+    const plans = ['1980011', '1980012'].map((detailId) => new PurchasePlanModel({ detailId }));
+    const { s } = await open({ plans });
+    await vi.waitFor(() => expect(s.lines[0]?.subUnitId).toBe('1750001'));
+    expect(s.lines.map((l) => [l.materialName, l.num, l.subUnit, l.subUnitNum])).toEqual([
+      ['黄金蜜柚', '120', '千克', undefined],
+      ['五层瓦楞纸箱', '500', undefined, undefined],
+    ]);
+    await addBom(s, [new DetailVoList({ materialId: '1770019', materialName: '芦柑', purchaseNum: 2 })]);
+    expect(s.lines.map((l) => [l.materialName, l.num, l.subUnitNum])).toEqual([
+      ['黄金蜜柚', '120', 180],
+      ['五层瓦楞纸箱', '500', undefined],
+      ['芦柑', '2.0', 30],
+    ]);
+    expect((s.saveBody().materialOrderList as Body[]).map((l) => l.subUnitNum)).toEqual([180, null, 30]);
+  });
+
+  it('a loaded line stored without a secondary quantity takes one at a BOM; the loading itself works none out', async () => {
+    // The seed's order of 500 箱 of 芦柑, stored without secondary unit or quantity.
+    const { s } = await openStored('1960002');
+    expect(s.lines.map((l) => [l.num, l.subUnitId, l.subUnitNum])).toEqual([['500', '1750001', undefined]]);
+    await addBom(s, [new DetailVoList({ materialId: '1770022', materialName: '黄金蜜柚', purchaseNum: 2 })]);
+    expect(s.lines.map((l) => [l.num, l.subUnitNum])).toEqual([
+      ['500', 7500],
+      ['2.0', 3],
+    ]);
+  });
+
+  it('a BOM’s refresh works the secondary quantities out also where an earlier refresh reached the lines first', async () => {
     const { s } = await open();
     s.order.materialOrderList?.push(priced('1770022', '1', '10'));
     // Each refresh answers when the test lets it: the earlier one once the BOM's lines are there, then the BOM's.
@@ -587,7 +617,7 @@ describe('the lines', () => {
     gates[1].open();
     await chosen;
     expect(s.lines.map((l) => [l.num, l.subUnitNum])).toEqual([
-      ['1', undefined],
+      ['1', 1.5],
       ['4.0', 6],
     ]);
   });

@@ -193,9 +193,6 @@ export class PurchaseOrderAddState extends EditingScreenState<PurchaseOrderAddPr
   /** Opens the line editor (replaced in tests). */
   openLineEditor: (props: PurchaseOrderAddMaterialProps) => Promise<void> = showPurchaseOrderAddMaterial;
 
-  /** The lines a BOM added whose secondary quantity is still to be worked out from their quantity. */
-  private readonly subNumFromBom = new Set<PurchaseMaterial>();
-
   constructor(widget: PurchaseOrderAddProps) {
     super(widget);
     const source = widget.order;
@@ -526,8 +523,9 @@ export class PurchaseOrderAddState extends EditingScreenState<PurchaseOrderAddPr
 
   /**
    * The lines' pictures and secondary units as the materials have them now; a failure changes nothing. With
-   * `needCalculateSubNum`, only the lines a BOM just added take their secondary quantity from their quantity: a line
-   * already on the order keeps the one the user gave it (under a floating conversion it need not follow the quantity).
+   * `needCalculateSubNum`, every line with a secondary unit and a quantity but no secondary quantity takes one worked
+   * out from its quantity (the BOM's, and those a plan or the stored order brought without one); a line that holds
+   * one keeps it, since a quantity typed under a floating conversion need not follow the quantity.
    */
   async _updateMaterialInfo({ needCalculateSubNum = false }: { needCalculateSubNum?: boolean } = {}): Promise<void> {
     if (this.lines.length === 0) return;
@@ -552,12 +550,7 @@ export class PurchaseOrderAddState extends EditingScreenState<PurchaseOrderAddPr
             materialSubUnit: unit,
             commonUploadFileVo: m.commonUploadFileVo,
           });
-          if (!this.subNumFromBom.delete(line)) return next;
-          if (!needCalculateSubNum) {
-            // Another refresh came first: the BOM's own is still to come.
-            this.subNumFromBom.add(next);
-            return next;
-          }
+          if (!needCalculateSubNum || next.subUnitNum !== undefined) return next;
           if (unit && next.subUnitId && next.num) next = next.copyWith({ subUnitNum: unit.getSubNum(read(next.num)) });
           return next;
         }),
@@ -716,7 +709,6 @@ export class PurchaseOrderAddState extends EditingScreenState<PurchaseOrderAddPr
           unit: d.materialUnitName,
         }),
     );
-    for (const line of added) this.subNumFromBom.add(line);
     this.setState(() => {
       this.setLines([...this.lines, ...added]);
     });
