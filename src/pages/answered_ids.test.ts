@@ -1,13 +1,17 @@
-// The id a create answers in "data", read alike on every editing screen: a number is the id as its text; a record
-// (even one that holds an id) is no id, so nothing is audited or kept for it, and no request carries it.
+// The id an answer holds in "data", read alike everywhere: a number is the id as its text; a record (even one that
+// holds an id), a list or a boolean is no id. A create answered so keeps and audits nothing, and a document number
+// looked up so opens what its screen opens without an id.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EditingScreenState, type SaveSteps } from '@/common/editing/editing_screen_state';
 import { InspectionRecordModel } from '@/model/after_sales/inspection/inspection_record_model';
+import { CompleteInboundDetailModel } from '@/model/complete_inbound_model';
 import { OtherWarehouseModel } from '@/model/other_warehouse_model';
 import { PlanListRowModel } from '@/model/produce/plan_list_row_model';
 import { ProductionOrderModel } from '@/model/produce/production_order_model';
+import { ProductionReturnInModel } from '@/model/produce/production_return_in_model';
 import { ProduceCompleteModel } from '@/model/produce_complete_model';
 import { ProduceReceiveModel } from '@/model/produce_receive_model';
+import { ProductionReturnModel } from '@/model/production_return_model';
 import { PurchaseArrivalPlanModel } from '@/model/purchase/purchase_arrival_plan_model';
 import { PurchaseBargainModel } from '@/model/purchase/purchase_bargain_model';
 import { PurchaseDemandModel } from '@/model/purchase/purchase_demand_model';
@@ -15,6 +19,7 @@ import { PurchasePlanModel } from '@/model/purchase/purchase_plan_model';
 import { PurchaseReturnModel } from '@/model/purchase/purchase_return_model';
 import { QualityInspectionModel } from '@/model/purchase/quality_inspection_model';
 import { PurchaseOrderModel } from '@/model/purchase_order_model';
+import { ReceiveOutboundModel } from '@/model/receive_outbound_model';
 import { SaleOrderModel } from '@/model/sale_order_model';
 import { SaleOutboundModel } from '@/model/sale_outbound_model';
 import { ReportLossRecordModel } from '@/model/warehouse/report_loss_record_model';
@@ -23,10 +28,18 @@ import { ReturnContainerPageState } from '@/pages/communal_page/container_return
 import { EditOemInboundPageState } from '@/pages/crm_page/oem_inbound/edit_oem_inbound_page_state';
 import { EditSaleOrderPageState } from '@/pages/crm_page/sale_order/edit_sale_order_page_state';
 import { EditInspectionPageState } from '@/pages/inspection_page/edit_inspection_page_state';
+import { CompleteInboundAddState } from '@/pages/produce_page/complete_inbound/complete_inbound_add_state';
+import { CompleteInboundDetailState } from '@/pages/produce_page/complete_inbound/complete_inbound_detail_state';
 import { ProduceCompleteAddManualState } from '@/pages/produce_page/produce_complete/produce_complete_add_manual_state';
+import { ProduceCompleteDetailState } from '@/pages/produce_page/produce_complete/produce_complete_detail_state';
 import { AddProductionOrderPageState } from '@/pages/produce_page/production_order/add_production_order_page_state';
+import { ProductionReturnDetailState } from '@/pages/produce_page/production_return/production_return_detail_state';
+import { ProductionReturnInDetailState } from '@/pages/produce_page/production_return_in/production_return_in_detail_state';
 import { EditProductionSchedulePageState } from '@/pages/produce_page/production_schedule/edit_production_schedule_page_state';
+import { PlanDetailState } from '@/pages/produce_page/production_schedule/plan_detail_state';
 import { EditProduceReceivePageState } from '@/pages/produce_page/receive/edit_produce_receive_page_state';
+import { ProduceReceiveDetailPageState } from '@/pages/produce_page/receive/produce_receive_detail_page_state';
+import { ReceiveOutboundDetailPageState } from '@/pages/produce_page/receive_outbound/receive_outbound_detail_page_state';
 import { EditPurchaseBargainPageState } from '@/pages/purchase_page/procure_bargaining/edit_purchase_bargain_page_state';
 import { PurchaseArrivalPlanAddState } from '@/pages/purchase_page/purchase_arrival_plan/purchase_arrival_plan_add_state';
 import { PurchaseDemandAddState } from '@/pages/purchase_page/purchase_demand/purchase_demand_add_state';
@@ -38,9 +51,12 @@ import { ReportLossRecordAddState } from '@/pages/warehouse_page/report_loss_rec
 import { TransferOrderAddState } from '@/pages/warehouse_page/transfer_order/transfer_order_add_state';
 import { EditWarehouseOutboundPageState } from '@/pages/warehouse_page/warehouse_outbound/edit_warehouse_outbound_page_state';
 import { setUpStandinEnv } from '@/testing/standin_env';
+import { AppHooks } from '@/utils/app_hooks';
 
 const EDIT = '/edit';
-const env = setUpStandinEnv({ paths: ['/', EDIT] });
+const SCHEDULE = '/productionPlanDetail';
+const WORK_ORDER = '/productionOrderDetail';
+const env = setUpStandinEnv({ paths: ['/', EDIT, SCHEDULE, WORK_ORDER] });
 const ID = '1990099';
 
 // biome-ignore lint/suspicious/noExplicitAny: each row drives its own screen's operations.
@@ -251,5 +267,126 @@ describe('a create answering a record in place of its id', () => {
     expect(await closed).toBe(true);
     expect(created().filter((r) => r.path.startsWith(site.audit?.path ?? '?'))).toEqual([]);
     expect(env.toasts.at(-1)).toBe('审核失败');
+  });
+});
+
+interface LookupSite {
+  /** The lookup by number. */
+  readonly path: string;
+  /** The tap on the number, on a screen whose document holds the number but not the id. */
+  readonly tap: () => Promise<unknown>;
+  /** Where an id found opens. */
+  readonly opens: string;
+  /** Its rules open that screen without an id too, rather than stopping. */
+  readonly opensWithout?: true;
+}
+
+const NO = 'PC20240003';
+const SCHEDULE_LOOKUP = 'produceArrange/queryIdByNo';
+
+const lookups: Record<string, LookupSite> = {
+  'the completion inbound detail': {
+    path: SCHEDULE_LOOKUP,
+    tap: () => {
+      const s = new CompleteInboundDetailState({ document: new CompleteInboundDetailModel() });
+      s.document = new CompleteInboundDetailModel({ produceArrangeNo: NO });
+      return s.openSchedule();
+    },
+    opens: SCHEDULE,
+  },
+  'the completion inbound editor': {
+    path: SCHEDULE_LOOKUP,
+    tap: () => {
+      const data = new CompleteInboundDetailModel({ produceArrangeNo: NO });
+      return new CompleteInboundAddState({ type: 0, data })._jumpToProduceSchedule();
+    },
+    opens: SCHEDULE,
+  },
+  'the production return detail': {
+    path: SCHEDULE_LOOKUP,
+    tap: () => {
+      const s = new ProductionReturnDetailState({ document: new ProductionReturnModel() });
+      s.detail = new ProductionReturnModel({ produceArrangeNo: NO });
+      return s.openSchedule();
+    },
+    opens: SCHEDULE,
+  },
+  'the production return inbound detail': {
+    path: SCHEDULE_LOOKUP,
+    tap: () => {
+      const s = new ProductionReturnInDetailState({ document: new ProductionReturnInModel() });
+      s.detail = new ProductionReturnInModel({ produceArrangeNo: NO });
+      return s.openSchedule();
+    },
+    opens: SCHEDULE,
+  },
+  'the completion report detail': {
+    path: SCHEDULE_LOOKUP,
+    tap: () =>
+      new ProduceCompleteDetailState({ report: new ProduceCompleteModel({ produceArrangeNo: NO }) }).openSchedule(
+        false,
+      ),
+    opens: SCHEDULE,
+  },
+  'the requisition detail': {
+    path: SCHEDULE_LOOKUP,
+    tap: () =>
+      new ProduceReceiveDetailPageState({
+        record: new ProduceReceiveModel({ produceOrderNo: NO }),
+      }).jumpToProduceSchedule(),
+    opens: SCHEDULE,
+  },
+  'the picking outbound detail': {
+    path: SCHEDULE_LOOKUP,
+    tap: () =>
+      new ReceiveOutboundDetailPageState({
+        document: new ReceiveOutboundModel({ produceArrangeNo: NO }),
+      }).getProduceScheduleIdByCode(),
+    opens: SCHEDULE,
+    opensWithout: true,
+  },
+  "the schedule detail's work order": {
+    path: 'produceOrder/queryIdByNo',
+    tap: () =>
+      new PlanDetailState({ plan: new PlanListRowModel({ produceOrderNo: 'GD20240001' }) }).getSaleOrderIdByCode(),
+    opens: WORK_ORDER,
+    opensWithout: true,
+  },
+};
+
+describe('a document number looked up', () => {
+  beforeEach(() => {
+    vi.spyOn(AppHooks, 'menuPaths').mockReturnValue(['/produceArrange', '/produceOrder']);
+  });
+
+  const opened = () => env.router.top.state;
+  const lookupRows = Object.entries(lookups);
+
+  it.each(lookupRows)('%s opens an id answered as a number by its text', async (_, site) => {
+    env.standin.override({ path: site.path, body: { code: 200, msg: '', data: Number(ID) } });
+    await site.tap();
+    expect(env.requestsTo(site.path)).toHaveLength(1);
+    expect(opened().path).toBe(site.opens);
+    expect((opened().argument as { id?: string }).id).toBe(ID);
+  });
+
+  it.each(
+    lookupRows.flatMap(([name, site]) =>
+      [
+        ['a record', { id: ID }],
+        ['a list', [ID]],
+        ['a boolean', true],
+      ].map(([kind, data]) => [name, kind, site, data] as const),
+    ),
+  )('%s takes %s for no id, and asks once', async (_, __, site, data) => {
+    env.standin.override({ path: site.path, body: { code: 200, msg: '', data } });
+    await site.tap();
+    expect(env.requestsTo(site.path)).toHaveLength(1);
+    if (site.opensWithout) {
+      expect(opened().path).toBe(site.opens);
+      expect((opened().argument as { id?: string }).id).toBe('');
+    } else {
+      expect(opened().path).toBe('/');
+    }
   });
 });
