@@ -7,7 +7,7 @@ import { TextEditingController } from '@/common/widgets/form/text_editing_contro
 import type { MaterialSummaryModel } from '@/common/widgets/material/material_line';
 import { AttachmentList, type StoredFilesRule } from '@/common/widgets/upload/attachment_list';
 import type { AppL10n } from '@/generated/l10n';
-import type { BaseModel } from '@/http/base_model';
+import { idText as answerIdText, type BaseModel } from '@/http/base_model';
 import { EMPTY_OBJECT, httpApi, pathSegment } from '@/http/http';
 import { NetworkErrorDialogMixin } from '@/mixin/network_error_dialog_mixin';
 import { readRecordFiles } from '@/mixin/record_reads';
@@ -106,10 +106,7 @@ export async function readLineMaterialsOrOffer(
 
 /** The id a POST answers in "data" (of the envelope or the raw answer): a text, or a number written as one. */
 function answeredId(answer: unknown): string {
-  const data = isJsonObject(answer) ? answer.data : undefined;
-  if (typeof data === 'string') return data;
-  if (typeof data === 'number' && Number.isFinite(data)) return String(data);
-  return '';
+  return answerIdText(isJsonObject(answer) ? answer.data : undefined);
 }
 
 /** One "保存" of an order: what a screen adds to the shared request. */

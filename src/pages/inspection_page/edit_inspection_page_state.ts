@@ -6,7 +6,7 @@ import { EditingScreenState, type StoredReads } from '@/common/editing/editing_s
 import { PickerUtil } from '@/common/widgets/picker/picker_util';
 import { MEDIA_GRID_MAX_COUNT } from '@/common/widgets/upload/media_grid_state';
 import type { AppL10n } from '@/generated/l10n';
-import { BaseModel } from '@/http/base_model';
+import { BaseModel, idText } from '@/http/base_model';
 import { httpApi, pathSegment } from '@/http/http';
 import { NetworkErrorDialogMixin } from '@/mixin/network_error_dialog_mixin';
 import { readRecordFiles } from '@/mixin/record_reads';
@@ -733,7 +733,7 @@ export class EditInspectionPageState extends EditingScreenState {
           ? httpApi.postResponse(INSPECTION_RECORD_PATH, { data })
           : httpApi.putResponse(INSPECTION_RECORD_PATH, { data });
       },
-      storedId: (answer) => this.record.id || (typeof answer.data === 'string' ? answer.data : ''),
+      storedId: (answer) => this.record.id || idText(answer.data),
       recordRequired: false,
       success: { saved: this.l10n.submitSuccess },
     });

@@ -1,4 +1,5 @@
 import { EditingScreenState, NOTHING_STORED, type StoredReads } from '@/common/editing/editing_screen_state';
+import { idText } from '@/http/base_model';
 import { httpApi } from '@/http/http';
 import { TokenMixin } from '@/mixin/token_mixin';
 import { NavigationService } from '@/utils/navigation_service';
@@ -77,8 +78,7 @@ export class ReturnContainerPageState extends EditingScreenState<ReturnContainer
           ? httpApi.putResponse(OTHER_IN_OUT_PATH, { data, token: t })
           : httpApi.postResponse(OTHER_IN_OUT_PATH, { data, token: t });
       },
-      storedId: (answer) =>
-        isExisting(saveParams) ? String(saveParams.id) : typeof answer.data === 'string' ? answer.data : '',
+      storedId: (answer) => (isExisting(saveParams) ? String(saveParams.id) : idText(answer.data)),
       recordRequired: false,
       success: { saved: NavigationService.context.l10n.saveSuccess },
     });

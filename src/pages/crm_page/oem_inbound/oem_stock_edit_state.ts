@@ -4,6 +4,7 @@ import { EditingScreenState, type StoredReads } from '@/common/editing/editing_s
 import type { SuccessTexts } from '@/common/editing/save_outcome';
 import { FormController } from '@/common/widgets/form/form_controller';
 import { AttachmentList, type StoredFilesRule } from '@/common/widgets/upload/attachment_list';
+import { idText as answerIdText } from '@/http/base_model';
 import { httpApi } from '@/http/http';
 import { NetworkErrorDialogMixin } from '@/mixin/network_error_dialog_mixin';
 import { readRecordFiles } from '@/mixin/record_reads';
@@ -240,7 +241,7 @@ export abstract class OemStockEditState<W> extends EditingScreenState<W> {
       storedId: (answer) => {
         // Stored: leaving from here on discards nothing.
         this.unsaved.settle();
-        return this.doc.id || (typeof answer.data === 'string' ? answer.data : '');
+        return this.doc.id || answerIdText(answer.data);
       },
       recordRequired: false,
       success,

@@ -121,6 +121,20 @@ describe('confirming the lend', () => {
     expect(env.toasts).toEqual(['保存成功']);
   });
 
+  it.each([
+    ['a number, as its text', 2600099, '2600099'],
+    ['a record, as none', { id: '2600099' }, null],
+  ])('the id the create answers is read from %s', async (_, data, id) => {
+    const body = outboundBody();
+    const { s, closed } = await open({ data: body, containerOperateType: 2, ids: ['5013'], form });
+    env.standin.override({ path: SAVE, method: 'POST', body: { code: 200, msg: '', data } });
+    await s._confirm();
+    expect(await closed).toBe(true);
+    // The editing screen behind reads the id from the body: a further save there changes that document.
+    expect([body.id, s.storedId]).toEqual([id, id ?? '']);
+    expect(env.requestsTo(FORM_SAVE).map((r) => (r.body as Row).formId)).toEqual(id ? [id] : []);
+  });
+
   it('a stored outbound is changed with PUT', async () => {
     const body = { ...outboundBody(), id: '2600001' };
     const { s, closed } = await open({ data: body, containerOperateType: 2, ids: ['5013'], form: null });

@@ -2,7 +2,7 @@ import { ConfirmAlterDialog } from '@/common/dialogs/confirm_alter_dialog';
 import { LoadingUtils } from '@/common/dialogs/loading_utils';
 import { SingleButtonDialog } from '@/common/dialogs/single_button_dialog';
 import { EditingScreenState, NOTHING_STORED, type StoredReads } from '@/common/editing/editing_screen_state';
-import { BaseModel } from '@/http/base_model';
+import { BaseModel, idText } from '@/http/base_model';
 import { HttpApi, httpApi } from '@/http/http';
 import { callerFailureText, HttpError, ownFailureText } from '@/http/http_error';
 import { TokenMixin } from '@/mixin/token_mixin';
@@ -220,8 +220,9 @@ export class ContainerOperateConfirmPageState extends EditingScreenState<Contain
           ? httpApi.postResponse(SALE_OUTBOUND_SAVE_PATH, { data: body, token: t })
           : httpApi.putResponse(SALE_OUTBOUND_SAVE_PATH, { data: body, token: t }),
       storedId: (answer) => {
-        if (isAdd && typeof answer.data === 'string' && answer.data) {
-          body.id = answer.data;
+        const id = isAdd ? idText(answer.data) : '';
+        if (id) {
+          body.id = id;
           this.createdUnread = true;
         }
         return typeof body.id === 'string' ? body.id : '';

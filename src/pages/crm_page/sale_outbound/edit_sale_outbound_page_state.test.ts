@@ -969,12 +969,27 @@ describe('the shared rules on this screen', () => {
     await vi.waitFor(() => expect(s.token.token).not.toBe(''));
   });
 
-  it('"保存并审核" whose create names no id: "审核失败", no audit sent, closes with true', async () => {
+  it.each([
+    ['names no id', null],
+    ['answers a record in place of its id', { id: '1790999' }],
+  ])('"保存并审核" whose create %s: "审核失败", no audit sent, closes with true', async (_, data) => {
     const { s, closed } = await orderOutbound();
-    env.standin.override({ path: ADD, body: { code: 200, msg: '', data: null } });
+    env.standin.override({ path: ADD, body: { code: 200, msg: '', data } });
     await s._save(true);
     expect(env.toasts).toEqual(['审核失败']);
     expect(env.requestsTo(AUDIT)).toEqual([]);
+    expect([s.saleOutbound.id, s.storedId]).toEqual([undefined, '']);
+    expect(await closed).toBe(true);
+  });
+
+  it('"保存并审核" whose create answers its id as a number audits that id and keeps it', async () => {
+    const { s, closed } = await orderOutbound();
+    env.standin.override({ path: ADD, method: 'POST', body: { code: 200, msg: '', data: 1790999 } });
+    env.standin.override({ path: AUDIT, body: { code: 200, msg: '' } });
+    await s._save(true);
+    expect(env.requestsTo(AUDIT).map((r) => r.query.id)).toEqual(['1790999']);
+    expect([s.saleOutbound.id, s.storedId]).toEqual(['1790999', '1790999']);
+    expect(env.toasts).toEqual(['保存成功']);
     expect(await closed).toBe(true);
   });
 

@@ -10,6 +10,7 @@ import { PickerUtil } from '@/common/widgets/picker/picker_util';
 import { AttachmentList } from '@/common/widgets/upload/attachment_list';
 import { isNullOrEmpty, parseDecimal } from '@/ext/string_extension';
 import type { AppL10n } from '@/generated/l10n';
+import { idText } from '@/http/base_model';
 import { httpApi } from '@/http/http';
 import { ownFailureText } from '@/http/http_error';
 import { NetworkErrorDialogMixin } from '@/mixin/network_error_dialog_mixin';
@@ -1177,7 +1178,7 @@ export class EditSaleOutboundPageState extends EditingScreenState<EditSaleOutbou
           : httpApi.putResponse(path, { data: body, token: t }),
       storedId: (answer) => {
         if (!isAdd) return this.saleOutbound.id ?? '';
-        const id = typeof answer.data === 'string' ? answer.data : '';
+        const id = idText(answer.data);
         // The document exists now: whatever follows, a further save changes it instead of adding another.
         if (id) {
           this.createdUnread = true;

@@ -200,6 +200,11 @@ describe('saving', () => {
       ['审核失败'],
     ],
     [
+      'the create answers a record in place of its id: no audit is sent',
+      { path: 'salesOrderReturn', method: 'POST', body: { code: 200, msg: '', data: { id: '1990099' } } },
+      ['审核失败'],
+    ],
+    [
       'the audit is refused: its reason, once',
       { path: 'salesOrderReturn/verify/*', method: 'PUT', body: { code: 500, msg: '审核中' } },
       ['审核失败：审核中'],
@@ -217,6 +222,17 @@ describe('saving', () => {
     expect(env.toasts).toEqual(toasts);
     const audits = env.standin.requests.filter((r) => r.path.startsWith('salesOrderReturn/verify/'));
     expect(audits).toHaveLength(override.method === 'POST' ? 0 : 1);
+  });
+
+  it('save and audit of a create that answers its id as a number: audits that id and keeps it', async () => {
+    const { s, closed } = await filled();
+    env.standin.override({ path: 'salesOrderReturn', method: 'POST', body: { code: 200, msg: '', data: 1990099 } });
+    env.standin.override({ path: 'salesOrderReturn/verify/1990099', method: 'PUT', body: { code: 200, msg: '' } });
+    await s.save(true);
+    expect(env.requestsTo('salesOrderReturn/verify/1990099')).toHaveLength(1);
+    expect(env.toasts).toEqual(['保存成功']);
+    expect([s.ret.id, s.storedId]).toEqual(['1990099', '1990099']);
+    expect(await closed).toBe(true);
   });
 
   it('save and audit whose audit is lost in transport: saved, only the client’s word, closes with true, keeps the id', async () => {

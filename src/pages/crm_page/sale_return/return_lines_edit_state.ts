@@ -4,6 +4,7 @@ import { EditingScreenState, type StoredReads } from '@/common/editing/editing_s
 import { FormController } from '@/common/widgets/form/form_controller';
 import { AttachmentList } from '@/common/widgets/upload/attachment_list';
 import type { AppL10n } from '@/generated/l10n';
+import { idText } from '@/http/base_model';
 import { httpApi } from '@/http/http';
 import { NetworkErrorDialogMixin } from '@/mixin/network_error_dialog_mixin';
 import { readRecordFiles } from '@/mixin/record_reads';
@@ -316,7 +317,7 @@ export abstract class ReturnLinesEditState<W, L extends ReturnLine, R> extends E
       },
       storedId: (answer) => {
         if (!isAdd) return this.recordId ?? '';
-        const id = typeof answer.data === 'string' ? answer.data : '';
+        const id = idText(answer.data);
         // The record exists now: whatever follows, a further save changes it instead of adding another.
         if (id) this.takeId(id);
         return id;

@@ -7,7 +7,7 @@ import type { DetailContainerInfoListModel } from '@/common/widgets/container_ta
 import type { DetailFooterAction } from '@/common/widgets/detail_footer';
 import type { MaterialSummaryModel } from '@/common/widgets/material/material_line';
 import type { AppL10n } from '@/generated/l10n';
-import { BaseModel } from '@/http/base_model';
+import { BaseModel, idText } from '@/http/base_model';
 import { HttpApi, httpApi } from '@/http/http';
 import { CompleteInboundDetailModel, type DetailVoList } from '@/model/complete_inbound_model';
 import { PlanListRowModel } from '@/model/produce/plan_list_row_model';
@@ -202,5 +202,5 @@ export async function lookUpScheduleId(host: ScreenState<unknown>, no: string): 
     ToastUtil.show(answer.msg ?? '');
     return undefined;
   }
-  return typeof answer.data === 'string' ? answer.data : String(answer.data ?? '');
+  return idText(answer.data);
 }

@@ -3,6 +3,7 @@ import { EditingScreenState, type StoredReads } from '@/common/editing/editing_s
 import { FormController } from '@/common/widgets/form/form_controller';
 import type { MaterialSummaryModel } from '@/common/widgets/material/material_line';
 import type { AppL10n } from '@/generated/l10n';
+import { idText } from '@/http/base_model';
 import { httpApi } from '@/http/http';
 import { NetworkErrorDialogMixin } from '@/mixin/network_error_dialog_mixin';
 import { TokenMixin } from '@/mixin/token_mixin';
@@ -245,7 +246,7 @@ export abstract class CompleteFormState<Section extends string> extends EditingS
           ? httpApi.postResponse(COMPLETE_SAVE_PATH, { data: body, token })
           : httpApi.putResponse(COMPLETE_SAVE_PATH, { data: body, token });
       },
-      storedId: (answer) => this.record.id || (typeof answer.data === 'string' ? answer.data : ''),
+      storedId: (answer) => this.record.id || idText(answer.data),
       recordRequired: false,
       success: { saved: l10n().saveSuccess },
     });

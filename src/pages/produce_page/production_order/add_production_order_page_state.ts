@@ -4,6 +4,7 @@ import { FormController } from '@/common/widgets/form/form_controller';
 import type { MaterialSummaryModel } from '@/common/widgets/material/material_line';
 import { AttachmentList } from '@/common/widgets/upload/attachment_list';
 import type { AppL10n } from '@/generated/l10n';
+import { idText } from '@/http/base_model';
 import { httpApi } from '@/http/http';
 import { NetworkErrorDialogMixin } from '@/mixin/network_error_dialog_mixin';
 import { TokenMixin } from '@/mixin/token_mixin';
@@ -398,7 +399,7 @@ export class AddProductionOrderPageState extends EditingScreenState {
         return httpApi.postResponse(PRODUCTION_ORDER_SAVE_PATH, { data: body, token });
       },
       storedId: (answer) => {
-        const id = typeof answer.data === 'string' || typeof answer.data === 'number' ? String(answer.data) : '';
+        const id = idText(answer.data);
         this.order = this.order.copyWith({ id });
         return id;
       },

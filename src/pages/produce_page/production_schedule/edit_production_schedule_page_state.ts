@@ -5,6 +5,7 @@ import { EditingScreenState, type StoredReads } from '@/common/editing/editing_s
 import type { MaterialSummaryModel } from '@/common/widgets/material/material_line';
 import { PickerUtil } from '@/common/widgets/picker/picker_util';
 import type { AppL10n } from '@/generated/l10n';
+import { idText } from '@/http/base_model';
 import { httpApi, pathSegment } from '@/http/http';
 import { TokenMixin } from '@/mixin/token_mixin';
 import { BusinessPeopleModel } from '@/model/basic/business_people_model';
@@ -29,7 +30,6 @@ import { planTotal, readMaterialDetails, summaryByLine } from './plan_lines';
 import {
   basicInfoMissing,
   checkPlan,
-  idOf,
   linesOfWorkOrder,
   type PlanRules,
   planOfWorkOrder,
@@ -398,7 +398,7 @@ export class EditProductionSchedulePageState extends EditingScreenState<EditProd
           : httpApi.postResponse(PLAN_SAVE_PATH, { data: body, token });
       },
       storedId: (answer) => {
-        const id = this.plan.id || idOf(answer.data);
+        const id = this.plan.id || idText(answer.data);
         // Stored now: a further save changes it instead of adding another.
         if (!this.plan.id && id) this.plan = this.plan.copyWith({ id });
         return id;

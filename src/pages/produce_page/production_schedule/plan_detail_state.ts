@@ -5,7 +5,7 @@ import { type LoadingTicket, LoadingUtils } from '@/common/dialogs/loading_utils
 import type { DetailFooterAction } from '@/common/widgets/detail_footer';
 import type { MaterialSummaryModel } from '@/common/widgets/material/material_line';
 import type { AppL10n } from '@/generated/l10n';
-import { BaseModel } from '@/http/base_model';
+import { BaseModel, idText } from '@/http/base_model';
 import { HttpApi, httpApi } from '@/http/http';
 import type { KeyValueModel } from '@/model/basic/card_row_model';
 import { type PlanDetailModel, PlanListRowModel } from '@/model/produce/plan_list_row_model';
@@ -153,12 +153,11 @@ export class PlanDetailState extends TabbedReadingState<{ plan: PlanListRowModel
       ToastUtil.show(answer.msg ?? '');
       return;
     }
-    this.jumpToProductionOrder(answer.data);
+    this.jumpToProductionOrder(idText(answer.data));
   }
 
-  jumpToProductionOrder(id: unknown): void {
-    const orderId = typeof id === 'string' ? id : typeof id === 'number' ? String(id) : undefined;
-    void NavigationService.context.router.push(ORDER_DETAIL_ROUTE, new ProductionOrderModel({ id: orderId }));
+  jumpToProductionOrder(id: string): void {
+    void NavigationService.context.router.push(ORDER_DETAIL_ROUTE, new ProductionOrderModel({ id }));
   }
 
   /** The system back: the list puts the schedule as it is now in place of its card. */

@@ -107,10 +107,3 @@ export function planSaveBody(plan: PlanListRowModel, lines: readonly PlanDetailM
   if (stored) body.id = plan.id;
   return body;
 }
-
-/** The id a POST answers in "data": a text, or a number the server wrote as one; "" for none. */
-export function idOf(data: unknown): string {
-  if (typeof data === 'string') return data;
-  if (typeof data === 'number' && Number.isFinite(data)) return String(data);
-  return '';
-}

@@ -7,6 +7,7 @@ import { FormController } from '@/common/widgets/form/form_controller';
 import type { MaterialSummaryModel } from '@/common/widgets/material/material_line';
 import { AttachmentList } from '@/common/widgets/upload/attachment_list';
 import type { AppL10n } from '@/generated/l10n';
+import { idText } from '@/http/base_model';
 import { httpApi } from '@/http/http';
 import { NetworkErrorDialogMixin } from '@/mixin/network_error_dialog_mixin';
 import { readRecordFiles } from '@/mixin/record_reads';
@@ -535,7 +536,7 @@ export class EditProduceReceivePageState extends EditingScreenState<EditProduceR
           ? httpApi.postResponse(RECEIVE_PATH, { data: body, token })
           : httpApi.putResponse(RECEIVE_PATH, { data: body, token });
       },
-      storedId: (answer) => (isAdd ? idOf(answer.data) : this.saveId),
+      storedId: (answer) => (isAdd ? idText(answer.data) : this.saveId),
       recordRequired: false,
       audit: mode === 1 ? (id) => httpApi.putResponse(RECEIVE_AUDIT_PATH, { data: { id } }) : undefined,
       // A passed audit closes without a word of its own.
@@ -549,10 +550,4 @@ export class EditProduceReceivePageState extends EditingScreenState<EditProduceR
     if (!id) return createBody(this.record, this.lines, this.attachments.items);
     return modifyBody(this.record.copyWith({ id }), this.lines, this.attachments.items);
   }
-}
-
-function idOf(data: unknown): string {
-  if (typeof data === 'string') return data;
-  if (typeof data === 'number') return String(data);
-  return '';
 }

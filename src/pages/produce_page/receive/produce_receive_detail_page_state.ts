@@ -6,7 +6,7 @@ import type { DetailFooterAction } from '@/common/widgets/detail_footer';
 import type { MaterialSummaryModel } from '@/common/widgets/material/material_line';
 import { doubleValue } from '@/ext/string_extension';
 import type { AppL10n } from '@/generated/l10n';
-import { BaseModel } from '@/http/base_model';
+import { BaseModel, idText } from '@/http/base_model';
 import { HttpApi, httpApi } from '@/http/http';
 import type { KeyValueModel } from '@/model/basic/card_row_model';
 import { PlanListRowModel } from '@/model/produce/plan_list_row_model';
@@ -218,9 +218,7 @@ export class ProduceReceiveDetailPageState extends TabbedReadingState<{ record: 
       ToastUtil.show(answer.msg ?? '');
       return;
     }
-    const id =
-      typeof answer.data === 'string' ? answer.data : typeof answer.data === 'number' ? String(answer.data) : '';
-    this.record = this.record.copyWith({ produceOrderId: id });
+    this.record = this.record.copyWith({ produceOrderId: idText(answer.data) });
     await this.jumpToProduceSchedule({ hasGetProduceScheduleId: true });
   }
 

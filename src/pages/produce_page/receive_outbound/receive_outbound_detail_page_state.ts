@@ -6,7 +6,7 @@ import { ContainerInfoListModel, DetailContainerInfoListModel } from '@/common/w
 import type { DetailFooterAction } from '@/common/widgets/detail_footer';
 import type { MaterialSummaryModel } from '@/common/widgets/material/material_line';
 import type { AppL10n } from '@/generated/l10n';
-import { BaseModel } from '@/http/base_model';
+import { BaseModel, idText } from '@/http/base_model';
 import { HttpApi, httpApi } from '@/http/http';
 import type { KeyValueModel } from '@/model/basic/card_row_model';
 import { PlanListRowModel } from '@/model/produce/plan_list_row_model';
@@ -250,7 +250,7 @@ export class ReceiveOutboundDetailPageState extends TabbedReadingState<{ documen
       ToastUtil.show(answer.msg ?? '');
       return;
     }
-    this.jumpToProduceSchedule(typeof answer.data === 'string' ? answer.data : String(answer.data ?? ''));
+    this.jumpToProduceSchedule(idText(answer.data));
   }
 
   jumpToProduceSchedule(id: string): void {

@@ -5,6 +5,7 @@ import { FormController } from '@/common/widgets/form/form_controller';
 import { AttachmentList } from '@/common/widgets/upload/attachment_list';
 import { parseDecimal } from '@/ext/string_extension';
 import type { AppL10n } from '@/generated/l10n';
+import { idText } from '@/http/base_model';
 import { httpApi } from '@/http/http';
 import { readRecordFiles } from '@/mixin/record_reads';
 import { TokenMixin } from '@/mixin/token_mixin';
@@ -402,8 +403,8 @@ export class EditPurchaseBargainPageState extends EditingScreenState<{ bargain: 
       },
       storedId: (answer) => {
         // A second save of this screen updates the negotiation just made.
-        if (!this.bargain.id && typeof answer.data === 'string' && answer.data !== '')
-          this.bargain = this.bargain.copyWith({ id: answer.data });
+        const id = this.bargain.id ? '' : idText(answer.data);
+        if (id) this.bargain = this.bargain.copyWith({ id });
         return this.bargain.id ?? '';
       },
       recordRequired: false,

@@ -6,6 +6,7 @@ import type { MaterialSummaryModel } from '@/common/widgets/material/material_li
 import { AttachmentList } from '@/common/widgets/upload/attachment_list';
 import { doubleValue, parseDecimal } from '@/ext/string_extension';
 import type { AppL10n } from '@/generated/l10n';
+import { idText } from '@/http/base_model';
 import { httpApi } from '@/http/http';
 import { readRecordFiles } from '@/mixin/record_reads';
 import { TokenMixin } from '@/mixin/token_mixin';
@@ -357,7 +358,7 @@ export class PurchaseArrivalPlanAddState extends EditingScreenState<PurchaseArri
           throw error;
         });
       },
-      storedId: (answer) => this.sourceId || (typeof answer.data === 'string' ? answer.data : ''),
+      storedId: (answer) => this.sourceId || idText(answer.data),
       recordRequired: false,
       success: { saved: this.isEdit ? t.modifySuccess : t.addSuccessfully },
     });

@@ -2,6 +2,7 @@ import { LoadingUtils } from '@/common/dialogs/loading_utils';
 import { EditingScreenState, type StoredReads } from '@/common/editing/editing_screen_state';
 import { FormController } from '@/common/widgets/form/form_controller';
 import type { AppL10n } from '@/generated/l10n';
+import { idText } from '@/http/base_model';
 import { httpApi } from '@/http/http';
 import { TokenMixin } from '@/mixin/token_mixin';
 import type { MaterialModel } from '@/model/basic/material_model';
@@ -226,7 +227,7 @@ export class PurchaseDemandAddState extends EditingScreenState<PurchaseDemandAdd
         const data = demandSaveBody(this.demand, id ? this.widget.demand : undefined);
         return httpApi.postResponse(id ? DEMAND_UPDATE_PATH : DEMAND_INSERT_PATH, { data, token });
       },
-      storedId: (answer) => id || (typeof answer.data === 'string' ? answer.data : ''),
+      storedId: (answer) => id || idText(answer.data),
       recordRequired: false,
       success: { saved: id ? t.modifySuccess : t.addSuccessfully },
     });

@@ -7,6 +7,7 @@ import { TextEditingController } from '@/common/widgets/form/text_editing_contro
 import type { MaterialSummaryModel } from '@/common/widgets/material/material_line';
 import { AttachmentList } from '@/common/widgets/upload/attachment_list';
 import { type AppL10n, joinTexts } from '@/generated/l10n';
+import { idText as answerIdText } from '@/http/base_model';
 import { EMPTY_OBJECT, httpApi, NO_BODY } from '@/http/http';
 import { readRecordFiles } from '@/mixin/record_reads';
 import { TokenMixin } from '@/mixin/token_mixin';
@@ -141,13 +142,6 @@ function lineOfPlan(p: MaterialOrderListModel): PurchaseMaterial {
     materialSubUnit: p.materialSubUnit,
     commonUploadFileVo: p.commonUploadFileVo,
   });
-}
-
-/** The id a POST answers in "data": a text, or a number the server wrote as one. */
-function idOf(data: unknown): string {
-  if (typeof data === 'string') return data;
-  if (typeof data === 'number' && Number.isFinite(data)) return String(data);
-  return '';
 }
 
 /**
@@ -881,7 +875,7 @@ export class PurchaseOrderAddState extends EditingScreenState<PurchaseOrderAddPr
           ? httpApi.putResponse(PURCHASE_ORDER_PATH, { data, token })
           : httpApi.postResponse(PURCHASE_ORDER_ADD_PATH, { data, token });
       },
-      storedId: (answer) => this.saveId || idOf(answer.data),
+      storedId: (answer) => this.saveId || answerIdText(answer.data),
       recordRequired: false,
       audit:
         type === 1

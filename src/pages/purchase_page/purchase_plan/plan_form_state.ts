@@ -2,6 +2,7 @@ import { EditingScreenState } from '@/common/editing/editing_screen_state';
 import { FormController } from '@/common/widgets/form/form_controller';
 import type { JsonMap } from '@/common/widgets/form/picker_row_delegate';
 import type { AppL10n } from '@/generated/l10n';
+import { idText } from '@/http/base_model';
 import { httpApi } from '@/http/http';
 import { TokenMixin } from '@/mixin/token_mixin';
 import type { MaterialModel } from '@/model/basic/material_model';
@@ -152,7 +153,7 @@ export abstract class PlanFormState<W> extends EditingScreenState<W> {
         if (id) data.id = id;
         return id ? httpApi.putResponse(PLAN_PATH, { data, token }) : httpApi.postResponse(PLAN_PATH, { data, token });
       },
-      storedId: (answer) => id || (typeof answer.data === 'string' ? answer.data : ''),
+      storedId: (answer) => id || idText(answer.data),
       recordRequired: false,
       success: { saved: id ? t.modifySuccess : t.addSuccessfully },
     });

@@ -2,6 +2,7 @@ import { LoadingUtils } from '@/common/dialogs/loading_utils';
 import { EditingScreenState, type StoredReads } from '@/common/editing/editing_screen_state';
 import { FormController } from '@/common/widgets/form/form_controller';
 import { AttachmentList } from '@/common/widgets/upload/attachment_list';
+import { idText } from '@/http/base_model';
 import { httpApi } from '@/http/http';
 import { NetworkErrorDialogMixin } from '@/mixin/network_error_dialog_mixin';
 import { readRecordFiles } from '@/mixin/record_reads';
@@ -229,7 +230,8 @@ export abstract class ReturnEditState<
         return this.isEdit ? httpApi.putResponse(path, { data, token }) : httpApi.postResponse(path, { data, token });
       },
       storedId: (answer) => {
-        if (!this.doc.id && typeof answer.data === 'string' && answer.data !== '') this.doc.id = answer.data;
+        const id = this.doc.id ? '' : idText(answer.data);
+        if (id) this.doc.id = id;
         return this.doc.id ?? '';
       },
       recordRequired: false,

@@ -6,6 +6,7 @@ import { FormController } from '@/common/widgets/form/form_controller';
 import { AttachmentList } from '@/common/widgets/upload/attachment_list';
 import { parseDecimal } from '@/ext/string_extension';
 import type { AppL10n } from '@/generated/l10n';
+import { idText } from '@/http/base_model';
 import { httpApi } from '@/http/http';
 import { NetworkErrorDialogMixin } from '@/mixin/network_error_dialog_mixin';
 import { readRecordFiles } from '@/mixin/record_reads';
@@ -381,8 +382,8 @@ export class EditQualityInspectionPageState extends EditingScreenState<{ record:
         if (this.isEdit) return httpApi.putResponse(QC_PATH, { data, token });
         // The new id counts whatever the code: a refused add that names one is changed by the next save.
         return httpApi.postResponse(QC_PATH, { data, token }).then((answer) => {
-          if (this.mounted && isJsonObject(answer) && typeof answer.data === 'string') {
-            const id = answer.data;
+          const id = isJsonObject(answer) ? idText(answer.data) : '';
+          if (this.mounted && id) {
             this.setState(() => (this.record = this.record.copyWith({ id })));
           }
           return answer;

@@ -14,6 +14,7 @@ import { FormController } from '@/common/widgets/form/form_controller';
 import type { MaterialSummaryModel } from '@/common/widgets/material/material_line';
 import { AttachmentList } from '@/common/widgets/upload/attachment_list';
 import { type AppL10n, joinTexts } from '@/generated/l10n';
+import { idText } from '@/http/base_model';
 import { httpApi, NO_BODY, pathSegment } from '@/http/http';
 import { readRecordFiles } from '@/mixin/record_reads';
 import { TokenMixin } from '@/mixin/token_mixin';
@@ -635,10 +636,9 @@ export class ReportLossRecordAddState extends EditingScreenState<{ model: Report
           tk,
         ),
       storedId: (answer) => {
-        if (!this.report.id && typeof answer.data === 'string' && answer.data !== '') {
-          // The report exists now: a further save changes it instead of adding another.
-          this.report = this.report.copyWith({ id: answer.data });
-        }
+        const id = this.report.id ? '' : idText(answer.data);
+        // The report exists now: a further save changes it instead of adding another.
+        if (id) this.report = this.report.copyWith({ id });
         return this.report.id ?? '';
       },
       recordRequired: false,

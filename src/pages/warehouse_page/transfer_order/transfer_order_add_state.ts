@@ -15,6 +15,7 @@ import { FormController } from '@/common/widgets/form/form_controller';
 import type { MaterialSummaryModel } from '@/common/widgets/material/material_line';
 import { AttachmentList } from '@/common/widgets/upload/attachment_list';
 import type { AppL10n } from '@/generated/l10n';
+import { idText } from '@/http/base_model';
 import { httpApi, pathSegment } from '@/http/http';
 import { readRecordFiles } from '@/mixin/record_reads';
 import { TokenMixin } from '@/mixin/token_mixin';
@@ -534,7 +535,7 @@ export class TransferOrderAddState extends EditingScreenState<{ model: TransferO
           transferSaveBody(this.order, this.lines, this.attachments.items, this.widget.model.id),
           tk,
         ),
-      storedId: (answer) => this.widget.model.id || (typeof answer.data === 'string' ? answer.data : ''),
+      storedId: (answer) => this.widget.model.id || idText(answer.data),
       recordRequired: false,
       success: { saved: editing ? l10n().modifySuccess : l10n().saveSuccess },
     });

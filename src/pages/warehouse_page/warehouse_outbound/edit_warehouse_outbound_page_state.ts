@@ -7,6 +7,7 @@ import type { MaterialSummaryModel } from '@/common/widgets/material/material_li
 import { AttachmentList } from '@/common/widgets/upload/attachment_list';
 import { parseDecimal } from '@/ext/string_extension';
 import type { AppL10n } from '@/generated/l10n';
+import { idText } from '@/http/base_model';
 import { httpApi, pathSegment } from '@/http/http';
 import { ownFailureText } from '@/http/http_error';
 import { NetworkErrorDialogMixin } from '@/mixin/network_error_dialog_mixin';
@@ -541,7 +542,7 @@ export class EditWarehouseOutboundPageState extends EditingScreenState<EditWareh
           : httpApi.postResponse(OTHER_IN_OUT_PATH, { data: body, token: t });
       },
       storedId: (answer) => {
-        const id = this.document.id || (typeof answer.data === 'string' ? answer.data : '');
+        const id = this.document.id || idText(answer.data);
         // The document exists now: whatever follows, a further save changes it instead of adding another.
         if (!this.document.id && id) this.document = withId(this.document, id);
         return id;
