@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { table } from '../standin/db';
 import type { Standin } from '../standin/server';
 import { expect, test } from './fixtures';
+import { howShown } from './phone_steps';
 import { pullDown } from './pull_down';
 import { submitSearch } from './text_fields';
 
@@ -251,6 +252,40 @@ test.describe('materials', () => {
       pageNum: 1,
       pageSize: 20,
     });
+  });
+
+  test("a long name and code show whole: the card's code wraps, and the detail's header wraps both and grows past its 80", async ({
+    page,
+    standin,
+  }) => {
+    const name = '红富士苹果特级大果出口专供冷链运输礼盒装二十四枚';
+    const code = 'WL202406150001-HFS-TJ-DG-CK-LL-LH24-FJ-ZZ-0001';
+    const material = table(standin.db, 'materials').find((m) => m.id === '1770047');
+    Object.assign(material ?? {}, { name, materialCode: code });
+    await open(page, standin);
+    const long = card(page, name).first();
+    await expect(long).toBeVisible();
+    expect((await howShown(long.locator('.material-list-card-head'), [name, code])).map((t) => t.shown)).toEqual([
+      'wrapped',
+      'wrapped',
+    ]);
+
+    await long.locator('.material-list-card-head').click();
+    const head = top(page).locator('.material-detail-head');
+    await expect(head.locator('.material-detail-code')).toHaveText(code);
+    expect((await howShown(head, [name, code])).map((t) => t.shown)).toEqual(['wrapped', 'wrapped']);
+    const [box, text] = await Promise.all([
+      head.boundingBox(),
+      head.locator('.material-detail-head-text').boundingBox(),
+    ]);
+    expect(box?.height).toBeGreaterThan(80);
+    expect((text?.y ?? 0) + (text?.height ?? 0)).toBeLessThanOrEqual((box?.y ?? 0) + (box?.height ?? 0));
+    await page.goBack();
+
+    // A name and a code that fit keep the header at 80.
+    await cards(page).filter({ hasNotText: name }).first().locator('.material-list-card-head').click();
+    await expect(top(page).locator('.material-detail-name')).not.toHaveText('-');
+    expect((await top(page).locator('.material-detail-head').boundingBox())?.height).toBe(80);
   });
 
   test('an editing screen whose material did not load blocks with a dialog and offers no save', async ({

@@ -16,7 +16,12 @@ function MenuItemPage({ menu, onTap }: { menu: MenuModel; onTap: (menu: MenuMode
   const lines = menuNameLines(menu.menuName, provider(LocaleProvider).locale.languageCode);
   return (
     <button type="button" className="menu-item" onClick={() => onTap(menu)}>
-      <NetworkImage placeholder="default" className="menu-item-icon" src={menu.flutterIcon ?? ''} />
+      <NetworkImage
+        whileLoading="nothing"
+        whenFailed="defaultPicture"
+        className="menu-item-icon"
+        src={menu.flutterIcon ?? ''}
+      />
       <span className="menu-item-name">
         {lines[0]}
         {lines.length > 1 && (

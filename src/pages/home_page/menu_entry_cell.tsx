@@ -17,7 +17,12 @@ export function MenuEntryCell({
 }) {
   return (
     <button type="button" className={`menu-entry-cell${className ? ` ${className}` : ''}`} onClick={() => onTap(menu)}>
-      <NetworkImage placeholder="default" className="menu-entry-cell-icon" src={menu.flutterIcon ?? ''} />
+      <NetworkImage
+        whileLoading="nothing"
+        whenFailed="defaultPicture"
+        className="menu-entry-cell-icon"
+        src={menu.flutterIcon ?? ''}
+      />
       <span className={`menu-entry-cell-name${twoLines ? ' menu-entry-cell-name-two-lines' : ''}`}>
         {menu.menuName ?? ''}
       </span>

@@ -61,7 +61,11 @@ function ShareInspectionPage({ record }: { record: InspectionRecordModel }) {
                     {s.attachments.map((a, i) => (
                       // biome-ignore lint/suspicious/noArrayIndexKey: the photos in their order
                       <div key={i} className="inspection-share-photo" data-testid="share-photo">
-                        <NetworkImage placeholder="default" src={a.fileUrl ?? ''} />
+                        <NetworkImage
+                          whileLoading="defaultWithSpinner"
+                          whenFailed="defaultPicture"
+                          src={a.fileUrl ?? ''}
+                        />
                       </div>
                     ))}
                   </div>

@@ -22,7 +22,14 @@ export function UserInfoPage() {
         <List className="user-page-list" mode="card" header={l10n.basicInfo}>
           <List.Item
             arrowIcon
-            extra={<NetworkImage placeholder="default" className="user-page-avatar" src={user?.avatar ?? ''} />}
+            extra={
+              <NetworkImage
+                whileLoading="nothing"
+                whenFailed="defaultPicture"
+                className="user-page-avatar"
+                src={user?.avatar ?? ''}
+              />
+            }
             onClick={() => void s._chooseAvatar()}
           >
             {l10n.userAvatar}

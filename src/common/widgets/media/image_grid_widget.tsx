@@ -34,7 +34,7 @@ export function ImageGridWidget({ attachments, columnCount, videos }: ImageGridW
             className="image-grid-tile"
             onTap={Tool.isImageSuffix(url) ? () => PickerUtil.previewNetworkImage(url) : undefined}
           >
-            <NetworkImage placeholder="default" src={url} />
+            <NetworkImage whileLoading="defaultWithSpinner" whenFailed="defaultPicture" src={url} />
           </Tap>
         );
       })}

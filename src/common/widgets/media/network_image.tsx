@@ -3,18 +3,22 @@ import { DefaultImage } from './media_icons';
 import './media.css';
 import { Spinner } from '../spinner';
 
-/**
- * A stored picture cropped to fill its box. Until it is there the caller's `placeholder` shows: "default" the
- * default picture, with a small spinner while it loads; "none" an empty box, while it loads and when it cannot be
- * loaded.
- */
+/** What a picture's box shows while the picture loads: nothing, or the default picture with a small spinner. */
+export type ImageWhileLoading = 'nothing' | 'defaultWithSpinner';
+
+/** What it shows where the picture cannot be loaded, an empty address included: the default picture, or nothing. */
+export type ImageWhenFailed = 'defaultPicture' | 'nothing';
+
+/** A stored picture cropped to fill its box; until it is there, and where it never comes, what the caller names. */
 export function NetworkImage({
   src,
-  placeholder,
+  whileLoading,
+  whenFailed,
   className,
 }: {
   src: string;
-  placeholder: 'default' | 'none';
+  whileLoading: ImageWhileLoading;
+  whenFailed: ImageWhenFailed;
   className?: string;
 }) {
   const [status, setStatus] = useState<{ src: string; state: 'loading' | 'loaded' | 'failed' }>({
@@ -23,12 +27,11 @@ export function NetworkImage({
   });
   // A new address starts loading again.
   const state = status.src === src ? status.state : src ? 'loading' : 'failed';
+  const loadingLook = state === 'loading' && whileLoading === 'defaultWithSpinner';
   return (
     <div className={`network-image${className ? ` ${className}` : ''}`}>
-      {placeholder === 'default' && state !== 'loaded' && <DefaultImage />}
-      {placeholder === 'default' && state === 'loading' && (
-        <Spinner className="network-image-spinner" color="primary" size={16} />
-      )}
+      {(loadingLook || (state === 'failed' && whenFailed === 'defaultPicture')) && <DefaultImage />}
+      {loadingLook && <Spinner className="network-image-spinner" color="primary" size={16} />}
       {src && state !== 'failed' && (
         <img
           src={src}

@@ -44,7 +44,7 @@ export function MediaGridTiles({
               {Tool.isVideoSuffix(url) ? (
                 <VideoThumbnailWidget url={url} />
               ) : (
-                <NetworkImage placeholder="default" src={url} />
+                <NetworkImage whileLoading="defaultWithSpinner" whenFailed="defaultPicture" src={url} />
               )}
             </Tap>
             <button

@@ -47,7 +47,7 @@ export function UploadImg({ attachments }: UploadImgProps) {
   return (
     <div className="upload-img" data-file-name={first.fileName ?? ''}>
       <Tap className="upload-img-picture" onTap={isPicture ? () => PickerUtil.previewNetworkImage(url) : undefined}>
-        <NetworkImage placeholder="default" src={url} />
+        <NetworkImage whileLoading="nothing" whenFailed="defaultPicture" src={url} />
       </Tap>
       <button type="button" className="upload-img-remove" aria-label={l10n.delete} onClick={() => s.deleteFile(0)}>
         <RemoveIcon size={18} />

@@ -15,7 +15,12 @@ export function BargainRowLine({ row, onTap }: { row: PurchaseBargainDetailModel
   const l10n = useL10n();
   const content = (
     <>
-      <NetworkImage placeholder="default" className="bargain-row-picture" src={row.commonUploadFileVo?.fileUrl ?? ''} />
+      <NetworkImage
+        whileLoading="nothing"
+        whenFailed="defaultPicture"
+        className="bargain-row-picture"
+        src={row.commonUploadFileVo?.fileUrl ?? ''}
+      />
       <span className="bargain-row-texts">
         <span className="bargain-row-name">{formatEmptyText(row.displayName)}</span>
         {row.isMaterialRow ? (

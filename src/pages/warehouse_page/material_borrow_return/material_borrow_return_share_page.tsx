@@ -98,7 +98,12 @@ export function MaterialBorrowReturnSharePage({ record }: { record: MaterialBorr
               <div className="borrow-return-sheet-title">{l10n.handwrittenSignature}</div>
               <div className="borrow-return-sheet-box" data-testid="borrow-return-share-signature">
                 {s.signatureUrl ? (
-                  <NetworkImage src={s.signatureUrl} placeholder="none" className="borrow-return-sheet-picture" />
+                  <NetworkImage
+                    src={s.signatureUrl}
+                    whileLoading="nothing"
+                    whenFailed="nothing"
+                    className="borrow-return-sheet-picture"
+                  />
                 ) : null}
               </div>
             </>
