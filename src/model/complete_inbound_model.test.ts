@@ -87,7 +87,11 @@ describe('the completion inbound records on the wire', () => {
     ['"0"', 0, '0'],
     ['absent', 0, undefined],
     ['"1"', 1, '1'],
+    ['"2"', 2, '2'],
     ['not a number', 0, 'x'],
+    ['empty', 0, ''],
+    ['a number followed by text', 0, '1x'],
+    ['a fraction', 0, '1.5'],
   ])('the inbound type %s opens the form as type %i', (_, form, type) => {
     expect(new CompleteInboundDetailModel({ completeInboundType: type }).formType).toBe(form);
   });

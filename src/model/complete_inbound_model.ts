@@ -9,7 +9,7 @@ import { ConfigUtils } from '@/utils/config_util';
 import { DateTimeTool } from '@/utils/date_time_tool';
 import { DecimalTool } from '@/utils/decimal_tool';
 import { InOutConfigUtils } from '@/utils/in_out_config_utils';
-import { copyRecord, type Fields, J, type JsonObject, jsonModel } from '@/utils/json';
+import { copyRecord, type Fields, integerOf, J, type JsonObject, jsonModel } from '@/utils/json';
 import { MaterialConfigUtil } from '@/utils/material_config_util';
 import { dashIfEmpty } from '@/utils/tool';
 import { AttachmentModel } from './attachment_model';
@@ -322,10 +322,9 @@ export class CompleteInboundDetailModel extends jsonModel(documentSchema) {
     return this.completeInboundType === DIRECT_INBOUND_TYPE;
   }
 
-  /** The editing screen's type: the inbound type as a whole number, 0 when it is none. */
+  /** The editing screen's type: the inbound type as a whole number, 0 when it is none ("1x" too). */
   get formType(): number {
-    const n = Number.parseInt(this.completeInboundType ?? '', 10);
-    return Number.isNaN(n) ? 0 : n;
+    return integerOf(this.completeInboundType) ?? 0;
   }
 
   getApprovalStatusStr(): string {

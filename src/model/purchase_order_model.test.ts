@@ -57,10 +57,10 @@ describe('the order and its lines as JSON', () => {
   it.each([
     ['a state sent as a text that is no number', { state: '已审' }],
     ['a quantity sent as a flag', { totalNum: true }],
-    ['a file id that is no text', { fileIds: [7] }],
+    ['a file id that is an object', { fileIds: [{}] }],
     ['a line price sent as a flag', { materialOrderList: [{ includingTaxPrice: false }] }],
     ['a line secondary quantity sent as a text that is no number', { materialOrderList: [{ subUnitNum: '1箱' }] }],
-    ['a plan line id that is no text', { materialOrderList: [{ procurementPlanDetailIds: [1] }] }],
+    ['a plan line id that is a flag', { materialOrderList: [{ procurementPlanDetailIds: [false] }] }],
   ])('%s makes the whole order unreadable', (_, json) => {
     expect(() => PurchaseOrderModel.fromJson(json)).toThrow(JsonReadError);
   });

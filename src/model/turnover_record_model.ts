@@ -67,24 +67,10 @@ export class TurnoverMaterial extends jsonModel({
 export class TurnoverOperByUser extends jsonModel({ nickName: J.text() }) {}
 
 /** One option of the receipt type and sub-type lists; both fields must be there. */
-export class ListReceiptType {
-  constructor(
-    readonly code: string,
-    readonly name: string,
-  ) {}
-
-  static fromJson(json: unknown): ListReceiptType {
-    const o = typeof json === 'object' && json !== null ? (json as Record<string, unknown>) : undefined;
-    if (!o || typeof o.code !== 'string' || typeof o.name !== 'string') {
-      throw new TypeError('ListReceiptType: code and name are required texts');
-    }
-    return new ListReceiptType(o.code, o.name);
-  }
-
-  toJson(): Record<string, string> {
-    return { code: this.code, name: this.name };
-  }
-}
+export class ListReceiptType extends jsonModel({
+  code: J.text().required(),
+  name: J.text().required(),
+}) {}
 
 /** One posting of one material into or out of one position, made by a business document. */
 export class TurnoverRecordModel extends jsonModel({

@@ -41,7 +41,7 @@ describe('warehouse and position records', () => {
   it.each([
     ['a flag under a text key', { id: true }],
     ['a text that is no number under an integer key', { sortNo: '第1' }],
-    ['a non-text organisation id', { orgIds: [1] }],
+    ['a flag for an organisation id', { orgIds: [true] }],
     ['a position of the wrong shape', { stkWarehousePosiList: [{ currentNum: '5件' }] }],
   ])('fail the whole read on %s', (_, json) => {
     expect(() => WarehouseModel.fromJson(json)).toThrow(JsonReadError);

@@ -1,9 +1,12 @@
 import { httpApi } from '@/http/http';
 import { platformHeader } from './app_info';
 import { companySwitches } from './company_switches';
-import { isJsonObject } from './json';
+import { integerOf, isJsonObject } from './json';
 
-/** Reads `data` → ...path → key of a body; absent (or null) gives `absent`; anything but an integer fails. */
+/**
+ * Reads `data` → ...path → key of a body; absent (or null) gives `absent`. A whole number, or a text holding one, is
+ * that number; anything else (a fraction, a text that is no number, a flag) fails.
+ */
 function intAt(body: unknown, path: readonly string[], key: string, absent: number): number {
   let node: unknown = body;
   for (const step of ['data', ...path]) {
@@ -11,9 +14,9 @@ function intAt(body: unknown, path: readonly string[], key: string, absent: numb
     node = node[step];
   }
   if (!isJsonObject(node)) throw new TypeError(`no "${key}" holder in the answer`);
-  const value = node[key] ?? absent;
-  if (!Number.isInteger(value)) throw new TypeError(`"${key}" is not an integer`);
-  return value as number;
+  const value = integerOf(node[key] ?? absent);
+  if (value === undefined) throw new TypeError(`"${key}" is not an integer`);
+  return value;
 }
 
 /**

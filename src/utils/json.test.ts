@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { J, JsonInteger, JsonReadError, jsonModel, jsonWithIntegers } from './json';
+import { integerOf, J, JsonInteger, JsonReadError, jsonModel, jsonWithIntegers, numberOf } from './json';
 
 class Line extends jsonModel({ materialId: J.text(), qty: J.num() }) {}
 
@@ -101,7 +101,8 @@ describe('record reading', () => {
     ['an object for a list', { lines: {} }],
     ['a list element that is not an object', { lines: [1] }],
     ['a nested wrong type', { lines: [{ qty: 'x' }] }],
-    ['a non-text in a text list', { tags: ['a', 1] }],
+    ['a flag in a text list', { tags: ['a', true] }],
+    ['an object in a text list', { tags: [{}] }],
     ['a missing required key', { access_token: undefined }],
     ['a null required key', { access_token: null }],
   ])('fails the whole read on %s', (_, patch) => {
@@ -111,6 +112,67 @@ describe('record reading', () => {
   it('fails on a body that is not an object', () => {
     expect(() => Doc.fromJson([])).toThrow(TypeError);
     expect(() => Doc.fromJson('x')).toThrow(TypeError);
+  });
+});
+
+describe('lists of scalars', () => {
+  class Lists extends jsonModel({ texts: J.textList(), numbers: J.numList(), integers: J.intList() }) {}
+  const read = (json: Record<string, unknown>) => Lists.fromJson(json);
+
+  it.each([
+    ['texts take numbers as their text', { texts: ['a', 1, -2.5] }, 'texts', ['a', '1', '-2.5']],
+    [
+      'numbers take numeric texts as their number',
+      { numbers: [1.5, '12', '-0.25', '1E+2'] },
+      'numbers',
+      [1.5, 12, -0.25, 100],
+    ],
+    ['integers keep the integer part', { integers: [1.9, '3', '-2.7'] }, 'integers', [1, 3, -2]],
+    ['an empty list', { numbers: [] }, 'numbers', []],
+  ])('%s', (_, json, field, want) => {
+    expect(read(json)[field as keyof Lists]).toEqual(want);
+  });
+
+  it.each([
+    ['a text that is no number in a number list', { numbers: [1, '12个'] }],
+    ['an empty text in an integer list', { integers: [''] }],
+    ['a flag in a number list', { numbers: [true] }],
+    ['a null element in a number list', { numbers: [null] }],
+    ['a list in a text list', { texts: [['a']] }],
+    ['a text where the list belongs', { texts: 'a' }],
+  ])('fails the whole read on %s', (_, json) => {
+    expect(() => read(json)).toThrow(JsonReadError);
+  });
+
+  it('writes the lists back as read', () => {
+    expect(read({ texts: [1], numbers: ['2'], integers: [3.5] }).toJson()).toEqual({
+      texts: ['1'],
+      numbers: [2],
+      integers: [3],
+    });
+  });
+});
+
+describe('one scalar read on its own', () => {
+  // [value, as a number, as a whole number]
+  it.each([
+    [1, 1, 1],
+    ['1', 1, 1],
+    ['-2', -2, -2],
+    ['1.0', 1, 1],
+    [0.5, 0.5, undefined],
+    ['0.5', 0.5, undefined],
+    ['1E+3', 1000, 1000],
+    ['1x', undefined, undefined],
+    [' 1', undefined, undefined],
+    ['', undefined, undefined],
+    [true, undefined, undefined],
+    [null, undefined, undefined],
+    [undefined, undefined, undefined],
+    [[1], undefined, undefined],
+    [Number.NaN, undefined, undefined],
+  ])('%j reads as %s, whole: %s', (v, number, whole) => {
+    expect([numberOf(v), integerOf(v)]).toEqual([number, whole]);
   });
 });
 

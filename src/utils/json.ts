@@ -134,46 +134,58 @@ function toJsonValue(v: unknown): unknown {
 /** A text that is a JSON number as written, sign, fraction and exponent included ("2", "-2.50", "1E+3"). */
 const NUMERIC_TEXT = /^-?\d+(\.\d+)?([eE][+-]?\d+)?$/;
 
-/** The number a JSON number or a numeric text stands for; undefined for anything else. */
-function numberOf(v: unknown): number | undefined {
+/** The number a JSON number or a numeric text stands for, as a number field reads it; undefined for anything else. */
+export function numberOf(v: unknown): number | undefined {
   if (typeof v === 'number') return Number.isFinite(v) ? v : undefined;
   if (typeof v !== 'string' || !NUMERIC_TEXT.test(v)) return undefined;
   const n = Number(v);
   return Number.isFinite(n) ? n : undefined;
 }
 
+/** The whole number a JSON number or a numeric text stands for; undefined for a fraction and anything else. */
+export function integerOf(v: unknown): number | undefined {
+  const n = numberOf(v);
+  return n !== undefined && Number.isInteger(n) ? n : undefined;
+}
+
 const isNumber = (v: unknown) => numberOf(v) !== undefined;
+const isText = (v: unknown) => typeof v === 'string' || (typeof v === 'number' && Number.isFinite(v));
+const textOf = (v: unknown) => (typeof v === 'string' ? v : String(v));
+const truncated = (v: unknown) => Math.trunc(numberOf(v) as number);
+
+/** A JSON array whose every element reads by one scalar rule; any other element fails the read. */
+function scalarList<T>(kind: string, test: (v: unknown) => boolean, convert: (v: unknown) => T) {
+  return new Field<T[]>(
+    `array of ${kind}s`,
+    (v, path) => {
+      if (!Array.isArray(v)) throw new JsonReadError(path, 'array', v);
+      return v.map((e, i) => {
+        if (!test(e)) throw new JsonReadError(`${path}[${i}]`, kind, e);
+        return convert(e);
+      });
+    },
+    same,
+  );
+}
 
 /** Field kinds. */
 export const J = {
   /** A JSON string; a JSON number reads as its text. */
-  text: () =>
-    primitive<string>(
-      'string',
-      (v) => typeof v === 'string' || (typeof v === 'number' && Number.isFinite(v)),
-      (v) => (typeof v === 'string' ? v : String(v)),
-    ),
+  text: () => primitive<string>('string', isText, textOf),
   /** A JSON number (or a numeric text) held as an integer, truncated toward zero. */
-  int: () => primitive<number>('number', isNumber, (v) => Math.trunc(numberOf(v) as number)),
+  int: () => primitive<number>('number', isNumber, truncated),
   /** A JSON number (or a numeric text) as received; an integer stays that number. */
   num: () => primitive<number>('number', isNumber, (v) => numberOf(v) as number),
   /** A JSON boolean. */
   flag: () => primitive<boolean>('boolean', (v) => typeof v === 'boolean'),
   /** A JSON array, its elements as received. */
   list: () => primitive<unknown[]>('array', Array.isArray),
-  /** A JSON array of strings. */
-  textList: () =>
-    new Field<string[]>(
-      'array of strings',
-      (v, path) => {
-        if (!Array.isArray(v)) throw new JsonReadError(path, 'array', v);
-        v.forEach((e, i) => {
-          if (typeof e !== 'string') throw new JsonReadError(`${path}[${i}]`, 'string', e);
-        });
-        return v as string[];
-      },
-      same,
-    ),
+  /** A JSON array of strings, each element read as `text` reads it. */
+  textList: () => scalarList<string>('string', isText, textOf),
+  /** A JSON array of numbers, each element read as `num` reads it. */
+  numList: () => scalarList<number>('number', isNumber, (v) => numberOf(v) as number),
+  /** A JSON array of numbers, each element read as `int` reads it. */
+  intList: () => scalarList<number>('number', isNumber, truncated),
   /** A JSON object kept as a map. */
   map: () => primitive<JsonObject>('object', isJsonObject),
   /** Any JSON value, carried and not interpreted. */

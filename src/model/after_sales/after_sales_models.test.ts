@@ -62,6 +62,7 @@ describe('ServiceOrderModel texts', () => {
     expect(Object.keys(json)).toHaveLength(20);
     expect([json.id, json.progress]).toEqual([null, [{ endTime: null, progress: 1, status: 1 }]]);
     expect(() => order({ id: true })).toThrow(TypeError);
+    expect(order({ faultType: ['3', '10.0'] }).faultType).toEqual([3, 10]);
     expect(() => order({ faultType: ['一'] })).toThrow(TypeError);
   });
 });

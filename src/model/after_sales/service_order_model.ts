@@ -1,5 +1,5 @@
 import { AppL10n } from '@/generated/l10n';
-import { Field, J, JsonReadError, jsonModel } from '@/utils/json';
+import { J, jsonModel } from '@/utils/json';
 import { NavigationService } from '@/utils/navigation_service';
 import { dashIfEmpty } from '@/utils/tool';
 
@@ -117,27 +117,13 @@ export const complaintTargetText = (code: number | undefined): string => {
   return [t.complaintTarget0, t.complaintTarget1, t.complaintTarget2][code ?? -1] ?? '';
 };
 
-/** A JSON array of numbers, each kept as its integer part. */
-const intList = () =>
-  new Field<number[]>(
-    'array of numbers',
-    (v, path) => {
-      if (!Array.isArray(v)) throw new JsonReadError(path, 'array', v);
-      return v.map((e, i) => {
-        if (typeof e !== 'number' || !Number.isFinite(e)) throw new JsonReadError(`${path}[${i}]`, 'number', e);
-        return Math.trunc(e);
-      });
-    },
-    (list) => list,
-  );
-
 /** One after-sales service order, with the texts of its codes. */
 export class ServiceOrderModel extends jsonModel({
   complaintRequirement: J.text(),
   complaintTarget: J.int(),
   complaintTime: J.text(),
   expectedServiceTime: J.text(),
-  faultType: intList(),
+  faultType: J.intList(),
   faultUrgency: J.int(),
   comment: J.text(),
   createTime: J.text(),

@@ -3,7 +3,7 @@ import { KeyValueModel } from '@/model/basic/card_row_model';
 import { rowIfAbsent } from '@/model/record_rows';
 import { AppHooks } from '@/utils/app_hooks';
 import { DateTimeTool } from '@/utils/date_time_tool';
-import { isJsonObject, J, jsonModel } from '@/utils/json';
+import { isJsonObject, J, jsonModel, numberOf } from '@/utils/json';
 import { dashIfAbsent, dashIfEmpty } from '@/utils/tool';
 
 const count = (n: number | undefined) => (n === undefined ? '-' : String(n));
@@ -113,9 +113,9 @@ export function readPieceworkConfig(
   const config = { autoCreate: false, scheduleRequired: false };
   let scheduleSeen = false;
   for (const entry of entriesOf(body)) {
-    if (entry.configCode === 'autoGenComplete') config.autoCreate = entry.state === 0;
+    if (entry.configCode === 'autoGenComplete') config.autoCreate = numberOf(entry.state) === 0;
     if (entry.configCode === 'scheduleRelation' && !(firstWins && scheduleSeen)) {
-      config.scheduleRequired = entry.enabled === 1;
+      config.scheduleRequired = numberOf(entry.enabled) === 1;
       scheduleSeen = true;
     }
   }

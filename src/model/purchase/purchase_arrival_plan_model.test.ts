@@ -106,7 +106,7 @@ describe('reading and writing', () => {
   it.each([
     ['a fee sent as a text that is no number', { transportFee: '35元' }],
     ['a null among the supplier names', { supplierNames: ['鑫达纸箱厂', null] }],
-    ['a number among the order numbers', { purchaseOrderNos: [1960001] }],
+    ['a flag among the order numbers', { purchaseOrderNos: [true] }],
     ['a status sent as a text that is no number', { arrivalPlanStatus: '已到' }],
     ['a line whose quantity is a flag', { purchaseOrderArrivalPlanDetails: [{ arrivalNum: true }] }],
     ['a line whose attachment is no object', { purchaseOrderArrivalPlanDetails: [{ commonUploadFileVo: 'x.jpg' }] }],

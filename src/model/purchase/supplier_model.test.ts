@@ -126,7 +126,7 @@ describe('SupplierModel JSON', () => {
   it.each([
     ['enabled', 'true'],
     ['supplier', true],
-    ['fileIds', [9001]],
+    ['fileIds', [true]],
     ['supplierContact', ['黄海峰']],
   ])('a wrong kind in "%s" fails the whole record', (key, value) => {
     expect(() => SupplierModel.fromJson({ ...serverSupplier, [key]: value })).toThrow(JsonReadError);

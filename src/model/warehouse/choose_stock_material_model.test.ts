@@ -10,10 +10,14 @@ afterEach(() => {
 });
 
 describe('chosen stock row record', () => {
-  it('reads integers as decimals and the supplier list; fails on a non-text list element', () => {
+  it('reads integers as decimals and the supplier list, a number id as its text; fails on a flag in the list', () => {
     const row = ChooseStockMaterialModel.fromJson({ id: '1790005', currentNum: 120, supplierIdList: [] });
     expect([row.currentNum, row.supplierIdList, row.isSelected]).toEqual([120, [], false]);
-    expect(() => ChooseStockMaterialModel.fromJson({ supplierIdList: [1950002] })).toThrow(JsonReadError);
+    expect(ChooseStockMaterialModel.fromJson({ supplierIdList: [1950002, '1950003'] }).supplierIdList).toEqual([
+      '1950002',
+      '1950003',
+    ]);
+    expect(() => ChooseStockMaterialModel.fromJson({ supplierIdList: [true] })).toThrow(JsonReadError);
     expect(() => ChooseStockMaterialModel.fromJson({ currentNum: '1件' })).toThrow(JsonReadError);
   });
 

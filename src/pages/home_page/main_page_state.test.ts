@@ -294,7 +294,24 @@ describe('the number-digit setting', () => {
     { name: 'autoFlag 1 keeps it on', body: { code: 200, msg: 'ok', data: { autoFlag: 1 } }, status: 200, on: true },
     { name: 'no autoFlag counts as 1', body: { code: 200, msg: 'ok', data: {} }, status: 200, on: true },
     { name: 'no data', body: { code: 200, msg: 'ok', data: null }, status: 200, on: true },
-    { name: 'a text autoFlag', body: { code: 200, msg: 'ok', data: { autoFlag: '0' } }, status: 200, on: true },
+    {
+      name: 'a text autoFlag 0 turns it off',
+      body: { code: 200, msg: 'ok', data: { autoFlag: '0' } },
+      status: 200,
+      on: false,
+    },
+    {
+      name: 'a text autoFlag 1 keeps it on',
+      body: { code: 200, msg: 'ok', data: { autoFlag: '1' } },
+      status: 200,
+      on: true,
+    },
+    {
+      name: 'a fraction falls back to on',
+      body: { code: 200, msg: 'ok', data: { autoFlag: '0.5' } },
+      status: 200,
+      on: true,
+    },
     { name: 'a failure', body: 'down', status: 502, on: true },
   ])('$name', async ({ body, status, on }) => {
     await logIn();

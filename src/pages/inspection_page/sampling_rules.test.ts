@@ -306,8 +306,10 @@ describe('recognised data', () => {
     expect(recognisedGradeRows(rows, read({ sampleData: [] }))).toEqual(rows);
   });
 
-  it('refuses a sampled value that is no number', () => {
-    expect(() => read({ sampleData: [{ sampleVal: ['12'] }] })).toThrow();
+  it('reads a sampled value given as a numeric text as its number, and refuses one that is no number', () => {
+    expect(read({ sampleData: [{ sampleVal: ['12', 9.5] }] }).sampleData?.[0].sampleVal).toEqual([12, 9.5]);
+    expect(() => read({ sampleData: [{ sampleVal: ['十二'] }] })).toThrow();
+    expect(() => read({ sampleData: [{ sampleVal: [true] }] })).toThrow();
   });
 
   it('merges a type a row had, appends the rest, and an unknown name gives a row without type', () => {

@@ -1,18 +1,4 @@
-import { Field, J, JsonReadError, jsonModel } from '@/utils/json';
-
-/** A JSON array of numbers; any other element fails the read. */
-const numberList = () =>
-  new Field<number[]>(
-    'array of numbers',
-    (v, path) => {
-      if (!Array.isArray(v)) throw new JsonReadError(path, 'array', v);
-      v.forEach((e, i) => {
-        if (typeof e !== 'number' || !Number.isFinite(e)) throw new JsonReadError(`${path}[${i}]`, 'number', e);
-      });
-      return v as number[];
-    },
-    (v) => v,
-  );
+import { J, jsonModel } from '@/utils/json';
 
 /** One grade read from a picture of weight or sugar samples. */
 export class SampleDataModel extends jsonModel({
@@ -20,7 +6,7 @@ export class SampleDataModel extends jsonModel({
   sampleGrade: J.text(),
   minVal: J.text(),
   maxVal: J.text(),
-  sampleVal: numberList(),
+  sampleVal: J.numList(),
 }) {}
 
 export class AsiWeightOrSugarDegreeResultModel extends jsonModel({

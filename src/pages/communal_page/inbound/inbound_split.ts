@@ -2,18 +2,18 @@
 
 import type { AllocationWarehouseModel } from '@/model/warehouse_model';
 import { DecimalTool } from '@/utils/decimal_tool';
-import { isJsonObject } from '@/utils/json';
+import { isJsonObject, numberOf } from '@/utils/json';
 
 export const SPLIT_CONFIG_PATH = 'inOutRlrConfig/list';
 
 /**
  * Whether the company lets a kind of inbound line be split: `key` ("otherInOutEnabled" for the other inbound,
- * "completeInboundEnabled" for the completion inbound) 1 in the first configuration.
+ * "completeInboundEnabled" for the completion inbound) 1 in the first configuration, or a text holding 1.
  */
-export function splitEnabledIn(body: unknown, key = 'otherInOutEnabled'): boolean {
+export function splitEnabledIn(body: unknown, key: 'otherInOutEnabled' | 'completeInboundEnabled'): boolean {
   if (!isJsonObject(body) || !Array.isArray(body.data)) return false;
   const first: unknown = body.data[0];
-  return isJsonObject(first) && first[key] === 1;
+  return isJsonObject(first) && numberOf(first[key]) === 1;
 }
 
 /** The five totals a split line takes from its sub-lines. */

@@ -496,6 +496,26 @@ describe('type 0: login of the web client', () => {
   });
 
   it.each([
+    ['"1", a text holding 1', '1', true],
+    ['1.0 as text', '1.0', true],
+    ['"1x"', '1x', false],
+    ['1.5', 1.5, false],
+    ['true', true, false],
+  ])('a "status" of %s: confirmed=%s', async (_, status, confirmed) => {
+    env.standin.override({ path: 'auth/scanQrImg', body: { code: 200, msg: '', data: { status, msg: '' } } });
+    await open({ scanType: 0 });
+    camera.show('viver-web-login-8');
+    if (confirmed) {
+      await vi.waitFor(() => expect(env.router.top.state.path).toBe('/login/confirm'));
+      expect(env.dialogs).toEqual([]);
+    } else {
+      await vi.waitFor(() => expect(env.dialogs).toHaveLength(1));
+      expect(env.dialogs[0].message).toBe('扫码登录失败，请稍后再试~');
+      expect(env.router.top.state.path).toBe('/scan');
+    }
+  });
+
+  it.each([
     ['a refusal with its message', undefined, 'viver-web-login-expired-1', '二维码已过期，请刷新网页后重新扫码'],
     [
       'a refusal without a message',

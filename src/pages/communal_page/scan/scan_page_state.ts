@@ -17,7 +17,7 @@ import { StockContainerMaterialModel } from '@/pages/communal_page/outbound_cont
 import { provider } from '@/provider/app_providers';
 import { UserInfoProvider } from '@/provider/user_info_provider';
 import { ConfigUtils } from '@/utils/config_util';
-import { isJsonObject } from '@/utils/json';
+import { isJsonObject, numberOf } from '@/utils/json';
 import { NavigationService } from '@/utils/navigation_service';
 import { isA } from '@/utils/navigator/route_args';
 import type { AppRouter } from '@/utils/navigator/router';
@@ -506,7 +506,7 @@ export class ScanPageState extends ScreenState<ScanPageProps> {
     if (isJsonObject(body) && body.code !== 200 && answer.refusalShown) return 'scanAgain';
     const data = isJsonObject(body) ? body.data : undefined;
     if (!isJsonObject(body) || !isJsonObject(data)) return this.loginFailed(t.scanLoginFail);
-    if (body.code === 200 && data.status === 1) {
+    if (body.code === 200 && numberOf(data.status) === 1) {
       router().pop();
       void router().push(SCAN_FOLLOW_UPS.confirmLogin, uuid);
       return 'done';

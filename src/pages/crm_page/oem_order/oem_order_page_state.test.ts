@@ -84,6 +84,30 @@ describe('the requests of the actions', () => {
     expect(env.toasts.at(-1)).toBe('入库结单失败');
   });
 
+  // [the total's "data", closing sent]: a number above 0, or a text holding one, was received; anything else is not.
+  it.each([
+    [40, true],
+    ['40', true],
+    ['0.5', true],
+    [0, false],
+    ['0', false],
+    [-3, false],
+    ['', false],
+    ['  ', false],
+    ['0x10', false],
+    ['12件', false],
+    [true, false],
+    [[5], false],
+    [null, false],
+  ])('closing for inbound with a total of %j: closing sent=%s', async (data, sent) => {
+    Object.assign(stored('2500030'), { reviewStatus: '2', stockIntotal: 40 });
+    const s = await opened();
+    env.standin.override({ path: TOTAL, body: { code: 200, msg: 'ok', data } });
+    await s.perform('inboundStatement', s.orders[0]);
+    expect(env.requestsTo(CLOSE)).toHaveLength(sent ? 1 : 0);
+    expect(env.toasts.at(-1)).toBe(sent ? '入库结单成功' : '入库结单失败');
+  });
+
   it('closing for inbound whose total is lost in transport says only what the HTTP client says', async () => {
     stored('2500030').reviewStatus = '2';
     const s = await opened();

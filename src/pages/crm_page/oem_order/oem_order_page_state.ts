@@ -17,7 +17,7 @@ import { SaleOrderFilterModel } from '@/model/sale_order_filter_model';
 import { SaleOrderModel } from '@/model/sale_order_model';
 import { AppHooks } from '@/utils/app_hooks';
 import { DateTimeTool } from '@/utils/date_time_tool';
-import { asJsonObject } from '@/utils/json';
+import { asJsonObject, numberOf } from '@/utils/json';
 import { NavigationService } from '@/utils/navigation_service';
 import { Permissions } from '@/utils/permissions';
 import { ScreenState } from '@/utils/screen_state';
@@ -259,7 +259,8 @@ export class OemOrderPageState extends ScreenState<{ receiptCode: string }> {
         data: EMPTY_OBJECT,
       });
       const answer = BaseModel.fromJson(asJsonObject(body));
-      received = typeof answer.data === 'number' ? answer.data : Number(answer.data ?? 0) || 0;
+      // A number, or a text holding one; anything else (a flag, a list) counts as nothing received.
+      received = numberOf(answer.data) ?? 0;
       if (answer.code !== 200 && refusalShown) failure = null;
     } catch (error) {
       received = 0;

@@ -164,6 +164,16 @@ describe('AttendanceTableState', () => {
     expect(bodies('attendanceRecords/list').at(-1)).toEqual({ pageNum: 1, pageSize: 20 });
   });
 
+  it('a post id is sent as the whole number its text holds, -1 for one that holds none (an empty one too)', async () => {
+    const s = await opened(new AttendanceTableState({ kind: RECORDS_KIND }));
+    const ids: unknown[] = [2, '3', '-4', '', '4.5', 'p7', ' 5', true];
+    await s.optionsChosen(
+      'posts',
+      ids.map((id) => ({ id, name: String(id), isSelected: true })),
+    );
+    expect(bodies('attendanceRecords/list').at(-1)).toMatchObject({ postIds: [2, 3, -4, -1, -1, -1, -1, -1] });
+  });
+
   it('records: dates as whole days; the staff chooser left by back clears the person', async () => {
     const s = await opened(new AttendanceTableState({ kind: RECORDS_KIND }));
     await s.timeChosen('2024-06-03 00:00:00', '2024-06-04 23:59:59');

@@ -19,7 +19,7 @@ import { provider } from '@/provider/app_providers';
 import { OrganizationProvider } from '@/provider/organization_provider';
 import { DateTimeTool } from '@/utils/date_time_tool';
 import type { JsonReader } from '@/utils/json';
-import { isJsonObject } from '@/utils/json';
+import { integerOf, isJsonObject } from '@/utils/json';
 import { NavigationService } from '@/utils/navigation_service';
 
 /** One choice of an option sheet: the id that goes into the filter and the text shown. */
@@ -65,10 +65,8 @@ function entries(body: unknown, key: string, id: string, name: string): Attendan
   return list.map((e: Row) => ({ id: e[id], name: typeof e[name] === 'string' ? e[name] : '', isSelected: false }));
 }
 
-const asInt = (id: unknown): number => {
-  const n = Number(typeof id === 'string' || typeof id === 'number' ? id : Number.NaN);
-  return Number.isInteger(n) ? n : -1;
-};
+/** An id's text form read as an integer; -1 when it is none (an empty text too). */
+const asInt = (id: unknown): number => integerOf(id) ?? -1;
 const asText = (id: unknown): string => (id === undefined || id === null ? '' : String(id));
 
 /**

@@ -15,11 +15,12 @@ import {
   SplitInboundEditState,
 } from '@/pages/communal_page/inbound/inbound_edit_state';
 import { SPLIT_CONFIG_PATH, splitEnabledIn } from '@/pages/communal_page/inbound/inbound_split';
+import { readCompletePriceVisible } from '@/pages/produce_page/produce_complete/produce_complete_actions';
 import { AppHooks } from '@/utils/app_hooks';
 import { ConfigUtils } from '@/utils/config_util';
 import { DateTimeTool } from '@/utils/date_time_tool';
 import { InOutConfigUtils } from '@/utils/in_out_config_utils';
-import { isJsonObject, type JsonObject } from '@/utils/json';
+import type { JsonObject } from '@/utils/json';
 import { MaterialConfigUtil } from '@/utils/material_config_util';
 import { NavigationService } from '@/utils/navigation_service';
 import type { AppRouter } from '@/utils/navigator/router';
@@ -241,13 +242,8 @@ export class CompleteInboundAddState extends SplitInboundEditState<
   }
 
   async _initProduceCompletePriceConfig(): Promise<void> {
-    let visible = false;
-    try {
-      const body = await httpApi.getResponse(PRICE_CONFIG_PATH);
-      if (isJsonObject(body) && body.code === 200 && isJsonObject(body.data)) visible = body.data.visible === 1;
-    } catch {
-      visible = false;
-    }
+    // Unread counts as hidden.
+    const visible = (await readCompletePriceVisible(PRICE_CONFIG_PATH)) ?? false;
     if (!this.mounted) return;
     this.setState(() => {
       this.completePriceVisible = visible;

@@ -333,6 +333,42 @@ describe('what a choice feeds into the document', () => {
   });
 });
 
+describe("a report line's supplier binding", () => {
+  const ABSENT = Symbol('absent');
+  // [the detail line's "bindSupplier" as the service sends it, the line's binding, its supplier]: a whole number, or a
+  // text holding one, binds; an empty text or one that is no whole number is none, so the line keeps the report's
+  // own supplier instead of taking the report's customer.
+  it.each([
+    ['1', 1, 'S1'],
+    [1, 1, 'S1'],
+    ['1.0', 1, 'S1'],
+    ['0', 0, 'P9'],
+    ['2', 2, 'P9'],
+    ['1.5', undefined, 'P9'],
+    [1.5, undefined, 'P9'],
+    ['1x', undefined, 'P9'],
+    ['', undefined, 'P9'],
+    [null, undefined, 'P9'],
+    [ABSENT, undefined, 'P9'],
+  ])('%j: bound %s, supplier %s', (bindSupplier, bound, supplier) => {
+    const detail = { materialId: 'A', finishedNum: 4, ...(bindSupplier === ABSENT ? {} : { bindSupplier }) };
+    const json = {
+      id: 'R1',
+      source: 1,
+      customerId: 'S1',
+      customerName: '合作社',
+      supplierId: 'P9',
+      detailList: [detail],
+    };
+    const [l] = linesOfReports([ProduceCompleteDetailModel.fromJson(json)]);
+    expect([l.bindSupplier, l.supplierId, l.supplierName]).toEqual([
+      bound,
+      supplier,
+      supplier === 'S1' ? '合作社' : undefined,
+    ]);
+  });
+});
+
 describe("the materials' own data on the lines", () => {
   const sub = (unitId: string, unit: string) => new MaterialSubUnit({ unitId, unit, assistInversionMain: 1 });
   const own = sub('U-LINE', '箱');

@@ -9,7 +9,7 @@ import { ScanInboundLoadModel } from '@/model/warehouse/container_scan_models';
 import { recomputeSplitLine } from '@/pages/communal_page/inbound/inbound_split';
 import { patchLinesWithMaterials } from '@/provider/material_files';
 import { DecimalTool } from '@/utils/decimal_tool';
-import { isJsonObject } from '@/utils/json';
+import { integerOf, isJsonObject } from '@/utils/json';
 
 /**
  * Lines of one material gathered, in order of first appearance, into one line whose splits are those lines; the
@@ -53,11 +53,6 @@ export function hasRepeatedMaterial(lines: readonly DetailVoList[]): boolean {
   return new Set(lines.map((l) => l.materialId ?? '')).size < lines.length;
 }
 
-const readInt = (v: string | null | undefined): number | undefined => {
-  const n = Number.parseInt(v ?? '', 10);
-  return Number.isNaN(n) ? undefined : n;
-};
-
 /** The common source of the chosen reports: the first report's, unless any report differs (then none). */
 export function commonSource(reports: readonly ProduceCompleteDetailModel[]): number | undefined {
   let common: number | undefined;
@@ -78,7 +73,8 @@ export function linesOfReports(reports: readonly ProduceCompleteDetailModel[]): 
   const out: DetailVoList[] = [];
   for (const r of reports) {
     for (const d of r.detailList ?? []) {
-      const bindSupplier = readInt(d.bindSupplier);
+      // None for an empty text or one that is no whole number ("1.5", "1x"): such a line is bound to no supplier.
+      const bindSupplier = integerOf(d.bindSupplier);
       const partnerIsSupplier = r.source === 1 && bindSupplier === 1;
       out.push(
         new DetailVoList({

@@ -3,6 +3,7 @@ import { runRecordCall } from '@/common/dialogs/record_call';
 import type { AppL10n } from '@/generated/l10n';
 import { httpApi, pathSegment } from '@/http/http';
 import type { ProduceCompleteModel } from '@/model/produce_complete_model';
+import { isJsonObject, numberOf } from '@/utils/json';
 import type { ScreenState } from '@/utils/screen_state';
 
 export const COMPLETE_LIST_PATH = 'produceComplete/list';
@@ -53,12 +54,15 @@ export function runCompleteCall(
   );
 }
 
-/** The tenant shows completion prices: code 200 with "data"."visible" 1. Undefined when it could not be read. */
-export async function readCompletePriceVisible(path = COMPLETE_PRICE_CONFIG_PATH): Promise<boolean | undefined> {
+/**
+ * The tenant shows completion prices: code 200 with "data"."visible" 1 (or a text holding 1). Undefined when it could
+ * not be read. Each screen asks the path as its own requests write it.
+ */
+export async function readCompletePriceVisible(path: string): Promise<boolean | undefined> {
   try {
-    const body = (await httpApi.getResponse(path)) as { code?: unknown; data?: { visible?: unknown } | null };
-    if (body?.code !== 200 || typeof body.data !== 'object' || body.data === null) return undefined;
-    return body.data.visible === 1;
+    const body = await httpApi.getResponse(path);
+    if (!isJsonObject(body) || body.code !== 200 || !isJsonObject(body.data)) return undefined;
+    return numberOf(body.data.visible) === 1;
   } catch {
     return undefined;
   }

@@ -22,6 +22,7 @@ import { isA } from '@/utils/navigator/route_args';
 import { ScreenState } from '@/utils/screen_state';
 import { ToastUtil } from '@/utils/toast_util';
 import { Tool } from '@/utils/tool';
+import { readCompletePriceVisible } from './produce_complete_actions';
 import { subFromBatch } from './produce_complete_lines';
 
 export const EDITOR_PRICE_CONFIG_PATH = 'completePriceConfig/info';
@@ -139,16 +140,10 @@ export class ProduceCompleteAddManualMaterialState extends ScreenState<ManualLin
   }
 
   async initPriceConfig(): Promise<void> {
-    try {
-      const body = (await httpApi.getResponse(EDITOR_PRICE_CONFIG_PATH)) as {
-        code?: unknown;
-        data?: { visible?: unknown } | null;
-      };
-      if (!this.mounted || body?.code !== 200) return;
-      this.setState(() => (this.priceVisible = body.data?.visible === 1));
-    } catch {
-      // Prices stay hidden.
-    }
+    // Unread, prices stay hidden.
+    const visible = await readCompletePriceVisible(EDITOR_PRICE_CONFIG_PATH);
+    if (!this.mounted || visible === undefined) return;
+    this.setState(() => (this.priceVisible = visible));
   }
 
   private initSubMaterialControllers(): void {

@@ -5,7 +5,7 @@ import type { DetailList } from '@/model/produce_complete_model';
 import { ScreenState } from '@/utils/screen_state';
 import { dashIfEmpty } from '@/utils/tool';
 import { useScreenState } from '@/utils/use_screen_state';
-import { readCompletePriceVisible } from './produce_complete_actions';
+import { COMPLETE_PRICE_CONFIG_PATH, readCompletePriceVisible } from './produce_complete_actions';
 
 /**
  * The materials tab: reads the completion price setting once. The lines wait for its answer; a setting that was
@@ -20,7 +20,7 @@ export class ProduceCompleteMaterialsState extends ScreenState<{ lines: readonly
   }
 
   async initPriceConfig(): Promise<void> {
-    const visible = await readCompletePriceVisible();
+    const visible = await readCompletePriceVisible(COMPLETE_PRICE_CONFIG_PATH);
     if (!this.mounted || visible === undefined) return;
     this.setState(() => {
       this.priceVisible = visible;

@@ -43,7 +43,7 @@ import { UserInfoProvider } from '@/provider/user_info_provider';
 import { ConfigUtils } from '@/utils/config_util';
 import { DateTimeTool } from '@/utils/date_time_tool';
 import { InOutConfigUtils } from '@/utils/in_out_config_utils';
-import { isJsonObject } from '@/utils/json';
+import { isJsonObject, numberOf } from '@/utils/json';
 import { NavigationService } from '@/utils/navigation_service';
 import { isA } from '@/utils/navigator/route_args';
 import type { ArgumentAt, ResultAt } from '@/utils/navigator/route_map';
@@ -399,7 +399,8 @@ export class EditReceiveOutboundPageState extends EditingScreenState<EditReceive
       const body = await httpApi.postResponse(LOSS_CONFIG_PATH, { data: {} });
       const data = isJsonObject(body) ? body.data : undefined;
       const first = Array.isArray(data) ? data[0] : undefined;
-      if (this.mounted && isJsonObject(first) && first.state === 1) this.setState(() => (this.needReportLoss = true));
+      if (this.mounted && isJsonObject(first) && numberOf(first.state) === 1)
+        this.setState(() => (this.needReportLoss = true));
     } catch {
       // Without the configuration no loss report is asked for.
     }

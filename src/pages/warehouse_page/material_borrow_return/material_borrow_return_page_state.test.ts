@@ -232,6 +232,9 @@ describe('the card operations', () => {
     ['1', 1],
     ['0', 0],
     ['x', 1],
+    ['', 1],
+    ['0x', 1],
+    ['0.5', 1],
   ])('a stored document of borrowType %s is edited as kind %s', (borrowType, kind) => {
     expect(editKindOf(new MaterialBorrowReturnModel({ borrowType }))).toBe(kind);
   });

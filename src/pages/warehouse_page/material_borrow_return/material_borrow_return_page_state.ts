@@ -12,6 +12,7 @@ import { MaterialModel } from '@/model/basic/material_model';
 import { MaterialBorrowReturnFilterModel } from '@/model/material_borrow_return/material_borrow_return_filter_model';
 import { MaterialBorrowReturnModel } from '@/model/material_borrow_return/material_borrow_return_model';
 import { ConfigUtils } from '@/utils/config_util';
+import { integerOf } from '@/utils/json';
 import { MaterialConfigUtil } from '@/utils/material_config_util';
 import { NavigationService } from '@/utils/navigation_service';
 import { Permissions } from '@/utils/permissions';
@@ -41,8 +42,7 @@ export function borrowPageBody(filter: MaterialBorrowReturnFilterModel, pageNum:
 
 /** The editing screen's kind of a stored document: its `borrowType` as a number, 1 when absent or unreadable. */
 export function editKindOf(record: MaterialBorrowReturnModel): number {
-  const kind = Number.parseInt(record.borrowType ?? '1', 10);
-  return Number.isNaN(kind) ? 1 : kind;
+  return integerOf(record.borrowType ?? '1') ?? 1;
 }
 
 /** What a card shows, built once when its page arrives. */

@@ -32,7 +32,7 @@ export class TurnoverRecordFilterState extends ScreenState<StockFilterPanelArgs<
   async initData(): Promise<void> {
     let list: ListReceiptType[];
     try {
-      list = await httpApi.getListData(RECEIPT_TYPES_PATH, ListReceiptType.fromJson);
+      list = await httpApi.getListData(RECEIPT_TYPES_PATH, ListReceiptType);
     } catch {
       return;
     }
@@ -46,7 +46,7 @@ export class TurnoverRecordFilterState extends ScreenState<StockFilterPanelArgs<
     const asked = ++this.subTypesAsked;
     let list: ListReceiptType[];
     try {
-      list = await httpApi.getListData(RECEIPT_SUB_TYPES_PATH, ListReceiptType.fromJson, {
+      list = await httpApi.getListData(RECEIPT_SUB_TYPES_PATH, ListReceiptType, {
         params: { typeCode: code, directType: true },
       });
     } catch {

@@ -9,7 +9,7 @@ import { MaterialConfigUtil } from '@/utils/material_config_util';
 import { RouteArgumentError } from '@/utils/navigator/route_args';
 import { screenProps } from '@/utils/navigator/router';
 import { openSourceDocument } from './turnover_record_detail';
-import { RECEIPT_SUB_TYPES_PATH, TurnoverRecordFilterState } from './turnover_record_filter_state';
+import { RECEIPT_SUB_TYPES_PATH, RECEIPT_TYPES_PATH, TurnoverRecordFilterState } from './turnover_record_filter_state';
 import { TURNOVER_LIST_PATH, TurnoverRecordPageState } from './turnover_record_page_state';
 
 const env = setUpStandinEnv({ paths: ['/', '/choose/business/personnel', '/choose/material'], timeout: 2000 });
@@ -116,8 +116,25 @@ describe('the movement record', () => {
     },
   );
 
-  it('a receipt type list with an element without name fails whole', () => {
-    expect(() => [{ code: 'in', name: '入库' }, { code: 'out' }].map(ListReceiptType.fromJson)).toThrow();
+  it.each([
+    ['texts', { code: 'in', name: '入库' }, ['in', '入库']],
+    ['a number code, as its text', { code: 3, name: '调拨' }, ['3', '调拨']],
+    ['a number name, as its text', { code: 'x', name: 12 }, ['x', '12']],
+    ['empty texts', { code: '', name: '' }, ['', '']],
+  ])('a receipt type option of %s', (_, json, want) => {
+    const t = ListReceiptType.fromJson(json);
+    expect([t.code, t.name]).toEqual(want);
+    expect(t.toJson()).toEqual({ code: want[0], name: want[1] });
+  });
+
+  it.each([
+    ['without name', { code: 'out' }],
+    ['without code', { name: '出库' }],
+    ['with a null code', { code: null, name: '出库' }],
+    ['with a flag for a code', { code: true, name: '出库' }],
+    ['with an object for a name', { code: 'out', name: {} }],
+  ])('a receipt type list with an element %s fails whole', (_, bad) => {
+    expect(() => [{ code: 'in', name: '入库' }, bad].map((j) => ListReceiptType.fromJson(j))).toThrow(TypeError);
   });
 });
 
@@ -246,6 +263,27 @@ describe('the movement panel', () => {
     s.chooseSubTypes(['OTHER_IN']);
     s.chooseType('');
     expect(filter.toJson().receipt).toEqual({ subTypeCodes: [], typeCode: '' });
+  });
+
+  it('a type list with a number code offers every type; one with an element without name offers none', async () => {
+    const types = [
+      { code: 'in', name: '入库' },
+      { code: 7, name: '调拨' },
+    ];
+    env.standin.override({ path: RECEIPT_TYPES_PATH, body: { code: 200, msg: 'ok', data: types }, times: 1 });
+    const s = await panelOver(new TurnoverRecordFilterModel());
+    expect(s.typeOptions.map((o) => [o.label, o.value])).toEqual([
+      ['不限', ''],
+      ['入库', 'in'],
+      ['调拨', '7'],
+    ]);
+
+    const bad = [{ code: 'in', name: '入库' }, { code: 'out' }];
+    env.standin.override({ path: RECEIPT_TYPES_PATH, body: { code: 200, msg: 'ok', data: bad }, times: 1 });
+    const refused = new TurnoverRecordFilterState({ filter: new TurnoverRecordFilterModel(), onChanged: () => {} });
+    await refused.initData();
+    expect(env.requestsTo(RECEIPT_TYPES_PATH)).toHaveLength(2);
+    expect(refused.typeOptions).toEqual([]);
   });
 
   it('the same type again keeps its chosen sub-types and asks for its list again', async () => {

@@ -253,7 +253,7 @@ export class EditWarehouseInboundPageState extends SplitInboundEditState<
 
   /** For a new document only: whether the company lets lines be split. Any failure leaves it off. */
   _initSplitInboundConfig(): Promise<void> {
-    return this.readSplitConfig(SPLIT_CONFIG_PATH, (body) => splitEnabledIn(body));
+    return this.readSplitConfig(SPLIT_CONFIG_PATH, (body) => splitEnabledIn(body, 'otherInOutEnabled'));
   }
 
   // ---- header --------------------------------------------------------------------------------------------
