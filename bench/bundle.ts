@@ -33,6 +33,12 @@ export interface BundleFigures {
   outDir: string;
   /** The entry chunk and every chunk it imports statically. */
   initialJs: BuiltFile[];
+  /**
+   * What index.html's own tags fetch at every address: its scripts and modulepreloads with their static imports, that
+   * is the entry's chain and the login's start files (the files its small script names for another start address come
+   * on top).
+   */
+  pageJs: BuiltFile[];
   /** The stylesheets index.html links plus those of the static chunks. */
   initialCss: BuiltFile[];
   largestLazy: BuiltFile | undefined;
@@ -80,21 +86,36 @@ export function readBundle(root: string, outDir: string, outputs: Rolldown.Rolld
   const entryKey = Object.keys(manifest).find((k) => manifest[k].isEntry && k === 'index.html');
   if (!entryKey) throw new Error('the build has no index.html entry');
 
-  // The first screen: the entry and its static imports, transitively.
-  const seen = new Set<string>();
-  const walk = (key: string) => {
-    if (seen.has(key)) return;
-    seen.add(key);
-    for (const next of manifest[key]?.imports ?? []) walk(next);
+  // Chunks with their static imports, transitively.
+  const withImports = (keys: readonly string[]): Set<string> => {
+    const seen = new Set<string>();
+    const walk = (key: string) => {
+      if (seen.has(key)) return;
+      seen.add(key);
+      for (const next of manifest[key]?.imports ?? []) walk(next);
+    };
+    for (const key of keys) walk(key);
+    return seen;
   };
-  walk(entryKey);
   const toFile = (key: string): BuiltFile => {
     const e = manifest[key];
     return { file: e.file, name: e.name ?? key, gzip: gzipOf(e.file) };
   };
+  // The first screen: the entry and its static imports.
+  const seen = withImports([entryKey]);
   const initialJs = [...seen].map(toFile);
 
   const html = readFileSync(join(outDir, 'index.html'), 'utf8');
+  const keyOfFile = new Map(Object.entries(manifest).map(([key, e]) => [e.file, key]));
+  const tagged = [
+    ...html.matchAll(/<script[^>]+type="module"[^>]*src="\/?([^"]+)"/g),
+    ...html.matchAll(/<link[^>]+rel="modulepreload"[^>]*href="\/?([^"]+)"/g),
+  ].map((m) => {
+    const key = keyOfFile.get(m[1]);
+    if (!key) throw new Error(`index.html fetches ${m[1]}, which the build's manifest does not name`);
+    return key;
+  });
+  const pageJs = [...withImports([entryKey, ...tagged])].map(toFile);
   const linked = [...html.matchAll(/<link[^>]+rel="stylesheet"[^>]*href="\/?([^"]+)"/g)].map((m) => m[1]);
   const cssFiles = new Set([...linked, ...[...seen].flatMap((k) => manifest[k].css ?? [])]);
   const initialCss = [...cssFiles].map((file) => ({ file, name: file, gzip: gzipOf(file) }));
@@ -119,6 +140,7 @@ export function readBundle(root: string, outDir: string, outputs: Rolldown.Rolld
   return {
     outDir,
     initialJs,
+    pageJs,
     initialCss,
     largestLazy: lazy[0],
     chartKit,

@@ -271,6 +271,27 @@ test.describe('completion reports', () => {
     });
   }
 
+  test('报工数量 on a line card: bold by hand, in the regular weight by device', async ({ page, standin }) => {
+    await openList(page, standin);
+    for (const [no, name, weight] of [
+      ['BG20240201', '鸭梨', '700'],
+      ['BG20240202', '芦柑', '400'],
+    ]) {
+      await card(page, no).getByRole('button', { name: '修改', exact: true }).click();
+      await expect(title(page)).toHaveText(/^(修改|新增)生产报工$/);
+      const quantity = top(page)
+        .getByTestId('edit-material-card')
+        .filter({ hasText: name })
+        .getByTestId('edit-material-card-column')
+        .filter({ hasText: '报工数量' })
+        .locator('.edit-material-card-value');
+      await expect(quantity).toBeVisible();
+      expect(await quantity.evaluate((e) => getComputedStyle(e).fontWeight), no).toBe(weight);
+      await top(page).locator('.adm-nav-bar-back').click();
+      await expect(title(page)).toHaveText('生产报工');
+    }
+  });
+
   test('the detail: materials with sub-materials, the summary, and the reverse audit of an audited report', async ({
     page,
     standin,

@@ -257,3 +257,42 @@ test.describe('receipts', () => {
     expect(await ground()).toEqual(['已审核', 'rgb(0, 176, 99)', 'rgba(0, 176, 99, 0.1)']);
   });
 });
+
+test.describe('the filter bar', () => {
+  test('unset, the payment and receipt lists’ two tabs are dark, set the partner tab is green; the bill lists’ stay grey', async ({
+    page,
+    standin,
+  }) => {
+    const DARK = 'rgba(0, 0, 0, 0.847)';
+    const GREEN = 'rgb(0, 133, 112)';
+    const GREY = 'rgba(0, 0, 0, 0.647)';
+    const tabColours = () =>
+      filterBar(page).evaluateAll((tabs) => tabs.slice(0, 2).map((t) => getComputedStyle(t).color));
+    for (const [to, heading, tabs, tile] of [
+      ['/finance/paymentOrder', '付款单', ['供应商', '支付方式'], 'supplier-tile'],
+      ['/finance/receipt', '收款单', ['客户', '客户类别'], 'customer-tile'],
+    ] as const) {
+      await open(page, standin, to);
+      await expect(filterBar(page).first()).toHaveText(tabs[0]);
+      await expect(filterBar(page).nth(1)).toHaveText(tabs[1]);
+      expect(await tabColours(), to).toEqual([DARK, DARK]);
+      await filterBar(page).first().click();
+      await top(page).getByTestId(tile).first().click();
+      await expect(title(page)).toHaveText(heading);
+      await settle(page);
+      await expect.poll(tabColours, { message: to }).toEqual([GREEN, DARK]);
+    }
+    for (const [to, heading, tabs] of [
+      ['/finance/accountsPayable', '应付账单', ['供应商']],
+      ['/finance/accountsReceivable', '应收账单', ['客户', '客户类别']],
+    ] as const) {
+      await page.evaluate((path) => window.harness.router.openOnly(`/test/otherWarehouse/start?to=${path}`), to);
+      await expect(title(page)).toHaveText(heading);
+      for (const name of tabs) {
+        const tab = top(page).locator('.filter-bar').getByRole('button', { name, exact: true });
+        await expect(tab).toBeVisible();
+        expect(await tab.evaluate((e) => getComputedStyle(e).color), `${to} ${name}`).toBe(GREY);
+      }
+    }
+  });
+});

@@ -1,7 +1,7 @@
 // Rows and pictures drawn as they are given, on a small phone in both languages: the menu's names on at most two
 // lines, an arrival plan card that cuts only its remark, the BOM chooser's component names on a line of their own,
-// the loss report head's figures side by side, the tally's scan picture beside its text, and an order without lines
-// to take that shows nothing under its bar.
+// the loss report head's figures side by side, the loss card's chips as wide as their list lets them, the tally's
+// scan picture beside its text, and an order without lines to take that shows nothing under its bar.
 import { mkdirSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
@@ -123,6 +123,34 @@ test.describe(`on a phone of ${PHONE.width} × ${PHONE.height}`, () => {
         zh ? ['报损数量', '报损金额'] : ['Loss Report Quantity', 'Loss Report Amount'],
       );
       await page.screenshot({ path: `${SHOTS}/loss-head-${language}.png` });
+    });
+
+    test(`${language}: the loss report card's kind chip is at most 80 wide and its status chip beside it at most 64; a transfer card's status chip keeps its width`, async ({
+      page,
+      standin,
+    }) => {
+      const chipWidths = (card: Locator) =>
+        card
+          .locator('.list-card-kind, .list-card-status')
+          .evaluateAll((els) =>
+            els.map((e) => [e.className, getComputedStyle(e).maxWidth, e.getBoundingClientRect().width] as const),
+          );
+      await openAt(page, standin, language, '/warehouse/reportLossRecord');
+      const loss = top(page).getByTestId('loss-card').first();
+      await expect(loss).toBeVisible();
+      await idle(page);
+      const [kind, status] = await chipWidths(loss);
+      expect([kind[0], kind[1], status[0], status[1]]).toEqual(['list-card-kind', '80px', 'list-card-status', '64px']);
+      expect(kind[2]).toBeLessThanOrEqual(80);
+      expect(status[2]).toBeLessThanOrEqual(64);
+      await page.screenshot({ path: `${SHOTS}/loss-card-chips-${language}.png` });
+
+      await open(page, '/warehouse/transferOrder');
+      const transfer = top(page).getByTestId('transfer-card').first();
+      await expect(transfer).toBeVisible();
+      await idle(page);
+      const [only] = await chipWidths(transfer);
+      expect([only[0], only[1]]).toEqual(['list-card-status', '160px']);
     });
 
     test(`${language}: the container tally shows the scan picture beside its scan text`, async ({ page, standin }) => {

@@ -3,6 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 import type { Standin } from '../standin/server';
 import { expect, test } from './fixtures';
 import { submitSearch } from './text_fields';
+import { recordToasts, shownToasts } from './toasts';
 import { burst, openHarnessAt } from './wedge';
 
 const SHOTS = process.env.E2E_SHOTS ?? '/tmp/scan-piece-shots';
@@ -23,8 +24,13 @@ const lookups = (standin: Standin) => standin.requests.filter((r) => r.path.star
 /** A printed label: the service's own address, then the code. */
 const label = (standin: Standin, code: string) => `${standin.url}/prod-api/piece/${code}`;
 
-/** Waits until the toast has gone, so that the next one-shot toast is shown. */
+/**
+ * Waits until the one-shot lock is free, so that the next one-shot toast is shown, and the toast on screen has gone.
+ * The lock's second runs from the call, not from the drawing: no toast on screen does not free it, and a toast asked
+ * for before may yet be drawn (behind the one before it). So a step that asks for one waits for it first.
+ */
 async function settle(page: Page) {
+  await expect.poll(() => page.evaluate(() => window.harness.ToastUtil.oneShotShowing)).toBe(false);
   await expect(page.locator('.adm-toast-mask')).toHaveCount(0, { timeout: 8000 });
   await expect(page.locator('.loading-dialog')).toHaveCount(0);
 }
@@ -70,12 +76,15 @@ test.describe('scan-piece documents', () => {
       '平和琯溪蜜柚包装厂',
     );
 
+    await recordToasts(page);
     await burst(page, label(standin, 'JJ2406000101'), label(standin, 'JJ2406000102'));
     await expect(packers(page)).toHaveCount(2);
     expect(lookups(standin).map((r) => r.path)).toEqual([
       'scanPiecework/getById/JJ2406000101',
       'scanPiecework/getById/JJ2406000102',
     ]);
+    // The first code's confirmation is asked for; on screen it may come late, and may have gone by now.
+    await expect.poll(() => shownToasts(page)).toContain('【白心蜜柚】 × 1');
     await settle(page);
 
     await burst(page, label(standin, 'JJ2406000101'));

@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { useRef } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { TrackBarModel } from '@/model/track_bar_model';
-import { easeInOut, firstSectionInView, HeadDrawDot, TrackBarSelection } from './track_bar';
+import { firstSectionInView, HeadDrawDot, TrackBarSelection } from './track_bar';
 
 afterEach(cleanup);
 
@@ -39,15 +39,6 @@ describe('TrackBarSelection', () => {
     selection.onScroll(300, () => [-500, 10]);
     expect(selection.onScroll(900, () => [-900, -300])).toBe(false);
     expect(selection.selected).toBe(1);
-  });
-});
-
-describe('easeInOut', () => {
-  it('starts and ends at rest and is symmetric', () => {
-    expect([easeInOut(0), easeInOut(1)]).toEqual([0, 1]);
-    expect(easeInOut(0.5)).toBeCloseTo(0.5, 5);
-    expect(easeInOut(0.25) + easeInOut(0.75)).toBeCloseTo(1, 5);
-    expect(easeInOut(0.1)).toBeLessThan(0.1);
   });
 });
 

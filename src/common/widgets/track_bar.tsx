@@ -1,12 +1,14 @@
 import { type RefObject, useEffect, useReducer, useRef } from 'react';
 import type { TrackBarModel } from '@/model/track_bar_model';
+import { animateScrollTop, easeInOut } from './animated_scroll';
 import './track_bar.css';
 
 /** Scrolls smaller than this since the last handled one are not tested (the test measures every section). */
 export const TRACK_SCROLL_THRESHOLD = 20;
 /** A section still counts as in view while its top is less than this above the scroll view's top. */
 export const TRACK_TOP_TOLERANCE = 20;
-const SCROLL_MS = 500;
+/** A tapped section comes into view in half a second, easing in and out. */
+const SCROLL = { durationMs: 500, easing: easeInOut };
 /** Where a tapped section's top lands, as a share of the scroll view's height. */
 const SCROLL_ALIGNMENT = 0.01;
 
@@ -32,23 +34,6 @@ export class TrackBarSelection {
     this.selected = inView;
     return true;
   }
-}
-
-/** The ease-in-out curve, cubic-bezier(0.42, 0, 0.58, 1), at time t in [0, 1]. */
-export function easeInOut(t: number): number {
-  if (t <= 0) return 0;
-  if (t >= 1) return 1;
-  // Solve x(u) = t for the curve parameter u by bisection, then answer y(u).
-  const bezier = (u: number, p1: number, p2: number) =>
-    3 * (1 - u) * (1 - u) * u * p1 + 3 * (1 - u) * u * u * p2 + u ** 3;
-  let lo = 0;
-  let hi = 1;
-  for (let i = 0; i < 30; i++) {
-    const mid = (lo + hi) / 2;
-    if (bezier(mid, 0.42, 0.58) < t) lo = mid;
-    else hi = mid;
-  }
-  return bezier((lo + hi) / 2, 0, 1);
 }
 
 function topsOf(scroller: HTMLElement, sections: readonly TrackBarModel[]): (number | null)[] {
@@ -84,7 +69,7 @@ export function HeadDrawDot({
   selection.current ??= new TrackBarSelection();
   const latest = useRef(sections);
   latest.current = sections;
-  const animation = useRef(0);
+  const stopScroll = useRef(() => {});
 
   useEffect(() => {
     const scroller = scrollRef.current;
@@ -95,7 +80,7 @@ export function HeadDrawDot({
     scroller.addEventListener('scroll', onScroll, { passive: true });
     return () => {
       scroller.removeEventListener('scroll', onScroll);
-      cancelAnimationFrame(animation.current);
+      stopScroll.current();
     };
   }, [scrollRef]);
 
@@ -109,15 +94,8 @@ export function HeadDrawDot({
       element.getBoundingClientRect().top -
       scroller.getBoundingClientRect().top -
       SCROLL_ALIGNMENT * scroller.clientHeight;
-    const to = Math.max(0, Math.min(wanted, scroller.scrollHeight - scroller.clientHeight));
-    cancelAnimationFrame(animation.current);
-    const start = performance.now();
-    const step = (now: number) => {
-      const t = Math.min(1, (now - start) / SCROLL_MS);
-      scroller.scrollTop = from + (to - from) * easeInOut(t);
-      if (t < 1) animation.current = requestAnimationFrame(step);
-    };
-    animation.current = requestAnimationFrame(step);
+    stopScroll.current();
+    stopScroll.current = animateScrollTop(scroller, wanted, SCROLL);
   };
 
   const selected = selection.current.selected;

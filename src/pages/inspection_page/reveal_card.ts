@@ -1,3 +1,5 @@
+import { animateScrollTop, cubicBezier, type Easing } from '@/common/widgets/animated_scroll';
+
 /**
  * Where `card` ends up when it is revealed in `view` with `alignment` (-1 above … 0 at the top … 1 at the bottom, as a
  * share of the room the view leaves around the card): its top offset minus the room times the alignment, kept within
@@ -13,21 +15,7 @@ export function revealOffset(
 }
 
 /** The fast-out-slow-in curve, cubic (0.4, 0.0, 0.2, 1.0): the eased share of the way after `t` of the time. */
-export function fastOutSlowIn(t: number): number {
-  if (t <= 0) return 0;
-  if (t >= 1) return 1;
-  const [x1, y1, x2, y2] = [0.4, 0, 0.2, 1];
-  const at = (a: number, b: number, s: number) => 3 * a * s * (1 - s) ** 2 + 3 * b * s * s * (1 - s) + s ** 3;
-  // The curve's parameter for time t, by halving: x grows with it.
-  let lo = 0;
-  let hi = 1;
-  for (let i = 0; i < 30; i++) {
-    const mid = (lo + hi) / 2;
-    if (at(x1, x2, mid) < t) lo = mid;
-    else hi = mid;
-  }
-  return at(y1, y2, (lo + hi) / 2);
-}
+export const fastOutSlowIn: Easing = cubicBezier(0.4, 0, 0.2, 1);
 
 /**
  * Scrolls the nearest scrolling box around `card` so that the card stands where `alignment` puts it, over `ms` on the
@@ -52,11 +40,5 @@ export function revealCard(card: HTMLElement, alignment: number, ms: number): vo
     scroller.scrollTop = to;
     return;
   }
-  const start = performance.now();
-  const step = (now: number) => {
-    const t = Math.min(1, (now - start) / ms);
-    scroller.scrollTop = from + (to - from) * fastOutSlowIn(t);
-    if (t < 1) requestAnimationFrame(step);
-  };
-  requestAnimationFrame(step);
+  animateScrollTop(scroller, to, { durationMs: ms, easing: fastOutSlowIn });
 }

@@ -1,5 +1,6 @@
 import { type RefObject, useEffect, useRef } from 'react';
 import { ReadingFrame, WhenRead } from '@/common/detail/reading_frame';
+import { animateScrollTop, easeOut, type ScrollMotion } from '@/common/widgets/animated_scroll';
 import { ImageGridWidget } from '@/common/widgets/media/image_grid_widget';
 import { useL10n } from '@/generated/l10n';
 import {
@@ -36,14 +37,21 @@ export function usePopThrough(handlePop: () => void): void {
   );
 }
 
-/** Scrolls the page to its end, smoothly, where the stars are. */
+/** To the stars at the page's end: in 200 ms, easing out. */
+export const TO_THE_STARS: ScrollMotion = { durationMs: 200, easing: easeOut };
+
+/** Scrolls the page to its end, where the stars are. */
 export function useScrollToEnd(): [RefObject<HTMLDivElement>, () => void] {
   const scroller = useRef<HTMLDivElement>(null);
+  const stop = useRef(() => {});
+  useEffect(() => () => stop.current(), []);
   return [
     scroller,
     () => {
       const el = scroller.current;
-      el?.scrollTo({ top: el.scrollHeight, behavior: 'smooth' });
+      if (!el) return;
+      stop.current();
+      stop.current = animateScrollTop(el, el.scrollHeight, TO_THE_STARS);
     },
   ];
 }

@@ -3,12 +3,15 @@ import type { KeyValueModel, OperateBtnModel } from '@/model/basic/card_row_mode
 import type { AuditTag } from '@/model/crm/sale_order_status';
 import { measureCardLabels } from './card_column_widget';
 import type { CardHead } from './list_card_view';
+import type { KindChip } from './list_card_widget';
+
+export type { KindChip };
 
 /** What a stock document's list card shows, built once when its page arrives. */
 export interface DocumentCardView extends CardHead {
   readonly status: AuditTag;
   /** A chip of the record's kind, drawn before the status chip. */
-  readonly kind?: AuditTag;
+  readonly kind?: KindChip;
   readonly rows: readonly KeyValueModel[];
   readonly labelWidths: readonly [number, number];
   readonly operations: readonly OperateBtnModel[];
@@ -21,7 +24,7 @@ export function documentCardView(
   status: AuditTag,
   rows: readonly KeyValueModel[],
   operations: readonly OperateBtnModel[],
-  kind?: AuditTag,
+  kind?: KindChip,
 ): DocumentCardView {
   return { ...head, status, kind, rows, labelWidths: measureCardLabels(rows, metrics), operations };
 }

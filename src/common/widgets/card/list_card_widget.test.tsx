@@ -47,21 +47,32 @@ describe('ListCardWidget', () => {
   });
 
   it.each([
-    { record: 'a kind and a status', kind: '库存报损', status: '未审核', chips: ['库存报损', '未审核'] },
-    { record: 'a status alone', kind: null, status: '已审核', chips: ['已审核'] },
-    { record: 'a kind alone', kind: '非库存报损', status: null, chips: ['非库存报损'] },
-  ])('$record: the chips at the head, kind first', ({ kind, status, chips }) => {
-    const { container } = render(
-      <ListCardWidget
-        title="BS-001"
-        statusText={status}
-        kind={kind === null ? null : { text: kind, color: 0xff1a84fd, fill: 0x191a84fd }}
-        keyValues={rows}
-      />,
-    );
-    const head = container.querySelector('.card-header') as HTMLElement;
-    expect(q(head, '.list-card-kind, .list-card-status')).toEqual(chips);
-  });
+    {
+      record: 'a kind and a status',
+      kind: '库存报损',
+      status: '未审核',
+      chips: ['库存报损', '未审核'],
+      statusAtMost: '64px',
+    },
+    // Without a kind the status chip keeps the width its style sheet gives every card.
+    { record: 'a status alone', kind: null, status: '已审核', chips: ['已审核'], statusAtMost: '' },
+    { record: 'a kind alone', kind: '非库存报损', status: null, chips: ['非库存报损'], statusAtMost: undefined },
+  ])(
+    '$record: the chips at the head, kind first, the status chip as wide as the kind lets it',
+    ({ kind, status, chips, statusAtMost }) => {
+      const { container } = render(
+        <ListCardWidget
+          title="BS-001"
+          statusText={status}
+          kind={kind === null ? null : { text: kind, color: 0xff1a84fd, fill: 0x191a84fd, statusAtMost: 64 }}
+          keyValues={rows}
+        />,
+      );
+      const head = container.querySelector('.card-header') as HTMLElement;
+      expect(q(head, '.list-card-kind, .list-card-status')).toEqual(chips);
+      expect(head.querySelector<HTMLElement>('.list-card-status')?.style.maxWidth).toBe(statusAtMost);
+    },
+  );
 
   it('an empty subtitle leaves out the subtitle line', () => {
     const { container } = render(<ListCardWidget title="QT-001" subtitle="" keyValues={rows} />);

@@ -42,6 +42,14 @@ export function CardDivider() {
   return <div className="card-divider" />;
 }
 
+/** A record's kind as a chip (at most 80 wide), and how wide its list lets the status chip beside it grow. */
+export interface KindChip {
+  readonly text: string;
+  readonly color: CardColor;
+  readonly fill: CardColor;
+  readonly statusAtMost: number;
+}
+
 export interface ListCardWidgetProps {
   title: string;
   /** Empty for none. */
@@ -52,7 +60,7 @@ export interface ListCardWidgetProps {
   statusTextColor?: CardColor;
   statusBgColor?: CardColor;
   /** The record's kind as a chip before the status chip (a loss report's "库存报损"); absent for none. */
-  kind?: { readonly text: string; readonly color: CardColor; readonly fill: CardColor } | null;
+  kind?: KindChip | null;
   keyValues: readonly KeyValueModel[];
   /** Value shares of the grid; 1 : 1 by default. */
   leftFlex?: number;
@@ -105,7 +113,11 @@ export function ListCardWidget({
         {isEmpty(statusText) ? null : (
           <span
             className="list-card-status"
-            style={{ color: cardColorCss(statusTextColor), background: cardColorCss(statusBgColor) }}
+            style={{
+              color: cardColorCss(statusTextColor),
+              background: cardColorCss(statusBgColor),
+              maxWidth: kind ? kind.statusAtMost : undefined,
+            }}
           >
             {statusText}
           </span>

@@ -73,6 +73,14 @@ function takenCodeOf(containerNo: string | null | undefined, scanned: string): s
 }
 
 /**
+ * A scanned container the load or unload screen refuses (listed or taken already, another material): one-shot on
+ * purpose, as on the camera scan screen, since a code held before the scanner arrives again with every read.
+ */
+export function refuseScanned(text: string): void {
+  ToastUtil.onlyOneShow(text);
+}
+
+/**
  * A scanned code through the shared taken set: refused when the set holds it; otherwise claimed while
  * `lookup` runs under the busy overlay, so that the same code arriving again meanwhile is refused instead
  * of being looked up twice. A lookup that fails or finds nothing (undefined) frees the code again; a found
@@ -87,7 +95,7 @@ export async function lookUpScannedCode<T extends { containerNo?: string | null 
 ): Promise<T | undefined> {
   if (!code) return undefined;
   const taken = ScanContainerUtil.instance;
-  const already = () => ToastUtil.onlyOneShow(NavigationService.context.l10n.containerAlreadyExists);
+  const already = () => refuseScanned(NavigationService.context.l10n.containerAlreadyExists);
   if (taken.contains(code)) {
     already();
     return undefined;

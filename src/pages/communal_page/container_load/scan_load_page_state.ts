@@ -22,6 +22,7 @@ import {
   mapNumber,
   mapText,
   readQuantity,
+  refuseScanned,
   sumQuantities,
   unitOf,
 } from './container_scan_common';
@@ -207,7 +208,7 @@ export class ScanLoadPageState extends EditingScreenState<ScanLoadPageProps> {
   /** A scanned container from any source. */
   _addContainer(record: ScanInboundLoadModel): void {
     if (this.rows.some((r) => r.containerNo === record.containerNo)) {
-      ToastUtil.onlyOneShow(NavigationService.context.l10n.containerAlreadyExists);
+      refuseScanned(NavigationService.context.l10n.containerAlreadyExists);
       return;
     }
     const row = record.copyWith();
@@ -254,7 +255,7 @@ export class ScanLoadPageState extends EditingScreenState<ScanLoadPageProps> {
   async _scanContainerCode(code: string): Promise<ScanInboundLoadModel | undefined> {
     if (!code) return undefined;
     if (ScanContainerUtil.instance.contains(code)) {
-      ToastUtil.onlyOneShow(NavigationService.context.l10n.containerAlreadyExists);
+      refuseScanned(NavigationService.context.l10n.containerAlreadyExists);
       return undefined;
     }
     const lookup = LOOKUPS[this.scanType];
@@ -263,7 +264,7 @@ export class ScanLoadPageState extends EditingScreenState<ScanLoadPageProps> {
     return lookUpScannedCode(this, code, async () => {
       const record = await lookup.request(code, materialId);
       if (this.scanType === LoadScanType.otherInbound && materialId !== '' && materialId !== record.materialId) {
-        ToastUtil.onlyOneShow(NavigationService.context.l10n.materialNotSame);
+        refuseScanned(NavigationService.context.l10n.materialNotSame);
         return undefined;
       }
       return lookup.loadedFlag ? record.copyWith({ freightStatus: lookup.loadedFlag(record) }) : record;

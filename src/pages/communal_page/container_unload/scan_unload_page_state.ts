@@ -13,6 +13,7 @@ import {
   mapNumber,
   mapText,
   readQuantity,
+  refuseScanned,
   sumQuantities,
   unitOf,
 } from '@/pages/communal_page/container_load/container_scan_common';
@@ -267,7 +268,7 @@ export class ScanUnloadPageState extends EditingScreenState<ScanUnloadPageProps>
   private _addRow(row: ScanOutboundUnloadModel): boolean {
     if (!this.mounted) return false;
     if (this.rows.some((r) => r.containerNo === row.containerNo)) {
-      ToastUtil.onlyOneShow(NavigationService.context.l10n.containerAlreadyExists);
+      refuseScanned(NavigationService.context.l10n.containerAlreadyExists);
       return false;
     }
     this.setState(() => {
@@ -318,7 +319,7 @@ export class ScanUnloadPageState extends EditingScreenState<ScanUnloadPageProps>
   async _scanContainerCode(code: string): Promise<ScanOutboundUnloadModel | undefined> {
     if (!code) return undefined;
     if (ScanContainerUtil.instance.contains(code)) {
-      ToastUtil.onlyOneShow(NavigationService.context.l10n.containerAlreadyExists);
+      refuseScanned(NavigationService.context.l10n.containerAlreadyExists);
       return undefined;
     }
     const lookup = LOOKUPS[this.scanType];

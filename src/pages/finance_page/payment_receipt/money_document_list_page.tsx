@@ -99,6 +99,8 @@ function MoneyDocumentListView({ s }: { s: MoneyDocumentListState }) {
       search={{ keyword: s.keyword, hint: payment ? l.searchPaymentOrder : l.searchReceipt }}
       filter={{
         items,
+        // Unset, the partner and second tabs are in the dark text colour (the bill lists keep theirs grey).
+        tone: 'dark',
         onTap: onTab,
         panel,
         onPanelClosed: (_reset, f) => void s.filterClosed(f),

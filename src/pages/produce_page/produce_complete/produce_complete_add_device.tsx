@@ -12,7 +12,11 @@ import { argOrEmpty } from '@/utils/navigator/route_args';
 import type { RouteState } from '@/utils/navigator/router';
 import { dashIfEmpty } from '@/utils/tool';
 import { useScreenState } from '@/utils/use_screen_state';
-import { type DeviceFormSection, ProduceCompleteAddDeviceState } from './produce_complete_add_device_state';
+import {
+  DEVICE_LINE_LOOK,
+  type DeviceFormSection,
+  ProduceCompleteAddDeviceState,
+} from './produce_complete_add_device_state';
 import { CompleteBottomBar, CompleteHeaderRows, ShownRow } from './produce_complete_form_parts';
 import '@/pages/communal_page/document/edit_sale_order_page.css';
 import './produce_complete.css';
@@ -84,7 +88,7 @@ export function ProduceCompleteAddDevice({ report }: { report: ProduceCompleteMo
                   materialModel={line.model ?? ''}
                   materialStandard={line.standardName ?? ''}
                   materialImage={line.commonUploadFileVo}
-                  keyValues={s.lineKeyValues(line, '-')}
+                  keyValues={s.lineKeyValues(line, DEVICE_LINE_LOOK)}
                   isRequired={line.hasError}
                   remark={line.remark ?? ''}
                   isSelected={false}

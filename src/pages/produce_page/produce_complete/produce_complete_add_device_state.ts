@@ -10,6 +10,7 @@ import {
   type CompleteFormProps,
   CompleteFormState,
   inRange,
+  type LineLook,
   l10n,
   newReport,
   router,
@@ -26,6 +27,9 @@ import {
 export const DEVICE_SCHEDULE_CHOOSER_ROUTE = '/choose/produce/arrange';
 
 export type DeviceFormSection = 'basicInfo' | 'remark' | 'materialInfo';
+
+/** The device form's line cards: 报工数量 in the regular weight, "-" for a secondary unit without a name. */
+export const DEVICE_LINE_LOOK: LineLook = { quantityBold: false, noSubUnit: '-' };
 
 /** Opens the device line sheet; resolves once it has closed. */
 export async function showDeviceLineSheet(props: DeviceLineSheetProps): Promise<void> {

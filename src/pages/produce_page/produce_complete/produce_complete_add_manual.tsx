@@ -13,7 +13,11 @@ import { argOrEmpty } from '@/utils/navigator/route_args';
 import type { RouteState } from '@/utils/navigator/router';
 import { dashIfEmpty } from '@/utils/tool';
 import { useScreenState } from '@/utils/use_screen_state';
-import { type CompleteFormSection, ProduceCompleteAddManualState } from './produce_complete_add_manual_state';
+import {
+  type CompleteFormSection,
+  MANUAL_LINE_LOOK,
+  ProduceCompleteAddManualState,
+} from './produce_complete_add_manual_state';
 import { CompleteBottomBar, CompleteHeaderRows, ShownRow } from './produce_complete_form_parts';
 import '@/pages/communal_page/document/edit_sale_order_page.css';
 import './produce_complete.css';
@@ -123,7 +127,7 @@ export function ProduceCompleteAddManual({ report }: { report: ProduceCompleteMo
               materialModel={line.model ?? ''}
               materialStandard={line.standardName ?? ''}
               materialImage={line.commonUploadFileVo}
-              keyValues={s.lineKeyValues(line)}
+              keyValues={s.lineKeyValues(line, MANUAL_LINE_LOOK)}
               isRequired={line.hasError}
               remark={dashIfEmpty(line.remark)}
               isSelected={line.isSelected}

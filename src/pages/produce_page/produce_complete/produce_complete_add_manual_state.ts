@@ -30,6 +30,7 @@ import {
   type CompleteFormProps,
   CompleteFormState,
   inRange,
+  type LineLook,
   l10n,
   newReport,
   router,
@@ -54,6 +55,9 @@ export const SCHEDULE_CHOOSER_ROUTE = '/choose/produceSchedule';
 export const MATERIAL_CHOOSER_ROUTE = '/choose/material';
 
 export type CompleteFormSection = 'basicInfo' | 'remark' | 'attachment' | 'materialInfo';
+
+/** The manual form's line cards: 报工数量 in bold, nothing after a secondary quantity whose unit has no name. */
+export const MANUAL_LINE_LOOK: LineLook = { quantityBold: true, noSubUnit: '' };
 
 /**
  * The manual completion report ("/produce/complete/add/manual"): a schedule, the report and inbound types, the

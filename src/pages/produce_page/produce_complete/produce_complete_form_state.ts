@@ -53,6 +53,14 @@ export function reporterOf(person: unknown): { confirmedId: string; confirmedNam
   };
 }
 
+/** How a form draws a line card's quantities. */
+export interface LineLook {
+  /** 报工数量 in bold (the manual form) or in the regular weight (the device form). */
+  readonly quantityBold: boolean;
+  /** What follows the secondary quantity when its unit has no name. */
+  readonly noSubUnit: '' | '-';
+}
+
 /** What the forms are opened with: the report to change, an empty one for a new report. */
 export interface CompleteFormProps {
   readonly report: ProduceCompleteModel;
@@ -192,16 +200,19 @@ export abstract class CompleteFormState<Section extends string> extends EditingS
     this.setState(() => (this.materialExpanded = !this.materialExpanded));
   }
 
-  /** A line card: the reported quantity and, with the unit switch, the secondary one ("-" without a unit). */
-  lineKeyValues(line: DetailList, noUnit = ''): KeyValueModel[] {
+  /**
+   * A line card: the reported quantity and, with the unit switch, the secondary one. Each form says how it draws
+   * them: the quantity in bold or not, and what stands for a secondary unit without a name.
+   */
+  lineKeyValues(line: DetailList, look: LineLook): KeyValueModel[] {
     const t = l10n();
     const rows = [
       new KeyValueModel(t.numberOfJobApplications, `${qty(line.fweightNumTotal)} ${dashIfEmpty(line.unitName)}`, {
-        isTextBold: true,
+        isTextBold: look.quantityBold,
       }),
     ];
     if (MaterialConfigUtil.produceSubUnit) {
-      const sub = line.subUnitId ? `${qty(line.subUnitNum)} ${line.subUnit || noUnit}` : '-';
+      const sub = line.subUnitId ? `${qty(line.subUnitNum)} ${line.subUnit || look.noSubUnit}` : '-';
       rows.push(new KeyValueModel(t.subUnitNum, sub));
     }
     return rows;

@@ -3,14 +3,13 @@ import { type LoadingTicket, LoadingUtils } from '@/common/dialogs/loading_utils
 import { runRecordCall } from '@/common/dialogs/record_call';
 import { PAGE_SIZE, PagedList } from '@/common/pull2refresh/paged_list';
 import { RefreshController } from '@/common/pull2refresh/refresh_controller';
-import { type DocumentCardView, documentCardView } from '@/common/widgets/card/document_card_view';
+import { type DocumentCardView, documentCardView, type KindChip } from '@/common/widgets/card/document_card_view';
 import { PickerUtil } from '@/common/widgets/picker/picker_util';
 import type { AppL10n } from '@/generated/l10n';
 import { httpApi, NO_BODY } from '@/http/http';
 import { TextMetricsMixin } from '@/mixin/text_metrics_mixin';
 import { KeyValueModel, type OperateBtnModel } from '@/model/basic/card_row_model';
 import { OptionRequests, type ReportConfigModel } from '@/model/basic/option_models';
-import type { AuditTag } from '@/model/crm/sale_order_status';
 import { orderAuditTag } from '@/model/purchase/purchase_order_status';
 import { ReportLossRecordFilterModel } from '@/model/warehouse/report_loss_record_filter_model';
 import { NON_INVENTORY_LOSS, ReportLossRecordModel } from '@/model/warehouse/report_loss_record_model';
@@ -39,11 +38,11 @@ function filterOptions(entries: readonly ReportConfigModel[], l10n: AppL10n): Ke
   return [new KeyValueModel(l10n.unlimited, ''), ...entries.map((e) => new KeyValueModel(e.name ?? '', e.id ?? ''))];
 }
 
-/** The kind chip: green for a non-inventory loss, blue for an inventory one. */
-export function lossKindTag(report: ReportLossRecordModel, l10n: AppL10n): AuditTag {
+/** The kind chip: green for a non-inventory loss, blue for an inventory one; the status chip beside it at most 64. */
+export function lossKindTag(report: ReportLossRecordModel, l10n: AppL10n): KindChip {
   return report.materialStock === NON_INVENTORY_LOSS
-    ? { text: l10n.nonInventoryWriteOff, color: 0xff00b063, fill: 0x1900b063 }
-    : { text: l10n.inventoryWriteOff, color: 0xff1a84fd, fill: 0x191a84fd };
+    ? { text: l10n.nonInventoryWriteOff, color: 0xff00b063, fill: 0x1900b063, statusAtMost: 64 }
+    : { text: l10n.inventoryWriteOff, color: 0xff1a84fd, fill: 0x191a84fd, statusAtMost: 64 };
 }
 
 /** A load of page 1: under the overlay when asked, ending the overlay a card action holds. */
