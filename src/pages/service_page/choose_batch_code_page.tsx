@@ -112,6 +112,7 @@ export async function openBatchChooser(batches: SortingBatchModel[]): Promise<So
   await openBottomSheet(<ChooseBatchCodePage batches={batches} onConfirm={(b) => (chosen = b)} />, {
     height: { exactly: 0.7 },
     outsideCloses: false,
+    dragCloses: false,
   });
   return chosen;
 }
