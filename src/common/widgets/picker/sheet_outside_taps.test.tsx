@@ -136,8 +136,8 @@ const sheets: Array<[string, boolean, () => unknown]> = [
   ['inbound from weighings', false, () => showWeighingCreateInbound(noop)],
   ['material price with tiers', false, () => presentEditMaterialPricePage(blank(SalesPriceListModel), noop)],
   ['stocktaking line', false, () => showInventoryStockSheet(any, any)],
-  ['sorting report batch code', false, () => openBatchCodeChooser([])],
   // A tap outside closes these like their cancel or close button.
+  ['sorting report batch code', true, () => openBatchCodeChooser([])],
   ['completion inbound line', true, () => presentCompleteInboundAddMaterial(env.router, any)],
   ['completion inbound split line', true, () => presentEditCompleteInboundSplitMaterial(env.router, any)],
   ['return inbound line', true, () => presentProductionReturnInAddMaterial(env.router, any)],
