@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { flickCloses, flickLeavesOpen, sheetSettled } from './finger_drag';
 import { expect, test } from './fixtures';
 import { tapOutside } from './tap_outside';
 
@@ -254,6 +255,31 @@ test.describe('the period sheet', () => {
     await expect(sheet(page)).toBeVisible();
     await tapOutside(page, 200, 40);
     await expect(sheet(page)).toBeHidden();
+    await expect(result(page)).toHaveText('sheet: open');
+  });
+
+  test('a drag down leaves the portrait sheet open; the landscape one it closes from the title, handing nothing over, not from a wheel', async ({
+    page,
+  }) => {
+    await openShowcase(page);
+    const title = sheet(page).locator('.date-range-sheet-title');
+    await openSheet(page);
+    await sheetSettled(sheet(page));
+    await flickLeavesOpen(page, sheet(page), title);
+    await page.goBack();
+    await expect(sheet(page)).toHaveCount(0);
+
+    await page.setViewportSize({ width: 844, height: 400 });
+    await openSheet(page, 'landscape sheet');
+    await sheetSettled(sheet(page));
+    const wheel = page.getByTestId('range-start').locator('.adm-picker-view');
+    const chosen = () => wheel.locator('.adm-picker-view-column-item[data-selected="true"]').allTextContents();
+    const before = await chosen();
+    await flickLeavesOpen(page, sheet(page), wheel);
+    // The drag turned the wheel instead.
+    await expect.poll(chosen).not.toEqual(before);
+    await flickCloses(page, sheet(page), title);
+    await onShowcase(page);
     await expect(result(page)).toHaveText('sheet: open');
   });
 

@@ -1,5 +1,6 @@
 import { mkdirSync } from 'node:fs';
 import type { Page } from '@playwright/test';
+import { flickLeavesOpen, sheetSettled } from './finger_drag';
 import { expect, test } from './fixtures';
 import { pick, top } from './inbound_steps';
 
@@ -106,6 +107,17 @@ test.describe('inbound line sheet', () => {
     await expect(row(page, 'Supplier')).toContainText('Please Select Supplier');
     await expect(sheet(page).getByRole('button', { name: 'Visual' })).toBeVisible();
     await shot(page, 'line-en');
+  });
+
+  test('a drag down, from its head or in its rows, leaves it open with what was typed', async ({ page, standin }) => {
+    await openHost(page, standin.login('demo'));
+    await openSheet(page, 'line');
+    await sheetSettled(sheet(page));
+    await type(page, '入库数量', '9');
+    await flickLeavesOpen(page, sheet(page), sheet(page).getByTestId('head-modal-item'));
+    await flickLeavesOpen(page, sheet(page), sheet(page).locator('.inbound-line-sheet-rows'));
+    await expect(page.getByLabel('入库数量')).toHaveValue('9');
+    await expect(result(page)).toHaveText('none');
   });
 
   test('cancel and back hand nothing back; back while a chooser covers the sheet goes to the chooser', async ({

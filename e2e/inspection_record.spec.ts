@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import type { Standin } from '../standin/server';
+import { flickCloses, flickLeavesOpen, scrollDown, sheetSettled } from './finger_drag';
 import { expect, test } from './fixtures';
 import { tapOutside } from './tap_outside';
 
@@ -393,6 +394,29 @@ test.describe('sampling inspection', () => {
     const sheet = await shareFromCard(page, 'CJ20261219001');
     await expect(sheet).toBeHidden();
     expect(await sharesCounted(page)).toBe(1);
+  });
+
+  test('the share sheet closes on a drag down from its report at the top, sharing nothing; scrolled down, the drag scrolls it', async ({
+    page,
+    standin,
+  }) => {
+    await countShares(page);
+    await openList(page, standin);
+    await actions(cards(page).filter({ hasText: 'CJ20261219001' }))
+      .filter({ hasText: '分享' })
+      .click();
+    const sheet = page.getByTestId('share-sheet');
+    const report = sheet.locator('.inspection-share-scroll');
+    await expect(sheet.getByTestId('grade-block')).toHaveCount(1);
+    await sheetSettled(sheet);
+    expect(await report.evaluate((e) => e.scrollHeight > e.clientHeight)).toBe(true);
+    await scrollDown(report, 200);
+    await flickLeavesOpen(page, sheet, sheet);
+    await expect.poll(() => report.evaluate((e) => e.scrollTop)).toBe(0);
+    // At its top, the same drag closes it as back does: the list stays, nothing is shared.
+    await flickCloses(page, sheet, sheet);
+    await expect(title(page)).toHaveText('抽检登记');
+    expect(await sharesCounted(page)).toBe(0);
   });
 
   test('a card opens its record read only, with the misjudgment pie', async ({ page, standin }) => {

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { table } from '../standin/db';
 import type { Standin } from '../standin/server';
+import { flickCloses, flickLeavesOpen, scrollDown, sheetSettled } from './finger_drag';
 import { expect, test } from './fixtures';
 import { openAsDemo, pickOnTop as pick, place, shotInto, top } from './inbound_steps';
 import { submitSearch } from './text_fields';
@@ -273,5 +274,44 @@ test.describe('purchase inbound', () => {
     await bar(page).locator('.edit-warehouse-inbound-page-summary').click();
     await expect(summary(page)).toBeVisible();
     await expect(summary(page).getByTestId('material-summary-line')).toHaveCount(0);
+  });
+
+  test('a line sheet closes on a drag down from its head, as cancel; with its rows scrolled down, a drag in them scrolls them', async ({
+    page,
+    standin,
+  }) => {
+    // Low enough for the rows to scroll under the head.
+    await page.setViewportSize({ width: 390, height: 560 });
+    await openList(page, standin);
+    // The kind sheet takes no drag.
+    await top(page).locator('.float-add-button').click();
+    const kinds = page.getByTestId('sale-outbound-type');
+    await sheetSettled(kinds);
+    await flickLeavesOpen(page, kinds, kinds);
+    await kinds.getByRole('button', { name: '直接采购入库' }).click();
+    await expect(title(page)).toHaveText('新增采购入库');
+    await chooseOrganization(page);
+    await button(page, '物料').click();
+    await submitSearch(top(page).locator('.search-bar-input'), '沃柑');
+    await top(page).getByTestId('chooser-row').filter({ hasText: '沃柑' }).first().click();
+    await top(page).getByRole('button', { name: '选好了' }).click();
+    await expect(lines(page)).toHaveCount(1);
+    const before = await line(page, '沃柑').textContent();
+
+    const sheet = page.getByTestId('purchase-in-line-sheet');
+    const rows = sheet.locator('.inbound-line-sheet-rows');
+    const quantity = sheet.getByLabel('入库数量', { exact: true });
+    await line(page, '沃柑').getByRole('button', { name: '补充信息' }).click();
+    await sheetSettled(sheet);
+    await quantity.fill('77');
+    await quantity.blur();
+    expect(await rows.evaluate((e) => e.scrollHeight > e.clientHeight)).toBe(true);
+    await scrollDown(rows, 400);
+    await flickLeavesOpen(page, sheet, rows);
+    await expect(quantity).toHaveValue('77');
+    await scrollDown(rows, 400);
+    await flickCloses(page, sheet, sheet.getByTestId('head-modal-item'));
+    await expect(title(page)).toHaveText('新增采购入库');
+    await expect(line(page, '沃柑')).toHaveText(before ?? '');
   });
 });

@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { table } from '../standin/db';
 import type { Standin } from '../standin/server';
 import { expectDragClosesKeyboard } from './drag_closes_keyboard';
+import { flickCloses, sheetSettled } from './finger_drag';
 import { expect, test } from './fixtures';
 import { openAsDemo } from './inbound_steps';
 import { submitSearch } from './text_fields';
@@ -281,5 +282,27 @@ test.describe('the sale outbound editing screen', () => {
 
     await top(page).locator('.adm-nav-bar-back').click();
     await expect(page.locator('.adm-center-popup-body')).toContainText('单据未保存，确认退出吗？');
+  });
+
+  test("substitute: a drag down from the chooser's head closes it as its close button, the row keeps its material", async ({
+    page,
+    standin,
+  }) => {
+    await newOutbound(page, standin, '销售出库', '/crm/saleOutboundSubstitute');
+    await chooseOrder(page);
+    await card(page, '红心蜜柚').getByTestId('material-select-box').click();
+    const sheet = page.getByTestId('substitute-sheet');
+    await button(page, '修改物料').click();
+    await sheetSettled(sheet);
+    await sheet.getByRole('button', { name: '白心蜜柚' }).click();
+    await flickCloses(page, sheet, sheet.locator('.substitute-sheet-head'));
+    await expect(cards(page)).toHaveCount(1);
+    await expect(card(page, '红心蜜柚')).toHaveCount(1);
+    await expect(card(page, '白心蜜柚')).toHaveCount(0);
+    // Opened again, it swaps as ever.
+    await button(page, '修改物料').click();
+    await sheet.getByRole('button', { name: '白心蜜柚' }).click();
+    await sheet.getByRole('button', { name: '确定' }).click();
+    await expect(card(page, '白心蜜柚')).toHaveCount(1);
   });
 });

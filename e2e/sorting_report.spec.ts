@@ -1,7 +1,9 @@
 import type { Page } from '@playwright/test';
 import { table } from '../standin/db';
 import type { Standin } from '../standin/server';
+import { flickLeavesOpen, sheetSettled } from './finger_drag';
 import { expect, test } from './fixtures';
+import { tapOutside } from './tap_outside';
 
 const HARNESS = '/e2e/harness/harness.html';
 const SHOTS = process.env.E2E_SHOTS ?? '/tmp/sorting-report-shots';
@@ -32,23 +34,47 @@ async function pickInWheel(page: Page, text: string) {
   await expect(wheel).toBeHidden();
 }
 
-test.describe('sorting feedback', () => {
-  test('day, device, batch, types 7 0 3, one row checked and sent, then closed', async ({ page, standin }) => {
-    // The batches are of the day the wheel starts on.
-    for (const b of table(standin.db, 'service_batches')) b.sortDate = today();
-    await page.context().grantPermissions(['camera']);
-    await page.goto(`${HARNESS}?at=/home`);
-    await page.evaluate((t) => window.harness.StorageUtil.setString('token', t), standin.login('demo'));
-    await page.evaluate(() => window.harness.router.openOnly('/test/otherWarehouse/start?to=/sortingReport'));
-    await expect(title(page)).toHaveText('分选反馈');
+/** The form, its day today and its device chosen, once the device's batches have come. */
+async function openWithDevice(page: Page, standin: Standin) {
+  // The batches are of the day the wheel starts on.
+  for (const b of table(standin.db, 'service_batches')) b.sortDate = today();
+  await page.goto(`${HARNESS}?at=/home`);
+  await page.evaluate((t) => window.harness.StorageUtil.setString('token', t), standin.login('demo'));
+  await page.evaluate(() => window.harness.router.openOnly('/test/otherWarehouse/start?to=/sortingReport'));
+  await expect(title(page)).toHaveText('分选反馈');
 
-    await button(page, '请选择分选日期').click();
-    await page.locator('.date-time-picker .adm-picker-header-button').last().click();
-    await expect(button(page, today())).toBeVisible();
-    await button(page, '请选择设备').click();
-    await pickInWheel(page, '蜜柚分选机1号');
-    await expect.poll(() => requestsTo(standin, 'service/batch/list').length).toBe(1);
-    expect(requestsTo(standin, 'service/batch/list')[0].query).toEqual({ equipmentId: '1880001', sortDate: today() });
+  await button(page, '请选择分选日期').click();
+  await page.locator('.date-time-picker .adm-picker-header-button').last().click();
+  await expect(button(page, today())).toBeVisible();
+  await button(page, '请选择设备').click();
+  await pickInWheel(page, '蜜柚分选机1号');
+  await expect.poll(() => requestsTo(standin, 'service/batch/list').length).toBe(1);
+  expect(requestsTo(standin, 'service/batch/list')[0].query).toEqual({ equipmentId: '1880001', sortDate: today() });
+}
+
+test.describe('sorting feedback', () => {
+  test('the batch chooser: a tap outside closes it as "取消", without a batch; a drag down leaves it open', async ({
+    page,
+    standin,
+  }) => {
+    await openWithDevice(page, standin);
+    const chooser = page.getByTestId('batch-chooser');
+    await button(page, '请选择批次号').click();
+    await sheetSettled(chooser);
+    await chooser.getByRole('button', { name: /PC20261205-02/ }).click();
+    await flickLeavesOpen(page, chooser, chooser.locator('.batch-chooser-title'));
+    await tapOutside(page, 195, 40);
+    await expect(chooser).toHaveCount(0);
+    // No batch came back, and the mark is none: the chooser opens again unmarked.
+    await expect(button(page, '请选择批次号')).toBeVisible();
+    await button(page, '请选择批次号').click();
+    await expect(chooser.locator('[aria-pressed="true"]')).toHaveCount(0);
+    expect(requestsTo(standin, 'service/grade/list')).toHaveLength(0);
+  });
+
+  test('day, device, batch, types 7 0 3, one row checked and sent, then closed', async ({ page, standin }) => {
+    await page.context().grantPermissions(['camera']);
+    await openWithDevice(page, standin);
 
     // A mark left with "取消" is no choice: the chooser opens again as it was.
     const chooser = page.getByTestId('batch-chooser');

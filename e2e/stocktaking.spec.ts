@@ -2,6 +2,7 @@ import { mkdirSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { format } from 'date-fns';
 import type { Standin } from '../standin/server';
+import { flickCloses, flickLeavesOpen, scrollDown, sheetSettled } from './finger_drag';
 import { expect, test } from './fixtures';
 
 const HARNESS = '/e2e/harness/harness.html';
@@ -110,6 +111,42 @@ test.describe('stocktaking list and position locks', () => {
     expect(requestsTo(standin, LOCK_CHECK)).toHaveLength(2);
     await top(page).locator('.adm-nav-bar-back').click();
     await expect(top(page).getByTestId('lock-count')).toHaveText(`盘点前锁定(${locked}/${sum})`);
+  });
+
+  test('the unaudited documents close on a drag down as "取消", from the question or from the table at its top', async ({
+    page,
+    standin,
+  }) => {
+    const documents = Array.from({ length: 30 }, (_, i) => ({
+      receiptTypeName: '其他出库',
+      receiptCode: `QTCK2024112100${String(i).padStart(2, '0')}`,
+    }));
+    standin.override({ path: LOCK_CHECK, body: { code: 200, msg: '操作成功', data: documents }, times: -1 });
+    await openList(page, standin);
+    await top(page).getByRole('button', { name: '锁定', exact: true }).click();
+    await expect(title(page)).toHaveText('锁定/解锁仓库库位');
+    const documentsTable = sheet(page).locator('.wait-audit-table');
+
+    await positionRow(page, 'A区-01').click();
+    await sheetSettled(sheet(page));
+    await expect(sheet(page).locator('tbody tr')).toHaveCount(30);
+    // Scrolled down, a drag in the table scrolls it back; from the question above it, the sheet goes.
+    await scrollDown(documentsTable, 300);
+    await flickLeavesOpen(page, sheet(page), documentsTable);
+    await scrollDown(documentsTable, 300);
+    await flickCloses(page, sheet(page), sheet(page).locator('.wait-audit-tip'));
+    await settle(page);
+    expect(requestsTo(standin, LOCK)).toHaveLength(0);
+    await expect(positionRow(page, 'A区-01')).toContainText('未锁');
+
+    // With the table at its top, a drag in it closes the sheet too.
+    await positionRow(page, 'A区-01').click();
+    await sheetSettled(sheet(page));
+    await flickCloses(page, sheet(page), documentsTable);
+    await settle(page);
+    expect(requestsTo(standin, LOCK)).toHaveLength(0);
+    expect(requestsTo(standin, LOCK_CHECK)).toHaveLength(2);
+    await expect(positionRow(page, 'A区-01')).toContainText('未锁');
   });
 });
 

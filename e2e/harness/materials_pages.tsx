@@ -159,6 +159,7 @@ function EditCardsPage() {
             height: { atMost: 0.6 },
             bodyClassName: 'materials-line-sheet',
             outsideCloses: true,
+            dragCloses: false,
           })
         }
         onSelect={() => setSelected((s) => !s)}

@@ -1,6 +1,7 @@
 import { DatePicker, Popup, SafeArea } from 'antd-mobile';
 import { useRef } from 'react';
 import { CustomDatePicker } from '@/common/widgets/date_wheel';
+import { useSwipeClose } from '@/common/widgets/picker/sheet_drag';
 import { useWheelKeys } from '@/common/widgets/picker/wheel_keys';
 import { useL10n } from '@/generated/l10n';
 import { provider } from '@/provider/app_providers';
@@ -115,6 +116,7 @@ function DateRangePicker({ request, visible, close, afterClose }: { request: Dat
 function DateRangeSheet({ request, visible, close, afterClose }: { request: DateRangeSheetRequest } & OverlayProps) {
   const l10n = useL10n();
   const { sheet, landscape } = request;
+  const swipe = useSwipeClose(landscape ? close : undefined);
   const shortcuts: Array<[number, string]> = [
     [7, l10n.recentWeek],
     [30, l10n.recentMonth],
@@ -125,9 +127,8 @@ function DateRangeSheet({ request, visible, close, afterClose }: { request: Date
       visible={visible}
       onMaskClick={close}
       afterClose={afterClose}
-      // Only the landscape sheet closes on a downward swipe.
-      closeOnSwipe={landscape}
-      onClose={close}
+      // Only the landscape sheet closes on a drag down.
+      {...swipe}
       bodyClassName={landscape ? 'date-range-sheet-popup-landscape' : 'date-range-sheet-popup'}
       bodyStyle={landscape ? { maxHeight: '85vh', maxWidth: '100vw', overflowY: 'auto' } : undefined}
     >

@@ -93,6 +93,7 @@ export async function chooseInspectionProject(): Promise<CompanyProjectModel | u
   await openBottomSheet(<ChooseCompanyPage onSelected={(p) => (chosen = p)} />, {
     height: { exactly: 0.7 },
     outsideCloses: true,
+    dragCloses: false,
   });
   return chosen;
 }

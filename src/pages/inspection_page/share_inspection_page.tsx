@@ -89,5 +89,9 @@ function ShareInspectionPage({ record }: { record: InspectionRecordModel }) {
 
 /** The report of a record in a bottom sheet, with its share button. */
 export function showShareInspectionSheet(record: InspectionRecordModel): void {
-  void openBottomSheet(<ShareInspectionPage record={record} />, { height: { exactly: 0.73 }, outsideCloses: true });
+  void openBottomSheet(<ShareInspectionPage record={record} />, {
+    height: { exactly: 0.73 },
+    outsideCloses: true,
+    dragCloses: true,
+  });
 }

@@ -57,5 +57,9 @@ export function SwitchLanguagePage({ onSelected }: SwitchLanguagePageProps) {
 
 /** Opens the sheet; `onSelected` runs after it has closed on a language row. Cancel, outside and back change nothing. */
 export function showSwitchLanguageSheet(onSelected: (languageCode: string) => void): Promise<void> {
-  return openBottomSheet(<SwitchLanguagePage onSelected={onSelected} />, { height: 'content', outsideCloses: true });
+  return openBottomSheet(<SwitchLanguagePage onSelected={onSelected} />, {
+    height: 'content',
+    outsideCloses: true,
+    dragCloses: false,
+  });
 }

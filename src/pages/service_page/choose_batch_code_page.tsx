@@ -103,15 +103,16 @@ function ChooseBatchCodePage({
 }
 
 /**
- * The batch chooser in a bottom sheet that only its buttons close. A confirmed mark goes onto the given records, so
- * an earlier choice is still marked when it opens again over the same list; "取消" changes nothing. Resolves with the
- * confirmed batch.
+ * The batch chooser in a bottom sheet that a tap outside closes as "取消" does, and a drag does not. A confirmed mark
+ * goes onto the given records, so an earlier choice is still marked when it opens again over the same list; "取消"
+ * changes nothing. Resolves with the confirmed batch.
  */
 export async function openBatchChooser(batches: SortingBatchModel[]): Promise<SortingBatchModel | undefined> {
   let chosen: SortingBatchModel | undefined;
   await openBottomSheet(<ChooseBatchCodePage batches={batches} onConfirm={(b) => (chosen = b)} />, {
     height: { exactly: 0.7 },
-    outsideCloses: false,
+    outsideCloses: true,
+    dragCloses: false,
   });
   return chosen;
 }

@@ -165,6 +165,7 @@ export const PickerUtil = {
     return openBottomSheet(createElement(MaterialSummaryDialog, { rows, footer }), {
       height: SUMMARY_SHEET,
       outsideCloses: true,
+      dragCloses: false,
     });
   },
 
@@ -173,6 +174,7 @@ export const PickerUtil = {
     return openBottomSheet(createElement(MaterialNumSummaryDialog, { totals }), {
       height: SUMMARY_SHEET,
       outsideCloses: true,
+      dragCloses: false,
     });
   },
 
@@ -184,6 +186,7 @@ export const PickerUtil = {
     return openBottomSheet(createElement(MaterialNumSummaryListDialog, { rows, digits }), {
       height: SUMMARY_SHEET,
       outsideCloses: true,
+      dragCloses: false,
     });
   },
 };

@@ -27,7 +27,11 @@ afterEach(cleanup);
 async function openSheet(): Promise<{ closed: () => boolean }> {
   let closed = false;
   act(() => {
-    void openBottomSheet(<div data-testid="sheet-body" />, { height: 'content', outsideCloses: false }).then(() => {
+    void openBottomSheet(<div data-testid="sheet-body" />, {
+      height: 'content',
+      outsideCloses: false,
+      dragCloses: false,
+    }).then(() => {
       closed = true;
     });
   });

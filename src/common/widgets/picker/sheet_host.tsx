@@ -10,6 +10,7 @@ import type { AppRouter } from '@/utils/navigator/router';
 import { RouterContext } from '@/utils/navigator/router_context';
 import { whenTopLeaves } from '@/utils/navigator/screen_leaving';
 import { useKeyboardFit } from './keyboard_fit';
+import { useSwipeClose } from './sheet_drag';
 
 /** What a view inside a sheet reaches to close the sheet it sits in (a collapse button, a footer's cancel). */
 export interface SheetScopeValue {
@@ -151,15 +152,22 @@ export function sheetHeightStyle(height: SheetHeight, fit: CSSProperties): CSSPr
   return style as CSSProperties;
 }
 
+/** How a sheet closes besides back and its own buttons; every sheet says both, as its screen's rules give them. */
+export interface SheetClosing {
+  /** A tap outside closes it (otherwise that tap does nothing): a sheet that holds typed work may not lose it so. */
+  readonly outsideCloses: boolean;
+  /** Dragging it down closes it as back does; from its head, or with what scrolls in it at its top (`useSwipeClose`). */
+  readonly dragCloses: boolean;
+}
+
 /**
  * Opens a modal bottom sheet with white background holding `content`, as tall as `height` gives; back or a
- * `useSheetClose` call closes it, and a tap outside where `outsideCloses` (otherwise that tap does nothing). Every
- * sheet says which its screen's rules give: a sheet that holds typed work may not lose it to a stray tap. Resolves
+ * `useSheetClose` call closes it, and a tap outside or a drag down as `outsideCloses` and `dragCloses` give. Resolves
  * once it closes.
  */
 export function openBottomSheet(
   content: ReactNode,
-  { height, bodyClassName, outsideCloses }: { height: SheetHeight; bodyClassName?: string; outsideCloses: boolean },
+  { height, bodyClassName, outsideCloses, dragCloses }: { height: SheetHeight; bodyClassName?: string } & SheetClosing,
 ): Promise<void> {
   return new Promise((resolve) => {
     const marker = nextSheetMarker();
@@ -168,6 +176,7 @@ export function openBottomSheet(
         <BottomSheet
           visible={visible}
           onMaskClick={outsideCloses ? close : undefined}
+          onDragClose={dragCloses ? close : undefined}
           afterClose={destroy}
           bodyClassName={`${bodyClassName ?? 'app-bottom-sheet'} ${marker}`}
           marker={marker}
@@ -190,11 +199,13 @@ export function nextSheetMarker(): string {
 
 /**
  * The kit's bottom popup as every sheet draws it: white, rounded at the top, as tall as `height` gives, and standing
- * on the on-screen keyboard while one of its fields is typed in. `bodyClassName` must hold `marker`.
+ * on the on-screen keyboard while one of its fields is typed in. A drag down closes it through `onDragClose`, which
+ * every sheet sets or leaves undefined. `bodyClassName` must hold `marker`.
  */
 export function BottomSheet({
   marker,
   height,
+  onDragClose,
   children,
   ...popup
 }: {
@@ -202,6 +213,7 @@ export function BottomSheet({
   height: SheetHeight;
   visible: boolean;
   onMaskClick?: () => void;
+  onDragClose: (() => void) | undefined;
   afterClose: () => void;
   bodyClassName: string;
   getContainer?: HTMLElement;
@@ -209,9 +221,11 @@ export function BottomSheet({
 }) {
   // A field typed in the sheet stays above the on-screen keyboard.
   const fit = useKeyboardFit(marker);
+  const swipe = useSwipeClose(onDragClose);
   return (
     <Popup
       {...popup}
+      {...swipe}
       bodyStyle={{
         borderTopLeftRadius: 16,
         borderTopRightRadius: 16,

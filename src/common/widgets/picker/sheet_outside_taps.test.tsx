@@ -1,5 +1,5 @@
-// Whether a tap outside closes a sheet, as each sheet-opening function hands it to the host: a sheet that holds typed
-// work closes only through its own buttons or back.
+// Whether a tap outside or a drag down closes a sheet, as each sheet-opening function hands it to the host: a sheet
+// that holds typed work closes only through its own buttons or back, and only the sheets named below close on a drag.
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { SalesPriceListModel } from '@/model/basic/sales_price_list_model';
 import { ProductionOrderDetailModel } from '@/model/produce/production_order_model';
@@ -85,11 +85,11 @@ import { showAddWeighingType } from '@/pages/warehouse_page/weighing/weighing_pa
 import { setUpStandinEnv } from '@/testing/standin_env';
 import { PickerUtil } from './picker_util';
 
-const opened = vi.hoisted(() => [] as Array<{ outsideCloses: boolean }>);
+const opened = vi.hoisted(() => [] as Array<{ outsideCloses: boolean; dragCloses: boolean }>);
 
 vi.mock('@/common/widgets/picker/sheet_host', async (original) => ({
   ...(await original<typeof import('./sheet_host')>()),
-  openBottomSheet: (_content: unknown, options: { outsideCloses: boolean }) => {
+  openBottomSheet: (_content: unknown, options: { outsideCloses: boolean; dragCloses: boolean }) => {
     opened.push(options);
     return Promise.resolve();
   },
@@ -102,7 +102,7 @@ vi.mock('@/pages/communal_page/inbound/edit_warehouse_inbound_material_page_shee
     _c: unknown,
     _v: unknown,
     _h: unknown,
-    options: { outsideCloses: boolean },
+    options: { outsideCloses: boolean; dragCloses: boolean },
   ) => {
     opened.push(options);
     return Promise.resolve();
@@ -136,8 +136,8 @@ const sheets: Array<[string, boolean, () => unknown]> = [
   ['inbound from weighings', false, () => showWeighingCreateInbound(noop)],
   ['material price with tiers', false, () => presentEditMaterialPricePage(blank(SalesPriceListModel), noop)],
   ['stocktaking line', false, () => showInventoryStockSheet(any, any)],
-  ['sorting report batch code', false, () => openBatchCodeChooser([])],
   // A tap outside closes these like their cancel or close button.
+  ['sorting report batch code', true, () => openBatchCodeChooser([])],
   ['completion inbound line', true, () => presentCompleteInboundAddMaterial(env.router, any)],
   ['completion inbound split line', true, () => presentEditCompleteInboundSplitMaterial(env.router, any)],
   ['return inbound line', true, () => presentProductionReturnInAddMaterial(env.router, any)],
@@ -250,9 +250,22 @@ const sheets: Array<[string, boolean, () => unknown]> = [
   ['scale connection', true, () => showConnectBluetoothPage()],
 ];
 
-describe('a tap outside a sheet', () => {
-  it.each(sheets)('%s: closes it %s', async (_, closes, open) => {
+/** The sheets that a drag down closes as back does; every other takes no drag. */
+const dragged = new Set([
+  'purchase inbound line',
+  'substitute material',
+  'share an inspection',
+  'documents waiting for audit before a lock',
+]);
+
+describe('a tap outside a sheet, and a drag down', () => {
+  it.each(sheets)('%s: a tap outside closes it %s', async (name, closes, open) => {
     await open();
-    expect(opened).toEqual([expect.objectContaining({ outsideCloses: closes })]);
+    expect(opened).toEqual([{ ...opened[0], outsideCloses: closes, dragCloses: dragged.has(name) }]);
+  });
+
+  it('every sheet a drag closes is in the table', () => {
+    const names = new Set(sheets.map(([name]) => name));
+    expect([...dragged].filter((name) => !names.has(name))).toEqual([]);
   });
 });

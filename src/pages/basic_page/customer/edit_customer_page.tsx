@@ -30,7 +30,7 @@ function Divider() {
 export function showContactsDialog(s: EditCustomerPageState, position: number, contact: LimitList): void {
   void openBottomSheet(
     <EditCustomerContactsPage contact={contact} onSaved={(saved) => s.putContact(position, saved)} />,
-    { height: { atMost: 0.6 }, outsideCloses: true },
+    { height: { atMost: 0.6 }, outsideCloses: true, dragCloses: false },
   );
 }
 

@@ -33,6 +33,7 @@ export function handleAddSupplier(s: SupplierAddState, index: number, contact: S
   void openBottomSheet(<SupplierAddContact contact={contact} onSaved={(saved) => s.putContact(index, saved)} />, {
     height: { atMost: 0.6 },
     outsideCloses: true,
+    dragCloses: false,
   });
 }
 

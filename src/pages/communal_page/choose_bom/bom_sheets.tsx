@@ -112,6 +112,7 @@ export async function openBomQuantitySheet(bom: BomMasterModel, type: number): P
     height: { atMost: 0.6 },
     bodyClassName: 'app-bottom-sheet bom-sheet-body',
     outsideCloses: true,
+    dragCloses: false,
   });
   return confirmed;
 }

@@ -87,7 +87,12 @@ export async function openProduceCompleteMaterialDialog(
   let confirmed = false;
   await openBottomSheet(
     <ChooseProduceCompleteMaterialDialog reports={reports} onConfirm={() => (confirmed = true)} />,
-    { height: { atMost: 0.6 }, bodyClassName: 'app-bottom-sheet complete-review-body', outsideCloses: true },
+    {
+      height: { atMost: 0.6 },
+      bodyClassName: 'app-bottom-sheet complete-review-body',
+      outsideCloses: true,
+      dragCloses: false,
+    },
   );
   return confirmed;
 }

@@ -217,6 +217,7 @@ export function openChosenSheet<T>(
     height: { atLeast: 0.3, atMost: 0.6 },
     bodyClassName: 'app-bottom-sheet chooser-sheet-body',
     outsideCloses: true,
+    dragCloses: false,
   });
 }
 

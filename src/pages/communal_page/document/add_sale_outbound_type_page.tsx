@@ -88,6 +88,6 @@ export function showAddSaleOutboundType({
       titleCentred={titleCentred}
       onTypeSelected={(t) => (chosen = t)}
     />,
-    { height: 'content', outsideCloses: true },
+    { height: 'content', outsideCloses: true, dragCloses: false },
   ).then(() => chosen);
 }

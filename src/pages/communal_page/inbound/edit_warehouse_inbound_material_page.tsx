@@ -353,6 +353,6 @@ export function presentEditWarehouseInboundMaterialPage(
     (close) => new EditWarehouseInboundMaterialPageState(props, router, close),
     (state) => <EditWarehouseInboundMaterialPage state={state} />,
     { atMost: 0.8 },
-    { outsideCloses: false },
+    { outsideCloses: false, dragCloses: false },
   );
 }

@@ -1,7 +1,13 @@
 import { ConfigProvider } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import { openKitLayer } from '@/common/dialogs/kit_layer';
-import { BottomSheet, nextSheetMarker, type SheetHeight, SheetScope } from '@/common/widgets/picker/sheet_host';
+import {
+  BottomSheet,
+  nextSheetMarker,
+  type SheetClosing,
+  type SheetHeight,
+  SheetScope,
+} from '@/common/widgets/picker/sheet_host';
 import { kitLocale } from '@/generated/kit_locale';
 import { L10nScope } from '@/generated/l10n';
 import { provider } from '@/provider/app_providers';
@@ -22,9 +28,9 @@ export interface CoverableSheetState {
 }
 
 /**
- * Shows a line sheet above the app, as tall as `height` gives: back closes it like cancel, and so does a tap outside it
- * where `outsideCloses` (otherwise that tap does nothing); a drag never closes it. While one of its choosers lies on
- * top, the sheet steps aside and back belongs to that screen. Resolves once it closed.
+ * Shows a line sheet above the app, as tall as `height` gives: back closes it like cancel, and so do a tap outside it
+ * where `outsideCloses` and a drag down where `dragCloses` (each as the caller's rules give it). While one of its
+ * choosers lies on top, the sheet steps aside and back belongs to that screen. Resolves once it closed.
  */
 // biome-ignore lint/suspicious/noExplicitAny: either sheet's state
 export function presentInboundLineSheet<S extends InboundLineSheetState<any, any> | CoverableSheetState>(
@@ -32,7 +38,7 @@ export function presentInboundLineSheet<S extends InboundLineSheetState<any, any
   create: (closeSheet: () => void) => S,
   content: (state: S) => ReactNode,
   height: SheetHeight,
-  { outsideCloses }: { outsideCloses: boolean },
+  { outsideCloses, dragCloses }: SheetClosing,
 ): Promise<void> {
   return new Promise((resolve) => {
     const marker = nextSheetMarker();
@@ -75,6 +81,7 @@ export function presentInboundLineSheet<S extends InboundLineSheetState<any, any
                   getContainer={container}
                   afterClose={layer.remove}
                   onMaskClick={outsideCloses ? () => state.cancel() : undefined}
+                  onDragClose={dragCloses ? () => state.cancel() : undefined}
                   bodyClassName={`inbound-line-sheet-popup ${marker}`}
                   marker={marker}
                   height={height}

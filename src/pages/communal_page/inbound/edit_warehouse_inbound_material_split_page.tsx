@@ -54,6 +54,6 @@ export function presentEditWarehouseInboundMaterialSplitPage(
     (close) => new EditWarehouseInboundMaterialSplitPageState(props, router, close),
     (state) => <EditWarehouseInboundMaterialSplitPage state={state} />,
     { atMost: 0.8 },
-    { outsideCloses: false },
+    { outsideCloses: false, dragCloses: false },
   );
 }

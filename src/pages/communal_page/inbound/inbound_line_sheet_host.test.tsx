@@ -49,7 +49,7 @@ async function openSheet(): Promise<{ state: SheetState; closed: () => boolean }
       (close) => (state = new SheetState(close)),
       () => <div data-testid="sheet-body" />,
       'content',
-      { outsideCloses: false },
+      { outsideCloses: false, dragCloses: false },
     ).then(() => {
       closed = true;
     });

@@ -59,6 +59,7 @@ export async function reviewLinesInSheet(lines: readonly ReviewLine[]): Promise<
     height: { atMost: 0.6 },
     bodyClassName: 'app-bottom-sheet review-sheet-body',
     outsideCloses: true,
+    dragCloses: false,
   });
   return confirmed;
 }

@@ -51,5 +51,6 @@ export function chooseCustomerOrCategory(): Promise<RelationChoice | undefined> 
   return openBottomSheet(<ChooseCustomerOrCategoryPage onChoose={(c) => (choice = c)} />, {
     height: 'content',
     outsideCloses: true,
+    dragCloses: false,
   }).then(() => choice);
 }

@@ -186,5 +186,6 @@ export function presentEditMaterialPricePage(
     height: { atMost: 0.7 },
     bodyClassName: 'sales-price-editor-popup',
     outsideCloses: false,
+    dragCloses: false,
   });
 }

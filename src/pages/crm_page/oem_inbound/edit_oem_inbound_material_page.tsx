@@ -96,6 +96,6 @@ export function presentEditOemInboundMaterialPage(router: AppRouter, props: Edit
     (close) => new EditOemInboundMaterialPageState(props, router, close),
     (state) => <EditOemInboundMaterialPage state={state} />,
     { atMost: 0.6 },
-    { outsideCloses: false },
+    { outsideCloses: false, dragCloses: false },
   );
 }

@@ -112,5 +112,6 @@ export function presentEditOemOrderMaterialPage(props: EditOemOrderMaterialPageP
     height: { atMost: 0.6 },
     bodyClassName: 'sale-order-line-sheet-popup',
     outsideCloses: true,
+    dragCloses: false,
   }).then(() => state.dispose());
 }

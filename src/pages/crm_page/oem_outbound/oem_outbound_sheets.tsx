@@ -123,6 +123,7 @@ export function presentOemOutboundLineSheet(props: OemOutboundLineSheetProps): P
     height: { atMost: 0.6 },
     bodyClassName: 'sale-order-line-sheet-popup',
     outsideCloses: true,
+    dragCloses: false,
   });
 }
 
@@ -131,5 +132,6 @@ export function presentOemOutboundStockSheet(props: OemOutboundStockSheetProps):
     height: { atMost: 0.6 },
     bodyClassName: 'sale-order-line-sheet-popup',
     outsideCloses: true,
+    dragCloses: false,
   });
 }

@@ -51,5 +51,6 @@ export function chooseAdjustmentType(): Promise<1 | 2 | undefined> {
   return openBottomSheet(<AddPriceAdjustmentTypePage onChoose={(t) => (type = t)} />, {
     height: 'content',
     outsideCloses: true,
+    dragCloses: false,
   }).then(() => type);
 }

@@ -136,5 +136,6 @@ export function presentEditSaleOrderMaterialPage(props: EditSaleOrderMaterialPag
     height: { atMost: 0.6 },
     bodyClassName: 'sale-order-line-sheet-popup',
     outsideCloses: true,
+    dragCloses: false,
   }).then(() => state.dispose());
 }

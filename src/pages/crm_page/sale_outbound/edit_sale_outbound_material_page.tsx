@@ -113,5 +113,6 @@ export function presentEditSaleOutboundMaterialPage(props: EditSaleOutboundMater
     height: { atMost: 0.45 },
     bodyClassName: 'sale-outbound-line-sheet-popup',
     outsideCloses: true,
+    dragCloses: false,
   }).then(() => state.dispose());
 }

@@ -69,6 +69,8 @@ export function presentChooseSubstituteMaterialPage(props: ChooseSubstituteMater
   return openBottomSheet(<ChooseSubstituteMaterialPage state={state} bindClose={bindClose} />, {
     height: { atMost: 0.9 },
     bodyClassName: 'substitute-sheet-popup',
+    // A tap outside or a drag down gives no substitute, as the close button.
     outsideCloses: true,
+    dragCloses: true,
   }).then(() => state.dispose());
 }

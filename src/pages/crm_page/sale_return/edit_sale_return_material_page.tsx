@@ -116,5 +116,6 @@ export function presentEditSaleReturnMaterialPage(props: EditSaleReturnMaterialP
     height: { atMost: 0.6 },
     bodyClassName: 'sale-order-line-sheet-popup',
     outsideCloses: false,
+    dragCloses: false,
   }).then(() => state.dispose());
 }

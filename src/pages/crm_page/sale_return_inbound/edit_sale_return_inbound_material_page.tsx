@@ -138,6 +138,6 @@ export function presentEditSaleReturnInboundMaterialPage(props: EditSaleReturnIn
     (close) => new EditSaleReturnInboundMaterialPageState(props, close),
     (state) => <EditSaleReturnInboundMaterialPage state={state} />,
     { atMost: 0.6 },
-    { outsideCloses: false },
+    { outsideCloses: false, dragCloses: false },
   );
 }

@@ -87,7 +87,11 @@ export function openDeviceChooser(props: {
   selectedDevices?: readonly SortingDeviceModel[];
   onConfirm: (chosen: SortingDeviceModel[]) => void;
 }): void {
-  void openBottomSheet(<DeviceChooser {...props} />, { height: { exactly: 0.6 }, outsideCloses: true });
+  void openBottomSheet(<DeviceChooser {...props} />, {
+    height: { exactly: 0.6 },
+    outsideCloses: true,
+    dragCloses: false,
+  });
 }
 
 function BatchChooser(props: Omit<ProcessBatchProps, 'close'>) {
@@ -168,5 +172,9 @@ export function openBatchChooser(props: {
   currentBatchNo: string;
   onConfirm: (batch: DeviceOnlineBatchModel) => void;
 }): void {
-  void openBottomSheet(<BatchChooser {...props} />, { height: { exactly: 0.7 }, outsideCloses: true });
+  void openBottomSheet(<BatchChooser {...props} />, {
+    height: { exactly: 0.7 },
+    outsideCloses: true,
+    dragCloses: false,
+  });
 }

@@ -87,7 +87,7 @@ function FailedLoad({ onRetry }: { onRetry: () => void }) {
 export function showBalanceFilter(s: InventoryBalanceTableState): Promise<void> {
   return openBottomSheet(
     <InventoryBalanceTableFilter filter={s.filter} onConfirm={(f) => void s.filterConfirmed(f)} />,
-    { height: 'content', outsideCloses: true },
+    { height: 'content', outsideCloses: true, dragCloses: false },
   );
 }
 

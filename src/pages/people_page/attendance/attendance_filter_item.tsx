@@ -77,6 +77,7 @@ export function openAttendanceOptions(
         height: { atMost: 0.65 },
         bodyClassName: 'attendance-sheet-popup',
         outsideCloses: true,
+        dragCloses: false,
       },
     ).then(() => resolve(chosen));
   });

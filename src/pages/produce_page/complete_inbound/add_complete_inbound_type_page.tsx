@@ -24,5 +24,6 @@ export function showAddCompleteInboundType(): Promise<number | undefined> {
   return openBottomSheet(<AddCompleteInboundTypePage onTypeSelected={(t) => (chosen = t)} />, {
     height: 'content',
     outsideCloses: true,
+    dragCloses: false,
   }).then(() => chosen);
 }

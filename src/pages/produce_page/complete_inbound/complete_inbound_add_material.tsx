@@ -103,6 +103,6 @@ export function presentCompleteInboundAddMaterial(router: AppRouter, props: Comp
     (state) => <CompleteInboundAddMaterial state={state} />,
     { atMost: 0.8 },
     // A tap outside closes it like cancel, handing nothing back.
-    { outsideCloses: true },
+    { outsideCloses: true, dragCloses: false },
   );
 }

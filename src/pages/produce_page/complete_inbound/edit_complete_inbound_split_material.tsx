@@ -31,6 +31,6 @@ export function presentEditCompleteInboundSplitMaterial(router: AppRouter, props
     (state) => <EditCompleteInboundSplitMaterial state={state} />,
     { atMost: 0.8 },
     // A tap outside closes it like cancel, handing nothing back.
-    { outsideCloses: true },
+    { outsideCloses: true, dragCloses: false },
   );
 }

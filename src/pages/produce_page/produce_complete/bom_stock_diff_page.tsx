@@ -72,5 +72,6 @@ export function presentBomStockDiff(materialList: readonly CompletedBomSubMateri
     height: { atMost: 0.7 },
     bodyClassName: 'bom-stock-diff-popup',
     outsideCloses: true,
+    dragCloses: false,
   });
 }

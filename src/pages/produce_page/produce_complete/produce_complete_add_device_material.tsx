@@ -88,5 +88,6 @@ export function presentDeviceLineSheet(props: DeviceLineSheetProps): Promise<voi
     height: { atMost: 0.5 },
     bodyClassName: 'sale-order-line-sheet-popup produce-complete-device-sheet-popup',
     outsideCloses: true,
+    dragCloses: false,
   });
 }

@@ -225,6 +225,7 @@ export function presentManualLineEditor(props: ManualLineEditorProps): Promise<v
       height: { atMost: 0.8 },
       bodyClassName: 'sale-order-line-sheet-popup produce-complete-line-sheet-popup',
       outsideCloses: true,
+      dragCloses: false,
     },
   );
 }

@@ -5,7 +5,7 @@ import { SelectDateTimeFormItem } from '@/common/widgets/form/select_date_time_f
 import { TextClickableFormItem } from '@/common/widgets/form/text_clickable_form_item';
 import { TextSelectFormItem } from '@/common/widgets/form/text_select_form_item';
 import { PickerUtil } from '@/common/widgets/picker/picker_util';
-import { openBottomSheet, type SheetHeight } from '@/common/widgets/picker/sheet_host';
+import { openBottomSheet, type SheetClosing, type SheetHeight } from '@/common/widgets/picker/sheet_host';
 import { useL10n } from '@/generated/l10n';
 import { OrganizationModel } from '@/model/basic/organization_model';
 import { DateTimeTool } from '@/utils/date_time_tool';
@@ -167,7 +167,7 @@ export type BindClose = (close: (() => void) | undefined) => void;
 export function presentLineSheet<S extends { initState(): void; dispose(): void }>(
   make: (closeSheet: () => void) => S,
   View: ComponentType<{ state: S; bindClose?: BindClose }>,
-  sheet: { readonly height: SheetHeight; readonly bodyClassName: string; readonly outsideCloses: boolean },
+  sheet: { readonly height: SheetHeight; readonly bodyClassName: string } & SheetClosing,
 ): Promise<void> {
   let closeSheet: (() => void) | undefined;
   const state = make(() => closeSheet?.());

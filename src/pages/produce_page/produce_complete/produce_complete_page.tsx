@@ -149,6 +149,7 @@ export function showAddCompleteSheet(): Promise<number | undefined> {
   return openBottomSheet(<AddCompleteSheet onChosen={(k) => (chosen = k)} />, {
     height: 'content',
     outsideCloses: true,
+    dragCloses: false,
   }).then(() => chosen);
 }
 

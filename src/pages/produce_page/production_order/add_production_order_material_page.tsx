@@ -98,5 +98,6 @@ export function presentAddProductionOrderMaterialPage(props: AddProductionOrderM
     height: { atMost: 0.5 },
     bodyClassName: 'sale-order-line-sheet-popup production-order-line-sheet-popup',
     outsideCloses: true,
+    dragCloses: false,
   }).then(() => state.dispose());
 }

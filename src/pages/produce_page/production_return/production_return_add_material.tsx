@@ -113,5 +113,6 @@ export function presentProductionReturnAddMaterial(props: ProductionReturnLineSh
     height: { atMost: 0.6 },
     bodyClassName: 'produce-receive-line-sheet-popup',
     outsideCloses: true,
+    dragCloses: false,
   }).then(() => state.dispose());
 }

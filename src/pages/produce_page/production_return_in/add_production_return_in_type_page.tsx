@@ -22,5 +22,6 @@ export function showAddProductionReturnInType(): Promise<number | undefined> {
   return openBottomSheet(<AddProductionReturnInTypePage onTypeSelected={(t) => (chosen = t)} />, {
     height: 'content',
     outsideCloses: true,
+    dragCloses: false,
   }).then(() => chosen);
 }

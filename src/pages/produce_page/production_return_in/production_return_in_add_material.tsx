@@ -69,6 +69,6 @@ export function presentProductionReturnInAddMaterial(router: AppRouter, props: P
     (state) => <ProductionReturnInAddMaterial state={state} />,
     { atMost: 0.6 },
     // A tap outside closes it like cancel, handing nothing back.
-    { outsideCloses: true },
+    { outsideCloses: true, dragCloses: false },
   );
 }

@@ -71,5 +71,6 @@ export function presentEditProductionScheduleMaterialPage(props: EditProductionS
     height: { atMost: 0.5 },
     bodyClassName: 'plan-line-sheet-popup',
     outsideCloses: true,
+    dragCloses: false,
   });
 }

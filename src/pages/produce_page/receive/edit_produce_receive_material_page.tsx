@@ -112,5 +112,6 @@ export function presentEditProduceReceiveMaterialPage(props: EditProduceReceiveM
     height: { atMost: 0.6 },
     bodyClassName: 'produce-receive-line-sheet-popup',
     outsideCloses: true,
+    dragCloses: false,
   }).then(() => state.dispose());
 }

@@ -95,5 +95,6 @@ export function showEditReceiveOutboundMaterialPage(props: EditReceiveOutboundMa
     height: { atMost: 0.45 },
     bodyClassName: 'sale-outbound-line-sheet-popup',
     outsideCloses: true,
+    dragCloses: false,
   });
 }

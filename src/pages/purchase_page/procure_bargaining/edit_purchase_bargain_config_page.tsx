@@ -87,5 +87,6 @@ export function presentEditPurchaseBargainConfig(props: EditPurchaseBargainConfi
   return openBottomSheet(<EditPurchaseBargainConfigPage state={state} bindClose={bindClose} />, {
     height: { atMost: 0.4 },
     outsideCloses: true,
+    dragCloses: false,
   }).then(() => state.dispose());
 }

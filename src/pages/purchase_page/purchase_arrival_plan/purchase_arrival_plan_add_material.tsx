@@ -125,5 +125,6 @@ export function presentPurchaseArrivalPlanAddMaterial(props: PurchaseArrivalPlan
     height: { atMost: 0.6 },
     bodyClassName: 'arrival-plan-line-sheet-popup',
     outsideCloses: true,
+    dragCloses: false,
   }).then(() => state.dispose());
 }

@@ -21,5 +21,6 @@ export function showAddPurchaseInboundType(): Promise<number | undefined> {
   return openBottomSheet(<AddPurchaseInboundTypePage onTypeSelected={(k) => (chosen = k)} />, {
     height: 'content',
     outsideCloses: true,
+    dragCloses: false,
   }).then(() => chosen);
 }

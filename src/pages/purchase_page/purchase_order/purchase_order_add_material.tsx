@@ -126,5 +126,6 @@ export function presentPurchaseOrderAddMaterial(props: PurchaseOrderAddMaterialP
     height: { atMost: 0.6 },
     bodyClassName: 'purchase-order-line-sheet-popup',
     outsideCloses: true,
+    dragCloses: false,
   }).then(() => state.dispose());
 }

@@ -139,5 +139,6 @@ export function presentLineEditor(props: LineEditorProps): Promise<void> {
     height: { atMost: 0.6 },
     bodyClassName: 'purchase-plan-line-sheet-popup',
     outsideCloses: true,
+    dragCloses: false,
   }).then(() => state.dispose());
 }

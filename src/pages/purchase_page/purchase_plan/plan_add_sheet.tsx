@@ -67,5 +67,6 @@ export function showAddSheet<K extends string>(tiles: readonly [K, string][]): P
   return openBottomSheet(<AddSheet tiles={tiles} onChosen={(k) => (chosen = k)} />, {
     height: 'content',
     outsideCloses: true,
+    dragCloses: false,
   }).then(() => chosen);
 }

@@ -122,5 +122,6 @@ export function presentEditPurchaseReturnMaterial(props: EditPurchaseReturnMater
     height: { atMost: 0.6 },
     bodyClassName: 'purchase-return-line-sheet-popup',
     outsideCloses: true,
+    dragCloses: false,
   }).then(() => state.dispose());
 }

@@ -93,5 +93,6 @@ export function presentEditPurchaseReturnOutboundMaterial(
     height: { atMost: 0.6 },
     bodyClassName: 'purchase-return-line-sheet-popup',
     outsideCloses: true,
+    dragCloses: false,
   }).then(() => state.dispose());
 }

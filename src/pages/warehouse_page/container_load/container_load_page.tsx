@@ -57,6 +57,7 @@ export async function showAddContainerLoadType(): Promise<number | undefined> {
   await openBottomSheet(<AddContainerLoadTypePage onChosen={(t) => (chosen = t)} />, {
     height: 'content',
     outsideCloses: true,
+    dragCloses: false,
   });
   return chosen;
 }

@@ -138,5 +138,6 @@ export function showInspectionSheet(
     height: { atMost: 0.6 },
     bodyClassName: 'app-bottom-sheet',
     outsideCloses: true,
+    dragCloses: false,
   });
 }

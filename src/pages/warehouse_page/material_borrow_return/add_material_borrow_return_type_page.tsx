@@ -60,5 +60,6 @@ export function showAddMaterialBorrowReturnType(): Promise<number | undefined> {
   return openBottomSheet(<AddMaterialBorrowReturnTypePage onTypeSelected={(t) => (chosen = t)} />, {
     height: 'content',
     outsideCloses: true,
+    dragCloses: false,
   }).then(() => chosen);
 }

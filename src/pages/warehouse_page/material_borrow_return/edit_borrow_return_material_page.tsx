@@ -137,6 +137,6 @@ export function presentEditBorrowReturnMaterialPage(props: EditBorrowReturnMater
     (close) => new EditBorrowReturnMaterialPageState(props, close),
     (state) => <EditBorrowReturnMaterialPage state={state} />,
     { atMost: 0.6 },
-    { outsideCloses: false },
+    { outsideCloses: false, dragCloses: false },
   );
 }

@@ -29,5 +29,6 @@ export function showAddReportLossRecordType(l10n: AppL10n = AppL10n.current): Pr
   return openBottomSheet(<AddReportLossRecordTypePage l10n={l10n} onKind={(k) => (chosen = k)} />, {
     height: 'content',
     outsideCloses: true,
+    dragCloses: false,
   }).then(() => chosen);
 }

@@ -204,5 +204,6 @@ export function showReportLossLineSheet(
     height: { atMost: 0.6 },
     bodyClassName: 'app-bottom-sheet',
     outsideCloses: true,
+    dragCloses: false,
   });
 }

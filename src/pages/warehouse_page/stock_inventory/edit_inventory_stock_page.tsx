@@ -144,5 +144,6 @@ export function showInventoryStockSheet(line: InventoryDetailModel, actions: Sto
     height: { atMost: 0.8 },
     bodyClassName: 'app-bottom-sheet inventory-stock-sheet-popup',
     outsideCloses: false,
+    dragCloses: false,
   });
 }

@@ -67,7 +67,8 @@ export async function showReceiptSheet(receipts: CheckReceiptTypeModel[]): Promi
         goOn = true;
       }}
     />,
-    { height: { atMost: 0.7 }, outsideCloses: true },
+    // Back, a tap outside or a drag down act as "取消".
+    { height: { atMost: 0.7 }, outsideCloses: true, dragCloses: true },
   );
   return goOn;
 }

@@ -173,6 +173,7 @@ export function showTransferLineSheet(
       height: { atMost: 0.8 },
       bodyClassName: 'app-bottom-sheet',
       outsideCloses: true,
+      dragCloses: false,
     },
   );
 }

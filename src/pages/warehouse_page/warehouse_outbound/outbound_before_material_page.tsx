@@ -111,5 +111,6 @@ export function presentEditWarehouseOutboundBeforeMaterialPage(
   return openBottomSheet(<EditWarehouseOutboundBeforeMaterialPage {...props} />, {
     height: { atMost: 0.6 },
     outsideCloses: true,
+    dragCloses: false,
   });
 }

@@ -79,5 +79,6 @@ export function showConnectBluetoothPage(bluetooth?: BluetoothService): Promise<
   return openBottomSheet(<ConnectBluetoothPage bluetooth={bluetooth} />, {
     height: { exactly: 0.7 },
     outsideCloses: true,
+    dragCloses: false,
   });
 }

@@ -75,6 +75,6 @@ export function showModifyWeighingRecord(record: WeighingModel, onSaved: (r: Wei
     (close) => new ModifyWeighingRecordState({ record, onSaved }, router, close),
     (s) => <ModifyWeighingRecordPage s={s} />,
     { atMost: 0.6 },
-    { outsideCloses: false },
+    { outsideCloses: false, dragCloses: false },
   );
 }

@@ -100,6 +100,6 @@ export function showWeighingCreateInbound(onSuccess: () => void): Promise<void> 
     (close) => new WeighingCreateInboundState({ onSuccess }, router, close),
     (s) => <WeighingCreateInboundPage s={s} />,
     { atMost: 0.6 },
-    { outsideCloses: false },
+    { outsideCloses: false, dragCloses: false },
   );
 }

@@ -144,6 +144,7 @@ export async function showAddWeighingType(): Promise<number | undefined> {
   await openBottomSheet(<AddWeighingTypePage onChosen={(n) => (chosen = n)} />, {
     height: 'content',
     outsideCloses: true,
+    dragCloses: false,
   });
   return chosen;
 }
