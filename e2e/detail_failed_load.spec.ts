@@ -30,6 +30,9 @@ const ZERO_TOTAL = /共\s*0\s*个|(合计|总数|总量|总额|总金额|总数�
  */
 const ZERO_FIGURE = new RegExp(`${ZERO_TOTAL.source}|(数量|金额)\\s*[:：]\\s*[¥￥]?0(\\.0+)?(?![\\d.])`);
 
+/** A section that shows a side read's answer. */
+const SIDE_READ = '[data-side-read]';
+
 const byPattern = (patterns: readonly string[], path: string): boolean =>
   patterns.some((p) => (p.endsWith('*') ? path.startsWith(p.slice(0, -1)) : p === path));
 
@@ -171,8 +174,13 @@ for (const path of reading) {
           'loaded',
         );
         expect(await actionsIn(screen), `${what}: the actions on the record stay`).toEqual(offered);
+        // Where the screen marks the sections its side reads fill, they are what failed: the record's own sections
+        // show what it read, nothing included (a document without lines).
+        const marked = (await screen.locator(SIDE_READ).count()) > 0;
         await everyTab(screen, async () => {
-          await expect(screen.getByText('暂无数据').filter({ visible: true }), `${what}: no "暂无数据"`).toHaveCount(0);
+          const empty = screen.getByText('暂无数据').filter({ visible: true });
+          const failed = marked ? empty.and(screen.locator(`${SIDE_READ} *`)) : empty;
+          await expect(failed, `${what}: no "暂无数据"`).toHaveCount(0);
         });
         expect(sweeper.errors, `${what}: page errors`).toEqual([]);
         standin.clearOverrides();
@@ -190,7 +198,12 @@ for (const path of reading) {
         let failureShown = await seesFailure(page, screen);
         await everyTab(screen, async () => {
           failureShown ||= await seesFailure(page, screen);
-          await expect(screen.getByText('暂无数据').filter({ visible: true }), `${what}: no "暂无数据"`).toHaveCount(0);
+          // A side read answered meanwhile may hold nothing: its section says so.
+          const empty = screen
+            .getByText('暂无数据')
+            .filter({ visible: true })
+            .and(screen.locator(`:not(${SIDE_READ} *)`));
+          await expect(empty, `${what}: no "暂无数据"`).toHaveCount(0);
           const zero = opening === 'id' ? ZERO_FIGURE : ZERO_TOTAL;
           const zeros = screen.getByText(zero).filter({ visible: true });
           const head = headFiguresBeforeRead[path];

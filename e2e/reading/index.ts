@@ -90,8 +90,8 @@ export const headFiguresBeforeRead: Record<string, string> = {
 /**
  * Reads beside a screen's record (what its state names as its side reads) and what their failure leaves, by the
  * screen's own rule: the sweep fails them alone, and the record still shows with the actions on it; with the record's
- * own reads refused, they stay answered. Route → the paths of its side reads ("*" at the end: by prefix) and what a
- * failure of them leaves.
+ * own reads refused, they stay answered (a section that shows one, marked `data-side-read`, may then say it holds
+ * nothing). Route → the paths of its side reads ("*" at the end: by prefix) and what a failure of them leaves.
  */
 export const sideReads: Record<string, { readonly paths: readonly string[]; readonly leaves: string }> = {
   '/serviceDetail': { paths: ['file/*'], leaves: 'the order without its picture grid; "提交评价" stays' },
@@ -120,6 +120,51 @@ export const sideReads: Record<string, { readonly paths: readonly string[]; read
   '/inventoryBalanceDetail': {
     paths: ['stock/materialStock/listStockContainerInfoByStockId'],
     leaves: 'the row as the list handed it, with its one tab of balance fields',
+  },
+  // The attachments a detail asks for at its opening, for the id it was opened with, beside its record's read.
+  '/productionOrderDetail': {
+    paths: ['file/*'],
+    leaves: 'the order with its rows and lines; its attachments tab says it failed, with its retry',
+  },
+  '/production/order/detail': {
+    paths: ['file/*'],
+    leaves: 'the order with its audit; its attachments tab says it failed, with its retry',
+  },
+  '/produce/complete/detail': {
+    paths: ['file/*'],
+    leaves: 'the report with its audit; its attachments tab says it failed, with its retry',
+  },
+  '/produce/receive/detail': {
+    paths: ['file/*'],
+    leaves: 'the requisition with its audit; its attachments tab says it failed, with its retry',
+  },
+  '/productionReturn/detail': {
+    paths: ['file/*'],
+    leaves: 'the return with its audit; its attachments tab says it failed, with its retry',
+  },
+  '/purchase/return/detail': {
+    paths: ['file/*'],
+    leaves: 'the return with its audit; its attachments tab says it failed, with its retry',
+  },
+  '/purchase/return/outbound/detail': {
+    paths: ['file/*'],
+    leaves: 'the outbound with its audit; its attachments tab says it failed, with its retry',
+  },
+  '/sale/return/detail': {
+    paths: ['file/*'],
+    leaves: 'the return with its audit; its attachments tab says it failed, with its retry',
+  },
+  '/sale/return/inbound/detail': {
+    paths: ['file/*'],
+    leaves: 'the inbound with its audit; its attachments tab says it failed, with its retry',
+  },
+  '/material/br/detail': {
+    paths: ['file/*'],
+    leaves: 'the document with its audit; its attachments tab says it failed, with its retry',
+  },
+  '/warehouse/reportLossRecord/detail': {
+    paths: ['file/*'],
+    leaves: 'the report with its audit; its attachments tab says it failed, with its retry',
   },
   '/staffInformationDetail': { paths: ['file/*'], leaves: 'the record with the photo the list handed over' },
   '/stockContainerTypeDetail': { paths: ['file/*'], leaves: 'the type with the picture the list handed over' },

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SideReads } from '@/common/detail/side_reads';
 import { PickerUtil } from '@/common/widgets/picker/picker_util';
 import { AppL10n, L10nScope } from '@/generated/l10n';
 import { type TextMeasurer, TextMetricsMixin } from '@/mixin/text_metrics_mixin';
@@ -8,8 +9,10 @@ import { AttachmentModel } from '@/model/attachment_model';
 import { KeyValueModel } from '@/model/basic/card_row_model';
 import { setUpStandinEnv } from '@/testing/standin_env';
 import { FileUtils } from '@/utils/file_utils';
+import { ScreenState } from '@/utils/screen_state';
 import { BasicInfoPage, basicInfoLabelWidth, ClickableBasicInfoPage, labelColumnWidth } from './basic_info_page';
-import { DocumentAttachmentsState } from './document_attachments_state';
+import { DocumentAttachmentsPage } from './document_attachments_page';
+import { AttachmentsAtOpening, DocumentAttachmentsState } from './document_attachments_state';
 
 const env = setUpStandinEnv();
 const l10n = AppL10n.load({ languageCode: 'zh', countryCode: 'CN' });
@@ -152,6 +155,24 @@ describe('DocumentAttachmentsPage', () => {
       await done.catch(() => {});
     });
     expect(env.overlays).toEqual([{ message: '下载中...', open: false }]);
+  });
+
+  it('shows the list its screen asked for: asks nothing itself, marks a failure with its retry, then the files', async () => {
+    class Host extends ScreenState {}
+    const asked = new AttachmentsAtOpening(new Host(), new SideReads(['attachments']), '1');
+    env.standin.override({ path: 'file/1', status: 502, body: 'bad gateway' });
+    await asked.read();
+    const { container } = show(<DocumentAttachmentsPage asked={asked} />);
+    const tab = () => container.querySelector('[data-side-read="attachments"]');
+    expect(env.standin.requests.map((r) => r.path)).toEqual(['file/1']);
+    expect(tab()?.textContent).toContain('加载失败');
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: '重新获取' }));
+      await vi.waitFor(() => expect(asked.load.status).toBe('loaded'));
+    });
+    expect(env.standin.requests.map((r) => r.path)).toEqual(['file/1', 'file/1']);
+    expect(screen.getAllByRole('button', { name: '下载' })).toHaveLength(2);
+    expect(tab()?.textContent).not.toContain('加载失败');
   });
 
   it('a tap on a picture previews it; on another file it does nothing', () => {

@@ -104,7 +104,7 @@ export function ReturnDetailFrame({
     },
     {
       title: l10n.attachmentInfo,
-      view: <DocumentAttachmentsPage key="attachments" relationId={s.widget.document.id ?? ''} />,
+      view: <DocumentAttachmentsPage key="attachments" asked={s.attachments} />,
     },
   ];
   // The system back closes the screen with the document; the title's arrow without.

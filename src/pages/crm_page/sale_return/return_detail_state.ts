@@ -1,5 +1,5 @@
 import { handedWhole, TabbedReadingState } from '@/common/detail/reading_screen_state';
-import { NO_SIDE_READS } from '@/common/detail/side_reads';
+import { SideReads } from '@/common/detail/side_reads';
 import { ConfirmAlterDialog } from '@/common/dialogs/confirm_alter_dialog';
 import { type LoadingTicket, LoadingUtils } from '@/common/dialogs/loading_utils';
 import { runRecordCall } from '@/common/dialogs/record_call';
@@ -7,6 +7,7 @@ import type { DetailFooterAction } from '@/common/widgets/detail_footer';
 import type { AppL10n } from '@/generated/l10n';
 import { httpApi } from '@/http/http';
 import type { MaterialModel } from '@/model/basic/material_model';
+import { AttachmentsAtOpening } from '@/pages/communal_page/detail_tabs/document_attachments_state';
 import type { JsonRecord, RecordClass } from '@/utils/json';
 import { NavigationService } from '@/utils/navigation_service';
 import { Permissions } from '@/utils/permissions';
@@ -14,7 +15,8 @@ import { returnCallTexts, saleReturnConfirmText } from './sale_return_actions';
 
 /**
  * The detail of a return family's document: read on opening and after each audit or reverse audit, the footer on
- * the first two tabs once it has arrived. The system back closes it with the document as it is now; the title's
+ * the first two tabs once it has arrived. The attachments tab is made at the opening for the argument's id, so its
+ * list is asked for then, beside the read. The system back closes it with the document as it is now; the title's
  * arrow without.
  */
 export abstract class ReturnDetailState<
@@ -23,7 +25,8 @@ export abstract class ReturnDetailState<
   document: D;
 }> {
   readonly handed = handedWhole(this.widget.document);
-  readonly sideReads = NO_SIDE_READS;
+  readonly sideReads = new SideReads(['attachments']);
+  readonly attachments = new AttachmentsAtOpening(this, this.sideReads, this.widget.document.id ?? '');
   document: D;
   protected abstract readonly documentClass: RecordClass<D>;
   /** "crm:salesOrderReturn:" and the like. */
@@ -56,7 +59,7 @@ export abstract class ReturnDetailState<
 
   /** The document by its id; a failed read or an answer without data leaves the screen as it was. */
   read(): Promise<boolean> {
-    return this.load();
+    return this.attachments.beside(() => this.load());
   }
 
   /** The read, under the overlay; an audit's reload also takes down the overlay it holds. */

@@ -73,7 +73,7 @@ export function ProduceCompleteDetail({ report }: { report: ProduceCompleteModel
         </WhenRead>
       ),
     },
-    { title: l10n.attachmentInfo, view: <DocumentAttachmentsPage key="attachments" relationId={s.argumentId} /> },
+    { title: l10n.attachmentInfo, view: <DocumentAttachmentsPage key="attachments" asked={s.attachments} /> },
   ];
 
   const head = (

@@ -1,5 +1,5 @@
 import { handedWhole, TabbedReadingState } from '@/common/detail/reading_screen_state';
-import { NO_SIDE_READS } from '@/common/detail/side_reads';
+import { SideReads } from '@/common/detail/side_reads';
 import { ConfirmAlterDialog } from '@/common/dialogs/confirm_alter_dialog';
 import { type LoadingTicket, LoadingUtils } from '@/common/dialogs/loading_utils';
 import type { DetailFooterAction } from '@/common/widgets/detail_footer';
@@ -10,6 +10,7 @@ import { HttpApi, httpApi } from '@/http/http';
 import type { KeyValueModel } from '@/model/basic/card_row_model';
 import { PlanListRowModel } from '@/model/produce/plan_list_row_model';
 import { type DetailList, ProduceCompleteModel, SCHEDULE_LINK_KEY } from '@/model/produce_complete_model';
+import { AttachmentsAtOpening } from '@/pages/communal_page/detail_tabs/document_attachments_state';
 import { DecimalTool } from '@/utils/decimal_tool';
 import { asJsonObject } from '@/utils/json';
 import { NavigationService } from '@/utils/navigation_service';
@@ -58,11 +59,13 @@ export function mergeSummaryRows(
  * The detail of one completion report ("/produce/complete/detail"): head card, basic information with the
  * schedule number as a link, the lines with their sub-materials, the attachments, and the totals with the audit
  * or reverse audit at the foot. The lines, the totals and the audit wait for the read; opened with only an id (by a
- * link), the whole body does, under the id's head. It always closes with the report it shows.
+ * link), the whole body does, under the id's head. The attachments tab is made at the opening for the argument's id,
+ * so its list is asked for then, beside the read. It always closes with the report it shows.
  */
 export class ProduceCompleteDetailState extends TabbedReadingState<{ report: ProduceCompleteModel }> {
   readonly handed = handedWhole(this.widget.report);
-  readonly sideReads = NO_SIDE_READS;
+  readonly sideReads = new SideReads(['attachments']);
+  readonly attachments = new AttachmentsAtOpening(this, this.sideReads, this.widget.report.id ?? '');
   report: ProduceCompleteModel;
   basicRows: KeyValueModel[];
   /** What the materials tab lists, once the report has arrived. */
@@ -80,13 +83,8 @@ export class ProduceCompleteDetailState extends TabbedReadingState<{ report: Pro
     return NavigationService.context.l10n;
   }
 
-  /** The attachments are asked for the argument's id, once. */
-  get argumentId(): string {
-    return this.widget.report.id ?? '';
-  }
-
   read(): Promise<boolean> {
-    return this.getDetail({ showLoading: true });
+    return this.attachments.beside(() => this.getDetail({ showLoading: true }));
   }
 
   /** Loads the report by its id; a failure keeps what is shown, or says so with a retry when nothing came yet. */

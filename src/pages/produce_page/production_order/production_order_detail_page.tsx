@@ -39,7 +39,7 @@ export default function ProductionOrderDetailPage({ order }: { order: Production
     },
     materialInfo: { title: l10n.materialInfo, view: materials },
     relatedOrder: { title: l10n.relatedOrder, view: <ProductionOrderRelatedPage orderId={s.argumentId} /> },
-    attachmentInfo: { title: l10n.attachmentInfo, view: <DocumentAttachmentsPage relationId={s.argumentId} /> },
+    attachmentInfo: { title: l10n.attachmentInfo, view: <DocumentAttachmentsPage asked={s.attachments} /> },
   };
 
   const card = (

@@ -1,5 +1,5 @@
 import { handedWhole, TabbedReadingState } from '@/common/detail/reading_screen_state';
-import { NO_SIDE_READS } from '@/common/detail/side_reads';
+import { SideReads } from '@/common/detail/side_reads';
 import { LoadingUtils } from '@/common/dialogs/loading_utils';
 import type { EmptyListStatus } from '@/common/pull2refresh/list_placeholder';
 import type { AppL10n } from '@/generated/l10n';
@@ -13,6 +13,7 @@ import {
 } from '@/model/produce/production_order_model';
 import { PurchaseOrderModel } from '@/model/purchase_order_model';
 import { SaleOrderModel } from '@/model/sale_order_model';
+import { AttachmentsAtOpening } from '@/pages/communal_page/detail_tabs/document_attachments_state';
 import { asJsonObject } from '@/utils/json';
 import { NavigationService } from '@/utils/navigation_service';
 import { Permissions } from '@/utils/permissions';
@@ -58,11 +59,13 @@ const PURCHASE_ORDER_LINK: NumberLink = {
 /**
  * The detail of one work order, read again by its id: head card, basic information with the related order numbers as
  * links, the lines, the related orders (when the order names some) and the attachments. It has no actions. The lines
- * wait for the read; opened with only an id (from a schedule), the whole body does, under the id's head.
+ * wait for the read; opened with only an id (from a schedule), the whole body does, under the id's head. The
+ * attachments tab is made at the opening for the argument's id, so its list is asked for then, beside the read.
  */
 export class ProductionOrderDetailPageState extends TabbedReadingState<{ order: ProductionOrderModel }> {
   readonly handed = handedWhole(this.widget.order);
-  readonly sideReads = NO_SIDE_READS;
+  readonly sideReads = new SideReads(['attachments']);
+  readonly attachments = new AttachmentsAtOpening(this, this.sideReads, this.widget.order.id ?? '');
   order: ProductionOrderModel;
   /** Fixed by the record the screen was opened with, whatever the loaded one says. */
   readonly tabs: readonly ProductionOrderDetailTab[];
@@ -85,13 +88,17 @@ export class ProductionOrderDetailPageState extends TabbedReadingState<{ order: 
     return NavigationService.context.l10n;
   }
 
-  /** The id the related orders and the attachments are asked for: the argument's. */
+  /** The id the related orders are asked for: the argument's. */
   get argumentId(): string {
     return this.widget.order.id ?? '';
   }
 
-  /** The order by its id, under the overlay; a failed read leaves the argument's rows. */
+  /** The order by its id, under the overlay, and its attachments beside it; a failed read leaves the argument's rows. */
   read(): Promise<boolean> {
+    return this.attachments.beside(() => this.readOrder());
+  }
+
+  private readOrder(): Promise<boolean> {
     return this.reading.run(
       this,
       () =>

@@ -51,7 +51,7 @@ export function ProductionReturnDetail({ document }: { document: ProductionRetur
       ),
     },
     { title: l10n.materialInfo, view: <ProductionReturnMaterialsPage key="materials" lines={s.lines} /> },
-    { title: l10n.attachmentInfo, view: <DocumentAttachmentsPage key="attachments" relationId={s.id} /> },
+    { title: l10n.attachmentInfo, view: <DocumentAttachmentsPage key="attachments" asked={s.attachments} /> },
   ];
   const head = (
     <OrderDetailCardWidget

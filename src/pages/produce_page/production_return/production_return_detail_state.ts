@@ -1,5 +1,5 @@
 import { TabbedReadingState } from '@/common/detail/reading_screen_state';
-import { NO_SIDE_READS } from '@/common/detail/side_reads';
+import { SideReads } from '@/common/detail/side_reads';
 import { ConfirmAlterDialog } from '@/common/dialogs/confirm_alter_dialog';
 import { type LoadingTicket, LoadingUtils } from '@/common/dialogs/loading_utils';
 import type { DetailFooterAction } from '@/common/widgets/detail_footer';
@@ -7,6 +7,7 @@ import type { MaterialSummaryModel } from '@/common/widgets/material/material_li
 import type { AppL10n } from '@/generated/l10n';
 import { httpApi } from '@/http/http';
 import { type ProductionReturnListItem, ProductionReturnModel } from '@/model/production_return_model';
+import { AttachmentsAtOpening } from '@/pages/communal_page/detail_tabs/document_attachments_state';
 import { mergeSummaryRows } from '@/pages/produce_page/produce_complete/produce_complete_detail_state';
 import { DecimalTool } from '@/utils/decimal_tool';
 import { NavigationService } from '@/utils/navigation_service';
@@ -45,11 +46,13 @@ export function returnSummaryRows(lines: readonly ProductionReturnListItem[], la
  * The detail of a production return ("/productionReturn/detail"): head card, return information, lines and
  * attachments, the audit or reverse audit at the foot, and the link to its schedule. It closes with the return as
  * it is now. It shows only what it read (of its argument it takes the id): until then the empty return's head, and
- * the body waits for the read.
+ * the body waits for the read. The attachments tab is made at the opening for the argument's id, so its list is asked
+ * for then, beside the read.
  */
 export class ProductionReturnDetailState extends TabbedReadingState<{ document: ProductionReturnModel }> {
   readonly handed = false;
-  readonly sideReads = NO_SIDE_READS;
+  readonly sideReads = new SideReads(['attachments']);
+  readonly attachments = new AttachmentsAtOpening(this, this.sideReads, this.id);
   detail = new ProductionReturnModel();
   /** Grows with every load, so that the tabs are built anew. */
   viewVersion = 0;
@@ -83,7 +86,7 @@ export class ProductionReturnDetailState extends TabbedReadingState<{ document: 
   }
 
   read(): Promise<boolean> {
-    return this.getDetail();
+    return this.attachments.beside(() => this.getDetail());
   }
 
   /** The return by the argument's id; a failed read keeps what the screen had (the HTTP client tells why). */

@@ -64,7 +64,7 @@ export function ProduceReceiveDetailPage({ record }: { record: ProduceReceiveMod
     },
     attachmentInfo: {
       title: l10n.attachmentInfo,
-      view: <DocumentAttachmentsPage key="attachments" relationId={shown.id ?? ''} />,
+      view: <DocumentAttachmentsPage key="attachments" asked={s.attachments} />,
     },
   };
 

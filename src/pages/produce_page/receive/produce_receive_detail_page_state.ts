@@ -1,5 +1,5 @@
 import { handedWhole, TabbedReadingState } from '@/common/detail/reading_screen_state';
-import { NO_SIDE_READS } from '@/common/detail/side_reads';
+import { SideReads } from '@/common/detail/side_reads';
 import { ConfirmAlterDialog } from '@/common/dialogs/confirm_alter_dialog';
 import { type LoadingTicket, LoadingUtils } from '@/common/dialogs/loading_utils';
 import type { DetailFooterAction } from '@/common/widgets/detail_footer';
@@ -11,6 +11,7 @@ import { HttpApi, httpApi } from '@/http/http';
 import type { KeyValueModel } from '@/model/basic/card_row_model';
 import { PlanListRowModel } from '@/model/produce/plan_list_row_model';
 import { type ProduceReceiveDetailModel, ProduceReceiveModel } from '@/model/produce_receive_model';
+import { AttachmentsAtOpening } from '@/pages/communal_page/detail_tabs/document_attachments_state';
 import { readMaterialsIntoLines } from '@/provider/material_files';
 import { DecimalTool } from '@/utils/decimal_tool';
 import { asJsonObject } from '@/utils/json';
@@ -59,12 +60,14 @@ export function mergedByMaterial(lines: readonly ProduceReceiveDetailModel[]): P
 /**
  * The detail of one requisition: head card; basic information (with the schedule link), lines, signature (when it
  * was signed at opening) and attachments; the totals and the audit or reverse audit at the foot. The lines, the
- * totals and the audit wait for the read; opened with only an id (by a picking outbound), the whole screen does. It
+ * totals and the audit wait for the read; opened with only an id (by a picking outbound), the whole screen does. The
+ * attachments tab is made at the opening for the argument's id, so its list is asked for then, beside the read. It
  * closes with the requisition it holds.
  */
 export class ProduceReceiveDetailPageState extends TabbedReadingState<{ record: ProduceReceiveModel }> {
   readonly handed = handedWhole(this.widget.record);
-  readonly sideReads = NO_SIDE_READS;
+  readonly sideReads = new SideReads(['attachments']);
+  readonly attachments = new AttachmentsAtOpening(this, this.sideReads, this.widget.record.id ?? '');
   record: ProduceReceiveModel;
   readonly tabs: readonly ReceiveDetailTab[];
   basicRows: KeyValueModel[];
@@ -114,7 +117,7 @@ export class ProduceReceiveDetailPageState extends TabbedReadingState<{ record: 
   }
 
   read(): Promise<boolean> {
-    return this.getDetail();
+    return this.attachments.beside(() => this.getDetail());
   }
 
   /**

@@ -164,7 +164,10 @@ export class EditShortageRecordState extends EditingScreenState {
     };
   }
 
-  /** "确认": the checks, then one request per tap, sent without a token; "新增成功" closes the screen with true. */
+  /**
+   * "确认": the checks, then one request per tap, sent without a token and without the busy overlay (the tap guard
+   * alone keeps it one at a time); "新增成功" closes the screen with true.
+   */
   save(): Promise<void> {
     return this.runSave({
       check: () => {
@@ -175,6 +178,7 @@ export class EditShortageRecordState extends EditingScreenState {
       send: () => httpApi.postResponse(SHORTAGE_SAVE_PATH, { data: this.body() }),
       storedId: () => '',
       recordRequired: false,
+      overlay: false,
       success: { saved: this.l10n.addSuccessfully },
     });
   }

@@ -237,6 +237,24 @@ describe('a new shortage record', () => {
     return { s, closed };
   }
 
+  it('saves without the busy overlay; a tap while its request is out sends nothing', async () => {
+    const { s, closed } = ready();
+    s.lines = addedLines([], [material('1770009', '五层瓦楞纸箱')]);
+    s.setQuantity(0, '12箱');
+    s.setPriority(0, '2');
+    env.standin.stall({ path: 'ShortageRecord', ms: 200 });
+    const first = s.save();
+    await vi.waitFor(() => expect(env.requestsTo('ShortageRecord')).toHaveLength(1));
+    expect(s.saving).toBe(true);
+    await s.save();
+    expect(env.overlays).toEqual([]);
+    await first;
+    expect(env.requestsTo('ShortageRecord')).toHaveLength(1);
+    expect(env.overlays).toEqual([]);
+    expect(env.toasts.at(-1)).toBe('新增成功');
+    await expect(closed).resolves.toBe(true);
+  });
+
   it("a refused save shows the msg once and keeps the form; one lost in transport only the client's message", async () => {
     const { s } = ready();
     env.standin.override({ path: 'ShortageRecord', body: { code: 500, msg: '组织已停用', data: null } });

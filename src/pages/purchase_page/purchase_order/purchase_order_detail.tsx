@@ -56,7 +56,7 @@ export function PurchaseOrderDetail({ order }: { order: PurchaseOrderModel }) {
         </WhenRead>
       ),
     },
-    { title: l10n.attachmentInfo, view: <DocumentAttachmentsPage key="attachments" relationId={s.orderId} /> },
+    { title: l10n.attachmentInfo, view: <DocumentAttachmentsPage key="attachments" asked={s.attachments} /> },
   ];
 
   // The order read; until then the empty one, whatever the list handed: "-", its 0 figures and an empty chip.

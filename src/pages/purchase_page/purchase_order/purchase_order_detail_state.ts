@@ -1,5 +1,5 @@
 import { handedWhole, TabbedReadingState } from '@/common/detail/reading_screen_state';
-import { NO_SIDE_READS } from '@/common/detail/side_reads';
+import { SideReads } from '@/common/detail/side_reads';
 import { ConfirmAlterDialog } from '@/common/dialogs/confirm_alter_dialog';
 import { type LoadingTicket, LoadingUtils } from '@/common/dialogs/loading_utils';
 import type { DetailFooterAction } from '@/common/widgets/detail_footer';
@@ -14,6 +14,7 @@ import {
   PURCHASE_ORDER_UNAUDITED,
   type PurchaseOrderModel,
 } from '@/model/purchase_order_model';
+import { AttachmentsAtOpening } from '@/pages/communal_page/detail_tabs/document_attachments_state';
 import { NavigationService } from '@/utils/navigation_service';
 import { Permissions } from '@/utils/permissions';
 import { readById } from '../read_by_id';
@@ -41,11 +42,13 @@ export function lineSummaryRows(
  * The detail of one purchase order, read again by its id: head card, the basic information, lines and attachments
  * tabs, the order's totals and the audit or reverse audit at the foot. It always closes with the order it shows.
  * Until the order has been read, and after a failed first read, the head shows the empty order, not the list's
- * row nor the id a link gives; the body waits for the read.
+ * row nor the id a link gives; the body waits for the read. The attachments tab is made at the opening for the
+ * argument's id, so its list is asked for then, beside the read.
  */
 export class PurchaseOrderDetailState extends TabbedReadingState<{ order: PurchaseOrderModel }> {
   readonly handed = handedWhole(this.widget.order);
-  readonly sideReads = NO_SIDE_READS;
+  readonly sideReads = new SideReads(['attachments']);
+  readonly attachments = new AttachmentsAtOpening(this, this.sideReads, this.orderId);
   /** Empty until the first load succeeds. */
   order = new PurchaseOrderDetailModel();
   basicRows: KeyValueModel[] = [];
@@ -91,7 +94,7 @@ export class PurchaseOrderDetailState extends TabbedReadingState<{ order: Purcha
   }
 
   read(): Promise<boolean> {
-    return this.getDetail();
+    return this.attachments.beside(() => this.getDetail());
   }
 
   /**

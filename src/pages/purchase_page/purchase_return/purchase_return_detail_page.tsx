@@ -31,7 +31,7 @@ export function PurchaseReturnDetailPage({ document }: { document: PurchaseRetur
         </WhenRead>
       ),
     },
-    { title: l10n.attachmentInfo, view: <DocumentAttachmentsPage key="attachments" relationId={m.id ?? ''} /> },
+    { title: l10n.attachmentInfo, view: <DocumentAttachmentsPage key="attachments" asked={s.attachments} /> },
   ];
   // The return the screen holds, from the list or only its id, until the read brings the stored one.
   const head = {

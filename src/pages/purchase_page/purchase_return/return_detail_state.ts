@@ -1,5 +1,5 @@
 import { handedWhole, TabbedReadingState } from '@/common/detail/reading_screen_state';
-import { NO_SIDE_READS } from '@/common/detail/side_reads';
+import { SideReads } from '@/common/detail/side_reads';
 import { ConfirmAlterDialog } from '@/common/dialogs/confirm_alter_dialog';
 import { type LoadingTicket, LoadingUtils } from '@/common/dialogs/loading_utils';
 import { runRecordCall } from '@/common/dialogs/record_call';
@@ -7,6 +7,7 @@ import type { DetailFooterAction } from '@/common/widgets/detail_footer';
 import type { MaterialSummaryModel } from '@/common/widgets/material/material_line';
 import type { AppL10n } from '@/generated/l10n';
 import { EMPTY_OBJECT, httpApi } from '@/http/http';
+import { AttachmentsAtOpening } from '@/pages/communal_page/detail_tabs/document_attachments_state';
 import type { JsonRecord } from '@/utils/json';
 import { NavigationService } from '@/utils/navigation_service';
 import { Permissions } from '@/utils/permissions';
@@ -33,13 +34,15 @@ export interface ReturnDetailFamily<D> {
  * What the detail screens of a return and of its outbound share: the document read again by its id (the names of
  * creator and reviewer kept as opened), the tabs, the footer's audit and its reversal, and the close with the
  * document shown. The list's row shows its head and basic information at once; its lines and totals wait for the
- * read. A document link gives only the id: the head shows that bare record while the body waits.
+ * read. A document link gives only the id: the head shows that bare record while the body waits. Both build the
+ * attachments tab at the opening for the argument's id, so its list is asked for then, beside the read.
  */
 export abstract class ReturnDetailState<D extends ReturnDetailDocument & JsonRecord> extends TabbedReadingState<{
   document: D;
 }> {
   readonly handed = handedWhole(this.widget.document);
-  readonly sideReads = NO_SIDE_READS;
+  readonly sideReads = new SideReads(['attachments']);
+  readonly attachments = new AttachmentsAtOpening(this, this.sideReads, this.widget.document.id ?? '');
   model: D;
   /** Grows with every load, so that the tab views are built anew. */
   viewVersion = 0;
@@ -74,7 +77,7 @@ export abstract class ReturnDetailState<D extends ReturnDetailDocument & JsonRec
   }
 
   read(): Promise<boolean> {
-    return this._getDetail();
+    return this.attachments.beside(() => this._getDetail());
   }
 
   /**

@@ -51,7 +51,7 @@ export function PurchaseReturnOutboundDetailPage({ document }: { document: Purch
         </WhenRead>
       ),
     },
-    { title: l10n.attachmentInfo, view: <DocumentAttachmentsPage key="attachments" relationId={m.id ?? ''} /> },
+    { title: l10n.attachmentInfo, view: <DocumentAttachmentsPage key="attachments" asked={s.attachments} /> },
   ];
   // The outbound the screen holds, from the list or only its id, until the read brings the stored one.
   const head = {

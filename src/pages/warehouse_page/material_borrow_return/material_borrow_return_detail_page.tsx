@@ -50,7 +50,7 @@ export function MaterialBorrowReturnDetailPage({ record }: { record: MaterialBor
         </WhenRead>
       ),
     },
-    { title: l10n.attachmentInfo, view: <DocumentAttachmentsPage key="attachments" relationId={record.id ?? ''} /> },
+    { title: l10n.attachmentInfo, view: <DocumentAttachmentsPage key="attachments" asked={s.attachments} /> },
   ];
 
   const head = (

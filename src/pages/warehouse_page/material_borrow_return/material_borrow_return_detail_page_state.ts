@@ -1,5 +1,5 @@
 import { handedWhole, TabbedReadingState } from '@/common/detail/reading_screen_state';
-import { NO_SIDE_READS } from '@/common/detail/side_reads';
+import { SideReads } from '@/common/detail/side_reads';
 import { ConfirmAlterDialog } from '@/common/dialogs/confirm_alter_dialog';
 import { type LoadingTicket, LoadingUtils } from '@/common/dialogs/loading_utils';
 import type { MaterialSummaryModel } from '@/common/widgets/material/material_line';
@@ -10,6 +10,7 @@ import {
   type MaterialBorrowReturnDetailModel,
   MaterialBorrowReturnModel,
 } from '@/model/material_borrow_return/material_borrow_return_model';
+import { AttachmentsAtOpening } from '@/pages/communal_page/detail_tabs/document_attachments_state';
 import { readMaterialsIntoLines } from '@/provider/material_files';
 import { NavigationService } from '@/utils/navigation_service';
 import { Permissions } from '@/utils/permissions';
@@ -21,12 +22,14 @@ import { linesTotal, summaryByMaterial } from './borrow_return_lines';
 /**
  * The detail of one borrow or return document: head card; basic information, lines and attachments; the totals and
  * the audit at the foot. The lines, the totals and the audit wait for the document's read; with only an id (a stock
- * flow's link) the whole body does, under the id's head. The system back closes it with the document it holds, the
- * back arrow with nothing.
+ * flow's link) the whole body does, under the id's head. The attachments tab is made at the opening for the
+ * argument's id, so its list is asked for then, beside the read. The system back closes it with the document it
+ * holds, the back arrow with nothing.
  */
 export class MaterialBorrowReturnDetailPageState extends TabbedReadingState<{ record: MaterialBorrowReturnModel }> {
   readonly handed = handedWhole(this.widget.record);
-  readonly sideReads = NO_SIDE_READS;
+  readonly sideReads = new SideReads(['attachments']);
+  readonly attachments = new AttachmentsAtOpening(this, this.sideReads, this.widget.record.id ?? '');
   record: MaterialBorrowReturnModel;
   basicRows: KeyValueModel[];
   /** The lines tab's lines; none until the document has been read. */
@@ -45,7 +48,7 @@ export class MaterialBorrowReturnDetailPageState extends TabbedReadingState<{ re
   }
 
   read(): Promise<boolean> {
-    return this.getDetail();
+    return this.attachments.beside(() => this.getDetail());
   }
 
   get lines(): readonly MaterialBorrowReturnDetailModel[] {

@@ -87,7 +87,7 @@ export function ReportLossRecordDetailPage({ model }: { model: ReportLossRecordM
         </WhenRead>
       ),
     },
-    { title: l10n.attachmentInfo, view: <DocumentAttachmentsPage key="attachments" relationId={model.id ?? ''} /> },
+    { title: l10n.attachmentInfo, view: <DocumentAttachmentsPage key="attachments" asked={s.attachments} /> },
   ];
   const head = (
     <OrderDetailCardWidget

@@ -1,5 +1,5 @@
 import { type DetailReadOptions, handedWhole, TabbedReadingState } from '@/common/detail/reading_screen_state';
-import { NO_SIDE_READS } from '@/common/detail/side_reads';
+import { SideReads } from '@/common/detail/side_reads';
 import { ConfirmAlterDialog } from '@/common/dialogs/confirm_alter_dialog';
 import { LoadingUtils } from '@/common/dialogs/loading_utils';
 import { runRecordCall } from '@/common/dialogs/record_call';
@@ -12,6 +12,7 @@ import {
   type ReportLossRecordInfoDetailsForMaterial,
   ReportLossRecordModel,
 } from '@/model/warehouse/report_loss_record_model';
+import { AttachmentsAtOpening } from '@/pages/communal_page/detail_tabs/document_attachments_state';
 import { readMaterialsIntoLines } from '@/provider/material_files';
 import { DecimalTool } from '@/utils/decimal_tool';
 import { NavigationService } from '@/utils/navigation_service';
@@ -45,11 +46,13 @@ const figure = (text: string | undefined): number => {
 
 /**
  * One loss report: head card, three tabs, the audit or its reverse. The lines, the footer's totals and the audits
- * wait for the report's read; with only an id (a stock movement's link) the whole screen does.
+ * wait for the report's read; with only an id (a stock movement's link) the whole screen does. The attachments tab is
+ * made at the opening for the argument's id, so its list is asked for then, beside the read.
  */
 export class ReportLossRecordDetailState extends TabbedReadingState<{ model: ReportLossRecordModel }> {
   readonly handed = handedWhole(this.widget.model);
-  readonly sideReads = NO_SIDE_READS;
+  readonly sideReads = new SideReads(['attachments']);
+  readonly attachments = new AttachmentsAtOpening(this, this.sideReads, this.widget.model.id ?? '');
   model: ReportLossRecordModel;
   basicRows: KeyValueModel[];
   /** Set by the first read; the lines tab is built from it. */
@@ -70,7 +73,7 @@ export class ReportLossRecordDetailState extends TabbedReadingState<{ model: Rep
   }
 
   read(): Promise<boolean> {
-    return this._getDetail();
+    return this.attachments.beside(() => this._getDetail());
   }
 
   get shownLines(): readonly ReportLossRecordInfoDetailsForMaterial[] {
