@@ -171,11 +171,16 @@ test.describe('filter bar and panel', () => {
             text: e.textContent,
             lines: Math.round(e.getBoundingClientRect().height / Number.parseFloat(style.lineHeight)),
             cut: e.scrollHeight > e.clientHeight + 1 || e.scrollWidth > e.clientWidth + 1,
+            fontSize: style.fontSize,
           };
         });
       }, longest);
     const shown = await titles();
-    expect(shown.filter((t) => t.lines > 2 || t.cut)).toEqual([]);
+    // A word breaks nowhere inside: "Organization", wider than a quarter of the bar even at the least font, ends in the
+    // ellipsis on one line.
+    expect(shown.filter((t) => t.lines > 2 || t.cut)).toEqual([
+      { text: 'Organization', lines: 1, cut: true, fontSize: '10px' },
+    ]);
     expect(shown.find((t) => t.text === 'Review Status')?.lines).toBe(2);
     const long = await titles('Review Status of the Document');
     expect([long[1].lines, long[1].cut]).toEqual([2, true]);

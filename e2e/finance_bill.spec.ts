@@ -98,6 +98,51 @@ test.describe('bills', () => {
     }
   });
 
+  // The panel's reset empties the keyword sent and leaves the typed text in the field, on both lists; the receivable
+  // list's own field shows its clear icon by that keyword, the payable list's search bar by the field's text.
+  for (const [list, path, pages, hint, clearAfterReset] of [
+    ['receivable', '/finance/accountsReceivable', 'finance-account/page', '请输入应收账单编号/销售订单编号', false],
+    ['payable', '/finance/accountsPayable', 'finance-payAccount/page', '请输入应付账单编号/采购订单编号', true],
+  ] as const) {
+    test(`the ${list} list: after the panel's reset the typed text stays, ${clearAfterReset ? 'and so does the clear icon' : 'the clear icon goes'}`, async ({
+      page,
+      standin,
+    }) => {
+      const asked = () =>
+        standin.requests
+          .filter((r) => r.path === pages && (r.body as Record<string, unknown>).pageNum === 1)
+          .map((r) => r.body as Record<string, unknown>);
+      await logIn(page, standin);
+      await go(page, path);
+      const field = top(page).getByPlaceholder(hint);
+      const clear = top(page).getByTestId('search-clear');
+      await field.fill('ZD2024');
+      await field.press('Enter');
+      await expect.poll(() => asked().at(-1)?.keyword).toBe('ZD2024');
+      await settle(page);
+      await expect(clear).toBeVisible();
+
+      const before = asked().length;
+      await top(page).getByRole('button', { name: '筛选' }).click();
+      await page.locator('.filter-dialog-reset').click();
+      await expect.poll(() => asked().length).toBe(before + 1);
+      expect(asked().at(-1)?.keyword).toBeUndefined();
+      await settle(page);
+      await expect(field).toHaveValue('ZD2024');
+      if (clearAfterReset) await expect(clear).toBeVisible();
+      else await expect(clear).toHaveCount(0);
+
+      // Typed on, the text is the keyword again; the clear icon empties both and reloads.
+      await field.press('1');
+      await expect(clear).toBeVisible();
+      await clear.click();
+      await expect(field).toHaveValue('');
+      await expect.poll(() => asked().length).toBe(before + 2);
+      expect(asked().at(-1)?.keyword).toBeUndefined();
+      await expect(clear).toHaveCount(0);
+    });
+  }
+
   test('a failed bill load shows no figures and offers to load again', async ({ page, standin }) => {
     await logIn(page, standin);
     await go(page, '/finance/accountsReceivable');

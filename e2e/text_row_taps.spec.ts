@@ -1,7 +1,8 @@
 // A text row takes a finger's tap anywhere on it: a tap on the room above or below its one line of text, or on its
 // label, focuses its field as its pencil does (the caret after the last character where the row has a controller),
-// and a field that has the focus keeps it. The text rows and the link row stand at least 44 high, their content
-// centred as before; the link takes a 44 px reach while it is drawn one line high.
+// and a field that has the focus keeps it. A tap that takes the focus from the remark card leaves it with no field, the
+// field it lands on included, so the keyboard stays closed. The text rows and the link row stand at least 44 high,
+// their content centred as before; the link takes a 44 px reach while it is drawn one line high.
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { drawnBox, hitBox } from './hit_box';
@@ -66,7 +67,8 @@ test.describe('a tap on a text row beside its field', () => {
     standin,
   }) => {
     await showcase(page, standin.login('demo'));
-    const remark = top(page).locator('.text-area-form-item textarea');
+    // Another text row's field has the focus before each tap.
+    const before = top(page).getByRole('textbox', { name: '保质期(天)', exact: true });
     for (const { label, text, controller } of ROWS) {
       const r = row(page, label);
       const field = fieldOf(r);
@@ -75,7 +77,7 @@ test.describe('a tap on a text row beside its field', () => {
         ['top', 'label'],
         ['bottom', 'field'],
       ] as const) {
-        await remark.focus();
+        await before.focus();
         await tapBand(page, r, edge, over);
         await expect(field, `${label}: ${edge}, over its ${over}`).toBeFocused();
       }
@@ -89,6 +91,72 @@ test.describe('a tap on a text row beside its field', () => {
       expect(length, label).toBeGreaterThan(0);
     }
   });
+
+  test('remark → tapped field: not focused, whether the tap lands beside it, on it or on its pencil; the next tap focuses it', async ({
+    page,
+    standin,
+  }) => {
+    await showcase(page, standin.login('demo'));
+    const remark = top(page).locator('.text-area-form-item textarea');
+    const nothingFocused = () => page.evaluate(() => document.activeElement === document.body);
+    const centre = async (target: Locator) => {
+      await target.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+      await untilTouchable(page);
+      const box = await drawnBox(target);
+      await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    };
+    for (const { label } of ROWS) {
+      const r = row(page, label);
+      const field = fieldOf(r);
+      const taps: [string, () => Promise<void>][] = [
+        ['beside it, over its label', () => tapBand(page, r, 'top', 'label')],
+        ['beside it, over the field', () => tapBand(page, r, 'bottom', 'field')],
+        ['on the field', () => centre(field)],
+      ];
+      if ((await r.getByTestId('input-tap-area').count()) > 0) {
+        taps.push(['on its pencil', () => centre(r.getByTestId('input-tap-area'))]);
+      }
+      for (const [where, tap] of taps) {
+        await remark.focus();
+        await expect(remark).toBeFocused();
+        await tap();
+        await expect(field, `${label}: ${where}`).not.toBeFocused();
+        expect(await nothingFocused(), `${label}: ${where}`).toBe(true);
+        await expect(remark).not.toBeFocused();
+      }
+      await tapBand(page, r, 'top', 'field');
+      await expect(field, label).toBeFocused();
+    }
+    // From a field, a tap in the remark's box focuses the remark: its own touch stays.
+    await centre(top(page).locator('.text-area-form-item-body'));
+    await expect(remark).toBeFocused();
+  });
+
+  // A screen whose remark is the remark card, and one whose remark is a plain multi-line field under its label.
+  for (const [screen, path, label, kept] of [
+    ['the customer editor', '/basic/customer/edit', '客户名称', false],
+    ['the container type editor', '/stockContainerTypeEdit', '类别名称', true],
+  ] as const) {
+    test(`${screen}: a field tapped after the remark ${kept ? 'takes' : 'does not take'} the focus`, async ({
+      page,
+      standin,
+    }) => {
+      await openAt(page, standin, 'zh', path);
+      const r = row(page, label);
+      await expect(r).toBeVisible();
+      await idle(page);
+      const remark = top(page).getByRole('textbox', { name: '备注', exact: true });
+      await remark.focus();
+      const field = fieldOf(r);
+      await field.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+      await untilTouchable(page);
+      const box = await drawnBox(field);
+      await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+      if (kept) await expect(field).toBeFocused();
+      else await expect(field).not.toBeFocused();
+      await expect(remark).not.toBeFocused();
+    });
+  }
 
   test('with a controller, on a real screen: the new containers’ count takes the caret after its last digit', async ({
     page,

@@ -208,7 +208,7 @@ function FormsShowcase() {
           </div>
         )}
         {loadError && <p>{loadError}</p>}
-        <TextAreaFormItem onSaved={put('remark')} />
+        <TextAreaFormItem focusLeaving="noField" onSaved={put('remark')} />
       </FormScope.Provider>
       <div className="forms-showcase-buttons">
         <Button color="primary" onClick={save}>

@@ -356,18 +356,14 @@ const ENGLISH_KEYS = `
 
 /**
  * Texts worded as they stand, odd casing and the blank before a full stop included: the login's agreement line, the
- * outbound allocation orders, the requirement tip, the inspection notice that also prefills a fault report, and the
- * permission questions before the camera and the storage are asked for.
+ * requirement tip, the inspection notice that also prefills a fault report, and the permission questions before the
+ * camera and the storage are asked for.
  */
 const AS_WORDED: Readonly<Record<string, (l: AppL10n) => string>> = {
   agree1: (l) => l.agree1,
-  autoAssign1: (l) => l.autoAssign1,
-  autoAssign2: (l) => l.autoAssign2,
   cameraPermissionTip: (l) => l.cameraPermissionTip,
   storagePermissionTip: (l) => l.storagePermissionTip,
   nonCompliantNotification: (l) => l.nonCompliantNotification('{0}', '{1}', '{2}', '{3}', '{4}', '{5}'),
-  outboundFIFO: (l) => l.outboundFIFO,
-  outboundFILO: (l) => l.outboundFILO,
   reach: (l) => l.reach,
   requirementDescriptionTip: (l) => l.requirementDescriptionTip,
 };
@@ -457,7 +453,7 @@ describe('English catalog', () => {
     ['a small letter opening a sentence', /[.!?]\s+[a-z]/, 'Take Photos. the App Will Apply'],
     [
       'an abbreviation in word casing',
-      /\b(Qr|Gif|Fifo|Lifo|Id|Pda|Sku|Pdf|Sms|Gps|Usb|Apk|Url|Bom)\b/,
+      /\b(Qr|Gif|Fifo|Lifo|Jpg|Png|Id|Pda|Sku|Pdf|Sms|Gps|Usb|Apk|Url|Bom)\b/,
       'Scan Another Qr Code',
     ],
     ['a blank before a full stop or comma', /\s[.,!?;](?=\s|$)/, 'with a sampling accuracy of 92% .'],
@@ -470,10 +466,6 @@ describe('English catalog', () => {
   it.each<[string, string]>([
     ['agree1', 'I Have Read and Agree to The'],
     ['reach', 'And'],
-    ['outboundFIFO', 'Fifo (First in First Out)'],
-    ['outboundFILO', 'Lifo (Last in First Out)'],
-    ['autoAssign1', 'Auto-Assign - Fifo'],
-    ['autoAssign2', 'Auto-Assign - Lifo'],
     ['requirementDescriptionTip', 'Please Describe Your Requirement In Detail, 10-500 Characters'],
     [
       'cameraPermissionTip',
@@ -598,7 +590,14 @@ describe('lookup with English loaded', () => {
       'This Piecework Code Is Already Activated. Please Scan Another QR Code.',
     ],
     ['idCard', (l) => l.idCard, 'ID Card'],
+    ['outboundFIFO', (l) => l.outboundFIFO, 'FIFO (First in First Out)'],
+    ['outboundFILO', (l) => l.outboundFILO, 'LIFO (Last in First Out)'],
+    ['autoAssign1', (l) => l.autoAssign1, 'Auto-Assign - FIFO'],
+    ['autoAssign2', (l) => l.autoAssign2, 'Auto-Assign - LIFO'],
+    ['uploadImgTip', (l) => l.uploadImgTip, 'Support Uploading Image Files in Formats Such as JPG and PNG.'],
     ['notInvoiced', (l) => l.notInvoiced, 'Not Invoiced'],
+    // The row it asks for reads "Inbound Operator".
+    ['inboundStaffTip', (l) => l.inboundStaffTip, 'Please Select the Inbound Operator'],
     [
       'unloadNumMustLessOrEqualFreightNum',
       (l) => l.unloadNumMustLessOrEqualFreightNum,
@@ -616,7 +615,6 @@ describe('lookup with English loaded', () => {
     ['totalNumMaterial 1', (l) => l.totalNumMaterial(1), '1 Material in Total'],
     ['summaryText7', (l) => l.summaryText7, 'Materials  Total Estimated Arrival Quantity'],
     ['summaryText4', (l) => l.summaryText4, 'Amount:'],
-    ['outboundFIFO', (l) => l.outboundFIFO, 'Fifo (First in First Out)'],
     ['semiFinishedProducts', (l) => l.semiFinishedProducts, 'Semi-Finished Product'],
     ['containerRunStatus5', (l) => l.containerRunStatus5, 'Scrapped'],
     ['faultType10', (l) => l.faultType10, 'Other'],

@@ -1,9 +1,10 @@
 import { type RefObject, useLayoutEffect } from 'react';
 
 /**
- * Keeps a text that stays on one line whole where it can: its font shrinks in half pixels from `base` down to `min`
- * until it fits its box, and again whenever `within` (the pane the box lies in) changes its size; what still does not
- * fit at `min` is cut with the box's ellipsis.
+ * Keeps a text within its box's width where it can (a text that stays on one line, or the widest word of one that wraps
+ * only between words): its font shrinks in half pixels from `base` down to `min` until it fits its box, and again
+ * whenever `within` (the pane the box lies in) changes its size; what still does not fit at `min` is cut with the box's
+ * ellipsis.
  */
 export function useOneLineFit(
   ref: RefObject<HTMLElement | null>,
@@ -18,10 +19,13 @@ export function useOneLineFit(
     const fitFont = () => {
       let size = base;
       el.style.fontSize = `${size}px`;
+      // Measured without a line clamp: the ellipsis of a clamped, centred text reaches past its box.
+      el.style.setProperty('-webkit-line-clamp', 'none');
       while (size > min && el.scrollWidth > el.clientWidth + 0.5) {
         size = Math.max(min, size - 0.5);
         el.style.fontSize = `${size}px`;
       }
+      el.style.removeProperty('-webkit-line-clamp');
     };
     fitFont();
     if (typeof ResizeObserver === 'undefined') return;

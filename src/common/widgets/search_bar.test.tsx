@@ -2,7 +2,7 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { AppL10n, L10nScope } from '@/generated/l10n';
-import { SearchWidget, type SearchWidgetProps } from './search_bar';
+import { KeywordSearchField, SearchWidget, type SearchWidgetProps } from './search_bar';
 
 const zh = AppL10n.load({ languageCode: 'zh', countryCode: 'CN' });
 
@@ -122,5 +122,51 @@ describe('SearchWidget', () => {
         AppL10n.load({ languageCode: 'zh', countryCode: 'CN' });
       }
     });
+  });
+});
+
+describe('KeywordSearchField', () => {
+  /** A screen that stores every edit as the keyword it sends, as the receivable bill list does. */
+  function screenWithKeyword(keyword = '') {
+    const sent = { keyword };
+    const calls = { onSubmit: vi.fn(), onClear: vi.fn(() => (sent.keyword = '')) };
+    const view = () => (
+      <L10nScope.Provider value={zh}>
+        <KeywordSearchField
+          {...calls}
+          keyword={keyword}
+          onChange={(text) => (sent.keyword = text)}
+          sentKeyword={() => sent.keyword}
+        />
+      </L10nScope.Provider>
+    );
+    const { rerender } = render(view());
+    return { sent, ...calls, input: screen.getByRole('textbox') as HTMLInputElement, redraw: () => rerender(view()) };
+  }
+
+  it('shows the clear button while the keyword sent is not empty, whatever the field holds', () => {
+    const { sent, input, redraw } = screenWithKeyword();
+    expect(clearButton()).toBeNull();
+    fireEvent.change(input, { target: { value: 'YSZD' } });
+    expect(clearButton()).not.toBeNull();
+    // A reset empties the keyword sent and leaves the typed text: the screen redraws the field.
+    sent.keyword = '';
+    redraw();
+    expect(input.value).toBe('YSZD');
+    expect(clearButton()).toBeNull();
+    // Typed on: the keyword is the text again.
+    fireEvent.change(input, { target: { value: 'YSZD2' } });
+    expect(clearButton()).not.toBeNull();
+  });
+
+  it('opens with a keyword sent and clears it as the search bar does', () => {
+    const { sent, input, onClear } = screenWithKeyword('YSZD');
+    expect(clearButton()).not.toBeNull();
+    fireEvent.change(input, { target: { value: 'YSZD-1' } });
+    fireEvent.click(screen.getByRole('button', { name: '清除' }));
+    expect(input.value).toBe('');
+    expect(onClear).toHaveBeenCalledOnce();
+    expect(sent.keyword).toBe('');
+    expect(clearButton()).toBeNull();
   });
 });

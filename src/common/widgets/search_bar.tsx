@@ -27,9 +27,34 @@ export interface SearchWidgetProps {
 
 /**
  * The one-line search box of list and chooser screens. It searches nothing itself: it reports the
- * typed, submitted and cleared text to the screen.
+ * typed, submitted and cleared text to the screen. Its clear button shows while the field holds text.
  */
 export function SearchWidget(props: SearchWidgetProps) {
+  return <SearchBox {...props} clearShown={(text) => text !== ''} />;
+}
+
+/**
+ * A screen's own search field drawn as the search bar, whose clear button follows the keyword the screen's next load
+ * sends rather than the field's text: after a reset that empties that keyword and leaves the typed text in the field,
+ * the button is gone.
+ */
+export function KeywordSearchField({
+  sentKeyword,
+  ...props
+}: SearchWidgetProps & {
+  /** The keyword the next load sends, read at every drawing of the field. */
+  sentKeyword: () => string;
+}) {
+  return <SearchBox {...props} clearShown={() => sentKeyword() !== ''} />;
+}
+
+function SearchBox({
+  clearShown,
+  ...props
+}: SearchWidgetProps & {
+  /** Whether the clear button shows, given the field's text. */
+  clearShown: (text: string) => boolean;
+}) {
   const { onSubmit, onChange, onClear, onScan, keyword, keywordSet, hint } = props;
   const l10n = useL10n();
   const [text, setText] = useState(keyword ?? '');
@@ -86,7 +111,7 @@ export function SearchWidget(props: SearchWidgetProps) {
           placeholder={hint ? hint : l10n.inputTip}
           onChange={(e) => edit(e.target.value)}
         />
-        {text !== '' ? (
+        {clearShown(text) ? (
           <button
             type="button"
             className="search-bar-clear"

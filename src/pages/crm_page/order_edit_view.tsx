@@ -303,6 +303,7 @@ export function OrderEditPage(props: OrderEditPageProps) {
           {afterHeader}
           <div className="sale-order-edit-card" ref={anchor('remark')} key={`remark-${s.formKey}`}>
             <TextAreaFormItem
+              focusLeaving="noField"
               initialText={s.order.remark ?? ''}
               maxLength={150}
               onChanged={(t) => s.setRemark(t)}

@@ -4,6 +4,7 @@ import type { OrganizationModel } from '@/model/basic/organization_model';
 import { closeKeyboard } from '@/utils/keyboard';
 import { FilterDialog, type FilterPanel } from './filter_dialog';
 import { DropDownIcon, FilterIcon, RestartIcon } from './filter_icons';
+import { FilterTabTitle } from './filter_tab_title';
 import { OrganizationFilterWidget } from './organization_filter_widget';
 import './filter.css';
 
@@ -50,7 +51,7 @@ export function CommonFilterWidget({
       }
       onClick={onTap}
     >
-      <span className="filter-tab-title">{title}</span>
+      <FilterTabTitle text={title} />
       {isReset ? <RestartIcon size={20} /> : <DropDownIcon size={20} />}
     </button>
   );
@@ -127,7 +128,7 @@ export function FilterWidget<F>({
         <>
           <div className="filter-bar-divider" />
           <button type="button" className="filter-bar-button" onClick={showFilter}>
-            <span className="filter-tab-title">{l10n.filter}</span>
+            <FilterTabTitle text={l10n.filter} />
             <FilterIcon size={20} />
           </button>
         </>

@@ -7,6 +7,7 @@ import { OrganizationProvider } from '@/provider/organization_provider';
 import { closeKeyboard } from '@/utils/keyboard';
 import { ClickableFilterLine } from './clickable_filter_widget';
 import { DropDownIcon } from './filter_icons';
+import { FilterTabTitle } from './filter_tab_title';
 import './filter.css';
 
 /**
@@ -79,7 +80,7 @@ export function OrganizationFilterWidget({
       className={selectedIds !== '' ? 'filter-tab filter-tab-active' : 'filter-tab'}
       onClick={() => void choose(anchor.current)}
     >
-      <span className="filter-tab-title">{l10n.organization}</span>
+      <FilterTabTitle text={l10n.organization} />
       <DropDownIcon size={20} />
     </button>
   );

@@ -1,6 +1,7 @@
 import {
   type ChangeEvent,
   type CSSProperties,
+  type FocusEvent,
   forwardRef,
   type HTMLAttributes,
   useImperativeHandle,
@@ -45,6 +46,7 @@ export interface EditableTextProps {
   ariaLabel?: string;
   /** A required row's field, so that a screen reader says so. */
   required?: boolean;
+  onBlur?: (event: FocusEvent<HTMLElement>) => void;
 }
 
 /**
@@ -66,6 +68,7 @@ export const EditableText = forwardRef<EditableTextHandle, EditableTextProps>(fu
     style,
     ariaLabel,
     required = false,
+    onBlur,
   },
   ref,
 ) {
@@ -130,6 +133,7 @@ export const EditableText = forwardRef<EditableTextHandle, EditableTextProps>(fu
     'aria-label': ariaLabel,
     'aria-required': required || undefined,
     onChange,
+    onBlur,
     onCompositionStart: () => {
       composing.current = controller.value;
     },

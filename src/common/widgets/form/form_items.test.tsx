@@ -127,8 +127,8 @@ describe('decimal and text inputs', () => {
     renderRows(
       env,
       <>
-        <TextAreaFormItem onSaved={saved} />
-        <TextAreaFormItem label="调整原因" required maxLength={5} onSaved={() => {}} />
+        <TextAreaFormItem focusLeaving="noField" onSaved={saved} />
+        <TextAreaFormItem focusLeaving="noField" label="调整原因" required maxLength={5} onSaved={() => {}} />
       </>,
       form,
     );
@@ -140,6 +140,55 @@ describe('decimal and text inputs', () => {
     typeInto(field('备注'), 'x'.repeat(151));
     form.save();
     expect(saved).toHaveBeenCalledWith('x'.repeat(150));
+  });
+
+  describe('where the focus goes when a tap takes it from the remark', () => {
+    /** A tap on `on`: its press (which focuses what it lands on), then its click. */
+    const tapOn = async (on: HTMLElement) => {
+      fireEvent.pointerDown(on);
+      on.focus();
+      fireEvent.click(on);
+      // The tap ends once its click's handlers have run.
+      await act(() => new Promise((done) => setTimeout(done, 0)));
+    };
+    const remark = () => field('备注');
+
+    // [how the focus moves, focusLeaving, whether the field it moves to keeps it]
+    it.each([
+      ['a tap on another text field', 'noField', false],
+      ['a tap on the pencil area that focuses its field', 'noField', false],
+      ['Tab to the next field', 'noField', true],
+      ['a tap on a field of a sheet over the screen', 'noField', true],
+      ['a tap on another text field', 'whereTapped', true],
+      ['a tap on the pencil area that focuses its field', 'whereTapped', true],
+    ] as const)('%s, the remark %s: the field keeps the focus: %s', async (how, focusLeaving, kept) => {
+      renderRows(
+        env,
+        <>
+          <TextAreaFormItem focusLeaving={focusLeaving} onSaved={() => {}} />
+          <TextInputFormItem label="司机" hint="" />
+          <div className="adm-popup">
+            <TextInputFormItem label="车牌" hint="" />
+          </div>
+        </>,
+      );
+      await tapOn(remark());
+      expect(document.activeElement).toBe(remark());
+      const to = how === 'a tap on a field of a sheet over the screen' ? field('车牌') : field('司机');
+      if (how === 'Tab to the next field') {
+        fireEvent.keyDown(remark(), { key: 'Tab' });
+        to.focus();
+      } else if (how === 'a tap on the pencil area that focuses its field') {
+        await tapOn(screen.getAllByTestId('input-tap-area')[0]);
+      } else {
+        await tapOn(to);
+      }
+      expect(document.activeElement === to).toBe(kept);
+      if (!kept) expect(document.activeElement).toBe(document.body);
+      // The next tap on it focuses it as any tap does.
+      await tapOn(to);
+      expect(document.activeElement).toBe(to);
+    });
   });
 });
 
@@ -272,7 +321,7 @@ describe('names and keys of the rows', () => {
       <>
         <TextInputFormItem label="数量" hint="" required />
         <TextInputFormItem label="备注" hint="" />
-        <TextAreaFormItem label="说明" required onSaved={() => {}} />
+        <TextAreaFormItem focusLeaving="noField" label="说明" required onSaved={() => {}} />
       </>,
     );
     expect(screen.getByRole('textbox', { name: '数量' }).getAttribute('aria-required')).toBe('true');

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { EditableText } from './editable_text';
+import { useFocusToNoField } from './focus_to_no_field';
 import { FormLabel, useFormTexts } from './form_row';
 import { TextEditingController } from './text_editing_controller';
 import { useFormField } from './use_form_field';
@@ -15,6 +16,12 @@ export interface TextAreaFormItemProps {
   onChanged?: (text: string) => void;
   /** Called with the text when the screen saves the form. */
   onSaved: (text: string) => void;
+  /**
+   * Where the focus goes when a tap takes it from the field, as the screen's rules build its remark: `'noField'`, the
+   * remark card's, so that no field keeps it (the field tapped next gives it up) and the keyboard stays closed;
+   * `'whereTapped'`, a plain field's, which leaves it where the tap put it.
+   */
+  focusLeaving: 'noField' | 'whereTapped';
 }
 
 /** The multi-line remark card at the end of the editing screens. */
@@ -26,8 +33,10 @@ export function TextAreaFormItem({
   placeholder = '',
   onChanged,
   onSaved,
+  focusLeaving,
 }: TextAreaFormItemProps) {
   const l10n = useFormTexts();
+  const toNoField = useFocusToNoField();
   const [controller] = useState(() => new TextEditingController(initialText));
   useFormField(controller, undefined, onSaved);
   const title = label === '' ? l10n.remark : label;
@@ -47,6 +56,7 @@ export function TextAreaFormItem({
           onChanged={onChanged}
           ariaLabel={title}
           required={required}
+          onBlur={focusLeaving === 'noField' ? toNoField : undefined}
         />
       </div>
     </div>

@@ -194,7 +194,11 @@ export default function EditCustomerPage({ customer }: EditCustomerPageProps) {
             />
           </div>
           <div className="edit-customer-page-section">
-            <TextAreaFormItem initialText={c.remark ?? ''} onSaved={(t) => s.setText('remark', t)} />
+            <TextAreaFormItem
+              focusLeaving="noField"
+              initialText={c.remark ?? ''}
+              onSaved={(t) => s.setText('remark', t)}
+            />
           </div>
           <div className="edit-customer-page-section">
             <UploadFileFormItem attachments={s.attachments} />

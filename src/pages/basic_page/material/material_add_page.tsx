@@ -272,6 +272,7 @@ export default function MaterialAddPage({ material }: MaterialAddPageArgs) {
             ) : null}
           </div>
           <TextAreaFormItem
+            focusLeaving="noField"
             key={`remark-${s.formKey}`}
             initialText={s.remark}
             maxLength={100}

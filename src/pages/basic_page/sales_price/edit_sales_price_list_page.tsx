@@ -63,6 +63,7 @@ export function EditSalesPriceListPage({ price }: { price: SalesPriceListModel }
           </div>
           <div className="sale-order-edit-card" ref={anchor('remark')}>
             <TextAreaFormItem
+              focusLeaving="noField"
               key={s.formKey}
               label={l10n.remark}
               maxLength={150}

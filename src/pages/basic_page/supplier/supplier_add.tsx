@@ -196,7 +196,11 @@ export default function SupplierAdd({ supplier }: SupplierAddProps) {
             />
           </div>
           <div className="supplier-add-section">
-            <TextAreaFormItem initialText={r.remark ?? ''} onSaved={(t) => s.setText('remark', t)} />
+            <TextAreaFormItem
+              focusLeaving="noField"
+              initialText={r.remark ?? ''}
+              onSaved={(t) => s.setText('remark', t)}
+            />
           </div>
           <div className="supplier-add-section">
             <UploadFileFormItem attachments={s.attachments} />

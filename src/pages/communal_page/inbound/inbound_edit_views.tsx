@@ -9,7 +9,7 @@ import { TextMatchNumber } from '@/common/widgets/card/card_column_widget';
 import type { FormController } from '@/common/widgets/form/form_controller';
 import { FormScope } from '@/common/widgets/form/form_row';
 import { OrganizationFormItem, type OrganizationHint } from '@/common/widgets/form/organization_form_item';
-import { TextAreaFormItem } from '@/common/widgets/form/text_area_form_item';
+import { TextAreaFormItem, type TextAreaFormItemProps } from '@/common/widgets/form/text_area_form_item';
 import { TextClickableFormItem } from '@/common/widgets/form/text_clickable_form_item';
 import { TextDateTimeFormItem } from '@/common/widgets/form/text_date_time_form_item';
 import { EditOutboundMaterialWidget } from '@/common/widgets/material/edit_outbound_material_widget';
@@ -177,6 +177,7 @@ export function InboundEditFrame({
   className,
   organizationHint,
   basic,
+  remarkFocusLeaving,
   scrollRef,
   children,
   ...bar
@@ -186,6 +187,8 @@ export function InboundEditFrame({
   /** What the organisation row shows while empty, as the screen's rules give it. */
   organizationHint: OrganizationHint;
   basic: ReactNode;
+  /** Where the focus goes when a tap takes it from the remark, as the screen's rules build it (`TextAreaFormItem`). */
+  remarkFocusLeaving: TextAreaFormItemProps['focusLeaving'];
   /** The form's scroll area, where the screen scrolls to a line itself. */
   scrollRef?: RefObject<HTMLDivElement>;
   children: ReactNode;
@@ -221,7 +224,12 @@ export function InboundEditFrame({
               {basic}
             </div>
             <div className="edit-warehouse-inbound-page-section" ref={anchor(s.sections.remark)}>
-              <TextAreaFormItem initialText={d.remark ?? ''} maxLength={150} onSaved={(t) => s.setRemark(t)} />
+              <TextAreaFormItem
+                focusLeaving={remarkFocusLeaving}
+                initialText={d.remark ?? ''}
+                maxLength={150}
+                onSaved={(t) => s.setRemark(t)}
+              />
             </div>
           </div>
         </FormScope.Provider>

@@ -94,6 +94,7 @@ export function OemStockFormCards({
       </div>
       <div className="edit-outbound-card" key={`remark-${s.formKey}`}>
         <TextAreaFormItem
+          focusLeaving="noField"
           initialText={d.remark ?? ''}
           maxLength={150}
           onChanged={(t) => s.setRemark(t)}

@@ -83,6 +83,7 @@ export function EditPriceAdjustmentPage({ application }: { application: PriceAdj
           </div>
           <div className="sale-order-edit-card" ref={anchor('adjustmentReason')}>
             <TextAreaFormItem
+              focusLeaving="noField"
               key={s.formKey}
               label={l10n.adjustmentReason}
               required

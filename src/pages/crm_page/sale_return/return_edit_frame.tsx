@@ -164,7 +164,13 @@ export function ReturnEditFrame({
             </div>
           </div>
           <div className="sale-order-edit-card" ref={anchor('remark')} key={`remark-${s.formKey}`}>
-            <TextAreaFormItem initialText={remark} maxLength={150} onChanged={onRemark} onSaved={onRemark} />
+            <TextAreaFormItem
+              focusLeaving="noField"
+              initialText={remark}
+              maxLength={150}
+              onChanged={onRemark}
+              onSaved={onRemark}
+            />
           </div>
           <div className="sale-order-edit-card" ref={anchor('attachment')}>
             <UploadFileFormItem attachments={s.attachments} />

@@ -3,6 +3,7 @@ import { ListFrame, SLIDING_PANEL } from '@/common/list/list_frame';
 import { ListCardWidget } from '@/common/widgets/card/list_card_widget';
 import type { FilterPanel } from '@/common/widgets/filter/filter_dialog';
 import { FilterItem } from '@/common/widgets/filter/filter_widget';
+import { KeywordSearchField } from '@/common/widgets/search_bar';
 import { useL10n } from '@/generated/l10n';
 import type { AccountsPayableFilterModel } from '@/model/accounts_payable_filter_model';
 import { AccountsReceivableFilterModel } from '@/model/accounts_receivable_filter_model';
@@ -78,13 +79,27 @@ function BillListView({ kind }: { kind: BillKind }) {
     <ListFrame
       list={s}
       title={payable ? l.accountsPayable : l.accountsReceivable}
-      search={{
-        keyword: s.searchText,
-        hint: payable ? l.accountsPayableTip : l.accountsReceivableTip,
-        onChange: payable ? undefined : (text) => s.typed(text),
-        // The panel's reset empties the keyword sent, not the field.
-        resetKeepsKeyword: true,
-      }}
+      search={
+        payable ? (
+          {
+            keyword: s.searchText,
+            hint: l.accountsPayableTip,
+            // The panel's reset empties the keyword sent, not the field.
+            resetKeepsKeyword: true,
+          }
+        ) : (
+          // Its own field: typing sets the keyword sent, and the clear icon shows while that keyword is not empty, so
+          // the panel's reset, which empties it and leaves the typed text, takes the icon away.
+          <KeywordSearchField
+            keyword={s.searchText}
+            hint={l.accountsReceivableTip}
+            onChange={(text) => s.typed(text)}
+            onSubmit={(text) => void s.search(text)}
+            onClear={() => void s.search('')}
+            sentKeyword={() => s.filter.keyword}
+          />
+        )
+      }
       filter={{
         items,
         onTap: (key) => void (key === Tab.partner ? s.choosePartner() : s.chooseCustomerCategory()),

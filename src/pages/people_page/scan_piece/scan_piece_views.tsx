@@ -145,7 +145,13 @@ export function MaterialScheduleRows({
 export function RemarkCard({ doc, onChanged }: { doc: ScanPieceModel; onChanged: (text: string) => void }) {
   return (
     <div className="scan-piece-edit-card">
-      <TextAreaFormItem initialText={doc.remark ?? ''} maxLength={150} onChanged={onChanged} onSaved={onChanged} />
+      <TextAreaFormItem
+        focusLeaving="noField"
+        initialText={doc.remark ?? ''}
+        maxLength={150}
+        onChanged={onChanged}
+        onSaved={onChanged}
+      />
     </div>
   );
 }

@@ -60,6 +60,7 @@ export default function CompleteInboundAdd({ type, data }: CompleteInboundAddPro
   const sourceHint = s.isDirect ? l10n.afterChooseProduceArrange : l10n.afterChooseProduceComplete;
   return (
     <InboundEditFrame
+      remarkFocusLeaving="noField"
       organizationHint="selectOrganization"
       s={s}
       className="complete-inbound-add"

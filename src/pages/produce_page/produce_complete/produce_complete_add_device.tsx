@@ -64,6 +64,7 @@ export function ProduceCompleteAddDevice({ report }: { report: ProduceCompleteMo
           </div>
           <div className="sale-order-edit-card" ref={anchor('remark')}>
             <TextAreaFormItem
+              focusLeaving="noField"
               key={`remark-${s.formVersion}`}
               label={l10n.remark}
               initialText={s.record.remark ?? ''}

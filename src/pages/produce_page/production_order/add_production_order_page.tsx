@@ -167,6 +167,7 @@ export default function AddProductionOrderPage() {
           </div>
           <div className="sale-order-edit-card" ref={anchor('remark')}>
             <TextAreaFormItem
+              focusLeaving="noField"
               label={l10n.remark}
               maxLength={150}
               onChanged={(t) => s.setRemark(t)}

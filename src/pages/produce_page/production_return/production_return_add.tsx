@@ -54,6 +54,7 @@ export default function ProductionReturnAdd({ data }: { data: ProductionReturnMo
   const d = s.document;
   return (
     <InboundEditFrame
+      remarkFocusLeaving="noField"
       organizationHint="selectOrganization"
       s={s}
       title={s.isEdit ? l10n.productionReturnEdit : l10n.productionReturnAdd}

@@ -221,6 +221,7 @@ export default function EditProductionSchedulePage(props: EditProductionSchedule
         </div>
         <div className="plan-edit-card" ref={anchor('remark')} key={`remark-${s.formKey}`}>
           <TextAreaFormItem
+            focusLeaving="noField"
             initialText={s.plan.remark ?? ''}
             maxLength={150}
             onChanged={(t) => s.setRemark(t)}

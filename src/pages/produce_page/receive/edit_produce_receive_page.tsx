@@ -199,6 +199,7 @@ export function EditProduceReceivePage(props: EditProduceReceiveProps) {
           </div>
           <div className="purchase-order-edit-card" ref={anchor('remark')} key={`remark-${s.remarkKey}-${s.formKey}`}>
             <TextAreaFormItem
+              focusLeaving="noField"
               initialText={s.record.remark ?? ''}
               maxLength={150}
               onChanged={(t) => s.setRemark(t)}

@@ -250,7 +250,12 @@ export default function EditReceiveOutboundPage(props: EditReceiveOutboundPagePr
               <BasicRows s={s} />
             </div>
             <div className="edit-outbound-card" ref={anchor('remark')} key={`remark-${s.remarkKey}`}>
-              <TextAreaFormItem initialText={d.remark ?? ''} maxLength={150} onSaved={(t) => s.setRemark(t)} />
+              <TextAreaFormItem
+                focusLeaving="noField"
+                initialText={d.remark ?? ''}
+                maxLength={150}
+                onSaved={(t) => s.setRemark(t)}
+              />
             </div>
             <div className="edit-outbound-card" ref={anchor('attachment')} key={`files-${s.fileKey}`}>
               <UploadFileFormItem attachments={s.fileList} />

@@ -49,7 +49,9 @@ export default function EditShortageRecordPage() {
               onChange={(o) => s.setOrganization(o)}
             />
           </div>
+          {/* A plain multi-line field under its bold title: the focus goes where the tap puts it. */}
           <TextAreaFormItem
+            focusLeaving="whereTapped"
             initialText={s.remark}
             placeholder={l10n.PleaseEnterYourRemark}
             onSaved={(t) => s.setRemark(t)}

@@ -252,6 +252,7 @@ export function EditPurchaseBargainPage(props: { bargain: PurchaseBargainModel }
           </div>
           <div className="purchase-order-edit-card" ref={anchor('remark')} key={`remark-${s.formKey}`}>
             <TextAreaFormItem
+              focusLeaving="noField"
               label={l10n.remark}
               initialText={s.bargain.remark ?? ''}
               maxLength={150}

@@ -258,6 +258,7 @@ export function PurchaseArrivalPlanAdd(props: PurchaseArrivalPlanAddProps) {
           </div>
           <div className="arrival-plan-edit-card" key={`remark-${s.formKey}`}>
             <TextAreaFormItem
+              focusLeaving="noField"
               initialText={s.plan.remark ?? ''}
               maxLength={150}
               onChanged={(t) => s.setText('remark', t)}

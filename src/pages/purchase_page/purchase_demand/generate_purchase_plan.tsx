@@ -60,7 +60,7 @@ export function GeneratePurchasePlan({ demands }: { demands: readonly PurchaseDe
             />
           </div>
           <div className="purchase-plan-edit-card">
-            <TextAreaFormItem initialText="" maxLength={150} onSaved={(t) => s.setRemark(t)} />
+            <TextAreaFormItem focusLeaving="noField" initialText="" maxLength={150} onSaved={(t) => s.setRemark(t)} />
           </div>
         </FormScope.Provider>
         <MaterialsCard expanded={s.materialExpanded} onToggle={() => s.toggleMaterialExpanded()}>

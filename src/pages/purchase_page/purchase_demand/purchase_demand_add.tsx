@@ -59,7 +59,12 @@ export function PurchaseDemandAdd(props: PurchaseDemandAddProps) {
             />
           </div>
           <div className="purchase-plan-edit-card" key={`remark-${s.formKey}`}>
-            <TextAreaFormItem initialText={d.remark ?? ''} maxLength={150} onSaved={(t) => s.setRemark(t)} />
+            <TextAreaFormItem
+              focusLeaving="noField"
+              initialText={d.remark ?? ''}
+              maxLength={150}
+              onSaved={(t) => s.setRemark(t)}
+            />
           </div>
         </FormScope.Provider>
         <EditableMaterials s={s} cells={(line) => demandLineCells(line, l10n)} />

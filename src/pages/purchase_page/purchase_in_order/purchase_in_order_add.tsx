@@ -68,6 +68,7 @@ export default function PurchaseInOrderAdd(props: PurchaseInOrderAddProps) {
   };
   return (
     <InboundEditFrame
+      remarkFocusLeaving="noField"
       organizationHint="selectOrganization"
       s={s}
       title={s.isEdit ? l10n.editPurchaseInventory : l10n.addPurchaseInventory}

@@ -314,6 +314,7 @@ export function PurchaseOrderAdd(props: PurchaseOrderAddProps) {
           </div>
           <div className="purchase-order-edit-card" ref={anchor('remark')} key={`remark-${s.remarkKey}-${s.formKey}`}>
             <TextAreaFormItem
+              focusLeaving="noField"
               initialText={s.order.remark ?? ''}
               maxLength={150}
               onChanged={(t) => s.setRemark(t)}

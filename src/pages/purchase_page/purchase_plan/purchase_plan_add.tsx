@@ -73,7 +73,12 @@ export function PurchasePlanAdd(props: PurchasePlanAddProps) {
             />
           </div>
           <div className="purchase-plan-edit-card" key={`remark-${s.formKey}`}>
-            <TextAreaFormItem initialText={p.remark ?? ''} maxLength={150} onSaved={(t) => s.setRemark(t)} />
+            <TextAreaFormItem
+              focusLeaving="noField"
+              initialText={p.remark ?? ''}
+              maxLength={150}
+              onSaved={(t) => s.setRemark(t)}
+            />
           </div>
         </FormScope.Provider>
         <EditableMaterials s={s} cells={(line) => planLineCells(line, l10n)} />

@@ -86,7 +86,12 @@ export function ReturnEditFrame({
               className="edit-warehouse-inbound-page-section"
               ref={s.sections.remark.key as RefObject<HTMLDivElement>}
             >
-              <TextAreaFormItem initialText={d.remark ?? ''} maxLength={150} onSaved={(t) => s.setRemark(t)} />
+              <TextAreaFormItem
+                focusLeaving="noField"
+                initialText={d.remark ?? ''}
+                maxLength={150}
+                onSaved={(t) => s.setRemark(t)}
+              />
             </div>
             <div
               className="edit-warehouse-inbound-page-section"

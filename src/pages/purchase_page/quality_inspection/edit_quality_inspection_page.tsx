@@ -151,7 +151,12 @@ export default function EditQualityInspectionPage({ record }: { record: QualityI
               />
             </div>
             <div className="edit-warehouse-inbound-page-section" ref={ref('remark')}>
-              <TextAreaFormItem initialText={r.remark ?? ''} maxLength={150} onSaved={(t) => s.setRemark(t)} />
+              <TextAreaFormItem
+                focusLeaving="noField"
+                initialText={r.remark ?? ''}
+                maxLength={150}
+                onSaved={(t) => s.setRemark(t)}
+              />
             </div>
           </div>
         </FormScope.Provider>

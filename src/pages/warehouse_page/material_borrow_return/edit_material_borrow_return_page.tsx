@@ -200,6 +200,7 @@ export function EditMaterialBorrowReturnPage(props: EditMaterialBorrowReturnProp
           </div>
           <div className="purchase-order-edit-card" ref={anchor('remark')} key={`remark-${s.formKey}`}>
             <TextAreaFormItem
+              focusLeaving="noField"
               initialText={s.record.remark ?? ''}
               maxLength={150}
               onChanged={(t) => s.setRemark(t)}

@@ -102,7 +102,12 @@ export function ReportLossRecordAdd({ model }: { model: ReportLossRecordModel })
               </div>
             </div>
             <div className="edit-outbound-card" ref={anchor(Section.remark)} key={`remark-${s.formKey}`}>
-              <TextAreaFormItem initialText={r.remark ?? ''} maxLength={150} onSaved={(t) => s.setRemark(t)} />
+              <TextAreaFormItem
+                focusLeaving="noField"
+                initialText={r.remark ?? ''}
+                maxLength={150}
+                onSaved={(t) => s.setRemark(t)}
+              />
             </div>
             <div className="edit-outbound-card" ref={anchor(Section.attachment)}>
               <UploadFileFormItem attachments={s.attachments} />

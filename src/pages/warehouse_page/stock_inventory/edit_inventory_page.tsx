@@ -143,7 +143,12 @@ export function EditInventoryPage(props: EditInventoryPageProps) {
               </div>
             </div>
             <div className="edit-outbound-card" ref={anchor(Section.remark)} key={`remark-${s.formKey}`}>
-              <TextAreaFormItem initialText={r.remark ?? ''} maxLength={150} onSaved={(t) => s.setRemark(t)} />
+              <TextAreaFormItem
+                focusLeaving="noField"
+                initialText={r.remark ?? ''}
+                maxLength={150}
+                onSaved={(t) => s.setRemark(t)}
+              />
             </div>
             <div className="edit-outbound-card" ref={anchor(Section.attachment)}>
               <UploadFileFormItem attachments={s.attachments} />

@@ -140,7 +140,13 @@ export function TransferOrderAdd({ model }: { model: TransferOrderModel }) {
               </div>
             </div>
             <div className="edit-outbound-card" ref={anchor(Section.remark)} key={`remark-${s.formKey}`}>
-              <TextAreaFormItem initialText={o.remark ?? ''} maxLength={150} onSaved={(t) => s.setRemark(t)} />
+              {/* A plain multi-line field: the focus goes where the tap puts it. */}
+              <TextAreaFormItem
+                focusLeaving="whereTapped"
+                initialText={o.remark ?? ''}
+                maxLength={150}
+                onSaved={(t) => s.setRemark(t)}
+              />
             </div>
             <div className="edit-outbound-card" ref={anchor(Section.attachment)}>
               <UploadFileFormItem attachments={s.attachments} />

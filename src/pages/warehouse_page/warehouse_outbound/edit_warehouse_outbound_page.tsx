@@ -172,7 +172,12 @@ const HeaderCards = memo(function HeaderCards({
         </div>
       </div>
       <div className="edit-outbound-card" ref={anchor(Section.remark)} key={`remark-${remarkKey}-${formKey}`}>
-        <TextAreaFormItem initialText={d.remark ?? ''} maxLength={150} onSaved={(t) => s.setRemark(t)} />
+        <TextAreaFormItem
+          focusLeaving="noField"
+          initialText={d.remark ?? ''}
+          maxLength={150}
+          onSaved={(t) => s.setRemark(t)}
+        />
       </div>
       <div className="edit-outbound-card" ref={anchor(Section.attachment)}>
         <UploadFileFormItem attachments={attachments} />
