@@ -272,7 +272,7 @@ describe('opening', () => {
     const { s } = await openStored(OPEN_ORDER, true);
     expect(s.title).toBe('复制采购订单');
     const copy = env.requestsTo(FILE_COPY_PATH);
-    expect(copy.map((r) => r.query)).toEqual([{ relationId: OPEN_ORDER }]);
+    expect(copy.map((r) => [r.query, r.rawBody])).toEqual([[{ relationId: OPEN_ORDER }, '']]);
     expect(env.requestsTo(`file/${OPEN_ORDER}`)).toEqual([]);
     expect(s.attachments.items).toHaveLength(1);
     expect(s.attachments.items[0].fileId).not.toBe('9001');

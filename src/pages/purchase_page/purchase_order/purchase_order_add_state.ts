@@ -8,7 +8,7 @@ import type { MaterialSummaryModel } from '@/common/widgets/material/material_li
 import { AttachmentList } from '@/common/widgets/upload/attachment_list';
 import { type AppL10n, joinTexts } from '@/generated/l10n';
 import { idText as answerIdText } from '@/http/base_model';
-import { EMPTY_OBJECT, httpApi, NO_BODY } from '@/http/http';
+import { httpApi, NO_BODY } from '@/http/http';
 import { readRecordFiles } from '@/mixin/record_reads';
 import { TokenMixin } from '@/mixin/token_mixin';
 import { AttachmentModel } from '@/model/attachment_model';
@@ -423,9 +423,10 @@ export class PurchaseOrderAddState extends EditingScreenState<PurchaseOrderAddPr
   async _copyFileList(): Promise<void> {
     let files: AttachmentModel[];
     try {
+      // The copy names its source in the query alone: no body, where the sale order's copy sends an empty object.
       files = await httpApi.postList(FILE_COPY_PATH, AttachmentModel, {
         params: { relationId: this.sourceId },
-        data: EMPTY_OBJECT,
+        data: NO_BODY,
       });
     } catch {
       files = [];
