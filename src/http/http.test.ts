@@ -54,10 +54,13 @@ describe('headers', () => {
     expect(last().headers).toMatchObject({ token: 't1', istoken: 'false' });
   });
 
-  it('sends an empty JSON object when a body-carrying request has none', async () => {
+  it.each([
+    ['deleteResponse', () => httpApi.deleteResponse('auth/itRestrictions')],
+    ['delete', () => httpApi.delete('auth/itRestrictions', Item)],
+  ])('%s sends an empty JSON object when given no body', async (_, call) => {
     await logIn();
-    await httpApi.deleteResponse('auth/itRestrictions').catch(() => {});
-    expect(last()).toMatchObject({ method: 'DELETE', body: {} });
+    await call().catch(() => {});
+    expect(last()).toMatchObject({ method: 'DELETE', body: {}, rawBody: '{}' });
   });
 
   const stated: [string, string, (data: RequestBody) => Promise<unknown>][] = [

@@ -249,11 +249,11 @@ export class HttpApi {
 
   /** A DELETE carries an empty object unless told otherwise (`NO_BODY` where the service takes none). */
   deleteResponse(path: string, { data }: { data?: Body } = {}): Promise<unknown> {
-    return this.send({ method: 'DELETE', url: path, data: data ?? {} });
+    return this.send({ method: 'DELETE', url: path, data: data ?? EMPTY_OBJECT });
   }
 
   delete<T>(path: string, fromJson: JsonReader<T>, { data }: { data?: Body } = {}): Promise<T> {
-    return this.model({ method: 'DELETE', url: path, data: data ?? {} }, fromJson);
+    return this.model({ method: 'DELETE', url: path, data: data ?? EMPTY_OBJECT }, fromJson);
   }
 }
 

@@ -7,7 +7,7 @@ import { RefreshController } from '@/common/pull2refresh/refresh_controller';
 import { measureCardLabels } from '@/common/widgets/card/card_column_widget';
 import { PickerUtil } from '@/common/widgets/picker/picker_util';
 import type { AppL10n } from '@/generated/l10n';
-import { httpApi, pathSegment } from '@/http/http';
+import { EMPTY_OBJECT, httpApi, pathSegment } from '@/http/http';
 import { TextMetricsMixin } from '@/mixin/text_metrics_mixin';
 import {
   InspectionRecordFilterModel,
@@ -297,7 +297,7 @@ export class InspectionRecordListPageState extends ScreenState {
 
   confirmDelete(r: InspectionRecordModel): Promise<boolean> {
     return this.confirmedCall(this.l10n.deleteTip, this.l10n.deleteSuccess, () =>
-      httpApi.deleteResponse(`${INSPECTION_RECORD_PATH}/${pathSegment(r.id)}`, { data: {} }),
+      httpApi.deleteResponse(`${INSPECTION_RECORD_PATH}/${pathSegment(r.id)}`, { data: EMPTY_OBJECT }),
     );
   }
 

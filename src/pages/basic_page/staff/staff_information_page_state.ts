@@ -6,7 +6,7 @@ import { RefreshController } from '@/common/pull2refresh/refresh_controller';
 import { measureCardLabels } from '@/common/widgets/card/card_column_widget';
 import { PickerUtil } from '@/common/widgets/picker/picker_util';
 import type { AppL10n } from '@/generated/l10n';
-import { httpApi } from '@/http/http';
+import { EMPTY_OBJECT, httpApi } from '@/http/http';
 import { TextMetricsMixin } from '@/mixin/text_metrics_mixin';
 import { type KeyValueModel, OperateBtnModel } from '@/model/basic/card_row_model';
 import { Department } from '@/model/basic/organization_model';
@@ -251,7 +251,7 @@ export class StaffInformationPageState extends ScreenState {
       () =>
         httpApi.postResponse(enable ? STAFF_ENABLE_PATH : STAFF_DISABLE_PATH, {
           params: { id: staff.id ?? '' },
-          data: {},
+          data: EMPTY_OBJECT,
         }),
       {
         success: enable ? l10n.enableSuccess : l10n.disabledSuccess,

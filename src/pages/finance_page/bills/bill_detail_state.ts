@@ -4,7 +4,7 @@ import { LoadingUtils } from '@/common/dialogs/loading_utils';
 import type { MaterialNumSummaryListModel } from '@/common/widgets/material/material_line';
 import { sumExact } from '@/common/widgets/material/material_line';
 import { doubleValue } from '@/ext/string_extension';
-import { httpApi, pathSegment } from '@/http/http';
+import { EMPTY_OBJECT, httpApi, pathSegment } from '@/http/http';
 import { AccountsPayableDetailModel } from '@/model/accounts_payable_model';
 import { AccountsReceivableDetailModel } from '@/model/accounts_receivable_model';
 import type { BillRowRecord, FinanceAccountMaterial } from '@/model/finance/finance_bill_records';
@@ -63,7 +63,9 @@ export class BillDetailState extends TabbedReadingState<{ bill: BillRowRecord }>
       this,
       () =>
         LoadingUtils.whileLoading(this, () =>
-          httpApi.post<BillDetail>(billInfoPath(this.kind, this.widget.bill.id), readerOf(this.kind), { data: {} }),
+          httpApi.post<BillDetail>(billInfoPath(this.kind, this.widget.bill.id), readerOf(this.kind), {
+            data: EMPTY_OBJECT,
+          }),
         ),
       (fetched) => (this.detail = fetched),
     );

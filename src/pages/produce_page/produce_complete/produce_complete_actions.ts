@@ -1,7 +1,7 @@
 import type { LoadingTicket } from '@/common/dialogs/loading_utils';
 import { runRecordCall } from '@/common/dialogs/record_call';
 import type { AppL10n } from '@/generated/l10n';
-import { httpApi, pathSegment } from '@/http/http';
+import { EMPTY_OBJECT, httpApi, pathSegment } from '@/http/http';
 import type { ProduceCompleteModel } from '@/model/produce_complete_model';
 import { isJsonObject, numberOf } from '@/utils/json';
 import type { ScreenState } from '@/utils/screen_state';
@@ -48,7 +48,7 @@ export function runCompleteCall(
       : { success: l10n.antiAuditSuccess, failure: l10n.antiAuditFail };
   return runRecordCall(
     host,
-    () => httpApi.postResponse(path, { params: { id: report.id ?? '' }, data: {} }),
+    () => httpApi.postResponse(path, { params: { id: report.id ?? '' }, data: EMPTY_OBJECT }),
     texts,
     reload,
   );

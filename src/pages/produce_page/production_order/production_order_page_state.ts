@@ -7,7 +7,7 @@ import { RefreshController } from '@/common/pull2refresh/refresh_controller';
 import { measureCardLabels } from '@/common/widgets/card/card_column_widget';
 import { type Anchor, PickerUtil } from '@/common/widgets/picker/picker_util';
 import type { AppL10n } from '@/generated/l10n';
-import { httpApi, pathSegment } from '@/http/http';
+import { EMPTY_OBJECT, httpApi, pathSegment } from '@/http/http';
 import { TextMetricsMixin } from '@/mixin/text_metrics_mixin';
 import { type KeyValueModel, OperateBtnModel } from '@/model/basic/card_row_model';
 import { MaterialModel } from '@/model/basic/material_model';
@@ -214,7 +214,7 @@ export class ProductionOrderPageState extends ScreenState {
     const path = `produceOrder/${pathSegment(order.id)}`;
     return runRecordCall(
       this,
-      () => httpApi.deleteResponse(path, { data: {} }),
+      () => httpApi.deleteResponse(path, { data: EMPTY_OBJECT }),
       { success: this.l10n.deleteSuccess },
       async (held) => {
         // By the record: a reload meanwhile may have put another order at the card's old place.

@@ -3,7 +3,7 @@
 import type { LoadingTicket } from '@/common/dialogs/loading_utils';
 import { runRecordCall } from '@/common/dialogs/record_call';
 import type { AppL10n } from '@/generated/l10n';
-import { httpApi, pathSegment } from '@/http/http';
+import { EMPTY_OBJECT, httpApi, pathSegment } from '@/http/http';
 import { PlanListRowModel } from '@/model/produce/plan_list_row_model';
 import { lookUpScheduleId } from '@/pages/produce_page/complete_inbound/complete_inbound_detail_state';
 import { NavigationService } from '@/utils/navigation_service';
@@ -51,9 +51,9 @@ export function returnConfirmText(call: ReturnCall, l10n: AppL10n): string {
 }
 
 function send(call: ReturnCall, id: string): Promise<unknown> {
-  if (call === 'audit') return httpApi.postResponse(returnAuditPath(id), { data: {} });
-  if (call === 'unAudit') return httpApi.postResponse(returnUnAuditPath(id), { data: {} });
-  return httpApi.deleteResponse(returnDeletePath(id), { data: {} });
+  if (call === 'audit') return httpApi.postResponse(returnAuditPath(id), { data: EMPTY_OBJECT });
+  if (call === 'unAudit') return httpApi.postResponse(returnUnAuditPath(id), { data: EMPTY_OBJECT });
+  return httpApi.deleteResponse(returnDeletePath(id), { data: EMPTY_OBJECT });
 }
 
 /**

@@ -87,6 +87,23 @@ describe('the production return list', () => {
     expect(bodies()).toHaveLength(loads + 1);
     expect(find('TL20240004').auditState).toBe(0);
   });
+
+  it("a card's audit, reverse audit and delete carry an empty object, where the editor's audit carries none", async () => {
+    const s = await openList();
+    const find = (no: string) => s.documents.find((d) => d.productionReturnNo === no) as ProductionReturnModel;
+    const sent = () =>
+      env.standin.requests
+        .filter((r) => /^return\/(audit|unAudit)?\/?\d/.test(r.path))
+        .map((r) => [r.method, r.path.replace(/\d+$/, ''), r.rawBody]);
+    await s.perform('audit', find('TL20240003'));
+    await s.perform('unAudit', find('TL20240004'));
+    await s.perform('delete', find('TL20240002'));
+    expect(sent()).toEqual([
+      ['POST', 'return/audit/', '{}'],
+      ['POST', 'return/unAudit/', '{}'],
+      ['DELETE', 'return/', '{}'],
+    ]);
+  });
 });
 
 describe('the production return detail', () => {

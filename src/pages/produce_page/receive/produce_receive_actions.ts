@@ -3,7 +3,7 @@
 import type { LoadingTicket } from '@/common/dialogs/loading_utils';
 import { runRecordCall } from '@/common/dialogs/record_call';
 import type { AppL10n } from '@/generated/l10n';
-import { httpApi, pathSegment } from '@/http/http';
+import { EMPTY_OBJECT, httpApi, pathSegment } from '@/http/http';
 import type { ProduceReceiveModel } from '@/model/produce_receive_model';
 import type { Color } from '@/utils/color_utils';
 import type { ScreenState } from '@/utils/screen_state';
@@ -52,7 +52,7 @@ function callTexts(call: ReceiveCall, l10n: AppL10n): { success: string; failure
 function send(call: ReceiveCall, id: string): Promise<unknown> {
   if (call === 'audit') return httpApi.putResponse(RECEIVE_AUDIT_PATH, { data: { id } });
   if (call === 'antiAudit') return httpApi.putResponse(RECEIVE_UN_AUDIT_PATH, { data: { id } });
-  return httpApi.deleteResponse(receivePath(id), { data: {} });
+  return httpApi.deleteResponse(receivePath(id), { data: EMPTY_OBJECT });
 }
 
 /** One action on a stored requisition; a success reloads, holding the overlay until the reload ends. */

@@ -11,7 +11,7 @@ import { AttachmentList } from '@/common/widgets/upload/attachment_list';
 import { parseDecimal } from '@/ext/string_extension';
 import type { AppL10n } from '@/generated/l10n';
 import { idText } from '@/http/base_model';
-import { httpApi, pathSegment } from '@/http/http';
+import { EMPTY_OBJECT, httpApi, pathSegment } from '@/http/http';
 import { NetworkErrorDialogMixin } from '@/mixin/network_error_dialog_mixin';
 import { readRecordFiles } from '@/mixin/record_reads';
 import { TokenMixin } from '@/mixin/token_mixin';
@@ -396,7 +396,7 @@ export class EditReceiveOutboundPageState extends EditingScreenState<EditReceive
   /** Loss reports are asked for when the first configuration's state is 1; anything else leaves them off. */
   async _initDamageReportConfig(): Promise<void> {
     try {
-      const body = await httpApi.postResponse(LOSS_CONFIG_PATH, { data: {} });
+      const body = await httpApi.postResponse(LOSS_CONFIG_PATH, { data: EMPTY_OBJECT });
       const data = isJsonObject(body) ? body.data : undefined;
       const first = Array.isArray(data) ? data[0] : undefined;
       if (this.mounted && isJsonObject(first) && numberOf(first.state) === 1)

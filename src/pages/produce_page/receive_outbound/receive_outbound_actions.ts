@@ -1,7 +1,7 @@
 import type { LoadingTicket } from '@/common/dialogs/loading_utils';
 import { runRecordCall } from '@/common/dialogs/record_call';
 import type { AppL10n } from '@/generated/l10n';
-import { httpApi, NO_BODY, pathSegment } from '@/http/http';
+import { EMPTY_OBJECT, httpApi, NO_BODY, pathSegment } from '@/http/http';
 import type { ReceiveOutboundModel } from '@/model/receive_outbound_model';
 import type { ScreenState } from '@/utils/screen_state';
 
@@ -44,7 +44,7 @@ function resultTexts(call: ReceiveOutboundCall, l10n: AppL10n): { success: strin
 /** Audit and reverse audit post the id as query with an empty body. */
 export function sendAudit(id: string | undefined, reverse = false): Promise<unknown> {
   return httpApi.postResponse(`${RECEIVE_OUTBOUND_PATH}/${reverse ? 'unAudit' : 'audit'}`, {
-    data: {},
+    data: EMPTY_OBJECT,
     params: { id: id ?? '' },
   });
 }

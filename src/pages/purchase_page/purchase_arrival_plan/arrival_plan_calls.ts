@@ -1,7 +1,7 @@
 import type { LoadingTicket } from '@/common/dialogs/loading_utils';
 import { runRecordCall } from '@/common/dialogs/record_call';
 import type { AppL10n } from '@/generated/l10n';
-import { httpApi, pathSegment } from '@/http/http';
+import { EMPTY_OBJECT, httpApi, pathSegment } from '@/http/http';
 import type { PurchaseArrivalPlanModel } from '@/model/purchase/purchase_arrival_plan_model';
 import type { ScreenState } from '@/utils/screen_state';
 
@@ -52,11 +52,11 @@ function send(call: ArrivalPlanCall, plan: PurchaseArrivalPlanModel): Promise<un
   const id = pathSegment(plan.id);
   switch (call) {
     case 'audit':
-      return httpApi.postResponse(`purchaseOrderArrivalPlan/verify/${id}`, { data: {} });
+      return httpApi.postResponse(`purchaseOrderArrivalPlan/verify/${id}`, { data: EMPTY_OBJECT });
     case 'antiAudit':
-      return httpApi.postResponse(`purchaseOrderArrivalPlan/unVerify/${id}`, { data: {} });
+      return httpApi.postResponse(`purchaseOrderArrivalPlan/unVerify/${id}`, { data: EMPTY_OBJECT });
     case 'delete':
-      return httpApi.deleteResponse(`purchaseOrderArrivalPlan/delete/${id}`, { data: {} });
+      return httpApi.deleteResponse(`purchaseOrderArrivalPlan/delete/${id}`, { data: EMPTY_OBJECT });
   }
 }
 

@@ -1,7 +1,7 @@
 import type { LoadingTicket } from '@/common/dialogs/loading_utils';
 import { runRecordCall } from '@/common/dialogs/record_call';
 import type { AppL10n } from '@/generated/l10n';
-import { httpApi, pathSegment, textBody } from '@/http/http';
+import { EMPTY_OBJECT, httpApi, pathSegment, textBody } from '@/http/http';
 import type { PurchaseInOrderModel } from '@/model/purchase_in_order_model';
 import type { ScreenState } from '@/utils/screen_state';
 
@@ -73,11 +73,11 @@ export function callTexts(call: PurchaseInOrderCall, l10n: AppL10n): { ask: stri
 function send(call: PurchaseInOrderCall, doc: PurchaseInOrderModel): Promise<unknown> {
   switch (call) {
     case 'audit':
-      return httpApi.putResponse(verifyPath(doc.id), { data: {} });
+      return httpApi.putResponse(verifyPath(doc.id), { data: EMPTY_OBJECT });
     case 'antiAudit':
-      return httpApi.putResponse(unVerifyPath(doc.id), { data: {} });
+      return httpApi.putResponse(unVerifyPath(doc.id), { data: EMPTY_OBJECT });
     case 'delete':
-      return httpApi.deleteResponse(`${PURCHASE_IN_ORDER_PATH}/${pathSegment(doc.id)}`, { data: {} });
+      return httpApi.deleteResponse(`${PURCHASE_IN_ORDER_PATH}/${pathSegment(doc.id)}`, { data: EMPTY_OBJECT });
     // The body is the order number itself, a bare text: these act on the purchase order behind the document.
     case 'close':
       return httpApi.postResponse('/purchaseInOrder/batchAudits', { data: textBody(doc.purchaseOrderNo ?? '') });

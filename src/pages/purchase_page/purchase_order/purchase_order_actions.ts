@@ -1,7 +1,7 @@
 import type { LoadingTicket } from '@/common/dialogs/loading_utils';
 import { runRecordCall } from '@/common/dialogs/record_call';
 import type { AppL10n } from '@/generated/l10n';
-import { httpApi, pathSegment } from '@/http/http';
+import { EMPTY_OBJECT, httpApi, pathSegment } from '@/http/http';
 import type { ScreenState } from '@/utils/screen_state';
 
 export const PURCHASE_ORDER_LIST_ROUTE = '/production/order/list';
@@ -59,15 +59,15 @@ function send(call: PurchaseOrderCall, id: string): Promise<unknown> {
   const inPath = pathSegment(id);
   switch (call) {
     case 'audit':
-      return httpApi.postResponse(PURCHASE_ORDER_AUDIT_PATH, { params: { id }, data: {} });
+      return httpApi.postResponse(PURCHASE_ORDER_AUDIT_PATH, { params: { id }, data: EMPTY_OBJECT });
     case 'antiAudit':
-      return httpApi.postResponse(PURCHASE_ORDER_UN_AUDIT_PATH, { params: { id }, data: {} });
+      return httpApi.postResponse(PURCHASE_ORDER_UN_AUDIT_PATH, { params: { id }, data: EMPTY_OBJECT });
     case 'delete':
       return httpApi.deleteResponse(PURCHASE_ORDER_PATH, { data: { ids: [id] } });
     case 'finish':
-      return httpApi.postResponse(`/purchaseOrder/finishStatus/${inPath}`, { data: {} });
+      return httpApi.postResponse(`/purchaseOrder/finishStatus/${inPath}`, { data: EMPTY_OBJECT });
     case 'unFinish':
-      return httpApi.postResponse(`/purchaseOrder/unFinishStatus/${inPath}`, { data: {} });
+      return httpApi.postResponse(`/purchaseOrder/unFinishStatus/${inPath}`, { data: EMPTY_OBJECT });
   }
 }
 

@@ -82,14 +82,15 @@ describe('the detail', () => {
     expect(s.showBottom).toBe(true);
   });
 
-  it('an audit asks, posts the id without body or token, loads the order again and closes with the new state', async () => {
+  it('an audit asks, posts the id with an empty object and no token, loads the order again and closes with the new state', async () => {
     const { s, closed } = await open('1960005');
     expect(await answerFooter(s, 'audit')).toBe('确认审核吗？');
     const sent = env.requestsTo('purchaseOrder/audit')[0];
-    expect([sent.method, sent.query, sent.body, sent.headers.token]).toEqual([
+    // The editor's audit after a save sends no body at all; this one the empty object.
+    expect([sent.method, sent.query, sent.rawBody, sent.headers.token]).toEqual([
       'POST',
       { id: '1960005' },
-      {},
+      '{}',
       undefined,
     ]);
     expect(env.toasts).toEqual(['审核成功']);

@@ -7,7 +7,7 @@ import { AttachmentList } from '@/common/widgets/upload/attachment_list';
 import { parseDecimal } from '@/ext/string_extension';
 import type { AppL10n } from '@/generated/l10n';
 import { idText } from '@/http/base_model';
-import { httpApi } from '@/http/http';
+import { EMPTY_OBJECT, httpApi } from '@/http/http';
 import { NetworkErrorDialogMixin } from '@/mixin/network_error_dialog_mixin';
 import { readRecordFiles } from '@/mixin/record_reads';
 import { TokenMixin } from '@/mixin/token_mixin';
@@ -392,7 +392,7 @@ export class EditQualityInspectionPageState extends EditingScreenState<{ record:
       storedId: () => this.record.id ?? '',
       recordRequired: false,
       afterStored: (id) => this._saveCustomForm(id),
-      audit: audit ? (id) => httpApi.postResponse(QC_AUDIT_PATH, { params: { id }, data: {} }) : undefined,
+      audit: audit ? (id) => httpApi.postResponse(QC_AUDIT_PATH, { params: { id }, data: EMPTY_OBJECT }) : undefined,
       success: { saved: l10n().saveSuccess, auditPassed: l10n().saveSuccess },
     });
   }

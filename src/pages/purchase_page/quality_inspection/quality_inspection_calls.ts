@@ -1,7 +1,7 @@
 import type { LoadingTicket } from '@/common/dialogs/loading_utils';
 import { runRecordCall } from '@/common/dialogs/record_call';
 import type { AppL10n } from '@/generated/l10n';
-import { httpApi, pathSegment } from '@/http/http';
+import { EMPTY_OBJECT, httpApi, pathSegment } from '@/http/http';
 import type { ScreenState } from '@/utils/screen_state';
 
 export const QC_LIST_ROUTE = '/quality/inspection';
@@ -44,11 +44,11 @@ export function qcCallTexts(call: QcCall, l10n: AppL10n): { ask: string; success
 function send(call: QcCall, id: string): Promise<unknown> {
   switch (call) {
     case 'audit':
-      return httpApi.postResponse(QC_AUDIT_PATH, { params: { id }, data: {} });
+      return httpApi.postResponse(QC_AUDIT_PATH, { params: { id }, data: EMPTY_OBJECT });
     case 'antiAudit':
-      return httpApi.postResponse(QC_UN_AUDIT_PATH, { params: { id }, data: {} });
+      return httpApi.postResponse(QC_UN_AUDIT_PATH, { params: { id }, data: EMPTY_OBJECT });
     case 'delete':
-      return httpApi.deleteResponse(qcRecordPath(id), { data: {} });
+      return httpApi.deleteResponse(qcRecordPath(id), { data: EMPTY_OBJECT });
   }
 }
 

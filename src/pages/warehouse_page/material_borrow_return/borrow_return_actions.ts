@@ -3,7 +3,7 @@
 import type { LoadingTicket } from '@/common/dialogs/loading_utils';
 import { runRecordCall } from '@/common/dialogs/record_call';
 import type { AppL10n } from '@/generated/l10n';
-import { httpApi, NO_BODY, pathSegment } from '@/http/http';
+import { EMPTY_OBJECT, httpApi, NO_BODY, pathSegment } from '@/http/http';
 import { OperateBtnModel } from '@/model/basic/card_row_model';
 import type { MaterialBorrowReturnModel } from '@/model/material_borrow_return/material_borrow_return_model';
 import { Permissions } from '@/utils/permissions';
@@ -88,7 +88,7 @@ function callTexts(call: BorrowCall, l10n: AppL10n): { success: string; failure:
 function send(call: BorrowCall, id: string): Promise<unknown> {
   if (call === 'delete') return httpApi.deleteResponse(borrowRemovePath(id), { data: NO_BODY });
   const path = call === 'audit' ? BORROW_AUDIT_PATH : BORROW_UN_AUDIT_PATH;
-  return httpApi.postResponse(path, { params: { id }, data: {} });
+  return httpApi.postResponse(path, { params: { id }, data: EMPTY_OBJECT });
 }
 
 /** One action on a stored document; a success reloads, holding the overlay until the reload ends. */

@@ -35,7 +35,7 @@ export const AUDIT_PERMISSIONS: Record<TransferAudit, string> = {
 
 export function sendTransferCall(call: TransferCall, id: string): Promise<unknown> {
   if (call === 'delete') return httpApi.deleteResponse(`transferOrder/${pathSegment(id)}`, { data: EMPTY_OBJECT });
-  return httpApi.postResponse(PATHS[call], { params: { id }, data: {} });
+  return httpApi.postResponse(PATHS[call], { params: { id }, data: EMPTY_OBJECT });
 }
 
 /** The question, the success and the failure text of a call. */
