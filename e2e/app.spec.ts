@@ -64,7 +64,8 @@ test.describe('the app shell', () => {
 
 test.describe("the modules' rows of the route table", () => {
   /** The chunk of the rows beyond the start (the login's screens and the main tabs). */
-  const ROWS = /\/assets\/module_routes-[^/]*\.js$/;
+  // A copy asked for again carries a query of its own: the network that failed fails it too.
+  const ROWS = /\/assets\/module_routes-[^/]*\.js(\?.*)?$/;
   const top = (page: Page) => page.locator('.nav-layer:not(.nav-layer-covered)');
 
   /** Opens an entry of the apps tab. */

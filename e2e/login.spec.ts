@@ -381,7 +381,8 @@ test.describe('the language sheet when the texts do not come', () => {
   test('English says the network failed and stays Chinese; the next choice fetches again', async ({ page }) => {
     let blocked = true;
     let asked = 0;
-    await page.route(/\/messages_en[^/]*\.js$/, (route) => {
+    // A copy asked for again carries a query of its own: the network that failed fails it too.
+    await page.route(/\/messages_en[^/]*\.js(\?.*)?$/, (route) => {
       asked++;
       return blocked ? route.abort('internetdisconnected') : route.continue();
     });

@@ -153,8 +153,12 @@ describe('the split of the catalogs', () => {
     });
     expect(String(index.moreRouteParts)).toContain('virtual:texts/route_parts');
     expect(index.allParts).toEqual(['start', 'user', 'shared', 'basic', 'warehouse']);
-    expect(Object.keys(index.partLoaders.zh)).toEqual(index.allParts);
-    expect(Object.keys(index.partLoaders.en)).toEqual(['entry', ...index.allParts]);
+    // The first screen's code fetches the start's parts; the others' loaders come with the other routes' list.
+    expect(Object.keys(index.partLoaders.zh)).toEqual(['start']);
+    expect(Object.keys(index.partLoaders.en)).toEqual(['entry', 'start']);
+    expect(Object.keys(more.partLoaders.zh)).toEqual(['user', 'shared', 'basic', 'warehouse']);
+    expect(Object.keys(more.partLoaders.en)).toEqual(['user', 'shared', 'basic', 'warehouse']);
+    expect(String(more.partLoaders.en.basic)).toContain('virtual:texts/messages_en_basic');
     expect([...modules.parts.keys()].sort()).toEqual(
       [
         'route_parts',

@@ -385,12 +385,23 @@ export async function renderPartModules({ zh, en, split }: SplitInput): Promise<
     );
   const start = [...split.routes].filter(([key]) => split.startRoutes.has(key));
   const rest = [...split.routes].filter(([key]) => !split.startRoutes.has(key));
-  parts.set(ROUTE_PARTS, js(`export const routeParts = ${JSON.stringify(Object.fromEntries(rest))};\n`));
+  // The start's parts are fetched through the entry; the others only once the other routes' list is here, so their
+  // loaders come with it and stay out of the first screen's code.
+  const startNames = new Set([...start.flatMap(([, list]) => list), ...(split.parts.has(START) ? [START] : [])]);
+  const later = names.filter((part) => !startNames.has(part));
+  const early = names.filter((part) => startNames.has(part));
+  parts.set(
+    ROUTE_PARTS,
+    js(
+      `export const routeParts = ${JSON.stringify(Object.fromEntries(rest))};\n` +
+        `export const partLoaders = { zh: ${loaders('zh', later)}, en: ${loaders('en', later)} };\n`,
+    ),
+  );
   const entry = split.parts.get(ENTRY) ?? [];
   const index = [
     '// The catalogs split by screen (scripts/text_parts.ts), in place of src/generated/intl/text_parts.ts.',
     `export const entryTexts = ${object(entry.map((k) => zh.get(k) ?? ''))};`,
-    `export const partLoaders = { zh: ${loaders('zh', names)}, en: ${loaders('en', [ENTRY, ...names])} };`,
+    `export const partLoaders = { zh: ${loaders('zh', early)}, en: ${loaders('en', [ENTRY, ...early])} };`,
     `export const routeParts = ${JSON.stringify(Object.fromEntries(start))};`,
     `export const moreRouteParts = () => import(${JSON.stringify(PART_PREFIX + ROUTE_PARTS)});`,
     `export const allParts = ${JSON.stringify(names)};`,

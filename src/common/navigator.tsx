@@ -11,6 +11,7 @@ import {
   useState,
 } from 'react';
 import { AppL10n } from '@/generated/l10n';
+import { importAgain } from '@/utils/import_again';
 import { closeKeyboard } from '@/utils/keyboard';
 import { lazyModule } from '@/utils/lazy_module';
 import { holdsReloadedRecord, LostArgument, RouteArgumentLost } from '@/utils/navigator/carried_argument';
@@ -19,7 +20,7 @@ import { RouteEntryContext, RouterContext } from '@/utils/navigator/router_conte
 import { useNotifier } from '@/utils/use_notifier';
 import { canTakeFocusBack, lastFocusIn } from './layer_focus';
 
-const layerKeys = lazyModule(() => import('./layer_keys'));
+const layerKeys = lazyModule(importAgain(() => import('./layer_keys')));
 
 // Each screen's code loads on first use (or when `preloadScreen` asks for it sooner), once, and with it the texts
 // that its code reads: fetched side by side, the screen renders when both are here, so no label waits for its text.
@@ -153,7 +154,7 @@ function entryScreen(entry: RouteEntry): ComponentType<{ entry: RouteEntry }> {
 }
 
 // The views of what went wrong, fetched when one is first shown: a start that goes well never draws one.
-const failureViews = lazyModule(() => import('./screen_failures'));
+const failureViews = lazyModule(importAgain(() => import('./screen_failures')));
 const ErrorPageView = lazy(() => failureViews().then((m) => ({ default: m.ErrorPage })));
 const ScreenFailureView = lazy(() => failureViews().then((m) => ({ default: m.ScreenFailure })));
 const ScreenNotRestored = lazy(() => failureViews().then((m) => ({ default: m.ScreenNotRestored })));

@@ -44,7 +44,12 @@ async function release(...ids: string[]) {
   await new Promise((resolve) => setTimeout(resolve, 0));
 }
 
+// The parts only screens beyond the start need come with the other routes' list, as in a build.
 const otherRoutes = {
+  partLoaders: {
+    zh: { basic: loader('zh/basic'), warehouse: loader('zh/warehouse') },
+    en: { basic: loader('en/basic'), warehouse: loader('en/warehouse') },
+  },
   routeParts: {
     'material_page /base/material': ['basic'],
     'warehouse_inbound_page /warehouse/otherInbound': ['warehouse'],
@@ -56,10 +61,7 @@ async function freshL10n({ routesHere = true } = {}) {
   vi.resetModules();
   vi.doMock('@/generated/intl/text_parts', () => ({
     entryTexts: { error: '错误' },
-    partLoaders: {
-      zh: { start: loader('zh/start'), basic: loader('zh/basic'), warehouse: loader('zh/warehouse') },
-      en: { entry: loader('en/entry'), basic: loader('en/basic'), warehouse: loader('en/warehouse') },
-    },
+    partLoaders: { zh: { start: loader('zh/start') }, en: { entry: loader('en/entry') } },
     // The start's routes come with the entry, the others' list as a chunk of its own.
     routeParts: { 'login_page /login': [] },
     moreRouteParts: () => {

@@ -1,3 +1,4 @@
+import { importAgain } from '@/utils/import_again';
 import { AppNavigator } from '@/utils/navigator/app_navigator';
 import { startingPoint } from '@/utils/navigator/browser_history';
 import { detailMarker } from '@/utils/navigator/detail_marker';
@@ -19,7 +20,8 @@ export { page } from '@/utils/navigator/route_page';
 // its screen's code. What each row takes and gives back is the compiler's alone (`RouteMap`), whichever chunk holds it.
 
 /** The other modules' rows. */
-const laterRoutes: LaterRoutes = () => import('./module_routes').then((m) => m.moduleRoutes);
+const rowsChunk = importAgain(() => import('./module_routes'));
+const laterRoutes: LaterRoutes = () => rowsChunk().then((m) => m.moduleRoutes);
 
 /** Every row of the table, once the other modules' rows are here (tests and the test harness). */
 export async function wholeRouteTable(): Promise<RouteDef[]> {

@@ -1,4 +1,5 @@
 import { AppHooks, ownerMissing } from '@/utils/app_hooks';
+import { importAgain } from '@/utils/import_again';
 import { lazyModule } from '@/utils/lazy_module';
 import { NavigationService } from '@/utils/navigation_service';
 import type { AppRouter } from '@/utils/navigator/router';
@@ -15,7 +16,7 @@ import type { UpdateDialogOptions } from './update_dialog';
 import type { UserAgreementDialogOptions } from './user_agreement_dialog';
 
 // The dialogs' and toasts' drawing, and the common dialogs' facades: fetched with the first of them.
-const views = lazyModule(() => import('./dialog_views'));
+const views = lazyModule(importAgain(() => import('./dialog_views')));
 const messageViews = lazyModule(() => views().then((v) => v.dialogViews.messages()));
 
 /**

@@ -1,3 +1,4 @@
+import { importAgain } from '@/utils/import_again';
 import { typesText } from '@/utils/keyboard';
 import { lazyModule } from '@/utils/lazy_module';
 import type { AppRouter } from '@/utils/navigator/router';
@@ -26,7 +27,7 @@ function holdKey(e: Event): void {
 }
 
 /** The overlay's drawing, fetched at its first showing and kept. */
-const overlayView = lazyModule(() => import('./loading_overlay_view'));
+const overlayView = lazyModule(importAgain(() => import('./loading_overlay_view')));
 
 /**
  * The overlay as plain elements over the page, faded in by CSS: no React root and no animation frames of its own,

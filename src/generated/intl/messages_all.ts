@@ -1,3 +1,4 @@
+import { importAgain } from '@/utils/import_again';
 import {
   initializeInternalMessageLookup,
   type MessageEntry,
@@ -31,7 +32,10 @@ export const _deferredLibraries: ReadonlyMap<string, Loader> = new Map<string, L
 
 /** How a part is fetched; one that this build has no chunk for has nothing to fetch. */
 function loaderOf(library: string, part: string): Loader {
-  return partLoaders[library]?.[part] ?? (() => Promise.resolve({ messages: {} }));
+  const load: (Loader & { again?: Loader }) | undefined = partLoaders[library]?.[part];
+  // A part that failed to come is fetched again at the next call. A part only screens beyond the start need is asked
+  // for once the other routes' list, which brings its loader, is here.
+  return load ? (load.again ??= importAgain(load)) : () => Promise.resolve({ messages: {} });
 }
 
 /**
@@ -148,13 +152,16 @@ export function ensureRouteMessages(route: { readonly name: string; readonly pat
 }
 
 type RouteParts = Readonly<Record<string, readonly string[]>>;
+const moreParts = importAgain(moreRouteParts);
 let otherRoutes: Promise<RouteParts> | undefined;
 let otherRoutesHere: RouteParts | undefined;
 
 /** The parts of the routes beyond the start, fetched once (again after a failed fetch). */
 function otherRouteParts(): Promise<RouteParts> {
   if (otherRoutes === undefined) {
-    const fetching = moreRouteParts().then((module) => {
+    const fetching = moreParts().then((module) => {
+      // The parts only these routes need are fetched through the entry's table from now on.
+      for (const library in module.partLoaders) Object.assign(partLoaders[library], module.partLoaders[library]);
       otherRoutesHere = module.routeParts;
       return module.routeParts;
     });

@@ -24,7 +24,10 @@ export type PartLoaders = Readonly<Record<string, Readonly<Record<string, () => 
 /** The Chinese texts that ship with the first screen. */
 export const entryTexts: Entries = zh;
 
-/** The fetched parts by language and name; "entry" is the English counterpart of `entryTexts`. */
+/**
+ * The fetched parts by language and name; "entry" is the English counterpart of `entryTexts`. In a build, the parts
+ * that only screens beyond the start need come with the other routes' list (`moreRouteParts`).
+ */
 export const partLoaders: PartLoaders = {
   zh: {},
   en: { entry: () => import('./messages_en').then((module) => ({ messages: module.messages })) },
@@ -36,9 +39,14 @@ export const partLoaders: PartLoaders = {
  */
 export const routeParts: Readonly<Record<string, readonly string[]>> = {};
 
-/** The parts of the other routes, by the same key: a chunk of its own in a build. */
-export const moreRouteParts = (): Promise<{ readonly routeParts: Readonly<Record<string, readonly string[]>> }> =>
-  Promise.resolve({ routeParts: {} });
+/**
+ * The parts of the other routes, by the same key, and the loaders of the parts only they need: a chunk of its own in a
+ * build.
+ */
+export const moreRouteParts = (): Promise<{
+  readonly routeParts: Readonly<Record<string, readonly string[]>>;
+  readonly partLoaders?: PartLoaders;
+}> => Promise.resolve({ routeParts: {} });
 
 /** Every part beyond the entry: what a screen outside the route table (a test host's) is given. */
 export const allParts: readonly string[] = [];

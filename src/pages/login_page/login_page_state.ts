@@ -1,6 +1,7 @@
 import type { AccountCompanyModel } from '@/model/user/login_model';
 import { provider } from '@/provider/app_providers';
 import { LocaleProvider } from '@/provider/locale_provider';
+import { importAgain } from '@/utils/import_again';
 import { lazyModule } from '@/utils/lazy_module';
 import { ScreenState } from '@/utils/screen_state';
 import { StorageUtil } from '@/utils/storage_util';
@@ -15,7 +16,7 @@ export interface LoginUi {
 }
 
 /** The login's requests and the session's holders: fetched after the form's first frame, or by the first tap. */
-export const passwordLogin = lazyModule(() => import('./password_login'));
+export const passwordLogin = lazyModule(importAgain(() => import('./password_login')));
 
 /** Fire and forget: a failed write of the device storage is not the user's business here. */
 const quietly = (write: Promise<void>) => {

@@ -1,4 +1,5 @@
 import { preloadScreenCode } from '@/common/navigator';
+import { importAgain } from '@/utils/import_again';
 import { lazyModule } from '@/utils/lazy_module';
 import { NavigationService } from '@/utils/navigation_service';
 import { whenIdle } from '@/utils/when_idle';
@@ -6,9 +7,9 @@ import { type LoginUi, passwordLogin } from './login_page_state';
 
 // The login screen's sheets and its requests load after its form is on the screen, not before: the form is usable
 // sooner, and a tap finds them loaded (`preloadLoginSheets`) or waits for a small file.
-const companySheet = lazyModule(() => import('./choose_company_page'));
-const agreementDialog = lazyModule(() => import('./login_agreement_dialog'));
-const languageSheet = lazyModule(() => import('./switch_language_page'));
+const companySheet = lazyModule(importAgain(() => import('./choose_company_page')));
+const agreementDialog = lazyModule(importAgain(() => import('./login_agreement_dialog')));
+const languageSheet = lazyModule(importAgain(() => import('./switch_language_page')));
 
 /** The dialogs of the login screen. */
 export const loginUi: LoginUi = {

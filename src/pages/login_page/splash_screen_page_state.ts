@@ -1,5 +1,6 @@
 import { UserAgreementDialog } from '@/common/dialogs/user_agreement_dialog';
 import { startLanguage } from '@/provider/locale_provider';
+import { importAgain } from '@/utils/import_again';
 import { lazyModule } from '@/utils/lazy_module';
 import { NavigationService } from '@/utils/navigation_service';
 import { ScreenState } from '@/utils/screen_state';
@@ -7,7 +8,7 @@ import { StorageUtil } from '@/utils/storage_util';
 import { ToastUtil } from '@/utils/toast_util';
 
 /** The automatic login's requests and the session's holders: not the splash's first frame's. */
-const splashLogin = lazyModule(() => import('./splash_login'));
+const splashLogin = lazyModule(importAgain(() => import('./splash_login')));
 
 /** How long the splash stays after its decision. */
 export const SPLASH_DELAY_MS = 2000;

@@ -1,3 +1,4 @@
+import { importAgain } from '../import_again';
 import type { RouteTypes } from './route_map';
 import type { RouteDef, RouteState, ScreenModule } from './router';
 
@@ -15,5 +16,6 @@ export function page<P extends string, A, R>(
   build: (state: RouteState) => object = () => ({}),
   hooks: Pick<RouteDef, 'onShow' | 'onExit'> = {},
 ): RouteDef<P, A, R> {
-  return { path, name, load, build, types, ...hooks };
+  // A screen whose code failed to come is fetched again at its next opening.
+  return { path, name, load: importAgain(load), build, types, ...hooks };
 }
