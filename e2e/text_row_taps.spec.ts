@@ -8,6 +8,7 @@ import { expect, test } from './fixtures';
 import { drawnBox, hitBox } from './hit_box';
 import { idle, openAt, top } from './phone_steps';
 import { untilTouchable } from './pull_down';
+import { submitSearch } from './text_fields';
 import { openHarnessAt } from './wedge';
 
 test.use({ viewport: { width: 360, height: 740 }, hasTouch: true });
@@ -132,22 +133,36 @@ test.describe('a tap on a text row beside its field', () => {
     await expect(remark).toBeFocused();
   });
 
-  // A screen whose remark is the remark card, and one whose remark is a plain multi-line field under its label.
-  for (const [screen, path, label, kept] of [
-    ['the customer editor', '/basic/customer/edit', '客户名称', false],
-    ['the container type editor', '/stockContainerTypeEdit', '类别名称', true],
-  ] as const) {
+  // Screens whose remark is the remark card, the container type's among them (a multi-line row under its label in the
+  // card of rows), and the shortage record's, a plain field of its own under a bold title: its line's quantity takes a
+  // tap after the remark.
+  const screens: [string, string, (page: Page) => Promise<Locator>, boolean][] = [
+    ['the customer editor', '/basic/customer/edit', async (page) => fieldOf(row(page, '客户名称')), false],
+    ['the container type editor', '/stockContainerTypeEdit', async (page) => fieldOf(row(page, '类别名称')), false],
+    [
+      'the shortage record',
+      '/editOutOfStock',
+      async (page) => {
+        await top(page).getByRole('button', { name: '请选择物料' }).click();
+        await submitSearch(top(page).locator('.search-bar-input'), '五层瓦楞纸箱');
+        await top(page).getByTestId('chooser-row').filter({ hasText: '五层瓦楞纸箱' }).first().click();
+        await top(page).getByRole('button', { name: '选好了' }).click();
+        return top(page).getByTestId('shortage-line').getByRole('textbox');
+      },
+      true,
+    ],
+  ];
+  for (const [screen, path, fieldOn, kept] of screens) {
     test(`${screen}: a field tapped after the remark ${kept ? 'takes' : 'does not take'} the focus`, async ({
       page,
       standin,
     }) => {
       await openAt(page, standin, 'zh', path);
-      const r = row(page, label);
-      await expect(r).toBeVisible();
+      const field = await fieldOn(page);
+      await expect(field).toBeVisible();
       await idle(page);
       const remark = top(page).getByRole('textbox', { name: '备注', exact: true });
       await remark.focus();
-      const field = fieldOf(r);
       await field.evaluate((el) => el.scrollIntoView({ block: 'center' }));
       await untilTouchable(page);
       const box = await drawnBox(field);

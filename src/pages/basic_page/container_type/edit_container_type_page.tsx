@@ -93,9 +93,8 @@ export default function EditContainerTypePage(props: EditContainerTypePageProps)
               hint={l10n.weightUnitTip}
               onTap={() => void s.chooseWeightUnit()}
             />
-            {/* A plain multi-line field: the focus goes where the tap puts it. */}
             <TextAreaFormItem
-              focusLeaving="whereTapped"
+              focusLeaving="noField"
               label={l10n.remark}
               initialText={type.remark ?? ''}
               maxLength={150}

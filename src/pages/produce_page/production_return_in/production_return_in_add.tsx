@@ -63,8 +63,7 @@ export default function ProductionReturnInAdd({ type, data }: ProductionReturnIn
   const sourceHint = s.isDirect ? l10n.afterChooseProduceArrange : l10n.afterChooseProduceReturn;
   return (
     <InboundEditFrame
-      // Its remark is a plain multi-line field: the focus goes where the tap puts it.
-      remarkFocusLeaving="whereTapped"
+      remarkFocusLeaving="noField"
       organizationHint="selectOrganization"
       s={s}
       title={s.isEdit ? l10n.productionReturnInEdit : l10n.productionReturnInAdd}

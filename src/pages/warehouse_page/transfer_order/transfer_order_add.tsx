@@ -140,9 +140,8 @@ export function TransferOrderAdd({ model }: { model: TransferOrderModel }) {
               </div>
             </div>
             <div className="edit-outbound-card" ref={anchor(Section.remark)} key={`remark-${s.formKey}`}>
-              {/* A plain multi-line field: the focus goes where the tap puts it. */}
               <TextAreaFormItem
-                focusLeaving="whereTapped"
+                focusLeaving="noField"
                 initialText={o.remark ?? ''}
                 maxLength={150}
                 onSaved={(t) => s.setRemark(t)}

@@ -67,8 +67,7 @@ export default function EditWarehouseInboundPage({ model }: EditWarehouseInbound
   const d = s.document;
   return (
     <InboundEditFrame
-      // Its remark is a plain multi-line field: the focus goes where the tap puts it.
-      remarkFocusLeaving="whereTapped"
+      remarkFocusLeaving="noField"
       organizationHint="select"
       s={s}
       title={s.isEdit ? l10n.modifyWarehouseInbound : l10n.addWarehouseInbound}
