@@ -35,7 +35,9 @@ function loaderOf(library: string, part: string): Loader {
   const load: (Loader & { again?: Loader }) | undefined = partLoaders[library]?.[part];
   // A part that failed to come is fetched again at the next call. A part only screens beyond the start need is asked
   // for once the other routes' list, which brings its loader, is here.
-  return load ? (load.again ??= importAgain(load)) : () => Promise.resolve({ messages: {} });
+  if (!load) return () => Promise.resolve({ messages: {} });
+  load.again ??= importAgain(load);
+  return load.again;
 }
 
 /**
