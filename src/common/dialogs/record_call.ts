@@ -41,6 +41,8 @@ export async function runRecordCall(
   }
   if (answer.code !== 200) {
     LoadingUtils.dismissLoading(ticket);
+    // A refusal without a msg says the call failed, where a bare toast of its empty msg would show nothing and leave
+    // the step looking as if nothing had happened.
     const message = answer.msg ? answer.msg : failure;
     if (message) ToastUtil.show(message);
     return false;

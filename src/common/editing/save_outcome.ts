@@ -58,6 +58,8 @@ export function saveOutcome(
   switch (save.kind) {
     case 'transport':
       return { message: null, closes: false };
+    // An answer that is no envelope gets no word from the HTTP client, and a refusal without a msg would toast nothing:
+    // either way the save did not happen, and the screen says so.
     case 'noAnswer':
       return { message: l10n.saveFail, closes: false };
     case 'refused':
