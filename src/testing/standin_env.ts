@@ -24,8 +24,11 @@ export interface StandinEnv {
   readonly dialogs: SingleButtonDialogOptions[];
   /** Confirmation dialogs shown since the test began (call `onConfirm(close)` / `onCancel(close)` to answer). */
   readonly confirms: ConfirmAlterDialogOptions[];
-  /** Busy overlays put up since the test began: the message and whether it is still up. */
-  readonly overlays: Array<{ message: string; open: boolean }>;
+  /**
+   * Busy overlays put up since the test began: the message, whether it is still up, and, for one drawn only once its
+   * request is slow, after how many milliseconds.
+   */
+  readonly overlays: Array<{ message: string; open: boolean; graceMs?: number }>;
   readonly router: AppRouter;
   /** Logs the account in (its first company when none is named) and stores the access token. */
   logIn(account?: string, companyId?: string): Promise<string>;
@@ -81,8 +84,8 @@ export function setUpStandinEnv({
     });
     env.overlays.length = 0;
     LoadingUtils._resetForTest();
-    LoadingUtils.setPresenter(({ message }) => {
-      const overlay = { message, open: true };
+    LoadingUtils.setPresenter(({ message, graceMs }) => {
+      const overlay = graceMs ? { message, open: true, graceMs } : { message, open: true };
       env.overlays.push(overlay);
       return () => {
         overlay.open = false;

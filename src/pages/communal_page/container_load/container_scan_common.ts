@@ -82,8 +82,8 @@ export function refuseScanned(text: string): void {
 
 /**
  * A scanned code through the shared taken set: refused when the set holds it; otherwise claimed while
- * `lookup` runs under the busy overlay, so that the same code arriving again meanwhile is refused instead
- * of being looked up twice. A lookup that fails or finds nothing (undefined) frees the code again; a found
+ * `lookup` runs under the busy overlay (drawn only once the lookup is slow), so that the same code arriving again
+ * meanwhile is refused instead of being looked up twice. A lookup that fails or finds nothing (undefined) frees the code again; a found
  * container stays taken under its number, or with `keep: 'scanned'` under the code as it was scanned.
  * Failures show nothing of their own (the HTTP client has shown the server's message).
  */
@@ -102,7 +102,7 @@ export async function lookUpScannedCode<T extends { containerNo?: string | null 
   }
   let found: T | undefined;
   const outcome = await taken.withClaim(code, async () => {
-    const ticket = LoadingUtils.showLoading(screen);
+    const ticket = LoadingUtils.showLoadingWhenSlow(screen);
     try {
       found = await lookup();
     } catch {

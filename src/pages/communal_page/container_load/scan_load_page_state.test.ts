@@ -115,7 +115,8 @@ describe('scanning containers in', () => {
     env.standin.override({ path: LINE_LOOKUP, body: { code: 500, msg: '服务繁忙', data: null } });
     expect(await s._scanContainerCode('RQ24050002')).toBeUndefined();
     expect(ScanContainerUtil.instance.contains('RQ24050002')).toBe(false);
-    expect(env.overlays.map((o) => o.open)).toEqual([false]);
+    // Its overlay, drawn only once the lookup had taken 300 ms, is gone.
+    expect(env.overlays.map((o) => [o.open, o.graceMs])).toEqual([[false, 300]]);
     await s._handlePdaScan('RQ24050002');
     expect(codes(s)).toEqual(['RQ24050002']);
     expect(env.requestsTo(LINE_LOOKUP)).toHaveLength(2);

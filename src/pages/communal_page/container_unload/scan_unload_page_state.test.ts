@@ -95,6 +95,8 @@ describe('scanning containers out', () => {
     expect(env.requestsTo(RECEIVE)).toHaveLength(1);
     expect(env.toasts).toEqual(['容器已存在，请扫描其它容器']);
     expect(s.rows).toHaveLength(1);
+    // The lookup's overlay is drawn only once it has taken 300 ms.
+    expect(env.overlays.map((o) => [o.open, o.graceMs])).toEqual([[false, 300]]);
 
     // RQ24050013 holds another material: refused, and its code stays free.
     await s._handlePdaScan('RQ24050013');

@@ -429,6 +429,19 @@ describe('codes that are refused', () => {
   });
 });
 
+describe('the busy overlay', () => {
+  it.each([
+    ['a container lookup (type 15)', { scanType: 15, fromResult: true }, 'RQ24050022', 300],
+    ['a load record lookup (type 7)', { scanType: 7 }, 'RQ24050001', 300],
+    ['a piece code lookup (type 11)', { scanType: 11 }, 'https://viver.example.com/piece/JJ2406000101', 300],
+    ['the web login, a confirmation (type 0)', { scanType: 0 }, 'viver-web-login-7f3a', undefined],
+  ])('%s: a lookup’s overlay is drawn only once it is slow; gone once answered', async (_, props, code, graceMs) => {
+    await open(props);
+    camera.show(code);
+    await vi.waitFor(() => expect(env.overlays.map((o) => [o.open, o.graceMs])).toEqual([[false, graceMs]]));
+  });
+});
+
 describe('type 7: container load records', () => {
   it('collects every container looked up, in scan order, and hands them back on leaving', async () => {
     const o = await open({ scanType: 7, freightType: 2 });

@@ -299,9 +299,15 @@ export class ScanPageState extends ScreenState<ScanPageProps> {
 
   /**
    * The busy overlay around the request; undefined when it failed or could not be read, after `failed` heard why.
+   * A code's lookup usually answers at once, so its overlay shows only once it is slow (`whenSlow`); taps are held
+   * from the start all the same.
    */
-  private async request<T>(work: () => Promise<T>, failed?: (error: unknown) => void): Promise<T | undefined> {
-    const ticket = LoadingUtils.showLoading(this);
+  private async request<T>(
+    overlay: 'atOnce' | 'whenSlow',
+    work: () => Promise<T>,
+    failed?: (error: unknown) => void,
+  ): Promise<T | undefined> {
+    const ticket = overlay === 'whenSlow' ? LoadingUtils.showLoadingWhenSlow(this) : LoadingUtils.showLoading(this);
     try {
       return await work();
     } catch (error) {
@@ -315,7 +321,7 @@ export class ScanPageState extends ScreenState<ScanPageProps> {
   private async lookUpAndFollow(code: string, l: ScanLookup<unknown>): Promise<Outcome> {
     const context = this.context;
     if (l.needsMaterial && context.materialId === '') return 'scanAgain';
-    const record = await this.request(() => requestLookup(l, code, context));
+    const record = await this.request('whenSlow', () => requestLookup(l, code, context));
     if (!this.shown) return 'done';
     // What the user sees of a failure is the HTTP client's message.
     if (record === undefined) return 'scanAgain';
@@ -459,6 +465,7 @@ export class ScanPageState extends ScreenState<ScanPageProps> {
     const context = this.context;
     let failure: string | null = null;
     const record = await this.request(
+      'whenSlow',
       () => requestLookup(l, code, context),
       (error) => {
         // A lost answer, or a container refused with the msg the HTTP client showed, is told once.
@@ -481,7 +488,9 @@ export class ScanPageState extends ScreenState<ScanPageProps> {
   /** Type 0: the web client waits for this phone to confirm its login. */
   private async _scanLogin(uuid: string): Promise<Outcome> {
     let failure: string | null = null;
+    // A confirmation, not a lookup: its overlay shows at once.
     const answer = await this.request(
+      'atOnce',
       async () => {
         const phoneToken = await StorageUtil.getString('token');
         const platform = await ConfigUtils.getPlatform();
@@ -539,7 +548,7 @@ export class ScanPageState extends ScreenState<ScanPageProps> {
     }
     // Held while the lookup runs, so that the code counts as taken.
     pieces.add(new ScanCodePieceModel({ id: code }));
-    const record = await this.request(() => httpApi.get(pieceCodePath(code), ScanCodePieceModel));
+    const record = await this.request('whenSlow', () => httpApi.get(pieceCodePath(code), ScanCodePieceModel));
     if (record === undefined) {
       pieces.remove(code);
       SoundPlayer.playError();
