@@ -153,6 +153,29 @@ describe('the allocable quantities', () => {
     const { s } = await open({ list: [orange({ num: 3 }), tangor({ num: 4 }), orange({ detailId: 'other', num: 5 })] });
     expect(s.lines.map((l) => l.num)).toEqual([12.5, undefined, 5]);
   });
+
+  it('an answer that gives the line ids as numbers still sets the quantity of each line', async () => {
+    env.standin.override({
+      path: ALLOCABLE_PATH,
+      body: {
+        code: 200,
+        msg: null,
+        data: [
+          { detailId: 1930001, num: 40 },
+          { detailId: '1930002', num: 25 },
+        ],
+      },
+      times: 1,
+    });
+    const { s } = await open({
+      list: [orange({ detailId: '1930001', boundNum: 30 }), tangor({ detailId: '1930002', num: 4 })],
+    });
+    expect(s.lines.map((l) => l.num)).toEqual([40, 25]);
+    // Within what may be given: the assignment goes out.
+    await s.submit();
+    env.confirms.at(-1)?.onConfirm(() => {});
+    await vi.waitFor(() => expect(env.requestsTo(AUTO_ASSIGN_PATH)).toHaveLength(1));
+  });
 });
 
 describe('a failed allocable query', () => {

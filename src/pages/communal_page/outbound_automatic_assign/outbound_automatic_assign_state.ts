@@ -3,7 +3,7 @@ import { LoadingUtils } from '@/common/dialogs/loading_utils';
 import { EditingScreenState, NOTHING_STORED, type StoredReads } from '@/common/editing/editing_screen_state';
 import { parseDecimal } from '@/ext/string_extension';
 import { type AppL10n, joinTexts } from '@/generated/l10n';
-import { BaseModel } from '@/http/base_model';
+import { BaseModel, idText } from '@/http/base_model';
 import { type Answer, httpApi } from '@/http/http';
 import { HttpRefusal } from '@/http/http_error';
 import { CustomerModel } from '@/model/crm/customer_model';
@@ -87,6 +87,12 @@ function writeBack(from: OutboundAutomaticAssignModel, to: OutboundAutomaticAssi
 export function readAllocable(value: unknown): number | undefined {
   if (value === null || value === undefined) return undefined;
   return parseDecimal(String(value).trim());
+}
+
+/** An answered element's "detailId" as a text field reads it (a number as its text); undefined when it has none. */
+function answeredDetailId(element: Record<string, unknown>): string | undefined {
+  const id = element.detailId;
+  return id === undefined || id === null ? undefined : idText(id);
 }
 
 /** A customer-bound line is asked about only once customers are chosen for it. */
@@ -267,9 +273,10 @@ export class OutboundAutomaticAssignState extends EditingScreenState<OutboundAut
     if (!this.mounted || seq !== this.allocableSeq) return;
     this.setState(() => {
       for (const line of this.lines) {
+        // The line's id was read as text; the answer's may come as a number.
         const match = data.find(
           (e): e is Record<string, unknown> =>
-            typeof e === 'object' && e !== null && (e as Record<string, unknown>).detailId === line.detailId,
+            typeof e === 'object' && e !== null && answeredDetailId(e as Record<string, unknown>) === line.detailId,
         );
         if (match) line.num = readAllocable(match.num);
       }
