@@ -58,6 +58,27 @@ describe('SliderCaptchaWidget', () => {
     expect(onSlideEnd.mock.calls).toEqual([[95], [0]]);
   });
 
+  it('reports nothing for a tap on the handle, however often, and reports the drag that follows', async () => {
+    const onSlideEnd = vi.fn();
+    inScope(
+      <SliderCaptchaWidget
+        captchaModel={puzzle(pic(310, 155))}
+        onSlideEnd={onSlideEnd}
+        onRefresh={() => {}}
+        decoder={decoder}
+      />,
+    );
+    await act(async () => {});
+    for (const pointerId of [1, 2]) {
+      fireEvent.pointerDown(handle(), { pointerId, clientX: 20 });
+      fireEvent.pointerMove(handle(), { pointerId, clientX: 20 });
+      fireEvent.pointerUp(handle(), { pointerId, clientX: 20 });
+    }
+    expect(onSlideEnd).not.toHaveBeenCalled();
+    slide(20, 21);
+    expect(onSlideEnd.mock.calls).toEqual([[1]]);
+  });
+
   it('ignores a second finger and reports nothing for a cancelled drag', async () => {
     const onSlideEnd = vi.fn();
     inScope(

@@ -67,7 +67,8 @@ export function SliderCaptchaWidget({
     return s;
   });
   useNotifier(state);
-  const drag = useRef<{ pointer: number; x: number } | null>(null);
+  // A press on the handle; it is a drag once it has moved, and only a drag's end reports.
+  const drag = useRef<{ pointer: number; x: number; moved: boolean } | null>(null);
 
   useEffect(() => {
     const onResize = () => state.calculateDimensions(screenWidth());
@@ -94,12 +95,13 @@ export function SliderCaptchaWidget({
 
   const onPointerDown = (e: React.PointerEvent<HTMLDivElement>) => {
     if (drag.current) return;
-    drag.current = { pointer: e.pointerId, x: e.clientX };
+    drag.current = { pointer: e.pointerId, x: e.clientX, moved: false };
     e.currentTarget.setPointerCapture?.(e.pointerId);
   };
   const onPointerMove = (e: React.PointerEvent<HTMLDivElement>) => {
     const d = drag.current;
-    if (!d || d.pointer !== e.pointerId) return;
+    if (!d || d.pointer !== e.pointerId || e.clientX === d.x) return;
+    d.moved = true;
     state.dragBy(e.clientX - d.x);
     d.x = e.clientX;
   };
@@ -107,7 +109,8 @@ export function SliderCaptchaWidget({
     const d = drag.current;
     if (!d || d.pointer !== e.pointerId) return;
     drag.current = null;
-    onSlideEnd(state.slideResult);
+    // A tap on the handle is no drag: nothing is checked.
+    if (d.moved) onSlideEnd(state.slideResult);
   };
   const onPointerCancel = (e: React.PointerEvent<HTMLDivElement>) => {
     if (drag.current?.pointer === e.pointerId) drag.current = null;
