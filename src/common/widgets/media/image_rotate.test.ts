@@ -44,13 +44,13 @@ describe('rotateImageBytes', () => {
     [180, [400, 300], 180],
     [270, [300, 400], 270],
     [45, [400, 300], 0],
-  ])('turns %i degrees into a %j picture, encoded as JPEG at quality 90', async (rotation, size, turned) => {
+  ])('turns %i degrees into a %j picture, encoded as JPEG at quality 100', async (rotation, size, turned) => {
     const canvas = fakeCanvas(400, 300);
     const result = await rotateImageBytes({ bytes: new Blob(['x']), rotation });
     expect(result?.type).toBe('image/jpeg');
     expect(canvas.sizes).toEqual([size]);
     expect(canvas.turns).toEqual([turned]);
-    expect(canvas.encoded).toEqual([{ type: 'image/jpeg', quality: 0.9 }]);
+    expect(canvas.encoded).toEqual([{ type: 'image/jpeg', quality: 1 }]);
   });
 
   it('keeps the photo’s Exif block, marked upright as the turned pixels are; a picture without one gets none', async () => {

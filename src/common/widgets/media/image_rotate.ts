@@ -2,8 +2,8 @@
 // background worker (and on the UI thread where the platform has none).
 import { keepExif, uprightExifOf } from '@/utils/jpeg_exif';
 
-/** The JPEG quality of a turned picture. */
-export const ROTATED_JPEG_QUALITY = 90;
+/** The JPEG quality of a turned picture: the highest, since it goes on to be recognised. */
+export const ROTATED_JPEG_QUALITY = 100;
 
 /** The angle after one turn: (angle + delta) modulo 360, in 0 to 359. */
 export function turnAngle(angle: number, delta: number): number {
