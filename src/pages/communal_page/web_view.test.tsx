@@ -66,7 +66,7 @@ describe('WebView', () => {
     expect(screen.queryByText('服务条款')).toBeNull();
   });
 
-  it.each(['javascript:alert(document.cookie)', 'data:text/html,hi', ''])(
+  it.each(['javascript:alert(document.cookie)', 'data:text/html,hi', ' '])(
     'shows a clear refusal and no frame for %j',
     (url) => {
       const { container } = show(url);
@@ -75,6 +75,13 @@ describe('WebView', () => {
       expect(container.querySelector('.adm-nav-bar-title')?.textContent).toBe('');
     },
   );
+
+  it('without an address opens empty: no frame, no refusal, an empty title', () => {
+    const { container } = show('');
+    expect(container.querySelector('iframe')).toBeNull();
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(container.querySelector('.adm-nav-bar-title')?.textContent).toBe('');
+  });
 });
 
 describe('the route "/webView"', () => {

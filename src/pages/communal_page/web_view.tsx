@@ -36,8 +36,10 @@ export interface WebViewProps {
 export class WebViewState extends ScreenState<WebViewProps> {
   /** The page's title; stays as it was when the page's document cannot be read. */
   title = '';
-  /** Undefined: the address is refused. */
+  /** Undefined: nothing is loaded. */
   readonly address = allowedWebAddress(this.widget.url);
+  /** An address given but not http or https says so; without one the page stays empty. */
+  readonly refused = this.address === undefined && this.widget.url !== '';
 
   /** A page finished loading; `title` is undefined when its document is not ours to read. */
   pageFinished(title: string | undefined): void {
@@ -68,11 +70,11 @@ export function WebView(props: WebViewProps) {
       <TitleBar className="web-view-bar" onBack={() => router.pop()}>
         {s.title}
       </TitleBar>
-      {s.address === undefined ? (
+      {s.refused ? (
         <div className="web-view-refused" role="alert">
           {l10n.webViewUrlNotAllowed}
         </div>
-      ) : (
+      ) : s.address === undefined ? null : (
         <iframe
           ref={frame}
           className="web-view-frame"
