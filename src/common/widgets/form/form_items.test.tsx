@@ -204,6 +204,18 @@ describe('value rows', () => {
     );
   });
 
+  it.each([
+    ['a tappable row given 42 stands 44, a gloved finger’s tap', true, 42, '44px'],
+    ['a tappable row given more keeps it', true, 50, '50px'],
+    ['a row that takes no taps keeps the 42 given', false, 42, '42px'],
+  ])('TextClickableFormItem: %s', (_, clickable, minHeight, height) => {
+    renderRows(
+      env,
+      <TextClickableFormItem label="容器类别" value="周转筐" clickable={clickable} minHeight={minHeight} />,
+    );
+    expect((screen.getByText('周转筐').closest('.form-row') as HTMLElement).style.minHeight).toBe(height);
+  });
+
   it('a row that is not clickable shows no arrow and ignores taps, but still closes the keyboard', () => {
     const onTap = vi.fn();
     renderRows(

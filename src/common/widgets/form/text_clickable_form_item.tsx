@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { closeKeyboard } from '@/utils/keyboard';
 import { buttonByKeys } from '../press_keys';
-import { FormLabel, FormRow, ForwardArrow, useFormTexts, useRowControlNames } from './form_row';
+import { FormLabel, FormRow, ForwardArrow, tapRowHeight, useFormTexts, useRowControlNames } from './form_row';
 
 export interface TextClickableFormItemProps {
   label: string;
@@ -14,8 +14,9 @@ export interface TextClickableFormItemProps {
   /** A view behind the label. */
   extra?: ReactNode;
   /**
-   * The screen's own row height. Without it the row is a form row's 44 px rather than the 38 it is drawn from: rows
-   * stand one on another, so only the row's own height gives each of them a gloved finger's tap.
+   * The screen's own row height, never under 44 while the row takes taps. Without it the row is a form row's 44 px
+   * rather than the 38 it is drawn from: rows stand one on another, so only the row's own height gives each of them a
+   * gloved finger's tap.
    */
   minHeight?: number;
   fontSize?: number;
@@ -49,7 +50,12 @@ export function TextClickableFormItem({
   // The value part is the row's button for the keys and a screen reader; a tap anywhere on the row acts the same.
   const button = clickable ? { ...buttonByKeys(tap), ...names.control } : {};
   return (
-    <FormRow className="text-clickable-form-item" minHeight={minHeight} onClick={tap} names={names}>
+    <FormRow
+      className="text-clickable-form-item"
+      minHeight={clickable && minHeight !== undefined ? tapRowHeight(minHeight) : minHeight}
+      onClick={tap}
+      names={names}
+    >
       <FormLabel label={label} required={required} fontSize={fontSize} fontWeight={fontWeight} />
       {extra !== undefined && <div className="text-clickable-form-item-extra">{extra}</div>}
       <div className="form-row-value" style={{ fontSize, fontWeight }} {...button}>
