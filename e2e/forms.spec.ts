@@ -231,6 +231,39 @@ test.describe('form rows and the custom form', () => {
   });
 });
 
+test.describe('the rows of round choices', () => {
+  /** The space between neighbouring options of a line, and from the label's column to the first option. */
+  const spacing = (line: Locator) =>
+    line.evaluate((row) => {
+      const options = [...row.querySelectorAll('.form-row-choice')].map((o) => o.getBoundingClientRect());
+      const group = row.querySelector('.form-row-choices') as HTMLElement;
+      const label = row.querySelector('.form-row-label') as HTMLElement;
+      // Only neighbours on one line: a wrapped option starts the next.
+      const between: number[] = [];
+      options.forEach((o, i) => {
+        if (i > 0 && Math.abs(o.top - options[i - 1].top) < 1) between.push(Math.round(o.left - options[i - 1].right));
+      });
+      return {
+        between,
+        afterLabel: Math.round(group.getBoundingClientRect().left - label.getBoundingClientRect().right),
+      };
+    });
+
+  test('a single-choice row stands its options 4 apart, 24 after the label; a custom form’s, 6 apart, 10 after', async ({
+    page,
+    standin,
+  }) => {
+    await open(page, standin.login('demo'));
+    expect(await spacing(row(page, '是否商品果'))).toEqual({ between: [4], afterLabel: 24 });
+    for (const key of ['field104', 'field105']) {
+      const { between, afterLabel } = await spacing(field(page, key).locator('.form-row'));
+      expect(between.length).toBeGreaterThan(0);
+      expect(new Set(between)).toEqual(new Set([6]));
+      expect(afterLabel).toBe(10);
+    }
+  });
+});
+
 test.describe('warehouse allocation dialog', () => {
   test('Chinese: choose, the visual chooser in another warehouse offers that warehouse’s positions, confirm', async ({
     page,

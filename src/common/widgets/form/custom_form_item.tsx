@@ -206,7 +206,7 @@ function ChoiceValues({
   return (
     // biome-ignore lint/a11y/useAriaPropsSupportedByRole: the role is radiogroup or group, both named by the label
     <div
-      className="form-row-choices"
+      className="form-row-choices custom-form-choices"
       role={radio ? 'radiogroup' : 'group'}
       aria-labelledby={names?.ids.label}
       aria-required={radio && field.config?.required === true ? true : undefined}

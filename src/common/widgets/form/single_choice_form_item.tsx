@@ -25,7 +25,12 @@ export function SingleChoiceFormItem({ label, options, required = false, onChang
   return (
     <FormRow className="single-choice-form-item">
       <FormLabel label={label} required={required} />
-      <div className="form-row-choices" role="radiogroup" aria-label={label} aria-required={required || undefined}>
+      <div
+        className="form-row-choices single-choice-options"
+        role="radiogroup"
+        aria-label={label}
+        aria-required={required || undefined}
+      >
         {options.map((o, i) => (
           <ChoiceOption
             // biome-ignore lint/suspicious/noArrayIndexKey: options may share a value; the list order is fixed
