@@ -189,6 +189,19 @@ test.describe('filter bar and panel', () => {
     );
     await checkBarAndPanel(page);
     await expect(panel(page).getByText('Three Months')).toBeVisible();
+    // The date tags are exactly 72 wide: a longer label wraps inside its tag.
+    const dates = panel(page).locator('.filter-tag-date');
+    await expect(dates).toHaveCount(5);
+    expect(new Set(await dates.evaluateAll((els) => els.map((e) => e.getBoundingClientRect().width)))).toEqual(
+      new Set([72]),
+    );
+    expect(
+      await dates.filter({ hasText: 'Three Months' }).evaluate((e) => {
+        const style = getComputedStyle(e);
+        const text = e.clientHeight - Number.parseFloat(style.paddingTop) - Number.parseFloat(style.paddingBottom);
+        return Math.round(text / Number.parseFloat(style.lineHeight));
+      }),
+    ).toBe(2);
     await page.screenshot({ path: '/tmp/filters-panel-en.png' });
     await panel(page).getByRole('button', { name: 'Confirm' }).click();
     await expect(panel(page)).toBeHidden();
