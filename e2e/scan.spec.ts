@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import type { Standin } from '../standin/server';
 import { withCamera } from './camera';
 import { expect, test } from './fixtures';
+import { tooSmall } from './hit_box';
 import { untilTouchable } from './pull_down';
 
 const HARNESS = '/e2e/harness/harness.html';
@@ -70,6 +71,8 @@ test.describe('the camera reads a Code 128 label', () => {
       });
       await page.screenshot({ path: `${SHOTS}/scan-taken-en.png` });
       expect(standin.requests.filter((r) => r.path.startsWith('stkContainerInvenRecord'))).toEqual([]);
+      // The back arrow over the camera takes a gloved finger's tap.
+      expect(await tooSmall({ back: top(page).getByTestId('scan-back') })).toEqual({});
       await top(page).getByTestId('scan-back').click();
       await expect.poll(() => results(page)).toEqual([{ kind: 'none' }]);
     });
