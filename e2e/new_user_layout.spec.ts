@@ -453,7 +453,7 @@ for (const phone of PHONES) {
         });
       });
 
-      test('an other outbound line: its buttons on one row, none of its controls under the scan button at the end', async ({
+      test('an other outbound line: its buttons 8 apart, wrapping whole, none of its controls under the scan button at the end', async ({
         page,
         standin,
       }) => {
@@ -474,10 +474,24 @@ for (const phone of PHONES) {
         expect((await lineCounts(lineLabels)).filter(([, n]) => n !== 1)).toEqual([]);
         expect(await cutWithoutEllipsis(lineLabels)).toEqual([]);
         expect(await cut(card.getByTestId('stock-block').getByTestId('material-kv-label'))).toEqual([]);
-        if (phone.width === 390) {
-          const tops = await pills.evaluateAll((els) => els.map((e) => Math.round(e.getBoundingClientRect().top)));
-          expect(new Set(tops).size).toBe(1);
-        }
+        // Neighbours on a line stand 8 apart, each pill with 8 of inner space either side; one that does not fit goes
+        // whole onto a further line.
+        const gaps = await pills.evaluateAll((els) => {
+          const boxes = els.map((e) => e.getBoundingClientRect());
+          return boxes
+            .slice(1)
+            .flatMap((b, i) => (Math.abs(b.top - boxes[i].top) < 1 ? [Math.round(b.left - boxes[i].right)] : []));
+        });
+        expect(gaps.every((g) => g === 8)).toBe(true);
+        const insets = await pills.evaluateAll((els) =>
+          els.flatMap((e) => {
+            const [pill, image, text] = [e, e.querySelector('img'), e.querySelector('span')].map((x) =>
+              (x as Element).getBoundingClientRect(),
+            );
+            return [Math.round(image.left - pill.left), Math.round(pill.right - text.right)];
+          }),
+        );
+        expect(new Set(insets)).toEqual(new Set([8]));
         const scroller = top(page).getByTestId('edit-outbound-scroll');
         await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
         await expect
