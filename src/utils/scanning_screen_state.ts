@@ -72,8 +72,9 @@ export abstract class ScanningScreenState<W = void> extends ScreenState<W> {
 
   /**
    * A burst's codes are looked up at once, but they join the screen in the order they were read, whatever order the
-   * answers come in: `apply` gets `lookup`'s result once the scans read before it have been applied. A failed lookup
-   * rejects the returned promise without holding up the scans after it.
+   * answers come in, so the list follows the scans and not the network: `apply` gets `lookup`'s result once the scans
+   * read before it have been applied. A failed lookup rejects the returned promise without holding up the scans after
+   * it.
    */
   protected inScanOrder<T>(lookup: Promise<T>, apply: (found: T) => unknown): Promise<void> {
     // Its failure is the caller's, through the returned promise; it must not count as unhandled meanwhile.

@@ -125,7 +125,8 @@ export class CustomFormModel extends jsonModel({
 
   /**
    * The text an input box starts with: the field's own value (a stored value of an existing document, or what
-   * the user typed), and only when it has none the designer's default.
+   * the user typed), and only when it has none the designer's default, which is meant for new documents: starting
+   * from it would save the template's default over what the document holds.
    */
   get initialInputText(): string {
     const own = scalarText(this.defaultValue);

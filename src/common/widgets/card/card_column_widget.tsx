@@ -39,7 +39,10 @@ export function useScreenWidth(): number {
   );
 }
 
-/** Cards measure their label columns only while the app speaks Chinese. */
+/**
+ * Cards measure their label columns only while the app speaks Chinese. It follows a language switch: a card already
+ * shown would otherwise lay its new labels out by the other language's columns (English ones cut to Chinese widths).
+ */
 export function useMeasureLabels(): boolean {
   return useProvider(LocaleProvider).locale.languageCode === 'zh';
 }

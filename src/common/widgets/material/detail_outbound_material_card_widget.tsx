@@ -59,7 +59,8 @@ function StockBlock({
 
 /**
  * A material line of a read-only document with the stock it took (or its splits, or its price tiers) as grey
- * blocks under it, which the user can fold away.
+ * blocks under it, which the user can fold away. It draws and measures the rows it is given at every render, not
+ * those it was first drawn with, so a detail that reads its record again shows the lines it read.
  */
 export function DetailOutboundMaterialCardWidget({
   materialId,

@@ -264,7 +264,11 @@ export class ScanUnloadPageState extends EditingScreenState<ScanUnloadPageProps>
     }
   }
 
-  /** Appends the row; false when it is not added (the screen is gone, or the container is listed already). */
+  /**
+   * Appends the row; false when it is not added (the screen is gone, or the container is listed already). The taken
+   * set may hold another code for a listed container (a code kept as scanned, the opener's rows by number), so the
+   * rows are asked too: a container listed twice would be unloaded twice.
+   */
   private _addRow(row: ScanOutboundUnloadModel): boolean {
     if (!this.mounted) return false;
     if (this.rows.some((r) => r.containerNo === row.containerNo)) {
