@@ -751,10 +751,11 @@ describe('materials, allocation and unloading', () => {
     expect(s.lineGroups).toEqual([]);
   });
 
-  it('a remark typed in the sheet reaches the line through the unload row, and stays after the unload', async () => {
+  it('the unload row starts the unload from the group as the sheet found it, without what the sheet hands back', async () => {
     const { s, sheet } = await withSheetOpen();
+    const before = s.lineGroups[0].material.remark;
     sheet.onScan(s.lineGroups[0].material.copyWith({ remark: '箱体破损' }));
-    expect(s.lineGroups[0].material.remark).toBe('箱体破损');
+    expect(s.lineGroups[0].material.remark).toBe(before);
     const unloaded = new ScanOutboundUnloadModel({
       containerNo: 'RQ24050005',
       containerId: '5005',
@@ -765,7 +766,17 @@ describe('materials, allocation and unloading', () => {
     const { argument } = await answer('/scan/unload', { whetherUnload: false, data: [unloaded] });
     expect(argument).toMatchObject({ list: [expect.objectContaining({ containerNo: 'RQ24050005' })] });
     await vi.waitFor(() => expect(s.lineGroups[0].material.boundNum).toBe(3));
-    expect(s.lineGroups[0].material.remark).toBe('箱体破损');
+    expect(s.lineGroups[0].material.remark).toBe(before);
+  });
+
+  it('the unload row left without a result leaves the group, remark included, as it was', async () => {
+    const { s, sheet } = await withSheetOpen();
+    const before = s.lineGroups[0];
+    sheet.onScan(before.material.copyWith({ remark: '箱体破损' }));
+    await answer('/scan/unload', undefined);
+    await settle();
+    expect(s.lineGroups[0].material.toJson()).toEqual(before.material.toJson());
+    expect(s.lineGroups[0].preMaterials).toEqual(before.preMaterials);
   });
 });
 

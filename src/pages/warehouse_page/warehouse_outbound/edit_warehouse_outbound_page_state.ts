@@ -481,9 +481,9 @@ export class EditWarehouseOutboundPageState extends EditingScreenState<EditWareh
       onDistribute: (line) => {
         if (takeLine(line)) void this._jumpToDistribution(index, group);
       },
-      // The unload starts from the line with the remark typed in the sheet, so that the unload keeps it.
-      onScan: (line) => {
-        if (takeLine(line)) void this._jumpToScanUnload(index, this.lineGroups[index]);
+      // The unload starts from the group as the sheet found it: what the sheet hands back is not taken.
+      onScan: () => {
+        void this._jumpToScanUnload(index, group);
       },
     });
   }
