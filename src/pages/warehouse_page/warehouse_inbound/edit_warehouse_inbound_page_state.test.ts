@@ -899,6 +899,18 @@ describe('the screen', () => {
     expect(s.document).toMatchObject({ boundOperatorId: '12', boundOperatorName: '陈志强' });
   });
 
+  it('saves a chosen operator without a user id with none, not the earlier operator’s', async () => {
+    const { BusinessPeopleModel } = await import('@/model/basic/business_people_model');
+    const { s } = await ready([line({ boundNum: 10, costPrice: 5.5, ...AT_A })]);
+    expect(s.document.boundOperatorId).toBe('7');
+    const choosing = s._chooseInboundPersonal();
+    await answer('/choose/business/personnel', new BusinessPeopleModel({ nickName: '临时工' }));
+    await choosing;
+    await s._save(false);
+    const [post] = documentRequests();
+    expect(post.body).toMatchObject({ boundOperatorId: null, boundOperatorName: '临时工' });
+  });
+
   it('hands a line’s edits back at its place, and loads containers for it when the sheet asks', async () => {
     const { s, sheets } = await ready([line(), line({ materialId: '1770017' })]);
     await s._showMaterialDialog(1, s.lines[1]);

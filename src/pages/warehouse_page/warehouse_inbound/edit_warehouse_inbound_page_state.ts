@@ -274,11 +274,11 @@ export class EditWarehouseInboundPageState extends SplitInboundEditState<
     const picked = await this.pickPerson(l10n().inboundStaffTip);
     if (!picked) return;
     this.setState(() => {
-      this.document = this.document.copyWith({
-        // A person without id clears the earlier one's, so that id and name always belong together.
-        boundOperatorId: picked.userId !== undefined ? String(picked.userId) : '',
-        boundOperatorName: picked.nickName ?? '',
-      });
+      // Both are the chosen person's: one he lacks is then absent, never the earlier person's.
+      const next = this.document.copyWith();
+      next.boundOperatorId = picked.userId !== undefined ? String(picked.userId) : undefined;
+      next.boundOperatorName = picked.nickName;
+      this.document = next;
     });
   }
 
