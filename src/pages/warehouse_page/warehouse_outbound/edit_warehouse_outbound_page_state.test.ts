@@ -395,6 +395,32 @@ describe('saving', () => {
     expect(s.document.id).toBeUndefined();
   });
 
+  it.each([
+    ['no data', null],
+    ['a record', { id: '700009' }],
+    ['a list', ['700009']],
+    ['a flag', true],
+  ])('takes an accepted add answered with %s as a failed save: no audit, and the next save a new token', async (_, data) => {
+    const { s } = await composed();
+    env.standin.override({ path: SAVE, method: 'POST', body: { code: 200, msg: null, data } });
+    env.toasts.length = 0;
+    await s._handleSaveAndAudit();
+    expect(env.toasts).toEqual(['保存失败']);
+    expect([env.router.top.state.path, s.document.id, s.storedId]).toEqual([EDIT, undefined, '']);
+    await s._save();
+    expect(saveRequests()).toEqual([`POST ${SAVE}`, `POST ${TOKEN}`, `POST ${SAVE}`]);
+    const [first, second] = env.requestsTo(SAVE).map((r) => r.headers.token);
+    expect(second).not.toBe(first);
+  });
+
+  it('takes a new id answered as a number as the saved document', async () => {
+    const { s, closed } = await composed();
+    env.standin.override({ path: SAVE, method: 'POST', body: { code: 200, msg: null, data: 700009 } });
+    await s._save();
+    expect(await closed).toBe(true);
+    expect([env.toasts.at(-1), s.storedId]).toEqual(['保存成功', '700009']);
+  });
+
   it("shows only the client's message for a save lost in transport and retries it with the same token", async () => {
     const { s } = await composed();
     env.standin.override({ path: SAVE, method: 'POST', status: 500, body: 'down' });

@@ -542,12 +542,15 @@ export class EditWarehouseOutboundPageState extends EditingScreenState<EditWareh
           : httpApi.postResponse(OTHER_IN_OUT_PATH, { data: body, token: t });
       },
       storedId: (answer) => {
-        const id = this.document.id || idText(answer.data);
+        if (this.document.id) return this.document.id;
+        const id = idText(answer.data);
+        if (!id) throw new Error('an accepted add without the new id');
         // The document exists now: whatever follows, a further save changes it instead of adding another.
-        if (!this.document.id && id) this.document = withId(this.document, id);
+        this.document = withId(this.document, id);
         return id;
       },
-      recordRequired: false,
+      // An accepted add must name the new document: without its id the answer is no save ("保存失败").
+      recordRequired: !this.document.id,
       audit: audit ? (id) => httpApi.getResponse(OUTBOUND_AUDIT_PATH, { params: { id } }) : undefined,
       success: { saved: l10n().saveSuccess, auditPassed: l10n().auditSuccess },
     });
