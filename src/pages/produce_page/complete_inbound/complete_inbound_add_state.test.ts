@@ -16,6 +16,7 @@ import { RecordedSheets } from '@/pages/communal_page/inbound/inbound_edit_test_
 import { provider } from '@/provider/app_providers';
 import { UserInfoProvider } from '@/provider/user_info_provider';
 import { produceRoutes } from '@/routes/produce_routes';
+import { lookupHeldQuietly } from '@/testing/quiet_lookup';
 import { setUpStandinEnv } from '@/testing/standin_env';
 import { ConfigUtils } from '@/utils/config_util';
 import type { FakeChannels } from '@/utils/host_channel';
@@ -422,10 +423,14 @@ describe('lines, splits and positions', () => {
     releaseTerminal();
     host = terminal({ scanner: true });
     const { s } = await reportForm('1892101');
-    const loading = s._jumpToScanLoad(1, s.materialList[1]);
-    await vi.waitFor(() => {
-      host.emit(PDA_EVENT, 'WG24060002');
-      expect(env.requestsTo('produceComplete/scanContainer')).toHaveLength(1);
+    // The lookup holds taps at once but draws its overlay only once it is slow.
+    const { running: loading } = await lookupHeldQuietly(env, 'produceComplete/scanContainer', async () => {
+      const scanning = s._jumpToScanLoad(1, s.materialList[1]);
+      await vi.waitFor(() => {
+        host.emit(PDA_EVENT, 'WG24060002');
+        expect(env.requestsTo('produceComplete/scanContainer')).toHaveLength(1);
+      });
+      return scanning;
     });
     const pushed = await answer('/scan/load', {
       data: [new ScanInboundLoadModel({ containerId: '5102', containerNo: 'WG24060002', loadNum: 20 })],

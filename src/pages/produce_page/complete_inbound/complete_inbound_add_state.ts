@@ -476,7 +476,7 @@ export class CompleteInboundAddState extends SplitInboundEditState<
   private async loadScanned(line: DetailVoList, code: string, material: Record<string, unknown>): Promise<unknown> {
     let result: unknown;
     const outcome = await ScanContainerUtil.instance.withClaim(code, async () => {
-      const ticket = LoadingUtils.showLoadingDialog(this);
+      const ticket = LoadingUtils.showLoadingWhenSlow(this);
       let record: ScanInboundLoadModel;
       try {
         record = await httpApi.get(SCAN_CONTAINER_PATH, ScanInboundLoadModel, {

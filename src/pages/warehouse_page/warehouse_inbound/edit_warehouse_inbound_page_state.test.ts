@@ -29,6 +29,7 @@ import { MATERIAL_FILES_PATH } from '@/provider/material_files';
 import { OrganizationProvider } from '@/provider/organization_provider';
 import { UserInfoProvider } from '@/provider/user_info_provider';
 import { warehouseRoutes } from '@/routes/warehouse_routes';
+import { lookupHeldQuietly } from '@/testing/quiet_lookup';
 import { setUpStandinEnv } from '@/testing/standin_env';
 import { ConfigUtils } from '@/utils/config_util';
 import type { FakeChannels } from '@/utils/host_channel';
@@ -920,6 +921,28 @@ describe('the screen', () => {
     sheets.lineProps?.onScanLoad(s.lines[1].copyWith({ boundNum: 9, nonFreightNumber: 9 }));
     await answer('/scan', loads([1]));
     await vi.waitFor(() => expect(s.lines[1].boundNum).toBe(10));
+  });
+
+  it('draws the overlay of a handheld lookup only once it is slow, for a header code and for a line', async () => {
+    host = terminal({ scanner: true });
+    const { s } = await ready([line()]);
+    await listening(host);
+    const header = await lookupHeldQuietly(env, 'containerOtherWarehousing/scanByIdCard', async () =>
+      host.emit(PDA_EVENT, 'RQ24050009'),
+    );
+    await header.running;
+    await answer('/scan/load', undefined);
+    await settle();
+    const scans = () => host.calls.filter((c) => c.method === 'scanPDA').length;
+    const before = scans();
+    const forLine = await lookupHeldQuietly(env, 'containerOtherWarehousing/scanByIdCardAndMaterialId', async () => {
+      const loading = s._jumpToScanLoad(0, s.lines[0]);
+      await vi.waitFor(() => expect(scans()).toBe(before + 1));
+      host.emit(PDA_EVENT, 'RQ24050009');
+      return loading;
+    });
+    await answer('/scan/load', undefined);
+    await forLine.running;
   });
 
   it('refuses a handheld code already in the document, also in a sub-line, and ignores scans while covered', async () => {

@@ -393,7 +393,7 @@ export class EditWarehouseInboundPageState extends SplitInboundEditState<
     this.scanBusy = true;
     try {
       taken.setContainers(used);
-      const ticket = LoadingUtils.showLoadingDialog(this);
+      const ticket = LoadingUtils.showLoadingWhenSlow(this);
       let record: ScanInboundLoadModel;
       try {
         record = await httpApi.get(SCAN_BY_ID_CARD_PATH, ScanInboundLoadModel, { params: { idCard: code } });
@@ -486,7 +486,7 @@ export class EditWarehouseInboundPageState extends SplitInboundEditState<
 
   /** A handheld-scanned code for a line's material, then its load screen; undefined when the lookup failed. */
   private async lookUpForLine(line: OtherWarehouseMaterialModel, code: string): Promise<unknown> {
-    const ticket = LoadingUtils.showLoadingDialog(this);
+    const ticket = LoadingUtils.showLoadingWhenSlow(this);
     let record: ScanInboundLoadModel;
     try {
       record = await httpApi.get(SCAN_BY_ID_CARD_AND_MATERIAL_PATH, ScanInboundLoadModel, {

@@ -21,6 +21,7 @@ import {
 import { provider } from '@/provider/app_providers';
 import { OrganizationProvider } from '@/provider/organization_provider';
 import { UserInfoProvider } from '@/provider/user_info_provider';
+import { lookupHeldQuietly } from '@/testing/quiet_lookup';
 import { setUpStandinEnv } from '@/testing/standin_env';
 import { ConfigUtils } from '@/utils/config_util';
 import type { FakeChannels } from '@/utils/host_channel';
@@ -400,18 +401,21 @@ describe('saving', () => {
     ['a record', { id: '700009' }],
     ['a list', ['700009']],
     ['a flag', true],
-  ])('takes an accepted add answered with %s as a failed save: no audit, and the next save a new token', async (_, data) => {
-    const { s } = await composed();
-    env.standin.override({ path: SAVE, method: 'POST', body: { code: 200, msg: null, data } });
-    env.toasts.length = 0;
-    await s._handleSaveAndAudit();
-    expect(env.toasts).toEqual(['保存失败']);
-    expect([env.router.top.state.path, s.document.id, s.storedId]).toEqual([EDIT, undefined, '']);
-    await s._save();
-    expect(saveRequests()).toEqual([`POST ${SAVE}`, `POST ${TOKEN}`, `POST ${SAVE}`]);
-    const [first, second] = env.requestsTo(SAVE).map((r) => r.headers.token);
-    expect(second).not.toBe(first);
-  });
+  ])(
+    'takes an accepted add answered with %s as a failed save: no audit, and the next save a new token',
+    async (_, data) => {
+      const { s } = await composed();
+      env.standin.override({ path: SAVE, method: 'POST', body: { code: 200, msg: null, data } });
+      env.toasts.length = 0;
+      await s._handleSaveAndAudit();
+      expect(env.toasts).toEqual(['保存失败']);
+      expect([env.router.top.state.path, s.document.id, s.storedId]).toEqual([EDIT, undefined, '']);
+      await s._save();
+      expect(saveRequests()).toEqual([`POST ${SAVE}`, `POST ${TOKEN}`, `POST ${SAVE}`]);
+      const [first, second] = env.requestsTo(SAVE).map((r) => r.headers.token);
+      expect(second).not.toBe(first);
+    },
+  );
 
   it('takes a new id answered as a number as the saved document', async () => {
     const { s, closed } = await composed();
@@ -701,7 +705,10 @@ describe('materials, allocation and unloading', () => {
     expect(env.toasts).toEqual(['容器已存在，请扫描其它容器']);
     expect(env.requestsTo('ProduceReceive/produceReceiveScanContainer')).toEqual([]);
 
-    const unloading = scanOnce('RQ24050022');
+    // The lookup holds taps at once but draws its overlay only once it is slow.
+    const { running: unloading } = await lookupHeldQuietly(env, 'ProduceReceive/produceReceiveScanContainer', () =>
+      scanOnce('RQ24050022'),
+    );
     const { argument } = await answer('/scan/unload', undefined);
     await unloading;
     expect(env.requestsTo('ProduceReceive/produceReceiveScanContainer')[0].query).toEqual({
@@ -797,6 +804,8 @@ describe('materials, allocation and unloading', () => {
 
   it('the unload row left without a result leaves the group, remark included, as it was', async () => {
     const { s, sheet } = await withSheetOpen();
+    // The scanned line's material details first, so that only the unload could change the group.
+    await vi.waitFor(() => expect(s.lineGroups[0].material.materialSubUnit).toBeDefined());
     const before = s.lineGroups[0];
     sheet.onScan(before.material.copyWith({ remark: '箱体破损' }));
     await answer('/scan/unload', undefined);

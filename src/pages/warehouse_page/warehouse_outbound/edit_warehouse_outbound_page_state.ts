@@ -813,7 +813,7 @@ export class EditWarehouseOutboundPageState extends EditingScreenState<EditWareh
     line: OtherWarehouseMaterialModel,
     code: string,
   ): Promise<ScanOutboundUnloadModel | undefined> {
-    const ticket = LoadingUtils.showLoadingDialog(this);
+    const ticket = LoadingUtils.showLoadingWhenSlow(this);
     try {
       const found = await httpApi.get(UNLOAD_LOOKUP_PATH, ScanOutboundUnloadModel, {
         params: { materialId: line.materialId ?? '', idCard: code },
