@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppL10n } from '@/generated/l10n';
 import { AttachmentModel } from '@/model/attachment_model';
 import { BusinessPeopleModel } from '@/model/basic/business_people_model';
 import {
@@ -16,6 +17,7 @@ import { RecordedSheets } from '@/pages/communal_page/inbound/inbound_edit_test_
 import { provider } from '@/provider/app_providers';
 import { UserInfoProvider } from '@/provider/user_info_provider';
 import { produceRoutes } from '@/routes/produce_routes';
+import { inEnglish } from '@/testing/in_english';
 import { lookupHeldQuietly } from '@/testing/quiet_lookup';
 import { setUpStandinEnv } from '@/testing/standin_env';
 import { ConfigUtils } from '@/utils/config_util';
@@ -27,7 +29,7 @@ import type {
   CompleteInboundLineSheetProps,
   CompleteInboundSplitSheetProps,
 } from './complete_inbound_add_material_state';
-import { CompleteInboundAddState, type CompleteInboundSheets } from './complete_inbound_add_state';
+import { CompleteInboundAddState, type CompleteInboundSheets, lineRefusal } from './complete_inbound_add_state';
 
 const ADD = '/produce/complete/inbound/add';
 const env = setUpStandinEnv({
@@ -226,6 +228,13 @@ describe('the form of a new document', () => {
     await s._handleSave(0);
     expect(env.toasts.at(-1)).toBe(message);
     expect(posts('produceCompleteInbound/batchAdd')).toHaveLength(0);
+  });
+
+  it('reads the quoted name and what the line lacks apart in English', async () => {
+    const line = new DetailVoList({ materialName: '沃柑', boundNum: 5, warehouseId: 'w' });
+    expect(lineRefusal(line, AppL10n.current)).toBe('"沃柑"请选择库位');
+    const shown = await inEnglish((en) => [lineRefusal(line, en), en.positionTip]);
+    expect(shown[0]).toBe(`"沃柑" ${shown[1]}`);
   });
 
   it('a customer-bound line without customer blocks the save only while customers are shown', async () => {

@@ -29,6 +29,7 @@ import { MATERIAL_FILES_PATH } from '@/provider/material_files';
 import { OrganizationProvider } from '@/provider/organization_provider';
 import { UserInfoProvider } from '@/provider/user_info_provider';
 import { warehouseRoutes } from '@/routes/warehouse_routes';
+import { inEnglish } from '@/testing/in_english';
 import { lookupHeldQuietly } from '@/testing/quiet_lookup';
 import { setUpStandinEnv } from '@/testing/standin_env';
 import { ConfigUtils } from '@/utils/config_util';
@@ -594,6 +595,12 @@ describe('saving', () => {
     await s._save(false);
     expect(env.toasts.at(-1)).toBe(message);
     expect(documentRequests()).toEqual([]);
+  });
+
+  it('gives the material name and what its line lacks a blank apart in English', async () => {
+    const { s } = await ready([line({ boundNum: 0, ...AT_A })]);
+    const shown = await inEnglish((en) => [s.checkData(), en.inboundNumTip]);
+    expect(shown[0]).toBe(`赣南脐橙 ${shown[1]}`);
   });
 
   it('lets a line through without the customer its material asks for while customers are not managed', async () => {
