@@ -8,6 +8,7 @@ import { ScanCodePieceModel, ScanPieceUtils } from '@/pages/communal_page/scan/s
 import { provider } from '@/provider/app_providers';
 import { OrganizationProvider } from '@/provider/organization_provider';
 import { UserInfoProvider } from '@/provider/user_info_provider';
+import { lookupHeldQuietly } from '@/testing/quiet_lookup';
 import { setUpStandinEnv } from '@/testing/standin_env';
 import type { PdaScanUtil } from '@/utils/pda_scan_util';
 import { ToastUtil } from '@/utils/toast_util';
@@ -260,7 +261,11 @@ describe('AddScanPiecePageState', () => {
   it('takes a new code once, refuses a repeat without a request, and a counted one after its lookup', async () => {
     const s = await opened();
     s.doc = s.doc.copyWith({ materialName: '白心蜜柚' });
-    await s.handlePdaScan(label('JJ2406000101'));
+    // The lookup holds taps at once but draws its overlay only once it is slow.
+    const first = await lookupHeldQuietly(env, 'scanPiecework/getById/JJ2406000101', () =>
+      s.handlePdaScan(label('JJ2406000101')),
+    );
+    await first.running;
     expect(s.codes.map((c) => c.id)).toEqual(['JJ2406000101']);
     expect(env.toasts.at(-1)).toBe('【白心蜜柚】 × 1');
     env.toasts.length = 0;

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EditDialog } from '@/common/dialogs/edit_dialog';
+import { LoadingUtils } from '@/common/dialogs/loading_utils';
 import { PickerUtil } from '@/common/widgets/picker/picker_util';
 import { AppL10n } from '@/generated/l10n';
 import { MaterialModel } from '@/model/basic/material_model';
@@ -15,11 +16,12 @@ import {
 import { ScanOutboundUnloadModel } from '@/model/warehouse/container_scan_models';
 import { DistributionMaterialModel } from '@/model/warehouse/distribution_material_model';
 import { StockMaterialModel } from '@/model/warehouse/stock_material_model';
-import { releaseTerminal, terminal } from '@/pages/communal_page/container_load/container_scan_test_support';
+import { PDA_EVENT, releaseTerminal, terminal } from '@/pages/communal_page/container_load/container_scan_test_support';
 import { provider } from '@/provider/app_providers';
 import { MATERIAL_FILES_PATH } from '@/provider/material_files';
 import { OrganizationProvider } from '@/provider/organization_provider';
 import { UserInfoProvider } from '@/provider/user_info_provider';
+import { lookupHeldQuietly } from '@/testing/quiet_lookup';
 import { setUpStandinEnv } from '@/testing/standin_env';
 import { ConfigUtils } from '@/utils/config_util';
 import { NavigationService } from '@/utils/navigation_service';
@@ -34,6 +36,7 @@ import {
   EditReceiveOutboundPageState,
   REQUISITION_CHOOSER_ROUTE,
   SCHEDULE_CHOOSER_ROUTE,
+  UNLOAD_LOOKUP_PATH,
 } from './edit_receive_outbound_page_state';
 import { CONFIRM_REPORT_LOSS_ROUTE, RECEIVE_OUTBOUND_EDIT_ROUTE } from './receive_outbound_actions';
 
@@ -566,6 +569,23 @@ describe('containers', () => {
     await s._handlePdaScan('RQ29000002');
     expect(env.toasts).toEqual(['容器已存在，请扫描其它容器', '容器已存在，请扫描其它容器', '请扫描已入库的容器']);
     await vi.waitFor(() => expect(s.materialList[0].material.unitName).toBe('千克'));
+  });
+
+  it('the first container of a line read on the handheld is looked up under an overlay drawn only once slow', async () => {
+    releaseTerminal();
+    const host = terminal();
+    const { s } = await withRequisition();
+    await distributeAll(s);
+    const scans = () => host.calls.filter((c) => c.method === 'scanPDA').length;
+    const { running } = await lookupHeldQuietly(env, UNLOAD_LOOKUP_PATH, async () => {
+      const unloading = s._jumpToScanUnload(1, s.materialList[1]);
+      await vi.waitFor(() => expect(scans()).toBe(1));
+      host.emit(PDA_EVENT, 'RQ29000001');
+      return unloading;
+    });
+    await vi.waitFor(() => expect(LoadingUtils.isLoading).toBe(false));
+    if (env.router.top.state.path === '/scan/unload') env.router.pop(undefined);
+    await running;
   });
 
   it('unloading a line by camera: the requested quantity goes as information; the answer rebuilds its rows', async () => {

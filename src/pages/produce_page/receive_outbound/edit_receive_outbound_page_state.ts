@@ -801,7 +801,7 @@ export class EditReceiveOutboundPageState extends EditingScreenState<EditReceive
             ToastUtil.show(t.containerAlreadyExists);
             return;
           }
-          const ticket = LoadingUtils.showLoading(this);
+          const ticket = LoadingUtils.showLoadingWhenSlow(this);
           let found: ScanOutboundUnloadModel;
           try {
             found = await httpApi.get(UNLOAD_LOOKUP_PATH, ScanOutboundUnloadModel, {

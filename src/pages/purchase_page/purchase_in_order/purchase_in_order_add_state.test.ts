@@ -12,6 +12,7 @@ import { PDA_EVENT, releaseTerminal, terminal } from '@/pages/communal_page/cont
 import { provider } from '@/provider/app_providers';
 import { UserInfoProvider } from '@/provider/user_info_provider';
 import { purchaseRoutes } from '@/routes/purchase_routes';
+import { lookupHeldQuietly } from '@/testing/quiet_lookup';
 import { setUpStandinEnv } from '@/testing/standin_env';
 import { InOutConfigUtils } from '@/utils/in_out_config_utils';
 import { isJsonObject } from '@/utils/json';
@@ -454,9 +455,13 @@ describe('lines', () => {
     host.emit(PDA_EVENT, 'RQ24050002');
     await refused;
     expect(env.toasts.at(-1)).toBe('容器已存在，请扫描其它容器');
-    const loading = s._jumpToScanUnload(0, first);
-    await vi.waitFor(() => expect(asked()).toBe(2));
-    host.emit(PDA_EVENT, 'RQ24050001');
+    // The lookup holds taps at once but draws its overlay only once it is slow.
+    const { running: loading } = await lookupHeldQuietly(env, 'purchaseInOrder/scanContainer', async () => {
+      const scanning = s._jumpToScanUnload(0, first);
+      await vi.waitFor(() => expect(asked()).toBe(2));
+      host.emit(PDA_EVENT, 'RQ24050001');
+      return scanning;
+    });
     await vi.waitFor(() => expect(env.router.top.state.path).toBe(SCAN_LOAD_ROUTE));
     expect(env.requestsTo('purchaseInOrder/scanContainer')[0].body).toEqual({
       materialId: '1770016',

@@ -438,7 +438,7 @@ export class PurchaseInOrderAddState extends InboundEditState<
 
   /** A scanned code looked up for the line's material; undefined when the lookup failed or found no container. */
   private async lookUp(line: PurchaseInOrderMaterialList, code: string): Promise<ScanInboundLoadModel | undefined> {
-    const ticket = LoadingUtils.showLoadingDialog(this);
+    const ticket = LoadingUtils.showLoadingWhenSlow(this);
     try {
       const found = await httpApi.post(SCAN_CONTAINER_PATH, ScanInboundLoadModel, {
         data: { materialId: line.materialId ?? null, idCard: code },
