@@ -181,7 +181,7 @@ export class PurchaseInOrderAddState extends InboundEditState<
   /** The summary sheet's rows; none opens while the document has no line list (an empty one opens empty). */
   summaryRows(): MaterialSummaryModel[] | null {
     const lines = this.document.materialOrderList;
-    return lines ? inboundSummary(lines, this.showPrice, l10n()) : null;
+    return lines ? inboundSummary(lines, this.showPrice, 'atEnd', l10n()) : null;
   }
 
   // ---- loading -------------------------------------------------------------------------------------------
