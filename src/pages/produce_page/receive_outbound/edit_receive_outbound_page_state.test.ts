@@ -15,7 +15,12 @@ import {
 import { ScanOutboundUnloadModel } from '@/model/warehouse/container_scan_models';
 import { DistributionMaterialModel } from '@/model/warehouse/distribution_material_model';
 import { StockMaterialModel } from '@/model/warehouse/stock_material_model';
-import { releaseTerminal, terminal } from '@/pages/communal_page/container_load/container_scan_test_support';
+import {
+  listening,
+  PDA_EVENT,
+  releaseTerminal,
+  terminal,
+} from '@/pages/communal_page/container_load/container_scan_test_support';
 import { provider } from '@/provider/app_providers';
 import { MATERIAL_FILES_PATH } from '@/provider/material_files';
 import { OrganizationProvider } from '@/provider/organization_provider';
@@ -34,6 +39,7 @@ import {
   EditReceiveOutboundPageState,
   REQUISITION_CHOOSER_ROUTE,
   SCHEDULE_CHOOSER_ROUTE,
+  UNLOAD_LOOKUP_PATH,
 } from './edit_receive_outbound_page_state';
 import { CONFIRM_REPORT_LOSS_ROUTE, RECEIVE_OUTBOUND_EDIT_ROUTE } from './receive_outbound_actions';
 
@@ -566,6 +572,25 @@ describe('containers', () => {
     await s._handlePdaScan('RQ29000002');
     expect(env.toasts).toEqual(['容器已存在，请扫描其它容器', '容器已存在，请扫描其它容器', '请扫描已入库的容器']);
     await vi.waitFor(() => expect(s.materialList[0].material.unitName).toBe('千克'));
+  });
+
+  it('a line’s first container by handheld is claimed before its lookup: read again meanwhile, it is refused', async () => {
+    const host = terminal();
+    const { s } = await withRequisition();
+    await listening(host);
+    env.standin.stall({ path: UNLOAD_LOOKUP_PATH, ms: 400 });
+    const unloading = s._jumpToScanUnload(1, s.materialList[1]);
+    await vi.waitFor(() => expect(host.calls.filter((c) => c.method === 'scanPDA')).toHaveLength(1));
+    host.emit(PDA_EVENT, 'RQ29000001');
+    await vi.waitFor(() => expect(env.overlays.some((o) => o.open)).toBe(true));
+    // The same container read once more while the lookup runs comes by the stream.
+    host.emit(PDA_EVENT, 'RQ29000001');
+    await vi.waitFor(() => expect(env.toasts).toEqual(['容器已存在，请扫描其它容器']));
+    const { scanResult } = (await answer('/scan/unload', undefined)) as { scanResult: ScanOutboundUnloadModel };
+    await unloading;
+    expect(scanResult.containerNo).toBe('RQ29000001');
+    expect(env.requestsTo(LOOKUP)).toEqual([]);
+    expect(s.materialList.map((e) => e.material.containerList ?? [])).toEqual([[], []]);
   });
 
   it('unloading a line by camera: the requested quantity goes as information; the answer rebuilds its rows', async () => {

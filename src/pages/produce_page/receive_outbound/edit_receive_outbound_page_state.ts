@@ -797,7 +797,8 @@ export class EditReceiveOutboundPageState extends EditingScreenState<EditReceive
         if (!this.mounted) return;
         if (handheld) {
           if (!code) return;
-          if (taken.contains(code)) {
+          // Claimed before its lookup: the same code read again meanwhile comes by the stream and is refused there.
+          if (!taken.claim(code)) {
             ToastUtil.show(t.containerAlreadyExists);
             return;
           }
