@@ -522,7 +522,10 @@ export class EditReceiveOutboundPageState extends EditingScreenState<EditReceive
     this.applyLoaded(() => (this.materialList = withMaterialFlags(this.materialList, materials, 'kept')));
   }
 
-  /** Units and secondary units of the lines a scan made; the retry repeats this lookup. */
+  /**
+   * Units and secondary units of the lines a scan made. The retry repeats this lookup: the flags' refresh would leave
+   * those lines without their units and their rows without secondary quantities, and the save would send them so.
+   */
   async _updateStockContainerMaterialInfo(): Promise<void> {
     if (this.materialList.length === 0) return;
     const ticket = LoadingUtils.showLoading(this);
