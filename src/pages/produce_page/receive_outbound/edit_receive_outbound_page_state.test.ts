@@ -16,7 +16,12 @@ import {
 import { ScanOutboundUnloadModel } from '@/model/warehouse/container_scan_models';
 import { DistributionMaterialModel } from '@/model/warehouse/distribution_material_model';
 import { StockMaterialModel } from '@/model/warehouse/stock_material_model';
-import { PDA_EVENT, releaseTerminal, terminal } from '@/pages/communal_page/container_load/container_scan_test_support';
+import {
+  listening,
+  PDA_EVENT,
+  releaseTerminal,
+  terminal,
+} from '@/pages/communal_page/container_load/container_scan_test_support';
 import { provider } from '@/provider/app_providers';
 import { MATERIAL_FILES_PATH } from '@/provider/material_files';
 import { OrganizationProvider } from '@/provider/organization_provider';
@@ -586,6 +591,25 @@ describe('containers', () => {
     await vi.waitFor(() => expect(LoadingUtils.isLoading).toBe(false));
     if (env.router.top.state.path === '/scan/unload') env.router.pop(undefined);
     await running;
+  });
+
+  it('a line’s first container by handheld is claimed before its lookup: read again meanwhile, it is refused', async () => {
+    const host = terminal();
+    const { s } = await withRequisition();
+    await listening(host);
+    env.standin.stall({ path: UNLOAD_LOOKUP_PATH, ms: 400 });
+    const unloading = s._jumpToScanUnload(1, s.materialList[1]);
+    await vi.waitFor(() => expect(host.calls.filter((c) => c.method === 'scanPDA')).toHaveLength(1));
+    host.emit(PDA_EVENT, 'RQ29000001');
+    await vi.waitFor(() => expect(env.overlays.some((o) => o.open)).toBe(true));
+    // The same container read once more while the lookup runs comes by the stream.
+    host.emit(PDA_EVENT, 'RQ29000001');
+    await vi.waitFor(() => expect(env.toasts).toEqual(['容器已存在，请扫描其它容器']));
+    const { scanResult } = (await answer('/scan/unload', undefined)) as { scanResult: ScanOutboundUnloadModel };
+    await unloading;
+    expect(scanResult.containerNo).toBe('RQ29000001');
+    expect(env.requestsTo(LOOKUP)).toEqual([]);
+    expect(s.materialList.map((e) => e.material.containerList ?? [])).toEqual([[], []]);
   });
 
   it('unloading a line by camera: the requested quantity goes as information; the answer rebuilds its rows', async () => {

@@ -522,7 +522,10 @@ export class EditReceiveOutboundPageState extends EditingScreenState<EditReceive
     this.applyLoaded(() => (this.materialList = withMaterialFlags(this.materialList, materials, 'kept')));
   }
 
-  /** Units and secondary units of the lines a scan made; the retry repeats this lookup. */
+  /**
+   * Units and secondary units of the lines a scan made. The retry repeats this lookup: the flags' refresh would leave
+   * those lines without their units and their rows without secondary quantities, and the save would send them so.
+   */
   async _updateStockContainerMaterialInfo(): Promise<void> {
     if (this.materialList.length === 0) return;
     const ticket = LoadingUtils.showLoading(this);
@@ -797,7 +800,8 @@ export class EditReceiveOutboundPageState extends EditingScreenState<EditReceive
         if (!this.mounted) return;
         if (handheld) {
           if (!code) return;
-          if (taken.contains(code)) {
+          // Claimed before its lookup: the same code read again meanwhile comes by the stream and is refused there.
+          if (!taken.claim(code)) {
             ToastUtil.show(t.containerAlreadyExists);
             return;
           }
