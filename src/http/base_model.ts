@@ -1,4 +1,4 @@
-import { J, jsonModel } from '@/utils/json';
+import { isJsonObject, J, jsonModel, numberOf } from '@/utils/json';
 
 /** The envelope of every answer of the service. */
 export class BaseModel extends jsonModel({
@@ -6,6 +6,15 @@ export class BaseModel extends jsonModel({
   msg: J.text(),
   data: J.any(),
 }) {}
+
+/**
+ * The "code" of an answer's body as its envelope reads it (a numeric text as its number, truncated), for a caller that
+ * takes the body as it came; undefined for a body that is no object or holds no such code.
+ */
+export function codeOf(body: unknown): number | undefined {
+  const code = isJsonObject(body) ? numberOf(body.code) : undefined;
+  return code === undefined ? undefined : Math.trunc(code);
+}
 
 /**
  * An id the service answers in "data" (a new record's, or one looked up by a number): the text, or a number as its

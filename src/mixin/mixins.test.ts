@@ -21,6 +21,13 @@ describe('TokenMixin', () => {
     expect(m.token).not.toBe(first);
   });
 
+  it('takes the token of an answer whose code is the text "200"', async () => {
+    env.standin.override({ path: 'auth/itRestrictions', body: { code: '200', msg: null, data: 'tk-1' } });
+    const m = new TokenMixin();
+    await m.getToken();
+    expect(m.token).toBe('tk-1');
+  });
+
   it.each([
     ['data that is not a text', { body: { code: 200, msg: null, data: 12 } }],
     ['a refusal', { body: { code: 500, msg: '系统繁忙', data: null } }],

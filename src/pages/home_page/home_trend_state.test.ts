@@ -307,6 +307,16 @@ describe('the inbound and outbound trends', () => {
     expect(inbound.totals).toEqual([shown, '3.0', '99.5']);
   });
 
+  it('takes a reply whose code is the text "200" as a reply of code 200', async () => {
+    env.standin.override({
+      path: PURCHASE_IN_TREND_PATH,
+      body: { code: '200', msg: '', data: { days: ['05-01'], totalPlanNum: 4, totalInboundNum: 3, totalRate: 75 } },
+    });
+    const inbound = await loaded(new HomeReportInTrendState());
+    expect(inbound.totals).toEqual(['4.0', '3.0', '75.0']);
+    expect(JSON.parse(inbound.days)).toEqual(['05-01']);
+  });
+
   it('a total that is not a number fails the load as a whole', async () => {
     const s = await loaded(new HomeReportInTrendState());
     const { totals, days } = s;

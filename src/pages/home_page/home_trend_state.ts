@@ -2,6 +2,7 @@ import { type ChartCall, jsonArg, setDataCall } from '@/common/widgets/chart/cha
 import type { LocalHtmlWebViewState } from '@/common/widgets/chart/local_html_web_view';
 import type { JsonMap } from '@/common/widgets/form/picker_row_delegate';
 import { parseDecimal } from '@/ext/string_extension';
+import { codeOf } from '@/http/base_model';
 import { httpApi, pathSegment } from '@/http/http';
 import { CategoryModel, handleTree } from '@/model/basic/category_model';
 import { plainNumberText } from '@/utils/decimal_tool';
@@ -264,7 +265,7 @@ abstract class HomeReportTrendState extends TrendCardState {
   /** Reads all of a reply first, so that one that cannot be read changes nothing. */
   private readReply(body: unknown): TrendReply {
     if (!isJsonObject(body)) throw new TypeError('reply is not an object');
-    if (body.code !== 200) return { body };
+    if (codeOf(body) !== 200) return { body };
     const data = body.data;
     if (!isJsonObject(data)) throw new TypeError('reply has no data');
     return {

@@ -89,6 +89,15 @@ describe('requesting the SMS code', () => {
     await vi.waitFor(() => expect(state.imageCaptcha?.uuid).not.toBe(uuid));
   });
 
+  it('counts down after an answer whose code is the text "200"', async () => {
+    await open();
+    env.standin.override({ path: 'auth/loginPhoneVeriCodeBySlider', body: { code: '200', msg: '', data: null } });
+    state.setPhone(DEMO_PHONE);
+    await state.getVeriCode();
+    expect(env.toasts).toEqual(['验证码已发送']);
+    expect(state.codeButtonText).toBe('60s');
+  });
+
   it.each([
     ['an empty number', '', '请输入手机号'],
     ['spaces only', '   ', '请输入手机号'],

@@ -1,5 +1,6 @@
 import { LoadingUtils } from '@/common/dialogs/loading_utils';
 import { ImageCaptchaModel } from '@/common/widgets/slider_captcha/image_captcha_model';
+import { codeOf } from '@/http/base_model';
 import { HttpApi, httpApi } from '@/http/http';
 import { AccountLoginModel } from '@/model/user/login_model';
 import { provider } from '@/provider/app_providers';
@@ -22,9 +23,9 @@ export interface CodeLoginUi extends LoginUi {
 }
 
 /** The parts of an answer that the screen reads: its code, message and data. */
-function envelope(body: unknown): { code: unknown; msg: string | undefined; data: unknown } {
+function envelope(body: unknown): { code: number | undefined; msg: string | undefined; data: unknown } {
   if (!isJsonObject(body)) return { code: undefined, msg: undefined, data: undefined };
-  return { code: body.code, msg: typeof body.msg === 'string' ? body.msg : undefined, data: body.data };
+  return { code: codeOf(body), msg: typeof body.msg === 'string' ? body.msg : undefined, data: body.data };
 }
 
 /** The SMS code login of "/codeLogin": slider captcha, code request with its countdown, and the two login steps. */

@@ -97,6 +97,23 @@ describe('the password reset', () => {
     expect(env.overlays.every((o) => !o.open)).toBe(true);
   });
 
+  it('takes answers whose code is the text "200" as accepted at every step', async () => {
+    await open();
+    const accepted = { code: '200', msg: '', data: null };
+    env.standin.override({ path: `auth/reset-password/send-code/${PHONE}`, body: accepted });
+    env.standin.override({ path: 'auth/reset-password/is-valid', body: accepted });
+    env.standin.override({ path: 'auth/reset-password/reset', body: accepted });
+    state.setPhone(PHONE);
+    await state.getVeriCode();
+    expect(state.codeButtonText).toBe('60s');
+    state.setCode('123456');
+    state.setPassword('fresh2025');
+    await state.submit();
+    expect(env.requestsTo('auth/reset-password/reset')).toHaveLength(1);
+    expect(env.toasts).toEqual(['验证码已发送', '重置密码成功']);
+    expect(at()).toEqual(['/login']);
+  });
+
   it('keeps the button ready after a refused code request', async () => {
     await open();
     state.setPhone('13000000000');

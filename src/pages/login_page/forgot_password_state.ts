@@ -1,4 +1,5 @@
 import { LoadingUtils } from '@/common/dialogs/loading_utils';
+import { codeOf } from '@/http/base_model';
 import { EMPTY_OBJECT, HttpApi, httpApi, pathSegment } from '@/http/http';
 import { isJsonObject } from '@/utils/json';
 import { NavigationService } from '@/utils/navigation_service';
@@ -10,10 +11,6 @@ import { CodeCountdown } from './code_countdown';
 
 /** The reset calls go out without a session. */
 const NO_TOKEN = { headers: { isToken: 'false' } };
-
-function codeOf(body: unknown): unknown {
-  return isJsonObject(body) ? body.code : undefined;
-}
 
 function msgOf(body: unknown): string | undefined {
   return isJsonObject(body) && typeof body.msg === 'string' ? body.msg : undefined;

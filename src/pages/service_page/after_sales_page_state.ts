@@ -1,4 +1,5 @@
 import { RecordLoad } from '@/common/detail/record_load';
+import { codeOf } from '@/http/base_model';
 import { httpApi } from '@/http/http';
 import { ServiceOrderModel, SORTING_FEEDBACK } from '@/model/after_sales/service_order_model';
 import { SortingReportModel } from '@/model/after_sales/sorting_report_model';
@@ -29,7 +30,7 @@ class ContactNumberRecord extends jsonModel({ contactNumber: J.text() }) {}
 /** The body of a GET whose data is a map, when the body code is 200; undefined otherwise. */
 export async function dataMapOf(path: string): Promise<Record<string, unknown> | undefined> {
   const body = asJsonObject(await httpApi.getResponse(path));
-  return body.code === 200 && isJsonObject(body.data) ? body.data : undefined;
+  return codeOf(body) === 200 && isJsonObject(body.data) ? body.data : undefined;
 }
 
 /** An order's creation time as its rows show it, to the minute; "-" only when the server sent none. */

@@ -62,6 +62,14 @@ describe('AfterSalesPageState', () => {
     expect([s.summaryLoad.status, s.summary.runningCount]).toEqual(['loaded', 1]);
   });
 
+  it('takes a number answered with the code as the text "200"', async () => {
+    const s = await home();
+    await vi.waitFor(() => expect(s.contactNumber).toBe('0596-5201888'));
+    env.standin.override({ path: CONTACT_NUMBER_PATH, body: { code: '200', msg: '', data: { contactNumber: '110' } } });
+    await s._initContactsPhone();
+    expect(s.contactNumber).toBe('110');
+  });
+
   it.each([
     ['a JSON number', 4008001234, '4008001234'],
     ['a text', '0596-5201999', '0596-5201999'],

@@ -1,6 +1,7 @@
 import { ReadingScreenState } from '@/common/detail/reading_screen_state';
 import { NO_SIDE_READS } from '@/common/detail/side_reads';
 import { LoadingUtils } from '@/common/dialogs/loading_utils';
+import { codeOf } from '@/http/base_model';
 import { HttpApi, httpApi } from '@/http/http';
 import { callerFailureText } from '@/http/http_error';
 import { asJsonObject, isJsonObject, J, jsonModel } from '@/utils/json';
@@ -90,7 +91,7 @@ export class ServiceReportDetailPageState extends ReadingScreenState {
       throw e;
     }
     const data = body.data;
-    if (body.code !== 200 || !isJsonObject(data)) {
+    if (codeOf(body) !== 200 || !isJsonObject(data)) {
       if (this.mounted) ToastUtil.show(typeof body.msg === 'string' ? body.msg : '');
       throw new Error('no figures');
     }

@@ -477,10 +477,11 @@ describe("today's report", () => {
       { todaySortingNum: 1520, totalSortingCount: 2500 },
     ],
     ['a JSON number', { sortingDuration: 6.5 }, { sortingDuration: 6.5 }],
+    ['a number under a code sent as the text "200"', { todaySortingNum: 7 }, { todaySortingNum: 7 }, '200'],
     ['null', { previousDaySortingNum: null }, { previousDaySortingNum: 0 }],
-  ])('a figure sent as %s reads as its number', async (_, data, figures) => {
+  ])('a figure sent as %s reads as its number', async (_, data, figures, code: number | string = 200) => {
     await env.logIn('demo');
-    env.standin.override({ path: TODAY_DETAIL_PATH, body: { code: 200, data } });
+    env.standin.override({ path: TODAY_DETAIL_PATH, body: { code, data } });
     const s = new ServiceReportDetailPageState();
     s.initState();
     await vi.waitFor(() => expect(s.reading.status).toBe('loaded'));

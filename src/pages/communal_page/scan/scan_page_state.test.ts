@@ -528,6 +528,14 @@ describe('type 0: login of the web client', () => {
     }
   });
 
+  it('confirmed also under the code as the text "200"', async () => {
+    env.standin.override({ path: 'auth/scanQrImg', body: { code: '200', msg: '', data: { status: 1, msg: '' } } });
+    await open({ scanType: 0 });
+    camera.show('viver-web-login-9');
+    await vi.waitFor(() => expect(env.router.top.state.path).toBe('/login/confirm'));
+    expect(env.dialogs).toEqual([]);
+  });
+
   it.each([
     ['a refusal with its message', undefined, 'viver-web-login-expired-1', '二维码已过期，请刷新网页后重新扫码'],
     [

@@ -1,6 +1,7 @@
 import { LoadingUtils } from '@/common/dialogs/loading_utils';
 import { cameraMissing } from '@/common/widgets/camera_presence';
 import type { AppL10n } from '@/generated/l10n';
+import { codeOf } from '@/http/base_model';
 import { httpApi } from '@/http/http';
 import { ownFailureText } from '@/http/http_error';
 import { NetworkErrorDialogMixin } from '@/mixin/network_error_dialog_mixin';
@@ -512,10 +513,10 @@ export class ScanPageState extends ScreenState<ScanPageProps> {
     // Lost in transport, or refused with the msg the HTTP client showed: told once, scanning goes on.
     if (answer === undefined) return failure === null ? 'scanAgain' : this.loginFailed(failure);
     const body = answer.body;
-    if (isJsonObject(body) && body.code !== 200 && answer.refusalShown) return 'scanAgain';
+    if (isJsonObject(body) && codeOf(body) !== 200 && answer.refusalShown) return 'scanAgain';
     const data = isJsonObject(body) ? body.data : undefined;
     if (!isJsonObject(body) || !isJsonObject(data)) return this.loginFailed(t.scanLoginFail);
-    if (body.code === 200 && numberOf(data.status) === 1) {
+    if (codeOf(body) === 200 && numberOf(data.status) === 1) {
       router().pop();
       void router().push(SCAN_FOLLOW_UPS.confirmLogin, uuid);
       return 'done';

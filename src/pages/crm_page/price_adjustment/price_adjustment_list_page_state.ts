@@ -6,6 +6,7 @@ import { RefreshController } from '@/common/pull2refresh/refresh_controller';
 import { type ListCardView, listCardView } from '@/common/widgets/card/list_card_view';
 import { type MultiSelectItem, PickerUtil } from '@/common/widgets/picker/picker_util';
 import type { AppL10n } from '@/generated/l10n';
+import { codeOf } from '@/http/base_model';
 import { httpApi, NO_BODY, pathSegment } from '@/http/http';
 import { TextMetricsMixin } from '@/mixin/text_metrics_mixin';
 import { type KeyValueModel, OperateBtnModel } from '@/model/basic/card_row_model';
@@ -91,7 +92,7 @@ export function runAdjustmentCall(
 ): Promise<boolean> {
   const withFailureText = () =>
     send().then((answer) =>
-      isJsonObject(answer) && answer.code !== 200 && !answer.msg ? { ...answer, msg: failure } : answer,
+      isJsonObject(answer) && codeOf(answer) !== 200 && !answer.msg ? { ...answer, msg: failure } : answer,
     );
   return runRecordCall(host, withFailureText, { success }, reload);
 }

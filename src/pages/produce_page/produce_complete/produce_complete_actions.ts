@@ -1,6 +1,7 @@
 import type { LoadingTicket } from '@/common/dialogs/loading_utils';
 import { runRecordCall } from '@/common/dialogs/record_call';
 import type { AppL10n } from '@/generated/l10n';
+import { codeOf } from '@/http/base_model';
 import { EMPTY_OBJECT, httpApi, pathSegment } from '@/http/http';
 import type { ProduceCompleteModel } from '@/model/produce_complete_model';
 import { isJsonObject, numberOf } from '@/utils/json';
@@ -61,7 +62,7 @@ export function runCompleteCall(
 export async function readCompletePriceVisible(path: string): Promise<boolean | undefined> {
   try {
     const body = await httpApi.getResponse(path);
-    if (!isJsonObject(body) || body.code !== 200 || !isJsonObject(body.data)) return undefined;
+    if (!isJsonObject(body) || codeOf(body) !== 200 || !isJsonObject(body.data)) return undefined;
     return numberOf(body.data.visible) === 1;
   } catch {
     return undefined;

@@ -310,6 +310,7 @@ describe('the materials tab', () => {
   it.each([
     ['visible', { code: 200, data: { visible: 1 } }, true, true],
     ['hidden', { code: 200, data: { visible: 0 } }, true, false],
+    ['visible under the code as the text "200"', { code: '200', data: { visible: 1 } }, true, true],
     ['refused: nothing listed', { code: 500, msg: 'x' }, false, false],
     ['answered without data: nothing listed', { code: 200 }, false, false],
   ])('price setting %s', async (_name, body, loaded, visible) => {

@@ -1,5 +1,6 @@
 import { PAGE_SIZE } from '@/common/pull2refresh/paged_list';
 import { PagedRecordsState } from '@/common/pull2refresh/paged_records_state';
+import { codeOf } from '@/http/base_model';
 import { httpApi } from '@/http/http';
 import { InventoryDetailFilterModel } from '@/model/warehouse/inventory_detail_filter_model';
 import { StockMaterialModel } from '@/model/warehouse/stock_material_model';
@@ -46,7 +47,7 @@ class StockCountRecord extends jsonModel({ totalNum: J.int().def(0), totalInvent
 
 /** "totalNum" and "totalInventoryNum" of a count answer with code 200; undefined for any other answer. */
 export function readStockCount(body: unknown): { totalNum: number; totalInventoryNum: number } | undefined {
-  if (!isJsonObject(body) || body.code !== 200 || !isJsonObject(body.data)) return undefined;
+  if (!isJsonObject(body) || codeOf(body) !== 200 || !isJsonObject(body.data)) return undefined;
   const { totalNum, totalInventoryNum } = StockCountRecord.fromJson(body.data);
   return { totalNum, totalInventoryNum };
 }

@@ -239,7 +239,7 @@ describe('RealtimeInventoryDetailPageState', () => {
     spy.mockResolvedValueOnce({ code: 500, msg: 'x', data: null });
     await s.getCount();
     expect(s.totals.load.status).toBe('failed');
-    spy.mockResolvedValueOnce({ code: 200, data: { totalNum: 12, totalInventoryNum: 3.5 } });
+    spy.mockResolvedValueOnce({ code: '200', data: { totalNum: 12, totalInventoryNum: 3.5 } });
     await s.getCount();
     expect([s.totals.load.status, s.rowCount, s.totalStock]).toEqual(['loaded', 12, 3.5]);
     spy.mockRejectedValueOnce(new Error('down'));
