@@ -36,6 +36,18 @@ async function toTheEnd(page: Page) {
 }
 
 const MATERIALS = 'stock/material/list';
+
+/** The material list searched for "梨": seven cards, of the only page asked since the search. */
+async function pearsFound(page: Page, standin: Standin) {
+  await open(page, standin, '/base/material');
+  const cards = top(page).getByTestId('material-card');
+  await expect(cards.first()).toBeVisible({ timeout: 15_000 });
+  standin.clearRequests();
+  const search = top(page).getByPlaceholder('请输入名称/编码/型号/规格');
+  await submitSearch(search, '梨');
+  await expect(cards).toHaveCount(7);
+  return { cards, search };
+}
 const RETURNS = 'purchaseReturn/list-increase';
 
 test.describe('the end of a paged list', () => {
@@ -43,12 +55,7 @@ test.describe('the end of a paged list', () => {
     page,
     standin,
   }) => {
-    await open(page, standin, '/base/material');
-    const cards = top(page).getByTestId('material-card');
-    await expect(cards.first()).toBeVisible({ timeout: 15_000 });
-    standin.clearRequests();
-    await submitSearch(top(page).getByPlaceholder('请输入名称/编码/型号/规格'), '梨');
-    await expect(cards).toHaveCount(7);
+    const { cards } = await pearsFound(page, standin);
     const footer = top(page).getByTestId('list-footer');
     // Seven of a total of seven, yet not the end: the footer offers more until the next page has answered.
     const searched = () => standin.requests.filter((r) => r.path === MATERIALS && (r.body as Row).keyword === '梨');
@@ -61,6 +68,31 @@ test.describe('the end of a paged list', () => {
     await footer.scrollIntoViewIfNeeded();
     await page.waitForTimeout(500);
     expect(searched()).toHaveLength(2);
+  });
+
+  test('a search whose page 1 is lost keeps the cards, says so in the footer instead of the end, and a tap there asks page 1 again', async ({
+    page,
+    standin,
+  }) => {
+    const { cards, search } = await pearsFound(page, standin);
+    await toTheEnd(page);
+    standin.clearRequests();
+    standin.override({ path: MATERIALS, status: 502, body: 'down' });
+    await submitSearch(search, '柚');
+    const footer = top(page).getByTestId('list-footer');
+    await expect(footer).toHaveText('加载失败重新获取');
+    await expect(cards).toHaveCount(7);
+    // Nothing is asked by itself after the failure: not page 1 again, and no page 2 of the new search under the old cards.
+    await footer.scrollIntoViewIfNeeded();
+    await page.waitForTimeout(500);
+    expect(standin.requests.filter((r) => r.path === MATERIALS)).toHaveLength(1);
+    await footer.click();
+    await expect(cards.first()).toContainText('柚');
+    const asked = standin.requests.filter((r) => r.path === MATERIALS).map((r) => r.body as Row);
+    expect(asked.slice(0, 2).map((b) => [b.keyword, b.pageNum])).toEqual([
+      ['柚', 1],
+      ['柚', 1],
+    ]);
   });
 
   const KINDS: ReadonlyArray<{

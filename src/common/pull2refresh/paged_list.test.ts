@@ -67,16 +67,32 @@ describe('PagedList', () => {
     expect(list.items).toHaveLength(4);
   });
 
-  it('a failed refresh keeps the rows and marks the header failed', async () => {
+  it('a failed refresh keeps the rows and marks the header and the footer failed; the next load asks page 1', async () => {
     const src = manualSource();
     const list = new PagedList(src.fetch);
     const first = list.refresh();
     src.next().resolve(rowsOf(1));
     await first;
+    const more = list.loadMore();
+    src.next().resolve(rowsOf(2));
+    await more;
+    // Another filter, say: its page 1 is lost.
     const failing = list.refresh();
     src.next().reject(new Error('502'));
     expect(await failing).toBe(false);
-    expect([list.items, list.controller.headerStatus]).toEqual([rowsOf(1), 'failed']);
+    expect([list.items, list.pageNum, list.controller.headerStatus, list.controller.footerStatus]).toEqual([
+      [...rowsOf(1), ...rowsOf(2)],
+      2,
+      'failed',
+      'failed',
+    ]);
+    // Page 3 would be the new filter's, under the old rows: page 1 is asked again instead.
+    const retry = list.loadMore();
+    expect(list.controller.footerStatus).toBe('loading');
+    expect(src.pending.map((p) => p.pageNum)).toEqual([1]);
+    src.next().resolve(['new']);
+    expect(await retry).toBe(true);
+    expect([list.items, list.pageNum, list.controller.footerStatus]).toEqual([['new'], 1, 'idle']);
   });
 
   it('drops a page that arrives after a newer refresh began, so old rows never mix in', async () => {
@@ -142,6 +158,13 @@ describe('where the paging ends', () => {
       steps: ['refresh', 'more', 'more', 'more'],
       asked: [1, 2, 2, 3],
       footers: ['idle', 'failed', 'idle', 'noMore'],
+    },
+    {
+      case: 'a failed refresh after the end never shows the end, and the next load asks page 1 again',
+      answers: [5, 0, 'fail', 4, 0],
+      steps: ['refresh', 'more', 'refresh', 'more', 'more'],
+      asked: [1, 2, 1, 1, 2],
+      footers: ['idle', 'noMore', 'failed', 'idle', 'noMore'],
     },
     {
       case: 'a refresh after the end clears the mark when its page has rows',

@@ -30,7 +30,8 @@ function sameKey(a: readonly unknown[] | undefined, b: readonly unknown[] | unde
 /**
  * The rows of a paged list screen: a refresh loads page 1 and replaces the rows, a load-more appends the next page.
  * Only an empty page means no more data: a short page or an answer's total ends nothing, so the next request finds
- * the empty page. A failed page leaves the rows and the page number as they were, so it is asked again; an answer that arrives after a newer refresh started is dropped, so old pages never mix into new ones.
+ * the empty page. A failed page leaves the rows and the page number as they were, so it is asked again (after a failed
+ * page 1, the next load asks page 1); an answer that arrives after a newer refresh started is dropped, so old pages never mix into new ones.
  * Given `cards`, it builds each record's card view as its page arrives, so that a render only reads them. A company
  * switch that changes after a page arrived (the organisations, the number digits, ...) builds the views again and
  * tells the listeners, so that the cards show what the switches say now.
@@ -134,6 +135,12 @@ export class PagedList<T, V = never> extends ChangeNotifier {
   loadMore(): Promise<boolean> {
     if (this.refreshing) return this.refreshing;
     if (this.pageNum === 0) return this.refresh();
+    if (this.controller.pageOneStatus === 'failed') {
+      // The rows kept may be those of what the list asked before (another filter): their next page is not this
+      // one's, so page 1 is asked again.
+      this.controller.requestLoading();
+      return this.refresh();
+    }
     if (this.loadingMore) return this.loadingMore;
     if (!this.controller.hasMore) return Promise.resolve(true);
     const generation = this.generation;

@@ -201,6 +201,26 @@ describe('RefreshList shows one state at a time', () => {
     expect(screen.queryByText('暂无数据')).toBeNull();
   });
 
+  it('a failed reload under rows says so in the footer, never the end, and asks page 1 again only on a tap', async () => {
+    const { server, list } = open();
+    await server.answer(['a']);
+    await screen.findByText('a');
+    await server.answer([]);
+    await screen.findByText('没有更多数据了');
+    const reload = act(() => list.refresh());
+    await server.fail();
+    await reload;
+    expect(screen.getByText('a')).toBeTruthy();
+    expect(shown()).toEqual(['加载失败', '重新获取']);
+    await act(() => new Promise((r) => setTimeout(r, 250)));
+    expect(server.asked).toEqual([1, 2, 1]);
+    fireEvent.click(screen.getByText('加载失败'));
+    await server.answer(['b']);
+    await screen.findByText('b');
+    expect(server.asked.slice(0, 4)).toEqual([1, 2, 1, 1]);
+    expect(screen.queryByText('a')).toBeNull();
+  });
+
   it('a reload of an empty list shows loading, not the last answer', async () => {
     const { server, list } = open();
     await server.answer([]);

@@ -32,8 +32,13 @@ export class RefreshController extends ChangeNotifier {
     this.pageOneStatus = 'loaded';
     this.setHeader('completed');
   }
+  /**
+   * Page 1 failed: the header says so rather than that it completed, and so does the footer under rows kept from
+   * before, which never goes on saying that the list has ended.
+   */
   refreshFailed(): void {
     this.pageOneStatus = 'failed';
+    this.footerStatus = 'failed';
     this.setHeader('failed');
   }
   /** The header went back after showing the result. */

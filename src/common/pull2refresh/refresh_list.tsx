@@ -137,6 +137,8 @@ export function RefreshList({
   };
 
   const placeholder = emptyListStatus(controller.pageOneStatus);
+  // A failed page, also a page 1 that failed under rows kept from before, is asked again only on a tap.
+  const footerFailed = controller.footerStatus === 'failed';
 
   return (
     <PullDownRefresh
@@ -150,13 +152,14 @@ export function RefreshList({
       {empty ? <ListPlaceholder status={placeholder} onRetry={() => void refresh()} emptyView={emptyView} /> : children}
       {/* While page 1 is on its way the kit may ask for it too (PagedList answers with the same load). */}
       {pullUp && (!empty || placeholder === 'loading') ? (
-        <InfiniteScroll loadMore={load} hasMore={controller.hasMore} threshold={INDICATOR_HEIGHT}>
+        <InfiniteScroll loadMore={load} hasMore={controller.hasMore && !footerFailed} threshold={INDICATOR_HEIGHT}>
           {(_hasMore, failed, retry) => {
             if (empty) return null;
             const status: LoadStatus = failed ? 'failed' : controller.footerStatus;
+            const canRetry = failed || footerFailed;
             return (
               // Tapping a failed footer asks for the page again, as pulling up does.
-              <button type="button" onClick={failed ? retry : undefined} disabled={!failed} style={FOOTER_BUTTON}>
+              <button type="button" onClick={canRetry ? retry : undefined} disabled={!canRetry} style={FOOTER_BUTTON}>
                 <MyCustomFooter status={status} offset={footerOffset} />
               </button>
             );
