@@ -153,6 +153,7 @@ function FilterListPage() {
           onScan={() => log('scan')}
         />
         <FilterWidget
+          tone="muted"
           items={[
             new FilterItem(l10n.auditStatus, filter.status !== '', 'status'),
             new FilterItem(l10n.customer, filter.customerName !== '', 'customer'),

@@ -66,7 +66,7 @@ function RowsScreen({ follow = false }: { follow?: boolean }) {
       list={s}
       title="单据"
       search={{ hint: '请输入单号' }}
-      filter={{ items: [new FilterItem('物料', false, 'material')] }}
+      filter={{ items: [new FilterItem('物料', false, 'material')], tone: 'muted' }}
       card={(row) => {
         drawn(row.no);
         return (
@@ -188,6 +188,7 @@ function KeywordScreen({ keepsOnReset }: { keepsOnReset: boolean }) {
       title="单据"
       search={{ keyword: s.filter.keyword, hint: '请输入单号', resetKeepsKeyword: keepsOnReset }}
       filter={{
+        tone: 'muted',
         items: [new FilterItem('物料', s.filter.material !== '', 'material'), new FilterItem('重置', false, 'reset')],
         panel: {
           filter: s.filter,

@@ -65,7 +65,7 @@ export default function InspectionRecordListPage() {
       list={s}
       title={l10n.samplingRegistration}
       search={{ keyword: f.keyword, hint: l10n.searchSamplingRecord }}
-      filter={{ items }}
+      filter={{ items, tone: 'muted' }}
       card={(r) => <InspectionCard s={s} record={r} view={s.pages.viewOf(r)} />}
       testId="inspection-list"
       add={{ show: s.canAdd, onTap: () => void s.openEditor() }}

@@ -86,6 +86,7 @@ function Screen({
         app bar
       </div>
       <FilterWidget
+        tone="muted"
         items={[new FilterItem('状态', filter.status !== '', 'status')]}
         onTap={() => {}}
         anchor={withAnchor ? anchor : undefined}
@@ -135,7 +136,7 @@ describe('FilterWidget', () => {
     mount(
       <>
         <input data-testid="keyword" />
-        <FilterWidget items={items} onTap={onTap} />
+        <FilterWidget tone="muted" items={items} onTap={onTap} />
       </>,
     );
     expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(['tab a', 'tab b', 'tab c', 'tab d']);
@@ -148,6 +149,7 @@ describe('FilterWidget', () => {
   it('draws the active tab in the accent colour and chooses the icon by the title, not the key', () => {
     mount(
       <FilterWidget
+        tone="muted"
         items={[new FilterItem('重置', false, 'other'), new FilterItem('状态', true, 'reset')]}
         onTap={() => {}}
       />,
@@ -166,6 +168,7 @@ describe('FilterWidget', () => {
     Object.assign(provider(OrganizationProvider), { enable });
     mount(
       <FilterWidget
+        tone="muted"
         items={items.slice(0, 2)}
         onTap={() => {}}
         panel={panelOf(new OrderFilter())}
@@ -177,7 +180,7 @@ describe('FilterWidget', () => {
   });
 
   it('has no filter button without a panel, and one that opens nothing without an anchor', () => {
-    const { unmount } = mount(<FilterWidget items={items.slice(0, 2)} onTap={() => {}} />);
+    const { unmount } = mount(<FilterWidget tone="muted" items={items.slice(0, 2)} onTap={() => {}} />);
     expect(screen.queryByRole('button', { name: '筛选' })).toBeNull();
     expect(document.querySelector('.filter-bar-divider')).toBeNull();
     unmount();

@@ -33,12 +33,12 @@ export function CommonFilterWidget({
   title,
   active,
   onTap,
-  tone = 'muted',
+  tone,
 }: {
   title: string;
   active: boolean;
   onTap: () => void;
-  tone?: FilterTabTone;
+  tone: FilterTabTone;
 }) {
   const l10n = useL10n();
   // By the title, not the key: a tab titled like the reset text is a reset tab.
@@ -74,8 +74,8 @@ export interface FilterWidgetProps<F> {
   organization?: { readonly selectedIds: string; readonly onChoose: (organizations: OrganizationModel[]) => void };
   /** A thin divider after the tabs where the bar has no filter button to set them off (a chooser's bar). */
   dividerAfterTabs?: boolean;
-  /** The colour of the tabs whose filter is unset. */
-  tone?: FilterTabTone;
+  /** The colour of the tabs whose filter is unset, as the screen's rules give it. */
+  tone: FilterTabTone;
 }
 
 /**
@@ -90,7 +90,7 @@ export function FilterWidget<F>({
   onPanelClosed,
   organization,
   dividerAfterTabs = false,
-  tone = 'muted',
+  tone,
 }: FilterWidgetProps<F>) {
   const l10n = useL10n();
   const barRef = useRef<HTMLDivElement>(null);

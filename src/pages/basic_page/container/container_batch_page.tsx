@@ -100,7 +100,7 @@ export function ContainerBatchPage(props: ContainerBatchPageProps) {
         onClear={() => void s.search('')}
         onScan={() => void s.scanToSearch()}
       />
-      <FilterWidget items={items} onTap={onTab} />
+      <FilterWidget tone="muted" items={items} onTap={onTab} />
       <div className="container-page-body">
         <div className="container-page-scroll">
           <RefreshList

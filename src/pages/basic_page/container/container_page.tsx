@@ -83,7 +83,13 @@ export function ContainerPage() {
         ) : null
       }
       search={{ keyword: s.filter.keyword, hint: l10n.tipSearchContainer, onScan: () => void s.scanSearch() }}
-      filter={{ items, onTap: onTab, panel, onPanelClosed: (reset, filter) => void s.panelClosed(reset, filter) }}
+      filter={{
+        tone: 'muted',
+        items,
+        onTap: onTab,
+        panel,
+        onPanelClosed: (reset, filter) => void s.panelClosed(reset, filter),
+      }}
       paging={{ onRefresh: () => s.reload({ overlay: false }), onLoading: () => s.loadMore() }}
       card={(c) => <ListedContainerCard s={s} container={c} view={s.list.viewOf(c)} />}
       listClassName="container-page-scroll"

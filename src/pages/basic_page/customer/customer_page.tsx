@@ -59,7 +59,7 @@ export default function CustomerPage() {
       list={s}
       title={l10n.customer}
       search={{ keyword: s.filter.keyword, hint: l10n.tipSearchCustomer }}
-      filter={{ items, onTap: onTab, panel }}
+      filter={{ items, onTap: onTab, panel, tone: 'muted' }}
       paging={{ onRefresh: () => s.refresh(), onLoading: () => s.loadMore() }}
       card={(c) => <CustomerCard s={s} customer={c} view={s.pages.viewOf(c)} />}
       testId="customer-list"

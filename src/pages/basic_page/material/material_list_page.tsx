@@ -201,7 +201,7 @@ export default function MaterialListPage() {
       barClassName="material-bar"
       title={l10n.materialMaintenance}
       search={{ keyword: s.filter.keyword, hint: l10n.materialMaintenanceTip }}
-      filter={{ items, onTap: onTab, panel }}
+      filter={{ items, onTap: onTab, panel, tone: 'muted' }}
       aside={
         <div
           className="material-tree-pane"

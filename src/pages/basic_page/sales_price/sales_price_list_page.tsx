@@ -52,7 +52,7 @@ export function SalesPriceListPage() {
     <ListFrame
       list={s}
       title={l10n.salesPriceList}
-      filter={{ items, panel }}
+      filter={{ items, panel, tone: 'muted' }}
       card={(price, i) => <SalesPriceCard s={s} price={price} index={i} view={s.pages.viewOf(price)} />}
       testId="sales-price-list"
       add={{ show: s.canAdd, onTap: () => void s.turnToAdd() }}

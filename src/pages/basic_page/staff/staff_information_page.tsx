@@ -57,7 +57,7 @@ export default function StaffInformationPage() {
       list={s}
       title={l10n.EmployeeInformation}
       search={{ keyword: filter.keyword, hint: l10n.searchEmployeeInformation }}
-      filter={{ items, onTap: onTab, panel, onPanelClosed: (reset, f) => void s.panelClosed(reset, f) }}
+      filter={{ items, onTap: onTab, panel, onPanelClosed: (reset, f) => void s.panelClosed(reset, f), tone: 'muted' }}
       card={(staff) => <StaffCard s={s} staff={staff} view={s.pages.viewOf(staff)} />}
       add={{ show: s.canAdd, onTap: () => void s.add() }}
     />

@@ -74,6 +74,7 @@ export default function SupplierPage() {
       title={l10n.supplier}
       search={{ keyword: s.filter.keyword, hint: l10n.supplierSearchTip }}
       filter={{
+        tone: 'muted',
         items,
         onTap: (key) => void (key === SupplierTab.category ? chooseCategory() : chooseStatus()),
         organization: { selectedIds: s.filter.orgList, onChoose: (orgs) => void s.organizationsChosen(orgs) },

@@ -46,6 +46,7 @@ export default function ChooseSupplierPage(props: ChooseSupplierPageProps) {
       header={
         <div className="partner-filter-bar">
           <FilterWidget
+            tone="muted"
             items={items}
             onTap={(key) => void (key === 'category' ? s.chooseCategory() : s.chooseGrade())}
           />

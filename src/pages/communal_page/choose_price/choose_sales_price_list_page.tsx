@@ -76,6 +76,7 @@ export default function ChooseSalesPriceListPage() {
       header={
         <div ref={header} className="price-filter-bar">
           <FilterWidget
+            tone="muted"
             items={items}
             onTap={(key) => void (key === 'material' ? s.chooseMaterials() : s.choosePriceType())}
             anchor={bar}

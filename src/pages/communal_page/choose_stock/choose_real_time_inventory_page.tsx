@@ -35,6 +35,7 @@ export default function ChooseRealTimeInventoryPage(props: ChooseRealTimeInvento
     <div className="chooser-stock-filter">
       <div className="chooser-stock-supplier">
         <CommonFilterWidget
+          tone="muted"
           title={l10n.supplier}
           active={s.supplierIds.length > 0}
           onTap={() => {

@@ -95,6 +95,7 @@ export function DocumentFilterBar({ filters }: { filters: readonly DocumentFilte
   return (
     <div className="document-filter-bar">
       <FilterWidget
+        tone="muted"
         items={filters.map((f) => new FilterItem(f.title, f.active, f.key))}
         onTap={(key) => filters.find((f) => f.key === key)?.onTap()}
       />

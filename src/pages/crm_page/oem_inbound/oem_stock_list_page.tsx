@@ -64,6 +64,7 @@ export function OemStockListPage({
       filter={
         organizations || filterItems.length > 0
           ? {
+              tone: 'muted',
               items: filterItems,
               onTap: (key) => onFilterTap?.(key),
               organization: { selectedIds: s.orgIds, onChoose: (orgs) => void s.chooseOrganizations(orgs) },

@@ -63,6 +63,7 @@ export function OemOrderPage({ receiptCode = '' }: { receiptCode?: string }) {
       title={l10n.oemOrder}
       search={{ keyword: s.keyword, hint: l10n.searchSaleOrder }}
       filter={{
+        tone: 'dark',
         items,
         onTap: () => void s._chooseCustomer(),
         panel,

@@ -60,7 +60,7 @@ export function PriceAdjustmentListPage({ receiptCode: code = '' }: { receiptCod
       list={s}
       title={l10n.batchPriceAdjustmentOrder}
       search={{ keyword: f.keyword, hint: l10n.searchBatchPriceAdjustmentOrder }}
-      filter={{ items, panel }}
+      filter={{ items, panel, tone: 'muted' }}
       card={(a, i) => <AdjustmentCard s={s} a={a} index={i} view={s.pages.viewOf(a)} />}
       testId="price-adjustment-list"
       add={{ show: s.canAdd, onTap: () => void s.turnToAdd() }}

@@ -64,7 +64,7 @@ export function SaleOrderPage({ receiptCode = '' }: { receiptCode?: string }) {
       list={s}
       title={l10n.saleOrder}
       search={{ keyword: s.filter.keyword, hint: l10n.searchSaleOrder }}
-      filter={{ items, panel }}
+      filter={{ items, panel, tone: 'muted' }}
       card={(order, i) => <SaleOrderCard s={s} order={order} view={s.pages.viewOf(order)} index={i} />}
       testId="sale-order-list"
       add={{ show: s.canAdd, onTap: () => void s.turnToEdit() }}

@@ -69,7 +69,7 @@ export function SaleOutboundListView({ s }: { s: SaleOutboundListState }) {
       list={s}
       title={l10n.saleOutbound}
       search={{ keyword: s.filter.keyword, hint: l10n.searchSaleOutbound }}
-      filter={{ items, panel }}
+      filter={{ items, panel, tone: 'muted' }}
       card={(doc, i) => <SaleOutboundCard s={s} doc={doc} view={s.pages.viewOf(doc)} index={i} />}
       testId="sale-outbound-list"
       add={{ show: s.canAdd, onTap: () => void s.showAddTypeDialog() }}

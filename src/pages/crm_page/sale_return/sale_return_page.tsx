@@ -87,7 +87,7 @@ export function ReturnListView<F extends ReturnListFilter<F>>({
       title={title}
       // The state keeps its keyword through a reset: the field keeps what it shows, typed text too.
       search={{ keyword: s.filter.keyword, hint, resetKeepsKeyword: true }}
-      filter={{ items, panel }}
+      filter={{ items, panel, tone: 'muted' }}
       card={(doc, i) => (
         <ReturnCard s={s} doc={doc} view={s.pages.viewOf(doc)} index={i} subtitle={subtitle(doc as never)} />
       )}

@@ -35,42 +35,49 @@ export default function SalesComprehensiveAnalysisPage() {
       filters={
         <div className="filter-bar report-filter-bar">
           <CommonFilterWidget
+            tone="muted"
             title={l10n.customer}
             active={f.customerId !== ''}
             onTap={() => void s._chooseCustomer()}
           />
           <OrganizationFilterWidget selectedIds={f.orgIds} onChoose={(orgs) => s.chooseOrganizations(orgs)} />
           <CommonFilterWidget
+            tone="muted"
             title={l10n.outboundStatus}
             active={f.outboundState !== ''}
             onTap={() => void s._chooseOutboundStatus()}
           />
           <CommonFilterWidget
+            tone="muted"
             title={l10n.receivePaymentStatus}
             active={f.collectionState !== ''}
             onTap={() => void s._choosePaymentStatus()}
           />
           <CommonFilterWidget
+            tone="muted"
             title={l10n.invoiceStatus}
             active={f.invoicingState !== ''}
             onTap={() => void s._chooseInvoiceStatus()}
           />
           <CommonFilterWidget
+            tone="muted"
             title={l10n.createDate}
             active={f.startCreateTime !== ''}
             onTap={() => s._chooseDate(0)}
           />
           <CommonFilterWidget
+            tone="muted"
             title={l10n.deliveryDate}
             active={f.startDeliveryTime !== ''}
             onTap={() => s._chooseDate(1)}
           />
           <CommonFilterWidget
+            tone="muted"
             title={l10n.paymentDate}
             active={f.startPaymentTime !== ''}
             onTap={() => s._chooseDate(2)}
           />
-          <CommonFilterWidget title={l10n.reset} active={false} onTap={() => s.reset()} />
+          <CommonFilterWidget tone="muted" title={l10n.reset} active={false} onTap={() => s.reset()} />
         </div>
       }
     >

@@ -85,17 +85,24 @@ export default function SalesSummaryAnalysisPage() {
       filters={
         <div ref={filterBar} className="filter-bar report-filter-bar">
           <CommonFilterWidget
+            tone="muted"
             title={l10n.materialCategory}
             active={filter.materialCategoryIds.length > 0}
             onTap={() => void s.chooseMaterialCategory(filterBar.current?.getBoundingClientRect().bottom ?? 0)}
           />
           <CommonFilterWidget
+            tone="muted"
             title={l10n.supplier}
             active={filter.supplierIds.length > 0}
             onTap={() => void s.chooseSupplier()}
           />
           <OrganizationFilterWidget selectedIds={filter.orgIds} onChoose={(orgs) => s.chooseOrganizations(orgs)} />
-          <CommonFilterWidget title={l10n.date} active={filter.orderDateStart !== ''} onTap={() => s.chooseDate()} />
+          <CommonFilterWidget
+            tone="muted"
+            title={l10n.date}
+            active={filter.orderDateStart !== ''}
+            onTap={() => s.chooseDate()}
+          />
         </div>
       }
     >

@@ -48,6 +48,7 @@ export function MonitoringListPage() {
     <div className="monitoring-page" data-testid="monitoring-list">
       <TitleBar onBack={() => router.pop()}>{l10n.videoMonitoring}</TitleBar>
       <FilterWidget
+        tone="muted"
         items={[new FilterItem(l10n.deviceStatus, s.status !== '', 'status')]}
         onTap={() => void s.chooseStatus()}
       />

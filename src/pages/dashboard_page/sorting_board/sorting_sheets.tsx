@@ -120,6 +120,7 @@ function BatchChooser(props: Omit<ProcessBatchProps, 'close'>) {
         />
       </div>
       <FilterWidget
+        tone="muted"
         items={[new FilterItem(l10n.date, s.filter.date !== '', 'date'), new FilterItem(l10n.reset, false, 'reset')]}
         onTap={(key) => {
           if (key === 'date') {

@@ -101,6 +101,7 @@ function BillListView({ kind }: { kind: BillKind }) {
         )
       }
       filter={{
+        tone: 'muted',
         items,
         onTap: (key) => void (key === Tab.partner ? s.choosePartner() : s.chooseCustomerCategory()),
         panel,

@@ -138,7 +138,7 @@ export function AttendanceTableFrame<T extends PersonRow>({
         <div className="attendance-tabs" ref={bar} data-testid="attendance-tabs">
           {all.map((t, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: tabs are positional
-            <CommonFilterWidget key={i} title={t.title} active={t.active} onTap={t.onTap} />
+            <CommonFilterWidget tone="muted" key={i} title={t.title} active={t.active} onTap={t.onTap} />
           ))}
         </div>
       }

@@ -75,7 +75,7 @@ export function PunchRecordsPage() {
     <ListFrame
       list={s}
       title={l10n.checkInRecord}
-      filter={{ items, onTap: onTab, panel, barRef: bar }}
+      filter={{ items, onTap: onTab, panel, barRef: bar, tone: 'muted' }}
       card={(record) => <PunchCard s={s} record={record} />}
       cardsFollowScreen
       testId="punch-list"

@@ -49,7 +49,7 @@ export function PieceworkCodeManagePage() {
       list={s}
       title={l10n.pieceRateCodeManagement}
       search={<PieceSearches s={s} />}
-      filter={{ items, panel }}
+      filter={{ items, panel, tone: 'muted' }}
       card={(record) => <PieceCodeCard s={s} record={record} view={s.pages.viewOf(record)} />}
       testId="piece-code-list"
     />

@@ -70,7 +70,7 @@ export function ScanPiecePage() {
       list={s}
       title={l10n.scanPiece}
       search={<PieceSearches s={s} />}
-      filter={{ items, onTap: onTab, barRef: bar }}
+      filter={{ items, onTap: onTab, barRef: bar, tone: 'muted' }}
       card={(record, i) => <ScanPieceCard s={s} record={record} index={i} view={s.pages.viewOf(record)} />}
       testId="scan-piece-list"
       add={{ show: s.canAdd, onTap: () => void s.scanToAdd() }}

@@ -58,7 +58,7 @@ export function CompleteInboundPage({ receiptCode = '' }: { receiptCode?: string
       list={s}
       title={l10n.reportWorkToWarehouse}
       search={{ keyword: s.filter.keyword, hint: l10n.reportWorkToWarehouseTip }}
-      filter={{ items, panel }}
+      filter={{ items, panel, tone: 'muted' }}
       card={(doc, i) => <CompleteInboundCard s={s} doc={doc} view={s.pages.viewOf(doc)} index={i} />}
       testId="complete-inbound-list"
       add={{ show: s.canAdd, onTap: () => void s.showAddTypeDialog() }}

@@ -170,7 +170,7 @@ export function ProduceCompletePage({ receiptCode = '' }: { receiptCode?: string
       list={s}
       title={l10n.productionReport}
       search={{ keyword: f.keyword, hint: l10n.productionReportTip }}
-      filter={{ items, panel }}
+      filter={{ items, panel, tone: 'muted' }}
       card={(report, i) => <CompleteCard s={s} report={report} view={s.pages.viewOf(report)} index={i} />}
       testId="produce-complete-list"
       add={{ show: s.canAdd, onTap: () => void s.showAddDialog() }}

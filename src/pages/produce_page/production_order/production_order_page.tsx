@@ -60,7 +60,7 @@ export default function ProductionOrderPage() {
       list={s}
       title={l10n.productionOrder}
       search={{ keyword: f.keyword, hint: l10n.searchProductionWorkOrder }}
-      filter={{ items }}
+      filter={{ items, tone: 'muted' }}
       card={(order) => <ProductionOrderCard s={s} order={order} view={s.pages.viewOf(order)} />}
       testId="production-order-list"
       add={{ show: s.canAdd, onTap: () => void s.addOrder() }}

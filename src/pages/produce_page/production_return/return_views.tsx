@@ -88,7 +88,7 @@ export function ReturnListFrame<D extends ReturnListRecord, F extends ReturnList
       list={s}
       title={title}
       search={{ keyword: s.filter.keyword, hint }}
-      filter={{ items, onTap: onTab, panel }}
+      filter={{ items, onTap: onTab, panel, tone: 'muted' }}
       card={(doc, i) => <ReturnCard s={s} doc={doc} index={i} view={s.pages.viewOf(doc)} testId={cardTestId} />}
       testId={testId}
       add={{ show: canAdd, onTap: onAdd }}

@@ -64,7 +64,7 @@ export function ProducePlan({ receiptCode = '' }: { receiptCode?: string }) {
       list={s}
       title={l10n.produceSchedule}
       search={{ keyword: s.filter.keyword, hint: l10n.searchProduceSchedule }}
-      filter={{ items, panel }}
+      filter={{ items, panel, tone: 'muted' }}
       card={(plan, i) => <PlanCard s={s} plan={plan} view={s.pages.viewOf(plan)} index={i} />}
       testId="produce-plan-list"
       add={{ show: s.canAdd, onTap: () => void s.turnToEdit() }}

@@ -69,7 +69,7 @@ export function ProduceReceivePage({ receiptCode = '' }: { receiptCode?: string 
       list={s}
       title={l10n.produceReceive}
       search={{ keyword: s.filter.keyword, hint: l10n.searchProduceReceive }}
-      filter={{ items, panel }}
+      filter={{ items, panel, tone: 'muted' }}
       card={(record, i) => <ReceiveCard s={s} record={record} view={s.pages.viewOf(record)} index={i} />}
       testId="produce-receive-list"
       add={{ show: s.canAdd, onTap: () => void s.turnToEdit(new ProduceReceiveModel()) }}

@@ -67,7 +67,7 @@ export function ReceiveOutboundPage({ receiptCode = '' }: { receiptCode?: string
       list={s}
       title={l10n.receiveOutbound}
       search={{ keyword: s.filter.keyword, hint: l10n.searchReceiveOutbound }}
-      filter={{ items, panel }}
+      filter={{ items, panel, tone: 'muted' }}
       card={(doc, i) => <ReceiveOutboundCard s={s} doc={doc} view={s.pages.viewOf(doc)} index={i} />}
       testId="receive-outbound-list"
       add={{ show: s.canAdd, onTap: () => void s.showAddTypeDialog() }}

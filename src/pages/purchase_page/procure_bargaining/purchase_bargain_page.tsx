@@ -76,7 +76,7 @@ export function PurchaseBargainPage({ receiptCode = '' }: Partial<PurchaseBargai
       list={s}
       title={l10n.purchaseBargaining}
       search={{ keyword: f.keyword, hint: l10n.purchaseBargainingTips }}
-      filter={{ items, panel }}
+      filter={{ items, panel, tone: 'muted' }}
       head={
         <div className="procure-bargaining-totals" data-testid="procure-bargaining-totals">
           <TextMatchNumber text={l10n.estimatedTotal(figure(s.totals.forecast))} />

@@ -61,6 +61,7 @@ export function PurchaseArrivalPlan({ receiptCode = '' }: { receiptCode?: string
       filter={
         organizations
           ? {
+              tone: 'muted',
               items: [],
               organization: { selectedIds: s.filter.orgIds, onChoose: (orgs) => void s.chooseOrganizations(orgs) },
             }

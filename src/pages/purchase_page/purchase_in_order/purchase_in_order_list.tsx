@@ -66,7 +66,7 @@ export function PurchaseInOrderList({ receiptCode = '' }: Partial<PurchaseInOrde
       list={s}
       title={l10n.purchaseInventory}
       search={{ keyword: f.keyword, hint: l10n.purchaseInventoryTip }}
-      filter={{ items, panel }}
+      filter={{ items, panel, tone: 'muted' }}
       paging={{ onRefresh: () => s._onRefresh(), onLoading: () => s._onLoading() }}
       card={(doc, i) => <PurchaseInOrderCard s={s} doc={doc} view={s.pages.viewOf(doc)} index={i} />}
       testId="purchase-in-list"

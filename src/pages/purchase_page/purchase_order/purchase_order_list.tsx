@@ -72,7 +72,7 @@ export function PurchaseOrderList({ receiptCode = '', procureBargainingId = '' }
       list={s}
       title={l10n.purchaseOrder}
       search={{ keyword: f.keyword, hint: l10n.purchaseOrderSearchTip }}
-      filter={{ items, panel }}
+      filter={{ items, panel, tone: 'muted' }}
       card={(order, i) => <PurchaseOrderCard s={s} order={order} view={s.pages.viewOf(order)} index={i} />}
       testId="purchase-order-list"
       add={{ show: s.canAdd, onTap: () => void s.turnToAdd() }}

@@ -58,6 +58,7 @@ export function AdoptingListFrame<T extends object, V, F extends ListFilter<F>>(
       // Keeps its own text: a reset of the panel does not empty it.
       search={{ hint }}
       filter={{
+        tone: 'dark',
         items,
         onTap: onTab,
         panel,

@@ -92,7 +92,7 @@ export function ReturnListScreen<F extends { copy(): F }>({
       list={s}
       title={title}
       search={{ keyword: f.keyword, hint: searchHint }}
-      filter={{ items, panel }}
+      filter={{ items, panel, tone: 'muted' }}
       card={(doc, i) => (
         <PurchaseReturnCard s={s} doc={doc} view={s.pages.viewOf(doc)} index={i} subtitle={subtitle(doc as never)} />
       )}

@@ -63,7 +63,7 @@ export default function QualityInspectionPage() {
       list={s}
       title={l10n.purchaseInboundQualityInspection}
       search={{ keyword: f.keyword, hint: l10n.searchPurchaseInboundQualityInspection }}
-      filter={{ items, panel }}
+      filter={{ items, panel, tone: 'muted' }}
       paging={{ onRefresh: () => s._onRefresh(), onLoading: () => s._loadMore() }}
       card={(record, i) => <QcCard s={s} record={record} view={s.pages.viewOf(record)} index={i} />}
       testId="quality-inspection-list"

@@ -86,7 +86,7 @@ export function ContainerLoadPage() {
       className="container-ops-list"
       title={l10n.containerLoadUnload}
       search={{ keyword: s.keyword, hint: l10n.tipSearchContainerLoadUnload, onScan: () => void s.scanToSearch() }}
-      filter={{ items, onTap: onTab }}
+      filter={{ items, onTap: onTab, tone: 'muted' }}
       card={(r) => <LoadCard r={r} />}
       cardsFollowScreen
       add={{ show: s.canAdd, onTap: () => void s.add() }}

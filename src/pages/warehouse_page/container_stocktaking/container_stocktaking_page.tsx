@@ -60,6 +60,7 @@ export function ContainerStocktakingPage() {
         onScan={() => void s.scanToSearch()}
       />
       <FilterWidget
+        tone="muted"
         items={[new FilterItem(l10n.operatingTime, s.startDate !== '', 'operatingTime')]}
         onTap={() => s.chooseTime()}
       />

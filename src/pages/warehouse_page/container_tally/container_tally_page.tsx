@@ -49,7 +49,11 @@ export function ContainerTallyPage() {
         onClear={() => void s.search('')}
         onScan={() => void s.scanToSearch()}
       />
-      <FilterWidget items={items} onTap={(k) => (k === 'tallyType' ? void s.chooseType() : s.chooseTime())} />
+      <FilterWidget
+        tone="muted"
+        items={items}
+        onTap={(k) => (k === 'tallyType' ? void s.chooseType() : s.chooseTime())}
+      />
       <div className="container-ops-body">
         <div className="container-ops-scroll">
           <RecordCards s={s} card={(r, i) => <TallyCard key={i} r={r} />} />

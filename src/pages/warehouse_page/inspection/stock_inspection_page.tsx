@@ -47,7 +47,7 @@ export function StockInspectionPage() {
       list={s}
       title={l10n.stockInspection}
       search={{ keyword: f.keyword, hint: l10n.searchStockInspection }}
-      filter={{ items, panel }}
+      filter={{ items, panel, tone: 'muted' }}
       card={(record, i) => <InspectionCard s={s} record={record} view={s.pages.viewOf(record)} index={i} />}
       testId="inspection-list"
       add={{ show: s.canAdd, onTap: () => void s.turnToEdit() }}

@@ -72,7 +72,7 @@ export function MaterialBorrowReturnPage({ receiptCode = '' }: { receiptCode?: s
       list={s}
       title={l10n.materialBorrowReturn}
       search={{ keyword: s.filter.borrowNo, hint: l10n.searchMaterialBorrowReturn }}
-      filter={{ items, panel }}
+      filter={{ items, panel, tone: 'muted' }}
       card={(record, i) => <BorrowCard s={s} record={record} view={s.pages.viewOf(record)} index={i} />}
       testId="borrow-return-list"
       add={{ show: s.canAdd, onTap: () => void add() }}

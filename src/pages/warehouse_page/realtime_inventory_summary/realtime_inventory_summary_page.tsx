@@ -65,6 +65,7 @@ export default function RealtimeInventorySummaryPage() {
       </div>
       <div ref={bar}>
         <FilterWidget
+          tone="muted"
           items={items}
           onTap={(key) => s.onTab(key, bar, bar.current?.getBoundingClientRect().bottom ?? 0)}
           anchor={anchor}

@@ -55,7 +55,7 @@ export function ReportLossRecordPage({ receiptCode = '' }: { receiptCode?: strin
       barClassName="transfer-bar"
       title={l10n.reportLossRecord}
       search={{ keyword: f.keyword, hint: l10n.reportLossRecordTip }}
-      filter={{ items, panel }}
+      filter={{ items, panel, tone: 'muted' }}
       card={(report, i) => <LossCard s={s} report={report} view={s.pages.viewOf(report)} index={i} />}
       testId="loss-list"
       add={{ show: s.canAdd, onTap: () => void s.showAddType() }}

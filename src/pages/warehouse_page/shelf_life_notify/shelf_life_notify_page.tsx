@@ -44,6 +44,7 @@ export default function ShelfLifeNotifyPage() {
         onClear={() => void s.search('')}
       />
       <FilterWidget
+        tone="muted"
         items={items}
         onTap={(key) => s.onTab(key)}
         anchor={anchor}

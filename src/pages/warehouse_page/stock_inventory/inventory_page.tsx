@@ -53,7 +53,7 @@ export function InventoryPage() {
       list={s}
       title={l10n.inventoryList}
       search={{ keyword: f.keyword, hint: l10n.searchInventoryList }}
-      filter={{ items, panel }}
+      filter={{ items, panel, tone: 'muted' }}
       head={
         <div className="inventory-locks" data-testid="inventory-locks">
           <div className="inventory-lock-row">

@@ -76,7 +76,7 @@ export default function StockWarningPage() {
       <TitleBar className="stock-query-bar" onBack={() => router.pop()}>
         {l10n.inventoryAlert}
       </TitleBar>
-      <FilterWidget items={items} onTap={(key) => s.onTab(key)} />
+      <FilterWidget tone="muted" items={items} onTap={(key) => s.onTab(key)} />
       <div className="stock-query-body">
         <div className="stock-query-scroll" data-testid="stock-warning-list">
           <RecordCards s={s} card={(row, i) => <WarningCard key={i} row={row} />} />

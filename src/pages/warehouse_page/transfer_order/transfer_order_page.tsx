@@ -50,7 +50,7 @@ export function TransferOrderPage({ receiptCode = '' }: { receiptCode?: string }
       barClassName="transfer-bar"
       title={l10n.directTransferOrder}
       search={{ keyword: f.code, hint: l10n.transferOrderNumberTip }}
-      filter={{ items, panel }}
+      filter={{ items, panel, tone: 'muted' }}
       card={(order, i) => <TransferCard s={s} order={order} view={s.pages.viewOf(order)} index={i} />}
       testId="transfer-list"
       add={{ show: s.canAdd, onTap: () => void s.turnToEdit() }}

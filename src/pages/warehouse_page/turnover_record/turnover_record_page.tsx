@@ -72,6 +72,7 @@ export default function TurnoverRecordPage() {
         onClear={() => void s.search('')}
       />
       <FilterWidget
+        tone="muted"
         items={items}
         onTap={(key) => s.onTab(key)}
         anchor={anchor}

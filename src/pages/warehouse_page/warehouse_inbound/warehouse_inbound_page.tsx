@@ -72,7 +72,7 @@ export function OtherWarehouseListView({ s, texts }: { s: OtherWarehouseListStat
       list={s}
       title={texts.title(l10n)}
       search={{ keyword: s.filter.keyword, hint: texts.searchHint(l10n) }}
-      filter={{ items, panel }}
+      filter={{ items, panel, tone: 'muted' }}
       card={(doc, i) => <DocumentCard s={s} doc={doc} view={s.pages.viewOf(doc)} index={i} />}
       testId="other-warehouse-list"
       add={{ show: s.canAdd, onTap: () => void s.turnToEdit() }}

@@ -89,7 +89,7 @@ export function WeighingList({
       className="weighing-list"
       title={title}
       search={{ keyword: f.keyword, hint: l10n.searchContainerWeighing }}
-      filter={{ items, panel }}
+      filter={{ items, panel, tone: 'muted' }}
       head={head}
       card={card}
       cardsFollowScreen

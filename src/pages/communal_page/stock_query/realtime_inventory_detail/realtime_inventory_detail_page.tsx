@@ -77,6 +77,7 @@ export function StockRowsPage<S extends RealtimeInventoryDetailPageState>({
       />
       <div ref={bar}>
         <FilterWidget
+          tone="muted"
           items={items}
           onTap={(key) => s.onTab(key, bar.current?.getBoundingClientRect().bottom ?? 0)}
           anchor={anchor}
