@@ -14,7 +14,14 @@ const TOKEN = 'auth/itRestrictions';
 const env = setUpStandinEnv({ paths: ['/list', '/edit', '/login'] });
 
 /** A record screen as small as it gets: a name, saved with a token, audited by id on "保存并审核". */
-type RecordWidget = { id?: string; reads?: StoredReads; tokenless?: boolean; recordRequired?: boolean };
+type RecordWidget = {
+  id?: string;
+  reads?: StoredReads;
+  tokenless?: boolean;
+  recordRequired?: boolean;
+  /** false: the screen's rules send its save without the busy overlay. */
+  overlay?: boolean;
+};
 
 class RecordState extends EditingScreenState<RecordWidget> {
   readonly token = new TokenMixin();
@@ -51,6 +58,7 @@ class RecordState extends EditingScreenState<RecordWidget> {
         ? (answer) => String(asJsonObject(answer.data, 'data').id ?? '')
         : (answer) => this.id || (typeof answer.data === 'string' ? answer.data : ''),
       recordRequired: this.widget.recordRequired ?? false,
+      overlay: this.widget.overlay !== false,
       audit: audit ? (id) => httpApi.getResponse(AUDIT, { params: { id } }) : undefined,
     });
   }
@@ -79,6 +87,21 @@ const MAYBE_STORED = '单据可能已保存，请到列表中查看 [取消|返�
 const shown = () => [...env.toasts, ...env.confirms.map((c) => `${c.content} [${c.cancelText}|${c.confirmText}]`)];
 /** What the HTTP client shows for a failure in transport. */
 const TRANSPORT = '网络异常！';
+
+describe('the busy overlay of a save', () => {
+  it.each([
+    ['under the overlay while its request is out', true, [{ open: true }]],
+    ['without the overlay where the screen says so', false, []],
+  ])('%s', async (_, overlay, during) => {
+    const { s } = await opened({ overlay });
+    env.standin.stall({ path: SAVE, ms: 150 });
+    const saving = s.save();
+    await expect.poll(() => env.requestsTo(SAVE).length).toBe(1);
+    expect(env.overlays.map((o) => ({ open: o.open }))).toEqual(during);
+    await saving;
+    expect(env.overlays.every((o) => !o.open)).toBe(true);
+  });
+});
 
 describe('what one save, or one save and audit, shows', () => {
   it.each([
@@ -346,6 +369,7 @@ describe('the reads of a stored record', () => {
         send: () => httpApi.putResponse(SAVE, { data: { lines: this.lines } }),
         storedId: () => 'R1',
         recordRequired: false,
+        overlay: true,
       });
     }
   }

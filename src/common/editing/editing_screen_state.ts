@@ -48,8 +48,11 @@ export interface SaveRequest {
    * is stored all the same. False where the screen needs only the id, or none.
    */
   readonly recordRequired: boolean;
-  /** False where the screen sends the save without the busy overlay; taps are still taken one at a time. */
-  readonly overlay?: boolean;
+  /**
+   * Whether the save goes out under the busy overlay, as the screen's rules send it; without it, taps are still taken
+   * one at a time.
+   */
+  readonly overlay: boolean;
 }
 
 /**
@@ -283,7 +286,7 @@ export abstract class EditingScreenState<W = void> extends ScanningScreenState<W
     request: SaveRequest,
     { back }: { back: BackAfterSave },
   ): Promise<{ id: string; answer: BaseModel } | undefined> {
-    const ticket = request.overlay === false ? undefined : LoadingUtils.showLoading(this);
+    const ticket = request.overlay ? LoadingUtils.showLoading(this) : undefined;
     let answer: BaseModel;
     let token: string | undefined;
     try {

@@ -577,6 +577,7 @@ export abstract class OrderEditState extends EditingScreenState<OrderEditProps> 
         return this.order.id ?? '';
       },
       recordRequired: false,
+      overlay: true,
       afterStored: save.afterStored,
       audit: save.audit,
       success: save.success,

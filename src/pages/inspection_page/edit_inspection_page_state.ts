@@ -735,6 +735,7 @@ export class EditInspectionPageState extends EditingScreenState {
       },
       storedId: (answer) => this.record.id || idText(answer.data),
       recordRequired: false,
+      overlay: true,
       success: { saved: this.l10n.submitSuccess },
     });
   }

@@ -81,6 +81,7 @@ export class InspectionEvaluationPageState extends withRecordReport(EditingScree
           send: () => httpApi.postResponse(COMMENT_PATH, { data }),
           storedId: () => this.record.id ?? '',
           recordRequired: false,
+          overlay: true,
         },
         // The screen stays on its thanks, and back closes it without a result.
         { back: 'nothing' },

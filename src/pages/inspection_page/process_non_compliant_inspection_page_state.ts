@@ -109,6 +109,7 @@ export class ProcessNonCompliantInspectionPageState extends EditingScreenState {
       },
       storedId: () => this.inspection.id ?? '',
       recordRequired: false,
+      overlay: true,
       success: { saved: l10n.submitSuccess },
     });
   }

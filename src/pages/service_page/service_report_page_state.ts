@@ -365,6 +365,7 @@ export class ServiceReportPageState extends EditingScreenState<ServiceReportArgs
         return order?.id ?? '';
       },
       recordRequired: false,
+      overlay: true,
       // The detail that opens says it was filed; nothing is announced before it.
       success: { saved: null },
       // Stored without the order in its answer: there is no detail to show, the form closes.

@@ -417,6 +417,7 @@ export class SortingReportPageState extends EditingScreenState<{ report: Sorting
       send: () => httpApi.postResponse(INSPECTION_SUBMIT_PATH, { data: jsonWithIntegers(this.body()) }),
       storedId: () => '',
       recordRequired: false,
+      overlay: true,
       success: { saved: this.l10n.submitSuccess },
     });
   }

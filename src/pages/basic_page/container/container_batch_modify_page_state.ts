@@ -36,6 +36,7 @@ export class ContainerBatchModifyPageState extends EditingScreenState<ContainerB
         }),
       storedId: () => '',
       recordRequired: false,
+      overlay: true,
       success: { saved: NavigationService.context.l10n.saveSuccess },
     });
   }

@@ -118,6 +118,7 @@ export class EditContainerPageState extends EditingScreenState<EditContainerPage
             }),
       storedId: () => this.container.id ?? '',
       recordRequired: false,
+      overlay: true,
       success: { saved: NavigationService.context.l10n.saveSuccess },
     });
   }

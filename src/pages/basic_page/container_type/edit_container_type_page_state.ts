@@ -249,6 +249,7 @@ export class EditContainerTypePageState extends EditingScreenState<EditContainer
       },
       storedId: () => this.type.id ?? '',
       recordRequired: false,
+      overlay: true,
       success: { saved: this.l10n.saveSuccess },
     });
   }

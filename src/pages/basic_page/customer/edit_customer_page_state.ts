@@ -320,6 +320,7 @@ export class EditCustomerPageState extends EditingScreenState<EditCustomerPagePr
       },
       // The callers take the new customer from the answer: an answer without one is no saved customer.
       recordRequired: !this.isEdit,
+      overlay: true,
       success: { saved: NavigationService.context.l10n.saveSuccess },
       // The created record, or the edited one.
       closeWith: () => this.created ?? this.customer,

@@ -493,6 +493,7 @@ export class MaterialAddPageState extends EditingScreenState<MaterialAddPageArgs
       },
       storedId: () => this.id,
       recordRequired: false,
+      overlay: true,
       success: { saved: modify ? this.l10n.modifySuccess : this.l10n.saveSuccess },
     });
   }

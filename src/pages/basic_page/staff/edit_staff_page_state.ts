@@ -362,6 +362,7 @@ export class EditStaffPageState extends EditingScreenState<EditStaffPageProps> {
       },
       storedId: () => this.staff.id ?? '',
       recordRequired: false,
+      overlay: true,
       success: { saved: this.l10n.saveSuccess },
     });
   }

@@ -305,6 +305,7 @@ export class SupplierAddState extends EditingScreenState<SupplierAddProps> {
       },
       // The purchase order takes the new supplier's id from the answer: an answer without one is no saved supplier.
       recordRequired: !this.isEdit,
+      overlay: true,
       success: { saved: this.isEdit ? l10n.modifySuccess : l10n.saveSuccess },
       closeWith: () => (this.isEdit ? true : this.created),
     });

@@ -80,6 +80,7 @@ export class ReturnContainerPageState extends EditingScreenState<ReturnContainer
       },
       storedId: (answer) => (isExisting(saveParams) ? String(saveParams.id) : idText(answer.data)),
       recordRequired: false,
+      overlay: true,
       success: { saved: NavigationService.context.l10n.saveSuccess },
     });
   }

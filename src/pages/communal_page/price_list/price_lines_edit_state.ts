@@ -343,6 +343,7 @@ export abstract class PriceLinesEditState<W, S extends string> extends EditingSc
       send,
       storedId: () => '',
       recordRequired: false,
+      overlay: true,
       success: { saved: null },
     });
   }

@@ -91,6 +91,7 @@ export abstract class SignatureUploadState<W, L> extends EditingScreenState<W> {
       },
       storedId: () => this.documentId,
       recordRequired: false,
+      overlay: true,
       success: { saved: NavigationService.context.l10n.saveSuccess },
     });
   }

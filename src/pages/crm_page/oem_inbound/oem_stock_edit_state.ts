@@ -244,6 +244,7 @@ export abstract class OemStockEditState<W> extends EditingScreenState<W> {
         return this.doc.id || answerIdText(answer.data);
       },
       recordRequired: false,
+      overlay: true,
       success,
     });
   }

@@ -228,6 +228,7 @@ export class ContainerOperateConfirmPageState extends EditingScreenState<Contain
         return typeof body.id === 'string' ? body.id : '';
       },
       recordRequired: false,
+      overlay: true,
       afterStored: (id) => {
         // The marks went out with the document: the list as it stands is stored.
         this.unsaved.settle();

@@ -1187,6 +1187,7 @@ export class EditSaleOutboundPageState extends EditingScreenState<EditSaleOutbou
         return id;
       },
       recordRequired: false,
+      overlay: true,
       afterStored: (id) => {
         // What was sent is stored; the custom values may still be lost.
         this.unsaved.settle('header', 'transport', 'lines', 'files');

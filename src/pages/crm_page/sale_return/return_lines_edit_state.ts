@@ -323,6 +323,7 @@ export abstract class ReturnLinesEditState<W, L extends ReturnLine, R> extends E
         return id;
       },
       recordRequired: false,
+      overlay: true,
       audit: audit ? this.auditRequest() : undefined,
       // An audit that passed says what the save says.
       success: { saved: this.l10n.saveSuccess, auditPassed: this.l10n.saveSuccess },

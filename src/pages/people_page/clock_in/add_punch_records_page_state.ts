@@ -135,6 +135,7 @@ export class AddPunchRecordsPageState extends EditingScreenState {
         }),
       storedId: () => '',
       recordRequired: false,
+      overlay: true,
       success: { saved: this.l10n.saveSuccess },
     });
     return this.closing;

@@ -48,6 +48,7 @@ export abstract class ScanPieceEditState<W> extends EditingScreenState<W> {
       send,
       storedId: () => this.doc.id ?? '',
       recordRequired: false,
+      overlay: true,
       closeWith: result,
       success: { saved: NavigationService.context.l10n.saveSuccess },
     });

@@ -646,6 +646,7 @@ export class CompleteInboundAddState extends SplitInboundEditState<
             }),
       storedId: () => this.widget.data.id ?? '',
       recordRequired: false,
+      overlay: true,
       success: { saved: l10n().saveSuccess },
     };
   }
@@ -664,6 +665,7 @@ export class CompleteInboundAddState extends SplitInboundEditState<
         return id;
       },
       recordRequired: false,
+      overlay: true,
       audit: audit === 1 ? (id) => this._audit(id) : undefined,
       success: { saved: l10n().saveSuccess, auditPassed: null },
     };

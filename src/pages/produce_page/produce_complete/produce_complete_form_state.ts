@@ -259,6 +259,7 @@ export abstract class CompleteFormState<Section extends string> extends EditingS
       },
       storedId: (answer) => this.record.id || idText(answer.data),
       recordRequired: false,
+      overlay: true,
       success: { saved: l10n().saveSuccess },
     });
   }

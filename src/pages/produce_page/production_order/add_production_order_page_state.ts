@@ -404,6 +404,7 @@ export class AddProductionOrderPageState extends EditingScreenState {
         return id;
       },
       recordRequired: false,
+      overlay: true,
       success: { saved: l10n().saveSuccess },
       moveOn: () => void this._saveSuccess(),
     });

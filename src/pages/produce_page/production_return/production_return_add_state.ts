@@ -240,6 +240,7 @@ export class ProductionReturnAddState extends InboundEditState<
       send: (token) => sendDocument(editing, RETURN_PATH, this.saveBody(), token),
       storedId: (answer) => (editing ? (this.widget.data.id ?? '') : (savedReturn(answer.data)?.id ?? '')),
       recordRequired: false,
+      overlay: true,
       // After the save the audit names the return by its path alone.
       audit: mode === 1 ? (id) => httpApi.postResponse(returnAuditPath(id), { data: NO_BODY }) : undefined,
       // A passed audit says nothing of its own.

@@ -408,6 +408,7 @@ export class ProductionReturnInAddState extends InboundEditState<
         return id;
       },
       recordRequired: false,
+      overlay: true,
       audit: mode === 1 ? (id) => httpApi.getResponse(INBOUND_AUDIT_PATH, { params: { id } }) : undefined,
       // A passed audit says the document was saved, as a plain save does.
       success: { saved: l10n().saveSuccess, auditPassed: l10n().saveSuccess },

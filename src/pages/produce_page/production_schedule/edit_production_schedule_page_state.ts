@@ -404,6 +404,7 @@ export class EditProductionSchedulePageState extends EditingScreenState<EditProd
         return id;
       },
       recordRequired: false,
+      overlay: true,
       audit: type === 1 ? (id) => httpApi.putResponse(PLAN_AUDIT_PATH, { data: { id } }) : undefined,
       // A passed audit closes without a word of its own.
       success: { saved: l10n().saveSuccess, auditPassed: null },

@@ -538,6 +538,7 @@ export class EditProduceReceivePageState extends EditingScreenState<EditProduceR
       },
       storedId: (answer) => (isAdd ? idText(answer.data) : this.saveId),
       recordRequired: false,
+      overlay: true,
       audit: mode === 1 ? (id) => httpApi.putResponse(RECEIVE_AUDIT_PATH, { data: { id } }) : undefined,
       // A passed audit closes without a word of its own.
       success: { saved: l10n().saveSuccess, auditPassed: null },

@@ -910,6 +910,7 @@ export class EditReceiveOutboundPageState extends EditingScreenState<EditReceive
         return id;
       },
       recordRequired: false,
+      overlay: true,
       audit: saveType === 1 ? (id) => sendAudit(id) : undefined,
       // A passed audit says the outbound was saved, as a plain save does.
       success: { saved: l10n().saveSuccess, auditPassed: l10n().saveSuccess },

@@ -408,6 +408,7 @@ export class EditPurchaseBargainPageState extends EditingScreenState<{ bargain: 
         return this.bargain.id ?? '';
       },
       recordRequired: false,
+      overlay: true,
       audit: audit ? sendBargainAudit : undefined,
       success: { saved: l10n().saveSuccess, auditPassed: null },
     });

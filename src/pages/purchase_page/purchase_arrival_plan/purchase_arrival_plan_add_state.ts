@@ -360,6 +360,7 @@ export class PurchaseArrivalPlanAddState extends EditingScreenState<PurchaseArri
       },
       storedId: (answer) => this.sourceId || idText(answer.data),
       recordRequired: false,
+      overlay: true,
       success: { saved: this.isEdit ? t.modifySuccess : t.addSuccessfully },
     });
   }

@@ -229,6 +229,7 @@ export class PurchaseDemandAddState extends EditingScreenState<PurchaseDemandAdd
       },
       storedId: (answer) => id || idText(answer.data),
       recordRequired: false,
+      overlay: true,
       success: { saved: id ? t.modifySuccess : t.addSuccessfully },
     });
   }

@@ -531,6 +531,7 @@ export class PurchaseInOrderAddState extends InboundEditState<
         return id;
       },
       recordRequired: false,
+      overlay: true,
       audit: directAudit ? (id) => httpApi.putResponse(verifyPath(id), { data: NO_BODY }) : undefined,
       success: { saved: l10n().saveSuccess, auditPassed: l10n().saveSuccess },
     });

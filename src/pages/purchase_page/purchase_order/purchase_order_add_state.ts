@@ -878,6 +878,7 @@ export class PurchaseOrderAddState extends EditingScreenState<PurchaseOrderAddPr
       },
       storedId: (answer) => this.saveId || answerIdText(answer.data),
       recordRequired: false,
+      overlay: true,
       audit:
         type === 1
           ? (id) => httpApi.postResponse(PURCHASE_ORDER_AUDIT_PATH, { params: { id }, data: NO_BODY })

@@ -155,6 +155,7 @@ export abstract class PlanFormState<W> extends EditingScreenState<W> {
       },
       storedId: (answer) => id || idText(answer.data),
       recordRequired: false,
+      overlay: true,
       success: { saved: id ? t.modifySuccess : t.addSuccessfully },
     });
   }

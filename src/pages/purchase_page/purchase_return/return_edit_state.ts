@@ -235,6 +235,7 @@ export abstract class ReturnEditState<
         return this.doc.id ?? '';
       },
       recordRequired: false,
+      overlay: true,
       audit: audit ? (id) => httpApi.putResponse(verifyPath(id), { data: { id } }) : undefined,
       success: {
         saved: NavigationService.context.l10n.saveSuccess,

@@ -391,6 +391,7 @@ export class EditQualityInspectionPageState extends EditingScreenState<{ record:
       },
       storedId: () => this.record.id ?? '',
       recordRequired: false,
+      overlay: true,
       afterStored: (id) => this._saveCustomForm(id),
       audit: audit ? (id) => httpApi.postResponse(QC_AUDIT_PATH, { params: { id }, data: EMPTY_OBJECT }) : undefined,
       success: { saved: l10n().saveSuccess, auditPassed: l10n().saveSuccess },

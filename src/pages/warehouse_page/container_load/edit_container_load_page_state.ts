@@ -280,6 +280,7 @@ export class EditContainerLoadState extends EditingScreenState<{ freightType: nu
       },
       storedId: () => '',
       recordRequired: false,
+      overlay: true,
       success: { saved: this.l10n.saveSuccess },
     });
   }

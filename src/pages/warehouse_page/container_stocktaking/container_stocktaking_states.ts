@@ -103,6 +103,7 @@ export class EditContainerStocktakingState extends EditingScreenState<{
       },
       storedId: () => '',
       recordRequired: false,
+      overlay: true,
       success: { saved: this.l10n.saveSuccess },
     });
   }

@@ -281,6 +281,7 @@ export class EditContainerTallyState extends EditingScreenState<EditContainerTal
       },
       storedId: () => '',
       recordRequired: false,
+      overlay: true,
       success: { saved: this.l10n.saveSuccess },
       moveOn: this.widget.needTurnToList
         ? () => {

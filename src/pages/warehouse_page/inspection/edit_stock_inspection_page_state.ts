@@ -438,6 +438,7 @@ export class EditStockInspectionPageState extends EditingScreenState<{ model: St
         return this.record.id ?? '';
       },
       recordRequired: false,
+      overlay: true,
       audit: mode === 1 ? (id) => httpApi.getResponse(INSPECTION_AUDIT_PATH, { params: { id, status: 2 } }) : undefined,
       // A passed audit says no more than the save.
       success: { saved: l10n().saveSuccess, auditPassed: l10n().saveSuccess },

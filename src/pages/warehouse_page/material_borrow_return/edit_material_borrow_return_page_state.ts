@@ -432,6 +432,7 @@ export class EditMaterialBorrowReturnPageState extends EditingScreenState<EditMa
       send: (tk) => sendDocument(!this.isNew, BORROW_PATH, this.saveBody(), tk),
       storedId: () => this.record.id ?? '',
       recordRequired: false,
+      overlay: true,
       success: { saved: l10n().saveSuccess },
     });
   }

@@ -642,6 +642,7 @@ export class ReportLossRecordAddState extends EditingScreenState<{ model: Report
         return this.report.id ?? '';
       },
       recordRequired: false,
+      overlay: true,
       audit: audit
         ? (id) => httpApi.putResponse(`reportLossRecord/verify/${pathSegment(id)}`, { data: NO_BODY })
         : undefined,

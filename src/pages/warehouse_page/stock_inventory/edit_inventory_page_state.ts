@@ -399,6 +399,7 @@ export class EditInventoryPageState extends EditingScreenState<EditInventoryPage
         ),
       storedId: () => this.record.id ?? '',
       recordRequired: false,
+      overlay: true,
       success: { saved: l10n().saveSuccess },
     });
   }

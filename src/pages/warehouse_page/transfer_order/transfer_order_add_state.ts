@@ -537,6 +537,7 @@ export class TransferOrderAddState extends EditingScreenState<{ model: TransferO
         ),
       storedId: (answer) => this.widget.model.id || idText(answer.data),
       recordRequired: false,
+      overlay: true,
       success: { saved: editing ? l10n().modifySuccess : l10n().saveSuccess },
     });
   }

@@ -572,6 +572,7 @@ export class EditWarehouseInboundPageState extends SplitInboundEditState<
         return id;
       },
       recordRequired: false,
+      overlay: true,
       audit: audit ? (id) => this._audit(id) : undefined,
       success: { saved: l10n().saveSuccess, auditPassed: l10n().auditSuccess },
     });

@@ -551,6 +551,7 @@ export class EditWarehouseOutboundPageState extends EditingScreenState<EditWareh
       },
       // An accepted add must name the new document: without its id the answer is no save ("保存失败").
       recordRequired: !this.document.id,
+      overlay: true,
       audit: audit ? (id) => httpApi.getResponse(OUTBOUND_AUDIT_PATH, { params: { id } }) : undefined,
       success: { saved: l10n().saveSuccess, auditPassed: l10n().auditSuccess },
     });

@@ -583,6 +583,7 @@ export class AddWeighingState extends EditingScreenState {
           send: () => httpApi.postResponse(WEIGH_PATH, { data: record.toJson() }),
           storedId: (answer) => savedRecord(answer.data)?.id ?? '',
           recordRequired: false,
+          overlay: true,
         },
         // The screen stays for the next container, and back closes it without a result however many were saved.
         { back: 'nothing' },
