@@ -11,6 +11,8 @@ import { openHarnessAt } from './wedge';
 
 /** The shared shadow of white cards, as the browser computes it. */
 const CARD_SHADOW = 'rgba(142, 142, 142, 0.157) 0px 1px 6px 1px';
+/** The shared upward shadow of bottom button bars, as the browser computes it. */
+const BAR_SHADOW = 'rgba(0, 0, 0, 0.15) 0px -5px 10px -8px';
 
 const style = (box: Locator, ...names: string[]) =>
   box.evaluate((e, keys) => Object.fromEntries(keys.map((k) => [k, getComputedStyle(e).getPropertyValue(k)])), names);
@@ -21,6 +23,23 @@ test.use({ viewport: PHONE });
 
 for (const language of LANGUAGES) {
   test.describe(`${language}, ${PHONE.width} × ${PHONE.height}`, () => {
+    test("the editing screens' bottom bars cast the shared upward shadow", async ({ page, standin }) => {
+      for (const [path, bar] of [
+        ['/production/order/add', '.purchase-order-edit-bottom'],
+        ['/crm/saleOrder/edit', '.sale-order-edit-bottom'],
+        ['/warehouse/otherOutbound/edit', '.edit-outbound-bottom'],
+        ['/warehouse/otherInbound/edit', '.edit-warehouse-inbound-page-bottom'],
+        ['/addProduceArrange', '.plan-edit-bottom'],
+        ['/purchase/plan/add', '.purchase-plan-edit-bottom'],
+        ['/purchase/arrivalPlan/add', '.arrival-plan-edit-bottom'],
+      ] as const) {
+        await openAt(page, standin, language, path);
+        const box = top(page).locator(bar).first();
+        await expect(box, path).toBeVisible();
+        expect(await style(box, 'box-shadow'), path).toEqual({ 'box-shadow': BAR_SHADOW });
+      }
+    });
+
     test('the filter button: 16 on each side of its text and icon', async ({ page, standin }) => {
       await openAt(page, standin, language, '/crm/saleOrder');
       const button = top(page).locator('.filter-bar-button');
@@ -149,7 +168,7 @@ for (const language of LANGUAGES) {
         await expect(bar.locator('.adm-button').last()).toBeVisible();
         await buttonsOf(bar, 'the screen');
         // The screen's bar with its shadow, the sheet's copy without.
-        expect((await style(bar, 'box-shadow'))['box-shadow']).not.toBe('none');
+        expect(await style(bar, 'box-shadow')).toEqual({ 'box-shadow': BAR_SHADOW });
         await bar.locator('.edit-warehouse-inbound-page-summary').click();
         const sheet = page.getByTestId('material-summary-sheet');
         await expect(sheet).toBeVisible();
