@@ -90,6 +90,8 @@ describe('CustomFormModel reading', () => {
     ['checkbox', FormType.checkbox],
     ['date', FormType.dateTime],
     ['switch', undefined],
+    ['constructor', undefined],
+    ['toString', undefined],
     [null, undefined],
   ])('tagIcon %s is kind %s', (tag, kind) => {
     expect(field({ tag }).getType()).toBe(kind);

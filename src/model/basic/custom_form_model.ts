@@ -115,7 +115,8 @@ export class CustomFormModel extends jsonModel({
 
   getType(): FormType | undefined {
     const tag = this.config?.tagIcon;
-    return tag === undefined ? undefined : KIND_BY_TAG_ICON[tag];
+    // Its own keys only: a tagIcon such as "constructor" names no kind.
+    return tag !== undefined && Object.hasOwn(KIND_BY_TAG_ICON, tag) ? KIND_BY_TAG_ICON[tag] : undefined;
   }
 
   /** The input box's limit: "maxlength" when it is a whole number, else 150. */

@@ -32,7 +32,8 @@ const MIME_BY_SUFFIX: Record<string, string> = {
 /** The picture type by the file name's suffix; undefined when the suffix is unknown. */
 export function mimeTypeOf(fileName: string): string | undefined {
   const dot = fileName.lastIndexOf('.');
-  return dot < 0 ? undefined : MIME_BY_SUFFIX[fileName.slice(dot + 1).toLowerCase()];
+  const suffix = fileName.slice(dot + 1).toLowerCase();
+  return dot >= 0 && Object.hasOwn(MIME_BY_SUFFIX, suffix) ? MIME_BY_SUFFIX[suffix] : undefined;
 }
 
 /** "avatar_" and the local date and time with the fraction of the second, always as ".jpg". */

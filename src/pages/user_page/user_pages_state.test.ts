@@ -24,7 +24,7 @@ import {
   UserAboutUsPageState,
   webViewLocation,
 } from './user_about_us_page_state';
-import { avatarFileName, ModifyUserInfoPageState, UserInfoPageState } from './user_info_page_state';
+import { avatarFileName, ModifyUserInfoPageState, mimeTypeOf, UserInfoPageState } from './user_info_page_state';
 
 const PATHS = [
   '/',
@@ -173,6 +173,16 @@ describe('editing the profile', () => {
 });
 
 describe('changing the avatar', () => {
+  it.each([
+    ['a.JPG', 'image/jpeg'],
+    ['b.heic', 'image/heic'],
+    ['no_suffix', undefined],
+    ['c.pdf', undefined],
+    ['d.constructor', undefined],
+  ])('%s is sent as %s', (name, type) => {
+    expect(mimeTypeOf(name)).toBe(type);
+  });
+
   let picked: File | undefined;
   beforeEach(() => {
     picked = undefined;
