@@ -122,7 +122,6 @@ describe('clickCodeFromInOutboundRecord', () => {
   it.each([
     ['a transport failure', { status: 503, body: 'Service Unavailable' }],
     ['an answer that is not a map', { body: ['1780601'] }],
-    ['an empty id', { body: { code: 200, msg: 'ok', data: '' } }],
     ['no id', { body: { code: 200, msg: 'ok', data: null } }],
     ['an id that is neither text nor number', { body: { code: 200, msg: 'ok', data: { id: '1780601' } } }],
   ])('%s closes the overlay and opens nothing', async (_, reply) => {
@@ -131,11 +130,14 @@ describe('clickCodeFromInOutboundRecord', () => {
     expect([top().path, overlay]).toEqual(['/warehouse/turnoverRecord', ['show', 'dismiss']]);
   });
 
-  it('an id answered as a number opens the detail with its text', async () => {
-    env.standin.override({ path: 'orderStock/queryIdByNo', body: { code: 200, msg: 'ok', data: 1780601 } });
+  it.each([
+    ['a number', 1780601, '1780601'],
+    ['the empty text', '', ''],
+  ])('an id answered as %s opens the detail with its text', async (_, data, id) => {
+    env.standin.override({ path: 'orderStock/queryIdByNo', body: { code: 200, msg: 'ok', data } });
     await util.clickCodeFromInOutboundRecord(shown, 'out', 'ORDER_FINISHED_OUTBOUND', 'XSCK202405080011');
     expect(top().path).toBe('/crm/saleOutboundDetail');
-    expect(top().argument).toEqual(new SaleOutboundModel({ id: '1780601' }));
+    expect(top().argument).toEqual(new SaleOutboundModel({ id }));
   });
 
   it('opens nothing when the screen was left during the lookup', async () => {

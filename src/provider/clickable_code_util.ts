@@ -271,8 +271,10 @@ export class ClickableCodeUtil {
       ToastUtil.show(envelope.msg ?? '');
       return undefined;
     }
-    const id = idText(envelope.data);
-    return id !== '' ? id : undefined;
+    // A text is the id, the empty one too: the detail opens on it as on any other. Anything else is no id.
+    const data = envelope.data;
+    const isId = typeof data === 'string' || (typeof data === 'number' && Number.isFinite(data));
+    return isId ? idText(data) : undefined;
   }
 
   private jumpTo(kind: DocumentKind, id: string): void {
