@@ -187,7 +187,7 @@ export abstract class OrderEditState extends EditingScreenState<OrderEditProps> 
   protected abstract openingLines(order: SaleOrderModel): SaleOrderMaterialModel[];
   /** A line of the loaded order, as this screen keeps it. */
   protected abstract loadedLine(line: SaleOrderMaterialModel): SaleOrderMaterialModel;
-  /** The track bar's sections, in their order on the form. */
+  /** The track bar's sections, in their order on the form; none where the screen has no track bar. */
   protected abstract sectionKeys(): OrderSection[];
   /** The basic information lacks something the save requires. */
   protected abstract basicMissing(): boolean;

@@ -46,8 +46,6 @@ export const DEPARTMENT_ROUTE = '/choose/department';
 
 export type EditOemOrderPageProps = OrderEditProps;
 
-export type OemOrderSection = Exclude<OrderSection, 'custom'>;
-
 const l10n = (): AppL10n => NavigationService.context.l10n;
 const router = () => NavigationService.context.router;
 const inRange = (list: readonly unknown[], index: number) => index >= 0 && index < list.length;
@@ -118,8 +116,9 @@ export class EditOemOrderPageState extends OrderEditState {
     return withAmountText(line);
   }
 
+  /** One form from the basic information down to the lines, with no track bar over it. */
   protected sectionKeys(): OrderSection[] {
-    return ['basicInfo', 'remark', 'attachment', 'materialInfo'];
+    return [];
   }
 
   protected basicMissing(): boolean {
