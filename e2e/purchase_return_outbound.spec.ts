@@ -40,6 +40,26 @@ test.describe('purchase return outbound', () => {
     await expect(head).not.toContainText('：');
   });
 
+  test('the transport tab shows the listed outbound’s transport at once and keeps it under the retry when the read fails', async ({
+    page,
+    standin,
+  }) => {
+    await openAsDemo(page, standin, '/purchase/return/outbound');
+    const listed = cards(page).filter({ hasText: 'CGTHCK20240617001' });
+    await expect(listed).toBeVisible();
+    const stored = table(standin.db, 'purchase_return_outbounds').find(
+      (r) => r.outboundNo === 'CGTHCK20240617001',
+    ) as Row;
+    standin.override({ path: `purchaseReturnOutbound/${stored.id}`, status: 502, body: 'down' });
+    await listed.click();
+    await top(page).locator('.adm-tabs-tab').filter({ hasText: '运输信息' }).click();
+    const frame = top(page).locator('[data-reading-frame]');
+    await expect(frame.getByText('加载失败').filter({ visible: true })).toHaveCount(1);
+    await expect(frame).toContainText('陈师傅');
+    await expect(frame).toContainText('闽E12345');
+    await expect(frame.getByText('暂无数据').filter({ visible: true })).toHaveCount(0);
+  });
+
   test('an audited return issued with transport data: stock goes down and the return reads issued', async ({
     page,
     standin,
