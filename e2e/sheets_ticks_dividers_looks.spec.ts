@@ -103,7 +103,7 @@ test.describe(`on a phone of ${PHONE.width} × ${PHONE.height}`, () => {
       expect(line?.x ?? 0).toBeGreaterThanOrEqual((tabs?.x ?? 0) + (tabs?.width ?? 0) - 0.5);
     });
 
-    test(`${language}: bars and heads in their colours: the plan editor's brand bar, the choosers' unset heads black at 85 %, the contract order's white head card on grey, the contract inbound's white bar and grey band`, async ({
+    test(`${language}: bars and heads in their colours: the plan editor's brand bar, the choosers' and the plan and demand lists' unset heads black at 85 %, the contract order's white head card on grey, the contract inbound's white bar and grey band`, async ({
       page,
       standin,
     }) => {
@@ -113,7 +113,7 @@ test.describe(`on a phone of ${PHONE.width} × ${PHONE.height}`, () => {
       expect(await style(bar, 'background-color')).toBe('rgb(0, 133, 112)');
       expect(await style(bar.locator('.adm-nav-bar-title'), 'color')).toBe('rgb(255, 255, 255)');
 
-      for (const path of ['/chooseLeaderPage', '/communal/chooseCustomer']) {
+      for (const path of ['/chooseLeaderPage', '/communal/chooseCustomer', '/purchase/plan', '/purchase/demand']) {
         await openAt(page, standin, language, path);
         const tab = top(page).locator('.filter-bar .filter-tab').first();
         await expect(tab).toBeVisible();
