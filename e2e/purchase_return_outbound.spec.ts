@@ -4,6 +4,7 @@ import { table } from '../standin/db';
 import type { Standin } from '../standin/server';
 import { expect, test } from './fixtures';
 import { openAsDemo } from './inbound_steps';
+import { expectFigureWithUnit } from './modal_rows';
 
 const SHOTS = process.env.E2E_SHOTS ?? '/tmp/purchase-return-outbound-shots';
 const LIST = 'purchaseReturnOutbound/list';
@@ -77,6 +78,11 @@ test.describe('purchase return outbound', () => {
     await page.getByTestId('review-sheet').getByRole('button', { name: '确定' }).click();
     await expect(title(page)).toHaveText('新增采购退货出库');
     await expect(lines(page)).toHaveCount(1);
+    await lines(page).first().getByRole('button', { name: '补充信息' }).click();
+    const sheet = page.getByTestId('purchase-return-outbound-line-sheet');
+    await expectFigureWithUnit(sheet, '出库数量', '千克');
+    await sheet.getByRole('button', { name: '取消' }).click();
+    await expect(sheet).toBeHidden();
     await expect(row(page, '供应商')).toContainText('漳浦芦柑种植园');
     await top(page).getByRole('textbox', { name: '司机姓名', exact: true }).fill('陈师傅');
     await shot(page, 'purchase-return-outbound-form-zh');
