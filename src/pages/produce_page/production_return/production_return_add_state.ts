@@ -1,4 +1,5 @@
 import { afterFormSaved, sendDocument } from '@/common/editing/document_lines';
+import { SourceFields } from '@/common/editing/source_fields';
 import type { MaterialSummaryModel } from '@/common/widgets/material/material_line';
 import type { AppL10n } from '@/generated/l10n';
 import { httpApi, NO_BODY } from '@/http/http';
@@ -78,6 +79,8 @@ export class ProductionReturnAddState extends InboundEditState<
   lines: ProductionReturnListItem[] = [];
   /** Opens the line sheet (replaced in tests). */
   openLineSheet: (props: ProductionReturnLineSheetProps) => Promise<void> = openLineSheet;
+  /** What the chosen schedule filled in: all of it the schedule's alone. */
+  private readonly scheduleFields = new SourceFields<ProductionReturnModel>([]);
   constructor(widget: ProductionReturnAddProps) {
     super(widget, {
       document: widget.data,
@@ -144,20 +147,18 @@ export class ProductionReturnAddState extends InboundEditState<
     });
   }
 
+  /**
+   * The schedule's number, partner and device. They replace the previous ones also where it has none, so that nothing
+   * of the previous schedule is saved with this one.
+   */
   async chooseSchedule(): Promise<void> {
     const picked = await router().push(SCHEDULE_CHOOSER_ROUTE, { type: SCHEDULE_CHOOSER_TYPE });
     if (!this.mounted || !(picked instanceof PlanListRowModel)) return;
     const chosen = picked.chooseMaterialList ?? [];
     this.setState(() => {
-      this.document = this.document.copyWith({
-        produceArrangeNo: picked.produceArrangeNo,
-        produceArrangeId: picked.id,
-        deviceId: picked.deviceId,
-        deviceName: picked.deviceName,
-        source: picked.source,
-        customerId: picked.customerId,
-        customerName: picked.customerName,
-      });
+      const next = this.document.copyWith({});
+      Object.assign(next, this.scheduleFields.fields(next, picked.sourceFields()));
+      this.document = next;
       if (chosen.length > 0) this.lines = linesFromSchedule(chosen);
       this._updateSelectState();
     });
