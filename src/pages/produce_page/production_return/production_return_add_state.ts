@@ -8,7 +8,7 @@ import { type ProductionReturnListItem, ProductionReturnModel } from '@/model/pr
 import { InboundEditState } from '@/pages/communal_page/inbound/inbound_edit_state';
 import { AppHooks } from '@/utils/app_hooks';
 import { DateTimeTool } from '@/utils/date_time_tool';
-import { isJsonObject } from '@/utils/json';
+import { asJsonObject } from '@/utils/json';
 import { MaterialConfigUtil } from '@/utils/material_config_util';
 import { NavigationService } from '@/utils/navigation_service';
 import type { AppRouter } from '@/utils/navigator/router';
@@ -32,16 +32,6 @@ import {
   withMaterialFiles,
   withReturnable,
 } from './production_return_lines';
-
-/** The return a new save answers with; none when the answer carries no readable record. */
-function savedReturn(data: unknown): ProductionReturnModel | undefined {
-  if (!isJsonObject(data)) return undefined;
-  try {
-    return ProductionReturnModel.fromJson(data);
-  } catch {
-    return undefined;
-  }
-}
 
 export interface ProductionReturnAddProps {
   /** A return without id is a new one. */
@@ -239,8 +229,12 @@ export class ProductionReturnAddState extends InboundEditState<
       check: afterFormSaved(this.form, () => this.checkData()),
       token: this.token,
       send: (token) => sendDocument(editing, RETURN_PATH, this.saveBody(), token),
-      storedId: (answer) => (editing ? (this.widget.data.id ?? '') : (savedReturn(answer.data)?.id ?? '')),
-      recordRequired: false,
+      // A new return is the record the answer holds: without one nothing was stored, and the form stays.
+      storedId: (answer) =>
+        editing
+          ? (this.widget.data.id ?? '')
+          : (ProductionReturnModel.fromJson(asJsonObject(answer.data, 'data')).id ?? ''),
+      recordRequired: !editing,
       // After the save the audit names the return by its path alone.
       audit: mode === 1 ? (id) => httpApi.postResponse(returnAuditPath(id), { data: NO_BODY }) : undefined,
       // A passed audit says nothing of its own.
