@@ -4,6 +4,7 @@
 import type { AppL10n } from '@/generated/l10n';
 import type { IdNameModel } from '@/model/after_sales/inspection/company_project_model';
 import {
+  gradedType,
   INSPECTION_INTERNAL,
   type InspectionRecordModel,
   type InternalInspectionRecordModel,
@@ -61,7 +62,7 @@ export function pieSlices(rows: readonly InternalInspectionRecordModel[], l10n: 
 }
 
 export function prepareDisplay(r: InspectionRecordModel, l10n: AppL10n): RecordDisplay {
-  if (r.inspectionType === 0 || r.inspectionType === 1) {
+  if (gradedType(r.inspectionType)) {
     return { grades: (r.asiWeightSugarDetailVos ?? []).map(preparedGrade), defects: [], totalMisjudged: 0, slices: [] };
   }
   if (r.inspectionType === INSPECTION_INTERNAL) {
