@@ -72,7 +72,11 @@ export function prepareDisplay(r: InspectionRecordModel, l10n: AppL10n): RecordD
   return { grades: [], defects: [], totalMisjudged: 0, slices: [] };
 }
 
-/** The names of the fruit's defect types that the record was sampled for, in the server's order. */
+/**
+ * The names of the fruit's defect types that the record was sampled for, in the server's order. An id counts when it
+ * is one of the list's ids, not when it only occurs in its text: that would name type "1" for a record sampled for
+ * "11,12", and a type without id for every record.
+ */
 export function sampledTypeNames(types: readonly IdNameModel[], idList: string | undefined): string[] {
   if (!idList) return [];
   const ids = new Set(idList.split(','));
