@@ -123,6 +123,8 @@ test.describe('sampling inspection', () => {
     await grade.getByTestId('grade-max').fill('20');
     await grade.getByTestId('grade-expected').fill('90');
     const cell = grade.getByTestId('grade-cell');
+    // A cell stands 32 high with its caption on its border.
+    expect((await grade.locator('.inspection-cell-box').first().boundingBox())?.height).toBe(32);
     await cell.nth(0).fill('9.9');
     await cell.nth(1).fill('15');
     await cell.nth(2).fill('20');
@@ -593,6 +595,15 @@ test.describe('sampling inspection', () => {
     await expect(photos.locator('.default-image')).toHaveCount(0);
     const share = sheet.getByRole('button', { name: '分享' });
     await expect(share.locator('svg')).toHaveCount(1);
+    // Drawn 120 × 40, it takes a tap 2 beyond its edge as well.
+    const drawn = await share.boundingBox();
+    expect([drawn?.width, drawn?.height]).toEqual([120, 40]);
+    const x = (drawn?.x ?? 0) + 60;
+    const above = await page.evaluate(
+      ([px, py]) => document.elementFromPoint(px, py)?.closest('button')?.textContent,
+      [x, (drawn?.y ?? 0) - 1.5],
+    );
+    expect(above).toBe('分享');
   });
 
   test('on a device without a download folder "分享" says the file was not saved and the sheet stays', async ({
