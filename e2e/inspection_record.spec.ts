@@ -433,6 +433,29 @@ test.describe('sampling inspection', () => {
     await page.screenshot({ path: `${SHOTS}/detail.png` });
   });
 
+  test("a grade block's counts and accuracies stand label beside value, two to a line, what was reached bold green", async ({
+    page,
+    standin,
+  }) => {
+    await openList(page, standin);
+    await cards(page).filter({ hasText: 'CJ20261219001' }).locator('.card-title').click();
+    const rows = top(page).getByTestId('grade-block').first().locator('.card-column-row');
+    await expect(rows.locator('.card-column-label')).toHaveText(['抽检总个数', '符合个数', '期望准确率', '实际准确率']);
+    const boxes = await Promise.all(
+      (await rows.all()).map(async (r) => [await r.locator('.card-column-label').boundingBox(), await r.boundingBox()]),
+    );
+    for (const [label, row] of boxes) expect(label?.y).toBeCloseTo(row?.y ?? 0, 0);
+    // Two pairs to a line.
+    expect(boxes[0][1]?.y).toBeCloseTo(boxes[1][1]?.y ?? 0, 0);
+    expect(boxes[2][1]?.y).toBeGreaterThan(boxes[0][1]?.y ?? 0);
+    for (const i of [1, 3]) {
+      const value = rows.nth(i).locator('.card-column-text');
+      await expect(value).toHaveCSS('color', 'rgb(0, 176, 99)');
+      await expect(value).toHaveCSS('font-weight', '700');
+    }
+    await page.screenshot({ path: `${SHOTS}/grades.png` });
+  });
+
   const reportOpenings: [string, (page: Page) => Promise<Locator>][] = [
     [
       'the record detail',
