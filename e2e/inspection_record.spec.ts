@@ -551,6 +551,9 @@ test.describe('sampling inspection', () => {
     await expect(top(page).getByTestId('process-remark')).toHaveAttribute('readonly', '');
     await expect(button(page, '提交')).toHaveCount(0);
     await expect(top(page).locator('img')).toHaveCount(1);
+    // One white page: no grey around the fields, no card under them.
+    await expect(top(page).locator('.inspection-process')).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+    await expect(top(page).locator('.inspection-process .inspection-card')).toHaveCount(0);
     await page.screenshot({ path: `${SHOTS}/process-report.png` });
   });
 
