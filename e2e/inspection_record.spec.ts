@@ -389,6 +389,38 @@ test.describe('sampling inspection', () => {
     await expect(thanks.getByTestId('evaluation-icon-1')).toHaveCount(1);
   });
 
+  test('the shared report: title, card and footer 16 apart, and its headline figures in equal shares', async ({
+    page,
+    standin,
+  }) => {
+    await openList(page, standin);
+    await actions(cards(page).filter({ hasText: 'CJ20261219001' }))
+      .filter({ hasText: '分享' })
+      .click();
+    const region = page.getByTestId('share-region');
+    await expect(region.getByTestId('grade-block')).toHaveCount(1);
+    const box = (selector: string) => region.locator(selector).first().boundingBox();
+    const [outer, title, card, footer] = await Promise.all(
+      ['', '> .inspection-share-title', '> .inspection-card', '> .inspection-share-footer'].map((sel) =>
+        sel ? box(sel) : region.boundingBox(),
+      ),
+    );
+    const bottom = (b: typeof outer) => (b?.y ?? 0) + (b?.height ?? 0);
+    expect(
+      [
+        (title?.y ?? 0) - (outer?.y ?? 0),
+        (card?.y ?? 0) - bottom(title),
+        (footer?.y ?? 0) - bottom(card),
+        bottom(outer) - bottom(footer),
+      ].map(Math.round),
+    ).toEqual([16, 16, 16, 16]);
+    const figures = region.locator('.inspection-figure');
+    await expect(figures).toHaveCount(3);
+    const widths = await Promise.all((await figures.all()).map(async (f) => (await f.boundingBox())?.width ?? 0));
+    expect(widths[0]).toBeGreaterThan(0);
+    for (const w of widths) expect(w).toBeCloseTo(widths[0], 0);
+  });
+
   test('a record whose photos fail to come is shared all the same', async ({ page, standin }) => {
     await countShares(page);
     standin.override({ path: 'file/3610002', status: 502, body: 'down' });
