@@ -82,7 +82,11 @@ export function TransferOrderDetail({ model }: { model: TransferOrderModel }) {
       bodyBeforeRead
       footer={s.showBottom ? <Footer s={s} /> : null}
     >
-      <DetailTabs tabs={s.tabs.map((tab, i) => ({ title: l10n[tab], view: views[i] }))} state={s} />
+      <DetailTabs
+        tabs={s.tabs.map((tab, i) => ({ title: l10n[tab], view: views[i] }))}
+        state={s}
+        barClassName="transfer-detail-tabs"
+      />
     </ReadingFrame>
   );
 }
