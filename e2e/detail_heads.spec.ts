@@ -1,8 +1,8 @@
 // The head of a detail that shows one before its read has answered (and after a failed read), as its rules give it:
 // "-" and no status, or the empty record's chip, until the detail has answered, then the record; or the head of the
 // record it was handed, whatever the read brings. Each screen is opened as its list opens it, or as a link does (only
-// an id), over the sweep host, its read held until the test lets it through; its body still waits for the read, and
-// after a failed one keeps its failure with "重新获取", which loads it.
+// an id), over the sweep host, its read held until the test lets it through; what its body takes from the read waits
+// for it, and after a failed one keeps its failure with "重新获取", which loads it.
 import { expect, type Locator, type Page, type Route } from '@playwright/test';
 import type { Case, Opening, Texts } from './detail_heads/case';
 import { cases as first } from './detail_heads/first';

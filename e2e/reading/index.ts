@@ -166,6 +166,10 @@ export const sideReads: Record<string, { readonly paths: readonly string[]; read
     paths: ['file/*'],
     leaves: 'the report with its audit; its attachments tab says it failed, with its retry',
   },
+  '/material/br/share': {
+    paths: ['borrow/getFileList'],
+    leaves: 'the sheet with its lines and an empty signature box; "保存并分享" stays',
+  },
   '/staffInformationDetail': { paths: ['file/*'], leaves: 'the record with the photo the list handed over' },
   '/stockContainerTypeDetail': { paths: ['file/*'], leaves: 'the type with the picture the list handed over' },
 };
