@@ -336,7 +336,7 @@ describe('StaffInformationPageState', () => {
     expect([s.records[0].enable, s.records[1].id, s.records[1].enable]).toEqual([first.enable, second.id, 0]);
     expect(requestBodies()).toHaveLength(2);
     // A record that the refreshed list no longer holds: the list is asked again under the overlay.
-    const gone = first.copyWith({ id: 'gone' });
+    const gone = new StaffInformationModel({ id: 'gone', enable: 0 });
     env.standin.override({ path: 'hrm/personnelManagemen/enable', body: { code: 200, msg: '' } });
     await s.switchEnable(gone, true);
     expect(requestBodies()).toHaveLength(3);
