@@ -358,6 +358,35 @@ test.describe('main tabs and home dashboard', () => {
     }
   });
 
+  test("a notice's title and content wrap whole; the notice box cuts what does not fit", async ({ page, standin }) => {
+    const long = '琯溪蜜柚（一级果）库存低于安全库存，请尽快安排采购入库并核对冷库二号仓的实际盘点数量';
+    const notices = standin.db.tables.home_notices as Record<string, unknown>[];
+    const first = notices
+      .filter((n) => String(n.readStatus) === '0')
+      .sort((a, b) => String(b.sendDate).localeCompare(String(a.sendDate)))[0];
+    Object.assign(first, { title: long, content: `${long}。${long}。${long}` });
+    await enter(page, standin);
+    const home = homeTab(page);
+    const entry = home.locator('.home-notice-entry').first();
+    await expect(entry.locator('.home-notice-title')).toHaveText(long);
+    const boxes = await entry.evaluate((e) =>
+      ['.home-notice-title', '.home-notice-content'].map((s) => {
+        const el = e.querySelector(s) as HTMLElement;
+        return { height: el.getBoundingClientRect().height, cut: el.scrollHeight > el.clientHeight + 1 };
+      }),
+    );
+    // Each takes the lines it needs (the title more than one, the content more than two), none cut on its own.
+    expect(boxes[0].height).toBeGreaterThan(30);
+    expect(boxes[1].height).toBeGreaterThan(40);
+    expect(boxes.map((b) => b.cut)).toEqual([false, false]);
+    // The box keeps its 200 and cuts the rest.
+    const box = home.locator('.home-notice-box');
+    expect(await box.evaluate((e) => [e.getBoundingClientRect().height, e.scrollHeight > e.clientHeight])).toEqual([
+      200,
+      true,
+    ]);
+  });
+
   test('a pending-review entry opens its list searched for its code (the error page for now)', async ({
     page,
     standin,
