@@ -167,7 +167,7 @@ export class ReportLossRecordDetailState extends TabbedReadingState<{ model: Rep
     return runRecordCall(
       this,
       () => sendLossCall(call, this.model.id ?? '', EMPTY_OBJECT),
-      { success: lossCallTexts(call, this.l10n).success },
+      { success: lossCallTexts(call, this.l10n).success, failure: null },
       (held) => this._getDetail({ onlyChangeDetail: true, held }),
     );
   }
