@@ -79,6 +79,21 @@ describe('loading', () => {
   });
 });
 
+describe('customer categories', () => {
+  it("a tap before the opening's quiet load has answered lists the categories once when both answer", async () => {
+    await env.logIn('demo');
+    env.standin.stall({ path: 'crm/customerCategory/list', ms: 200, times: 2 });
+    const s = new MoneyDocumentListState({ receiptCode: '' }, RECEIPT_KIND);
+    s.initState();
+    // Both held alike: the quiet load, asked first, answers first, and the tap's load after it.
+    await s.chooseCustomerCategory();
+    expect(env.requestsTo('crm/customerCategory/list')).toHaveLength(2);
+    const ids = s.categoryOptions.map((o) => o.id);
+    expect(ids.length).toBeGreaterThan(0);
+    expect(new Set(ids).size).toBe(ids.length);
+  });
+});
+
 describe('card actions', () => {
   it('audit: one GET with the id, "审核成功", page 1 again under the same overlay, the card audited', async () => {
     const s = await open();
