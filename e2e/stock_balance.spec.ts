@@ -92,6 +92,10 @@ test.describe('stock balance', () => {
         buttons: sheet(page).getByRole('button', { name: /重置|确定/ }),
       }),
     ).toEqual({});
+    // Each field's grey box is drawn 32 high; the tap around it is larger.
+    const boxes = sheet(page).locator('.balance-filter-box');
+    await expect(boxes).toHaveCount(7);
+    for (const box of await boxes.all()) expect((await box.boundingBox())?.height).toBe(32);
     expect(await page.evaluate(() => window.salesHarness.orientations)).toEqual(['landscape']);
     // Before any load: header and zero totals, no rows, no fixed column.
     await expect(table(page).locator('.wide-table-totals')).toContainText('0.00');

@@ -12,7 +12,9 @@ function Field({ caption, text, onTap }: { caption: string; text: string; onTap:
     <div className="balance-filter-field">
       <span className="balance-filter-caption">{caption}</span>
       <button type="button" className="balance-filter-box" aria-label={caption} onClick={onTap}>
-        {text === '' ? <span className="balance-filter-hint">{l.selectTip}</span> : text}
+        <span className={text === '' ? 'balance-filter-text balance-filter-hint' : 'balance-filter-text'}>
+          {text === '' ? l.selectTip : text}
+        </span>
       </button>
     </div>
   );
