@@ -129,7 +129,7 @@ export class ProductionOrderDetailPageState extends TabbedReadingState<{ order: 
 
   private async openByNumber(link: NumberLink, orderNo: string): Promise<void> {
     if (!Permissions.hasMenuPermission(link.menu)) return;
-    const ticket = LoadingUtils.showLoading(this);
+    const ticket = LoadingUtils.showLoadingWhenSlow(this);
     let answer: BaseModel;
     try {
       answer = BaseModel.fromJson(
