@@ -819,6 +819,22 @@ describe('saving', () => {
     expect(await closed).toBe(true);
   });
 
+  it('a line copied on a stored order goes without an id, so the change stores it beside its source', async () => {
+    const { s } = await openStored(OPEN_ORDER);
+    s.toggleSelected(0);
+    s._handleCopy();
+    env.standin.clearRequests();
+    await s._handleSubmit(0);
+    expect((bodyOf(PUT, 'PUT').materialOrderList as Body[]).map((l) => [l.id, l.num])).toEqual([
+      ['19610051', '600'],
+      [null, '600'],
+    ]);
+    const stored = table(env.standin.db, 'purchase_orders').find((o) => o.id === OPEN_ORDER);
+    const lines = (stored?.materialOrderList ?? []) as Body[];
+    expect([lines.length, lines[0].id, lines[1].id === '19610051']).toEqual([2, '19610051', false]);
+    expect(env.toasts).toEqual(['复制成功', '修改成功']);
+  });
+
   it('a copy posts a new order without state, with its source’s number and line ids; the source stays as it was', async () => {
     const { s, closed } = await openStored('1960001', true);
     env.standin.clearRequests();

@@ -727,7 +727,10 @@ export class PurchaseOrderAddState extends EditingScreenState<PurchaseOrderAddPr
     });
   }
 
-  /** "复制": an unticked copy of each ticked line after the lines; a copy is a new line, so it has no id of its own. */
+  /**
+   * "复制": an unticked copy of each ticked line after the lines. A copy is a new line without an id: with its
+   * source's id, the save of a stored order would name one line twice, and the service would keep only one of them.
+   */
   _handleCopy(): void {
     const ticked = this.lines.filter((l) => l.isSelected);
     if (ticked.length === 0) {
