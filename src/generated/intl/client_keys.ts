@@ -13,7 +13,6 @@ export const clientKeys: readonly string[] = [
   'yuanUnit',
   'labelColon',
   // Purchase orders.
-  'chooseBuyer',
   'bom',
   // Container weighing and operations.
   'stopScan',

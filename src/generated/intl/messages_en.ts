@@ -360,7 +360,6 @@ export const messages = {
   checker: 'Inspector',
   checkerTip: 'Please Select the Inspector',
   // Purchase orders: the title of the buyer chooser.
-  chooseBuyer: 'Select Buyer',
   chooseContainerCategory: 'Select Container Category',
   chooseEmployeeInfo: 'Select Staff Information',
   chooseFromPhonePhoto: 'Choose from Gallery',

@@ -403,7 +403,6 @@ export const messages = {
   checker: '点检员',
   checkerTip: '请选择点检员',
   // Purchase orders: the title of the buyer chooser.
-  chooseBuyer: '选择采购员',
   chooseContainerCategory: '选择容器类别',
   chooseDateTime: '选择日期时间',
   chooseEmployeeInfo: '选择职员信息',

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppL10n } from '@/generated/l10n';
 import { httpApi } from '@/http/http';
 import { BusinessPeopleModel } from '@/model/basic/business_people_model';
 import { MaterialModel } from '@/model/basic/material_model';
@@ -16,6 +17,7 @@ import { UserInfoProvider } from '@/provider/user_info_provider';
 import { purchaseRoutes } from '@/routes/purchase_routes';
 import { setUpStandinEnv } from '@/testing/standin_env';
 import { MaterialConfigUtil } from '@/utils/material_config_util';
+import { NavigationService } from '@/utils/navigation_service';
 import { parseLocation, screenProps } from '@/utils/navigator/router';
 import { table } from '../../../../standin/db';
 import materials from '../../../../standin/seed/materials.json';
@@ -473,6 +475,27 @@ describe('the header', () => {
       true,
       false,
     ]);
+  });
+});
+
+describe('the choosers in English', () => {
+  it('the buyer and material choosers keep their fixed Chinese titles; the supplier chooser’s follows the language', async () => {
+    const { s } = await open();
+    await AppL10n.ensureLoaded({ languageCode: 'en', countryCode: 'US' });
+    const en = AppL10n.load({ languageCode: 'en', countryCode: 'US' });
+    NavigationService.navigatorKey.currentContext = { router: env.router, l10n: en };
+    const titles: unknown[] = [];
+    for (const [choose, route] of [
+      [() => s._chooseBuyer(), PERSONNEL_CHOOSER_ROUTE],
+      [() => s._handleAddMaterial(), MATERIAL_CHOOSER_ROUTE],
+      [() => s._chooseSupplier(), SUPPLIER_CHOOSER_ROUTE],
+    ] as const) {
+      const chosen = choose();
+      const { location } = await answer(route, undefined);
+      await chosen;
+      titles.push(parseLocation(location).query.title);
+    }
+    expect(titles).toEqual(['选择采购员', '选择物料', en.supplierTip]);
   });
 });
 
