@@ -11,7 +11,6 @@ export const clientKeys: readonly string[] = [
   'webViewUrlNotAllowed',
   'documentNotSave',
   'yuanUnit',
-  'labelColon',
   // Purchase orders.
   'bom',
   // Container weighing and operations.

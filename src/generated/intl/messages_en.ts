@@ -925,7 +925,6 @@ export const messages = {
   keyMetrics: 'Key Metrics',
   knownIt: 'I Got It',
   // Purchase arrival plans: what follows a label run into its value on a card ("计划单号：").
-  labelColon: ': ',
   lastGrossWeight: 'Last Gross Weight',
   lastHalfMonth: 'The Past Half-Month',
   lastOperationTime: 'Last Operation Time',

@@ -1037,7 +1037,6 @@ export const messages = {
   keyMetrics: '核心指标',
   knownIt: '我知道了',
   // Purchase arrival plans: what follows a label run into its value on a card ("计划单号：").
-  labelColon: '：',
   lastGrossWeight: '上次毛重',
   lastHalfMonth: '最近半个月',
   lastModifyTime: '最后修改时间',
