@@ -468,13 +468,19 @@ describe('a direct outbound', () => {
     expect(env.requestsTo(ADD_DIRECT)).toEqual([]);
   });
 
-  it('the amount follows a new quantity also when the lookup brings no price', async () => {
+  it('a new quantity leaves the amount as it was until a lookup brings a price for it', async () => {
     const { s } = await directOutbound('1770024', '1790005');
-    env.standin.override({ path: PRICES, body: { code: 200, msg: '', data: [] } });
-    const distributing = s._jumpToDistribution(0, s.materialList[0]);
+    // 5 at the list's 9.25.
+    expect(s.materialList[0].material.salesAmount).toBe(46.25);
+    env.standin.override({ path: PRICES, body: { code: 200, msg: '', data: [] }, times: 1 });
+    let distributing = s._jumpToDistribution(0, s.materialList[0]);
     await answer(DISTRIBUTION_ROUTE, distributed(['1790005', 2]));
     await distributing;
-    expect([s.materialList[0].material.boundNum, s.materialList[0].material.salesAmount]).toEqual([2, 18.5]);
+    expect([s.materialList[0].material.boundNum, s.materialList[0].material.salesAmount]).toEqual([2, 46.25]);
+    distributing = s._jumpToDistribution(0, s.materialList[0]);
+    await answer(DISTRIBUTION_ROUTE, distributed(['1790005', 3]));
+    await distributing;
+    await vi.waitFor(() => expect(s.materialList[0].material.salesAmount).toBe(27.75));
   });
 });
 

@@ -835,7 +835,7 @@ export class EditSaleOutboundPageState extends EditingScreenState<EditSaleOutbou
     if (!inRange(this.materialList, index)) return;
     this.setState(() => {
       this.hasDistributedStock = false;
-      this.materialList = replaced(this.materialList, index, rowAfterUnload(row, entries, this.direct));
+      this.materialList = replaced(this.materialList, index, rowAfterUnload(row, entries));
     });
   }
 
@@ -1017,7 +1017,7 @@ export class EditSaleOutboundPageState extends EditingScreenState<EditSaleOutbou
 
   _updatePreList(list: readonly PreOutboundModel[]): void {
     this.setState(() => {
-      this.materialList = rowsAfterAssignment(this.materialList, list, this.direct);
+      this.materialList = rowsAfterAssignment(this.materialList, list);
     });
     this._updateDistributionStock();
     void this._initMaterialSalesPrice();
@@ -1029,7 +1029,7 @@ export class EditSaleOutboundPageState extends EditingScreenState<EditSaleOutbou
       distributionRequestOf(row, { direct: this.direct, outNumFlag: this.outNumFlag }),
     );
     if (!this.mounted || !(result instanceof DistributionMaterialModel) || !inRange(this.materialList, index)) return;
-    const next = rowAfterDistribution(this.materialList[index], row, result, this.direct);
+    const next = rowAfterDistribution(this.materialList[index], row, result);
     this.setState(() => {
       this.materialList = replaced(this.materialList, index, next);
     });
