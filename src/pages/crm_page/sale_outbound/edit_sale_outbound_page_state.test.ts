@@ -40,6 +40,7 @@ import {
   SCAN_ROUTE,
   SCAN_UNLOAD_ROUTE,
 } from './edit_sale_outbound_page_state';
+import { FREIGHT_INFO_PATH } from './sale_outbound_containers';
 import { SALE_ORDER_CHOOSER_ROUTE } from './sale_outbound_lines';
 
 const EDIT = '/crm/saleOutbound/edit';
@@ -868,6 +869,35 @@ describe('containers', () => {
     expect(env.requestsTo(PRICES).at(-1)?.body).toMatchObject({
       materialList: [{ materialId: '1770025', num: 12.5, virtualId: r.material.virtualId }],
     });
+  });
+
+  it('a line’s handheld unload claims its code before the lookup: the same code read meanwhile is refused, not merged', async () => {
+    releaseTerminal();
+    const host = terminal();
+    // The stock row is the order's customer's, as a bound material's unload asks.
+    Object.assign(table(env.standin.db, 'stock_rows').find((r) => r.id === ROW) ?? {}, { customerId: '1850005' });
+    const { s } = await withOrder();
+    await listening(host);
+    env.standin.stall({ path: FREIGHT_INFO_PATH, ms: 50 });
+    const scansAsked = () => host.calls.filter((c) => c.method === 'scanPDA').length;
+    const unloading = s._jumpToScanUnload(0, s.materialList[0]);
+    await vi.waitFor(() => expect(scansAsked()).toBe(1));
+    host.emit(PDA_EVENT, 'RQ24050013');
+    await vi.waitFor(() => expect(env.requestsTo(FREIGHT_INFO_PATH)).toHaveLength(1));
+    // The same container read again while its lookup runs reaches the stream.
+    host.emit(PDA_EVENT, 'RQ24050013');
+    await vi.waitFor(() => expect(env.toasts).toEqual(['容器已存在，请扫描其它容器']));
+    await vi.waitFor(() => expect(env.router.top.state.path).toBe(SCAN_UNLOAD_ROUTE));
+    expect(env.router.top.state.argument).toMatchObject({ scanResult: { containerNo: 'RQ24050013', unloadNum: 12.5 } });
+    env.router.pop({
+      whetherUnload: true,
+      data: [
+        new ScanOutboundUnloadModel({ containerNo: 'RQ24050013', stockId: ROW, freightNumber: 12.5, unloadNum: 12.5 }),
+      ],
+    });
+    await unloading;
+    expect(env.requestsTo(LOOKUP)).toEqual([]);
+    expect(s.materialList.map((r) => r.material.totalContainerNumber ?? 0)).toEqual([1]);
   });
 
   it('unload per line: 30 + 20 from one stock row give 50; a revision opens with the held containers', async () => {

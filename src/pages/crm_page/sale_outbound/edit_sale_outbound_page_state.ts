@@ -810,7 +810,8 @@ export class EditSaleOutboundPageState extends EditingScreenState<EditSaleOutbou
         if (!this.mounted) return;
         if (handheld) {
           if (!code) return;
-          if (taken.contains(code)) {
+          // Claimed before its lookup, so the same code read again meanwhile is refused, not merged into a row.
+          if (!taken.claim(code)) {
             ToastUtil.show(t.containerAlreadyExists);
             return;
           }
