@@ -15,7 +15,12 @@ import {
 import { ScanOutboundUnloadModel } from '@/model/warehouse/container_scan_models';
 import { DistributionMaterialModel } from '@/model/warehouse/distribution_material_model';
 import { StockMaterialModel } from '@/model/warehouse/stock_material_model';
-import { releaseTerminal, terminal } from '@/pages/communal_page/container_load/container_scan_test_support';
+import {
+  listening,
+  PDA_EVENT,
+  releaseTerminal,
+  terminal,
+} from '@/pages/communal_page/container_load/container_scan_test_support';
 import { provider } from '@/provider/app_providers';
 import { MATERIAL_FILES_PATH } from '@/provider/material_files';
 import { OrganizationProvider } from '@/provider/organization_provider';
@@ -33,7 +38,9 @@ import {
   DISTRIBUTION_ROUTE,
   EditReceiveOutboundPageState,
   REQUISITION_CHOOSER_ROUTE,
+  SCAN_UNLOAD_ROUTE,
   SCHEDULE_CHOOSER_ROUTE,
+  UNLOAD_LOOKUP_PATH,
 } from './edit_receive_outbound_page_state';
 import { CONFIRM_REPORT_LOSS_ROUTE, RECEIVE_OUTBOUND_EDIT_ROUTE } from './receive_outbound_actions';
 
@@ -566,6 +573,28 @@ describe('containers', () => {
     await s._handlePdaScan('RQ29000002');
     expect(env.toasts).toEqual(['容器已存在，请扫描其它容器', '容器已存在，请扫描其它容器', '请扫描已入库的容器']);
     await vi.waitFor(() => expect(s.materialList[0].material.unitName).toBe('千克'));
+  });
+
+  it('a line’s handheld unload claims its code before the lookup: the same code read meanwhile is refused, not issued twice', async () => {
+    releaseTerminal();
+    const host = terminal();
+    const { s } = await withRequisition();
+    await distributeAll(s);
+    await listening(host);
+    env.standin.stall({ path: UNLOAD_LOOKUP_PATH, ms: 50 });
+    const scansAsked = () => host.calls.filter((c) => c.method === 'scanPDA').length;
+    const unloading = s._jumpToScanUnload(1, s.materialList[1]);
+    await vi.waitFor(() => expect(scansAsked()).toBe(1));
+    host.emit(PDA_EVENT, 'RQ29000001');
+    await vi.waitFor(() => expect(env.requestsTo(UNLOAD_LOOKUP_PATH)).toHaveLength(1));
+    // The same container read again while its lookup runs reaches the stream.
+    host.emit(PDA_EVENT, 'RQ29000001');
+    await vi.waitFor(() => expect(env.toasts).toContain('容器已存在，请扫描其它容器'));
+    await vi.waitFor(() => expect(env.router.top.state.path).toBe(SCAN_UNLOAD_ROUTE));
+    env.router.pop(undefined);
+    await unloading;
+    // Nothing looked up, nothing issued from the second read.
+    expect(env.requestsTo(LOOKUP)).toEqual([]);
   });
 
   it('unloading a line by camera: the requested quantity goes as information; the answer rebuilds its rows', async () => {

@@ -797,7 +797,8 @@ export class EditReceiveOutboundPageState extends EditingScreenState<EditReceive
         if (!this.mounted) return;
         if (handheld) {
           if (!code) return;
-          if (taken.contains(code)) {
+          // Claimed before its lookup, so the same code read again meanwhile is refused, not merged into a line.
+          if (!taken.claim(code)) {
             ToastUtil.show(t.containerAlreadyExists);
             return;
           }
