@@ -1101,7 +1101,8 @@ export class EditSaleOutboundPageState extends EditingScreenState<EditSaleOutbou
 
   /**
    * The outbound created before: what the service gave it (its stock state, its number, its lines' ids) is taken,
-   * so that the update sends them back instead of blanks. False when it could not be read (nothing is sent).
+   * so that the update sends them back instead of blanks; lines sent without their ids would be stored again beside
+   * the ones the first save made. False when it could not be read (nothing is sent).
    */
   private async readCreated(): Promise<boolean> {
     const id = this.saleOutbound.id ?? '';
