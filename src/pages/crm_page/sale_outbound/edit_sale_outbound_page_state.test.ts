@@ -538,6 +538,15 @@ describe('the price lookup of a direct outbound', () => {
     expect(env.toasts).toEqual(['物料单价已更新 ']);
   });
 
+  it('an answer that names none of the rows asked changes nothing, and still says the prices were updated', async () => {
+    const { s } = await directOutbound('1770024', '1790005');
+    env.toasts.length = 0;
+    env.standin.override({ path: PRICES, body: { code: 200, msg: null, data: [{ virtualId: null, price: 1 }] } });
+    await s._initMaterialSalesPrice();
+    expect([s.materialList[0].material.salesPrice, s.materialList[0].material.salesAmount]).toEqual([9.25, 46.25]);
+    expect(env.toasts).toEqual(['物料单价已更新 ']);
+  });
+
   it('an answer for another row than a later lookup asked still prices its own', async () => {
     const { s } = await directOutbound('1770024', '1790005');
     const choosing = s._chooseMaterial();

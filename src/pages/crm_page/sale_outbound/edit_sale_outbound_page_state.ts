@@ -601,8 +601,9 @@ export class EditSaleOutboundPageState extends EditingScreenState<EditSaleOutbou
     }
     LoadingUtils.dismissLoading(ticket);
     if (!current() || prices.length === 0) return;
+    // Every row asked again since: the newer lookup applies and says its own outcome.
+    if (!asked.some((r) => stillAsked(r.material.virtualId))) return;
     const answered = prices.filter((p) => stillAsked(p.virtualId));
-    if (answered.length === 0) return;
     this.setState(() => {
       this.materialList = withSalesPrices(this.materialList, answered);
     });
