@@ -1,6 +1,6 @@
 // Looks that only a browser shows, measured on a small phone in both languages: the filter button's insets, plain
 // figures in the scan and assignment bands, the web page's loading bar before a figure arrives, the shortage head
-// on the detail picture, the inbound bars' button widths on the screen and under the summary sheet, and the shared
+// on the detail picture, the inbound and outbound bars' button widths on the screen and under the summary sheet, and the shared
 // inspection report's cards and bars.
 import type { Locator, Page } from '@playwright/test';
 import type { Standin } from '../standin/server';
@@ -156,6 +156,27 @@ for (const language of LANGUAGES) {
         await buttonsOf(sheet.getByTestId(testId), 'the summary sheet');
         expect(await style(sheet.getByTestId(testId), 'box-shadow')).toEqual({ 'box-shadow': 'none' });
         await page.screenshot({ path: `/tmp/given-looks-${path.split('/')[1]}-${audit}-${language}.png` });
+      });
+    }
+  }
+}
+
+for (const language of LANGUAGES) {
+  for (const path of ['/crm/saleOutbound/edit', '/receive/outbound/edit']) {
+    for (const audit of [true, false]) {
+      test(`${language}, ${path}, ${audit ? 'with' : 'without'} the audit: "保存" is 100 wide beside "保存并审核", else 160`, async ({
+        page,
+        standin,
+      }) => {
+        await openWithArgument(page, standin, language, path, (db) => {
+          const demo = db.tables.users.find((u) => u.userId === 101);
+          if (demo && !audit) demo.permissions = [];
+        });
+        const buttons = top(page).locator('.edit-outbound-bottom').first().locator('.edit-outbound-bottom-button');
+        await expect(buttons.last()).toBeVisible();
+        await idle(page);
+        expect(await buttons.count()).toBe(audit ? 2 : 1);
+        expect((await widths(buttons)).at(-1)).toBe(audit ? 100 : 160);
       });
     }
   }

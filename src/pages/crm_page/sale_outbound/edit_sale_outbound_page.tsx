@@ -76,7 +76,7 @@ function BottomBar({ s, close }: { s: EditSaleOutboundPageState; close?: () => v
       ) : null}
       <button
         type="button"
-        className={`edit-outbound-bottom-button edit-outbound-bottom-primary${s.canAudit ? '' : ' sale-outbound-save-wide'}`}
+        className={`edit-outbound-bottom-button edit-outbound-bottom-primary ${s.canAudit ? 'sale-outbound-save-beside' : 'sale-outbound-save-wide'}`}
         disabled={!offersSave}
         onClick={save(false)}
       >

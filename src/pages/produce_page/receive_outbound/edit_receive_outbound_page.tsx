@@ -69,7 +69,7 @@ function BottomBar({ s, close }: { s: EditReceiveOutboundPageState; close?: () =
       ) : null}
       <button
         type="button"
-        className={`edit-outbound-bottom-button edit-outbound-bottom-primary${s.canAudit ? '' : ' sale-outbound-save-wide'}`}
+        className={`edit-outbound-bottom-button edit-outbound-bottom-primary ${s.canAudit ? 'sale-outbound-save-beside' : 'sale-outbound-save-wide'}`}
         onClick={save(0)}
       >
         {l10n.save}
