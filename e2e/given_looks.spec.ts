@@ -1,6 +1,6 @@
 // Looks that only a browser shows, measured on a small phone in both languages: the filter button's insets, plain
 // figures in the scan and assignment bands, the web page's loading bar before a figure arrives, the shortage head
-// on the detail picture, the inbound and outbound bars' button widths on the screen and under the summary sheet, and the shared
+// on the detail picture, the detail heads' state chips, the inbound and outbound bars' button widths on the screen and under the summary sheet, and the shared
 // inspection report's cards and bars.
 import type { Locator, Page } from '@playwright/test';
 import type { Standin } from '../standin/server';
@@ -180,6 +180,23 @@ for (const language of LANGUAGES) {
       });
     }
   }
+}
+
+for (const path of [
+  '/purchase/in/order/detail',
+  '/quality/inspection/detail',
+  '/purchase/procureBargaining/detail',
+  '/productionReturn/detail',
+  '/productionReturnIn/detail',
+]) {
+  test(`${path}: the head draws its state on a ground of the state's own colour`, async ({ page, standin }) => {
+    await openWithArgument(page, standin, 'zh', path);
+    const chip = top(page).getByTestId('order-detail-card-status');
+    await expect(chip).not.toHaveText('');
+    await idle(page);
+    const { color, 'background-color': ground } = await style(chip, 'color', 'background-color');
+    expect(ground).toBe(color.replace('rgb(', 'rgba(').replace(')', ', 0.098)'));
+  });
 }
 
 /** The share sheet of the list's card `code`, its report drawn. */
