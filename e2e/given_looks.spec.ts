@@ -1,7 +1,7 @@
 // Looks that only a browser shows, measured on a small phone in both languages: the filter button's insets, plain
 // figures in the scan and assignment bands, the web page's loading bar before a figure arrives, the shortage head
-// on the detail picture, the detail heads' state chips, the inbound and outbound bars' button widths on the screen and under the summary sheet, and the shared
-// inspection report's cards and bars.
+// on the detail picture, the detail heads' state chips, the inbound and outbound bars' button widths on the screen
+// and under the summary sheet, and the shared inspection report's cards and bars.
 import type { Locator, Page } from '@playwright/test';
 import type { Standin } from '../standin/server';
 import { expect, test } from './fixtures';
