@@ -319,6 +319,29 @@ describe('an outbound against a sale order', () => {
     expect(env.toasts).toEqual(['红心蜜柚 出库数量不能为空']);
   });
 
+  it('another order replaces what the first filled: a customer or remark it lacks is cleared, a typed remark stays', async () => {
+    const bare = new SaleOrderModel({
+      ...ORDER.toJson(),
+      id: '2500099',
+      orderCode: 'XSDD20241031099',
+      customerId: undefined,
+      customerName: undefined,
+      remark: undefined,
+    });
+    const { s } = await open();
+    const choose = async (order: SaleOrderModel) => {
+      const choosing = s._chooseSaleOrder();
+      await answer(SALE_ORDER_CHOOSER_ROUTE, order);
+      await choosing;
+      const { relationId, customerId, customerName, remark } = s.saleOutbound;
+      return [relationId, customerId, customerName, remark];
+    };
+    expect(await choose(ORDER)).toEqual(['2500004', '1850005', '广州蜜柚之家电子商务有限公司', '订单备注']);
+    expect(await choose(bare)).toEqual(['2500099', undefined, undefined, undefined]);
+    s.setRemark('先发冷库的');
+    expect(await choose(bare)).toEqual(['2500099', undefined, undefined, '先发冷库的']);
+  });
+
   it('distribution asks with the line’s limits and fills its stock lines', async () => {
     const { s } = await open();
     s.setOrganization(ORG);

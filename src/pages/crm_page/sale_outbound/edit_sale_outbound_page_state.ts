@@ -3,6 +3,7 @@ import { LoadingUtils } from '@/common/dialogs/loading_utils';
 import { storeCustomValues } from '@/common/editing/custom_values_save';
 import { allTicked, askingAlways, deleteTicked, withAllTicked, withTickFlipped } from '@/common/editing/document_lines';
 import { EditingScreenState, type StoredReads } from '@/common/editing/editing_screen_state';
+import { SourceFields } from '@/common/editing/source_fields';
 import { CustomFormItemKey } from '@/common/widgets/form/custom_form_item_state';
 import { FormController } from '@/common/widgets/form/form_controller';
 import type { MaterialSummaryModel } from '@/common/widgets/material/material_line';
@@ -200,6 +201,8 @@ export class EditSaleOutboundPageState extends EditingScreenState<EditSaleOutbou
   /** Renewed so that the inputs are built again with loaded values. */
   formKey = 0;
   remarkKey = 0;
+  /** What the chosen sale order filled in; the remark is the user's too. */
+  private readonly orderFields = new SourceFields<SaleOutboundModel>(['remark']);
   fileKey = 0;
   customKey = 0;
   /** What leaving would discard: header, transport, rows, files and custom values, as opened or loaded. */
@@ -545,15 +548,22 @@ export class EditSaleOutboundPageState extends EditingScreenState<EditSaleOutbou
     if (!this.mounted || !(chosen instanceof SaleOrderModel)) return;
     this.formController.save();
     this.setState(() => {
-      this.saleOutbound = this.saleOutbound.copyWith({
-        relationId: chosen.id,
-        orderCode: chosen.orderCode,
+      const next = this.saleOutbound.copyWith({
         orderType: String(SALE_OUTBOUND_ORDER_TYPE),
         orderStockType: SALE_OUTBOUND_RECEIPT_TYPE,
-        customerId: chosen.customerId,
-        customerName: chosen.customerName,
-        remark: chosen.remark,
       });
+      // Another order replaces all the previous one filled: a customer it lacks is not the last order's.
+      Object.assign(
+        next,
+        this.orderFields.fields(next, {
+          relationId: chosen.id,
+          orderCode: chosen.orderCode,
+          customerId: chosen.customerId,
+          customerName: chosen.customerName,
+          remark: chosen.remark,
+        }),
+      );
+      this.saleOutbound = next;
       this.materialList = rowsOfSaleOrder(chosen, !this.substitute);
       this.formKey++;
     });
