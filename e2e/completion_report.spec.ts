@@ -271,7 +271,10 @@ test.describe('completion reports', () => {
     });
   }
 
-  test('报工数量 on a line card: bold by hand, in the regular weight by device', async ({ page, standin }) => {
+  test('报工数量 on a line card: bold by hand, in the regular weight by device; the bottom bar at least 68 high', async ({
+    page,
+    standin,
+  }) => {
     await openList(page, standin);
     for (const [no, name, weight] of [
       ['BG20240201', '鸭梨', '700'],
@@ -287,6 +290,7 @@ test.describe('completion reports', () => {
         .locator('.edit-material-card-value');
       await expect(quantity).toBeVisible();
       expect(await quantity.evaluate((e) => getComputedStyle(e).fontWeight), no).toBe(weight);
+      expect((await top(page).locator('.sale-order-edit-bottom').boundingBox())?.height, no).toBeGreaterThanOrEqual(68);
       await top(page).locator('.adm-nav-bar-back').click();
       await expect(title(page)).toHaveText('生产报工');
     }

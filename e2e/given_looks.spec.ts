@@ -162,7 +162,7 @@ for (const language of LANGUAGES) {
 }
 
 for (const language of LANGUAGES) {
-  for (const path of ['/crm/saleOutbound/edit', '/receive/outbound/edit']) {
+  for (const path of ['/crm/saleOutbound/edit']) {
     for (const audit of [true, false]) {
       test(`${language}, ${path}, ${audit ? 'with' : 'without'} the audit: "保存" is 100 wide beside "保存并审核", else 160`, async ({
         page,
@@ -172,11 +172,14 @@ for (const language of LANGUAGES) {
           const demo = db.tables.users.find((u) => u.userId === 101);
           if (demo && !audit) demo.permissions = [];
         });
-        const buttons = top(page).locator('.edit-outbound-bottom').first().locator('.edit-outbound-bottom-button');
+        const bar = top(page).locator('.edit-outbound-bottom').first();
+        const buttons = bar.locator('.edit-outbound-bottom-button');
         await expect(buttons.last()).toBeVisible();
         await idle(page);
         expect(await buttons.count()).toBe(audit ? 2 : 1);
         expect((await widths(buttons)).at(-1)).toBe(audit ? 100 : 160);
+        // The totals beside them still read whole.
+        expect(await notWhole(bar.locator('.edit-outbound-figure-text'))).toEqual([]);
       });
     }
   }

@@ -84,6 +84,8 @@ test.describe('picking outbound', () => {
     await dialogButton(page, '确定').click();
     await expect(blocks.first()).toContainText('报损数量2.0000 千克');
     await page.screenshot({ path: `${SHOTS}/assigned-zh.png` });
+    // "保存" is 100 wide beside "保存并审核".
+    expect((await top(page).getByRole('button', { name: '保存', exact: true }).boundingBox())?.width).toBe(100);
 
     await top(page).getByRole('button', { name: '保存并审核' }).click();
     await expect(title(page)).toHaveText('确认报损内容');

@@ -103,7 +103,7 @@ test.describe(`on a phone of ${PHONE.width} × ${PHONE.height}`, () => {
       expect(line?.x ?? 0).toBeGreaterThanOrEqual((tabs?.x ?? 0) + (tabs?.width ?? 0) - 0.5);
     });
 
-    test(`${language}: bars and heads in their colours: the plan editor's brand bar, the choosers' unset heads black at 85 %, the contract order's white head card on grey, the contract inbound's white bar and grey band`, async ({
+    test(`${language}: bars and heads in their colours: the plan editor's brand bar, the choosers' and the plan and demand lists' unset heads black at 85 %, the contract order's white head card on grey, the contract inbound's white bar and grey band`, async ({
       page,
       standin,
     }) => {
@@ -113,7 +113,7 @@ test.describe(`on a phone of ${PHONE.width} × ${PHONE.height}`, () => {
       expect(await style(bar, 'background-color')).toBe('rgb(0, 133, 112)');
       expect(await style(bar.locator('.adm-nav-bar-title'), 'color')).toBe('rgb(255, 255, 255)');
 
-      for (const path of ['/chooseLeaderPage', '/communal/chooseCustomer']) {
+      for (const path of ['/chooseLeaderPage', '/communal/chooseCustomer', '/purchase/plan', '/purchase/demand']) {
         await openAt(page, standin, language, path);
         const tab = top(page).locator('.filter-bar .filter-tab').first();
         await expect(tab).toBeVisible();
@@ -721,16 +721,22 @@ test.describe(`the looks the screens give, on a phone of ${PHONE.width} × ${PHO
     await page.screenshot({ path: `${SHOTS}/defect-rows-zh.png` });
   });
 
-  test(`zh: the sale return and its inbound under a white bar 44 high, a grey gap 12 high under the head; the arrival line's figures form rows, its remark one line that grows; the tally's scan picture`, async ({
+  test(`zh: the sale return and its inbound under a white bar 44 high, the inbound inspection and the picking outbound under a white bar, a grey gap 12 high under the head; the arrival line's figures form rows, its remark one line that grows; the tally's scan picture`, async ({
     page,
     standin,
   }) => {
-    for (const path of ['/sale/return/detail', '/sale/return/inbound/detail']) {
+    for (const [path, height] of [
+      ['/sale/return/detail', 44],
+      ['/sale/return/inbound/detail', 44],
+      // Their bars take the kit's height.
+      ['/quality/inspection/detail', 45],
+      ['/receive/outbound/detail', 45],
+    ] as const) {
       await openWithArgument(page, standin, 'zh', path);
       const bar = top(page).locator('.reading-frame-plain-bar');
       await expect(bar).toBeVisible();
       expect([(await bar.boundingBox())?.height, await style(bar, 'background-color')], path).toEqual([
-        44,
+        height,
         'rgb(255, 255, 255)',
       ]);
       expect((await hitBox(bar.getByRole('button', { name: '返回' }))).height, path).toBeGreaterThanOrEqual(44);

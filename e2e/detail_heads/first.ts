@@ -107,7 +107,7 @@ export const cases: Case[] = [
   {
     path: '/receive/outbound/detail',
     read: 'produceReceiveOutbound/*',
-    head: accentHead,
+    head: plainHead,
     parts: cardParts,
     before: { record: 'handed', id: ['客户: -', '出库单号: -', '出库时间:', '未审核'] },
     loadedChanges: ['id'],

@@ -76,7 +76,7 @@ export const cases: Case[] = [
   {
     path: '/quality/inspection/detail',
     read: 'purchaseInQcRecord/*',
-    head: accentHead,
+    head: plainHead,
     parts: cardParts,
     before: { record: 'handed', id: ['-', '质检单号: -', '质检时间: -', '未审核'] },
     loadedChanges: ['id'],

@@ -73,6 +73,8 @@ interface SaveSite {
   readonly audit?: { readonly save: (s: Screen) => Promise<unknown>; readonly path: string };
   /** The id the screen's own record keeps for a further save, where it keeps one beside the frame's. */
   readonly kept?: (s: Screen) => string | undefined;
+  /** Its rules take a create accepted without an id for a failed save: "保存失败", and the form stays. */
+  readonly noIdIsNoSave?: true;
 }
 
 const noUi = {
@@ -144,6 +146,7 @@ const sites: Record<string, SaveSite> = {
     save: (s) => s._save(),
     audit: { save: (s) => s._handleSaveAndAudit(), path: 'otherOut/audit/' },
     kept: (s) => s.document.id,
+    noIdIsNoSave: true,
   },
   'the loss report': {
     path: 'reportLossRecord/insert',
@@ -252,21 +255,30 @@ describe('a create answering its id as a number', () => {
 });
 
 describe('a create answering a record in place of its id', () => {
-  it.each(rows)('%s is stored without an id: none kept, none sent on', async (_, site) => {
+  /** Stored, the screen closes with true; where its rules need the id, the save failed and the form stays. */
+  async function left(site: SaveSite, closed: Promise<unknown>) {
+    if (!site.noIdIsNoSave) {
+      expect(await closed).toBe(true);
+      return;
+    }
+    expect([env.router.top.state.path, env.toasts.at(-1)]).toEqual([EDIT, '保存失败']);
+  }
+
+  it.each(rows)('%s keeps no id and sends none on', async (_, site) => {
     const { s, closed, created } = await opened(site, { id: ID });
     await site.save(s);
-    expect(await closed).toBe(true);
+    await left(site, closed);
     expect(s.storedId).toBe('');
     if (site.kept) expect(site.kept(s) ?? '').toBe('');
     expect(created().filter((r) => carries(r, ID) || carries(r, 'object'))).toEqual([]);
   });
 
-  it.each(auditRows)('%s sends no audit and says the audit failed', async (_, site) => {
+  it.each(auditRows)('%s sends no audit and says so', async (_, site) => {
     const { s, closed, created } = await opened(site, { id: ID });
     await site.audit?.save(s);
-    expect(await closed).toBe(true);
+    await left(site, closed);
     expect(created().filter((r) => r.path.startsWith(site.audit?.path ?? '?'))).toEqual([]);
-    expect(env.toasts.at(-1)).toBe('审核失败');
+    if (!site.noIdIsNoSave) expect(env.toasts.at(-1)).toBe('审核失败');
   });
 });
 

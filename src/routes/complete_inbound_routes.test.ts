@@ -25,9 +25,23 @@ describe('the routes of the completion inbound screens', () => {
     expect((await build('/produce/complete/inbound/detail')).document).toBeInstanceOf(CompleteInboundDetailModel);
   });
 
-  it('the form needs both keys of a map; a map without "type" is refused', async () => {
-    await expect(build('/produce/complete/inbound/add', { data: new CompleteInboundDetailModel() })).rejects.toThrow(
-      TypeError,
-    );
+  it('the form opens the document of a map with an integer type and a document', async () => {
+    const doc = new CompleteInboundDetailModel({ id: '1893001' });
+    expect(await build('/produce/complete/inbound/add', { type: 1, data: doc })).toEqual({ type: 1, data: doc });
+  });
+
+  const stored = new CompleteInboundDetailModel({ id: '1893001' });
+  it.each([
+    ['nothing', undefined],
+    ['not a map', 'x'],
+    ['a map without "type"', { data: stored }],
+    ['a map without "data"', { type: 1 }],
+    ['a type that is no integer', { type: '1', data: stored }],
+    ['data that is no document', { type: 1, data: { id: '1893001' } }],
+  ])('the form given %s opens type 0 on an empty document', async (_, argument) => {
+    const props = await build('/produce/complete/inbound/add', argument);
+    expect(props.type).toBe(0);
+    expect(props.data).toBeInstanceOf(CompleteInboundDetailModel);
+    expect((props.data as CompleteInboundDetailModel).id).toBeUndefined();
   });
 });

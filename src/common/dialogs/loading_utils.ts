@@ -131,6 +131,16 @@ export const LoadingUtils = {
     return request(context, NavigationService.context.l10n.loading, true, LOADING_GRACE_MS);
   },
 
+  /** Runs `work` under the overlay of `showLoadingWhenSlow`, which goes however the work ends: a scan's lookup. */
+  async whileLoadingWhenSlow<T>(context: LoadingContext | null | undefined, work: () => Promise<T>): Promise<T> {
+    const ticket = LoadingUtils.showLoadingWhenSlow(context);
+    try {
+      return await work();
+    } finally {
+      LoadingUtils.dismissLoading(ticket);
+    }
+  },
+
   /** The spinner alone, without a self-close: the upload code takes it down on every path. */
   showUploadLoadingDialog(context?: LoadingContext | null): LoadingTicket {
     return request(context, '', false);

@@ -52,6 +52,12 @@ export interface SaveRequest {
   readonly overlay?: boolean;
 }
 
+/**
+ * What back hands the screen behind once a save of this screen was accepted and the screen stayed: `true`, so that the
+ * list behind loads again, or nothing, where the screen's rules close it without a result on every path.
+ */
+export type BackAfterSave = 'true' | 'nothing';
+
 /** The whole of one "保存" or "保存并审核". */
 export interface SaveSteps extends SaveRequest {
   /**
@@ -84,7 +90,10 @@ export abstract class EditingScreenState<W = void> extends ScanningScreenState<W
   saving = false;
   /** Done (saved, or its work handed back) and closing: leaving asks nothing, save does nothing. */
   closing = false;
-  /** A save was accepted on this screen: the list behind it shows something new, whatever happens next. */
+  /**
+   * A save was accepted on this screen that the screen behind must hear of: back then hands it `true`, and the list
+   * behind shows something new, whatever happens next.
+   */
   stored = false;
   /** The id of the record this screen stored last: a further save changes it instead of adding another. */
   storedId = '';
@@ -246,7 +255,8 @@ export abstract class EditingScreenState<W = void> extends ScanningScreenState<W
 
   /** The save request, its follow-up, the audit and the outcome, for a screen whose checks are its own. */
   protected async saveAndClose(steps: SaveSteps): Promise<void> {
-    const saved = await this.sendSave(steps);
+    // The screen closes with the stored record; kept open by a follow-up, its back still tells the list.
+    const saved = await this.sendSave(steps, { back: 'true' });
     if (!saved || !this.mounted) return;
     if (steps.afterStored && !(await steps.afterStored(saved.id, saved.answer))) return;
     if (!this.mounted) return;
@@ -262,13 +272,17 @@ export abstract class EditingScreenState<W = void> extends ScanningScreenState<W
   }
 
   /**
-   * Sends one save under the busy overlay. Accepted: the record and its id are kept, and returned. Otherwise the
+   * Sends one save under the busy overlay. Accepted: the record and its id are kept, and returned, and `back` says
+   * what leaving by back hands the screen behind from then on, as the screen's rules say. Otherwise the
    * failure is shown (the server's message, or "保存失败" without an answer) and undefined returned. A refusal of the
    * token as taken, while no answer to it had come, means a copy of this save came first (its answer lost, or the
    * browser sent it again by itself): the token stays, so no further tap stores a second document, and the screen says
    * the document may be stored, offering the list.
    */
-  protected async sendSave(request: SaveRequest): Promise<{ id: string; answer: BaseModel } | undefined> {
+  protected async sendSave(
+    request: SaveRequest,
+    { back }: { back: BackAfterSave },
+  ): Promise<{ id: string; answer: BaseModel } | undefined> {
     const ticket = request.overlay === false ? undefined : LoadingUtils.showLoading(this);
     let answer: BaseModel;
     let token: string | undefined;
@@ -309,7 +323,7 @@ export abstract class EditingScreenState<W = void> extends ScanningScreenState<W
         return undefined;
       }
     }
-    this.stored = true;
+    if (back === 'true') this.stored = true;
     if (id) this.storedId = id;
     return { id, answer };
   }

@@ -297,7 +297,11 @@ export class FormModel extends jsonModel({
     return this.fields.map((f) => new KeyValueModel(f.config?.label ?? '', f.getShowValue()));
   }
 
-  /** The form with a document's saved values; fields without a saved value keep the template's. */
+  /**
+   * The form with a document's saved values; fields without a saved value keep the template's. A value is read back
+   * under the key the save writes it with (a field without "__vModel__" under its label), so that the next save does
+   * not put the template's default over it.
+   */
   withValues(values: CustomFormValueModel): FormModel {
     const saved = values.attribute;
     const fields = this.fields.map((f) => {

@@ -164,7 +164,8 @@ export abstract class OrderEditState extends EditingScreenState<OrderEditProps> 
     let order = widget.data;
     if (this.sourceId) {
       order = withEditDates(order);
-      // A copy is a new order from the start, also when its source fails to load.
+      // A copy is a new order from the start, also when its source fails to load: saved with the source's id, it
+      // would overwrite the source.
       if (widget.copy) order = order.copyWith({ id: '' });
       this.ratio.text = edit(order.prePayPercent);
       this.amount.text = edit(order.prePayMoney);
@@ -187,7 +188,7 @@ export abstract class OrderEditState extends EditingScreenState<OrderEditProps> 
   protected abstract openingLines(order: SaleOrderModel): SaleOrderMaterialModel[];
   /** A line of the loaded order, as this screen keeps it. */
   protected abstract loadedLine(line: SaleOrderMaterialModel): SaleOrderMaterialModel;
-  /** The track bar's sections, in their order on the form. */
+  /** The track bar's sections, in their order on the form; none where the screen has no track bar. */
   protected abstract sectionKeys(): OrderSection[];
   /** The basic information lacks something the save requires. */
   protected abstract basicMissing(): boolean;
@@ -412,7 +413,8 @@ export abstract class OrderEditState extends EditingScreenState<OrderEditProps> 
         contactName: chosen.getContacts(),
         contactPhone: chosen.getContactsPhone(),
       });
-      // The address is the new customer's, also where it has none: the previous customer's must not stay.
+      // The address is the new customer's, also where it has none: the previous customer's must not stay, and the
+      // district row names the codes the save sends rather than the last customer's district.
       next.province = chosen.province;
       next.city = chosen.city;
       next.area = chosen.area;

@@ -30,6 +30,8 @@ describe('evaluation', () => {
     expect([await first, await second]).toEqual([true, false]);
     expect(env.requestsTo(COMMENT_PATH).map((r) => r.body)).toEqual([{ id: '3610002', satisfaction: 1, comment: '' }]);
     expect([s.step, env.toasts.at(-1)]).toEqual(['thanks', '感谢您的评价！']);
+    // Back closes the report without a result, evaluated or not.
+    expect(s.leaveResult()).toBeUndefined();
   });
 
   it('dissatisfied with an empty box sends 0 and ""; an evaluated record opens thanking', async () => {

@@ -75,12 +75,16 @@ export class InspectionEvaluationPageState extends withRecordReport(EditingScree
     let taken = false;
     await this.oneSave(async () => {
       const data = { id: this.record.id ?? null, satisfaction, comment };
-      const saved = await this.sendSave({
-        token: null,
-        send: () => httpApi.postResponse(COMMENT_PATH, { data }),
-        storedId: () => this.record.id ?? '',
-        recordRequired: false,
-      });
+      const saved = await this.sendSave(
+        {
+          token: null,
+          send: () => httpApi.postResponse(COMMENT_PATH, { data }),
+          storedId: () => this.record.id ?? '',
+          recordRequired: false,
+        },
+        // The screen stays on its thanks, and back closes it without a result.
+        { back: 'nothing' },
+      );
       if (!saved || !this.mounted) return;
       taken = true;
       ToastUtil.show(this.l10n.thanksForFeedback);

@@ -227,6 +227,7 @@ export abstract class PositionSheetState<W, L extends PositionSheetLine<L>> exte
     const picked = await this.pick(positions, l10n.positionTip);
     if (!picked || !this.mounted) return;
     this.setState(() => {
+      // What the picked position lacks stays empty: the line never names the previous position beside this one.
       this.line = this.line.copyWith({ warehousePosiId: picked.id ?? '', warehousePosiName: picked.name ?? '' });
     });
   }

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { LoadingUtils } from '@/common/dialogs/loading_utils';
 import { httpApi } from '@/http/http';
 import { AttachmentModel } from '@/model/attachment_model';
 import { BusinessPeopleModel } from '@/model/basic/business_people_model';
@@ -22,6 +23,7 @@ import { EditSaleOutboundSubstitutePageState } from '@/pages/crm_page/sale_outbo
 import { provider } from '@/provider/app_providers';
 import { OrganizationProvider } from '@/provider/organization_provider';
 import { UserInfoProvider } from '@/provider/user_info_provider';
+import { lookupHeldQuietly } from '@/testing/quiet_lookup';
 import { setUpStandinEnv } from '@/testing/standin_env';
 import { ConfigUtils } from '@/utils/config_util';
 import { InOutConfigUtils } from '@/utils/in_out_config_utils';
@@ -930,6 +932,22 @@ describe('containers', () => {
     await unloading;
     expect(env.requestsTo(LOOKUP)).toEqual([]);
     expect(s.materialList.map((r) => r.material.totalContainerNumber ?? 0)).toEqual([1]);
+  });
+
+  it('the first container of a line without containers, read on the handheld, draws its overlay only once slow', async () => {
+    releaseTerminal();
+    const host = terminal();
+    const { s } = await withOrder();
+    const scans = () => host.calls.filter((c) => c.method === 'scanPDA').length;
+    const { running } = await lookupHeldQuietly(env, FREIGHT_INFO_PATH, async () => {
+      const unloading = s._jumpToScanUnload(0, s.materialList[0]);
+      await vi.waitFor(() => expect(scans()).toBe(1));
+      host.emit(PDA_EVENT, 'RQ24050013');
+      return unloading;
+    });
+    await vi.waitFor(() => expect(LoadingUtils.isLoading).toBe(false));
+    if (env.router.top.state.path === SCAN_UNLOAD_ROUTE) env.router.pop(undefined);
+    await running;
   });
 
   it('unload per line: 30 + 20 from one stock row give 50; a revision opens with the held containers', async () => {

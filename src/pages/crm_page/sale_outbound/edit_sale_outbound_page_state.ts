@@ -857,7 +857,7 @@ export class EditSaleOutboundPageState extends EditingScreenState<EditSaleOutbou
     customerId: string,
     materialId: string | undefined,
   ): Promise<ScanOutboundUnloadModel | undefined> {
-    const ticket = LoadingUtils.showLoadingDialog(this);
+    const ticket = LoadingUtils.showLoadingWhenSlow(this);
     let answer: ScanOutboundUnloadModel;
     try {
       answer = await httpApi.post(FREIGHT_INFO_PATH, ScanOutboundUnloadModel, {

@@ -139,7 +139,7 @@ export class AddScanPiecePageState extends ScanPieceEditState<AddScanPieceDeps> 
       SoundPlayer.playError();
       return;
     }
-    const ticket = LoadingUtils.showLoadingDialog(this);
+    const ticket = LoadingUtils.showLoadingWhenSlow(this);
     try {
       await this.inScanOrder(httpApi.get(pieceCodePath(code), ScanCodePieceModel), (record) => {
         if (!this.mounted) return;

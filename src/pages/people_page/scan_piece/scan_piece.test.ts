@@ -8,6 +8,7 @@ import { ScanCodePieceModel, ScanPieceUtils } from '@/pages/communal_page/scan/s
 import { provider } from '@/provider/app_providers';
 import { OrganizationProvider } from '@/provider/organization_provider';
 import { UserInfoProvider } from '@/provider/user_info_provider';
+import { lookupHeldQuietly } from '@/testing/quiet_lookup';
 import { setUpStandinEnv } from '@/testing/standin_env';
 import type { PdaScanUtil } from '@/utils/pda_scan_util';
 import { ToastUtil } from '@/utils/toast_util';
@@ -260,7 +261,11 @@ describe('AddScanPiecePageState', () => {
   it('takes a new code once, refuses a repeat without a request, and a counted one after its lookup', async () => {
     const s = await opened();
     s.doc = s.doc.copyWith({ materialName: '白心蜜柚' });
-    await s.handlePdaScan(label('JJ2406000101'));
+    // The lookup holds taps at once but draws its overlay only once it is slow.
+    const first = await lookupHeldQuietly(env, 'scanPiecework/getById/JJ2406000101', () =>
+      s.handlePdaScan(label('JJ2406000101')),
+    );
+    await first.running;
     expect(s.codes.map((c) => c.id)).toEqual(['JJ2406000101']);
     expect(env.toasts.at(-1)).toBe('【白心蜜柚】 × 1');
     env.toasts.length = 0;
@@ -515,20 +520,27 @@ describe('ModifyScanPiecePageState and ScanPieceDetailState', () => {
     expect(env.toasts).toEqual(['请选择生产排单']);
   });
 
-  it('detail: lines that failed to come mark only their tab, with its retry; "修改" opens the editor all the same', async () => {
-    env.standin.override({ path: 'scanPiecework/1880001', body: { code: 500, msg: '服务繁忙' }, times: 1 });
-    const s = new ScanPieceDetailState({ doc: stored() });
-    s.initState();
-    await vi.waitFor(() => expect(s.sideReads.status('lines')).toBe('failed'));
-    // Said once: the service's own words.
-    expect([s.handed, s.recordLoaded, s.lines, env.toasts]).toEqual([true, true, [], ['服务繁忙']]);
-    const going = s.turnToEdit();
-    await answer('/people/scan/piece/modify', stored().copyWith({ remark: '新备注' }));
-    await going;
-    expect(s.doc.remark).toBe('新备注');
-    await s.readLines();
-    expect(s.lines.map((l) => l.pieceworkCode)).toEqual(['JJ2406000103']);
-  });
+  it.each([
+    ['refused', { body: { code: 500, msg: '服务繁忙' } }, ['服务繁忙']],
+    ['refused without a msg', { body: { code: 500 } }, []],
+    ['not readable', { body: '<html>502</html>' }, []],
+  ])(
+    'detail: lines that failed to come (%s) mark only their tab, with its retry; "修改" opens the editor all the same',
+    async (_, failed, toasts) => {
+      env.standin.override({ path: 'scanPiecework/1880001', ...failed, times: 1 });
+      const s = new ScanPieceDetailState({ doc: stored() });
+      s.initState();
+      await vi.waitFor(() => expect(s.sideReads.status('lines')).toBe('failed'));
+      // Said once: the service's own words, or only the tab's "加载失败".
+      expect([s.handed, s.recordLoaded, s.lines, env.toasts]).toEqual([true, true, [], toasts]);
+      const going = s.turnToEdit();
+      await answer('/people/scan/piece/modify', stored().copyWith({ remark: '新备注' }));
+      await going;
+      expect(s.doc.remark).toBe('新备注');
+      await s.readLines();
+      expect(s.lines.map((l) => l.pieceworkCode)).toEqual(['JJ2406000103']);
+    },
+  );
 
   it('detail: loads the lines once; a modification replaces the document, which closing hands back', async () => {
     const result = env.router.push('/people/scan/piece/detail', stored());

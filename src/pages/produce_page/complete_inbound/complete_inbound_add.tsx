@@ -109,4 +109,6 @@ export default function CompleteInboundAdd({ type, data }: CompleteInboundAddPro
 }
 
 /** The route's argument rule: a map with "type" and "data"; anything else opens type 0 on an empty document. */
-export const routeProps = (s: RouteState): CompleteInboundAddProps => typeAndDocument(s, CompleteInboundDetailModel);
+// Only a map with both an integer type and a document opens that document; anything else a new one of type 0.
+export const routeProps = (s: RouteState): CompleteInboundAddProps =>
+  typeAndDocument(s, CompleteInboundDetailModel, { otherwise: 'bothDefaulted' });

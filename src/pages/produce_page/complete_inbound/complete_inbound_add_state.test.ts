@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppL10n } from '@/generated/l10n';
 import { AttachmentModel } from '@/model/attachment_model';
 import { BusinessPeopleModel } from '@/model/basic/business_people_model';
 import {
@@ -16,6 +17,8 @@ import { RecordedSheets } from '@/pages/communal_page/inbound/inbound_edit_test_
 import { provider } from '@/provider/app_providers';
 import { UserInfoProvider } from '@/provider/user_info_provider';
 import { produceRoutes } from '@/routes/produce_routes';
+import { inEnglish } from '@/testing/in_english';
+import { lookupHeldQuietly } from '@/testing/quiet_lookup';
 import { setUpStandinEnv } from '@/testing/standin_env';
 import { ConfigUtils } from '@/utils/config_util';
 import type { FakeChannels } from '@/utils/host_channel';
@@ -26,7 +29,7 @@ import type {
   CompleteInboundLineSheetProps,
   CompleteInboundSplitSheetProps,
 } from './complete_inbound_add_material_state';
-import { CompleteInboundAddState, type CompleteInboundSheets } from './complete_inbound_add_state';
+import { CompleteInboundAddState, type CompleteInboundSheets, lineRefusal } from './complete_inbound_add_state';
 
 const ADD = '/produce/complete/inbound/add';
 const env = setUpStandinEnv({
@@ -227,6 +230,13 @@ describe('the form of a new document', () => {
     expect(posts('produceCompleteInbound/batchAdd')).toHaveLength(0);
   });
 
+  it('reads the quoted name and what the line lacks apart in English', async () => {
+    const line = new DetailVoList({ materialName: '沃柑', boundNum: 5, warehouseId: 'w' });
+    expect(lineRefusal(line, AppL10n.current)).toBe('"沃柑"请选择库位');
+    const shown = await inEnglish((en) => [lineRefusal(line, en), en.positionTip]);
+    expect(shown[0]).toBe(`"沃柑" ${shown[1]}`);
+  });
+
   it('a customer-bound line without customer blocks the save only while customers are shown', async () => {
     const { s } = await reportForm('1892101');
     s.materialList[0] = s.materialList[0].copyWith({ customerId: '' });
@@ -422,10 +432,14 @@ describe('lines, splits and positions', () => {
     releaseTerminal();
     host = terminal({ scanner: true });
     const { s } = await reportForm('1892101');
-    const loading = s._jumpToScanLoad(1, s.materialList[1]);
-    await vi.waitFor(() => {
-      host.emit(PDA_EVENT, 'WG24060002');
-      expect(env.requestsTo('produceComplete/scanContainer')).toHaveLength(1);
+    // The lookup holds taps at once but draws its overlay only once it is slow.
+    const { running: loading } = await lookupHeldQuietly(env, 'produceComplete/scanContainer', async () => {
+      const scanning = s._jumpToScanLoad(1, s.materialList[1]);
+      await vi.waitFor(() => {
+        host.emit(PDA_EVENT, 'WG24060002');
+        expect(env.requestsTo('produceComplete/scanContainer')).toHaveLength(1);
+      });
+      return scanning;
     });
     const pushed = await answer('/scan/load', {
       data: [new ScanInboundLoadModel({ containerId: '5102', containerNo: 'WG24060002', loadNum: 20 })],

@@ -2,7 +2,7 @@ import { ConfirmAlterDialog } from '@/common/dialogs/confirm_alter_dialog';
 import { LoadingUtils } from '@/common/dialogs/loading_utils';
 import type { SaveSteps } from '@/common/editing/editing_screen_state';
 import type { MaterialSummaryModel } from '@/common/widgets/material/material_line';
-import type { AppL10n } from '@/generated/l10n';
+import { type AppL10n, joinTexts } from '@/generated/l10n';
 import { idText } from '@/http/base_model';
 import { httpApi } from '@/http/http';
 import { CompleteInboundDetailModel, type DetailVoList } from '@/model/complete_inbound_model';
@@ -119,7 +119,7 @@ const orNull = <T>(v: T | null | undefined): T | null => (v === undefined || v =
 const isPositive = (n: number | null | undefined): boolean => n !== undefined && n !== null && n > 0;
 
 /** The quoted name of a line the save refuses, followed by what it lacks. */
-const quoted = (name: string | null | undefined, what: string): string => `"${name ?? ''}"${what}`;
+const quoted = (name: string | null | undefined, what: string): string => joinTexts(`"${name ?? ''}"`, what);
 
 /** The first line check a line fails, "" when it passes. */
 export function lineRefusal(line: DetailVoList, t: AppL10n): string {
@@ -314,15 +314,7 @@ export class CompleteInboundAddState extends SplitInboundEditState<
     const picked = await router().push(CHOOSE_SCHEDULE_ROUTE, { type: SCHEDULE_CHOOSER_TYPE });
     if (!this.mounted || !(picked instanceof PlanListRowModel)) return;
     this.setState(() => {
-      this.document = documentOfSchedule(this.document, {
-        produceArrangeNo: picked.produceArrangeNo,
-        produceArrangeId: picked.id,
-        deviceId: picked.deviceId,
-        deviceName: picked.deviceName,
-        source: picked.source,
-        customerId: picked.customerId,
-        customerName: picked.customerName,
-      });
+      this.document = documentOfSchedule(this.document, picked.sourceFields());
       this.lines = [];
     });
   }
@@ -476,7 +468,7 @@ export class CompleteInboundAddState extends SplitInboundEditState<
   private async loadScanned(line: DetailVoList, code: string, material: Record<string, unknown>): Promise<unknown> {
     let result: unknown;
     const outcome = await ScanContainerUtil.instance.withClaim(code, async () => {
-      const ticket = LoadingUtils.showLoadingDialog(this);
+      const ticket = LoadingUtils.showLoadingWhenSlow(this);
       let record: ScanInboundLoadModel;
       try {
         record = await httpApi.get(SCAN_CONTAINER_PATH, ScanInboundLoadModel, {

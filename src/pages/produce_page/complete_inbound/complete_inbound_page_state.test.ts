@@ -67,17 +67,20 @@ describe('the completion inbound list', () => {
     expect(ops.filter((o) => !o.disable && o.permission).map((o) => o.key)).toEqual(shown);
   });
 
-  it('leaving the material chooser by back keeps the material condition and does not reload', async () => {
+  it('leaving the material chooser by back clears the material condition and reloads under the overlay', async () => {
     const s = await open();
     const choosing = s.chooseMaterial();
     await answer('/choose/material', [new MaterialModel({ id: '1770016' })]);
     await choosing;
     expect(s.filter.materialIds).toEqual(['1770016']);
+    expect(bodies().at(-1)).toMatchObject({ materialIds: ['1770016'] });
     const asked = bodies().length;
+    env.overlays.length = 0;
     const again = s.chooseMaterial();
     await answer('/choose/material');
     await again;
-    expect([s.filter.materialIds, bodies().length]).toEqual([['1770016'], asked]);
+    expect([s.filter.materialIds, bodies().length, env.overlays.length]).toEqual([[], asked + 1, 1]);
+    expect(bodies().at(-1)).not.toHaveProperty('materialIds');
   });
 
   it("the filter panel's copy takes effect on confirm only; reset clears every condition", async () => {

@@ -179,16 +179,15 @@ export class CompleteInboundPageState extends ScreenState<{ receiptCode: string 
     await this.onRefresh({ showLoading: true });
   }
 
-  /**
-   * The material chooser. Its answer replaces the material condition; left by back it keeps the condition as it
-   * was rather than clearing it, and nothing reloads.
-   */
+  /** The material chooser: its list is the material condition; anything else, back included, clears it. Then reload. */
   async chooseMaterial(): Promise<void> {
     const result = await NavigationService.context.router.push(CHOOSE_MATERIALS_ROUTE, {
       ids: [...this.filter.materialIds],
     });
-    if (!this.mounted || !Array.isArray(result)) return;
-    this.filter.materialIds = result.filter((m) => m instanceof MaterialModel).map((m) => m.id ?? '');
+    if (!this.mounted) return;
+    this.filter.materialIds = Array.isArray(result)
+      ? result.filter((m) => m instanceof MaterialModel).map((m) => m.id ?? '')
+      : [];
     await this.onRefresh({ showLoading: true });
   }
 

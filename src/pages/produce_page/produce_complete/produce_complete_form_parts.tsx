@@ -45,7 +45,11 @@ export function CompleteBottomBar({
   };
   const all = [...buttons, { text: l10n.save, onTap: () => void s.save() }];
   return (
-    <div className={`sale-order-edit-bottom${inSheet ? ' sale-order-edit-bottom-in-sheet' : ''}`}>
+    // The order editors' bar, at least 68 high here.
+    <div
+      className={`sale-order-edit-bottom${inSheet ? ' sale-order-edit-bottom-in-sheet' : ''}`}
+      style={{ minHeight: 68 }}
+    >
       <button type="button" className="sale-order-edit-bottom-summary" onClick={openSummary}>
         <TextMatchNumber
           className="sale-order-edit-bottom-line"

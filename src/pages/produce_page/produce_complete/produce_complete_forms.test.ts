@@ -19,6 +19,7 @@ import { DEVICE_SCHEDULE_CHOOSER_ROUTE, ProduceCompleteAddDeviceState } from './
 import {
   BOM_ASSIGN_PATH,
   BOM_CHOOSER_ROUTE,
+  EDITOR_PRICE_CONFIG_PATH,
   type ManualLineEditorProps,
   ProduceCompleteAddManualMaterialState,
   STOCK_CHOOSER_ROUTE,
@@ -412,6 +413,19 @@ describe('the finished-line editor', () => {
     s.onQuantityChanged('3');
     s.confirm();
     expect(env.toasts.at(-1)).toBe('子料 雪花梨 请输入数量');
+  });
+
+  it.each([
+    ['the number 1', 1, true],
+    ['a text holding 1', '1', true],
+    ['0', 0, false],
+    ['a text holding 0', '0', false],
+  ])('shows its price rows as the completion forms do: "visible" %s', async (_, visible, shown) => {
+    await logIn();
+    env.standin.override({ path: EDITOR_PRICE_CONFIG_PATH, body: { code: 200, data: { visible } } });
+    const s = new ProduceCompleteAddManualMaterialState(props());
+    await s.initPriceConfig();
+    expect(s.priceVisible).toBe(shown);
   });
 
   it('a semi-finished line never offers sub-materials; its amount is quantity × price', async () => {

@@ -4,6 +4,7 @@ import { AttachmentModel } from '@/model/attachment_model';
 import { MaterialSubUnit } from '@/model/basic/material_sub_unit';
 import { PlanChooseMaterialModel } from '@/model/produce/plan_list_row_model';
 import { ProductionReturnListItem, ProductionReturnModel } from '@/model/production_return_model';
+import { inEnglish } from '@/testing/in_english';
 import { setUpStandinEnv } from '@/testing/standin_env';
 import {
   linesFromSchedule,
@@ -49,6 +50,11 @@ describe('a return line at the save', () => {
     ],
   ])('%s', (_name, fields, subUnits, refusal) => {
     expect(returnLineRefusal(line(fields), subUnits, t)).toBe(refusal);
+  });
+
+  it('reads the quoted name and its refusal apart in English', async () => {
+    const shown = await inEnglish((en) => returnLineRefusal(line({ materialNum: 0 }), false, en));
+    expect(shown).toBe('"泡沫网套" Please Enter the Quantity of Returned Materials.');
   });
 
   it('the header is checked before the lines, in order', () => {

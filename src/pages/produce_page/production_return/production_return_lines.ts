@@ -1,6 +1,6 @@
 // The rules of a production return's lines: built from a schedule's returnable materials, kept to what the
 // schedule may still return, completed from the material records, checked and written for the save.
-import type { AppL10n } from '@/generated/l10n';
+import { type AppL10n, joinTexts } from '@/generated/l10n';
 import type { AttachmentModel } from '@/model/attachment_model';
 import type { MaterialModel } from '@/model/basic/material_model';
 import type { PlanChooseMaterialModel } from '@/model/produce/plan_list_row_model';
@@ -62,7 +62,7 @@ export function withMaterialFiles(
 
 /** The first thing a line lacks for the save, "" when it passes; `subUnits` is the production switch. */
 export function returnLineRefusal(line: ProductionReturnListItem, subUnits: boolean, t: AppL10n): string {
-  const quoted = (what: string) => `"${line.materialName ?? ''}"${what}`;
+  const quoted = (what: string) => joinTexts(`"${line.materialName ?? ''}"`, what);
   if (!isPositive(line.materialNum)) return quoted(t.quantityReturnedMaterialsTip);
   if (!present(line.stockNum) || line.materialNum > line.stockNum) return quoted(t.quantityReturnedTip);
   if (!isPositive(line.type)) return quoted(t.returnedTypeTip);

@@ -152,21 +152,26 @@ export function SourcePartnerRows({
 }
 
 /**
- * The argument rule of an inbound from a source document: a map with "type" and "data"; else type 0, empty. With
- * `missingKeys: 'defaulted'`, a map without one of them gives its default too, as the return inbound's rules say.
+ * The argument rule of an inbound from a source document: a map with an integer "type" and a document "data";
+ * anything else opens type 0 on an empty document. Where the screen's rules say so, `otherwise: 'eachKeyDefaulted'`
+ * takes what a map holds of the two and gives the other its default; `'bothDefaulted'` gives both defaults unless the
+ * map holds both.
  */
 export function typeAndDocument<D>(
   s: RouteState,
   empty: new () => D,
-  { missingKeys = 'refused' }: { missingKeys?: 'refused' | 'defaulted' } = {},
+  { otherwise }: { otherwise: 'eachKeyDefaulted' | 'bothDefaulted' },
 ): { type: number; data: D } {
-  const required = missingKeys === 'refused';
-  return argMap(
+  const given = argMap(
     s,
     {
-      type: key(0, { required, takenIf: 'int' }),
-      data: key(() => new empty(), { required, takenIf: empty }),
+      type: key<number | undefined>(undefined, { takenIf: 'int' }),
+      data: key<D | undefined>(() => undefined, { takenIf: empty }),
     },
     true,
   );
+  if (otherwise === 'bothDefaulted' && (given.type === undefined || given.data === undefined)) {
+    return { type: 0, data: new empty() };
+  }
+  return { type: given.type ?? 0, data: given.data ?? new empty() };
 }

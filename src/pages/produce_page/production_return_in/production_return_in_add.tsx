@@ -114,4 +114,4 @@ export default function ProductionReturnInAdd({ type, data }: ProductionReturnIn
  * an empty document.
  */
 export const routeProps = (s: RouteState): ProductionReturnInAddProps =>
-  typeAndDocument(s, ProductionReturnInModel, { missingKeys: 'defaulted' });
+  typeAndDocument(s, ProductionReturnInModel, { otherwise: 'eachKeyDefaulted' });

@@ -7,6 +7,7 @@ import {
   ProductionReturnInModel,
 } from '@/model/produce/production_return_in_model';
 import { ScanInboundLoadModel } from '@/model/warehouse/container_scan_models';
+import { inEnglish } from '@/testing/in_english';
 import {
   calculateAveragePrice,
   inboundBody,
@@ -118,5 +119,11 @@ describe('a line at the save', () => {
   ])('%s', (_name, fields, customers, refusal) => {
     const line = new ProductionReturnInListItem({ ...base, ...fields });
     expect(inboundLineRefusal(line, { customers, subUnits: false }, t)).toBe(refusal);
+  });
+
+  it('reads the quoted name and its refusal apart in English', async () => {
+    const line = new ProductionReturnInListItem({ ...base, num: 0 });
+    const shown = await inEnglish((en) => inboundLineRefusal(line, { customers: true, subUnits: false }, en));
+    expect(shown).toBe('"泡沫网套" Please Enter the Quantity of Returned Materials.');
   });
 });

@@ -1,7 +1,7 @@
 // The rules of a return inbound's lines: built from a production return or a schedule, completed from the
 // material records, the schedule's returnable quantities and the average issue price, loaded into containers,
 // checked and written for the save.
-import type { AppL10n } from '@/generated/l10n';
+import { type AppL10n, joinTexts } from '@/generated/l10n';
 import type { AttachmentModel } from '@/model/attachment_model';
 import type { MaterialModel } from '@/model/basic/material_model';
 import type { MaterialOutboundPriceModel } from '@/model/produce/material_outbound_price_model';
@@ -164,7 +164,7 @@ export function inboundLineRefusal(
   { customers, subUnits, limit = true }: { customers: boolean; subUnits: boolean; limit?: boolean },
   t: AppL10n,
 ): string {
-  const quoted = (what: string) => `"${line.materialName ?? ''}"${what}`;
+  const quoted = (what: string) => joinTexts(`"${line.materialName ?? ''}"`, what);
   if (!isPositive(line.num)) return quoted(t.quantityReturnedMaterialsTip);
   if (limit && line.canReturnNum !== undefined && line.canReturnNum !== null && line.num > line.canReturnNum) {
     return quoted(t.inboundNumCanReturnedTip);

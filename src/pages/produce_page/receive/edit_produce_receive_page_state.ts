@@ -313,7 +313,7 @@ export class EditProduceReceivePageState extends EditingScreenState<EditProduceR
    * The lines completed with their materials' current data, without the overlay; the reply goes to the lines
    * there are when it comes. A failure offers a retry, which repeats the same steps: a retry with both steps off would
    * leave the lines of a BOM import without the secondary quantity the import computes (a raised line keeping the old
-   * one), and the save would send them so.
+   * one) and without the schedule's supplier, and the save would send them so.
    */
   async updateMaterialInfo(steps: RefreshSteps = {}): Promise<void> {
     if (this.lines.length === 0) return;

@@ -159,6 +159,7 @@ export class ConfirmReportLossPageState extends EditingScreenState<ConfirmReport
     this.report = this.report.copyWith({ reportLossReason: this.reason });
     this.rows = this.rows.map((r, i) => r.copyWith({ lossPrice: parseDecimal(this.priceTexts[i].trim()) ?? 0 }));
     const t = l10n();
+    // An option without an id is held as the empty text: no process or type is chosen either way.
     if (!this.report.reportProcessId) {
       ToastUtil.show(joinTexts(t.selectTip, t.reportLossProcess));
       return;

@@ -69,7 +69,9 @@ function BottomBar({ s, close }: { s: EditReceiveOutboundPageState; close?: () =
       ) : null}
       <button
         type="button"
-        className={`edit-outbound-bottom-button edit-outbound-bottom-primary ${s.canAudit ? 'sale-outbound-save-beside' : 'sale-outbound-save-wide'}`}
+        className={`edit-outbound-bottom-button edit-outbound-bottom-primary${s.canAudit ? '' : ' sale-outbound-save-wide'}`}
+        // 100 wide beside "保存并审核"; a narrow bar may still take it down to the bar's smallest button.
+        style={s.canAudit ? { width: 100 } : undefined}
         onClick={save(0)}
       >
         {l10n.save}

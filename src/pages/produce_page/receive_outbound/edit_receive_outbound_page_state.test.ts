@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EditDialog } from '@/common/dialogs/edit_dialog';
+import { LoadingUtils } from '@/common/dialogs/loading_utils';
 import { PickerUtil } from '@/common/widgets/picker/picker_util';
 import { AppL10n } from '@/generated/l10n';
 import { MaterialModel } from '@/model/basic/material_model';
@@ -25,6 +26,7 @@ import { provider } from '@/provider/app_providers';
 import { MATERIAL_FILES_PATH } from '@/provider/material_files';
 import { OrganizationProvider } from '@/provider/organization_provider';
 import { UserInfoProvider } from '@/provider/user_info_provider';
+import { lookupHeldQuietly } from '@/testing/quiet_lookup';
 import { setUpStandinEnv } from '@/testing/standin_env';
 import { ConfigUtils } from '@/utils/config_util';
 import { NavigationService } from '@/utils/navigation_service';
@@ -38,7 +40,6 @@ import {
   DISTRIBUTION_ROUTE,
   EditReceiveOutboundPageState,
   REQUISITION_CHOOSER_ROUTE,
-  SCAN_UNLOAD_ROUTE,
   SCHEDULE_CHOOSER_ROUTE,
   UNLOAD_LOOKUP_PATH,
 } from './edit_receive_outbound_page_state';
@@ -575,26 +576,40 @@ describe('containers', () => {
     await vi.waitFor(() => expect(s.materialList[0].material.unitName).toBe('千克'));
   });
 
-  it('a line’s handheld unload claims its code before the lookup: the same code read meanwhile is refused, not issued twice', async () => {
+  it('the first container of a line read on the handheld is looked up under an overlay drawn only once slow', async () => {
     releaseTerminal();
     const host = terminal();
     const { s } = await withRequisition();
     await distributeAll(s);
+    const scans = () => host.calls.filter((c) => c.method === 'scanPDA').length;
+    const { running } = await lookupHeldQuietly(env, UNLOAD_LOOKUP_PATH, async () => {
+      const unloading = s._jumpToScanUnload(1, s.materialList[1]);
+      await vi.waitFor(() => expect(scans()).toBe(1));
+      host.emit(PDA_EVENT, 'RQ29000001');
+      return unloading;
+    });
+    await vi.waitFor(() => expect(LoadingUtils.isLoading).toBe(false));
+    if (env.router.top.state.path === '/scan/unload') env.router.pop(undefined);
+    await running;
+  });
+
+  it('a line’s first container by handheld is claimed before its lookup: read again meanwhile, it is refused', async () => {
+    const host = terminal();
+    const { s } = await withRequisition();
     await listening(host);
-    env.standin.stall({ path: UNLOAD_LOOKUP_PATH, ms: 50 });
-    const scansAsked = () => host.calls.filter((c) => c.method === 'scanPDA').length;
+    env.standin.stall({ path: UNLOAD_LOOKUP_PATH, ms: 400 });
     const unloading = s._jumpToScanUnload(1, s.materialList[1]);
-    await vi.waitFor(() => expect(scansAsked()).toBe(1));
+    await vi.waitFor(() => expect(host.calls.filter((c) => c.method === 'scanPDA')).toHaveLength(1));
     host.emit(PDA_EVENT, 'RQ29000001');
-    await vi.waitFor(() => expect(env.requestsTo(UNLOAD_LOOKUP_PATH)).toHaveLength(1));
-    // The same container read again while its lookup runs reaches the stream.
+    await vi.waitFor(() => expect(env.overlays.some((o) => o.open)).toBe(true));
+    // The same container read once more while the lookup runs comes by the stream.
     host.emit(PDA_EVENT, 'RQ29000001');
-    await vi.waitFor(() => expect(env.toasts).toContain('容器已存在，请扫描其它容器'));
-    await vi.waitFor(() => expect(env.router.top.state.path).toBe(SCAN_UNLOAD_ROUTE));
-    env.router.pop(undefined);
+    await vi.waitFor(() => expect(env.toasts).toEqual(['容器已存在，请扫描其它容器']));
+    const { scanResult } = (await answer('/scan/unload', undefined)) as { scanResult: ScanOutboundUnloadModel };
     await unloading;
-    // Nothing looked up, nothing issued from the second read.
+    expect(scanResult.containerNo).toBe('RQ29000001');
     expect(env.requestsTo(LOOKUP)).toEqual([]);
+    expect(s.materialList.map((e) => e.material.containerList ?? [])).toEqual([[], []]);
   });
 
   it('unloading a line by camera: the requested quantity goes as information; the answer rebuilds its rows', async () => {

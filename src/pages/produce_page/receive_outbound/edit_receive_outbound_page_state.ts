@@ -134,7 +134,7 @@ const inRange = (list: readonly unknown[], index: number) => index >= 0 && index
 export class EditReceiveOutboundPageState extends EditingScreenState<EditReceiveOutboundPageProps> {
   receiveOutbound: ReceiveOutboundModel;
   /** What the chosen requisition or schedule filled in: all of it the source's alone. */
-  private readonly sourceFields = new SourceFields<ReceiveOutboundModel>();
+  private readonly sourceFields = new SourceFields<ReceiveOutboundModel>([]);
   materialList: EditReceiveOutboundModel[] = [];
   /** One list shared with the attachment row: the files read join it, the row's changes change it. */
   readonly fileList = new AttachmentList(this);
@@ -522,7 +522,10 @@ export class EditReceiveOutboundPageState extends EditingScreenState<EditReceive
     this.applyLoaded(() => (this.materialList = withMaterialFlags(this.materialList, materials, 'kept')));
   }
 
-  /** Units and secondary units of the lines a scan made; the retry repeats this lookup. */
+  /**
+   * Units and secondary units of the lines a scan made. The retry repeats this lookup: the flags' refresh would leave
+   * those lines without their units and their rows without secondary quantities, and the save would send them so.
+   */
   async _updateStockContainerMaterialInfo(): Promise<void> {
     if (this.materialList.length === 0) return;
     const ticket = LoadingUtils.showLoading(this);
@@ -797,12 +800,12 @@ export class EditReceiveOutboundPageState extends EditingScreenState<EditReceive
         if (!this.mounted) return;
         if (handheld) {
           if (!code) return;
-          // Claimed before its lookup, so the same code read again meanwhile is refused, not merged into a line.
+          // Claimed before its lookup: the same code read again meanwhile comes by the stream and is refused there.
           if (!taken.claim(code)) {
             ToastUtil.show(t.containerAlreadyExists);
             return;
           }
-          const ticket = LoadingUtils.showLoading(this);
+          const ticket = LoadingUtils.showLoadingWhenSlow(this);
           let found: ScanOutboundUnloadModel;
           try {
             found = await httpApi.get(UNLOAD_LOOKUP_PATH, ScanOutboundUnloadModel, {

@@ -88,7 +88,7 @@ export function ReceiveOutboundDetailPage({ document }: { document: ReceiveOutbo
     <ReadingFrame
       state={s}
       title={l10n.receiveOutbound}
-      look="accent"
+      look="plain"
       onBack={() => s.handlePop()}
       head={head}
       // Until the record has come, and after a failed read, the head shows the argument's values.

@@ -12,10 +12,12 @@ import { PDA_EVENT, releaseTerminal, terminal } from '@/pages/communal_page/cont
 import { provider } from '@/provider/app_providers';
 import { UserInfoProvider } from '@/provider/user_info_provider';
 import { purchaseRoutes } from '@/routes/purchase_routes';
+import { lookupHeldQuietly } from '@/testing/quiet_lookup';
 import { setUpStandinEnv } from '@/testing/standin_env';
 import { InOutConfigUtils } from '@/utils/in_out_config_utils';
 import { isJsonObject } from '@/utils/json';
 import { parseLocation, screenProps } from '@/utils/navigator/router';
+import { ScanContainerUtil } from '@/utils/scan_container_util';
 import { table } from '../../../../standin/db';
 import {
   CHOOSE_ORDER_ROUTE,
@@ -454,9 +456,13 @@ describe('lines', () => {
     host.emit(PDA_EVENT, 'RQ24050002');
     await refused;
     expect(env.toasts.at(-1)).toBe('容器已存在，请扫描其它容器');
-    const loading = s._jumpToScanUnload(0, first);
-    await vi.waitFor(() => expect(asked()).toBe(2));
-    host.emit(PDA_EVENT, 'RQ24050001');
+    // The lookup holds taps at once but draws its overlay only once it is slow.
+    const { running: loading } = await lookupHeldQuietly(env, 'purchaseInOrder/scanContainer', async () => {
+      const scanning = s._jumpToScanUnload(0, first);
+      await vi.waitFor(() => expect(asked()).toBe(2));
+      host.emit(PDA_EVENT, 'RQ24050001');
+      return scanning;
+    });
     await vi.waitFor(() => expect(env.router.top.state.path).toBe(SCAN_LOAD_ROUTE));
     expect(env.requestsTo('purchaseInOrder/scanContainer')[0].body).toEqual({
       materialId: '1770016',
@@ -471,6 +477,26 @@ describe('lines', () => {
     expect([s.lines[0].receivedNum, s.lines[0].purchaseInOrderMaterialContainerInfos?.[0].containerNo]).toEqual([
       '6',
       'RQ24050001',
+    ]);
+  });
+
+  it('a scanned code is held while its lookup runs; a refused lookup gives it back and changes nothing', async () => {
+    const host = terminal();
+    const s = await open();
+    const first = new PurchaseInOrderMaterialList({ materialId: '1770016', unit: '千克' });
+    s.document = s.document.copyWith({ materialOrderList: [first] });
+    env.standin.override({ path: 'purchaseInOrder/scanContainer', body: { code: 500, msg: '容器不存在' } });
+    env.standin.stall({ path: 'purchaseInOrder/scanContainer', ms: 200 });
+    const loading = s._jumpToScanUnload(0, first);
+    await vi.waitFor(() => expect(host.calls.filter((c) => c.method === 'scanPDA')).toHaveLength(1));
+    host.emit(PDA_EVENT, 'RQ24050001');
+    await vi.waitFor(() => expect(env.overlays.some((o) => o.open)).toBe(true));
+    expect(ScanContainerUtil.instance.contains('RQ24050001')).toBe(true);
+    await loading;
+    expect(ScanContainerUtil.instance.contains('RQ24050001')).toBe(false);
+    expect([env.router.top.state.path, s.lines[0].purchaseInOrderMaterialContainerInfos]).toEqual([
+      PURCHASE_IN_ORDER_ADD_ROUTE,
+      undefined,
     ]);
   });
 });

@@ -181,7 +181,7 @@ export class PurchaseInOrderAddState extends InboundEditState<
   /** The summary sheet's rows; none opens while the document has no line list (an empty one opens empty). */
   summaryRows(): MaterialSummaryModel[] | null {
     const lines = this.document.materialOrderList;
-    return lines ? inboundSummary(lines, this.showPrice, l10n()) : null;
+    return lines ? inboundSummary(lines, this.showPrice, 'atEnd', l10n()) : null;
   }
 
   // ---- loading -------------------------------------------------------------------------------------------
@@ -438,7 +438,7 @@ export class PurchaseInOrderAddState extends InboundEditState<
 
   /** A scanned code looked up for the line's material; undefined when the lookup failed or found no container. */
   private async lookUp(line: PurchaseInOrderMaterialList, code: string): Promise<ScanInboundLoadModel | undefined> {
-    const ticket = LoadingUtils.showLoadingDialog(this);
+    const ticket = LoadingUtils.showLoadingWhenSlow(this);
     try {
       const found = await httpApi.post(SCAN_CONTAINER_PATH, ScanInboundLoadModel, {
         data: { materialId: line.materialId ?? null, idCard: code },
@@ -457,34 +457,38 @@ export class PurchaseInOrderAddState extends InboundEditState<
     taken.setContainers(documentContainerNos(this.lines));
     const material = loadMaterialMap(line, this.directly, l10n());
     let result: unknown;
-    if (line.hasContainers) {
-      result = await router().push(SCAN_LOAD_ROUTE, {
-        scanType: PURCHASE_INBOUND_SCAN_TYPE,
-        material,
-        list: loadListOf(line),
-      });
-    } else {
-      const { handheld, code } = await this.scanByHandheld(this.pda);
-      if (!this.mounted) return;
-      if (handheld) {
-        if (!code) return;
-        if (taken.contains(code)) {
-          ToastUtil.onlyOneShow(l10n().containerAlreadyExists);
-          return;
-        }
-        const found = await this.lookUp(line, code);
-        if (!found || !this.mounted) return;
-        taken.addContainer(found.containerNo);
+    try {
+      if (line.hasContainers) {
         result = await router().push(SCAN_LOAD_ROUTE, {
           scanType: PURCHASE_INBOUND_SCAN_TYPE,
           material,
-          scanResult: found.copyWith({ freightStatus: (found.freightNumber ?? 0) > 0 ? 1 : 0 }),
+          list: loadListOf(line),
         });
       } else {
-        result = await router().push(SCAN_ROUTE, { scanType: PURCHASE_INBOUND_SCAN_TYPE, material });
+        const { handheld, code } = await this.scanByHandheld(this.pda);
+        if (!this.mounted) return;
+        if (handheld) {
+          if (!code) return;
+          // Claimed before its lookup; a failed lookup ends the operation, whose end gives every code back.
+          if (!taken.claim(code)) {
+            ToastUtil.onlyOneShow(l10n().containerAlreadyExists);
+            return;
+          }
+          const found = await this.lookUp(line, code);
+          if (!found || !this.mounted) return;
+          taken.addContainer(found.containerNo);
+          result = await router().push(SCAN_LOAD_ROUTE, {
+            scanType: PURCHASE_INBOUND_SCAN_TYPE,
+            material,
+            scanResult: found.copyWith({ freightStatus: (found.freightNumber ?? 0) > 0 ? 1 : 0 }),
+          });
+        } else {
+          result = await router().push(SCAN_ROUTE, { scanType: PURCHASE_INBOUND_SCAN_TYPE, material });
+        }
       }
+    } finally {
+      taken.clear();
     }
-    taken.clear();
     if (!this.mounted || !isJsonObject(result)) return;
     const loads = Array.isArray(result.data)
       ? result.data.filter((e): e is ScanInboundLoadModel => e instanceof ScanInboundLoadModel)

@@ -111,7 +111,7 @@ export class PurchaseInOrderDetailState extends TabbedReadingState<{ document: P
   /** The summary sheet's rows; none (no sheet) for a document without lines. */
   summaryRows(): MaterialSummaryModel[] | undefined {
     const lines = this.document.materialOrderList;
-    return lines ? inboundSummary(lines, this.showPrice, this.l10n) : undefined;
+    return lines ? inboundSummary(lines, this.showPrice, 'eachStep', this.l10n) : undefined;
   }
 
   onFooterAction(action: DetailFooterAction): void {

@@ -190,17 +190,24 @@ describe('containers', () => {
     ]);
   });
 
-  it('an emptied new line leaves its container keys out; an emptied saved line sends them cleared', () => {
+  it('a line emptied of its containers, new or stored, leaves every container key out', () => {
     const body = (l: PurchaseInOrderMaterialList) =>
       (buildSaveBody(header, [l], [], false).materialOrderList as Record<string, unknown>[])[0];
-    expect(body(line())).not.toHaveProperty('purchaseInOrderMaterialContainers');
-    expect(body(applyContainers(line(), []))).not.toHaveProperty('purchaseInOrderMaterialContainers');
-    expect(body(applyContainers(line({ id: 'l1', nonFreightNumber: '2' }), []))).toMatchObject({
-      receivedNum: '2',
-      totalFreightNumber: '0',
-      totalContainerNumber: 0,
-      purchaseInOrderMaterialContainers: [],
-    });
+    const containerKeys = [
+      'totalFreightNumber',
+      'totalContainerNumber',
+      'nonFreightNumber',
+      'purchaseInOrderMaterialContainers',
+    ];
+    for (const l of [
+      line(),
+      applyContainers(line(), []),
+      applyContainers(line({ id: 'l1', nonFreightNumber: '2' }), []),
+    ]) {
+      expect(Object.keys(body(l)).filter((k) => containerKeys.includes(k))).toEqual([]);
+    }
+    expect(body(applyContainers(line({ id: 'l1', nonFreightNumber: '2' }), []))).toMatchObject({ receivedNum: '2' });
+    expect(Object.keys(body(applyContainers(line({ id: 'l1' }), loads(4)))).slice(-4)).toEqual(containerKeys);
   });
 
   it('the load screen learns the receivable quantity only for an inbound from an order', () => {

@@ -239,8 +239,8 @@ function lineBody(line: PurchaseInOrderMaterialList): JsonObject {
     id: line.id ?? null,
   };
   const containers = getContainersParams(line);
-  // A stored line emptied of its containers sends the empty list, so that the server lets them go.
-  if (containers && (containers.length > 0 || !empty(line.id))) {
+  // A line without containers, stored or not, sends none of the container keys.
+  if (containers && containers.length > 0) {
     body.totalFreightNumber = line.totalFreightNumber ?? null;
     body.totalContainerNumber = line.totalContainerNumber ?? null;
     body.nonFreightNumber = line.nonFreightNumber ?? null;
@@ -296,7 +296,8 @@ export function loadListOf(line: PurchaseInOrderMaterialList): ScanInboundLoadMo
         remark: c.remark,
         freightStatus: c.freightStatus,
         loadNum: doubleValue(c.freightNumber),
-        // Without it the load screen would check the loads against a standard quantity of 0.
+        // Handed on so that a container whose data the load screen cannot refresh is not saved with a standard
+        // quantity of 0 in place of its own.
         scalar: doubleValue(c.scalar),
       }),
   );

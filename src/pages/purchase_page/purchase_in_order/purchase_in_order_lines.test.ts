@@ -29,20 +29,30 @@ describe('totals and summary', () => {
 
   it('one row per material in order of first appearance; amounts only while prices show', () => {
     const lines = [line('a', '1.5', '2'), line('b', '0.1', '1'), line('a', '2.25', '4'), line('b', '0.2', '1')];
-    expect(inboundSummary(lines, true, l10n).map((r) => [r.materialName, r.num, r.secondNum])).toEqual([
+    expect(inboundSummary(lines, true, 'atEnd', l10n).map((r) => [r.materialName, r.num, r.secondNum])).toEqual([
       ['料a', 3.75, 12],
       ['料b', 0.3, 0.3],
     ]);
-    const hidden = inboundSummary(lines, false, l10n);
+    const hidden = inboundSummary(lines, false, 'atEnd', l10n);
     expect(hidden.map((r) => [r.label, r.secondLabel, r.secondNum])).toEqual([
       ['入库数量', undefined, undefined],
       ['入库数量', undefined, undefined],
     ]);
   });
 
-  it('holds each group at four decimals', () => {
-    const rows = inboundSummary([line('a', '0.00004', '1'), line('a', '1.23456', '1')], true, l10n);
-    expect(rows[0].num).toBe(1.2346);
+  it.each([
+    ['the detail holds a group at four decimals after every line', 'eachStep', [1.2346, 0]],
+    ['the editor rounds a group once it is summed', 'atEnd', [1.2346, 0.0001]],
+  ] as const)('%s', (_, rounding, [big, small]) => {
+    const lines = [
+      line('a', '0.00004', '1'),
+      line('a', '1.23456', '1'),
+      line('b', '0.00004', '1'),
+      line('b', '0.00004', '1'),
+    ];
+    const rows = inboundSummary(lines, true, rounding, l10n);
+    expect(rows.map((r) => r.num)).toEqual([big, small]);
+    expect(rows.map((r) => r.secondNum)).toEqual([big, small]);
   });
 });
 

@@ -25,12 +25,20 @@ export function inboundTotals(lines: readonly PurchaseInOrderMaterialList[]): { 
 /** Held at four decimals at most, as the edit pattern writes it. */
 const rounded = (n: number): number => Number(Tool.dbToEditString(n));
 
+/**
+ * Where a group's figures are held at four decimals: after every line added (the detail), or only once the group
+ * is summed (the editor).
+ */
+export type SummaryRounding = 'eachStep' | 'atEnd';
+
 /** One summary row per material, in order of first appearance; amounts only while prices show. */
 export function inboundSummary(
   lines: readonly PurchaseInOrderMaterialList[],
   showPrice: boolean,
+  rounding: SummaryRounding,
   l10n: AppL10n,
 ): MaterialSummaryModel[] {
+  const step = rounding === 'eachStep' ? rounded : (n: number) => n;
   const groups = new Map<string, { name: string; num: number; amount: number }>();
   for (const l of lines) {
     const key = l.materialId ?? '';
@@ -38,21 +46,21 @@ export function inboundSummary(
     if (!group) {
       groups.set(key, {
         name: l.materialName ?? '',
-        num: rounded(doubleValue(l.receivedNum)),
-        amount: rounded(amountOf(l)),
+        num: step(doubleValue(l.receivedNum)),
+        amount: step(amountOf(l)),
       });
       continue;
     }
-    group.num = rounded(DecimalTool.add(group.num, doubleValue(l.receivedNum)));
-    group.amount = rounded(DecimalTool.add(group.amount, amountOf(l)));
+    group.num = step(DecimalTool.add(group.num, doubleValue(l.receivedNum)));
+    group.amount = step(DecimalTool.add(group.amount, amountOf(l)));
   }
   return [...groups.entries()].map(([materialId, g]) => ({
     materialId,
     materialName: g.name,
     label: l10n.inboundNum,
-    num: g.num,
+    num: rounded(g.num),
     secondLabel: showPrice ? l10n.InboundAmount : undefined,
-    secondNum: showPrice ? g.amount : undefined,
+    secondNum: showPrice ? rounded(g.amount) : undefined,
   }));
 }
 

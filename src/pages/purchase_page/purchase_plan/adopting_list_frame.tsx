@@ -60,6 +60,8 @@ export function AdoptingListFrame<T extends object, V, F extends ListFilter<F>>(
       filter={{
         items,
         onTap: onTab,
+        // An unset chooser in the normal text colour, not the bar's grey.
+        tone: 'dark',
         panel,
         organization,
         onPanelClosed: (_, filter) => void s.panelClosed(filter),

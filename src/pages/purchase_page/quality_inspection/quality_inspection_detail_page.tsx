@@ -55,7 +55,7 @@ export default function QualityInspectionDetailPage({ record }: { record: Qualit
       state={s}
       // Only the system back hands the record back; the frame's arrow closes without a result.
       onSystemBack={() => s._handlePop()}
-      look="accent"
+      look="plain"
       title={l10n.purchaseInboundQualityInspection}
       head={head}
       headBeforeRead={head}

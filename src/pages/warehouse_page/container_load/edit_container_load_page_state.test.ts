@@ -4,6 +4,7 @@ import { AppL10n } from '@/generated/l10n';
 import { MaterialModel } from '@/model/basic/material_model';
 import { ContainerLoadModel, ContainerLoadScanResultModel } from '@/model/container_load/container_load_model';
 import { warehouseRoutes } from '@/routes/warehouse_routes';
+import { lookupHeldQuietly } from '@/testing/quiet_lookup';
 import { setUpStandinEnv } from '@/testing/standin_env';
 import { parseLocation, screenProps } from '@/utils/navigator/router';
 import { PdaScanUtil } from '@/utils/pda_scan_util';
@@ -191,6 +192,15 @@ describe('a container scanned on the handheld scanner', () => {
     const s = new EditContainerLoadState({ freightType: 1 });
     await s.scanToAdd();
     expect([s.entries, env.toasts]).toEqual([[], shown]);
+  });
+
+  it('holds taps while it is looked up, and draws the overlay only once the lookup is slow', async () => {
+    vi.spyOn(PdaScanUtil.instance, 'enable').mockResolvedValue(true);
+    vi.spyOn(PdaScanUtil.instance, 'scan').mockResolvedValue('RQ-404');
+    const s = new EditContainerLoadState({ freightType: 1 });
+    const { running } = await lookupHeldQuietly(env, LOOKUP, () => s.scanToAdd());
+    await running;
+    expect(env.overlays.map((o) => o.open)).toEqual([false]);
   });
 });
 

@@ -175,7 +175,7 @@ export class EditContainerLoadState extends EditingScreenState<{ freightType: nu
       return undefined;
     }
     try {
-      const found = await LoadingUtils.whileLoading(this, () =>
+      const found = await LoadingUtils.whileLoadingWhenSlow(this, () =>
         httpApi.get(FREIGHT_LOOKUP_PATH, ContainerLoadScanResultModel, {
           params: { freightType: this.freightType, containerIdCard: code },
         }),

@@ -3,10 +3,19 @@ import { AppL10n } from '@/generated/l10n';
 import { ContainerTallyModel } from '@/model/container_tally/container_tally_model';
 import { ChooseStockMaterialModel } from '@/model/warehouse/choose_stock_material_model';
 import { warehouseRoutes } from '@/routes/warehouse_routes';
+import { lookupHeldQuietly } from '@/testing/quiet_lookup';
 import { setUpStandinEnv } from '@/testing/standin_env';
 import { parseLocation, screenProps } from '@/utils/navigator/router';
+import { PdaScanUtil } from '@/utils/pda_scan_util';
 import { table } from '../../../../standin/db';
-import { checkTally, EditContainerTallyState, TALLY_EDIT_ROUTE, TALLY_LIST_ROUTE } from './container_tally_states';
+import {
+  ContainerTallyPageState,
+  checkTally,
+  EditContainerTallyState,
+  TALLY_EDIT_ROUTE,
+  TALLY_LIST_ROUTE,
+  TALLY_LOOKUP_PATH,
+} from './container_tally_states';
 
 const env = setUpStandinEnv({ paths: ['/', TALLY_EDIT_ROUTE, TALLY_LIST_ROUTE, '/choose/realtimeInventory', '/scan'] });
 const l10n = AppL10n.load({ languageCode: 'zh', countryCode: 'CN' });
@@ -160,6 +169,25 @@ describe('the tally editor: one save per tap and leaving', () => {
     expect(s.hasUnsavedWork()).toBe(false);
     enter(s);
     expect(s.hasUnsavedWork()).toBe(true);
+  });
+});
+
+describe('a container scanned on the handheld scanner', () => {
+  it('holds taps while it is looked up, from the list and in the editor, and draws the overlay only once slow', async () => {
+    await env.logIn('demo');
+    vi.spyOn(PdaScanUtil.instance, 'enable').mockResolvedValue(true);
+    vi.spyOn(PdaScanUtil.instance, 'scan').mockResolvedValue('RQ24050003');
+    const list = new ContainerTallyPageState();
+    const fromList = await lookupHeldQuietly(env, TALLY_LOOKUP_PATH, () => list.scanToAdd());
+    await vi.waitFor(() => expect(env.router.top.state.path).toBe(TALLY_EDIT_ROUTE));
+    env.router.pop(undefined);
+    await fromList.running;
+
+    void env.router.push(TALLY_EDIT_ROUTE);
+    const editor = new EditContainerTallyState({ containerTally: new ContainerTallyModel(), needTurnToList: false });
+    const inEditor = await lookupHeldQuietly(env, TALLY_LOOKUP_PATH, () => editor.jumpToScan());
+    await inEditor.running;
+    expect(editor.record.containerNo).toBe('RQ24050003');
   });
 });
 

@@ -111,7 +111,7 @@ export class ContainerTallyPageState extends ContainerRecordListState<ContainerT
       const code = await this.handheld.scan(pda);
       if (!this.mounted || !code) return;
       try {
-        record = await LoadingUtils.whileLoading(this, () =>
+        record = await LoadingUtils.whileLoadingWhenSlow(this, () =>
           httpApi.get(TALLY_LOOKUP_PATH, ContainerTallyModel, { params: { idCard: code } }),
         );
       } catch {
@@ -216,7 +216,7 @@ export class EditContainerTallyState extends EditingScreenState<EditContainerTal
       const code = await this.handheld.scan(this.pda);
       if (!this.mounted || !code) return;
       try {
-        found = await LoadingUtils.whileLoading(this, () =>
+        found = await LoadingUtils.whileLoadingWhenSlow(this, () =>
           httpApi.get(TALLY_LOOKUP_PATH, ContainerTallyModel, { params: { idCard: code } }),
         );
       } catch {

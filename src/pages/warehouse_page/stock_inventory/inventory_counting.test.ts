@@ -10,6 +10,7 @@ import { WarehousePositionModel } from '@/model/warehouse_model';
 import { provider } from '@/provider/app_providers';
 import { MATERIAL_FILES_PATH } from '@/provider/material_files';
 import { UserInfoProvider } from '@/provider/user_info_provider';
+import { inEnglish } from '@/testing/in_english';
 import { setUpStandinEnv } from '@/testing/standin_env';
 import { ConfigUtils } from '@/utils/config_util';
 import { MaterialConfigUtil } from '@/utils/material_config_util';
@@ -127,6 +128,25 @@ describe('a row held in containers', () => {
     expect(isUncounted(line)).toBe(uncounted);
     const [body] = getMaterialParams([line]);
     expect([body.newInContainerNum, body.newNotInContainerNum]).toEqual(inAndOut);
+  });
+});
+
+describe('a secondary quantity outside its tolerance at the save', () => {
+  it('gives the material name and the refusal, run together in Chinese and a blank apart in English', async () => {
+    MaterialConfigUtil.stockSubUnit = true;
+    // Two boxes a unit, give or take a tenth: 9 boxes for 3 units is too many.
+    const floating = MaterialSubUnit.fromJson({ ...oneToTwo.toJson(), floatingValue: 0.1 });
+    const record = new InventoryModel({ warehouseId: 'w', warehousePosiId: 'p', invenTime: '2024-05-01' });
+    const line = new InventoryDetailModel({
+      materialName: '鸭梨',
+      newTotalNum: 3,
+      subUnitId: 'box',
+      subUnitNum: 9,
+      materialSubUnit: floating,
+    });
+    expect(checkInventory(record, [line], zh(), false)).toBe(`鸭梨${zh().tipNotAllowSubNumAboveMax}`);
+    const english = await inEnglish((en) => [checkInventory(record, [line], en, false), en.tipNotAllowSubNumAboveMax]);
+    expect(english[0]).toBe(`鸭梨 ${english[1]}`);
   });
 });
 

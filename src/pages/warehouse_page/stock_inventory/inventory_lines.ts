@@ -1,4 +1,4 @@
-import type { AppL10n } from '@/generated/l10n';
+import { type AppL10n, joinTexts } from '@/generated/l10n';
 import type { AttachmentModel } from '@/model/attachment_model';
 import type { MaterialModel } from '@/model/basic/material_model';
 import type { ChooseStockMaterialModel } from '@/model/warehouse/choose_stock_material_model';
@@ -102,7 +102,7 @@ export function checkInventory(
     if (l.newTotalNum == null) return l10n.editInventoryNumTip(name);
     if (MaterialConfigUtil.stockSubUnit && l.subUnitId && l.materialSubUnit) {
       const message = l.materialSubUnit.checkSubNum(l.newTotalNum, l.subUnitNum ?? 0);
-      if (message) return `${name}${message}`;
+      if (message) return joinTexts(name, message);
     }
   }
   return '';
@@ -235,7 +235,8 @@ export function countEntries(
 
 /**
  * The line after its container count: inside is the sum of the counted loads, the total that plus outside.
- * A row that held nothing in containers and has none to count keeps the total it was counted at.
+ * A row that held nothing in containers and has none to count keeps the total it was counted at: its count stands in
+ * its total alone, so the sum of no loads plus an outside never typed would save it as 0.
  */
 export function countedLine(line: InventoryDetailModel, containers: readonly InventoryDetailContainerModel[]) {
   const sum = containers.reduce((s, c) => DecimalTool.add(s, c.newFreightNum ?? 0), 0);

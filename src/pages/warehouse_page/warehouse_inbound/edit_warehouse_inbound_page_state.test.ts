@@ -29,6 +29,8 @@ import { MATERIAL_FILES_PATH } from '@/provider/material_files';
 import { OrganizationProvider } from '@/provider/organization_provider';
 import { UserInfoProvider } from '@/provider/user_info_provider';
 import { warehouseRoutes } from '@/routes/warehouse_routes';
+import { inEnglish } from '@/testing/in_english';
+import { lookupHeldQuietly } from '@/testing/quiet_lookup';
 import { setUpStandinEnv } from '@/testing/standin_env';
 import { ConfigUtils } from '@/utils/config_util';
 import type { FakeChannels } from '@/utils/host_channel';
@@ -595,6 +597,12 @@ describe('saving', () => {
     expect(documentRequests()).toEqual([]);
   });
 
+  it('gives the material name and what its line lacks a blank apart in English', async () => {
+    const { s } = await ready([line({ boundNum: 0, ...AT_A })]);
+    const shown = await inEnglish((en) => [s.checkData(), en.inboundNumTip]);
+    expect(shown[0]).toBe(`赣南脐橙 ${shown[1]}`);
+  });
+
   it('lets a line through without the customer its material asks for while customers are not managed', async () => {
     const { s, closed } = await ready([line({ boundNum: 10, costPrice: 5.5, bindCustomer: 1, ...AT_A })]);
     // No row asks for that customer, so the card is not framed either.
@@ -899,6 +907,18 @@ describe('the screen', () => {
     expect(s.document).toMatchObject({ boundOperatorId: '12', boundOperatorName: '陈志强' });
   });
 
+  it('saves a chosen operator without a user id with none, not the earlier operator’s', async () => {
+    const { BusinessPeopleModel } = await import('@/model/basic/business_people_model');
+    const { s } = await ready([line({ boundNum: 10, costPrice: 5.5, ...AT_A })]);
+    expect(s.document.boundOperatorId).toBe('7');
+    const choosing = s._chooseInboundPersonal();
+    await answer('/choose/business/personnel', new BusinessPeopleModel({ nickName: '临时工' }));
+    await choosing;
+    await s._save(false);
+    const [post] = documentRequests();
+    expect(post.body).toMatchObject({ boundOperatorId: null, boundOperatorName: '临时工' });
+  });
+
   it('hands a line’s edits back at its place, and loads containers for it when the sheet asks', async () => {
     const { s, sheets } = await ready([line(), line({ materialId: '1770017' })]);
     await s._showMaterialDialog(1, s.lines[1]);
@@ -908,6 +928,28 @@ describe('the screen', () => {
     sheets.lineProps?.onScanLoad(s.lines[1].copyWith({ boundNum: 9, nonFreightNumber: 9 }));
     await answer('/scan', loads([1]));
     await vi.waitFor(() => expect(s.lines[1].boundNum).toBe(10));
+  });
+
+  it('draws the overlay of a handheld lookup only once it is slow, for a header code and for a line', async () => {
+    host = terminal({ scanner: true });
+    const { s } = await ready([line()]);
+    await listening(host);
+    const header = await lookupHeldQuietly(env, 'containerOtherWarehousing/scanByIdCard', async () =>
+      host.emit(PDA_EVENT, 'RQ24050009'),
+    );
+    await header.running;
+    await answer('/scan/load', undefined);
+    await settle();
+    const scans = () => host.calls.filter((c) => c.method === 'scanPDA').length;
+    const before = scans();
+    const forLine = await lookupHeldQuietly(env, 'containerOtherWarehousing/scanByIdCardAndMaterialId', async () => {
+      const loading = s._jumpToScanLoad(0, s.lines[0]);
+      await vi.waitFor(() => expect(scans()).toBe(before + 1));
+      host.emit(PDA_EVENT, 'RQ24050009');
+      return loading;
+    });
+    await answer('/scan/load', undefined);
+    await forLine.running;
   });
 
   it('refuses a handheld code already in the document, also in a sub-line, and ignores scans while covered', async () => {

@@ -274,11 +274,11 @@ export class EditWarehouseInboundPageState extends SplitInboundEditState<
     const picked = await this.pickPerson(l10n().inboundStaffTip);
     if (!picked) return;
     this.setState(() => {
-      this.document = this.document.copyWith({
-        // A person without id clears the earlier one's, so that id and name always belong together.
-        boundOperatorId: picked.userId !== undefined ? String(picked.userId) : '',
-        boundOperatorName: picked.nickName ?? '',
-      });
+      // Both are the chosen person's: one he lacks is then absent, never the earlier person's.
+      const next = this.document.copyWith();
+      next.boundOperatorId = picked.userId !== undefined ? String(picked.userId) : undefined;
+      next.boundOperatorName = picked.nickName;
+      this.document = next;
     });
   }
 
@@ -393,7 +393,7 @@ export class EditWarehouseInboundPageState extends SplitInboundEditState<
     this.scanBusy = true;
     try {
       taken.setContainers(used);
-      const ticket = LoadingUtils.showLoadingDialog(this);
+      const ticket = LoadingUtils.showLoadingWhenSlow(this);
       let record: ScanInboundLoadModel;
       try {
         record = await httpApi.get(SCAN_BY_ID_CARD_PATH, ScanInboundLoadModel, { params: { idCard: code } });
@@ -486,7 +486,7 @@ export class EditWarehouseInboundPageState extends SplitInboundEditState<
 
   /** A handheld-scanned code for a line's material, then its load screen; undefined when the lookup failed. */
   private async lookUpForLine(line: OtherWarehouseMaterialModel, code: string): Promise<unknown> {
-    const ticket = LoadingUtils.showLoadingDialog(this);
+    const ticket = LoadingUtils.showLoadingWhenSlow(this);
     let record: ScanInboundLoadModel;
     try {
       record = await httpApi.get(SCAN_BY_ID_CARD_AND_MATERIAL_PATH, ScanInboundLoadModel, {

@@ -1,6 +1,6 @@
 // The other inbound document as the server stores it: regrouping its lines when it is loaded, the checks
 // before a save, and the save body. Plain functions, so the rules run in Node without a screen.
-import type { AppL10n } from '@/generated/l10n';
+import { type AppL10n, joinTexts } from '@/generated/l10n';
 import type { AttachmentModel } from '@/model/attachment_model';
 import type { MaterialModel } from '@/model/basic/material_model';
 import type { MaterialSubUnit } from '@/model/basic/material_sub_unit';
@@ -166,7 +166,7 @@ export function checkInbound(
   if (lines.length === 0) return l10n.materialTip;
   for (const line of lines) {
     const m = lineMessage(line, l10n, sw);
-    if (m) return `${line.materialName ?? ''}${m}`;
+    if (m) return joinTexts(line.materialName ?? '', m);
   }
   return '';
 }

@@ -158,6 +158,8 @@ export abstract class OtherWarehouseDetailState extends TabbedReadingState<{ doc
           this.containers = containerGroups(doc.detailList ?? [], this.kind.unloading);
         },
       );
+      // A detail opened with only an id knows its type from the read alone: without asking for that type, the
+      // materials would show prices the company hides for it.
       if (applied) void this.fetchPriceConfig(this.document.receiptSubType ?? '');
       if (!onlyChangeDetail && !this.attachmentsShown && this.mounted) {
         this.setState(() => (this.attachmentsShown = true));

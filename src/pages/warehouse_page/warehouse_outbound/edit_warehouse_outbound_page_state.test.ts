@@ -21,6 +21,7 @@ import {
 import { provider } from '@/provider/app_providers';
 import { OrganizationProvider } from '@/provider/organization_provider';
 import { UserInfoProvider } from '@/provider/user_info_provider';
+import { lookupHeldQuietly } from '@/testing/quiet_lookup';
 import { setUpStandinEnv } from '@/testing/standin_env';
 import { ConfigUtils } from '@/utils/config_util';
 import type { FakeChannels } from '@/utils/host_channel';
@@ -395,6 +396,35 @@ describe('saving', () => {
     expect(s.document.id).toBeUndefined();
   });
 
+  it.each([
+    ['no data', null],
+    ['a record', { id: '700009' }],
+    ['a list', ['700009']],
+    ['a flag', true],
+  ])(
+    'takes an accepted add answered with %s as a failed save: no audit, and the next save a new token',
+    async (_, data) => {
+      const { s } = await composed();
+      env.standin.override({ path: SAVE, method: 'POST', body: { code: 200, msg: null, data } });
+      env.toasts.length = 0;
+      await s._handleSaveAndAudit();
+      expect(env.toasts).toEqual(['保存失败']);
+      expect([env.router.top.state.path, s.document.id, s.storedId]).toEqual([EDIT, undefined, '']);
+      await s._save();
+      expect(saveRequests()).toEqual([`POST ${SAVE}`, `POST ${TOKEN}`, `POST ${SAVE}`]);
+      const [first, second] = env.requestsTo(SAVE).map((r) => r.headers.token);
+      expect(second).not.toBe(first);
+    },
+  );
+
+  it('takes a new id answered as a number as the saved document', async () => {
+    const { s, closed } = await composed();
+    env.standin.override({ path: SAVE, method: 'POST', body: { code: 200, msg: null, data: 700009 } });
+    await s._save();
+    expect(await closed).toBe(true);
+    expect([env.toasts.at(-1), s.storedId]).toEqual(['保存成功', '700009']);
+  });
+
   it("shows only the client's message for a save lost in transport and retries it with the same token", async () => {
     const { s } = await composed();
     env.standin.override({ path: SAVE, method: 'POST', status: 500, body: 'down' });
@@ -675,7 +705,10 @@ describe('materials, allocation and unloading', () => {
     expect(env.toasts).toEqual(['容器已存在，请扫描其它容器']);
     expect(env.requestsTo('ProduceReceive/produceReceiveScanContainer')).toEqual([]);
 
-    const unloading = scanOnce('RQ24050022');
+    // The lookup holds taps at once but draws its overlay only once it is slow.
+    const { running: unloading } = await lookupHeldQuietly(env, 'ProduceReceive/produceReceiveScanContainer', () =>
+      scanOnce('RQ24050022'),
+    );
     const { argument } = await answer('/scan/unload', undefined);
     await unloading;
     expect(env.requestsTo('ProduceReceive/produceReceiveScanContainer')[0].query).toEqual({
@@ -751,10 +784,11 @@ describe('materials, allocation and unloading', () => {
     expect(s.lineGroups).toEqual([]);
   });
 
-  it('a remark typed in the sheet reaches the line through the unload row, and stays after the unload', async () => {
+  it('the unload row starts the unload from the group as the sheet found it, without what the sheet hands back', async () => {
     const { s, sheet } = await withSheetOpen();
+    const before = s.lineGroups[0].material.remark;
     sheet.onScan(s.lineGroups[0].material.copyWith({ remark: '箱体破损' }));
-    expect(s.lineGroups[0].material.remark).toBe('箱体破损');
+    expect(s.lineGroups[0].material.remark).toBe(before);
     const unloaded = new ScanOutboundUnloadModel({
       containerNo: 'RQ24050005',
       containerId: '5005',
@@ -765,7 +799,19 @@ describe('materials, allocation and unloading', () => {
     const { argument } = await answer('/scan/unload', { whetherUnload: false, data: [unloaded] });
     expect(argument).toMatchObject({ list: [expect.objectContaining({ containerNo: 'RQ24050005' })] });
     await vi.waitFor(() => expect(s.lineGroups[0].material.boundNum).toBe(3));
-    expect(s.lineGroups[0].material.remark).toBe('箱体破损');
+    expect(s.lineGroups[0].material.remark).toBe(before);
+  });
+
+  it('the unload row left without a result leaves the group, remark included, as it was', async () => {
+    const { s, sheet } = await withSheetOpen();
+    // The scanned line's material details first, so that only the unload could change the group.
+    await vi.waitFor(() => expect(s.lineGroups[0].material.materialSubUnit).toBeDefined());
+    const before = s.lineGroups[0];
+    sheet.onScan(before.material.copyWith({ remark: '箱体破损' }));
+    await answer('/scan/unload', undefined);
+    await settle();
+    expect(s.lineGroups[0].material.toJson()).toEqual(before.material.toJson());
+    expect(s.lineGroups[0].preMaterials).toEqual(before.preMaterials);
   });
 });
 

@@ -481,9 +481,9 @@ export class EditWarehouseOutboundPageState extends EditingScreenState<EditWareh
       onDistribute: (line) => {
         if (takeLine(line)) void this._jumpToDistribution(index, group);
       },
-      // The unload starts from the line with the remark typed in the sheet, so that the unload keeps it.
-      onScan: (line) => {
-        if (takeLine(line)) void this._jumpToScanUnload(index, this.lineGroups[index]);
+      // The unload starts from the group as the sheet found it: what the sheet hands back is not taken.
+      onScan: () => {
+        void this._jumpToScanUnload(index, group);
       },
     });
   }
@@ -542,12 +542,15 @@ export class EditWarehouseOutboundPageState extends EditingScreenState<EditWareh
           : httpApi.postResponse(OTHER_IN_OUT_PATH, { data: body, token: t });
       },
       storedId: (answer) => {
-        const id = this.document.id || idText(answer.data);
+        if (this.document.id) return this.document.id;
+        const id = idText(answer.data);
+        if (!id) throw new Error('an accepted add without the new id');
         // The document exists now: whatever follows, a further save changes it instead of adding another.
-        if (!this.document.id && id) this.document = withId(this.document, id);
+        this.document = withId(this.document, id);
         return id;
       },
-      recordRequired: false,
+      // An accepted add must name the new document: without its id the answer is no save ("保存失败").
+      recordRequired: !this.document.id,
       audit: audit ? (id) => httpApi.getResponse(OUTBOUND_AUDIT_PATH, { params: { id } }) : undefined,
       success: { saved: l10n().saveSuccess, auditPassed: l10n().auditSuccess },
     });
@@ -810,7 +813,7 @@ export class EditWarehouseOutboundPageState extends EditingScreenState<EditWareh
     line: OtherWarehouseMaterialModel,
     code: string,
   ): Promise<ScanOutboundUnloadModel | undefined> {
-    const ticket = LoadingUtils.showLoadingDialog(this);
+    const ticket = LoadingUtils.showLoadingWhenSlow(this);
     try {
       const found = await httpApi.get(UNLOAD_LOOKUP_PATH, ScanOutboundUnloadModel, {
         params: { materialId: line.materialId ?? '', idCard: code },

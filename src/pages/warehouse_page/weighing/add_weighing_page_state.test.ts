@@ -427,7 +427,8 @@ describe('leaving with unsaved work', () => {
     await s.save();
     await settled();
     expect(s.hasUnsavedWork()).toBe(false);
-    expect(s.leaveResult()).toBe(true);
+    // Back closes the screen without a result, saves or not.
+    expect(s.leaveResult()).toBeUndefined();
     s.onGrossChanged('30');
     expect(s.hasUnsavedWork()).toBe(true);
     s.dispose();

@@ -577,21 +577,20 @@ export class AddWeighingState extends EditingScreenState {
         return;
       }
       const record = this.buildRecord();
-      const storedBefore = this.stored;
-      const sent = await this.sendSave({
-        token: null,
-        send: () => httpApi.postResponse(WEIGH_PATH, { data: record.toJson() }),
-        storedId: (answer) => savedRecord(answer.data)?.id ?? '',
-        recordRequired: false,
-      });
+      const sent = await this.sendSave(
+        {
+          token: null,
+          send: () => httpApi.postResponse(WEIGH_PATH, { data: record.toJson() }),
+          storedId: (answer) => savedRecord(answer.data)?.id ?? '',
+          recordRequired: false,
+        },
+        // The screen stays for the next container, and back closes it without a result however many were saved.
+        { back: 'nothing' },
+      );
       if (!sent || !this.mounted) return;
       const saved = savedRecord(sent.answer.data);
-      // An answer without the saved record is no save: the form, its work, the settings and what leaving the screen
-      // hands back stay as they were.
-      if (!saved) {
-        this.stored = storedBefore;
-        return;
-      }
+      // An answer without the saved record is no save: the form, its work and the settings stay as they were.
+      if (!saved) return;
       ToastUtil.show(this.l10n.saveSuccess);
       this.setState(() => {
         this.store.insert(saved);
