@@ -19,7 +19,7 @@ import type { OrganizationModel } from '@/model/basic/organization_model';
 import { CustomerModel } from '@/model/crm/customer_model';
 import { type SaleOrderMaterialModel, SaleOrderModel } from '@/model/sale_order_model';
 import { TrackBarModel } from '@/model/track_bar_model';
-import { followPrepayment, PRE_PAY_BY_AMOUNT } from '@/pages/crm_page/sale_order/sale_order_figures';
+import { followPrepayment, PRE_PAY_BY_AMOUNT, PRE_PAY_BY_RATIO } from '@/pages/crm_page/sale_order/sale_order_figures';
 import { SALE_ORDER_PATH } from '@/pages/crm_page/sale_order/sale_order_save';
 import { provider } from '@/provider/app_providers';
 import { patchLinesWithMaterials, readMaterialFiles } from '@/provider/material_files';
@@ -172,7 +172,7 @@ export abstract class OrderEditState extends EditingScreenState<OrderEditProps> 
     } else {
       const user = provider(UserInfoProvider).userInfo.user;
       order = order.copyWith({
-        prePayWay: 0,
+        prePayWay: PRE_PAY_BY_RATIO,
         salemanId: idText(user?.userId),
         saleName: user?.nickName,
         salemanDept: idText(user?.deptId),
@@ -307,7 +307,7 @@ export abstract class OrderEditState extends EditingScreenState<OrderEditProps> 
     LoadingUtils.dismissLoading(ticket);
     if (!this.mounted) return;
     this.setState(() => {
-      const order = withEditDates(loaded).copyWith({ prePayWay: loaded.prePayWay ?? 0 });
+      const order = withEditDates(loaded).copyWith({ prePayWay: loaded.prePayWay ?? PRE_PAY_BY_RATIO });
       this.order = this.isCopy ? order.copyWith({ id: '' }) : order;
       this.ratio.text = edit(loaded.prePayPercent);
       this.amount.text = edit(loaded.prePayMoney);
@@ -453,12 +453,13 @@ export abstract class OrderEditState extends EditingScreenState<OrderEditProps> 
     });
   }
 
+  /** By amount the ratio follows, by ratio the amount; a way of neither leaves both open. */
   get ratioReadOnly(): boolean {
     return this.order.prePayWay === PRE_PAY_BY_AMOUNT;
   }
 
   get amountReadOnly(): boolean {
-    return this.order.prePayWay !== PRE_PAY_BY_AMOUNT;
+    return this.order.prePayWay === PRE_PAY_BY_RATIO;
   }
 
   /** A prepayment field was edited (its controller holds the text). */
