@@ -139,7 +139,9 @@ test.describe('punch records', () => {
     await expect(dialog).toContainText('请选择打卡时间');
     await dialog.getByRole('button', { name: '确定', exact: true }).click();
     await expect(toast(page)).toHaveText('请选择打卡时间');
-    await dialog.getByRole('button', { name: '请选择打卡时间' }).click();
+    // The time's field is named by its label; a tap on the label opens its picker as the field does.
+    await expect(dialog.getByRole('button', { name: '打卡时间 请选择打卡时间', exact: true })).toBeVisible();
+    await dialog.getByText('打卡时间', { exact: true }).click();
     await pickerConfirm(page).click();
     await shot(page, 'modify');
     await dialog.getByRole('button', { name: '确定', exact: true }).click();

@@ -151,12 +151,14 @@ test.describe('the lend-or-scrap confirmation', () => {
     const result = openConfirm(page, newOutbound(2, ['5013'], []), 2, ['5013']);
     await expect(toast(page)).toHaveText('容器服务维护中');
     await expect(top(page).getByRole('button', { name: '重新获取' })).toBeVisible();
+    await expect(top(page).locator('.container-operate-head')).toHaveText('容器');
     await button(page, '确定').click();
     await expect(toast(page)).toHaveText('加载失败');
     await expect(dialog(page)).toHaveCount(0);
     await expect(title(page)).toHaveText('容器借出确认');
     await top(page).getByRole('button', { name: '重新获取' }).click();
     await expect(containerCards(page)).toHaveCount(1);
+    await expect(top(page).locator('.container-operate-head')).toContainText('数量合计: 1');
     await top(page).locator('.adm-nav-bar-back').click();
     expect(await result).toBeUndefined();
   });

@@ -1,8 +1,8 @@
 // The head of a detail that shows one before its read has answered (and after a failed read), as its rules give it:
 // "-" and no status, or the empty record's chip, until the detail has answered, then the record; or the head of the
 // record it was handed, whatever the read brings. Each screen is opened as its list opens it, or as a link does (only
-// an id), over the sweep host, its read held until the test lets it through; its body still waits for the read, and
-// after a failed one keeps its failure with "重新获取", which loads it.
+// an id), over the sweep host, its read held until the test lets it through; what its body takes from the read waits
+// for it, and after a failed one keeps its failure with "重新获取", which loads it.
 import { expect, type Locator, type Page, type Route } from '@playwright/test';
 import type { Case, Opening, Texts } from './detail_heads/case';
 import { cases as first } from './detail_heads/first';
@@ -218,6 +218,36 @@ test("/staffInformationDetail (the list's record): its rows at once, then the st
     await page.unrouteAll({ behavior: 'ignoreErrors' });
   }
 });
+
+// Details that draw rows from the record their list hands over: shown at once, and after a failed read beside its retry.
+for (const c of [
+  { path: '/basic/customer/detail', read: 'crm/customer/*', shown: ['陈志明', '13859610111'], tab: '联系人' },
+  { path: '/stockContainerTypeDetail', read: 'stockContainer/*', shown: ['红心蜜柚', '白心蜜柚', '芦柑'] },
+]) {
+  test(`${c.path} (the list's record): a failed read keeps what it was handed beside the retry`, async ({
+    sweeper,
+  }) => {
+    const { page, standin } = sweeper;
+    try {
+      standin.override({ path: c.read, status: 502, body: 'bad gateway', times: -1 });
+      const failed = await open(sweeper, c.path, 'record');
+      await sweeper.settled();
+      await expect(frameOf(failed)).toHaveAttribute('data-read', 'failed');
+      await expect(failed.getByText('加载失败').first()).toBeVisible();
+      if (c.tab) await failed.getByRole('tab', { name: c.tab }).click();
+      for (const text of c.shown)
+        await expect(failed.getByText(text, { exact: true }).filter({ visible: true }).first()).toBeVisible();
+      await expect(failed.getByText('暂无数据').filter({ visible: true })).toHaveCount(0);
+      standin.clearOverrides();
+      await failed.getByRole('button', { name: '重新获取' }).filter({ visible: true }).first().click();
+      await expect(frameOf(failed)).toHaveAttribute('data-read', 'loaded');
+      await expect(failed.getByText('加载失败').filter({ visible: true })).toHaveCount(0);
+      await backToHost(page);
+    } finally {
+      standin.clearOverrides();
+    }
+  });
+}
 
 // Screens that draw their card in the body from the record they were given, or from nothing read (a report's header):
 // it shows at once, kept after a failed read, and what the read brings (the progress and the evaluation; a report's

@@ -33,8 +33,8 @@ test.describe(`on a phone of ${PHONE.width} × ${PHONE.height}`, () => {
       const card = top(page).getByTestId('purchase-plan-chooser-card').first();
       await expect(card).toBeVisible();
       await idle(page);
-      await expect(card.locator('.card-title')).toHaveText(`${t.materialName}${t.labelColon}`);
-      await expect(card.locator('.card-subtitle')).toHaveText(`${t.sourceRrackingNumber}${t.labelColon}-`);
+      await expect(card.locator('.card-title')).toHaveText(`${t.materialName}：`);
+      await expect(card.locator('.card-subtitle')).toHaveText(`${t.sourceRrackingNumber}：-`);
       await page.screenshot({ path: `${SHOTS}/demand-head-${language}.png` });
     });
 
@@ -130,7 +130,7 @@ test.describe(`on a phone of ${PHONE.width} × ${PHONE.height}`, () => {
       await idle(page);
       // Not the row's supplier or number: nothing, and "-" after the label.
       await expect(head.locator('.order-detail-card-title')).toHaveText('');
-      await expect(head.locator('[data-line="first"]')).toHaveText(`${t.orderNo}${t.labelColon}-`);
+      await expect(head.locator('[data-line="first"]')).toHaveText(`${t.orderNo}：-`);
       const chip = head.getByTestId('order-detail-card-status');
       await expect(chip).toHaveText('');
       // The chip of an order without state: green on its green ground.
@@ -141,7 +141,7 @@ test.describe(`on a phone of ${PHONE.width} × ${PHONE.height}`, () => {
 
       await top(page).getByRole('button', { name: t.reGet }).click();
       await expect(head.locator('.order-detail-card-title')).toHaveText('鑫达纸箱厂');
-      await expect(head.locator('[data-line="first"]')).toHaveText(`${t.orderNo}${t.labelColon}CGDD20240601001`);
+      await expect(head.locator('[data-line="first"]')).toHaveText(`${t.orderNo}：CGDD20240601001`);
       await idle(page);
       await page.screenshot({ path: `${SHOTS}/purchase-order-head-read-${language}.png` });
     });

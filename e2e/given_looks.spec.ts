@@ -1,7 +1,7 @@
 // Looks that only a browser shows, measured on a small phone in both languages: the filter button's insets, plain
 // figures in the scan and assignment bands, the web page's loading bar before a figure arrives, the shortage head
-// on the detail picture, the inbound bars' button widths on the screen and under the summary sheet, and the shared
-// inspection report's cards and bars.
+// on the detail picture, the detail heads' state chips, the inbound and outbound bars' button widths on the screen
+// and under the summary sheet, and the shared inspection report's cards and bars.
 import type { Locator, Page } from '@playwright/test';
 import type { Standin } from '../standin/server';
 import { expect, test } from './fixtures';
@@ -178,6 +178,50 @@ for (const language of LANGUAGES) {
       });
     }
   }
+}
+
+for (const language of LANGUAGES) {
+  for (const path of ['/crm/saleOutbound/edit']) {
+    for (const audit of [true, false]) {
+      test(`${language}, ${path}, ${audit ? 'with' : 'without'} the audit: "保存" is 100 wide beside "保存并审核", else 160`, async ({
+        page,
+        standin,
+      }) => {
+        await openWithArgument(page, standin, language, path, (db) => {
+          const demo = db.tables.users.find((u) => u.userId === 101);
+          if (demo && !audit) demo.permissions = [];
+        });
+        const bar = top(page).locator('.edit-outbound-bottom').first();
+        const buttons = bar.locator('.edit-outbound-bottom-button');
+        await expect(buttons.last()).toBeVisible();
+        await idle(page);
+        expect(await buttons.count()).toBe(audit ? 2 : 1);
+        const drawn = (await widths(buttons)).at(-1) ?? 0;
+        // In English a total may take the room the bar's buttons give up, down to the narrowest button (96).
+        if (language === 'zh') expect(drawn).toBe(audit ? 100 : 160);
+        else expect(drawn >= 96 && drawn <= (audit ? 100 : 160)).toBe(true);
+        // The totals beside them still read whole.
+        expect(await notWhole(bar.locator('.edit-outbound-figure-text'))).toEqual([]);
+      });
+    }
+  }
+}
+
+for (const path of [
+  '/purchase/in/order/detail',
+  '/quality/inspection/detail',
+  '/purchase/procureBargaining/detail',
+  '/productionReturn/detail',
+  '/productionReturnIn/detail',
+]) {
+  test(`${path}: the head draws its state on a ground of the state's own colour`, async ({ page, standin }) => {
+    await openWithArgument(page, standin, 'zh', path);
+    const chip = top(page).getByTestId('order-detail-card-status');
+    await expect(chip).not.toHaveText('');
+    await idle(page);
+    const { color, 'background-color': ground } = await style(chip, 'color', 'background-color');
+    expect(ground).toBe(color.replace('rgb(', 'rgba(').replace(')', ', 0.098)'));
+  });
 }
 
 /** The share sheet of the list's card `code`, its report drawn. */

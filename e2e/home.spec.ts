@@ -323,7 +323,7 @@ test.describe('main tabs and home dashboard', () => {
     expect(Math.round(notices.top - produce.bottom)).toBe(10);
   });
 
-  test("the production chart loads unseen and out of the keys' reach until its figures come; the other trends show 暂无数据 until theirs", async ({
+  test("the production chart loads unseen and out of the keys' reach until its figures come; every trend shows it loading until its own", async ({
     page,
     standin,
   }) => {
@@ -341,9 +341,12 @@ test.describe('main tabs and home dashboard', () => {
     await expect(frame).toBeHidden();
     await expect(frame).toHaveAttribute('tabindex', '-1');
     await expect(frame).toHaveAttribute('aria-hidden', 'true');
-    for (const id of ['home-in-trend', 'home-out-trend']) {
-      await expect(home.getByTestId(id).getByText('暂无数据')).toBeVisible();
+    for (const id of ['home-produce-trend', 'home-in-trend', 'home-out-trend']) {
+      await expect(home.getByTestId(id).getByTestId('list-loading')).toBeVisible();
+      await expect(home.getByTestId(id).getByText('暂无数据')).toHaveCount(0);
     }
+    // No totals before they came.
+    await expect(home.locator('.trend-total-figure')).toHaveCount(0);
     // From the card's last filter the keys go on to the notices, past the frame.
     await home.getByTestId('home-produce-trend').getByRole('button', { name: '最近一周' }).focus();
     await page.keyboard.press('Tab');
@@ -353,9 +356,55 @@ test.describe('main tabs and home dashboard', () => {
     await expect(frame).not.toHaveAttribute('tabindex', '-1');
     await expect(frame).not.toHaveAttribute('aria-hidden', 'true');
     await chartsDrawn(page);
-    for (const id of ['home-in-trend', 'home-out-trend']) {
-      await expect(home.getByTestId(id).getByText('暂无数据')).toHaveCount(0);
+    for (const id of ['home-produce-trend', 'home-in-trend', 'home-out-trend']) {
+      await expect(home.getByTestId(id).getByTestId('list-loading')).toHaveCount(0);
     }
+  });
+
+  test('a trend whose first load failed says so with its retry, and the retry brings its figures and chart', async ({
+    page,
+    standin,
+  }) => {
+    standin.override({ path: 'index-analysis/analysisPurchaseInOrderTrend', status: 502, body: 'down' });
+    await enter(page, standin);
+    const card = homeTab(page).getByTestId('home-in-trend');
+    await expect(card.getByText('加载失败')).toBeVisible();
+    await expect(card.locator('.trend-total-figure')).toHaveCount(0);
+    await expect(card.getByText('0.0')).toHaveCount(0);
+    standin.clearOverrides();
+    await card.getByRole('button', { name: '重新获取' }).click();
+    await expect(card.locator('.trend-total-figure').first()).toHaveText(/^[1-9]\d*\.\d+$/);
+    await expect(card.locator('iframe')).toBeVisible();
+    await expect(card.getByText('加载失败')).toHaveCount(0);
+  });
+
+  test("a notice's title and content wrap whole; the notice box cuts what does not fit", async ({ page, standin }) => {
+    const long = '琯溪蜜柚（一级果）库存低于安全库存，请尽快安排采购入库并核对冷库二号仓的实际盘点数量';
+    const notices = standin.db.tables.home_notices as Record<string, unknown>[];
+    const first = notices
+      .filter((n) => String(n.readStatus) === '0')
+      .sort((a, b) => String(b.sendDate).localeCompare(String(a.sendDate)))[0];
+    Object.assign(first, { title: long, content: `${long}。${long}。${long}` });
+    await enter(page, standin);
+    const home = homeTab(page);
+    const entry = home.locator('.home-notice-entry').first();
+    await expect(entry.locator('.home-notice-title')).toHaveText(long);
+    const boxes = await entry.evaluate((e) =>
+      ['.home-notice-title', '.home-notice-content'].map((s) => {
+        const el = e.querySelector(s) as HTMLElement;
+        return { height: el.getBoundingClientRect().height, cut: el.scrollHeight > el.clientHeight + 1 };
+      }),
+    );
+    // Each takes the lines it needs (the title more than one, the content more than two), none cut on its own.
+    expect(boxes[0].height).toBeGreaterThan(30);
+    expect(boxes[1].height).toBeGreaterThan(40);
+    expect(boxes.map((b) => b.cut)).toEqual([false, false]);
+    // The box keeps its 200 and cuts the rest.
+    const box = home.locator('.home-notice-box');
+    expect(await box.evaluate((e) => [e.getBoundingClientRect().height, e.scrollHeight > e.clientHeight])).toEqual([
+      200,
+      true,
+    ]);
   });
 
   test('a pending-review entry opens its list searched for its code (the error page for now)', async ({

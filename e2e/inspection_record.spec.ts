@@ -123,6 +123,8 @@ test.describe('sampling inspection', () => {
     await grade.getByTestId('grade-max').fill('20');
     await grade.getByTestId('grade-expected').fill('90');
     const cell = grade.getByTestId('grade-cell');
+    // A cell stands 32 high with its caption on its border.
+    expect((await grade.locator('.inspection-cell-box').first().boundingBox())?.height).toBe(32);
     await cell.nth(0).fill('9.9');
     await cell.nth(1).fill('15');
     await cell.nth(2).fill('20');
@@ -387,6 +389,38 @@ test.describe('sampling inspection', () => {
     await expect(thanks.getByTestId('evaluation-icon-1')).toHaveCount(1);
   });
 
+  test('the shared report: title, card and footer 16 apart, and its headline figures in equal shares', async ({
+    page,
+    standin,
+  }) => {
+    await openList(page, standin);
+    await actions(cards(page).filter({ hasText: 'CJ20261219001' }))
+      .filter({ hasText: '分享' })
+      .click();
+    const region = page.getByTestId('share-region');
+    await expect(region.getByTestId('grade-block')).toHaveCount(1);
+    const box = (selector: string) => region.locator(selector).first().boundingBox();
+    const [outer, title, card, footer] = await Promise.all(
+      ['', '> .inspection-share-title', '> .inspection-card', '> .inspection-share-footer'].map((sel) =>
+        sel ? box(sel) : region.boundingBox(),
+      ),
+    );
+    const bottom = (b: typeof outer) => (b?.y ?? 0) + (b?.height ?? 0);
+    expect(
+      [
+        (title?.y ?? 0) - (outer?.y ?? 0),
+        (card?.y ?? 0) - bottom(title),
+        (footer?.y ?? 0) - bottom(card),
+        bottom(outer) - bottom(footer),
+      ].map(Math.round),
+    ).toEqual([16, 16, 16, 16]);
+    const figures = region.locator('.inspection-figure');
+    await expect(figures).toHaveCount(3);
+    const widths = await Promise.all((await figures.all()).map(async (f) => (await f.boundingBox())?.width ?? 0));
+    expect(widths[0]).toBeGreaterThan(0);
+    for (const w of widths) expect(w).toBeCloseTo(widths[0], 0);
+  });
+
   test('a record whose photos fail to come is shared all the same', async ({ page, standin }) => {
     await countShares(page);
     standin.override({ path: 'file/3610002', status: 502, body: 'down' });
@@ -429,6 +463,29 @@ test.describe('sampling inspection', () => {
     await expect(internal.getByTestId('defect-block')).toHaveCount(1);
     await expect(internal.locator('iframe')).toBeVisible();
     await page.screenshot({ path: `${SHOTS}/detail.png` });
+  });
+
+  test("a grade block's counts and accuracies stand label beside value, two to a line, what was reached bold green", async ({
+    page,
+    standin,
+  }) => {
+    await openList(page, standin);
+    await cards(page).filter({ hasText: 'CJ20261219001' }).locator('.card-title').click();
+    const rows = top(page).getByTestId('grade-block').first().locator('.card-column-row');
+    await expect(rows.locator('.card-column-label')).toHaveText(['抽检总个数', '符合个数', '期望准确率', '实际准确率']);
+    const boxes = await Promise.all(
+      (await rows.all()).map(async (r) => [await r.locator('.card-column-label').boundingBox(), await r.boundingBox()]),
+    );
+    for (const [label, row] of boxes) expect(label?.y).toBeCloseTo(row?.y ?? 0, 0);
+    // Two pairs to a line.
+    expect(boxes[0][1]?.y).toBeCloseTo(boxes[1][1]?.y ?? 0, 0);
+    expect(boxes[2][1]?.y).toBeGreaterThan(boxes[0][1]?.y ?? 0);
+    for (const i of [1, 3]) {
+      const value = rows.nth(i).locator('.card-column-text');
+      await expect(value).toHaveCSS('color', 'rgb(0, 176, 99)');
+      await expect(value).toHaveCSS('font-weight', '700');
+    }
+    await page.screenshot({ path: `${SHOTS}/grades.png` });
   });
 
   const reportOpenings: [string, (page: Page) => Promise<Locator>][] = [
@@ -526,6 +583,9 @@ test.describe('sampling inspection', () => {
     await expect(top(page).getByTestId('process-remark')).toHaveAttribute('readonly', '');
     await expect(button(page, '提交')).toHaveCount(0);
     await expect(top(page).locator('img')).toHaveCount(1);
+    // One white page: no grey around the fields, no card under them.
+    await expect(top(page).locator('.inspection-process')).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+    await expect(top(page).locator('.inspection-process .inspection-card')).toHaveCount(0);
     await page.screenshot({ path: `${SHOTS}/process-report.png` });
   });
 
@@ -593,6 +653,15 @@ test.describe('sampling inspection', () => {
     await expect(photos.locator('.default-image')).toHaveCount(0);
     const share = sheet.getByRole('button', { name: '分享' });
     await expect(share.locator('svg')).toHaveCount(1);
+    // Drawn 120 × 40, it takes a tap 2 beyond its edge as well.
+    const drawn = await share.boundingBox();
+    expect([drawn?.width, drawn?.height]).toEqual([120, 40]);
+    const x = (drawn?.x ?? 0) + 60;
+    const above = await page.evaluate(
+      ([px, py]) => document.elementFromPoint(px, py)?.closest('button')?.textContent,
+      [x, (drawn?.y ?? 0) - 1.5],
+    );
+    expect(above).toBe('分享');
   });
 
   test('on a device without a download folder "分享" says the file was not saved and the sheet stays', async ({

@@ -132,14 +132,15 @@ test.describe('materials', () => {
     await expect(top(page).getByText('修改物料')).toBeVisible();
     await expect(top(page).getByRole('textbox', { name: '名称', exact: true })).toHaveValue('测试杨桃');
     await expect(top(page).getByRole('textbox', { name: '换算率(主/辅) 辅单位' })).toHaveValue('4');
-    await expect(top(page).getByRole('textbox', { name: '浮动值(±)' })).toHaveValue('0.5');
+    // The tolerance field starts empty; left so, the stored 0.5 goes out, a number typed replaces it.
+    await expect(top(page).getByRole('textbox', { name: '浮动值(±)' })).toHaveValue('');
     await type(page, '规格', '单果300g');
-    await type(page, '浮动值(±)', '');
+    await type(page, '浮动值(±)', '0.8');
     await top(page).getByRole('button', { name: '保存' }).click();
     await expect(toast(page)).toHaveText('修改成功');
     await expect(card(page, '测试杨桃')).toBeVisible();
     const modify = standin.requests.find((r) => r.path === 'stock/material' && r.method === 'PUT');
-    expect(modify?.body).toMatchObject({ standard: '单果300g', subUnitSaveReqs: [{ floatingValue: null }] });
+    expect(modify?.body).toMatchObject({ standard: '单果300g', subUnitSaveReqs: [{ floatingValue: 0.8 }] });
 
     // Its detail.
     await card(page, '测试杨桃').locator('.material-list-card-head').click();

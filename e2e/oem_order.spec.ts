@@ -313,13 +313,17 @@ test.describe('contract-processing orders', () => {
     await shot(page, 'detail-zh');
   });
 
-  test('a line card names its material over its code; the read-only prepayment field keeps its hint', async ({
+  test('one form with no track bar over it; a line card names its material over its code; the read-only prepayment field keeps its hint', async ({
     page,
     standin,
   }) => {
     await openList(page, standin);
     await act(page, orderCards(page).filter({ hasText: 'HTJG20241115001' }), '修改');
     await expect(title(page)).toHaveText('修改代加工订单');
+    await expect(lineCards(page).first()).toBeVisible();
+    await expect(top(page).locator('.track-bar')).toHaveCount(0);
+    const scroll = top(page).getByTestId('oem-order-edit-scroll');
+    await expect(scroll.locator('.sale-order-edit-card').first()).toContainText('基础信息');
     // Its figures flow three to a row; its head row ticks the line and opens nothing.
     const head = await expectNamedLineCard(lineCards(page).first(), '砂糖橘', 'WL100017');
     await head.click();

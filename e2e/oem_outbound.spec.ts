@@ -130,6 +130,40 @@ test.describe('contract-processing outbound', () => {
     expect(await rowTop('出库数量')).toBeGreaterThan(await rowTop('型号'));
   });
 
+  test('the detail’s transport tab shows the listed outbound’s transport at once and keeps it under the retry when the read fails', async ({
+    page,
+    standin,
+  }) => {
+    (standin.db.tables.oem_stock_outs as Row[]).push({
+      id: '1999971',
+      companyId: '1001',
+      orderStockNo: 'DJGCK20261201001',
+      orderType: '3',
+      auditState: '0',
+      stockUserName: '林建华',
+      recordTime: '2026-12-01 10:00:00',
+      createTime: '2026-12-01 10:00:00',
+      orderStockTransportList: [{ driverName: '王师傅', licensePlate: '闽E54321' }],
+      materialInfo: [],
+      inOutDetails: [],
+    });
+    standin.override({ path: 'oemOrderStockOut/1999971', status: 502, body: 'down' });
+    await page.goto(`${HARNESS}?at=/home`);
+    await page.evaluate((t) => window.harness.StorageUtil.setString('token', t), standin.login('demo'));
+    await page.evaluate(() => window.harness.router.openOnly('/test/otherWarehouse/start?to=/crm/oemOutbound'));
+    await top(page)
+      .getByTestId('oem-outbound-card')
+      .filter({ hasText: 'DJGCK20261201001' })
+      .locator('.card-title')
+      .click();
+    await expect(title(page)).toHaveText('代加工出库');
+    await top(page).getByRole('tab', { name: '运输信息' }).click();
+    const frame = top(page).locator('[data-reading-frame]');
+    await expect(frame.getByText('加载失败').filter({ visible: true })).toHaveCount(1);
+    await expect(frame).toContainText('王师傅');
+    await expect(frame).toContainText('闽E54321');
+  });
+
   test('the strip, the cards and the sheets: names over codes, a cleared remark empty, redistributed rows first', async ({
     page,
     standin,

@@ -1,5 +1,6 @@
 import { mkdirSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
+import { table } from '../standin/db';
 import type { Standin } from '../standin/server';
 import { expect, test } from './fixtures';
 import { inkColumns } from './ink';
@@ -368,6 +369,40 @@ test.describe('suppliers', () => {
     await supplierCards(page).first().getByRole('button', { name: 'Edit' }).click();
     await expect(top(page).getByText('Edit Supplier')).toBeVisible();
     await shot(page, 'supplier-edit-en');
+  });
+
+  test('the contact cards show their values whole, wrapping, and keep to one line only what their rules cut', async ({
+    page,
+    standin,
+  }) => {
+    const long = 'cooperative-purchasing-department-of-the-pinghe-county-guanxi-honey-pomelo-growers';
+    const supplier = table(standin.db, 'suppliers').find((r) => r.id === '1950001') as Record<string, unknown>;
+    const [first] = supplier.supplierContact as Record<string, unknown>[];
+    Object.assign(first, { job: long, email: `${long}@example.com`, phone: long, remark: long });
+    const customer = table(standin.db, 'customers').find((r) => r.id === '1850001') as Record<string, unknown>;
+    const [contact] = customer.limitList as Record<string, unknown>[];
+    Object.assign(contact, { contactOffice: long, contactPhone: long, remark: long });
+    /** The values of the first contact card drawn cut (wider or taller than their box), by their text. */
+    const cut = (values: Locator) =>
+      values.evaluateAll((els) =>
+        els.filter((e) => e.scrollWidth > e.clientWidth + 1).map((e) => (e.textContent ?? '').slice(0, 12)),
+      );
+
+    await open(page, standin, '/basic/supplier');
+    await supplierCards(page).first().getByRole('button', { name: '修改' }).click();
+    const item = top(page).getByTestId('contact-item').first();
+    await expect(item).toContainText('吴秀英');
+    // Only the identity card number and the remark are cut; phone, job and e-mail wrap.
+    expect(await cut(item.locator('.supplier-add-value'))).toEqual(['350628198001', long.slice(0, 12)]);
+    const phone = item.locator('.supplier-add-value').first();
+    expect(await phone.evaluate((e) => e.getBoundingClientRect().height)).toBeGreaterThan(30);
+
+    await open(page, standin, '/basic/customer');
+    await customerCards(page).first().getByRole('button', { name: '修改' }).click();
+    const own = top(page).getByTestId('contact-item').first();
+    await expect(own).toContainText('陈志明');
+    // Phone, job and gender wrap; the remark keeps to its one line.
+    expect(await cut(own.locator('.edit-customer-page-contact-value'))).toEqual([long.slice(0, 12)]);
   });
 
   test('edit a supplier whose files come late: the stored file is listed, and a save keeps it with the one added', async ({

@@ -126,6 +126,10 @@ test.describe('purchase price negotiation', () => {
     await expect(title(page)).toHaveText('请选择采购议价配置');
     const config = top(page).getByTestId('bargain-config-card').filter({ hasText: '柑橘采购议价' });
     await expect(config).toContainText('芦柑, 沃柑');
+    // A thin line parts the card's head from its lines.
+    const divider = config.locator('.bargain-config-card-head + .bargain-config-divider');
+    await expect(divider).toBeVisible();
+    expect((await divider.boundingBox())?.height).toBeLessThanOrEqual(1);
     await config.getByRole('checkbox').check();
     await expect(config.getByRole('checkbox')).toBeChecked();
     await shot(page, 'chooser-zh');

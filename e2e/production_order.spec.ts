@@ -206,6 +206,10 @@ test.describe('production work orders', () => {
     await expect(tabs).toHaveText(['基础信息', '物料信息', '关联订单', '附件信息']);
     await expect(top(page).locator('.order-detail-card')).toContainText('工单号: GD20240002');
     await expect(top(page).locator('.order-detail-card')).toContainText('未排单');
+    // The state in its colour on a ground of the same colour, as on the card.
+    const chip = top(page).getByTestId('order-detail-card-status');
+    await expect(chip).toHaveCSS('color', 'rgb(253, 178, 28)');
+    await expect(chip).toHaveCSS('background-color', 'rgba(253, 178, 28, 0.098)');
     const links = top(page).locator('.basic-info-link');
     await expect(links).toHaveText(['XSDD20241118001', 'XSDD20241027001']);
     await shot(page, 'detail-basic-zh');

@@ -92,7 +92,7 @@ test.describe('production returns', () => {
     await shot(page, 'production-return-detail-zh');
   });
 
-  test('a save answered 200 without a readable record is a stored return: two taps send it once and the screen closes with true', async ({
+  test('a save answered 200 without a readable record stored no return: two taps send it once, the form stays, and the next save goes with a new token', async ({
     page,
     standin,
   }) => {
@@ -101,11 +101,19 @@ test.describe('production returns', () => {
     await fillLine(page, '2');
     standin.clearRequests();
     standin.override({ path: 'return', method: 'POST', body: { code: 200, msg: null, data: null } });
-    await top(page).getByRole('button', { name: '保存', exact: true }).dblclick();
-    await expect(page.locator('.adm-toast-main')).toHaveText('保存成功');
-    await expect(top(page).getByTestId('production-return-list')).toBeVisible();
+    await top(page).getByRole('button', { name: '保存并审核' }).dblclick();
+    await expect(page.locator('.adm-toast-main')).toHaveText('保存失败');
+    await expect(top(page).getByText('新增生产退料')).toBeVisible();
     expect(standin.requests.filter((r) => r.path === 'return').map((r) => r.method)).toEqual(['POST']);
     expect(standin.requests.filter((r) => r.path.startsWith('return/audit/'))).toEqual([]);
+    await expect(lineCards(page)).toContainText('2');
+    await expect(page.locator('.adm-toast-main')).toHaveCount(0, { timeout: 8000 });
+    await top(page).getByRole('button', { name: '保存', exact: true }).click();
+    await expect(page.locator('.adm-toast-main')).toHaveText('保存成功');
+    await expect(top(page).getByTestId('production-return-list')).toBeVisible();
+    const [first, second] = standin.requests.filter((r) => r.path === 'return');
+    expect(second.headers.token).toBeTruthy();
+    expect(second.headers.token).not.toBe(first.headers.token);
     // Closed with true: the list asks page 1 again.
     await expect.poll(() => pageOneAsks(standin)).toBe(1);
   });

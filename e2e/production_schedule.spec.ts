@@ -362,6 +362,10 @@ test.describe('the schedule detail', () => {
     await dialog(page).getByRole('button', { name: '确定' }).click();
     await expect(toast(page)).toHaveText('审核成功');
     await expect(top(page).locator('.order-detail-card')).toContainText('已审核');
+    // The state in its colour on a ground of the same colour, as on the card.
+    const chip = top(page).getByTestId('order-detail-card-status');
+    await expect(chip).toHaveCSS('color', 'rgb(0, 176, 99)');
+    await expect(chip).toHaveCSS('background-color', 'rgba(0, 176, 99, 0.098)');
     await expect(foot.getByRole('button', { name: '反审核' })).toBeVisible();
     await top(page).locator('.adm-nav-bar-back').click();
     await expect(result(page)).toHaveText('nothing');

@@ -4,6 +4,7 @@ import { table } from '../standin/db';
 import type { Standin } from '../standin/server';
 import { expect, test } from './fixtures';
 import { openAsDemo } from './inbound_steps';
+import { expectFigureWithUnit } from './modal_rows';
 
 const SHOTS = process.env.E2E_SHOTS ?? '/tmp/purchase-return-outbound-shots';
 const LIST = 'purchaseReturnOutbound/list';
@@ -40,6 +41,26 @@ test.describe('purchase return outbound', () => {
     await expect(head).not.toContainText('：');
   });
 
+  test('the transport tab shows the listed outbound’s transport at once and keeps it under the retry when the read fails', async ({
+    page,
+    standin,
+  }) => {
+    await openAsDemo(page, standin, '/purchase/return/outbound');
+    const listed = cards(page).filter({ hasText: 'CGTHCK20240617001' });
+    await expect(listed).toBeVisible();
+    const stored = table(standin.db, 'purchase_return_outbounds').find(
+      (r) => r.outboundNo === 'CGTHCK20240617001',
+    ) as Row;
+    standin.override({ path: `purchaseReturnOutbound/${stored.id}`, status: 502, body: 'down' });
+    await listed.click();
+    await top(page).locator('.adm-tabs-tab').filter({ hasText: '运输信息' }).click();
+    const frame = top(page).locator('[data-reading-frame]');
+    await expect(frame.getByText('加载失败').filter({ visible: true })).toHaveCount(1);
+    await expect(frame).toContainText('陈师傅');
+    await expect(frame).toContainText('闽E12345');
+    await expect(frame.getByText('暂无数据').filter({ visible: true })).toHaveCount(0);
+  });
+
   test('an audited return issued with transport data: stock goes down and the return reads issued', async ({
     page,
     standin,
@@ -57,6 +78,11 @@ test.describe('purchase return outbound', () => {
     await page.getByTestId('review-sheet').getByRole('button', { name: '确定' }).click();
     await expect(title(page)).toHaveText('新增采购退货出库');
     await expect(lines(page)).toHaveCount(1);
+    await lines(page).first().getByRole('button', { name: '补充信息' }).click();
+    const sheet = page.getByTestId('purchase-return-outbound-line-sheet');
+    await expectFigureWithUnit(sheet, '出库数量', '千克');
+    await sheet.getByRole('button', { name: '取消' }).click();
+    await expect(sheet).toBeHidden();
     await expect(row(page, '供应商')).toContainText('漳浦芦柑种植园');
     await top(page).getByRole('textbox', { name: '司机姓名', exact: true }).fill('陈师傅');
     await shot(page, 'purchase-return-outbound-form-zh');

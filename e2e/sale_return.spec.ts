@@ -129,6 +129,28 @@ test.describe('sale returns', () => {
     await expect(lineCards(page).first()).toHaveText(before ?? '');
   });
 
+  test('"保存" beside "保存并审核" takes its own width; without the right to audit it stands alone as wide as both', async ({
+    page,
+    standin,
+  }) => {
+    const widths = async () => {
+      await top(page).getByRole('button', { name: '新增' }).click();
+      await expect(top(page).getByTestId('sale-return-edit')).toBeVisible();
+      const [save, audit] = await Promise.all([button(page, '保存').boundingBox(), button(page, '保存并审核').count()]);
+      return { save: save?.width ?? 0, audit };
+    };
+    await openList(page, standin);
+    const beside = await widths();
+    const demo = standin.db.tables.users.find((u) => u.userId === 101);
+    if (!demo) throw new Error('no demo user');
+    demo.permissions = ['crm:salesOrderReturn:add'];
+    await openList(page, standin);
+    const alone = await widths();
+    expect([beside.audit, alone.audit]).toEqual([1, 0]);
+    expect(beside.save).toBeLessThan(100);
+    expect(alone.save).toBeGreaterThanOrEqual(184);
+  });
+
   test('a refused audit shows the reason, and the screen closes with true', async ({ page, standin }) => {
     await openList(page, standin);
     await newReturn(page);

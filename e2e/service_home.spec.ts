@@ -51,6 +51,10 @@ test.describe('service centre and the service report', () => {
     expect(requestsTo(standin, 'service/report/today/summary', 'GET')).toHaveLength(1);
     expect(requestsTo(standin, 'crm/serviceAfterSales/getContactNumber', 'GET')).toHaveLength(1);
     expect(requestsTo(standin, LIST, 'POST').map((r) => r.body)).toEqual([{ pageNum: 1, pageSize: 3 }]);
+    // The contact bar's text takes at most two lines.
+    const contact = home.locator('.after-sales-contact-text');
+    await expect(contact).toHaveText('立即咨询客服');
+    expect(await contact.evaluate((el) => getComputedStyle(el).webkitLineClamp)).toBe('2');
     await page.screenshot({ path: `${SHOTS}/home.png` });
 
     await home.locator('.after-sales-request').filter({ hasText: '设备报修' }).click();

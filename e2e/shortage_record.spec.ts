@@ -82,6 +82,22 @@ test.describe('shortage records', () => {
     await expect(cards(page).filter({ hasText: '30' }).first()).toBeVisible();
   });
 
+  test("the new record's lines stand 8 apart, a thin line between quantity and priority", async ({ page, standin }) => {
+    await openList(page, standin);
+    await top(page).locator('.float-add-button').click();
+    await top(page).getByRole('button', { name: '请选择物料' }).click();
+    const rows = top(page).getByTestId('chooser-row');
+    await rows.nth(0).click();
+    await rows.nth(1).click();
+    await top(page).getByRole('button', { name: '选好了' }).click();
+    const lines = top(page).getByTestId('shortage-line');
+    await expect(lines).toHaveCount(2);
+    const [first, second] = [await lines.nth(0).boundingBox(), await lines.nth(1).boundingBox()];
+    expect(Math.round((second?.y ?? 0) - ((first?.y ?? 0) + (first?.height ?? 0)))).toBe(8);
+    const parted = lines.nth(0).locator('.text-input-form-item + .form-divider + .text-picker-form-item');
+    await expect(parted).toHaveCount(1);
+  });
+
   test('a card reads "数量　　" for its quantity; its title row opens nothing, a tap on its rows opens the line', async ({
     page,
     standin,

@@ -43,10 +43,10 @@ async function openWithDevice(page: Page, standin: Standin) {
   await page.evaluate(() => window.harness.router.openOnly('/test/otherWarehouse/start?to=/sortingReport'));
   await expect(title(page)).toHaveText('分选反馈');
 
-  await button(page, '请选择分选日期').click();
+  await button(page, '分选日期 请选择分选日期').click();
   await page.locator('.date-time-picker .adm-picker-header-button').last().click();
-  await expect(button(page, today())).toBeVisible();
-  await button(page, '请选择设备').click();
+  await expect(button(page, `分选日期 ${today()}`)).toBeVisible();
+  await button(page, '设备 请选择设备').click();
   await pickInWheel(page, '蜜柚分选机1号');
   await expect.poll(() => requestsTo(standin, 'service/batch/list').length).toBe(1);
   expect(requestsTo(standin, 'service/batch/list')[0].query).toEqual({ equipmentId: '1880001', sortDate: today() });
@@ -59,17 +59,49 @@ test.describe('sorting feedback', () => {
   }) => {
     await openWithDevice(page, standin);
     const chooser = page.getByTestId('batch-chooser');
-    await button(page, '请选择批次号').click();
+    await button(page, '批次号 请选择批次号').click();
     await sheetSettled(chooser);
     await chooser.getByRole('button', { name: /PC20261205-02/ }).click();
     await flickLeavesOpen(page, chooser, chooser.locator('.batch-chooser-title'));
     await tapOutside(page, 195, 40);
     await expect(chooser).toHaveCount(0);
     // No batch came back, and the mark is none: the chooser opens again unmarked.
-    await expect(button(page, '请选择批次号')).toBeVisible();
-    await button(page, '请选择批次号').click();
+    await expect(button(page, '批次号 请选择批次号')).toBeVisible();
+    await button(page, '批次号 请选择批次号').click();
     await expect(chooser.locator('[aria-pressed="true"]')).toHaveCount(0);
     expect(requestsTo(standin, 'service/grade/list')).toHaveLength(0);
+  });
+
+  test("a tap on a row's label does what its value does: opens its chooser, or focuses its field", async ({
+    page,
+    standin,
+  }) => {
+    await openWithDevice(page, standin);
+    const label = (text: string) =>
+      top(page)
+        .locator('.form-row-label-text', { hasText: new RegExp(`^${text}$`) })
+        .first();
+    const chooser = page.getByTestId('batch-chooser');
+    await label('批次号').click();
+    await sheetSettled(chooser);
+    await chooser.getByRole('button', { name: /PC20261205-01/ }).click();
+    await chooser.getByRole('button', { name: '确定' }).click();
+    await expect(button(page, '批次号 PC20261205-01')).toBeVisible();
+
+    await button(page, '+ 添加第一条抽检记录').click();
+    await expect(row(page)).toContainText('抽检 #1');
+    await expect.poll(() => requestsTo(standin, 'service/grade/list').length).toBe(2);
+    await label('等级').click();
+    await pickInWheel(page, '特级');
+    await expect(row(page).getByRole('button', { name: '等级 特级' })).toBeVisible();
+    for (const text of ['期望准确率', '抽检数量', '合格数量', '备注']) {
+      await label(text).click();
+      await expect(row(page).getByRole('textbox', { name: text, exact: true })).toBeFocused();
+    }
+    // A row that only shows a figure takes no tap of its own: the keyboard closes, as beside any control.
+    await label('实际准确率').click();
+    await expect(top(page).locator('input:focus')).toHaveCount(0);
+    await expect(page.locator('.adm-picker')).toHaveCount(0);
   });
 
   test('day, device, batch, types 7 0 3, one row checked and sent, then closed', async ({ page, standin }) => {
@@ -79,20 +111,20 @@ test.describe('sorting feedback', () => {
     // A mark left with "取消" is no choice: the chooser opens again as it was.
     const chooser = page.getByTestId('batch-chooser');
     const batch = (no: string) => chooser.getByRole('button', { name: new RegExp(no) });
-    await button(page, '请选择批次号').click();
+    await button(page, '批次号 请选择批次号').click();
     await batch('PC20261205-02').click();
     await expect(batch('PC20261205-02')).toHaveAttribute('aria-pressed', 'true');
     await chooser.getByRole('button', { name: '取消' }).click();
     await expect(chooser).toBeHidden();
-    await button(page, '请选择批次号').click();
+    await button(page, '批次号 请选择批次号').click();
     await expect(chooser.locator('[aria-pressed="true"]')).toHaveCount(0);
     await batch('PC20261205-02').click();
     await batch('PC20261205-01').click();
     await chooser.getByRole('button', { name: '确定' }).click();
     await expect(chooser).toBeHidden();
-    await expect(button(page, 'PC20261205-01')).toBeVisible();
+    await expect(button(page, '批次号 PC20261205-01')).toBeVisible();
     // The confirmed batch stays marked; another mark, cancelled, leaves it so.
-    await button(page, 'PC20261205-01').click();
+    await button(page, '批次号 PC20261205-01').click();
     await expect(batch('PC20261205-01')).toHaveAttribute('aria-pressed', 'true');
     // Marked: a filled check circle in the brand colour; the others an empty grey ring.
     const mark = (no: string) => batch(no).locator('svg.batch-chooser-mark');
@@ -102,11 +134,11 @@ test.describe('sorting feedback', () => {
     await batch('PC20261205-02').click();
     await chooser.getByRole('button', { name: '取消' }).click();
     await expect(chooser).toBeHidden();
-    await button(page, 'PC20261205-01').click();
+    await button(page, '批次号 PC20261205-01').click();
     await expect(chooser.locator('[aria-pressed="true"]')).toHaveCount(1);
     await expect(batch('PC20261205-01')).toHaveAttribute('aria-pressed', 'true');
     await chooser.getByRole('button', { name: '取消' }).click();
-    await expect(button(page, 'PC20261205-01')).toBeVisible();
+    await expect(button(page, '批次号 PC20261205-01')).toBeVisible();
     await expect
       .poll(() =>
         requestsTo(standin, 'service/grade/list')
@@ -118,7 +150,7 @@ test.describe('sorting feedback', () => {
     for (const t of ['其它', '重量', '瑕疵']) await button(page, t).click();
     await button(page, '+ 添加第一条抽检记录').click();
     await expect(row(page)).toContainText('抽检 #1');
-    await row(page).locator('.sorting-chooser').click();
+    await row(page).getByRole('button', { name: '等级', exact: true }).click();
     await pickInWheel(page, '特级');
     await row(page).getByRole('textbox', { name: '期望准确率', exact: true }).fill('95');
     await row(page).getByRole('textbox', { name: '抽检数量', exact: true }).fill('10');

@@ -92,6 +92,10 @@ test.describe('stock balance', () => {
         buttons: sheet(page).getByRole('button', { name: /重置|确定/ }),
       }),
     ).toEqual({});
+    // Each field's grey box is drawn 32 high; the tap around it is larger.
+    const boxes = sheet(page).locator('.balance-filter-box');
+    await expect(boxes).toHaveCount(7);
+    for (const box of await boxes.all()) expect((await box.boundingBox())?.height).toBe(32);
     expect(await page.evaluate(() => window.salesHarness.orientations)).toEqual(['landscape']);
     // Before any load: header and zero totals, no rows, no fixed column.
     await expect(table(page).locator('.wide-table-totals')).toContainText('0.00');
@@ -153,14 +157,15 @@ test.describe('stock balance', () => {
     const categories = page.getByTestId('category-sheet');
     const tick = (label: string) => categories.getByRole('button', { name: label, exact: true });
     const trees = () => standin.requests.filter((r) => r.path === 'stock/category/treeSelect').length;
-    const choose = async (labels: string[], button: '确定' | '重置') => {
-      await field.click();
+    const choose = async (labels: string[], button: '确定' | '重置', opener = field) => {
+      await opener.click();
       for (const label of labels) await tick(label).click();
       await categories.getByRole('button', { name: button }).click();
       await expect(categories).toBeHidden();
     };
 
-    await choose(['纸箱'], '确定');
+    // Its caption opens the chooser as its box does.
+    await choose(['纸箱'], '确定', sheet(page).getByText('物料类别', { exact: true }));
     await expect(field).toHaveText('纸箱');
     // The names come with the ticks: the tree is asked once per opening of the chooser, never again for the labels.
     expect(trees()).toBe(1);

@@ -1,5 +1,6 @@
 import { mkdirSync } from 'node:fs';
 import type { Page } from '@playwright/test';
+import { table } from '../standin/db';
 import type { Standin } from '../standin/server';
 import { expect, test } from './fixtures';
 import { submitSearch } from './text_fields';
@@ -363,6 +364,38 @@ test.describe('stock movements', () => {
       { typeCode: 'out', directType: 'true' },
       { typeCode: 'out', directType: 'true' },
     ]);
+  });
+
+  test('a movement card shows its material, type and document number whole, wrapping where they are long', async ({
+    page,
+    standin,
+  }) => {
+    const number = 'QTCK20241118002-0000000000000000000000000001';
+    table(standin.db, 'turnover_records').push({
+      id: '1909998',
+      companyId: '1001',
+      orderNo: 'CRK1909998',
+      receiptOrderNo: number,
+      typeCode: 'out',
+      subTypeCode: 'OTHER_OUT',
+      recordTime: '2099-01-01 08:00:00',
+      num: 5,
+      materialId: '1770024',
+      warehouseId: '1745001',
+      warehousePosiId: '1746001',
+    });
+    await open(page, standin, '/warehouse/turnoverRecord', '出入库记录');
+    const card = top(page).getByTestId('turnover-card').filter({ hasText: number });
+    await expect(card).toHaveCount(1);
+    for (const part of [
+      card.locator('.stock-turnover-name'),
+      ...(await card.locator('.stock-turnover-line > span').all()),
+    ]) {
+      await expect(part).toHaveCSS('text-overflow', 'clip');
+      // Nothing of it lies beyond its box.
+      expect(await part.evaluate((e) => e.scrollWidth <= e.clientWidth)).toBe(true);
+    }
+    await expect(card.locator('.stock-turnover-line > span').last()).toHaveText(`单据编号: ${number}`);
   });
 
   test('an audited other outbound leaves its movement; the detail’s "单据号" opens that outbound', async ({

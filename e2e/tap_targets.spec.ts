@@ -850,6 +850,38 @@ const HIT_AREAS: ReadonlyArray<HitAreaRow> = [
     controls: (page) => ({ close: page.getByTestId('contact-sheet').locator('.supplier-add-contact-close') }),
   },
   {
+    screen: 'the customer editor’s contact rows, each ticking its contact',
+    open: async (page, standin, language) => {
+      await openWithArgument(page, standin, language, '/basic/customer/edit', undefined, true);
+      await expect(top(page).getByTestId('contact-item').first()).toBeVisible();
+    },
+    controls: (page) => ({ customer: top(page).locator('.edit-customer-page-contact-top') }),
+  },
+  {
+    screen: 'the supplier editor’s contact rows, each ticking its contact',
+    open: async (page, standin, language) => {
+      await openWithArgument(page, standin, language, '/basic/supplier/add', undefined, true);
+      await expect(top(page).getByTestId('contact-item').first()).toBeVisible();
+    },
+    controls: (page) => ({ supplier: top(page).locator('.supplier-add-contact-top') }),
+  },
+  {
+    screen: 'the material editor’s cross that clears the secondary unit',
+    open: async (page, standin, language) => {
+      await openAt(page, standin, language, '/base/material/add');
+      const block = top(page).getByTestId('sub-unit-block');
+      await block.locator('.form-row').first().getByRole('button').first().click();
+      const wheel = page.locator('.adm-popup-body:visible:has(.adm-picker-header)').last();
+      await settled(wheel);
+      const item = wheel.locator('.adm-picker-view-column-item').nth(1);
+      await item.tap();
+      await expect(item).toHaveAttribute('data-selected', 'true');
+      await wheel.locator('.adm-picker-header-button').last().click();
+      await expect(wheel).toBeHidden();
+    },
+    controls: (page) => ({ clear: top(page).getByTestId('sub-unit-clear') }),
+  },
+  {
     screen: 'the warehouse and position dialog’s cross',
     open: async (page, standin, language) => {
       await loggedIn(page, standin, language);

@@ -42,6 +42,24 @@ function grantedEntries(standin: Standin, account: string): string[][] {
 }
 
 test.describe('apps tab', () => {
+  test("a long group name wraps whole inside its row's 38", async ({ page, standin }) => {
+    const long = '仓库管理与冷链物流（含周转筐、托盘及冷库二号仓的日常出入库作业）';
+    (standin.db.tables.menus[0] as { menuName: string }).menuName = long;
+    await openLoggedIn(page, standin, '/test/apps');
+    const title = page.locator('.menu-group-title').first();
+    await expect(title).toHaveText(long);
+    const [row, text] = await title.evaluate((e) => {
+      const inner = e.firstElementChild as HTMLElement;
+      return [e.getBoundingClientRect().height, inner.getBoundingClientRect().height];
+    });
+    expect(row).toBe(38);
+    // Two lines of it, not one cut with "…".
+    expect(text).toBeGreaterThan(30);
+    expect(await title.evaluate((e) => getComputedStyle(e.firstElementChild as Element).textOverflow)).not.toBe(
+      'ellipsis',
+    );
+  });
+
   test('lists exactly the granted entries by group, and opening one records it', async ({ page, standin }) => {
     await openLoggedIn(page, standin, '/test/apps');
     const groups = grantedEntries(standin, 'packer');

@@ -34,6 +34,8 @@ export interface RecordedRequest {
   /** The part after "/prod-api/", without the query. */
   path: string;
   query: Record<string, string>;
+  /** The query as it arrived, without its "?" ("" when there is none): a key given twice stays twice. */
+  rawQuery: string;
   /** All headers, lower-case names. */
   headers: Record<string, string>;
   /** Parsed JSON; the text when the body is not JSON; null when there is no body. */
@@ -341,6 +343,7 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
       method,
       path,
       query,
+      rawQuery: search.replace(/^\?/, ''),
       headers,
       body: parsed === undefined ? null : parsed.ok ? parsed.json : parsed.text,
       rawBody: rawText,

@@ -66,9 +66,12 @@ export const readsNoneOnPurpose: Record<string, string> = {
   'app-auth/listFlutterMenus': 'the menu search then finds nothing and offers its history only',
   'ProduceReceiveDetail/listByProduceOrderNo':
     "the return inbound form then keeps its lines' returnable quantities (their limits) as they were",
-  'index-analysis/process-data': 'the home production trend then keeps what it drew',
-  'index-analysis/analysisPurchaseInOrderTrend': 'the home purchase inbound trend then keeps what it drew',
-  'orderStock/salesOutbound-data/*': 'the home sales outbound trend then keeps what it drew',
+  'index-analysis/process-data':
+    'the home production trend then keeps what it drew (a failed first load says so, with its retry)',
+  'index-analysis/analysisPurchaseInOrderTrend':
+    'the home purchase inbound trend then keeps what it drew (a failed first load says so, with its retry)',
+  'orderStock/salesOutbound-data/*':
+    'the home sales outbound trend then keeps what it drew (a failed first load says so, with its retry)',
   'stock/category/list': "the home trends' category picker then offers only 全部",
 };
 
@@ -165,6 +168,10 @@ export const sideReads: Record<string, { readonly paths: readonly string[]; read
   '/warehouse/reportLossRecord/detail': {
     paths: ['file/*'],
     leaves: 'the report with its audit; its attachments tab says it failed, with its retry',
+  },
+  '/material/br/share': {
+    paths: ['borrow/getFileList'],
+    leaves: 'the sheet with its lines and an empty signature box; "保存并分享" stays',
   },
   '/staffInformationDetail': { paths: ['file/*'], leaves: 'the record with the photo the list handed over' },
   '/stockContainerTypeDetail': { paths: ['file/*'], leaves: 'the type with the picture the list handed over' },

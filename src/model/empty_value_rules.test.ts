@@ -95,7 +95,14 @@ describe('texts of the screens, for an absent and an empty value', () => {
       (t) =>
         new ProductionOrderDetailPageState({ order: new ProductionOrderModel({ produceOrderNo: t }) }).headLines.first,
       '工单号: -',
-      '工单号: ',
+      '工单号: -',
+    ],
+    [
+      'production order head: the creation time',
+      (t) =>
+        new ProductionOrderDetailPageState({ order: new ProductionOrderModel({ createTime: t }) }).headLines.second,
+      '创建时间: -',
+      '创建时间: -',
     ],
     [
       'production order’s related line: quantity and unit',

@@ -7,6 +7,7 @@ import { PriceAdjustmentModel } from '@/model/crm/price_adjustment_model';
 import { EditSalesPriceListPageState } from '@/pages/basic_page/sales_price/edit_sales_price_list_page_state';
 import { ChooseCustomerPageState } from '@/pages/communal_page/choose_partner/choose_customer_page_state';
 import {
+  type CategoryTicks,
   copyPriceFilter,
   SalesPriceFilterPanelState,
 } from '@/pages/communal_page/choose_price/choose_sales_price_list_page_state';
@@ -49,12 +50,17 @@ const customerChooser: Opened = async () => {
   return () => s.chooseCategory();
 };
 
-const salesPricePanel: Opened = async () => {
-  const s = new SalesPriceFilterPanelState({ draft: copyPriceFilter(new SalesPriceListFilterModel()) });
-  s.initState();
-  await vi.waitFor(() => expect(s.categories.length).toBeGreaterThan(2));
-  return () => s.chooseCategories();
-};
+const salesPricePanel =
+  (categoryTicks: CategoryTicks): Opened =>
+  async () => {
+    const s = new SalesPriceFilterPanelState({
+      draft: copyPriceFilter(new SalesPriceListFilterModel()),
+      categoryTicks,
+    });
+    s.initState();
+    await vi.waitFor(() => expect(s.categories.length).toBeGreaterThan(2));
+    return () => s.chooseCategories();
+  };
 
 /**
  * The picker as a user answers it, one answer per opening: the positions to tick and confirm, or none to cancel. A
@@ -80,7 +86,12 @@ describe('the customer category picker', () => {
     ['sales price editing, the last confirmed choice', salesPrice, [[], [0, 2], [0, 2], [1]]],
     ['price adjustment editing, the last confirmed choice', priceAdjustment, [[], [0, 2], [0, 2], [1]]],
     ['the customer chooser, the last confirmed choice', customerChooser, [[], [0, 2], [0, 2], [1]]],
-    ['the sales price filter panel, none ticked', salesPricePanel, [[], [], [], []]],
+    [
+      'the sales price list’s filter panel, the last confirmed choice',
+      salesPricePanel('lastConfirmed'),
+      [[], [0, 2], [0, 2], [1]],
+    ],
+    ['the sales price chooser’s filter panel, none ticked', salesPricePanel('none'), [[], [], [], []]],
   ])('%s: what each opening shows ticked', async (_name, open, ticked) => {
     await env.logIn('demo');
     provider(OrganizationProvider).enable = false;

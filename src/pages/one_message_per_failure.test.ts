@@ -111,7 +111,11 @@ const screens: Record<string, Screen> = {
   "the sales price filter panel's categories": {
     path: CATEGORIES,
     own: '获取客户类别失败',
-    run: () => new SalesPriceFilterPanelState({ draft: new SalesPriceListFilterModel() }).chooseCategories(),
+    run: () =>
+      new SalesPriceFilterPanelState({
+        draft: new SalesPriceListFilterModel(),
+        categoryTicks: 'none',
+      }).chooseCategories(),
   },
   "the payment list's pay methods, loaded by a tap": {
     path: 'payType/list',

@@ -6,6 +6,7 @@ import { TransferOrderModel } from '@/model/warehouse/transfer_order_model';
 import { provider } from '@/provider/app_providers';
 import { UserInfoProvider } from '@/provider/user_info_provider';
 import { wholeRouteTable } from '@/routes/app_routes';
+import { lookupHeldQuietly } from '@/testing/quiet_lookup';
 import { setUpStandinEnv } from '@/testing/standin_env';
 import { screenProps } from '@/utils/navigator/router';
 import {
@@ -79,6 +80,15 @@ describe('clickCodeFromInOutboundRecord', () => {
     expect(top().argument).toEqual(new TransferOrderModel({ id: '1780801' }));
     expect(top().argument).toBeInstanceOf(TransferOrderModel);
     expect(overlay).toEqual(['show', 'dismiss']);
+  });
+
+  it('holds taps while the number is looked up, and draws the app’s overlay only once the lookup is slow', async () => {
+    const own = new ClickableCodeUtil();
+    const { running } = await lookupHeldQuietly(env, 'transferOrder/queryIdByNo', () =>
+      own.clickCodeFromInOutboundRecord(shown, 'in', 'TRANSFER_IN', 'DB202405100004'),
+    );
+    await running;
+    expect([top().path, env.overlays.map((o) => o.open)]).toEqual(['/warehouse/transferOrder/detail', [false]]);
   });
 
   it('an unlisted inbound type opens the other inbound through otherInOut', async () => {

@@ -205,8 +205,11 @@ export class ClickableCodeUtil {
     return ClickableCodeUtil._instance;
   }
 
-  /** The app's busy overlay while a document's id is looked up; tests may put another underneath. */
-  busy: BusyOverlay = AppHooks.busyOverlay();
+  /**
+   * The app's busy overlay while a document's id is looked up, drawn only once the lookup is slow; tests may put
+   * another underneath.
+   */
+  busy: BusyOverlay = AppHooks.busyOverlay('whenSlow');
 
   isOtherIn(subTypeCode: string): boolean {
     return !NOT_OTHER_IN.has(subTypeCode);

@@ -58,6 +58,8 @@ export const homeRoutes = [
     () => import('@/pages/user_page/account_and_security_page'),
     takes(),
   ),
+  // The password and phone changes are no editing screens: they hold passwords, a number and a one-time code typed
+  // for one step, no work that a leave question would keep.
   page('/changePassword', 'change_password_page', () => import('@/pages/user_page/change_password_page'), takes()),
   page(
     '/user/changePhoneNumber',

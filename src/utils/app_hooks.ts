@@ -38,6 +38,9 @@ export interface BusyOverlay {
   dismiss(): void;
 }
 
+/** When a busy overlay is drawn: at once, or only once its request is slow (a lookup that usually answers at once). */
+export type OverlayDrawn = 'atOnce' | 'whenSlow';
+
 const noDialogHost = (): never => {
   throw new TypeError('no dialog host is mounted');
 };
@@ -71,8 +74,8 @@ export const AppHooks = {
     onConfirm: (close: () => void) => void,
     options: MessageOptions,
   ) => () => void,
-  /** A new handle on the app's busy overlay. */
-  busyOverlay: (): BusyOverlay => ({ show() {}, dismiss() {} }),
+  /** A new handle on the app's busy overlay, drawn as `drawn` says. */
+  busyOverlay: (_drawn: OverlayDrawn): BusyOverlay => ({ show() {}, dismiss() {} }),
   /**
    * In a browser: shows, over the screen on top, that a scan waits for a code and how one can come; returns how to
    * take that down.

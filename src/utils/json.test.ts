@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { integerOf, J, JsonInteger, JsonReadError, jsonModel, jsonWithIntegers, numberOf } from './json';
+import { integerOf, J, JsonInteger, JsonReadError, jsonModel, jsonWithIntegers, numberOf, textFieldOf } from './json';
 
 class Line extends jsonModel({ materialId: J.text(), qty: J.num() }) {}
 
@@ -173,6 +173,20 @@ describe('one scalar read on its own', () => {
     [Number.NaN, undefined, undefined],
   ])('%j reads as %s, whole: %s', (v, number, whole) => {
     expect([numberOf(v), integerOf(v)]).toEqual([number, whole]);
+  });
+
+  it.each<[unknown, string | undefined]>([
+    ['销售订单总数量', '销售订单总数量'],
+    ['', ''],
+    [1, '1'],
+    [2.5, '2.5'],
+    [Number.POSITIVE_INFINITY, undefined],
+    [true, undefined],
+    [null, undefined],
+    [['1'], undefined],
+    [{}, undefined],
+  ])('%j reads as the text %j', (v, text) => {
+    expect(textFieldOf(v)).toBe(text);
   });
 });
 

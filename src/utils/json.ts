@@ -153,6 +153,11 @@ const isText = (v: unknown) => typeof v === 'string' || (typeof v === 'number' &
 const textOf = (v: unknown) => (typeof v === 'string' ? v : String(v));
 const truncated = (v: unknown) => Math.trunc(numberOf(v) as number);
 
+/** The text a JSON string or number stands for, as a text field reads it; undefined for anything else. */
+export function textFieldOf(v: unknown): string | undefined {
+  return isText(v) ? textOf(v) : undefined;
+}
+
 /** A JSON array whose every element reads by one scalar rule; any other element fails the read. */
 function scalarList<T>(kind: string, test: (v: unknown) => boolean, convert: (v: unknown) => T) {
   return new Field<T[]>(

@@ -3,7 +3,13 @@ import { AppL10n } from '@/generated/l10n';
 import { testRoutes } from '@/testing/standin_env';
 import { NavigationService } from '@/utils/navigation_service';
 import { AppRouter } from '@/utils/navigator/router';
-import { LOADING_AUTO_CLOSE_MS, type LoadingOverlayRequest, LoadingUtils, loadingOverlayHook } from './loading_utils';
+import {
+  LOADING_AUTO_CLOSE_MS,
+  LOADING_GRACE_MS,
+  type LoadingOverlayRequest,
+  LoadingUtils,
+  loadingOverlayHook,
+} from './loading_utils';
 
 interface Shown {
   request: LoadingOverlayRequest;
@@ -194,7 +200,7 @@ describe('LoadingUtils.gone', () => {
 
 describe('the hooks without tickets', () => {
   it('a hook’s dismiss takes down only what its own shows put up', () => {
-    const hook = loadingOverlayHook();
+    const hook = loadingOverlayHook('atOnce');
     const other = LoadingUtils.showLoading();
     hook.show();
     hook.dismiss();
@@ -203,8 +209,16 @@ describe('the hooks without tickets', () => {
     expect(open()).toHaveLength(0);
   });
 
+  it.each([
+    ['atOnce', 0],
+    ['whenSlow', LOADING_GRACE_MS],
+  ] as const)('a hook drawn %s asks for the overlay after %i ms', (drawn, grace) => {
+    loadingOverlayHook(drawn).show();
+    expect(shown.map((s) => s.request.graceMs ?? 0)).toEqual([grace]);
+  });
+
   it('two lookups at once through one hook keep the overlay until both ended', () => {
-    const hook = loadingOverlayHook();
+    const hook = loadingOverlayHook('whenSlow');
     hook.show();
     hook.show();
     hook.dismiss();

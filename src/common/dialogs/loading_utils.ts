@@ -1,4 +1,4 @@
-import { AppHooks } from '@/utils/app_hooks';
+import { AppHooks, type OverlayDrawn } from '@/utils/app_hooks';
 import { NavigationService } from '@/utils/navigation_service';
 
 /** What a request needs of the calling screen: whether it is still shown (a `ScreenState`). */
@@ -214,11 +214,11 @@ export const LoadingUtils = {
  * The busy overlay for hooks that keep no ticket: each dismiss ends one of the hook's own shows, never a request
  * of someone else.
  */
-export function loadingOverlayHook(): { show(): void; dismiss(): void } {
+export function loadingOverlayHook(drawn: OverlayDrawn): { show(): void; dismiss(): void } {
   const tickets: LoadingTicket[] = [];
   return {
     show() {
-      tickets.push(LoadingUtils.showLoading());
+      tickets.push(drawn === 'whenSlow' ? LoadingUtils.showLoadingWhenSlow() : LoadingUtils.showLoading());
     },
     dismiss() {
       const ticket = tickets.shift();

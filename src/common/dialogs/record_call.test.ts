@@ -61,7 +61,7 @@ describe('runRecordCall: one message per outcome', () => {
   it('an accepted call of a screen that names no success text says nothing, and still reloads', async () => {
     env.standin.override({ path: PATH, body: { code: 200, msg: '操作成功', data: null } });
     const reload = vi.fn(async () => {});
-    expect(await runRecordCall(new Host(), send, { success: null }, reload)).toBe(true);
+    expect(await runRecordCall(new Host(), send, { success: null, failure: null }, reload)).toBe(true);
     expect(env.toasts).toEqual([]);
     expect(reload).toHaveBeenCalledOnce();
   });

@@ -9,8 +9,11 @@ import { type LoadingTicket, LoadingUtils } from './loading_utils';
 export interface RecordCallTexts {
   /** Shown when the server accepted; null where the screen says nothing of its own. */
   readonly success: string | null;
-  /** Shown for an answer that is no envelope, and for a refusal without a message; none: nothing of its own. */
-  readonly failure?: string;
+  /**
+   * Shown for an answer that is no envelope, and for a refusal without a message; null where the screen says nothing
+   * of its own (then a refusal shows only its msg). Every call says which, as its screen gives it.
+   */
+  readonly failure: string | null;
 }
 
 /**

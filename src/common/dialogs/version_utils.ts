@@ -29,7 +29,7 @@ function newestVersion(manual: boolean): Promise<AppVersionModel> {
 
 /** Asks the server for the newest version and offers the update. */
 export const VersionUtils = {
-  loading: loadingOverlayHook() as BusyOverlay,
+  loading: loadingOverlayHook('atOnce') as BusyOverlay,
 
   /**
    * With `showLoading` (the mine page's "check for updates"): the overlay, and a word when nothing is newer or the

@@ -50,7 +50,8 @@ const LOAD = '/scan/load';
 const RECEIPTS = '/choose/document';
 const REPORTS = '/chooseProduceComplete';
 const SCHEDULES = '/choose/produceSchedule';
-const env = setUpStandinEnv({ paths: ['/', STOCK, MATERIALS, LOAD, RECEIPTS, REPORTS, SCHEDULES] });
+const LOCKS = '/warehouse/lock';
+const env = setUpStandinEnv({ paths: ['/', STOCK, MATERIALS, LOAD, RECEIPTS, REPORTS, SCHEDULES, LOCKS] });
 
 /** A chooser's answer to the screen waiting on it. */
 async function answered(path: string, choice: Promise<unknown>, result: unknown) {
@@ -334,6 +335,20 @@ function transferOutSide(): Case {
   };
 }
 
+function stocktakingPosition(): Case {
+  const s = new EditInventoryPageState({ model: new InventoryModel({ warehouseId: 'w', warehousePosiId: 'p' }) });
+  s.lines = [new InventoryDetailModel({ stockId: 'a' }), new InventoryDetailModel({ stockId: 'b' })];
+  s._selectAll();
+  const other = new WarehousePositionModel({ id: 'q', warehouseId: 'w', warehouseName: '成品仓', lockFlag: 1 });
+  return {
+    step: async () => {
+      await answered(LOCKS, s._chooseWarehouse(), other);
+      expect(s.lines).toEqual([]);
+    },
+    allSelected: () => s.allSelected,
+  };
+}
+
 function saleOrderRepriced(): Case {
   const s = new EditSaleOrderPageState({ data: new SaleOrderModel({ customerId: '1850001' }), copy: false });
   s.lines = [new SaleOrderMaterialModel({ virtualId: 'a' }), new SaleOrderMaterialModel({ virtualId: 'b' })];
@@ -371,6 +386,7 @@ describe('whether a change of one line reads the select-all button again, by scr
     ['the production return inbound, a line sheet’s answer', true, productionReturnInbound],
     ['the production order, receipts chosen that replace the lines', true, productionOrderReceipts],
     ['the transfer order, a new out side that empties the lines', true, transferOutSide],
+    ['the stocktaking, another position that drops the lines', true, stocktakingPosition],
     ['the sale order, a re-pricing', true, saleOrderRepriced],
   ] as [string, boolean, () => Case][])('%s: the button still reads "取消全选": %s', async (_name, stays, open) => {
     await env.logIn();

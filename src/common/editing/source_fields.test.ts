@@ -2,12 +2,16 @@ import { describe, expect, it, vi } from 'vitest';
 import { CompleteInboundDetailModel } from '@/model/complete_inbound_model';
 import { ChooseProductArrangeModel } from '@/model/produce/choose_product_arrange_model';
 import { PlanListRowModel } from '@/model/produce/plan_list_row_model';
+import { ProductionReturnInModel } from '@/model/produce/production_return_in_model';
 import { ProduceCompleteModel } from '@/model/produce_complete_model';
 import { ProduceReceiveModel } from '@/model/produce_receive_model';
+import { ProductionReturnModel } from '@/model/production_return_model';
 import { ReceiveOutboundModel } from '@/model/receive_outbound_model';
 import { CompleteInboundAddState } from '@/pages/produce_page/complete_inbound/complete_inbound_add_state';
 import { ProduceCompleteAddDeviceState } from '@/pages/produce_page/produce_complete/produce_complete_add_device_state';
 import { ProduceCompleteAddManualState } from '@/pages/produce_page/produce_complete/produce_complete_add_manual_state';
+import { ProductionReturnAddState } from '@/pages/produce_page/production_return/production_return_add_state';
+import { ProductionReturnInAddState } from '@/pages/produce_page/production_return_in/production_return_in_add_state';
 import { EditProduceReceivePageState } from '@/pages/produce_page/receive/edit_produce_receive_page_state';
 import { EditReceiveOutboundPageState } from '@/pages/produce_page/receive_outbound/edit_receive_outbound_page_state';
 import { setUpStandinEnv } from '@/testing/standin_env';
@@ -15,7 +19,8 @@ import { SourceFields } from './source_fields';
 
 const SCHEDULES = '/choose/produceSchedule';
 const DEVICE_SCHEDULES = '/choose/produce/arrange';
-const env = setUpStandinEnv({ paths: ['/', SCHEDULES, DEVICE_SCHEDULES] });
+const RETURNS = '/choose/production/return';
+const env = setUpStandinEnv({ paths: ['/', SCHEDULES, DEVICE_SCHEDULES, RETURNS] });
 
 /** What a schedule feeds: its number, partner and device, and a remark where the screen takes one. */
 interface Source {
@@ -101,12 +106,52 @@ function completionInbound(): Screen {
   };
 }
 
+function productionReturn(): Screen {
+  const s = new ProductionReturnAddState({ data: new ProductionReturnModel() });
+  return {
+    choose: (source) => chosen(SCHEDULES, s.chooseSchedule(), plan(source)),
+    typeRemark: (t) => s.setRemark(t),
+    header: () => s.document,
+    feedsRemark: false,
+  };
+}
+
+function returnInboundOfSchedule(): Screen {
+  const s = new ProductionReturnInAddState({ type: 1, data: new ProductionReturnInModel() });
+  return {
+    choose: (source) => chosen(SCHEDULES, s.chooseProductionSchedule(), plan(source)),
+    typeRemark: (t) => s.setRemark(t),
+    header: () => s.document,
+    feedsRemark: false,
+  };
+}
+
+function returnInboundOfReturn(): Screen {
+  const s = new ProductionReturnInAddState({ type: 0, data: new ProductionReturnInModel() });
+  const returned = (src: Source) =>
+    new ProductionReturnModel({
+      productionReturnNo: src.no,
+      customerName: src.customerName,
+      deviceId: src.deviceId,
+      remark: src.remark,
+    });
+  return {
+    choose: (source) => chosen(RETURNS, s.chooseProductionReturn(), returned(source)),
+    typeRemark: (t) => s.setRemark(t),
+    header: () => s.document,
+    feedsRemark: false,
+  };
+}
+
 const screens: [string, () => Screen][] = [
   ['the manual completion report', manualReport],
   ['the device completion report', deviceReport],
   ['the requisition', requisition],
   ['the direct picking outbound', pickingOutbound],
   ['the direct completion inbound', completionInbound],
+  ['the production return', productionReturn],
+  ['the direct return inbound', returnInboundOfSchedule],
+  ['the return inbound of a production return', returnInboundOfReturn],
 ];
 
 describe('a schedule chosen again', () => {

@@ -12,7 +12,8 @@ export class SourceFields<T extends object> {
   /** What the last source put into each field it gave. */
   private filled: Partial<T> = {};
 
-  constructor(private readonly ownFields: readonly (keyof T)[] = []) {}
+  /** `ownFields`: the fields the user may fill too; none where every field is the source's alone. */
+  constructor(private readonly ownFields: readonly (keyof T)[]) {}
 
   /** The values `record` takes from a newly chosen source that gives `given` (every field it feeds, absent or not). */
   fields(record: T, given: { [K in keyof T]?: T[K] | null }): Partial<T> {

@@ -11,9 +11,7 @@ export const clientKeys: readonly string[] = [
   'webViewUrlNotAllowed',
   'documentNotSave',
   'yuanUnit',
-  'labelColon',
   // Purchase orders.
-  'chooseBuyer',
   'bom',
   // Container weighing and operations.
   'stopScan',

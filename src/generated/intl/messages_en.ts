@@ -360,7 +360,6 @@ export const messages = {
   checker: 'Inspector',
   checkerTip: 'Please Select the Inspector',
   // Purchase orders: the title of the buyer chooser.
-  chooseBuyer: 'Select Buyer',
   chooseContainerCategory: 'Select Container Category',
   chooseEmployeeInfo: 'Select Staff Information',
   chooseFromPhonePhoto: 'Choose from Gallery',
@@ -926,7 +925,6 @@ export const messages = {
   keyMetrics: 'Key Metrics',
   knownIt: 'I Got It',
   // Purchase arrival plans: what follows a label run into its value on a card ("计划单号：").
-  labelColon: ': ',
   lastGrossWeight: 'Last Gross Weight',
   lastHalfMonth: 'The Past Half-Month',
   lastOperationTime: 'Last Operation Time',

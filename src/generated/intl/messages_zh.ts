@@ -403,7 +403,6 @@ export const messages = {
   checker: '点检员',
   checkerTip: '请选择点检员',
   // Purchase orders: the title of the buyer chooser.
-  chooseBuyer: '选择采购员',
   chooseContainerCategory: '选择容器类别',
   chooseDateTime: '选择日期时间',
   chooseEmployeeInfo: '选择职员信息',
@@ -1038,7 +1037,6 @@ export const messages = {
   keyMetrics: '核心指标',
   knownIt: '我知道了',
   // Purchase arrival plans: what follows a label run into its value on a card ("计划单号：").
-  labelColon: '：',
   lastGrossWeight: '上次毛重',
   lastHalfMonth: '最近半个月',
   lastModifyTime: '最后修改时间',

@@ -86,7 +86,10 @@ export class BomMasterModel extends jsonModel({
     organizationsEnabled?: boolean;
   } = {}): KeyValueModel[] {
     const l10n = texts();
-    const rows = [new KeyValueModel(l10n.subMaterialName, this.getSubMaterialNames(), { isSingleLine: true })];
+    // A bill without components leaves its component row blank, not "-".
+    const rows = [
+      new KeyValueModel(l10n.subMaterialName, this.getSubMaterialNames(), { isSingleLine: true, keepsEmpty: true }),
+    ];
     if (organizationsEnabled) rows.push(new KeyValueModel(l10n.organization, dashIfEmpty(this.orgName)));
     rows.push(new KeyValueModel(l10n.remark, dashIfEmpty(this.bomName)));
     return rows;

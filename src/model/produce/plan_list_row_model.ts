@@ -201,6 +201,19 @@ export class PlanListRowModel extends jsonModel(planSchema) {
     return partnerCaption(this.source, this.customerName);
   }
 
+  /** What the schedule fills into a document that takes it as its source: its number and id, device and partner. */
+  sourceFields() {
+    return {
+      produceArrangeNo: this.produceArrangeNo,
+      produceArrangeId: this.id,
+      deviceId: this.deviceId,
+      deviceName: this.deviceName,
+      source: this.source,
+      customerId: this.customerId,
+      customerName: this.customerName,
+    };
+  }
+
   /** The period as days: "2024-05-01 ~ 2024-05-03"; a missing end shows "-". */
   getScheduledDate(): string {
     return `${dateText(this.arrangeStartTime, dashIfEmpty)} ~ ${dateText(this.arrangeEndTime, dashIfEmpty)}`;

@@ -19,7 +19,7 @@ import type { OrganizationModel } from '@/model/basic/organization_model';
 import { CustomerModel } from '@/model/crm/customer_model';
 import { type SaleOrderMaterialModel, SaleOrderModel } from '@/model/sale_order_model';
 import { TrackBarModel } from '@/model/track_bar_model';
-import { followPrepayment, PRE_PAY_BY_AMOUNT } from '@/pages/crm_page/sale_order/sale_order_figures';
+import { followPrepayment, PRE_PAY_BY_AMOUNT, PRE_PAY_BY_RATIO } from '@/pages/crm_page/sale_order/sale_order_figures';
 import { SALE_ORDER_PATH } from '@/pages/crm_page/sale_order/sale_order_save';
 import { provider } from '@/provider/app_providers';
 import { patchLinesWithMaterials, readMaterialFiles } from '@/provider/material_files';
@@ -164,14 +164,15 @@ export abstract class OrderEditState extends EditingScreenState<OrderEditProps> 
     let order = widget.data;
     if (this.sourceId) {
       order = withEditDates(order);
-      // A copy is a new order from the start, also when its source fails to load.
+      // A copy is a new order from the start, also when its source fails to load: saved with the source's id, it
+      // would overwrite the source.
       if (widget.copy) order = order.copyWith({ id: '' });
       this.ratio.text = edit(order.prePayPercent);
       this.amount.text = edit(order.prePayMoney);
     } else {
       const user = provider(UserInfoProvider).userInfo.user;
       order = order.copyWith({
-        prePayWay: 0,
+        prePayWay: PRE_PAY_BY_RATIO,
         salemanId: idText(user?.userId),
         saleName: user?.nickName,
         salemanDept: idText(user?.deptId),
@@ -187,7 +188,7 @@ export abstract class OrderEditState extends EditingScreenState<OrderEditProps> 
   protected abstract openingLines(order: SaleOrderModel): SaleOrderMaterialModel[];
   /** A line of the loaded order, as this screen keeps it. */
   protected abstract loadedLine(line: SaleOrderMaterialModel): SaleOrderMaterialModel;
-  /** The track bar's sections, in their order on the form. */
+  /** The track bar's sections, in their order on the form; none where the screen has no track bar. */
   protected abstract sectionKeys(): OrderSection[];
   /** The basic information lacks something the save requires. */
   protected abstract basicMissing(): boolean;
@@ -306,7 +307,7 @@ export abstract class OrderEditState extends EditingScreenState<OrderEditProps> 
     LoadingUtils.dismissLoading(ticket);
     if (!this.mounted) return;
     this.setState(() => {
-      const order = withEditDates(loaded).copyWith({ prePayWay: loaded.prePayWay ?? 0 });
+      const order = withEditDates(loaded).copyWith({ prePayWay: loaded.prePayWay ?? PRE_PAY_BY_RATIO });
       this.order = this.isCopy ? order.copyWith({ id: '' }) : order;
       this.ratio.text = edit(loaded.prePayPercent);
       this.amount.text = edit(loaded.prePayMoney);
@@ -412,7 +413,8 @@ export abstract class OrderEditState extends EditingScreenState<OrderEditProps> 
         contactName: chosen.getContacts(),
         contactPhone: chosen.getContactsPhone(),
       });
-      // The address is the new customer's, also where it has none: the previous customer's must not stay.
+      // The address is the new customer's, also where it has none: the previous customer's must not stay, and the
+      // district row names the codes the save sends rather than the last customer's district.
       next.province = chosen.province;
       next.city = chosen.city;
       next.area = chosen.area;
@@ -451,12 +453,13 @@ export abstract class OrderEditState extends EditingScreenState<OrderEditProps> 
     });
   }
 
+  /** By amount the ratio follows, by ratio the amount; a way of neither leaves both open. */
   get ratioReadOnly(): boolean {
     return this.order.prePayWay === PRE_PAY_BY_AMOUNT;
   }
 
   get amountReadOnly(): boolean {
-    return this.order.prePayWay !== PRE_PAY_BY_AMOUNT;
+    return this.order.prePayWay === PRE_PAY_BY_RATIO;
   }
 
   /** A prepayment field was edited (its controller holds the text). */

@@ -244,8 +244,8 @@ export type OrderLineCard =
 export interface OrderEditPageProps {
   readonly s: OrderEditState;
   readonly title: string;
-  /** The track bar's titles, in the current language. */
-  readonly titles: Record<OrderSection, string>;
+  /** The track bar's titles, in the current language; null for a screen without a track bar. */
+  readonly titles: Record<OrderSection, string> | null;
   /** The basic information rows. */
   readonly header: ReactNode;
   /** Between the basic information and the remark (the custom section). */
@@ -267,7 +267,7 @@ export interface OrderEditPageProps {
 }
 
 /**
- * An order's editing screen: the track bar over one scrolling form (basic information, the screen's own section,
+ * An order's editing screen: the track bar (where the screen has one) over one scrolling form (basic information, the screen's own section,
  * remark, attachments, the lines) and the bottom bar, in the editing frame.
  */
 export function OrderEditPage(props: OrderEditPageProps) {
@@ -275,7 +275,7 @@ export function OrderEditPage(props: OrderEditPageProps) {
   const l10n = useL10n();
   const scrollRef = useRef<HTMLDivElement>(null);
   const anchor = (section: OrderSection) => s.trackBar.get(section)?.key as RefObject<HTMLDivElement> | undefined;
-  for (const [section, bar] of s.trackBar) bar.title = titles[section];
+  if (titles) for (const [section, bar] of s.trackBar) bar.title = titles[section];
   return (
     <EditingFrame
       state={s}
@@ -293,7 +293,7 @@ export function OrderEditPage(props: OrderEditPageProps) {
         />
       }
     >
-      <HeadDrawDot scrollRef={scrollRef} sections={s.sections} />
+      {titles ? <HeadDrawDot scrollRef={scrollRef} sections={s.sections} /> : null}
       <div className="sale-order-edit-scroll" ref={scrollRef} data-testid={testId}>
         <FormScope.Provider value={s.form}>
           <div className="sale-order-edit-card" ref={anchor('basicInfo')} key={`basic-${s.formKey}`}>

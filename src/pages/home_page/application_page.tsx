@@ -42,7 +42,9 @@ export function MenuListItemPage({ group, onTap }: { group: MenuListModel; onTap
   return (
     <>
       <div className="menu-group-band" />
-      <div className="menu-group-title">{group.menuName ?? ''}</div>
+      <div className="menu-group-title">
+        <span className="menu-group-title-text">{group.menuName ?? ''}</span>
+      </div>
       <div className="menu-group-grid">
         {entries.map((menu, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: a path may be granted twice; the list is replaced whole

@@ -65,7 +65,10 @@ export interface ReceiptTypeOption {
   readonly name: string;
 }
 
-/** One type of the type list: its number is required; a numeric text reads as its number, a number name as its text. */
+/**
+ * One type of the type list: its number is required, since a type without one could neither name a card nor be
+ * chosen; a numeric text reads as its number, a number name as its text.
+ */
 class ReceiptTypeRecord extends jsonModel({ receiptType: J.int().required(), receiptTypeName: J.text() }) {}
 
 /** The envelope of a page: its code decides whether its rows and total count. */

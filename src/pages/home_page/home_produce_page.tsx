@@ -14,7 +14,6 @@ export function HomeProducePage({ state }: { state: HomeProducePageState }) {
       state={s}
       page={PROCESS_CHART_PAGE}
       frameWithCard
-      emptyView={null}
       filters={
         <>
           <TrendFilterLabel text={s.materialTypeLabel} onTap={() => void s._showPicker()} />

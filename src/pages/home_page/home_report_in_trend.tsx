@@ -1,4 +1,3 @@
-import { NoData } from '@/common/widgets/small_views';
 import { useL10n } from '@/generated/l10n';
 import { useNotifier } from '@/utils/use_notifier';
 import { TrendCard, TrendFilterLabel, TrendTotals } from './home_trend_card';
@@ -15,7 +14,6 @@ export function HomeReportInTrend({ state }: { state: HomeReportInTrendState }) 
       state={s}
       page={IN_TREND_CHART_PAGE}
       frameWithCard={false}
-      emptyView={<NoData />}
       filters={<TrendFilterLabel text={s.categoryLabel} onTap={() => void s._showPicker()} />}
       totals={<TrendTotals names={s.seriesNames} figures={s.totals} />}
     />

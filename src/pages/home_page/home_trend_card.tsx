@@ -1,4 +1,5 @@
 import { createContext, type ReactNode, useContext, useEffect, useState } from 'react';
+import { ListPlaceholder } from '@/common/pull2refresh/list_placeholder';
 import { LocalHtmlWebView } from '@/common/widgets/chart/local_html_web_view';
 import { afterNextFrame, useAfterFirstFrame } from '@/utils/after_first_frame';
 import { ValueNotifier } from '@/utils/change_notifier';
@@ -56,7 +57,10 @@ function useChartPagesGate(): ChartPagesGate {
 
 type TrendState = HomeProducePageState | HomeReportInTrendState | HomeReportOutTrendState;
 
-/** The frame of a trend card: head with filters, the totals row when given, then the chart area. */
+/**
+ * The frame of a trend card: head with filters, the totals row when given, then the chart area; until the card's
+ * figures have come, its loading or its failure with the retry in their place.
+ */
 export function TrendCard({
   title,
   filters,
@@ -64,7 +68,6 @@ export function TrendCard({
   state,
   page,
   frameWithCard,
-  emptyView,
   testId,
 }: {
   title: string;
@@ -77,14 +80,12 @@ export function TrendCard({
    * load; false: after the card's first frame, once that page has loaded.
    */
   frameWithCard: boolean;
-  /** Shown before the first reply. */
-  emptyView: ReactNode;
   testId: string;
 }) {
   const afterFirstFrame = useAfterFirstFrame();
   const gate = useChartPagesGate();
   const gateOpen = useNotifier(gate).value;
-  const replied = state.lastReply !== undefined;
+  const replied = state.loadStatus === 'loaded';
   // Should the production chart's page never report its load, a card with its data still shows its chart.
   const [overdue, setOverdue] = useState(false);
   useEffect(() => {
@@ -97,11 +98,16 @@ export function TrendCard({
       <HomeCardTitle title={title}>
         <span className="trend-filters">{filters}</span>
       </HomeCardTitle>
-      {totals}
+      {replied && totals}
       <div className="trend-chart">
-        {!replied && emptyView}
-        {/* The chart page loads unseen until the first reply, so that it is ready when the data comes without holding
-            back the tab's first frame; a lower card's page waits for the gate even once its reply has come. */}
+        {!replied && (
+          <ListPlaceholder
+            status={state.loadStatus === 'failed' ? 'failed' : 'loading'}
+            onRetry={() => void state._initData()}
+          />
+        )}
+        {/* The chart page loads unseen until the card's figures have come, so that it is ready when they do without
+            holding back the tab's first frame; a lower card's page waits for the gate even once they have come. */}
         {(frameWithCard || (afterFirstFrame && (gateOpen || overdue))) && (
           <LocalHtmlWebView
             ref={(view) => {

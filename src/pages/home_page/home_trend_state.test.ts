@@ -278,6 +278,12 @@ describe('the inbound and outbound trends', () => {
     const s = await loaded(new HomeReportOutTrendState());
     expect(s.script.args.slice(0, 4)).toEqual([null, null, null, null]);
     expect(s.totals).toEqual(['0', '0', '0']);
+    // Shown as failed with its retry, not as 0 figures; the categories it brought are taken all the same.
+    expect(s.loadStatus).toBe('failed');
+    expect(s.categoryRoots.length).toBeGreaterThan(0);
+    env.standin.clearOverrides();
+    await s._initData();
+    expect(s.loadStatus).toBe('loaded');
   });
 
   it('a failed category list changes nothing', async () => {
@@ -326,6 +332,35 @@ describe('the inbound and outbound trends', () => {
     });
     await s._initData();
     expect([s.totals, s.days]).toEqual([totals, days]);
+  });
+});
+
+describe('what a card shows until its figures have come', () => {
+  it.each([
+    ['production', () => new HomeProducePageState(), PROCESS_DATA_PATH],
+    ['inbound', () => new HomeReportInTrendState(), PURCHASE_IN_TREND_PATH],
+    ['outbound', () => new HomeReportOutTrendState(), 'orderStock/salesOutbound-data/0'],
+  ] as const)('%s: loading, failed after a failed first load, loaded after the retry', async (_, make, path) => {
+    env.standin.override({ path, status: 502, body: 'down' });
+    const s = make();
+    expect(s.loadStatus).toBe('loading');
+    s.initState();
+    await vi.waitFor(() => expect(s.loadStatus).toBe('failed'));
+    const retry = s._initData();
+    expect(s.loadStatus).toBe('loading');
+    await retry;
+    expect(s.loadStatus).toBe('loaded');
+    // A later load that fails keeps what the card drew.
+    env.standin.override({ path, status: 502, body: 'down' });
+    await s._initData();
+    expect(s.loadStatus).toBe('loaded');
+  });
+
+  it('production: a reply without data before any figures is a failure', async () => {
+    env.standin.override({ path: PROCESS_DATA_PATH, body: { code: 500, msg: '统计失败' } });
+    const s = new HomeProducePageState();
+    s.initState();
+    await vi.waitFor(() => expect(s.loadStatus).toBe('failed'));
   });
 });
 

@@ -1,3 +1,4 @@
+import type { RecordLoadStatus } from '@/common/detail/record_load';
 import { type ChartCall, jsonArg, setDataCall } from '@/common/widgets/chart/chart_call';
 import type { LocalHtmlWebViewState } from '@/common/widgets/chart/local_html_web_view';
 import type { JsonMap } from '@/common/widgets/form/picker_row_delegate';
@@ -51,14 +52,25 @@ async function pickOption(options: readonly TrendOption[], position: number): Pr
 abstract class TrendCardState extends ScreenState {
   /** Set by the view once it is made (none until then: a reply meanwhile reaches its page as the first script). */
   chartView: LocalHtmlWebViewState | null = null;
-  /** The decoded body of the last reply taken; the chart shows from the first one on. */
+  /** The decoded body of the last reply taken. */
   lastReply: JsonObject | undefined;
+  /**
+   * Until a reply has brought the card's figures: loading, or failed with its retry, never "暂无数据" or 0 totals
+   * as if loaded. From then on the chart and totals show, and a later load that fails keeps what they drew.
+   */
+  loadStatus: RecordLoadStatus = 'loading';
   /** Grows with every load: a reply overtaken by a newer filter's load is dropped. */
   private loadSeq = 0;
 
   protected nextLoad(): () => boolean {
     const seq = ++this.loadSeq;
+    if (this.loadStatus === 'failed') this.setState(() => (this.loadStatus = 'loading'));
     return () => this.mounted && seq === this.loadSeq;
+  }
+
+  /** The newest load ended without the card's figures: before any, the card says so with its retry. */
+  protected loadFailed(current: () => boolean): void {
+    if (current() && this.loadStatus !== 'loaded') this.setState(() => (this.loadStatus = 'failed'));
   }
 
   abstract get script(): ChartCall;
@@ -138,15 +150,21 @@ export class HomeProducePageState extends TrendCardState {
     try {
       body = await httpApi.getResponse(PROCESS_DATA_PATH, { params: this.queryParams() });
     } catch {
+      this.loadFailed(current);
       return;
     }
-    if (!current() || !isJsonObject(body) || !isJsonObject(body.data)) return;
+    if (!current()) return;
+    if (!isJsonObject(body) || !isJsonObject(body.data)) {
+      this.loadFailed(current);
+      return;
+    }
     const data = body.data;
     const first = this.lastReply === undefined;
     this.setState(() => {
       this.lastReply = body as JsonObject;
       this.days = jsonText(data.days);
       this.weights = jsonText(data.weights);
+      this.loadStatus = 'loaded';
     });
     this.reloadAfter(first);
   }
@@ -235,6 +253,7 @@ abstract class HomeReportTrendState extends TrendCardState {
       reply = this.readReply(await this.requestTrend());
     } catch (err) {
       console.debug(`${this.failureLine}${err}`);
+      this.loadFailed(current);
       return;
     }
     if (!current()) return;
@@ -258,7 +277,10 @@ abstract class HomeReportTrendState extends TrendCardState {
         this.rates = reply.series.rates;
       }
       if (reply.totals) this.totals = reply.totals;
+      if (reply.series) this.loadStatus = 'loaded';
     });
+    // A reply that kept its figures out is taken, yet brings none: before any, the card still says it failed.
+    if (!reply.series) this.loadFailed(current);
     this.reloadAfter(first);
   }
 

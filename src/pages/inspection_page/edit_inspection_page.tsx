@@ -8,6 +8,7 @@ import { MediaPicker } from '@/common/widgets/upload/media_picker';
 import { UploadImagesWidget } from '@/common/widgets/upload/upload_images_widget';
 import { useL10n } from '@/generated/l10n';
 import {
+  gradedType,
   INSPECTION_INTERNAL,
   INSPECTION_SUGAR,
   INSPECTION_WEIGHT,
@@ -434,7 +435,7 @@ export default function EditInspectionPage({ record }: { record: InspectionRecor
             </div>
           </div>
         </div>
-        {r.inspectionType === INSPECTION_WEIGHT || r.inspectionType === INSPECTION_SUGAR ? <WeightCard s={s} /> : null}
+        {gradedType(r.inspectionType) ? <WeightCard s={s} /> : null}
         {r.inspectionType === INSPECTION_INTERNAL ? <InternalCard s={s} /> : null}
         <div className="inspection-card">
           <div className="inspection-card-head">

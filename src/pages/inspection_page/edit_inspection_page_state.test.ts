@@ -285,6 +285,26 @@ describe('saving', () => {
     expect(env.toasts).toEqual(['提交成功']);
   });
 
+  it('a stored record of a type beyond the three loads no grades and saves with neither grades nor defects', async () => {
+    await env.logIn('demo');
+    const stored = await httpApi.get('afterSalesInspectionRecord/3610001', InspectionRecordModel);
+    expect(stored.asiWeightSugarDetailVos?.length).toBeGreaterThan(0);
+    env.standin.override({
+      path: 'afterSalesInspectionRecord/3610001',
+      method: 'GET',
+      body: { code: 200, msg: '', data: { ...stored.toJson(), inspectionType: 3 } },
+    });
+    const s = await open(new InspectionRecordModel({ id: '3610001' }));
+    expect(s.weightRecordList).toEqual([]);
+    await s.submit(1);
+    expect(await closed).toBe(true);
+    const body = saves()[0].body as Record<string, unknown>;
+    expect(body.inspectionType).toBe(3);
+    for (const key of ['asiWeightSugarDetailSaveReqList', 'inspectionTotalNum', 'asiInnerQualityDetailSaveReqList']) {
+      expect(Object.keys(body)).not.toContain(key);
+    }
+  });
+
   it('a submission asks first; a draft being edited goes by PUT with its id', async () => {
     const s = await open(new InspectionRecordModel({ id: '3610001' }));
     const done = s.submit(0);

@@ -17,6 +17,7 @@ import {
 } from '@/model/after_sales/inspection/ai_recognition_sampling_model';
 import { CompanyProjectModel, IdNameModel } from '@/model/after_sales/inspection/company_project_model';
 import {
+  gradedType,
   INSPECTION_INTERNAL,
   InspectionRecordModel,
   InternalInspectionRecordModel,
@@ -261,7 +262,7 @@ export class EditInspectionPageState extends EditingScreenState {
           this.internalRecordList = loaded.asiInnerQualityDetailVos ?? [];
           this.totalMisjudgmentCount = misjudgedSum(this.internalRecordList);
           this.updateSamplingContentSelectState();
-        } else if (loaded.inspectionType !== undefined) {
+        } else if (gradedType(loaded.inspectionType)) {
           this.weightRecordList = (loaded.asiWeightSugarDetailVos ?? []).map((g) => {
             g.values = cellsFromDataList(g);
             return g;
@@ -336,10 +337,10 @@ export class EditInspectionPageState extends EditingScreenState {
     const current = this.record.inspectionType;
     if (type === current) return;
     if (current !== undefined && current !== null) {
-      const empty =
-        current === INSPECTION_INTERNAL
-          ? internalDataIsEmpty(this.record, this.internalRecordList)
-          : weightDataIsEmpty(this.weightRecordList);
+      // A code beyond the three holds no sampling data to lose.
+      const empty = gradedType(current)
+        ? weightDataIsEmpty(this.weightRecordList)
+        : current !== INSPECTION_INTERNAL || internalDataIsEmpty(this.record, this.internalRecordList);
       if (!empty && (!(await confirmed(this.l10n.changeSamplingTypeTip)) || !this.mounted)) return;
     }
     this.setState(() => {
@@ -356,8 +357,8 @@ export class EditInspectionPageState extends EditingScreenState {
       this.totalMisjudgmentCount = 0;
       this.formKey++;
     });
-    if (type !== INSPECTION_INTERNAL) this.addEmptyWeightRecord();
-    else void this.initSamplingContent({ showLoading: true });
+    if (gradedType(type)) this.addEmptyWeightRecord();
+    else if (type === INSPECTION_INTERNAL) void this.initSamplingContent({ showLoading: true });
   }
 
   // ---- grade rows
@@ -699,9 +700,9 @@ export class EditInspectionPageState extends EditingScreenState {
       fileList: this.files.filter((f) => f.fileId).map((f) => f.fileId),
       remark: r.remark ?? null,
     };
-    if (r.inspectionType !== INSPECTION_INTERNAL) {
+    if (gradedType(r.inspectionType)) {
       body.asiWeightSugarDetailSaveReqList = weightParams(this.weightRecordList);
-    } else {
+    } else if (r.inspectionType === INSPECTION_INTERNAL) {
       body.inspectionTotalNum = r.inspectionTotalNum ?? null;
       body.gradeName = r.gradeName ?? null;
       body.expectedAccuracy = r.expectedAccuracy ?? null;

@@ -97,13 +97,16 @@ describe('display preparation', () => {
     expect(prepareDisplay(record({ inspectionType: 5, asiWeightSugarDetailVos: [{}] }), l10n).grades).toEqual([]);
   });
 
-  it('the sampled type names keep the server order', () => {
+  it('the sampled type names keep the server order, and take whole ids of the list only', () => {
     const types = [
       { id: 'a', name: '霉心' },
       { id: 'b', name: '水心' },
       { id: 'c', name: '褐变' },
+      { id: '1', name: '裂果' },
+      { name: '未编号' },
     ].map((t) => IdNameModel.fromJson(t));
     expect(sampledTypeNames(types, 'c,a')).toEqual(['霉心', '褐变']);
+    expect(sampledTypeNames(types, '11,12')).toEqual([]);
     expect(sampledTypeNames(types, undefined)).toEqual([]);
   });
 });

@@ -4,6 +4,7 @@
 import type { AppL10n } from '@/generated/l10n';
 import type { IdNameModel } from '@/model/after_sales/inspection/company_project_model';
 import {
+  gradedType,
   INSPECTION_INTERNAL,
   type InspectionRecordModel,
   type InternalInspectionRecordModel,
@@ -61,7 +62,7 @@ export function pieSlices(rows: readonly InternalInspectionRecordModel[], l10n: 
 }
 
 export function prepareDisplay(r: InspectionRecordModel, l10n: AppL10n): RecordDisplay {
-  if (r.inspectionType === 0 || r.inspectionType === 1) {
+  if (gradedType(r.inspectionType)) {
     return { grades: (r.asiWeightSugarDetailVos ?? []).map(preparedGrade), defects: [], totalMisjudged: 0, slices: [] };
   }
   if (r.inspectionType === INSPECTION_INTERNAL) {
@@ -71,7 +72,11 @@ export function prepareDisplay(r: InspectionRecordModel, l10n: AppL10n): RecordD
   return { grades: [], defects: [], totalMisjudged: 0, slices: [] };
 }
 
-/** The names of the fruit's defect types that the record was sampled for, in the server's order. */
+/**
+ * The names of the fruit's defect types that the record was sampled for, in the server's order. An id counts when it
+ * is one of the list's ids, not when it only occurs in its text: that would name type "1" for a record sampled for
+ * "11,12", and a type without id for every record.
+ */
 export function sampledTypeNames(types: readonly IdNameModel[], idList: string | undefined): string[] {
   if (!idList) return [];
   const ids = new Set(idList.split(','));

@@ -307,7 +307,7 @@ export class InspectionRecordListPageState extends ScreenState {
     this.calling = true;
     try {
       if (!(await confirmed(question)) || !this.mounted) return false;
-      return await runRecordCall(this, send, { success }, (held) => this.onRefresh({ held }));
+      return await runRecordCall(this, send, { success, failure: null }, (held) => this.onRefresh({ held }));
     } finally {
       this.calling = false;
     }

@@ -1,15 +1,18 @@
 import type { ReactNode } from 'react';
-import { CardColumnWidget } from '@/common/widgets/card/card_column_widget';
+import { CardColumnWidget, GridKeyValueWidget } from '@/common/widgets/card/card_column_widget';
 import { setDataCall } from '@/common/widgets/chart/chart_call';
 import { LocalHtmlWebView } from '@/common/widgets/chart/local_html_web_view';
 import { ImageGridWidget } from '@/common/widgets/media/image_grid_widget';
-import { useL10n } from '@/generated/l10n';
+import { type AppL10n, useL10n } from '@/generated/l10n';
 import {
+  gradedType,
   INSPECTION_INTERNAL,
   INSPECTION_SUGAR,
   type InspectionRecordModel,
+  type WeightInspectionRecordModel,
 } from '@/model/after_sales/inspection/inspection_record_model';
 import type { AttachmentModel } from '@/model/attachment_model';
+import { KeyValueModel } from '@/model/basic/card_row_model';
 import { dateText } from '@/model/record_rows';
 import { dashIfEmpty, Tool } from '@/utils/tool';
 import { gradeReached, type RecordDisplay } from './inspection_display';
@@ -20,6 +23,8 @@ export const MISJUDGMENT_PIE_PAGE = 'assets/html/inspection_misjudgment_pie.html
 
 const num = (n: number | undefined) => (n === undefined || n === null ? '-' : Tool.dbToStringNoZero2(n));
 const count = (n: number | undefined) => (n === undefined || n === null ? '-' : String(n));
+/** The colour of what a grade reached. */
+const COMPLIANT_GREEN = '00B063';
 
 function Chip({ ok, text, icon = false }: { ok: boolean; text: string; icon?: boolean }) {
   return (
@@ -36,6 +41,17 @@ function ValueChip({ value, ok }: { value: string; ok: boolean }) {
       {value}
     </span>
   );
+}
+
+/** A grade row's counts and accuracies, label beside value two to a line; what it reached in bold green. */
+function gradeRows(g: WeightInspectionRecordModel, l10n: AppL10n): KeyValueModel[] {
+  const reached = { isTextBold: true, textColor: COMPLIANT_GREEN };
+  return [
+    new KeyValueModel(l10n.totalSamplingCount, count(g.totalSamplingCount)),
+    new KeyValueModel(l10n.compliantCount, count(g.compliantCount), reached),
+    new KeyValueModel(l10n.expectedAccuracy, `${num(g.expectedAccuracy)}%`),
+    new KeyValueModel(l10n.actualAccuracy, `${num(g.actualAccuracy)}%`, reached),
+  ];
 }
 
 function Pair({ label, value, strong }: { label: string; value: string; strong?: boolean }) {
@@ -137,7 +153,7 @@ export function SamplingCard({
 }) {
   const l10n = useL10n();
   const reached = r.reachStandardFlag === 1;
-  const weightOrSugar = r.inspectionType === 0 || r.inspectionType === INSPECTION_SUGAR;
+  const weightOrSugar = gradedType(r.inspectionType);
   const inReport = heading === 'none';
   const frame = inReport ? 'inspection-report-data' : 'inspection-card';
   return (
@@ -159,12 +175,7 @@ export function SamplingCard({
                 </span>
                 <Chip ok={gradeReached(g)} text={gradeReached(g) ? l10n.reachStandard : l10n.notReachStandard} />
               </div>
-              <div className="inspection-pairs">
-                <Pair label={l10n.totalSamplingCount} value={count(g.totalSamplingCount)} />
-                <Pair label={l10n.compliantCount} value={count(g.compliantCount)} strong />
-                <Pair label={l10n.expectedAccuracy} value={`${num(g.expectedAccuracy)}%`} />
-                <Pair label={l10n.actualAccuracy} value={`${num(g.actualAccuracy)}%`} strong />
-              </div>
+              <GridKeyValueWidget keyValues={gradeRows(g, l10n)} />
               {g.values ? (
                 <div className="inspection-values">
                   <span className="inspection-pair-label">{l10n.samplingValue}</span>
@@ -253,7 +264,7 @@ export function ReportSummary({
   dividers: 'each' | 'once';
 }) {
   const l10n = useL10n();
-  const weightOrSugar = r.inspectionType === 0 || r.inspectionType === INSPECTION_SUGAR;
+  const weightOrSugar = gradedType(r.inspectionType);
   const accuracy = `${Tool.dbToStringNoZero2((weightOrSugar ? r.avgAccuracy : r.actualAccuracy) ?? 0)}%`;
   const reached = r.reachStandardFlag === 1;
   const lines: [string, string][] = [

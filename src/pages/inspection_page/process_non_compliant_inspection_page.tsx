@@ -28,7 +28,7 @@ function ProcessCard({ s }: { s: ProcessNonCompliantInspectionPageState }) {
   const l10n = useL10n();
   const isEdit = s.isEdit;
   return (
-    <div className="inspection-card">
+    <div className="inspection-process-form">
       <div className="inspection-required inspection-card-title">{l10n.processingDescription}</div>
       <textarea
         className="inspection-remark"

@@ -8,6 +8,7 @@ import type {
   AsiWeightOrSugarDegreeResultModel,
 } from '@/model/after_sales/inspection/ai_recognition_sampling_model';
 import {
+  gradedType,
   INSPECTION_INTERNAL,
   type InspectionRecordModel,
   InternalInspectionRecordModel,
@@ -142,7 +143,7 @@ export function checkData(
   if (!r.productionLineCode) return l10n.pleaseSelectEquipmentName;
   if (!r.fruitId) return l10n.fruitProductTip;
   if (r.inspectionType === undefined || r.inspectionType === null) return l10n.samplingTypeTip;
-  if (r.inspectionType !== INSPECTION_INTERNAL) {
+  if (gradedType(r.inspectionType)) {
     if (grades.length === 0) return l10n.samplingDataTip;
     for (const g of grades) {
       if (!g.gradeName) return l10n.gradeNameTip;
@@ -158,6 +159,7 @@ export function checkData(
     }
     return '';
   }
+  if (r.inspectionType !== INSPECTION_INTERNAL) return '';
   if (r.inspectionTotalNum === undefined || r.inspectionTotalNum < 1) return l10n.enterTotalSamplingQuantity;
   if (!r.gradeName) return l10n.gradeNameTip;
   if (r.expectedAccuracy === undefined) return l10n.expectedAccuracyTip;

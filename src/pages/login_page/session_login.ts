@@ -41,7 +41,8 @@ export async function loadSession(accessToken: string, screen: { readonly mounte
 /**
  * What a failed session read shows of its own: a refused user information or menu list, with the server's message,
  * unless the HTTP client has shown it already. Transport errors were shown by the client. A refused login step is
- * the client's alone.
+ * the client's alone. A refused read stops the login rather than opening the tabs on an empty user, and so it says
+ * why, with 登录失败 where the server sent no msg: silence would leave the stopped login looking as if nothing happened.
  */
 function showLoginError(error: unknown): void {
   const left = sessionRefusalLeft(error);

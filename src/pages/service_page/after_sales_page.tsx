@@ -9,6 +9,7 @@ import { AfterSalesPageState, createdAt } from './after_sales_page_state';
 import { StatusChip } from './service_views';
 import './after_sales_page.css';
 
+/** The request cards' icons, drawn here: the client ships no picture files of its own. */
 const CARDS = [
   { type: 1, color: '#ED6D0C', icon: 'M4 15l6-6 3 3 5-5M15 7h3v3' },
   { type: 0, color: '#5083FB', icon: 'M12 3a6 6 0 0 1 6 6c0 3-2 4-2 7H8c0-3-2-4-2-7a6 6 0 0 1 6-6zM9 20h6' },

@@ -141,7 +141,10 @@ export class AfterSalesPageState extends ScreenState {
     if (this.mounted && typeof result === 'boolean') void this._onRefresh();
   }
 
-  /** The returned order replaces its row when that row still holds it; otherwise the home loads again. */
+  /**
+   * The returned order replaces its row when that row still holds it; otherwise the home loads again: a reload while
+   * the detail was open may have put another order there, which the returned one must not take the place of.
+   */
   async _jumpToDetail(index: number, order: ServiceOrderModel): Promise<void> {
     const back = await openServiceOrder(order);
     if (back === 'report' || !this.mounted) return;

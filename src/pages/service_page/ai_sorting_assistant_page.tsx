@@ -46,6 +46,7 @@ export function AiSortingAssistantPage() {
   return (
     <div className="service-page ai-assistant-page">
       <TitleBar onBack={() => void s._handlePop()}>{l10n.aiSortingAssistant}</TitleBar>
+      {/* A build without the outside assistant's https address says so, rather than a blank page. */}
       {s.built && s.address === '' ? (
         <div className="ai-assistant-unset" role="alert">
           {l10n.aiAssistantNotConfigured}

@@ -232,13 +232,20 @@ describe('ServicesOrderPageState', () => {
     await vi.waitFor(() => expect(s.counts).toEqual([5, 1, 1, 3]));
     env.standin.override({
       path: ORDER_STATS_PATH,
-      body: { code: 200, data: { total: 9, pendingService: '2', inService: 4, finished: 1 } },
+      body: { code: 200, data: { total: 9, pendingService: '2.5', inService: 4, finished: 1 } },
     });
     await s._fetchTotal();
     expect(s.counts).toEqual([9, 1, 1, 3]);
+    // A count sent as a text holding a whole number reads as that number.
+    env.standin.override({
+      path: ORDER_STATS_PATH,
+      body: { code: 200, data: { total: '10', pendingService: 2, inService: '4', finished: 'x' } },
+    });
+    await s._fetchTotal();
+    expect(s.counts).toEqual([10, 2, 4, 3]);
     env.standin.override({ path: ORDER_STATS_PATH, status: 500 });
     await s._fetchTotal();
-    expect(s.counts).toEqual([9, 1, 1, 3]);
+    expect(s.counts).toEqual([10, 2, 4, 3]);
   });
 
   it('the card of an order evaluated in its detail shows it done; the cards follow the language', async () => {

@@ -9,7 +9,10 @@ import { ServiceReportDetailPageState } from './service_report_detail_page_state
 import './service.css';
 import './service_report_detail_page.css';
 
-/** The pictures of the four figures, drawn in their card's colour: a box, a count, a trend, a clock. */
+/**
+ * The pictures of the four figures, drawn in their card's colour (the client ships no picture files of its own): a
+ * box, a count, a trend, a clock.
+ */
 const METRIC_ICONS = {
   box: 'M4 8l8-4 8 4v8l-8 4-8-4zM4 8l8 4 8-4M12 12v8',
   count: 'M5 9h14M5 15h14M10 4l-2 16M16 4l-2 16',

@@ -23,7 +23,7 @@ import { provider } from '@/provider/app_providers';
 import { ServiceOrderProvider } from '@/provider/service_order_provider';
 import { UserInfoProvider } from '@/provider/user_info_provider';
 import { DateTimeTool } from '@/utils/date_time_tool';
-import { isJsonObject } from '@/utils/json';
+import { asJsonObject } from '@/utils/json';
 import { closeKeyboard } from '@/utils/keyboard';
 import { NavigationService } from '@/utils/navigation_service';
 import { Tool } from '@/utils/tool';
@@ -352,7 +352,8 @@ export class ServiceReportPageState extends EditingScreenState<ServiceReportArgs
 
   /**
    * Checks, then files the report once however often it is tapped. A stored report is followed by its order's
-   * detail in place of the form; a refusal or no answer ends the attempt with every entry kept.
+   * detail in place of the form; a refusal, no answer, or an answer without the order ends the attempt with every
+   * entry kept.
    */
   _submit(): Promise<void> {
     let order: ServiceOrderModel | undefined;
@@ -361,25 +362,22 @@ export class ServiceReportPageState extends EditingScreenState<ServiceReportArgs
       token: null,
       send: () => httpApi.postResponse(SERVICE_REPORT_PATH, { data: this.body() }),
       storedId: (answer) => {
-        order = isJsonObject(answer.data) ? ServiceOrderModel.fromJson(answer.data) : undefined;
-        return order?.id ?? '';
+        order = ServiceOrderModel.fromJson(asJsonObject(answer.data, 'data'));
+        return order.id ?? '';
       },
-      recordRequired: false,
+      // The order decides: without it there is no detail to show and the form stays.
+      recordRequired: true,
       overlay: true,
       // The detail that opens says it was filed; nothing is announced before it.
       success: { saved: null },
-      // Stored without the order in its answer: there is no detail to show, the form closes.
-      moveOn: () => (order ? this._submitSuccess(order) : this.storedWithoutOrder()),
+      moveOn: () => {
+        if (order) this._submitSuccess(order);
+      },
     });
   }
 
   _submitSuccess(order: ServiceOrderModel): void {
     provider(ServiceOrderProvider).hasAddServiceOrder = true;
     void NavigationService.context.router.pushReplacement(SERVICE_DETAIL, order);
-  }
-
-  private storedWithoutOrder(): void {
-    provider(ServiceOrderProvider).hasAddServiceOrder = true;
-    NavigationService.context.router.pop(true);
   }
 }

@@ -167,6 +167,13 @@ describe('service report submission', () => {
     ['a refusal', { body: { code: 500, msg: '服务繁忙' } }, '服务繁忙'],
     ['another code with data', { body: { code: 601, msg: '', data: { id: '1' } } }, '保存失败'],
     ['lost in transport', { status: 502, body: 'bad gateway' }, '网络异常！'],
+    ['code 200 without an order', { body: { code: 200, msg: '', data: null } }, '保存失败'],
+    ['code 200 with an id, not an order', { body: { code: 200, msg: '', data: '3510099' } }, '保存失败'],
+    [
+      'code 200 with an unreadable order',
+      { body: { code: 200, msg: '', data: { id: '1', faultType: {} } } },
+      '保存失败',
+    ],
   ])('%s keeps every entry, says so once and announces nothing', async (_, answer, message) => {
     await env.logIn('demo');
     void env.router.push('/serviceReport');
@@ -181,16 +188,6 @@ describe('service report submission', () => {
       false,
     ]);
     expect(env.toasts).toEqual([message]);
-  });
-
-  it('code 200 without an order is a filed report: the form closes, announcing nothing', async () => {
-    await env.logIn('demo');
-    const closed = env.router.push('/serviceReport');
-    env.standin.override({ path: SERVICE_REPORT_PATH, body: { code: 200, msg: '', data: null } });
-    const s = form(0, { typeCode: '3' });
-    await s._submit();
-    expect(await closed).toBe(true);
-    expect([env.toasts, provider(ServiceOrderProvider).hasAddServiceOrder]).toEqual([[], true]);
   });
 });
 

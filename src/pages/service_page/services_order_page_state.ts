@@ -3,6 +3,7 @@ import { PAGE_SIZE, PagedList } from '@/common/pull2refresh/paged_list';
 import type { AppL10n } from '@/generated/l10n';
 import { httpApi } from '@/http/http';
 import { ServiceOrderModel, serviceStatusBadge } from '@/model/after_sales/service_order_model';
+import { integerOf } from '@/utils/json';
 import { NavigationService } from '@/utils/navigation_service';
 import { ScreenState } from '@/utils/screen_state';
 import { createdAt, dataMapOf, ORDER_LIST_PATH, openServiceOrder } from './after_sales_page_state';
@@ -114,11 +115,11 @@ export class ServicesOrderPageState extends ScreenState {
       const data = await dataMapOf(ORDER_STATS_PATH);
       if (!data || !this.mounted || at !== this.statsSeq) return;
       this.setState(() => {
-        // Taken in order up to the first count that is not an integer.
+        // Taken in order up to the first count that is not an integer (a text holding one reads as it).
         for (let i = 0; i < ORDER_TABS.length; i++) {
-          const v = data[ORDER_TABS[i].count];
-          if (!Number.isInteger(v)) break;
-          this.counts[i] = v as number;
+          const v = integerOf(data[ORDER_TABS[i].count]);
+          if (v === undefined) break;
+          this.counts[i] = v;
         }
         this.counts = [...this.counts];
       });

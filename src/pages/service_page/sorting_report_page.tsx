@@ -1,5 +1,6 @@
 import { Input, Switch, TextArea } from 'antd-mobile';
-import { FormLabel } from '@/common/widgets/form/form_row';
+import { type MouseEvent, type ReactNode, useRef } from 'react';
+import { FormLabel, FormRow, type RowControlNames, useRowControlNames } from '@/common/widgets/form/form_row';
 import { UploadImageGridWidget } from '@/common/widgets/upload/upload_image_grid_widget';
 import { useL10n } from '@/generated/l10n';
 import { EXTERNAL_GRADE, SortingReportModel } from '@/model/after_sales/sorting_report_model';
@@ -28,30 +29,75 @@ const TYPE_ICONS = [
   'M5 12a1.5 1.5 0 1 0 3 0 1.5 1.5 0 1 0-3 0M10.5 12a1.5 1.5 0 1 0 3 0 1.5 1.5 0 1 0-3 0M16 12a1.5 1.5 0 1 0 3 0 1.5 1.5 0 1 0-3 0',
 ];
 
+/**
+ * A row of the form, on the form row: a tap on it beside its controls, its label included, does what `tap` says (opens
+ * the row's chooser, or focuses its text field); null where the row takes no tap of its own.
+ */
 function Field({
   label,
   required = false,
   wide = false,
+  tap,
+  names,
   children,
 }: {
   label: string;
   required?: boolean;
   /** The value takes a line of its own under the label. */
   wide?: boolean;
-  children: React.ReactNode;
+  tap: (() => void) | 'focus' | null;
+  names?: RowControlNames;
+  children: ReactNode;
 }) {
+  const value = useRef<HTMLDivElement>(null);
+  const focus = (event: MouseEvent<HTMLDivElement>) => {
+    value.current?.querySelector('input')?.focus();
+    // Taken: the page's tap beside every control would close the keyboard of the field just focused.
+    event.preventDefault();
+  };
+  const onClick = tap === 'focus' ? focus : (tap ?? undefined);
   return (
-    <div className={`sorting-field ${wide ? 'sorting-field-wide' : ''}`}>
+    <FormRow className={`sorting-field ${wide ? 'sorting-field-wide' : ''}`} onClick={onClick} names={names}>
       <FormLabel label={label} required={required} />
-      <div className="sorting-field-value">{children}</div>
-    </div>
+      <div className="sorting-field-value" ref={value}>
+        {children}
+      </div>
+    </FormRow>
+  );
+}
+
+/** A required row that opens a chooser, named by its label and what it shows. */
+function ChooserField({
+  label,
+  value,
+  hint,
+  arrow,
+  onTap,
+}: {
+  label: string;
+  value: string | undefined;
+  hint: string;
+  arrow: string;
+  onTap: () => void;
+}) {
+  const names = useRowControlNames({ required: true });
+  return (
+    <Field label={label} required tap={onTap} names={names}>
+      {/* Its tap is the row's, so that the label opens the chooser too; the keys press it as a button. */}
+      <button type="button" className="sorting-chooser" {...names.control}>
+        <span id={names.valueId} className={value ? '' : 'sorting-hint'}>
+          {value ? value : hint}
+        </span>
+        <span aria-hidden="true">{arrow}</span>
+      </button>
+    </Field>
   );
 }
 
 /** A required quantity: digits only, at most 16. */
 function CountField({ label, value, onChange }: { label: string; value: string; onChange: (digits: string) => void }) {
   return (
-    <Field label={label} required>
+    <Field label={label} required tap="focus">
       <Input
         value={value}
         inputMode="numeric"
@@ -97,13 +143,8 @@ function RowCard({ s, row, position }: { s: SortingReportPageState; row: Inspect
           </svg>
         </button>
       </div>
-      <Field label={l10n.grade} required>
-        <button type="button" className="sorting-chooser" onClick={() => void s._chooseGrade(row)}>
-          <span>{d.gradeName ?? ''}</span>
-          <span aria-hidden="true">▾</span>
-        </button>
-      </Field>
-      <Field label={l10n.expectedAccuracy} required>
+      <ChooserField label={l10n.grade} value={d.gradeName} hint="" arrow="▾" onTap={() => void s._chooseGrade(row)} />
+      <Field label={l10n.expectedAccuracy} required tap="focus">
         <Input
           value={row.expectedText}
           inputMode="decimal"
@@ -122,16 +163,16 @@ function RowCard({ s, row, position }: { s: SortingReportPageState; row: Inspect
       </Field>
       <CountField label={l10n.samplingQuantity} value={row.sampleText} onChange={(v) => s.setSample(row, v)} />
       <CountField label={l10n.qualifiedQuantity} value={row.passingText} onChange={(v) => s.setPassing(row, v)} />
-      <Field label={l10n.actualAccuracy}>
+      <Field label={l10n.actualAccuracy} tap={null}>
         <span data-testid="actual-accuracy">
           {d.actualAccuracy === undefined ? '' : Tool.dbToString(d.actualAccuracy, { digits: 2 })}
         </span>
         <span>%</span>
       </Field>
-      <Field label={l10n.imageOrVideo} required wide>
+      <Field label={l10n.imageOrVideo} required wide tap={null}>
         <UploadImageGridWidget attachments={d.fileList ?? []} columnCount={4} onChanged={(f) => s.setFiles(row, f)} />
       </Field>
-      <Field label={l10n.remark}>
+      <Field label={l10n.remark} tap="focus">
         <Input
           value={row.remarkText}
           maxLength={150}
@@ -152,12 +193,6 @@ export function SortingReportPage({ report }: { report: SortingReportModel }) {
     return state;
   });
   const r = s.report;
-  const chooser = (value: string | undefined, hint: string, onTap: () => void) => (
-    <button type="button" className="sorting-chooser" onClick={onTap}>
-      <span className={value ? '' : 'sorting-hint'}>{value ? value : hint}</span>
-      <span aria-hidden="true">›</span>
-    </button>
-  );
   const addButton = (text: string) => (
     <button type="button" className="sorting-add" onClick={() => s._addEmptyRecord()}>
       + {text}
@@ -168,15 +203,27 @@ export function SortingReportPage({ report }: { report: SortingReportModel }) {
     <ServiceFormFrame state={s} title={l10n.sortingFeedback} onSubmit={() => void s._submit()}>
       <div className="service-scroll">
         <div className="service-card">
-          <Field label={l10n.sortingDate} required>
-            {chooser(r.sortingDate, l10n.sortingDateTip, () => s._chooseDate())}
-          </Field>
-          <Field label={l10n.device} required>
-            {chooser(r.equipmentName, l10n.pleaseSelectEquipmentName, () => void s._chooseDevice())}
-          </Field>
-          <Field label={l10n.batchCode} required>
-            {chooser(r.batchNo, l10n.batchCodeTip, () => void s._chooseBatchCode())}
-          </Field>
+          <ChooserField
+            label={l10n.sortingDate}
+            value={r.sortingDate}
+            hint={l10n.sortingDateTip}
+            arrow="›"
+            onTap={() => s._chooseDate()}
+          />
+          <ChooserField
+            label={l10n.device}
+            value={r.equipmentName}
+            hint={l10n.pleaseSelectEquipmentName}
+            arrow="›"
+            onTap={() => void s._chooseDevice()}
+          />
+          <ChooserField
+            label={l10n.batchCode}
+            value={r.batchNo}
+            hint={l10n.batchCodeTip}
+            arrow="›"
+            onTap={() => void s._chooseBatchCode()}
+          />
           <FormLabel label={l10n.samplingType} required />
           <div className="sorting-types">
             {s.samplingTypes.map((t) => (

@@ -299,9 +299,9 @@ export function FormRow({
   minHeight?: number;
   /**
    * The row's own tap (a chooser row); without it a tap beside the row's controls goes to its picking value, or
-   * focuses its text field.
+   * focuses its text field. A tap that focuses a field prevents the default, so that the page keeps its keyboard.
    */
-  onClick?: () => void;
+  onClick?: (event: MouseEvent<HTMLDivElement>) => void;
   testId?: string;
   /** The names of the row's control (`useRowControlNames`): its label takes its id from them. */
   names?: RowControlNames;

@@ -221,7 +221,7 @@ const sheets: Array<[string, boolean, () => unknown]> = [
     true,
     () => presentEditPurchaseReturnOutboundMaterial({ line: blank(PurchaseReturnOutboundMaterialModel) } as never),
   ],
-  ['purchase order line', true, () => presentPurchaseOrderAddMaterial({ line: blank(PurchaseMaterial) } as never)],
+  ['purchase order line', false, () => presentPurchaseOrderAddMaterial({ line: blank(PurchaseMaterial) } as never)],
   ['purchase inbound kind', true, () => showAddPurchaseInboundType()],
   [
     'purchase return line',

@@ -8,6 +8,10 @@ export const INSPECTION_WEIGHT = 0;
 export const INSPECTION_SUGAR = 1;
 export const INSPECTION_INTERNAL = 2;
 
+/** Whether a type is sampled in grade rows (weight, sugar); a code beyond the three has neither grades nor defects. */
+export const gradedType = (type: number | null | undefined): boolean =>
+  type === INSPECTION_WEIGHT || type === INSPECTION_SUGAR;
+
 /** One sampled value of a grade row, with the server's verdict. */
 export class WeightValueModel extends jsonModel({
   value: J.text().required(),

@@ -1,4 +1,4 @@
-import { ReadingFrame, WhenRead } from '@/common/detail/reading_frame';
+import { BesideRead, ReadingFrame, WhenRead } from '@/common/detail/reading_frame';
 import { DetailCardWidget } from '@/common/widgets/card/detail_card_widget';
 import { NoData } from '@/common/widgets/small_views';
 import { useL10n } from '@/generated/l10n';
@@ -33,6 +33,22 @@ export default function ContainerTypeDetailPage(props: ContainerTypeDetailPagePr
       </div>
     </div>
   );
+  const capacities = () =>
+    s.scalars.length === 0 ? (
+      <NoData />
+    ) : (
+      s.scalars.map((entry, i) => (
+        <DetailCardWidget
+          // biome-ignore lint/suspicious/noArrayIndexKey: entries are positional; materials may repeat
+          key={i}
+          title={formatEmptyText(entry.materialName)}
+          keyValues={[
+            new KeyValueModel(l10n.unit, formatEmptyText(entry.unitName)),
+            new KeyValueModel(l10n.quantity, Tool.dbToString(entry.numberValue)),
+          ]}
+        />
+      ))
+    );
   return (
     <ReadingFrame
       state={s}
@@ -44,25 +60,13 @@ export default function ContainerTypeDetailPage(props: ContainerTypeDetailPagePr
       headBeforeRead={head}
     >
       <div className="container-type-detail-body">
-        <WhenRead state={s}>
-          {() =>
-            s.scalars.length === 0 ? (
-              <NoData />
-            ) : (
-              s.scalars.map((entry, i) => (
-                <DetailCardWidget
-                  // biome-ignore lint/suspicious/noArrayIndexKey: entries are positional; materials may repeat
-                  key={i}
-                  title={formatEmptyText(entry.materialName)}
-                  keyValues={[
-                    new KeyValueModel(l10n.unit, formatEmptyText(entry.unitName)),
-                    new KeyValueModel(l10n.quantity, Tool.dbToString(entry.numberValue)),
-                  ]}
-                />
-              ))
-            )
-          }
-        </WhenRead>
+        {/* The capacities handed in show at once and stay after a failed read; without any, the read is waited for
+            rather than saying there are none. */}
+        {s.handedScalars ? (
+          <BesideRead state={s}>{capacities()}</BesideRead>
+        ) : (
+          <WhenRead state={s}>{capacities}</WhenRead>
+        )}
       </div>
     </ReadingFrame>
   );

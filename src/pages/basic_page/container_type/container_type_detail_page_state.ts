@@ -12,14 +12,16 @@ export interface ContainerTypeDetailPageProps {
 }
 
 /**
- * One type with its picture and its capacities: the list's type in the head at once, its capacities once read
- * again. Only the capacities and the picture are loaded; a type never saved (no id) is shown as handed in.
+ * One type with its picture and its capacities: the list's type in the head at once, with the capacities it holds,
+ * which the read replaces. Only the capacities and the picture are loaded; a type never saved (no id) is shown as handed in.
  */
 export class ContainerTypeDetailPageState extends ReadingScreenState<ContainerTypeDetailPageProps> {
   readonly handed = handedWhole(this.widget.type);
   readonly sideReads = new SideReads(['picture']);
   type: ContainerCategoryModel = this.widget.type;
   scalars: ScalarModel[] = this.widget.type.scalar ?? [];
+  /** The type was handed in with capacities of its own. */
+  readonly handedScalars = this.scalars.length > 0;
   /** A failed list, or an empty one, keeps the picture handed in. */
   private readonly picture = new RecordPictureRead(this, this.sideReads, (first) => {
     this.type = this.type.copyWith({ fileId: first.fileId, fileUrl: first.fileUrl });

@@ -103,7 +103,11 @@ export class EditContainerTypePageState extends EditingScreenState<EditContainer
     void this.initFileList(id);
   }
 
-  /** Rows start again from the record and the entries; what is typed is taken first. */
+  /**
+   * Rows start again from the record and the entries; what is typed is taken first. The reads bring no text of the
+   * type's own (only its capacities and its picture), so rows drawn again from the record as handed in would throw
+   * away what the user typed meanwhile for the same texts.
+   */
   private rebuildForm(): void {
     this.form.save();
     this.formKey++;

@@ -1,5 +1,5 @@
 import { DetailTabs } from '@/common/detail/detail_tabs';
-import { ReadingFrame, WhenRead } from '@/common/detail/reading_frame';
+import { BesideRead, ReadingFrame, WhenRead } from '@/common/detail/reading_frame';
 import { OrderDetailCardWidget } from '@/common/widgets/card/detail_card_widget';
 import { useL10n } from '@/generated/l10n';
 import { CustomerModel } from '@/model/crm/customer_model';
@@ -52,15 +52,22 @@ export default function CustomerDetailPage({ customer }: CustomerDetailPageProps
           {
             title: l10n.basicInfo,
             view: (
-              // The full record brings the contacts and organisations a list row may lack: both wait for it.
-              <WhenRead key="info" state={s}>
-                {() => <BasicInfoPage keyValues={c.getKeyValues({ organizationsEnabled })} />}
-              </WhenRead>
+              // The customer it was opened with at once, and after a failed read under the failure; the stored one
+              // draws it again.
+              <BesideRead key="info" state={s}>
+                <BasicInfoPage keyValues={c.getKeyValues({ organizationsEnabled })} />
+              </BesideRead>
             ),
           },
           {
             title: l10n.contacts,
-            view: (
+            // The contacts handed in show at once; without any, the list waits for the stored record rather than
+            // saying there are none.
+            view: s.handedContacts ? (
+              <BesideRead key="contacts" state={s}>
+                <CustomerContactsPage contacts={c.limitList ?? []} />
+              </BesideRead>
+            ) : (
               <WhenRead key="contacts" state={s}>
                 {() => <CustomerContactsPage contacts={c.limitList ?? []} />}
               </WhenRead>

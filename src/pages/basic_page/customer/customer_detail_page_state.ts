@@ -10,8 +10,8 @@ export interface CustomerDetailPageProps {
 }
 
 /**
- * One customer, read-only: the list's record in the head at once; its information and contacts once the full
- * record has arrived.
+ * One customer, read-only: the list's record in the head and the information at once, its contacts too when it holds
+ * some; the full record replaces them once it has arrived.
  */
 export class CustomerDetailPageState extends TabbedReadingState<CustomerDetailPageProps> {
   readonly handed = handedWhole(this.widget.customer);
@@ -19,6 +19,8 @@ export class CustomerDetailPageState extends TabbedReadingState<CustomerDetailPa
   customer: CustomerModel = this.widget.customer;
   /** The attachments tab keeps the id it was opened with. */
   readonly relationId = this.widget.customer.id ?? '';
+  /** The customer was handed in with contacts of its own. */
+  readonly handedContacts = (this.widget.customer.limitList ?? []).length > 0;
 
   read(): Promise<boolean> {
     return this.reading.run(

@@ -143,6 +143,17 @@ describe('the customer list', () => {
     }
   });
 
+  it("a category tap before the opening's quiet load has answered lists the categories once when both answer", async () => {
+    await env.logIn('demo');
+    // Both held alike: the quiet load, asked first, answers first, and the tap's load after it.
+    env.standin.stall({ path: 'crm/customerCategory/list', ms: 200, times: 2 });
+    const s = new CustomerPageState();
+    s.initState();
+    await s.chooseCustomerCategory();
+    expect(env.requestsTo('crm/customerCategory/list')).toHaveLength(2);
+    expect(s.categoryOptions.map((o) => o.text)).toEqual(['批发商', '商超', '电商平台', '出口贸易']);
+  });
+
   it('offers the operations the record and the user allow', async () => {
     const s = await open();
     const shown = (c: CustomerModel) =>

@@ -112,7 +112,9 @@ export class CustomerPageState extends ScreenState {
     try {
       const list = await httpApi.getListRows(CUSTOMER_CATEGORY_PATH, CustomerCategoryModel, { params: { status: 1 } });
       if (!this.mounted) return;
-      this.categoryOptions.push(...list.map((c) => ({ id: c.id ?? '', text: c.categoryName ?? '', checked: false })));
+      // The opening's quiet load and a tap's may both answer: the categories are listed once.
+      if (this.categoryOptions.length === 0)
+        this.categoryOptions.push(...list.map((c) => ({ id: c.id ?? '', text: c.categoryName ?? '', checked: false })));
       if (showLoading && list.length === 0) ToastUtil.show(l10n.customerCategoryEmpty);
     } catch (error) {
       const text = ownFailureText(error, l10n.customerCategoryError);

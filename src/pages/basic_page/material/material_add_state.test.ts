@@ -335,7 +335,7 @@ describe('the choices of the form', () => {
 
   it('"固定" empties the tolerance field, which then clears nothing', async () => {
     const { s } = await opened(FUJI);
-    expect(s.floatingValue.text).toBe('0.5');
+    s.floatingValue.text = '0.8';
     s.chooseConversionType(s.conversionTypes[0]);
     expect(s.floatingValue.text).toBe('');
     expect(s.subUnit?.floatingValue).toBe(0.5);
@@ -367,7 +367,9 @@ describe('modifying a material', () => {
       '20',
       '47',
     ]);
-    expect([s.mainRate.text, s.subRate.text, s.floatingValue.text]).toEqual(['1', '10', '0.5']);
+    // The tolerance field starts empty; the stored tolerance stays the record's.
+    expect([s.mainRate.text, s.subRate.text, s.floatingValue.text]).toEqual(['1', '10', '']);
+    expect(s.subUnit?.floatingValue).toBe(0.5);
     expect(s.commodityOptions.map((o) => o.isSelected)).toEqual([true, false]);
     expect(s.subUnit?.toJson()).toMatchObject({ unitId: '1750001', unit: '千克', convertType: 0, materialId: FUJI });
     expect(s.formKey).toBe(1);
@@ -389,10 +391,24 @@ describe('modifying a material', () => {
     s.inputs.safetyStockMin.text = '';
     s.inputs.warningDays.text = '';
     s.inputs.model.text = '';
+    s.floatingValue.text = '0.7';
     s.floatingValue.text = '';
     await s.save();
     expect(lastSave()).toMatchObject({ safetyStockMin: null, safetyStockMax: 500, warningDays: null, model: '' });
     expect((lastSave().subUnitSaveReqs as Record<string, unknown>[])[0].floatingValue).toBeNull();
+  });
+
+  it('the tolerance field left empty since the opening sends the stored tolerance; a number typed replaces it', async () => {
+    const { s } = await opened(FUJI);
+    await s.save();
+    expect((lastSave().subUnitSaveReqs as Record<string, unknown>[])[0].floatingValue).toBe(0.5);
+    // "固定" and back to "浮动": the field the screen emptied still sends the stored one.
+    const again = (await opened(FUJI)).s;
+    again.chooseConversionType(again.conversionTypes[0]);
+    again.chooseConversionType(again.conversionTypes[1]);
+    again.floatingValue.text = '0.25';
+    await again.save();
+    expect((lastSave().subUnitSaveReqs as Record<string, unknown>[])[0].floatingValue).toBe(0.25);
   });
 
   it('an emptied rate is refused rather than sent with its old value', async () => {

@@ -99,7 +99,13 @@ export class MaterialAddPageState extends EditingScreenState<MaterialAddPageArgs
   };
   readonly mainRate = new TextEditingController();
   readonly subRate = new TextEditingController();
+  /**
+   * Starts empty, also on modify: while it has stayed empty since the opening the stored tolerance goes out as it
+   * was; once it held a text, an emptied field clears it.
+   */
   readonly floatingValue = new TextEditingController();
+  /** The tolerance field has held a text since the opening, or since "固定" emptied it. */
+  private floatingTyped = false;
   /** The remark as its row last saved it. */
   remark = '';
   /** The picture, one list shared with the picture tile; each change of the tile makes its picture the material's. */
@@ -132,6 +138,9 @@ export class MaterialAddPageState extends EditingScreenState<MaterialAddPageArgs
       { name: l10n.fixed, value: 1 },
       { name: l10n.float, value: 0 },
     ];
+    this.floatingValue.addListener(() => {
+      if (this.floatingValue.text !== '') this.floatingTyped = true;
+    });
     const no = new KeyValueModel(l10n.no, '0');
     no.isSelected = true;
     this.commodityOptions = [new KeyValueModel(l10n.yes, '1'), no];
@@ -224,8 +233,6 @@ export class MaterialAddPageState extends EditingScreenState<MaterialAddPageArgs
     if (first) {
       this.mainRate.text = Tool.dbToEditString(first.assistInversionMain ?? 0);
       this.subRate.text = Tool.dbToEditString(first.assistInversionSub ?? 0);
-      // Shown, so that what is sent is what the user sees.
-      this.floatingValue.text = first.convertType === 1 ? '' : editText(first.floatingValue);
       this.material.materialSubUnit = (loaded.materialSubUnit ?? new MaterialSubUnit()).copyWith({
         assistInversionMain: parseDecimal(this.mainRate.text),
         assistInversionSub: parseDecimal(this.subRate.text),
@@ -269,7 +276,8 @@ export class MaterialAddPageState extends EditingScreenState<MaterialAddPageArgs
     this.inputs.model.text = m.model ?? '';
     this.inputs.standard.text = m.standard ?? '';
     this.inputs.color.text = m.color ?? '';
-    // Digits-only fields: shown as their plain digits, so that they can be edited and read back.
+    // Digits-only fields: shown as their plain digits, so that they can be edited and read back; the cards' grouped
+    // form with four decimals ("1,234.0000") would fail the field's digits-only rule at every keystroke.
     this.inputs.sort.text = editText(m.sort);
     this.inputs.shelfLifeDays.text = editText(m.shelfLifeDays);
     this.inputs.warningDays.text = editText(m.warningDays);
@@ -388,7 +396,10 @@ export class MaterialAddPageState extends EditingScreenState<MaterialAddPageArgs
   }
 
   chooseConversionType(option: ConversionTypeOption): void {
-    if (option.value === 1) this.floatingValue.clear();
+    if (option.value === 1) {
+      this.floatingValue.clear();
+      this.floatingTyped = false;
+    }
     this.updateSubUnit({ convertType: option.value });
   }
 
@@ -414,8 +425,10 @@ export class MaterialAddPageState extends EditingScreenState<MaterialAddPageArgs
       const sub = (m.materialSubUnit ?? new MaterialSubUnit()).copyWith({});
       sub.assistInversionMain = numberOf(this.mainRate.text, sub.assistInversionMain);
       sub.assistInversionSub = numberOf(this.subRate.text, sub.assistInversionSub);
-      // A fixed conversion's tolerance field is read-only and empty: it clears nothing.
-      if (sub.convertType !== 1) sub.floatingValue = numberOf(this.floatingValue.text, sub.floatingValue);
+      // A fixed conversion's tolerance field is read-only and empty: it clears nothing; nor does one left empty.
+      if (sub.convertType !== 1 && this.floatingTyped) {
+        sub.floatingValue = numberOf(this.floatingValue.text, sub.floatingValue);
+      }
       m.materialSubUnit = sub;
     }
     this.material = m;

@@ -15,7 +15,7 @@ export function SalesPriceListFilterPage({
   filter: SalesPriceListFilterModel;
   onChanged: () => void;
 }) {
-  const s = useScreenState(() => new SalesPriceListFilterPageState({ draft: filter }));
+  const s = useScreenState(() => new SalesPriceListFilterPageState({ draft: filter, categoryTicks: 'lastConfirmed' }));
   const l10n = useL10n();
   const after = (work: Promise<void> | void) => void Promise.resolve(work).then(onChanged);
   return (

@@ -174,7 +174,7 @@ describe('SalesPriceListFilterPageState', () => {
   it('the updater sets id and nickname, the tags and dates write into the draft', async () => {
     await env.logIn('demo');
     const draft = new SalesPriceListFilterModel();
-    const p = new SalesPriceListFilterPageState({ draft });
+    const p = new SalesPriceListFilterPageState({ draft, categoryTicks: 'lastConfirmed' });
     const choosing = p.chooseUpdater();
     await vi.waitFor(() => expect(env.router.top.state.path).toBe(CHOOSE_PERSONNEL_ROUTE));
     expect(env.router.top.state.location).toContain(encodeURIComponent('更新人'));

@@ -68,7 +68,10 @@ export class EditStaffPageState extends EditingScreenState<EditStaffPageProps> {
   staff: StaffInformationModel = this.widget.staff;
   /** The stored record as last loaded: what an emptied field is compared with. */
   private original: StaffInformationModel = this.widget.staff;
-  /** The first attachment, once loaded: it stays the photo whichever load answers last. */
+  /**
+   * The first attachment, once loaded: it stays the photo whichever load answers last, so that a record answering
+   * after it never brings its older photo back over the one the files list gives.
+   */
   private photo?: AttachmentModel;
   /** The sort row was emptied: the sort number is sent cleared. */
   private sortCleared = false;

@@ -21,7 +21,10 @@ export class StaffInformationDetailState extends ReadingScreenState<StaffInforma
   readonly sideReads = new SideReads(['picture']);
   staff: StaffInformationModel = this.widget.staff;
   selectedTab = 0;
-  /** The first attachment, once loaded: it stays the photo whichever load answers last. */
+  /**
+   * The first attachment, once loaded: it stays the photo whichever load answers last, so that a record answering
+   * after it never brings its older photo back over the one the files list gives.
+   */
   private photo?: AttachmentModel;
   /** An empty list or a failure changes nothing: the record's own photo stays. */
   private readonly photoRead = new RecordPictureRead(this, this.sideReads, (first) => {

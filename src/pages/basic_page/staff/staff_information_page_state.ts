@@ -259,14 +259,17 @@ export class StaffInformationPageState extends ScreenState {
       },
       async (held) => {
         LoadingUtils.dismissLoading(held);
-        // The card switches in place; when its record is no longer in the list the list is loaded again.
-        const at = this.pages.items.indexOf(staff);
+        // The card switches in place; when its record is no longer in the list the list is loaded again. A refresh
+        // meanwhile brought new rows: the record is found again by its id, never by its old position, so that no
+        // other card takes its copy.
+        const items = this.pages.items;
+        const at = items.findIndex((r) => r === staff || (!!staff.id && r.id === staff.id));
         if (at < 0) {
           await this.onRefresh(true);
           return;
         }
         this.setState(() => {
-          this.pages.items[at] = staff.copyWith({ enable: enable ? 1 : 0 });
+          items[at] = items[at].copyWith({ enable: enable ? 1 : 0 });
         });
         this.pages.notifyListeners();
       },

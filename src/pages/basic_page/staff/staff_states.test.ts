@@ -326,6 +326,23 @@ describe('StaffInformationPageState', () => {
     expect(requestBodies()).toHaveLength(1);
   });
 
+  it('a switch answered after a refresh switches the same record among the new rows, or loads again without it', async () => {
+    const s = await listed();
+    const [first, second] = s.records;
+    await s.onRefresh(false);
+    expect(s.records[0]).not.toBe(first);
+    expect(s.records[0].id).toBe(first.id);
+    await s.switchEnable(second, false);
+    expect([s.records[0].enable, s.records[1].id, s.records[1].enable]).toEqual([first.enable, second.id, 0]);
+    expect(requestBodies()).toHaveLength(2);
+    // A record that the refreshed list no longer holds: the list is asked again under the overlay.
+    const gone = new StaffInformationModel({ id: 'gone', enable: 0 });
+    env.standin.override({ path: 'hrm/personnelManagemen/enable', body: { code: 200, msg: '' } });
+    await s.switchEnable(gone, true);
+    expect(requestBodies()).toHaveLength(3);
+    expect(env.overlays.at(-1)?.open).toBe(false);
+  });
+
   it.each([
     ['enable refused with its msg', true, { code: 500, msg: '人员不存在', rows: null }, ['人员不存在']],
     [

@@ -60,7 +60,7 @@ function SupplierContactItem({ s, index, contact }: { s: SupplierAddState; index
           <span className="supplier-add-label">{l10n.idCard}</span>
           <span className="supplier-add-label">{l10n.job}</span>
           <span className="supplier-add-value">{formatEmptyText(contact.phone)}</span>
-          <span className="supplier-add-value">{formatEmptyText(contact.idCard)}</span>
+          <span className="supplier-add-value supplier-add-value-cut">{formatEmptyText(contact.idCard)}</span>
           <span className="supplier-add-value">{shown(contact.job)}</span>
         </div>
         <div className="supplier-add-contact-line">
@@ -70,7 +70,7 @@ function SupplierContactItem({ s, index, contact }: { s: SupplierAddState; index
         <div className="supplier-add-contact-divider" />
         <div className="supplier-add-contact-line">
           <span className="supplier-add-label">{l10n.remark}</span>
-          <span className="supplier-add-value">{formatEmptyText(contact.remark)}</span>
+          <span className="supplier-add-value supplier-add-value-cut">{formatEmptyText(contact.remark)}</span>
           {/* biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the button opens the same sheet as the card */}
           <span onClick={(e) => e.stopPropagation()}>
             <ImageTextButton image={iconEditorWhite} text={l10n.supplementaryInformation} onTap={open} />

@@ -154,6 +154,11 @@ describe('BomMasterModel rows', () => {
       ['备注', '礼盒装'],
     ]);
     expect(b.getListKeyValues({ organizationsEnabled: false }).map((r) => r.label)).toEqual(['子料名称', '备注']);
+    // The card draws a bill without components with a blank component row, and its empty remark as "-".
+    expect(new BomMasterModel().getListKeyValues({ organizationsEnabled: false }).map((r) => r.showValue)).toEqual([
+      '',
+      '-',
+    ]);
   });
 
   it.each([

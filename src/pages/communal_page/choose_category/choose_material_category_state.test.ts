@@ -27,7 +27,9 @@ async function opened(chosen: string[], onConfirm?: (categories: CategoryTreeMod
 describe('ChooseMaterialCategoryState', () => {
   it('loads the whole tree open to its leaves, with the ids handed in ticked', async () => {
     const s = await opened(['1740004']);
-    expect(env.requestsTo('stock/category/treeSelect').map((r) => r.query)).toEqual([{ pageNum: '1', pageSize: '0' }]);
+    expect(env.requestsTo('stock/category/treeSelect').map((r) => r.rawQuery)).toEqual([
+      'pageNum=1&pageSize=0&pageNum=1&pageSize=0',
+    ]);
     expect(s.status).toBe('loaded');
     const open: [string, boolean][] = [];
     const walk = (nodes: readonly CategoryTreeModel[], depth: number) => {

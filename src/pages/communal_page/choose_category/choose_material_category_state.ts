@@ -48,7 +48,10 @@ export class ChooseMaterialCategoryState extends ChangeNotifier {
     this.notifyListeners();
     let roots: CategoryTreeModel[];
     try {
-      roots = await httpApi.getListData(CATEGORY_TREE_PATH, CategoryTreeModel, { params: { pageNum: 1, pageSize: 0 } });
+      // Its path holds the paging already, and the same parameters go once more beside it.
+      roots = await httpApi.getListData(`${CATEGORY_TREE_PATH}?pageNum=1&pageSize=0`, CategoryTreeModel, {
+        params: { pageNum: 1, pageSize: 0 },
+      });
     } catch {
       if (this.closed) return;
       this.status = 'failed';

@@ -4,7 +4,13 @@ import { httpApi, pathSegment } from '@/http/http';
 import { KeyValueModel } from '@/model/basic/card_row_model';
 import { SupplierCategory } from '@/model/purchase/supplier_category';
 import { SUPPLIER_LEVEL_MAIN, SUPPLIER_LEVEL_ORDINARY, SupplierModel } from '@/model/purchase/supplier_model';
-import { type ChooserArgs, ChooserState, recordsById } from '@/pages/communal_page/chooser/chooser_state';
+import {
+  type ChooserArgs,
+  ChooserState,
+  PAGE_PAUSE_MS,
+  recordsById,
+  wait,
+} from '@/pages/communal_page/chooser/chooser_state';
 
 export const SUPPLIER_CHOOSER_LIST_PATH = 'stock/supplier/listWithFarmer';
 export const SUPPLIER_CATEGORY_OPTIONS_PATH = 'supplierCategory/list-4-dialog';
@@ -64,7 +70,8 @@ export class ChooseSupplierPageState extends ChooserState<SupplierModel, ChooseS
     return q;
   }
 
-  protected fetchPage(pageNum: number, pageSize: number): Promise<SupplierModel[]> {
+  protected async fetchPage(pageNum: number, pageSize: number): Promise<SupplierModel[]> {
+    await wait(PAGE_PAUSE_MS);
     return httpApi.getListRows(SUPPLIER_CHOOSER_LIST_PATH, SupplierModel, {
       params: this.listQuery(pageNum, pageSize),
     });

@@ -325,6 +325,26 @@ describe('what the list choosers ask for', () => {
     expect(lastQuery(LIST)).not.toHaveProperty('supplierCategory');
   });
 
+  it.each([
+    ['suppliers', 'stock/supplier/listWithFarmer', () => new ChooseSupplierPageState({ multiple: false })],
+    ['business people', 'system/user/list', () => new ChooseBusinessPersonnelPageState({ multiple: false })],
+  ] as const)(
+    '%s: each page is asked 100 ms after its load starts, with the search as it is then',
+    async (_, path, make) => {
+      const { s } = await open(make());
+      const asked = env.requestsTo(path).length;
+      const started = Date.now();
+      const loading = s.onRefresh(false);
+      s.keyword = '合作社';
+      await new Promise((r) => setTimeout(r, 60));
+      expect(env.requestsTo(path)).toHaveLength(asked);
+      await loading;
+      expect(env.requestsTo(path)).toHaveLength(asked + 1);
+      expect(Date.now() - started).toBeGreaterThanOrEqual(95);
+      expect(Object.values(lastQuery(path) ?? {})).toContain('合作社');
+    },
+  );
+
   it('customers: the chosen categories travel joined by a comma; none chosen removes them', async () => {
     const LIST = 'crm/customer/listForObjSel';
     const { s } = await open(new ChooseCustomerPageState({ multiple: false }));

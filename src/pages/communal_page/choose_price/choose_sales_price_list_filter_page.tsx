@@ -50,7 +50,7 @@ export function ChooseSalesPriceListFilterPage({
   draft: SalesPriceListFilterModel;
   changed: () => void;
 }) {
-  const s = useScreenState(() => new SalesPriceFilterPanelState({ draft }));
+  const s = useScreenState(() => new SalesPriceFilterPanelState({ draft, categoryTicks: 'none' }));
   const after = (work: Promise<void> | void) => void Promise.resolve(work).then(changed);
   return (
     <div className="price-filter-panel" data-testid="price-filter-panel">

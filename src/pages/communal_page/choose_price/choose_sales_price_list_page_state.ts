@@ -90,8 +90,17 @@ export class ChooseSalesPriceListPageState extends ChooserState<SalesPriceListMo
   }
 }
 
+/**
+ * What the category picker shows ticked when it opens again in the same panel: the categories confirmed last, or none
+ * (each opening a choice afresh).
+ */
+export type CategoryTicks = 'lastConfirmed' | 'none';
+
 /** The rows of the filter panel over the panel's copy of the filter. */
-export class SalesPriceFilterPanelState extends ScreenState<{ draft: SalesPriceListFilterModel }> {
+export class SalesPriceFilterPanelState extends ScreenState<{
+  draft: SalesPriceListFilterModel;
+  categoryTicks: CategoryTicks;
+}> {
   categories: MultiSelectItem[] = [];
 
   private get l10n(): AppL10n {
@@ -141,7 +150,11 @@ export class SalesPriceFilterPanelState extends ScreenState<{ draft: SalesPriceL
       if (this.mounted && this.categories.length === 0) ToastUtil.show(this.l10n.customerCategoryEmpty);
       return;
     }
-    const items = this.categories.map((c) => ({ ...c, checked: false }));
+    // The picker writes the confirmed ticks into the items it is given.
+    const items =
+      this.widget.categoryTicks === 'lastConfirmed'
+        ? this.categories
+        : this.categories.map((c) => ({ ...c, checked: false }));
     const picked = await PickerUtil.selectOptions(items, undefined, { title: this.l10n.customerCategoryTip });
     if (!picked || !this.mounted) return;
     this.draft.customerCategoryIds = picked.map((c) => c.id);

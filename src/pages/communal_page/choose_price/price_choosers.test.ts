@@ -121,7 +121,7 @@ describe('ChooseSalesPriceListPageState: what it asks for', () => {
 
 describe('SalesPriceFilterPanelState: it writes into the panel copy only', () => {
   function panel(draft = copyPriceFilter(new SalesPriceListFilterModel())) {
-    const s = new SalesPriceFilterPanelState({ draft });
+    const s = new SalesPriceFilterPanelState({ draft, categoryTicks: 'none' });
     s.initState();
     return { s, draft };
   }

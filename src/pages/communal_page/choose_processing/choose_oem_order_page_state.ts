@@ -1,6 +1,6 @@
 import { EMPTY_OBJECT, httpApi } from '@/http/http';
 import { KeyValueModel } from '@/model/basic/card_row_model';
-import { qty, rowTexts, SINGLE, showOrganization } from '@/model/record_rows';
+import { qty, rowTexts, SINGLE, showOrganization, WHOLE_LINE } from '@/model/record_rows';
 import { SaleOrderModel } from '@/model/sale_order_model';
 import { DocumentChooserState } from '@/pages/communal_page/chooser/document_chooser_state';
 import { NavigationService } from '@/utils/navigation_service';
@@ -20,10 +20,10 @@ export function oemOrderRows(order: SaleOrderModel): KeyValueModel[] {
   const rows = [
     new KeyValueModel(l10n.customerCode, dashIfEmpty(order.customerCode)),
     new KeyValueModel(l10n.alreadyOutboundNum, qty(order.inOutTotalNum)),
-    new KeyValueModel(l10n.dateSpace2, dashIfEmpty(order.createTime), SINGLE),
+    new KeyValueModel(l10n.dateSpace2, dashIfEmpty(order.createTime), WHOLE_LINE),
     new KeyValueModel(l10n.remarkSpace4, dashIfEmpty(order.remark), SINGLE),
   ];
-  if (showOrganization()) rows.push(new KeyValueModel(l10n.organizationSpace4, dashIfEmpty(order.orgName), SINGLE));
+  if (showOrganization()) rows.push(new KeyValueModel(l10n.organizationSpace4, dashIfEmpty(order.orgName), WHOLE_LINE));
   return rows;
 }
 

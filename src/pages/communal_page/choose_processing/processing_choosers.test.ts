@@ -4,6 +4,8 @@ import { DocumentModel } from '@/model/produce/document_model';
 import { AppointmentOrderModel } from '@/model/sale_order/appointment_order_model';
 import { SaleOrderMaterialModel, SaleOrderModel } from '@/model/sale_order_model';
 import type { ChooserState } from '@/pages/communal_page/chooser/chooser_state';
+import { provider } from '@/provider/app_providers';
+import { OrganizationProvider } from '@/provider/organization_provider';
 import { openChooser } from '@/testing/open_chooser';
 import { setUpStandinEnv } from '@/testing/standin_env';
 import { ConfigUtils } from '@/utils/config_util';
@@ -18,7 +20,12 @@ import {
 import { routeProps as reviewProps } from './choose_document_material_page';
 import { ChooseDocumentMaterialPageState, documentLineRows } from './choose_document_material_page_state';
 import { ChooseOemOrderMaterialPageState, outboundLinesPath } from './choose_oem_order_material_page_state';
-import { ChooseOemOrderPageState, OEM_ORDER_LINES_ROUTE, OEM_ORDERS_PATH } from './choose_oem_order_page_state';
+import {
+  ChooseOemOrderPageState,
+  OEM_ORDER_LINES_ROUTE,
+  OEM_ORDERS_PATH,
+  oemOrderRows,
+} from './choose_oem_order_page_state';
 
 const env = setUpStandinEnv({ paths: ['/', '/chooser', DOCUMENT_LINES_ROUTE, OEM_ORDER_LINES_ROUTE], timeout: 2000 });
 
@@ -184,6 +191,20 @@ describe('contract-processing orders for their outbound', () => {
     const chosen = s.rows[0].copyWith({ materialOrderList: [] });
     env.router.pop(chosen);
     await expect(result).resolves.toBe(chosen);
+  });
+
+  it('card rows: the date and the organisation wrap on lines of their own, only the remark is cut to one', () => {
+    provider(OrganizationProvider).enable = true;
+    const got = oemOrderRows(
+      new SaleOrderModel({ createTime: '2024-11-15 09:00:00', remark: '备注', orgName: '组织' }),
+    ).map((r) => [r.label, r.isSingleLine ? (r.valueWraps ? 'line, wraps' : 'line, cut') : 'paired']);
+    expect(got).toEqual([
+      ['客户编码', 'paired'],
+      ['已出库数量', 'paired'],
+      ['日期　　', 'line, wraps'],
+      ['备注　　', 'line, cut'],
+      ['组织　　', 'line, wraps'],
+    ]);
   });
 
   async function linesOf(order: SaleOrderModel) {

@@ -352,6 +352,17 @@ describe('audited sale returns', () => {
     if (on) expect(got[5]).toEqual(['组织　　　', '-']);
   });
 
+  it('card rows: the remark is cut to one line, the organisation wraps on a line of its own', () => {
+    provider(OrganizationProvider).enable = true;
+    const got = saleReturnCardRows(new SaleReturnModel({ remark: '备注', orgName: '组织' }))
+      .slice(-2)
+      .map((r) => [r.label, r.isSingleLine ? (r.valueWraps ? 'line, wraps' : 'line, cut') : 'paired']);
+    expect(got).toEqual([
+      ['备注　　', 'line, cut'],
+      ['组织　　　', 'line, wraps'],
+    ]);
+  });
+
   it.each([
     ['a number', '12.5', '12.5'],
     ['missing', undefined, '0'],

@@ -1,6 +1,6 @@
 // The rows of the sale return chooser's cards, which the chooser lays out itself.
 import { KeyValueModel } from '@/model/basic/card_row_model';
-import { dateText, qty, qtyText, rowTexts, SINGLE, showOrganization } from '@/model/record_rows';
+import { dateText, qty, qtyText, rowTexts, SINGLE, showOrganization, WHOLE_LINE } from '@/model/record_rows';
 import type { SaleReturnDetailModel, SaleReturnModel } from '@/model/sale_return/sale_return_model';
 import { dashIfEmpty } from '@/utils/tool';
 
@@ -13,7 +13,7 @@ export function saleReturnCardRows(ret: SaleReturnModel): KeyValueModel[] {
     new KeyValueModel(l10n.creatorSpace5, dashIfEmpty(ret.createByName)),
     new KeyValueModel(l10n.remarkSpace4, dashIfEmpty(ret.remark), SINGLE),
   ];
-  if (showOrganization()) rows.push(new KeyValueModel(l10n.organizationSpace5, dashIfEmpty(ret.orgName), SINGLE));
+  if (showOrganization()) rows.push(new KeyValueModel(l10n.organizationSpace5, dashIfEmpty(ret.orgName), WHOLE_LINE));
   return rows;
 }
 

@@ -1,6 +1,11 @@
 import { httpApi } from '@/http/http';
 import { BusinessPeopleModel } from '@/model/basic/business_people_model';
-import { type ChooserArgs, RowTickedChooserState } from '@/pages/communal_page/chooser/chooser_state';
+import {
+  type ChooserArgs,
+  PAGE_PAUSE_MS,
+  RowTickedChooserState,
+  wait,
+} from '@/pages/communal_page/chooser/chooser_state';
 
 export const BUSINESS_PEOPLE_PATH = 'system/user/list';
 
@@ -25,7 +30,8 @@ export class ChooseBusinessPersonnelPageState extends RowTickedChooserState<
     return q;
   }
 
-  protected fetchPage(pageNum: number, pageSize: number): Promise<BusinessPeopleModel[]> {
+  protected async fetchPage(pageNum: number, pageSize: number): Promise<BusinessPeopleModel[]> {
+    await wait(PAGE_PAUSE_MS);
     return httpApi.getListRows(BUSINESS_PEOPLE_PATH, BusinessPeopleModel, {
       params: this.listQuery(pageNum, pageSize),
     });

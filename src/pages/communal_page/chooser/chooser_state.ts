@@ -19,6 +19,11 @@ import { NavigationService } from '@/utils/navigation_service';
 import { ScreenState } from '@/utils/screen_state';
 import { ToastUtil } from '@/utils/toast_util';
 
+/** What a chooser that pauses before each page request waits, its query built once the pause is over. */
+export const PAGE_PAUSE_MS = 100;
+
+export const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
 /** The arguments every chooser takes from its route. */
 export interface ChooserArgs {
   /** Several records ("multiple=true") or one. */

@@ -13,7 +13,7 @@ import { DeviceModel } from '@/model/produce/device_model';
 import { NavigationService } from '@/utils/navigation_service';
 import type { ScreenState } from '@/utils/screen_state';
 import { ToastUtil } from '@/utils/toast_util';
-import { type ChooserArgs, ChooserState } from './chooser_state';
+import { type ChooserArgs, ChooserState, PAGE_PAUSE_MS, wait } from './chooser_state';
 
 export const DEVICE_LIST_PATH = 'equipmentBase/getDeviceList';
 export const PERSON_CHOOSER_PATH = '/choose/business/personnel';
@@ -28,11 +28,6 @@ export interface Selectable {
  * later, with the overlay on the first load only.
  */
 export type FirstLoad = 'immediate' | 'deferred';
-
-/** What a deferred chooser waits before each load. */
-export const DEFERRED_LOAD_MS = 100;
-
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** Each filter that is set (a non-empty text) under its parameter name, in the order given. */
 export function setFilters(filters: Record<string, string>): Record<string, string> {
@@ -111,7 +106,7 @@ export abstract class DocumentChooserState<T extends object, W extends ChooserAr
   protected abstract fetchDocuments(pageNum: number, pageSize: number): Promise<T[]>;
 
   protected async fetchPage(pageNum: number, pageSize: number): Promise<T[]> {
-    if (this.firstLoad === 'deferred') await wait(DEFERRED_LOAD_MS);
+    if (this.firstLoad === 'deferred') await wait(PAGE_PAUSE_MS);
     return this.fetchDocuments(pageNum, pageSize);
   }
 

@@ -4,7 +4,7 @@ import { ChevronIcon, DeleteForeverIcon } from '@/common/widgets/material/materi
 import type { MaterialSummaryModel } from '@/common/widgets/material/material_line';
 import { PickerUtil } from '@/common/widgets/picker/picker_util';
 import { useL10n } from '@/generated/l10n';
-import { BarFigure } from './edit_outbound_parts';
+import { type BarButtonWidth, BarFigure, barSaveButton, widthStyle } from './edit_outbound_parts';
 import './edit_warehouse_outbound_page.css';
 
 function AddIcon() {
@@ -93,6 +93,8 @@ export interface DocumentSaveBarProps {
   showSaveAndAudit: boolean;
   /** How "保存并审核" is drawn, as the screen's rules give it: outlined in the brand colour, or white with a grey border. */
   auditLook: SaveAndAuditLook;
+  /** How wide "保存" is beside "保存并审核" and alone, and "保存并审核" itself, as the screen's rules give them. */
+  widths: { save: { beside: BarButtonWidth; alone: BarButtonWidth }; saveAndAudit: BarButtonWidth };
   onSave: (audit: boolean) => void;
   /** In the summary sheet: its close. */
   close?: () => void;
@@ -101,7 +103,7 @@ export interface DocumentSaveBarProps {
 /** The total and the save buttons, under the form and inside the summary sheet. */
 export function DocumentSaveBar(props: DocumentSaveBarProps) {
   const l10n = useL10n();
-  const { totalText, summaryRows, showSaveAndAudit, auditLook, onSave, close } = props;
+  const { totalText, summaryRows, showSaveAndAudit, auditLook, widths, onSave, close } = props;
   const openSummary = () => {
     if (close) {
       close();
@@ -119,14 +121,18 @@ export function DocumentSaveBar(props: DocumentSaveBarProps) {
         <BarFigure text={totalText} />
       </button>
       {showSaveAndAudit ? (
-        <button type="button" className={saveAndAuditClass(auditLook)} onClick={act(true)}>
+        <button
+          type="button"
+          className={saveAndAuditClass(auditLook)}
+          {...widthStyle(widths.saveAndAudit)}
+          onClick={act(true)}
+        >
           {l10n.saveAndReview}
         </button>
       ) : null}
       <button
         type="button"
-        className="edit-outbound-bottom-button edit-outbound-bottom-primary"
-        style={showSaveAndAudit ? undefined : { width: 160 }}
+        {...barSaveButton(showSaveAndAudit ? widths.save.beside : widths.save.alone)}
         onClick={act(false)}
       >
         {l10n.save}

@@ -1,3 +1,4 @@
+import type { CSSProperties } from 'react';
 import { BRAND_COLOR } from '@/common/widgets/card/card_column_widget';
 import { buildTextMatchNumber } from '@/utils/tool';
 import './edit_warehouse_outbound_page.css';
@@ -25,4 +26,21 @@ export function BarFigure({ text, className }: { text: string; className?: strin
       ) : null}
     </span>
   );
+}
+
+/**
+ * How wide a button of the bottom bar is drawn, as its screen's rules give it: a width, or as wide as its text
+ * (`asText`, never narrower than the bar's smallest button). A narrow bar may still take a width down to that smallest
+ * button before a total's label wraps.
+ */
+export type BarButtonWidth = number | 'asText';
+
+/** What makes a bottom bar's button "保存", filled in the brand colour, as wide as `width`. */
+export function barSaveButton(width: BarButtonWidth): { className: string; style?: CSSProperties } {
+  return { className: 'edit-outbound-bottom-button edit-outbound-bottom-primary', ...widthStyle(width) };
+}
+
+/** The style that draws a bottom bar's button as wide as `width`. */
+export function widthStyle(width: BarButtonWidth): { style?: CSSProperties } {
+  return width === 'asText' ? {} : { style: { width } };
 }

@@ -194,79 +194,79 @@ describe('the lines’ material data', () => {
 
   it.each([
     [
-      'a material with secondary unit and picture gives them, and the secondary quantity follows the inbound one',
-      { materialSubUnit: SUB, commonUploadFileVo: PICTURE, unit: '公斤', unitId: '1750002' },
-      {
-        unit: '公斤',
-        unitId: '1750002',
-        subUnit: '个',
-        subUnitId: '1750009',
-        subUnitNum: 80,
-        picture: '/files/orange.png',
-      },
+      'a material with secondary unit and picture',
+      { materialSubUnit: SUB, commonUploadFileVo: PICTURE },
+      PICTURE.fileUrl,
     ],
-    [
-      'a material without them leaves what the order line brought',
-      { materialSubUnit: null, commonUploadFileVo: null, unit: null, unitId: null },
-      { unit: '千克', unitId: '1750001', subUnit: undefined, subUnitId: '1750008', subUnitNum: 0, picture: undefined },
-    ],
-  ])('%s', async (_, fields, expected) => {
-    (storedOrder().materialOrderList as Row[])[0].subUnitId = '1750008';
-    const { s } = await composed();
-    await vi.waitFor(() => expect(env.requestsTo('stock/material/listMaterFiles')).toHaveLength(1));
-    // The material as it is now, read again.
-    Object.assign(material(), fields);
-    await s._updateMaterialInfo();
-    const [l] = s.lines;
-    expect([l.unit, l.unitId, l.subUnit, l.subUnitId, l.commonUploadFileVo?.fileUrl]).toEqual([
-      expected.unit,
-      expected.unitId,
-      expected.subUnit,
-      expected.subUnitId,
-      expected.picture,
-    ]);
-    // The line sheet: 40 typed, the secondary quantity follows by the conversion (0 without one).
-    s.sheets = {
-      ...s.sheets,
-      line: async (router, props) => {
-        const sheet = new EditOemInboundMaterialPageState(props, router, () => {});
-        sheet.onNumChanged('40');
-        sheet._confirm();
-      },
-    };
-    await s._showMaterialDialog(0);
-    await s._save();
-    const [saved] = env.requestsTo(SAVE);
-    expect(
-      ((saved.body as Row).orderstockMaterialList as Row[]).map((x) => [x.number, x.subUnitId, x.subUnitNum]),
-    ).toEqual([[40, expected.subUnitId ?? null, expected.subUnitNum]]);
-  });
+    ['a material without them', { materialSubUnit: null, commonUploadFileVo: null }, undefined],
+  ])(
+    '%s gives only its picture: units and secondary unit stay the order line’s, typed quantities give 0',
+    async (_, fields, picture) => {
+      // The order line brings its own secondary unit id and, from the service, a conversion of its own.
+      Object.assign((storedOrder().materialOrderList as Row[])[0], { subUnitId: '1750008', materialSubUnit: SUB });
+      const { s } = await composed();
+      await vi.waitFor(() => expect(env.requestsTo('stock/material/listMaterFiles')).toHaveLength(1));
+      // The material as it is now, read again.
+      Object.assign(material(), { ...fields, unit: '公斤', unitId: '1750002' });
+      await s._updateMaterialInfo();
+      expect(s.lines[0].commonUploadFileVo?.fileUrl).toBe(picture);
+      const [l] = s.lines;
+      expect([l.unit, l.unitId, l.subUnit, l.subUnitId, l.materialSubUnit]).toEqual([
+        '千克',
+        '1750001',
+        undefined,
+        '1750008',
+        undefined,
+      ]);
+      // The line sheet: 40 typed, the secondary quantity follows with 0, as the line has no conversion.
+      s.sheets = {
+        ...s.sheets,
+        line: async (router, props) => {
+          const sheet = new EditOemInboundMaterialPageState(props, router, () => {});
+          sheet.onNumChanged('40');
+          expect(sheet.subNumText).toBe('0');
+          sheet._confirm();
+        },
+      };
+      await s._showMaterialDialog(0);
+      await s._save();
+      const [saved] = env.requestsTo(SAVE);
+      expect(
+        ((saved.body as Row).orderstockMaterialList as Row[]).map((x) => [x.number, x.subUnitId, x.subUnitNum]),
+      ).toEqual([[40, '1750008', 0]]);
+    },
+  );
 
   it('what the refresh fills into a stored inbound’s lines is nothing that leaving would discard', async () => {
     const { s, closed } = await composed();
     await s._save();
     await closed;
     const [stored] = await httpApi.getListRows('oemOrderStockIn/list', SaleOutboundModel, { params: { orderType: 2 } });
-    // The material has changed its units since the inbound was stored.
+    // The material has changed its units and picture since the inbound was stored.
     env.standin.override({
       path: 'stock/material/listMaterFiles',
-      body: { code: 200, data: [{ ...material(), materialSubUnit: SUB, unit: '公斤', unitId: '1750002' }] },
+      body: {
+        code: 200,
+        data: [{ ...material(), materialSubUnit: SUB, unit: '公斤', unitId: '1750002', commonUploadFileVo: PICTURE }],
+      },
     });
     const edit = await open(stored);
-    await vi.waitFor(() => expect(edit.s.lines[0]?.subUnitId).toBe('1750009'));
-    expect(edit.s.lines[0].unit).toBe('公斤');
+    await vi.waitFor(() => expect(edit.s.lines[0]?.commonUploadFileVo?.fileUrl).toBe(PICTURE.fileUrl));
+    expect([edit.s.lines[0].unit, edit.s.lines[0].subUnitId]).toEqual(['千克', undefined]);
     expect(edit.s.hasUnsavedWork()).toBe(false);
   });
 
-  it('a failed read offers “重新获取”, which reads again and fills the lines', async () => {
-    Object.assign(material(), { materialSubUnit: SUB });
+  it('a failed read changes nothing and shows nothing; the next refresh gives the pictures', async () => {
+    Object.assign(material(), { commonUploadFileVo: PICTURE });
     env.standin.override({ path: 'stock/material/listMaterFiles', status: 502, body: 'down', times: 1 });
     const { s } = await composed();
-    await vi.waitFor(() => expect(env.dialogs.map((d) => d.message)).toEqual(['获取物料信息失败，请重新获取']));
-    expect(env.dialogs[0].confirmText).toBe('重新获取');
-    expect(s.lines[0].subUnitId).toBeUndefined();
-    env.dialogs[0].onConfirm(() => {});
-    await vi.waitFor(() => expect(s.lines[0].subUnitId).toBe('1750009'));
-    expect(env.requestsTo('stock/material/listMaterFiles')).toHaveLength(2);
+    await vi.waitFor(() => expect(env.requestsTo('stock/material/listMaterFiles')).toHaveLength(1));
+    const lines = s.lines;
+    await s._updateMaterialInfo();
+    expect(env.dialogs).toEqual([]);
+    // The HTTP client's own message alone.
+    expect(env.toasts).toEqual(['网络异常！']);
+    expect(lines[0].commonUploadFileVo).toBeUndefined();
+    expect(s.lines[0].commonUploadFileVo?.fileUrl).toBe(PICTURE.fileUrl);
   });
 });

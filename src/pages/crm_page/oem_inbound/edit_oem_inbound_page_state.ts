@@ -1,9 +1,10 @@
 import type { MaterialSummaryModel } from '@/common/widgets/material/material_line';
 import type { AppL10n } from '@/generated/l10n';
+import type { MaterialModel } from '@/model/basic/material_model';
 import { SaleOrderModel } from '@/model/sale_order_model';
 import type { SaleOutboundModel } from '@/model/sale_outbound_model';
 import type { AllocationWarehouseModel } from '@/model/warehouse_model';
-import { readLineMaterialsOrOffer } from '@/pages/crm_page/order_edit_state';
+import { readLineMaterials } from '@/pages/crm_page/order_edit_state';
 import { patchLinesWithMaterials } from '@/provider/material_files';
 import { NavigationService } from '@/utils/navigation_service';
 import type { AppRouter } from '@/utils/navigator/router';
@@ -86,15 +87,16 @@ export class EditOemInboundPageState extends OemStockEditState<EditOemInboundPag
     void this._updateMaterialInfo();
   }
 
-  /**
-   * The lines' units, secondary units and pictures as their materials have them now: the secondary quantity follows
-   * the inbound quantity by that conversion. A failed read offers "重新获取".
-   */
+  /** The lines' pictures from their materials; a failed read changes nothing and says nothing. */
   async _updateMaterialInfo(): Promise<void> {
-    const materials = await readLineMaterialsOrOffer(this, this.errorDialog, this.lines, () => {
-      void this._updateMaterialInfo();
-    });
-    if (!materials) return;
+    if (this.lines.length === 0) return;
+    let materials: MaterialModel[];
+    try {
+      materials = await readLineMaterials(this.lines);
+    } catch {
+      return;
+    }
+    if (!this.mounted || materials.length === 0) return;
     this.setState(() => {
       this.lines = patchLinesWithMaterials(this.lines, materials, 'cleared', inboundLineWithMaterial);
     });

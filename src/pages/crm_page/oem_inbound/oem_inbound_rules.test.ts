@@ -35,8 +35,8 @@ describe('an inbound line of an order line', () => {
       '个',
       undefined,
     ]);
-    // The order line's conversion: a typed inbound quantity gives its secondary quantity by it.
-    expect(l.materialSubUnit?.getSubNum(3)).toBe(6);
+    // Not the order line's conversion: a typed inbound quantity gives a secondary quantity of 0.
+    expect(l.materialSubUnit).toBeUndefined();
   });
 });
 

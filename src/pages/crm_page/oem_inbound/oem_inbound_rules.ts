@@ -24,7 +24,8 @@ export function oemInboundPath(id: string | null | undefined): string {
 
 /**
  * The inbound line of one order line: what is still open for inbound (the line's own figure when above 0, else its
- * pre-order quantity) is both the bound and the proposed quantity; no warehouse or position yet.
+ * pre-order quantity) is both the bound and the proposed quantity; no warehouse or position yet, and no secondary
+ * unit name, conversion or picture: its secondary quantity is 0 whatever inbound quantity is typed.
  */
 export function inboundLineOf(order: SaleOrderModel, line: SaleOrderMaterialModel): SaleOutboundMaterialModel {
   const open = (line.stockInNum ?? 0) > 0 ? (line.stockInNum as number) : (line.preQuantity ?? 0);
@@ -47,21 +48,13 @@ export function inboundLineOf(order: SaleOrderModel, line: SaleOrderMaterialMode
     unitId: line.unitId,
     subUnitId: line.subUnitId,
     subUnitNum: line.subUnitNum,
-    materialSubUnit: line.materialSubUnit,
     remark: line.remark,
   });
 }
 
-/** A line as its material has it now: main and secondary unit, conversion and picture, each kept where it has none. */
+/** A line with its material's picture; its units and secondary unit stay the line's own. */
 export function inboundLineWithMaterial(line: SaleOutboundMaterialModel, m: MaterialModel): SaleOutboundMaterialModel {
-  return line.copyWith({
-    unit: m.unit,
-    unitId: m.unitId,
-    subUnit: m.materialSubUnit?.unit,
-    subUnitId: m.materialSubUnit?.unitId,
-    materialSubUnit: m.materialSubUnit,
-    commonUploadFileVo: m.commonUploadFileVo,
-  });
+  return line.copyWith({ commonUploadFileVo: m.commonUploadFileVo });
 }
 
 /** The first reason the inbound may not be saved, or "". Lines are checked in their sheet, not here. */

@@ -16,7 +16,7 @@ import { useL10n } from '@/generated/l10n';
 import type { KeyValueModel } from '@/model/basic/card_row_model';
 import { OrganizationModel } from '@/model/basic/organization_model';
 import type { SaleOutboundMaterialModel, SaleOutboundModel } from '@/model/sale_outbound_model';
-import { BarFigure } from '@/pages/communal_page/document/edit_outbound_parts';
+import { BarFigure, barSaveButton } from '@/pages/communal_page/document/edit_outbound_parts';
 import type { OemStockEditState } from './oem_stock_edit_state';
 import '@/pages/communal_page/document/edit_warehouse_outbound_page.css';
 
@@ -160,8 +160,7 @@ function OemStockSaveBar(props: OemStockSaveBarProps) {
       </button>
       <button
         type="button"
-        className="edit-outbound-bottom-button edit-outbound-bottom-primary"
-        style={{ width: 162 }}
+        {...barSaveButton(162)}
         onClick={() => {
           close?.();
           onSave();

@@ -10,7 +10,7 @@ import { argMap, key } from '@/utils/navigator/route_args';
 import type { RouteState } from '@/utils/navigator/router';
 import { Tool } from '@/utils/tool';
 import { useScreenState } from '@/utils/use_screen_state';
-import { type EditOemOrderPageProps, EditOemOrderPageState, type OemOrderSection } from './edit_oem_order_page_state';
+import { type EditOemOrderPageProps, EditOemOrderPageState } from './edit_oem_order_page_state';
 
 /** The header rows, in the order of the form. */
 function HeaderRows({ s }: { s: EditOemOrderPageState }) {
@@ -128,18 +128,12 @@ function HeaderRows({ s }: { s: EditOemOrderPageState }) {
 export default function EditOemOrderPage(props: EditOemOrderPageProps) {
   const s = useScreenState(() => new EditOemOrderPageState(props));
   const l10n = useL10n();
-  const titles: Record<OemOrderSection, string> = {
-    basicInfo: l10n.basicInfo,
-    remark: l10n.remark,
-    attachment: l10n.attachment,
-    materialInfo: l10n.materialInfo,
-  };
   const fromAppointment = s.fromAppointment;
   return (
     <OrderEditPage
       s={s}
       title={s.title}
-      titles={{ ...titles, custom: l10n.customInfo }}
+      titles={null}
       testId="oem-order-edit-scroll"
       header={<HeaderRows s={s} />}
       totals={[

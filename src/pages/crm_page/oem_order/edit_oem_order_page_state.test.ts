@@ -123,7 +123,9 @@ describe('opening', () => {
   it.each([
     ['a failed rule: none', { status: 502, body: 'down' }, []],
     ['no rows: none', ruleAnswer(), []],
-    ['a rule that is no text: none', ruleAnswer({ configType: 1 }), []],
+    ['a number as the rule: its text, as a text field reads it', ruleAnswer({ configType: 1 }), [['1', '1']]],
+    ['a rule that is no text nor number: none', ruleAnswer({ configType: true }), []],
+    ['a rule that is a list: none', ruleAnswer({ configType: ['销售订单总数量'] }), []],
     ['an empty rule: its one option', ruleAnswer({ configType: '' }), [['', '']]],
   ])('%s', async (_name, answer, options) => {
     const { s } = await open();

@@ -13,7 +13,7 @@ import { AppointmentOrderModel } from '@/model/sale_order/appointment_order_mode
 import { SaleOrderMaterialModel, type SaleOrderModel } from '@/model/sale_order_model';
 import { type OrderEditProps, OrderEditState, type OrderSection } from '@/pages/crm_page/order_edit_state';
 import { DateTimeTool } from '@/utils/date_time_tool';
-import { asJsonObject } from '@/utils/json';
+import { asJsonObject, textFieldOf } from '@/utils/json';
 import { NavigationService } from '@/utils/navigation_service';
 import { isA } from '@/utils/navigator/route_args';
 import { ToastUtil } from '@/utils/toast_util';
@@ -45,8 +45,6 @@ export const PERSONNEL_ROUTE = '/choose/business/personnel';
 export const DEPARTMENT_ROUTE = '/choose/department';
 
 export type EditOemOrderPageProps = OrderEditProps;
-
-export type OemOrderSection = Exclude<OrderSection, 'custom'>;
 
 const l10n = (): AppL10n => NavigationService.context.l10n;
 const router = () => NavigationService.context.router;
@@ -118,8 +116,9 @@ export class EditOemOrderPageState extends OrderEditState {
     return withAmountText(line);
   }
 
+  /** One form from the basic information down to the lines, with no track bar over it. */
   protected sectionKeys(): OrderSection[] {
-    return ['basicInfo', 'remark', 'attachment', 'materialInfo'];
+    return [];
   }
 
   protected basicMissing(): boolean {
@@ -160,19 +159,22 @@ export class EditOemOrderPageState extends OrderEditState {
 
   async _initBillingQuantity(): Promise<void> {
     this.billingOptions = [];
-    let rule: unknown;
+    let rule: string | undefined;
     try {
       const answer = BaseRowsModel.fromJson(asJsonObject(await httpApi.getResponse(BILLING_RULE_PATH)));
       const rows: unknown = answer.rows;
       const first: unknown = Array.isArray(rows) ? rows[0] : undefined;
-      rule = first && typeof first === 'object' ? (first as Record<string, unknown>).configType : undefined;
+      // A number there reads as its text, as a text field reads one.
+      rule =
+        first && typeof first === 'object' ? textFieldOf((first as Record<string, unknown>).configType) : undefined;
     } catch {
       return;
     }
     // Whatever text the first row holds, an empty one too, is the one option.
-    if (!this.mounted || typeof rule !== 'string') return;
+    if (!this.mounted || rule === undefined) return;
+    const option = rule;
     this.setState(() => {
-      this.billingOptions = [new KeyValueModel(rule as string, rule as string)];
+      this.billingOptions = [new KeyValueModel(option, option)];
     });
   }
 

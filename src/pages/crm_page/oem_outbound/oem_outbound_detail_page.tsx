@@ -9,6 +9,7 @@ import { useL10n } from '@/generated/l10n';
 import { type SaleOutboundMaterialModel, SaleOutboundModel } from '@/model/sale_outbound_model';
 import { BasicInfoPage } from '@/pages/communal_page/detail_tabs/basic_info_page';
 import { DocumentAttachmentsPage } from '@/pages/communal_page/detail_tabs/document_attachments_page';
+import { ShownFromHanded } from '@/pages/communal_page/detail_tabs/shown_from_handed';
 import { sumOf } from '@/pages/crm_page/oem_inbound/oem_inbound_rules';
 import { OemStockHead } from '@/pages/crm_page/oem_inbound/oem_stock_head';
 import { OemDetailFrame } from '@/pages/crm_page/oem_order/oem_detail_frame';
@@ -114,10 +115,13 @@ export function OemOutboundDetailPage({ outbound }: { outbound: SaleOutboundMode
         ],
         [
           l10n.transportInfo,
-          // The list's record carries no transport: its rows wait for the read.
-          <WhenRead key="transport" state={s}>
+          <ShownFromHanded
+            key="transport"
+            state={s}
+            handedHasIt={s.handed && s.widget.outbound.getTransportKeyValues().length > 0}
+          >
             {() => <BasicInfoPage key={`transport-${s.viewVersion}`} keyValues={shown.getTransportKeyValues()} />}
-          </WhenRead>,
+          </ShownFromHanded>,
         ],
         [l10n.attachmentInfo, <DocumentAttachmentsPage key="attachments" relationId={s.widget.outbound.id ?? ''} />],
       ]}

@@ -94,7 +94,7 @@ export function runAdjustmentCall(
     send().then((answer) =>
       isJsonObject(answer) && codeOf(answer) !== 200 && !answer.msg ? { ...answer, msg: failure } : answer,
     );
-  return runRecordCall(host, withFailureText, { success }, reload);
+  return runRecordCall(host, withFailureText, { success, failure: null }, reload);
 }
 
 /** The question, the request and the texts of an action. */

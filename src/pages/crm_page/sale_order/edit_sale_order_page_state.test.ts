@@ -343,6 +343,16 @@ describe('lines and prepayment', () => {
     expect(s.ratio.text).toBe('51.4286');
   });
 
+  it.each([
+    ['by ratio', '0', [false, true]],
+    ['by amount', '1', [true, false]],
+    ['of neither kind', '2', [false, false]],
+  ])('a prepayment %s locks only the field that follows', async (_n, way, locks) => {
+    const { s } = await open();
+    s.setPrePayWay(new KeyValueModel(way, way));
+    expect([s.ratioReadOnly, s.amountReadOnly]).toEqual(locks);
+  });
+
   it('the editor gets the order’s organisation and customer and the line itself; its answers land only while the line is there', async () => {
     const { s } = await composed();
     const opened: EditSaleOrderMaterialPageProps[] = [];

@@ -31,7 +31,7 @@ export function confirmText(call: SaleOrderCall, l10n: AppL10n): string {
 }
 
 /** The toast of a success and of a failed request; closing for outbound fails without a toast of its own. */
-function resultTexts(call: SaleOrderCall, l10n: AppL10n): [string, string | undefined] {
+function resultTexts(call: SaleOrderCall, l10n: AppL10n): [string, string | null] {
   switch (call) {
     case 'audit':
       return [l10n.auditSuccess, l10n.auditFail];
@@ -40,7 +40,7 @@ function resultTexts(call: SaleOrderCall, l10n: AppL10n): [string, string | unde
     case 'delete':
       return [l10n.deleteSuccess, l10n.deleteFail];
     case 'outboundStatement':
-      return [l10n.outboundStatementSuccess, undefined];
+      return [l10n.outboundStatementSuccess, null];
   }
 }
 

@@ -61,6 +61,9 @@ export interface Prepayment {
 /** `prePayWay` of a prepayment entered as an amount; every other way enters the ratio. */
 export const PRE_PAY_BY_AMOUNT = 1;
 
+/** `prePayWay` of a prepayment entered as a ratio of the order amount. */
+export const PRE_PAY_BY_RATIO = 0;
+
 /**
  * The prepayment field that follows the one the user enters: by amount, the ratio of the total in percent (0 while
  * the total is 0); otherwise the ratio's share of the total. An emptied entry empties the other field.

@@ -33,9 +33,12 @@ export function ContainerOperateConfirmPage(props: ContainerOperateConfirmPagePr
       <div className="container-operate-scroll">
         <div className="container-operate-head">
           <span className="container-operate-head-title">{l10n.container}</span>
-          <span>
-            {l10n.totalQuantity}: {s.containers.length}
-          </span>
+          {/* No count until the containers have come: a failed lookup shows its retry, not a total of 0. */}
+          {s.load === 'loaded' && (
+            <span>
+              {l10n.totalQuantity}: {s.containers.length}
+            </span>
+          )}
         </div>
         {s.load === 'failed' && (
           <div className="container-operate-failed">

@@ -193,7 +193,10 @@ export class ContainerOperateConfirmPageState extends EditingScreenState<Contain
     });
   }
 
-  /** The outbound created here, read back: its update sends its stock state and its lines' ids, not blanks. */
+  /**
+   * The outbound created here, read back: its update sends its stock state and its lines' ids, not blanks, so that
+   * its lines are not stored again beside the ones the first confirmation made.
+   */
   private async readCreated(body: Record<string, unknown>): Promise<boolean> {
     let stored: SaleOutboundModel;
     try {

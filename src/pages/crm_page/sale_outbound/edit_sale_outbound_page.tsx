@@ -19,7 +19,7 @@ import { type AppL10n, useL10n } from '@/generated/l10n';
 import { OrganizationModel } from '@/model/basic/organization_model';
 import { SaleOutboundModel, type TransportInfoModel } from '@/model/sale_outbound_model';
 import { saveAndAuditClass } from '@/pages/communal_page/document/document_lines_section';
-import { BarFigure } from '@/pages/communal_page/document/edit_outbound_parts';
+import { BarFigure, barSaveButton } from '@/pages/communal_page/document/edit_outbound_parts';
 import { ScanFloatingButton } from '@/pages/communal_page/document/scan_floating_button';
 import { argMap, key } from '@/utils/navigator/route_args';
 import type { RouteState } from '@/utils/navigator/router';
@@ -74,12 +74,7 @@ function BottomBar({ s, close }: { s: EditSaleOutboundPageState; close?: () => v
           {l10n.saveAndReview}
         </button>
       ) : null}
-      <button
-        type="button"
-        className={`edit-outbound-bottom-button edit-outbound-bottom-primary${s.canAudit ? '' : ' sale-outbound-save-wide'}`}
-        disabled={!offersSave}
-        onClick={save(false)}
-      >
+      <button type="button" {...barSaveButton(s.canAudit ? 100 : 160)} disabled={!offersSave} onClick={save(false)}>
         {l10n.save}
       </button>
     </div>

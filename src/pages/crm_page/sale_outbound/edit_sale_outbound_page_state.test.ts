@@ -321,6 +321,29 @@ describe('an outbound against a sale order', () => {
     expect(env.toasts).toEqual(['红心蜜柚 出库数量不能为空']);
   });
 
+  it('another order replaces what the first filled: a customer or remark it lacks is cleared, a typed remark stays', async () => {
+    const bare = new SaleOrderModel({
+      ...ORDER.toJson(),
+      id: '2500099',
+      orderCode: 'XSDD20241031099',
+      customerId: undefined,
+      customerName: undefined,
+      remark: undefined,
+    });
+    const { s } = await open();
+    const choose = async (order: SaleOrderModel) => {
+      const choosing = s._chooseSaleOrder();
+      await answer(SALE_ORDER_CHOOSER_ROUTE, order);
+      await choosing;
+      const { relationId, customerId, customerName, remark } = s.saleOutbound;
+      return [relationId, customerId, customerName, remark];
+    };
+    expect(await choose(ORDER)).toEqual(['2500004', '1850005', '广州蜜柚之家电子商务有限公司', '订单备注']);
+    expect(await choose(bare)).toEqual(['2500099', undefined, undefined, undefined]);
+    s.setRemark('先发冷库的');
+    expect(await choose(bare)).toEqual(['2500099', undefined, undefined, '先发冷库的']);
+  });
+
   it('distribution asks with the line’s limits and fills its stock lines', async () => {
     const { s } = await open();
     s.setOrganization(ORG);
@@ -471,13 +494,19 @@ describe('a direct outbound', () => {
     expect(env.requestsTo(ADD_DIRECT)).toEqual([]);
   });
 
-  it('the amount follows a new quantity also when the lookup brings no price', async () => {
+  it('a new quantity leaves the amount as it was until a lookup brings a price for it', async () => {
     const { s } = await directOutbound('1770024', '1790005');
-    env.standin.override({ path: PRICES, body: { code: 200, msg: '', data: [] } });
-    const distributing = s._jumpToDistribution(0, s.materialList[0]);
+    // 5 at the list's 9.25.
+    expect(s.materialList[0].material.salesAmount).toBe(46.25);
+    env.standin.override({ path: PRICES, body: { code: 200, msg: '', data: [] }, times: 1 });
+    let distributing = s._jumpToDistribution(0, s.materialList[0]);
     await answer(DISTRIBUTION_ROUTE, distributed(['1790005', 2]));
     await distributing;
-    expect([s.materialList[0].material.boundNum, s.materialList[0].material.salesAmount]).toEqual([2, 18.5]);
+    expect([s.materialList[0].material.boundNum, s.materialList[0].material.salesAmount]).toEqual([2, 46.25]);
+    distributing = s._jumpToDistribution(0, s.materialList[0]);
+    await answer(DISTRIBUTION_ROUTE, distributed(['1790005', 3]));
+    await distributing;
+    await vi.waitFor(() => expect(s.materialList[0].material.salesAmount).toBe(27.75));
   });
 });
 
@@ -531,6 +560,15 @@ describe('the price lookup of a direct outbound', () => {
     held[0]();
     await vi.waitFor(() => expect(env.overlays.filter((o) => o.open)).toEqual([]));
     expect([s.materialList[0].material.salesPrice, s.materialList[0].material.salesAmount]).toEqual([2, 10]);
+    expect(env.toasts).toEqual(['物料单价已更新 ']);
+  });
+
+  it('an answer that names none of the rows asked changes nothing, and still says the prices were updated', async () => {
+    const { s } = await directOutbound('1770024', '1790005');
+    env.toasts.length = 0;
+    env.standin.override({ path: PRICES, body: { code: 200, msg: null, data: [{ virtualId: null, price: 1 }] } });
+    await s._initMaterialSalesPrice();
+    expect([s.materialList[0].material.salesPrice, s.materialList[0].material.salesAmount]).toEqual([9.25, 46.25]);
     expect(env.toasts).toEqual(['物料单价已更新 ']);
   });
 
@@ -865,6 +903,35 @@ describe('containers', () => {
     expect(env.requestsTo(PRICES).at(-1)?.body).toMatchObject({
       materialList: [{ materialId: '1770025', num: 12.5, virtualId: r.material.virtualId }],
     });
+  });
+
+  it('a line’s handheld unload claims its code before the lookup: the same code read meanwhile is refused, not merged', async () => {
+    releaseTerminal();
+    const host = terminal();
+    // The stock row is the order's customer's, as a bound material's unload asks.
+    Object.assign(table(env.standin.db, 'stock_rows').find((r) => r.id === ROW) ?? {}, { customerId: '1850005' });
+    const { s } = await withOrder();
+    await listening(host);
+    env.standin.stall({ path: FREIGHT_INFO_PATH, ms: 50 });
+    const scansAsked = () => host.calls.filter((c) => c.method === 'scanPDA').length;
+    const unloading = s._jumpToScanUnload(0, s.materialList[0]);
+    await vi.waitFor(() => expect(scansAsked()).toBe(1));
+    host.emit(PDA_EVENT, 'RQ24050013');
+    await vi.waitFor(() => expect(env.requestsTo(FREIGHT_INFO_PATH)).toHaveLength(1));
+    // The same container read again while its lookup runs reaches the stream.
+    host.emit(PDA_EVENT, 'RQ24050013');
+    await vi.waitFor(() => expect(env.toasts).toEqual(['容器已存在，请扫描其它容器']));
+    await vi.waitFor(() => expect(env.router.top.state.path).toBe(SCAN_UNLOAD_ROUTE));
+    expect(env.router.top.state.argument).toMatchObject({ scanResult: { containerNo: 'RQ24050013', unloadNum: 12.5 } });
+    env.router.pop({
+      whetherUnload: true,
+      data: [
+        new ScanOutboundUnloadModel({ containerNo: 'RQ24050013', stockId: ROW, freightNumber: 12.5, unloadNum: 12.5 }),
+      ],
+    });
+    await unloading;
+    expect(env.requestsTo(LOOKUP)).toEqual([]);
+    expect(s.materialList.map((r) => r.material.totalContainerNumber ?? 0)).toEqual([1]);
   });
 
   it('the first container of a line without containers, read on the handheld, draws its overlay only once slow', async () => {

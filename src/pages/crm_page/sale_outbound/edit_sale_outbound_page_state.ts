@@ -3,6 +3,7 @@ import { LoadingUtils } from '@/common/dialogs/loading_utils';
 import { storeCustomValues } from '@/common/editing/custom_values_save';
 import { allTicked, askingAlways, deleteTicked, withAllTicked, withTickFlipped } from '@/common/editing/document_lines';
 import { EditingScreenState, type StoredReads } from '@/common/editing/editing_screen_state';
+import { SourceFields } from '@/common/editing/source_fields';
 import { CustomFormItemKey } from '@/common/widgets/form/custom_form_item_state';
 import { FormController } from '@/common/widgets/form/form_controller';
 import type { MaterialSummaryModel } from '@/common/widgets/material/material_line';
@@ -200,6 +201,8 @@ export class EditSaleOutboundPageState extends EditingScreenState<EditSaleOutbou
   /** Renewed so that the inputs are built again with loaded values. */
   formKey = 0;
   remarkKey = 0;
+  /** What the chosen sale order filled in; the remark is the user's too. */
+  private readonly orderFields = new SourceFields<SaleOutboundModel>(['remark']);
   fileKey = 0;
   customKey = 0;
   /** What leaving would discard: header, transport, rows, files and custom values, as opened or loaded. */
@@ -545,15 +548,22 @@ export class EditSaleOutboundPageState extends EditingScreenState<EditSaleOutbou
     if (!this.mounted || !(chosen instanceof SaleOrderModel)) return;
     this.formController.save();
     this.setState(() => {
-      this.saleOutbound = this.saleOutbound.copyWith({
-        relationId: chosen.id,
-        orderCode: chosen.orderCode,
+      const next = this.saleOutbound.copyWith({
         orderType: String(SALE_OUTBOUND_ORDER_TYPE),
         orderStockType: SALE_OUTBOUND_RECEIPT_TYPE,
-        customerId: chosen.customerId,
-        customerName: chosen.customerName,
-        remark: chosen.remark,
       });
+      // Another order replaces all the previous one filled: a customer it lacks is not the last order's.
+      Object.assign(
+        next,
+        this.orderFields.fields(next, {
+          relationId: chosen.id,
+          orderCode: chosen.orderCode,
+          customerId: chosen.customerId,
+          customerName: chosen.customerName,
+          remark: chosen.remark,
+        }),
+      );
+      this.saleOutbound = next;
       this.materialList = rowsOfSaleOrder(chosen, !this.substitute);
       this.formKey++;
     });
@@ -601,8 +611,9 @@ export class EditSaleOutboundPageState extends EditingScreenState<EditSaleOutbou
     }
     LoadingUtils.dismissLoading(ticket);
     if (!current() || prices.length === 0) return;
+    // Every row asked again since: the newer lookup applies and says its own outcome.
+    if (!asked.some((r) => stillAsked(r.material.virtualId))) return;
     const answered = prices.filter((p) => stillAsked(p.virtualId));
-    if (answered.length === 0) return;
     this.setState(() => {
       this.materialList = withSalesPrices(this.materialList, answered);
     });
@@ -810,7 +821,8 @@ export class EditSaleOutboundPageState extends EditingScreenState<EditSaleOutbou
         if (!this.mounted) return;
         if (handheld) {
           if (!code) return;
-          if (taken.contains(code)) {
+          // Claimed before its lookup, so the same code read again meanwhile is refused, not merged into a row.
+          if (!taken.claim(code)) {
             ToastUtil.show(t.containerAlreadyExists);
             return;
           }
@@ -835,7 +847,7 @@ export class EditSaleOutboundPageState extends EditingScreenState<EditSaleOutbou
     if (!inRange(this.materialList, index)) return;
     this.setState(() => {
       this.hasDistributedStock = false;
-      this.materialList = replaced(this.materialList, index, rowAfterUnload(row, entries, this.direct));
+      this.materialList = replaced(this.materialList, index, rowAfterUnload(row, entries));
     });
   }
 
@@ -1017,7 +1029,7 @@ export class EditSaleOutboundPageState extends EditingScreenState<EditSaleOutbou
 
   _updatePreList(list: readonly PreOutboundModel[]): void {
     this.setState(() => {
-      this.materialList = rowsAfterAssignment(this.materialList, list, this.direct);
+      this.materialList = rowsAfterAssignment(this.materialList, list);
     });
     this._updateDistributionStock();
     void this._initMaterialSalesPrice();
@@ -1029,7 +1041,7 @@ export class EditSaleOutboundPageState extends EditingScreenState<EditSaleOutbou
       distributionRequestOf(row, { direct: this.direct, outNumFlag: this.outNumFlag }),
     );
     if (!this.mounted || !(result instanceof DistributionMaterialModel) || !inRange(this.materialList, index)) return;
-    const next = rowAfterDistribution(this.materialList[index], row, result, this.direct);
+    const next = rowAfterDistribution(this.materialList[index], row, result);
     this.setState(() => {
       this.materialList = replaced(this.materialList, index, next);
     });
@@ -1100,7 +1112,8 @@ export class EditSaleOutboundPageState extends EditingScreenState<EditSaleOutbou
 
   /**
    * The outbound created before: what the service gave it (its stock state, its number, its lines' ids) is taken,
-   * so that the update sends them back instead of blanks. False when it could not be read (nothing is sent).
+   * so that the update sends them back instead of blanks; lines sent without their ids would be stored again beside
+   * the ones the first save made. False when it could not be read (nothing is sent).
    */
   private async readCreated(): Promise<boolean> {
     const id = this.saleOutbound.id ?? '';

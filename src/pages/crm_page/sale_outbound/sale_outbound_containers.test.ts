@@ -119,8 +119,8 @@ describe('whole containers merged into the rows', () => {
     expect(result.rows[0].material.boundNum).toBe(2);
   });
 
-  it('a direct outbound makes a row for a new material; its amount follows price times quantity', () => {
-    const priced = row(line({ materialId: 'M1', relationMaterialId: 'M1', salesPrice: 2.5, salesAmount: 0 }));
+  it('a direct outbound makes a row for a new material; a merge into a row leaves its price and amount', () => {
+    const priced = row(line({ materialId: 'M1', relationMaterialId: 'M1', salesPrice: 2.5, salesAmount: 1 }));
     const result = mergeContainers(
       [priced],
       [
@@ -130,7 +130,7 @@ describe('whole containers merged into the rows', () => {
       ],
       direct,
     );
-    expect(result.rows[0].material.salesAmount).toBe(10);
+    expect([result.rows[0].material.boundNum, result.rows[0].material.salesAmount]).toEqual([4, 1]);
     expect(result.created).toHaveLength(1);
     const made = result.rows[1];
     expect(result.created[0]).toBe(made);
@@ -158,11 +158,7 @@ describe('unload per line', () => {
 
   it('30 and 20 from two containers of one stock row give one stock line of 50; other stock rows their own', () => {
     const before = row(orderLine('L1'), [line({ stockId: 'OLD', boundNum: 9 })]);
-    const after = rowAfterUnload(
-      before,
-      [entry('RQ1', 'S1', 30), entry('RQ2', 'S1', 20), entry('RQ3', 'S2', 5)],
-      false,
-    );
+    const after = rowAfterUnload(before, [entry('RQ1', 'S1', 30), entry('RQ2', 'S1', 20), entry('RQ3', 'S2', 5)]);
     expect(after.preMaterials.map((s) => [s.stockId, s.boundNum, s.totalUnloadNumber, s.totalContainerNumber])).toEqual(
       [
         ['S1', 50, 50, 2],
@@ -178,26 +174,26 @@ describe('unload per line', () => {
   });
 
   it('an emptied container issues its whole load: 10 of 10, not 9.5', () => {
-    const after = rowAfterUnload(row(orderLine('L1')), [entry('RQ1', 'S1', 10, 10)], false);
+    const after = rowAfterUnload(row(orderLine('L1')), [entry('RQ1', 'S1', 10, 10)]);
     expect(after.material.boundNum).toBe(10);
     expect(after.material.orderStockContainers?.[0]).toMatchObject({ freightNumber: 10, unLoadNumber: 10 });
   });
 
   it('secondary quantities are the exact sum of the per-container conversions', () => {
     const materialSubUnit = new MaterialSubUnit({ unitId: 'X', assistInversionMain: 1, assistInversionSub: 1.5 });
-    const after = rowAfterUnload(
-      row(orderLine('L1', { materialSubUnit })),
-      [entry('RQ1', 'S1', 0.1), entry('RQ2', 'S1', 0.2)],
-      false,
-    );
+    const after = rowAfterUnload(row(orderLine('L1', { materialSubUnit })), [
+      entry('RQ1', 'S1', 0.1),
+      entry('RQ2', 'S1', 0.2),
+    ]);
     expect([after.preMaterials[0].boundNum, after.preMaterials[0].subUnitNum]).toEqual([0.3, 0.45]);
   });
 
-  it('a direct row unloaded gets the amount of its new quantity; removing every container empties it', () => {
+  it('a row unloaded keeps its price and amount; removing every container empties its quantity', () => {
     const directRow = row(line({ materialId: 'M1', salesPrice: 1.1, salesAmount: 99, boundNum: 9 }));
-    expect(rowAfterUnload(directRow, [entry('RQ1', 'S1', 3)], true).material.salesAmount).toBe(3.3);
-    const emptied = rowAfterUnload(directRow, [], true);
-    expect([emptied.material.boundNum, emptied.material.salesAmount, emptied.preMaterials.length]).toEqual([0, 0, 0]);
+    const unloaded = rowAfterUnload(directRow, [entry('RQ1', 'S1', 3)]).material;
+    expect([unloaded.boundNum, unloaded.salesPrice, unloaded.salesAmount]).toEqual([3, 1.1, 99]);
+    const emptied = rowAfterUnload(directRow, []);
+    expect([emptied.material.boundNum, emptied.material.salesAmount, emptied.preMaterials.length]).toEqual([0, 99, 0]);
   });
 
   it('the containers a line holds are revised with their present unload quantities', () => {

@@ -5,7 +5,6 @@ import { ScanOutboundUnloadModel, type StockContainerModel } from '@/model/wareh
 import { StockContainerMaterialModel } from '@/pages/communal_page/outbound_container_scan/stock_container_material_model';
 import { newVirtualId } from '@/pages/crm_page/sale_order/sale_order_figures';
 import { DecimalTool } from '@/utils/decimal_tool';
-import { amountFollowingQuantity } from './sale_outbound_lines';
 
 /** The scan type of the sale outbound's whole-container scan on the camera screen. */
 export const SALE_OUTBOUND_CONTAINER_SCAN_TYPE = 15;
@@ -77,23 +76,22 @@ function subNumOf(line: SaleOutboundMaterialModel, num: number, keep?: number): 
   return line.materialSubUnit ? line.materialSubUnit.getSubNum(num) : keep;
 }
 
-/** A line whose totals are its stock lines' sums and whose containers end with `added`. */
+/**
+ * A line whose totals are its stock lines' sums and whose containers end with `added`. Its price and amount stay as
+ * they were: only a price lookup sets the amount from the new quantity.
+ */
 function lineSummed(
   line: SaleOutboundMaterialModel,
   stockLines: readonly SaleOutboundMaterialModel[],
   added: readonly SaleOutboundMaterialContainerModel[],
-  direct: boolean,
 ): SaleOutboundMaterialModel {
-  return amountFollowingQuantity(
-    line.copyWith({
-      boundNum: exactSum(stockLines, (s) => s.boundNum),
-      subUnitNum: exactSum(stockLines, (s) => s.subUnitNum),
-      totalUnloadNumber: exactSum(stockLines, (s) => s.totalUnloadNumber),
-      totalContainerNumber: stockLines.reduce((n, s) => n + (s.totalContainerNumber ?? 0), 0),
-      orderStockContainers: [...(line.orderStockContainers ?? []), ...added],
-    }),
-    direct,
-  );
+  return line.copyWith({
+    boundNum: exactSum(stockLines, (s) => s.boundNum),
+    subUnitNum: exactSum(stockLines, (s) => s.subUnitNum),
+    totalUnloadNumber: exactSum(stockLines, (s) => s.totalUnloadNumber),
+    totalContainerNumber: stockLines.reduce((n, s) => n + (s.totalContainerNumber ?? 0), 0),
+    orderStockContainers: [...(line.orderStockContainers ?? []), ...added],
+  });
 }
 
 /** The stock line a container opens on a row: the line's ids, prices and material, the container's stock row. */
@@ -195,7 +193,7 @@ export function mergeContainers(
       });
     }
     const merged = new EditSleOutboundModel({
-      material: lineSummed(line, stockLines, [record], direct),
+      material: lineSummed(line, stockLines, [record]),
       preMaterials: stockLines,
       isSelected: row.isSelected,
       isExpanded: row.isExpanded,
@@ -317,12 +315,12 @@ function unloadedContainerOf(e: ScanOutboundUnloadModel): SaleOutboundMaterialCo
 
 /**
  * The row rebuilt from what the unload screen returned: its containers, one stock line per stock row in the order
- * of their first containers, its quantity the exact total unloaded. Earlier stock lines are all replaced.
+ * of their first containers, its quantity the exact total unloaded. Earlier stock lines are all replaced; the price
+ * and amount stay as they were.
  */
 export function rowAfterUnload(
   row: EditSleOutboundModel,
   entries: readonly ScanOutboundUnloadModel[],
-  direct: boolean,
 ): EditSleOutboundModel {
   const line = row.material;
   const containers = entries.map(unloadedContainerOf);
@@ -366,14 +364,11 @@ export function rowAfterUnload(
       }),
     );
   }
-  const material = amountFollowingQuantity(
-    line.copyWith({
-      orderStockContainers: containers,
-      totalUnloadNumber: total,
-      totalContainerNumber: containers.length,
-      boundNum: total,
-    }),
-    direct,
-  );
+  const material = line.copyWith({
+    orderStockContainers: containers,
+    totalUnloadNumber: total,
+    totalContainerNumber: containers.length,
+    boundNum: total,
+  });
   return row.copyWith({ material, preMaterials: stockLines });
 }

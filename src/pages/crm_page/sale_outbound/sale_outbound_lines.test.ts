@@ -162,18 +162,21 @@ describe('automatic assignment', () => {
     expect(splitSecondaryQuantities([plain], [proposal('S', 'L', 10, 2)])[0].subNum).toBe(2);
   });
 
-  it('every row takes what was assigned to it; a row with none ends with nothing; a direct amount follows', () => {
+  it('every row takes what was assigned to it; a row with none ends with nothing; the amount stays as it was', () => {
     const sub = new MaterialSubUnit({ unitId: 'KG', assistInversionMain: 1, assistInversionSub: 1.5, convertType: 0 });
     const rows = [
-      row(line({ relationMaterialId: 'A', salesPrice: 2.5, materialSubUnit: sub }), [stock('OLD', 1)]),
+      row(line({ relationMaterialId: 'A', salesPrice: 2.5, salesAmount: 2.5, materialSubUnit: sub }), [
+        stock('OLD', 1),
+      ]),
       row(line({ relationMaterialId: 'B' }), [stock('OLD', 1)]),
     ];
-    const [a, b] = rowsAfterAssignment(rows, [proposal('S1', 'A', 0.1), proposal('S2', 'A', 0.2, 7)], true);
+    const [a, b] = rowsAfterAssignment(rows, [proposal('S1', 'A', 0.1), proposal('S2', 'A', 0.2, 7)]);
     expect(a.preMaterials.map((s) => [s.stockId, s.orderMaterialId, s.boundNum, s.subUnitNum])).toEqual([
       ['S1', 'A', 0.1, 0.15],
       ['S2', 'A', 0.2, 7],
     ]);
-    expect([a.material.boundNum, a.material.salesAmount]).toEqual([0.3, 0.75]);
+    // Only the price lookup that follows sets the amount from the new quantity.
+    expect([a.material.boundNum, a.material.salesAmount]).toEqual([0.3, 2.5]);
     expect([b.preMaterials, b.material.boundNum]).toEqual([[], 0]);
   });
 });
@@ -184,7 +187,7 @@ describe('manual distribution', () => {
     stock('GONE', 2),
   ]);
 
-  it('kept rows stay as they were, new ones are built, an empty id is dropped; the direct amount follows', () => {
+  it('kept rows stay as they were, new ones are built, an empty id is dropped; the amount stays as it was', () => {
     const result = new DistributionMaterialModel({
       stockMaterials: [
         new StockMaterialModel({ id: 'KEEP', isKept: true }),
@@ -192,13 +195,12 @@ describe('manual distribution', () => {
         new StockMaterialModel({ id: '', distributionNum: 100 }),
       ],
     });
-    const next = rowAfterDistribution(asked, asked, result, true);
+    const next = rowAfterDistribution(asked, asked, result);
     expect(next.preMaterials.map((s) => [s.stockId, s.boundNum, s.batchCode, s.orderMaterialId])).toEqual([
       ['KEEP', 5, 'B-KEEP', undefined],
       ['NEW', 1.5, 'B-NEW', 'L'],
     ]);
-    expect([next.material.boundNum, next.material.salesAmount]).toEqual([6.5, 13]);
-    expect(rowAfterDistribution(asked, asked, result, false).material.salesAmount).toBe(99);
+    expect([next.material.boundNum, next.material.salesAmount]).toEqual([6.5, 99]);
   });
 
   it.each([

@@ -156,15 +156,6 @@ export function withSalesPrices(
   });
 }
 
-/**
- * A direct line whose quantity changed: its amount is its price times the new quantity, so that what is saved
- * never holds the amount of an earlier quantity. A line without a price keeps what it has.
- */
-export function amountFollowingQuantity(line: SaleOutboundMaterialModel, direct: boolean): SaleOutboundMaterialModel {
-  if (!direct || !present(line.salesPrice)) return line;
-  return line.copyWith({ salesAmount: DecimalTool.mul(line.salesPrice, line.boundNum ?? 0) });
-}
-
 // ---- The over-issue setting ----
 
 export type OverIssueWay = 'distribution' | 'assignment' | 'cameraScan' | 'unload';
@@ -263,11 +254,13 @@ export function stockLineOfProposal(p: PreOutboundModel): SaleOutboundMaterialMo
   });
 }
 
-/** Every row rebuilt from an assignment: its stock lines are what was assigned to it (none: none). */
+/**
+ * Every row rebuilt from an assignment: its stock lines are what was assigned to it (none: none). A line's amount
+ * stays as it was: only a price lookup sets it from the new quantity.
+ */
 export function rowsAfterAssignment(
   rows: readonly EditSleOutboundModel[],
   proposals: readonly PreOutboundModel[],
-  direct: boolean,
 ): EditSleOutboundModel[] {
   const lines = proposals.map(stockLineOfProposal);
   return rows.map((r) => {
@@ -278,7 +271,7 @@ export function rowsAfterAssignment(
       .map((s) =>
         (s.subUnitNum ?? 0) <= 0 && sub?.unitId ? s.copyWith({ subUnitNum: sub.getSubNum(s.boundNum ?? 0) }) : s,
       );
-    const material = amountFollowingQuantity(line.copyWith({ boundNum: exactSum(own, (s) => s.boundNum) }), direct);
+    const material = line.copyWith({ boundNum: exactSum(own, (s) => s.boundNum) });
     return r.copyWith({ material, preMaterials: own });
   });
 }
@@ -310,12 +303,14 @@ export function distributionRequestOf(
   });
 }
 
-/** The row at its place after the distribution screen answered for `asked` (the row as it was opened). */
+/**
+ * The row at its place after the distribution screen answered for `asked` (the row as it was opened). Its amount
+ * stays as it was: only a price lookup sets it from the new quantity.
+ */
 export function rowAfterDistribution(
   current: EditSleOutboundModel,
   asked: EditSleOutboundModel,
   result: DistributionMaterialModel,
-  direct: boolean,
 ): EditSleOutboundModel {
   const line = current.material;
   const stockLines: SaleOutboundMaterialModel[] = [];
@@ -345,10 +340,7 @@ export function rowAfterDistribution(
         });
     if (next?.stockId) stockLines.push(next);
   }
-  const material = amountFollowingQuantity(
-    line.copyWith({ boundNum: exactSum(stockLines, (s) => s.boundNum) }),
-    direct,
-  );
+  const material = line.copyWith({ boundNum: exactSum(stockLines, (s) => s.boundNum) });
   return new EditSleOutboundModel({
     material,
     preMaterials: stockLines,

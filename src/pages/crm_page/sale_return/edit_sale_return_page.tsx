@@ -87,6 +87,7 @@ export default function EditSaleReturnPage({ data }: { data: SaleReturnModel }) 
       remark={s.ret.remark ?? ''}
       onRemark={(t) => s.setRemark(t)}
       materials={(anchor) => <MaterialSection s={s} anchor={anchor} />}
+      saveAlone="widens"
       figures={[
         `${l10n.totalReturnNum}: ${Tool.dbToString(num)}`,
         `${l10n.totalTaxPriceYuan}: ${Tool.dbToString(amount)}`,

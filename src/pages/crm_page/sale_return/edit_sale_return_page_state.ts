@@ -184,6 +184,10 @@ export class EditSaleReturnPageState extends ReturnLinesEditState<
     });
   }
 
+  protected afterMaterials(line: SaleReturnDetailModel): SaleReturnDetailModel {
+    return line;
+  }
+
   // ---- the header
 
   setOrganization(o: OrganizationModel): void {

@@ -95,7 +95,7 @@ export abstract class ReturnDetailState<
     return runRecordCall(
       this,
       () => this.send(call, this.document),
-      { success },
+      { success, failure: null },
       (held) => this.load(held),
     );
   }

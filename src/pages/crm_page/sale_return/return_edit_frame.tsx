@@ -16,6 +16,7 @@ import { OrganizationModel } from '@/model/basic/organization_model';
 import { dashIfEmpty } from '@/utils/tool';
 import type { ReturnEditSection, ReturnLine, ReturnLinesEditState } from './return_lines_edit_state';
 import '@/pages/communal_page/document/edit_sale_order_page.css';
+import './return_edit_frame.css';
 
 // biome-ignore lint/suspicious/noExplicitAny: either family's editing screen
 type AnyReturnEdit = ReturnLinesEditState<any, any, any> & {
@@ -66,8 +67,21 @@ export function ReturnLineCards({ s, onEdit }: { s: AnyReturnEdit; onEdit: (inde
   );
 }
 
+/** How wide "保存" stands without "保存并审核" beside it: as wide as both, or as wide as beside it. */
+export type SaveAlone = 'widens' | 'asBeside';
+
 /** The totals and the save buttons, under the form and inside the summary sheet. */
-function BottomBar({ s, figures, close }: { s: AnyReturnEdit; figures: readonly string[]; close?: () => void }) {
+function BottomBar({
+  s,
+  figures,
+  saveAlone,
+  close,
+}: {
+  s: AnyReturnEdit;
+  figures: readonly string[];
+  saveAlone: SaveAlone;
+  close?: () => void;
+}) {
   const l10n = useL10n();
   const inSheet = close !== undefined;
   const openSummary = () => {
@@ -76,7 +90,7 @@ function BottomBar({ s, figures, close }: { s: AnyReturnEdit; figures: readonly 
       return;
     }
     void PickerUtil.showMaterialSummary(s.summaryRows(), (closeSheet) => (
-      <BottomBar s={s} figures={figures} close={closeSheet} />
+      <BottomBar s={s} figures={figures} saveAlone={saveAlone} close={closeSheet} />
     ));
   };
   const save = (audit: boolean) => () => {
@@ -102,7 +116,9 @@ function BottomBar({ s, figures, close }: { s: AnyReturnEdit; figures: readonly 
       ) : null}
       <button
         type="button"
-        className="sale-order-edit-bottom-button sale-order-edit-bottom-primary"
+        className={`sale-order-edit-bottom-button sale-order-edit-bottom-primary${
+          !s.canAudit && saveAlone === 'widens' ? ' return-edit-save-alone' : ''
+        }`}
         onClick={save(false)}
       >
         {l10n.save}
@@ -125,6 +141,7 @@ export function ReturnEditFrame({
   onRemark,
   materials,
   figures,
+  saveAlone,
 }: {
   s: AnyReturnEdit;
   title: string;
@@ -134,6 +151,7 @@ export function ReturnEditFrame({
   onRemark: (text: string) => void;
   materials: (anchor: RefObject<HTMLDivElement> | undefined) => ReactNode;
   figures: readonly string[];
+  saveAlone: SaveAlone;
 }) {
   const l10n = useL10n();
   const scrollRef = useRef<HTMLDivElement>(null);
@@ -151,7 +169,7 @@ export function ReturnEditFrame({
       className="sale-order-edit-page"
       barClassName="sale-order-edit-bar"
       title={title}
-      bottom={<BottomBar s={s} figures={figures} />}
+      bottom={<BottomBar s={s} figures={figures} saveAlone={saveAlone} />}
     >
       <HeadDrawDot scrollRef={scrollRef} sections={s.sections} />
       <div className="sale-order-edit-scroll" ref={scrollRef} data-testid={testId}>

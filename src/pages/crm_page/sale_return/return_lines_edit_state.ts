@@ -13,6 +13,7 @@ import type { AttachmentModel } from '@/model/attachment_model';
 import type { KeyValueModel } from '@/model/basic/card_row_model';
 import type { MaterialModel } from '@/model/basic/material_model';
 import type { OrganizationModel } from '@/model/basic/organization_model';
+import { withMarksOf } from '@/model/line_marks';
 import { TrackBarModel } from '@/model/track_bar_model';
 import { provider } from '@/provider/app_providers';
 import { patchLinesWithMaterials, readMaterialFiles } from '@/provider/material_files';
@@ -136,6 +137,11 @@ export abstract class ReturnLinesEditState<W, L extends ReturnLine, R> extends E
   protected abstract takeRecord(record: R): void;
   /** The line as its material has it now. */
   protected abstract withMaterial(line: L, material: MaterialModel): L;
+  /**
+   * Each line once an answer with materials has come, its material among them or not: the same line where nothing
+   * follows.
+   */
+  protected abstract afterMaterials(line: L): L;
 
   protected get l10n(): AppL10n {
     return NavigationService.context.l10n;
@@ -230,7 +236,12 @@ export abstract class ReturnLinesEditState<W, L extends ReturnLine, R> extends E
     this.setState(() => {
       const untouched = stored !== undefined && this.lines === stored;
       // A refreshed line comes back unticked; the select-all button keeps what it read.
-      this.lines = patchLinesWithMaterials(this.lines, materials, 'cleared', (line, m) => this.withMaterial(line, m));
+      this.lines = patchLinesWithMaterials(this.lines, materials, 'cleared', (line, m) =>
+        this.withMaterial(line, m),
+      ).map((line) => {
+        const next = this.afterMaterials(line);
+        return next === line ? line : withMarksOf(next, line, 'cleared');
+      });
       if (untouched) this.linesKey++;
     });
   }

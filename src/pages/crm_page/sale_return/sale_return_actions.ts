@@ -1,9 +1,6 @@
-import type { LoadingTicket } from '@/common/dialogs/loading_utils';
-import { runRecordCall } from '@/common/dialogs/record_call';
 import type { AppL10n } from '@/generated/l10n';
 import { httpApi, NO_BODY, pathSegment } from '@/http/http';
 import type { SaleReturnModel } from '@/model/sale_return/sale_return_model';
-import type { ScreenState } from '@/utils/screen_state';
 
 export const SALE_RETURN_PATH = 'salesOrderReturn';
 export const SALE_RETURN_LIST_PATH = 'salesOrderReturn/list';
@@ -57,25 +54,4 @@ export function returnCallTexts(call: SaleReturnCall, l10n: AppL10n): { success:
     antiAudit: { success: l10n.antiAuditSuccess, failure: l10n.antiAuditFail },
     delete: { success: l10n.deleteSuccess, failure: l10n.deleteFail },
   }[call];
-}
-
-/**
- * The request under the busy overlay. `failure`: the text for a request without answer (the list has one, the
- * detail shows nothing of its own). On success the toast shows and `reload` runs, holding the overlay.
- */
-export function runSaleReturnCall(
-  host: ScreenState<unknown>,
-  call: SaleReturnCall,
-  doc: SaleReturnModel,
-  l10n: AppL10n,
-  reload: (held: LoadingTicket) => Promise<unknown>,
-  { withFailureText = true }: { withFailureText?: boolean } = {},
-): Promise<boolean> {
-  const texts = returnCallTexts(call, l10n);
-  return runRecordCall(
-    host,
-    () => sendSaleReturnCall(call, doc),
-    withFailureText ? texts : { success: texts.success },
-    reload,
-  );
 }

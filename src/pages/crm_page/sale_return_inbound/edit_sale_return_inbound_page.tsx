@@ -96,6 +96,7 @@ export default function EditSaleReturnInboundPage({ data }: { data: SaleReturnIn
       remark={s.doc.remark ?? ''}
       onRemark={(t) => s.setRemark(t)}
       materials={(anchor) => <MaterialSection s={s} anchor={anchor} />}
+      saveAlone="asBeside"
       figures={[`${l10n.thisTimeInboundNum}: ${Tool.dbToString(s.total)}`]}
     />
   );

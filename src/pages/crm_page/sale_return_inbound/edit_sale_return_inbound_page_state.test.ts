@@ -302,6 +302,24 @@ describe('a stored inbound', () => {
     expect(s.hasUnsavedWork()).toBe(true);
   });
 
+  it('a line whose material the answer lacks still gets the secondary quantity of its own rule', async () => {
+    const doc = table(env.standin.db, 'sale_return_inbounds').find((d) => d.id === STORED) as Row;
+    (doc.detailVos as Row[]).push({
+      id: `${STORED}02`,
+      materialId: '1779999',
+      materialName: '停用物料',
+      num: '3',
+      subUnitId: '1750009',
+      materialSubUnit: { unitId: '1750009', unit: '箱', assistInversionMain: 1, assistInversionSub: 2, convertType: 1 },
+      warehouseId: '1745001',
+      warehousePosiId: '1746001',
+    });
+    const { s } = await openStored();
+    await vi.waitFor(() => expect(s.lines[0]?.subUnitNum).toBe(6));
+    expect(s.lines[1].subUnitNum).toBe(6);
+    expect(s.hasUnsavedWork()).toBe(false);
+  });
+
   it('"保存并审核" sends PUT editAndAudit with the id last', async () => {
     const { s, closed } = await openStored();
     await vi.waitFor(() => expect(s.loaded).toBe(true));

@@ -163,9 +163,9 @@ export class EditSaleReturnInboundPageState extends ReturnLinesEditState<
     this.lines = [...(loaded.detailVos ?? [])];
   }
 
-  /** Picture, secondary unit, model and specification from the material; a missing secondary quantity follows. */
+  /** Picture, secondary unit, model and specification from the material. */
   protected withMaterial(line: SaleReturnInboundDetailModel, m: MaterialModel): SaleReturnInboundDetailModel {
-    const next = line.copyWith({
+    return line.copyWith({
       commonUploadFileVo: m.commonUploadFileVo,
       subUnit: m.materialSubUnit?.unit,
       subUnitId: m.materialSubUnit?.unitId,
@@ -173,8 +173,12 @@ export class EditSaleReturnInboundPageState extends ReturnLinesEditState<
       model: m.model,
       standard: m.standard,
     });
-    if (!next.subUnitId || next.subUnitNum != null || !next.materialSubUnit) return next;
-    return next.copyWith({ subUnitNum: next.materialSubUnit.getSubNum(doubleValue(next.num)) });
+  }
+
+  /** A line with a secondary unit and its rule but no secondary quantity gets the one of its quantity. */
+  protected afterMaterials(line: SaleReturnInboundDetailModel): SaleReturnInboundDetailModel {
+    if (!line.subUnitId || line.subUnitNum != null || !line.materialSubUnit) return line;
+    return line.copyWith({ subUnitNum: line.materialSubUnit.getSubNum(doubleValue(line.num)) });
   }
 
   // ---- the header

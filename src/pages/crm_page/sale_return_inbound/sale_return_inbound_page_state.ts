@@ -60,6 +60,6 @@ export class SaleReturnInboundPageState extends ReturnListState<SaleReturnInboun
 
   /** A refusal shows its msg and nothing else goes wrong with a word of its own: no failure text. */
   protected callTexts(call: ReturnCall): RecordCallTexts {
-    return { success: returnCallTexts(call, NavigationService.context.l10n).success };
+    return { success: returnCallTexts(call, NavigationService.context.l10n).success, failure: null };
   }
 }

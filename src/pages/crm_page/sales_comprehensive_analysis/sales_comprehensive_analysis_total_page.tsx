@@ -64,6 +64,7 @@ function UnitSwitch({ unit, onChange }: { unit: MoneyUnit; onChange: (unit: Mone
   );
   return (
     <div className="total-units" data-testid="money-unit">
+      {/* The currency word is empty in English, which would leave this button blank: it has a label of its own. */}
       {choice(1, l10n.yuanUnit)}
       <span className="total-unit-divider" />
       {choice(10000, l10n.tenThousandYuan)}

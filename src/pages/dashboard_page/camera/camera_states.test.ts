@@ -97,7 +97,9 @@ describe('the access token', () => {
     ['an answer without token, whatever its code', { code: 500, msg: 'x', data: {} }, ''],
     ['a null token', ok({ accessToken: null }), ''],
     ['an answer without data', { code: 200, msg: '' }, 'held'],
-    ['a token that is not text', ok({ accessToken: 5 }), 'held'],
+    ['a token sent as a number, read as its text', ok({ accessToken: 5 }), '5'],
+    ['a token that is neither text nor number', ok({ accessToken: true }), 'held'],
+    ['a token that is a record', ok({ accessToken: { value: 'at.1' } }), 'held'],
     ['a failed request', undefined, 'held'],
   ])('%s', async (_name, body, token) => {
     env.standin.override({ path: 'videoMonitor/ysResource', body: ok({ accessToken: 'held' }) });

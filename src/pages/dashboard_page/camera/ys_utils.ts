@@ -15,8 +15,8 @@ export const YsUtils = {
   },
 
   /**
-   * Fetches a new token: the answer's "data"."accessToken", empty when the answer holds none. A failed fetch
-   * keeps the token held before.
+   * Fetches a new token: the answer's "data"."accessToken" (a number as its text), empty when the answer holds none.
+   * A failed fetch, or a token of another kind, keeps the token held before.
    */
   async initAppKeyAndAccessToken(): Promise<void> {
     try {
@@ -25,6 +25,7 @@ export const YsUtils = {
       const token = body.data.accessToken;
       if (token === undefined || token === null) accessToken = '';
       else if (typeof token === 'string') accessToken = token;
+      else if (typeof token === 'number' && Number.isFinite(token)) accessToken = String(token);
     } catch {
       // Kept as it was.
     }

@@ -108,7 +108,7 @@ export class SummaryState extends ScreenState {
     return this.sectionStatus(this.qualityLoad);
   }
 
-  /** The key figures' state, as the quality list's. */
+  /** The key figures' state, as the quality list's: until they come the tiles show no "-" as if read. */
   get statsStatus(): RecordLoadStatus {
     return this.sectionStatus(this.statsLoad);
   }

@@ -1,3 +1,4 @@
+import { FormRow, useRowControlNames } from '@/common/widgets/form/form_row';
 import { useSheetClose } from '@/common/widgets/picker/sheet_host';
 import { useL10n } from '@/generated/l10n';
 import type { InventoryBalanceTableFilterModel } from '@/model/finance/inventory_balance_table_filter_model';
@@ -8,13 +9,22 @@ import { InventoryBalanceTableFilterState } from './inventory_balance_table_filt
 
 function Field({ caption, text, onTap }: { caption: string; text: string; onTap: () => void }) {
   const l = useL10n();
+  const names = useRowControlNames();
   return (
-    <div className="balance-filter-field">
-      <span className="balance-filter-caption">{caption}</span>
-      <button type="button" className="balance-filter-box" aria-label={caption} onClick={onTap}>
-        {text === '' ? <span className="balance-filter-hint">{l.selectTip}</span> : text}
+    <FormRow className="balance-filter-field" onClick={onTap} names={names}>
+      <span className="balance-filter-caption" id={names.ids.label}>
+        {caption}
+      </span>
+      {/* Its tap is the row's, so that the caption opens the chooser too; the keys press it as a button. */}
+      <button type="button" className="balance-filter-box" {...names.control}>
+        <span
+          id={names.valueId}
+          className={text === '' ? 'balance-filter-text balance-filter-hint' : 'balance-filter-text'}
+        >
+          {text === '' ? l.selectTip : text}
+        </span>
       </button>
-    </div>
+    </FormRow>
   );
 }
 

@@ -8,6 +8,7 @@ import { setUpStandinEnv } from '@/testing/standin_env';
 import { NavigationService } from '@/utils/navigation_service';
 import { table } from '../../../../standin/db';
 import { MoneyDocumentListState, PAYMENT_KIND, RECEIPT_KIND } from './money_document_list_state';
+import { paymentCardRows, receiptCardRows } from './money_document_rows';
 
 const env = setUpStandinEnv({ paths: ['/', '/finance/paymentOrderDetail', '/finance/receiptDetail'] });
 
@@ -75,6 +76,21 @@ describe('loading', () => {
     env.standin.override({ path: 'payType/list', status: 500 });
     await s.fetchPayMethod();
     expect(s.payMethods.map((p) => p.payName)).toEqual(['不限']);
+  });
+});
+
+describe('customer categories', () => {
+  it("a tap before the opening's quiet load has answered lists the categories once when both answer", async () => {
+    await env.logIn('demo');
+    env.standin.stall({ path: 'crm/customerCategory/list', ms: 200, times: 2 });
+    const s = new MoneyDocumentListState({ receiptCode: '' }, RECEIPT_KIND);
+    s.initState();
+    // Both held alike: the quiet load, asked first, answers first, and the tap's load after it.
+    await s.chooseCustomerCategory();
+    expect(env.requestsTo('crm/customerCategory/list')).toHaveLength(2);
+    const ids = s.categoryOptions.map((o) => o.id);
+    expect(ids.length).toBeGreaterThan(0);
+    expect(new Set(ids).size).toBe(ids.length);
   });
 });
 
@@ -178,6 +194,22 @@ describe('filters', () => {
 });
 
 describe('the cards', () => {
+  const layout = (rows: { label: string; isSingleLine: boolean; valueWraps: boolean }[]) =>
+    rows.slice(-2).map((r) => [r.label, r.isSingleLine ? (r.valueWraps ? 'line, wraps' : 'line, cut') : 'paired']);
+
+  it.each([
+    [paymentCardRows, ['备注　　　', '组织　　　']],
+    [receiptCardRows, ['备注　　', '组织　　']],
+  ])('%#: the remark is cut to one line; the organisation wraps on a line of its own', async (build, labels) => {
+    await env.logIn('demo');
+    provider(OrganizationProvider).enable = true;
+    const doc = new PaymentOrderModel({ remark: '备注'.repeat(40), orgName: '平和琯溪蜜柚包装厂'.repeat(6) });
+    expect(layout(build(doc, AppL10n.current))).toEqual([
+      [labels[0], 'line, cut'],
+      [labels[1], 'line, wraps'],
+    ]);
+  });
+
   it.each([
     [PAYMENT_KIND, (l: AppL10n) => [l.paymentOrderCode, l.organizationSpace5]],
     [RECEIPT_KIND, (l: AppL10n) => [l.receiptNumber, l.organizationSpace4]],

@@ -273,6 +273,8 @@ export class MoneyDocumentListState extends ScreenState<{ receiptCode: string }>
         if (showLoading) ToastUtil.show(this.l10n.customerCategoryEmpty);
         return;
       }
+      // The opening's quiet load and a tap's may both answer: the categories are listed once.
+      if (this.categoryOptions.length > 0) return;
       for (const c of categories)
         this.categoryOptions.push({ id: c.id ?? '', text: c.categoryName ?? '', checked: false });
     } catch (error) {

@@ -1,13 +1,13 @@
 import type { AppL10n } from '@/generated/l10n';
 import { KeyValueModel } from '@/model/basic/card_row_model';
 import { moneyOf, type PaymentOrderModel } from '@/model/payment_order_model';
-import { SINGLE, showOrganization } from '@/model/record_rows';
+import { SINGLE, showOrganization, WHOLE_LINE } from '@/model/record_rows';
 import { DateTimeTool } from '@/utils/date_time_tool';
 import { dashIfEmpty } from '@/utils/tool';
 
 const time = (text: string | undefined) => (text ? DateTimeTool.formatDateTime(text) : '-');
 
-/** The fields of a payment card, two to a line; remark and organisation take a line each. */
+/** The fields of a payment card, two to a line; remark and organisation take a line each, only the remark cut to one. */
 export function paymentCardRows(doc: PaymentOrderModel, l: AppL10n): KeyValueModel[] {
   const rows = [
     new KeyValueModel(l.businessTypeSpace, doc.getTypeStr()),
@@ -20,7 +20,7 @@ export function paymentCardRows(doc: PaymentOrderModel, l: AppL10n): KeyValueMod
     new KeyValueModel(l.preparedTime, time(doc.createTime)),
     new KeyValueModel(l.remarkSpace5, dashIfEmpty(doc.remark), SINGLE),
   ];
-  if (showOrganization()) rows.push(new KeyValueModel(l.organizationSpace5, dashIfEmpty(doc.orgName), SINGLE));
+  if (showOrganization()) rows.push(new KeyValueModel(l.organizationSpace5, dashIfEmpty(doc.orgName), WHOLE_LINE));
   return rows;
 }
 
@@ -35,6 +35,6 @@ export function receiptCardRows(doc: PaymentOrderModel, l: AppL10n): KeyValueMod
     new KeyValueModel(l.preparedTime, time(doc.createTime)),
     new KeyValueModel(l.remarkSpace4, dashIfEmpty(doc.remark), SINGLE),
   ];
-  if (showOrganization()) rows.push(new KeyValueModel(l.organizationSpace4, dashIfEmpty(doc.orgName), SINGLE));
+  if (showOrganization()) rows.push(new KeyValueModel(l.organizationSpace4, dashIfEmpty(doc.orgName), WHOLE_LINE));
   return rows;
 }

@@ -174,6 +174,20 @@ describe('AttendanceTableState', () => {
     expect(bodies('attendanceRecords/list').at(-1)).toMatchObject({ postIds: [2, 3, -4, -1, -1, -1, -1, -1] });
   });
 
+  it('an option named by a number shows that number; one without a name shows none', async () => {
+    env.standin.override({
+      path: 'hrm/shiftInformation/list',
+      body: { code: 200, rows: [{ id: 1, name: '白班' }, { id: 2, name: 7 }, { id: 3 }, { id: 4, name: null }] },
+    });
+    const s = await opened(new AttendanceTableState({ kind: RECORDS_KIND }));
+    expect(s.options.shifts.map((o) => [o.id, o.name])).toEqual([
+      [1, '白班'],
+      [2, '7'],
+      [3, ''],
+      [4, ''],
+    ]);
+  });
+
   it('records: dates as whole days; the staff chooser left by back clears the person', async () => {
     const s = await opened(new AttendanceTableState({ kind: RECORDS_KIND }));
     await s.timeChosen('2024-06-03 00:00:00', '2024-06-04 23:59:59');
@@ -219,6 +233,11 @@ describe('AttendanceTableState', () => {
     [
       'shifts of another shape: the option lists end there',
       { path: 'hrm/shiftInformation/list', status: 200, body: { code: 200, rows: 'x' } },
+      { shifts: false, later: false, logged: true },
+    ],
+    [
+      'a shift name of another kind than text or number: the option lists end there',
+      { path: 'hrm/shiftInformation/list', status: 200, body: { code: 200, rows: [{ id: 1, name: true }] } },
       { shifts: false, later: false, logged: true },
     ],
     [

@@ -54,6 +54,14 @@ export const STATISTICS_KIND: AttendanceTableKind<AttendanceStatisticsModel> = {
 
 type Row = Record<string, unknown>;
 
+/** An entry's name: a text, or a number as its text; '' when missing. Any other value fails the answer. */
+function nameOf(value: unknown, key: string): string {
+  if (value === undefined || value === null) return '';
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  throw new Error(`"${key}" is not a text`);
+}
+
 /**
  * The entries of a raw answer's list `key` ("rows" or "posts"); none when the key is missing. A list of another
  * shape is a failed answer: it ends the option lists as a lost one does.
@@ -62,7 +70,7 @@ function entries(body: unknown, key: string, id: string, name: string): Attendan
   const list = isJsonObject(body) ? body[key] : undefined;
   if (list === undefined || list === null) return [];
   if (!Array.isArray(list) || !list.every(isJsonObject)) throw new Error(`"${key}" is not a list of records`);
-  return list.map((e: Row) => ({ id: e[id], name: typeof e[name] === 'string' ? e[name] : '', isSelected: false }));
+  return list.map((e: Row) => ({ id: e[id], name: nameOf(e[name], name), isSelected: false }));
 }
 
 /** An id's text form read as an integer; -1 when it is none (an empty text too). */

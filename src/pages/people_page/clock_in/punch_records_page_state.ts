@@ -175,7 +175,7 @@ export class PunchRecordsPageState extends PagedRecordsState<PunchRecordsModel> 
     return runRecordCall(
       this,
       () => httpApi.putResponse(PUNCH_PATH, { data: { id: record.id, clockInTime: record.clockInTime } }),
-      { success: this.l10n.modifySuccess },
+      { success: this.l10n.modifySuccess, failure: null },
       (held) => this.reloadHolding(held),
     );
   }

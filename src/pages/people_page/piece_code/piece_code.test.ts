@@ -13,6 +13,7 @@ import { UserInfo } from '@/model/user/user_info';
 import { ScanPieceUtils } from '@/pages/communal_page/scan/scan_piece_utils';
 import { provider } from '@/provider/app_providers';
 import { UserInfoProvider } from '@/provider/user_info_provider';
+import { lookupHeldQuietly } from '@/testing/quiet_lookup';
 import { setUpStandinEnv } from '@/testing/standin_env';
 import type { PdaScanUtil } from '@/utils/pda_scan_util';
 import { PieceworkCodeManageDetailState } from './piecework_code_detail_state';
@@ -171,6 +172,15 @@ describe('PieceworkCodeManagePageState', () => {
     expect([s.pieceworkCode, s.pieceCodeScans]).toEqual([searched, 1]);
     expect(bodies()).toHaveLength(loads + 1);
     expect(bodies().at(-1)?.pieceworkCode).toBe(searched === '' ? undefined : searched);
+  });
+
+  it('scan to search: the label’s lookup holds taps but draws its overlay only once it is slow', async () => {
+    const s = await opened();
+    const { running } = await lookupHeldQuietly(env, 'pieceworkCodeManage/getPrintInfoByIds', () =>
+      s.searchByLabel(label('JJ2406000103')),
+    );
+    await running;
+    expect(s.pieceworkCode).toBe('JJ2406000103');
   });
 
   it('scan to search, a refused label lookup: no "unknown label", the search stays as it was', async () => {

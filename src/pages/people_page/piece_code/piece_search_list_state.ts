@@ -83,7 +83,7 @@ export abstract class PieceSearchListState extends ScanningScreenState<PieceSear
     }
     let found: ScanCodePieceModel[];
     try {
-      found = await LoadingUtils.whileLoading(this, () =>
+      found = await LoadingUtils.whileLoadingWhenSlow(this, () =>
         httpApi.postList(PIECE_PRINT_INFO_PATH, ScanCodePieceModel, { data: [code] }),
       );
     } catch {

@@ -54,7 +54,7 @@ export class ModifyScanPiecePageState extends ScanPieceEditState<ModifyScanPiece
   async fetchData(): Promise<void> {
     let lines: ScanPieceDetailModel[];
     try {
-      lines = await readStoredLines(this, this.doc.id ?? '');
+      lines = await readStoredLines(this, this.doc.id ?? '', this.l10n.loadingFail);
     } catch {
       return;
     }

@@ -520,20 +520,27 @@ describe('ModifyScanPiecePageState and ScanPieceDetailState', () => {
     expect(env.toasts).toEqual(['请选择生产排单']);
   });
 
-  it('detail: lines that failed to come mark only their tab, with its retry; "修改" opens the editor all the same', async () => {
-    env.standin.override({ path: 'scanPiecework/1880001', body: { code: 500, msg: '服务繁忙' }, times: 1 });
-    const s = new ScanPieceDetailState({ doc: stored() });
-    s.initState();
-    await vi.waitFor(() => expect(s.sideReads.status('lines')).toBe('failed'));
-    // Said once: the service's own words.
-    expect([s.handed, s.recordLoaded, s.lines, env.toasts]).toEqual([true, true, [], ['服务繁忙']]);
-    const going = s.turnToEdit();
-    await answer('/people/scan/piece/modify', stored().copyWith({ remark: '新备注' }));
-    await going;
-    expect(s.doc.remark).toBe('新备注');
-    await s.readLines();
-    expect(s.lines.map((l) => l.pieceworkCode)).toEqual(['JJ2406000103']);
-  });
+  it.each([
+    ['refused', { body: { code: 500, msg: '服务繁忙' } }, ['服务繁忙']],
+    ['refused without a msg', { body: { code: 500 } }, []],
+    ['not readable', { body: '<html>502</html>' }, []],
+  ])(
+    'detail: lines that failed to come (%s) mark only their tab, with its retry; "修改" opens the editor all the same',
+    async (_, failed, toasts) => {
+      env.standin.override({ path: 'scanPiecework/1880001', ...failed, times: 1 });
+      const s = new ScanPieceDetailState({ doc: stored() });
+      s.initState();
+      await vi.waitFor(() => expect(s.sideReads.status('lines')).toBe('failed'));
+      // Said once: the service's own words, or only the tab's "加载失败".
+      expect([s.handed, s.recordLoaded, s.lines, env.toasts]).toEqual([true, true, [], toasts]);
+      const going = s.turnToEdit();
+      await answer('/people/scan/piece/modify', stored().copyWith({ remark: '新备注' }));
+      await going;
+      expect(s.doc.remark).toBe('新备注');
+      await s.readLines();
+      expect(s.lines.map((l) => l.pieceworkCode)).toEqual(['JJ2406000103']);
+    },
+  );
 
   it('detail: loads the lines once; a modification replaces the document, which closing hands back', async () => {
     const result = env.router.push('/people/scan/piece/detail', stored());

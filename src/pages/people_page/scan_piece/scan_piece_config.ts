@@ -40,16 +40,21 @@ export async function loadPieceworkConfig(
 
 /**
  * A stored document's lines as the service holds them now, under the overlay. A failure raises once it is told: the
- * client's own message after a lost answer, the service's msg of a refusal, else "加载失败".
+ * client's own message after a lost answer, the service's msg of a refusal, else `ownFailure` (null where the screen
+ * shows the failure itself).
  */
-export async function readStoredLines(host: ScreenState<unknown>, id: string): Promise<ScanPieceDetailModel[]> {
+export async function readStoredLines(
+  host: ScreenState<unknown>,
+  id: string,
+  ownFailure: string | null,
+): Promise<ScanPieceDetailModel[]> {
   try {
     const stored = await LoadingUtils.whileLoading(host, () =>
       HttpApi.refusalShownByCaller(() => httpApi.get(scanPieceRecordPath(id), ScanPieceModel)),
     );
     return stored.detailVos ?? [];
   } catch (e) {
-    const text = callerFailureText(e, NavigationService.context.l10n.loadingFail);
+    const text = callerFailureText(e, ownFailure);
     if (host.mounted && text !== null) ToastUtil.show(text);
     throw e;
   }

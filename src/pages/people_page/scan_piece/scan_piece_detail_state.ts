@@ -31,7 +31,8 @@ export class ScanPieceDetailState extends TabbedReadingState<{ doc: ScanPieceMod
     return this.sideReads.run(
       this,
       'lines',
-      () => readStoredLines(this, this.doc.id ?? ''),
+      // The tab says "加载失败" with its retry; a toast would say it twice.
+      () => readStoredLines(this, this.doc.id ?? '', null),
       (lines) => (this.lines = lines),
     );
   }

@@ -314,15 +314,7 @@ export class CompleteInboundAddState extends SplitInboundEditState<
     const picked = await router().push(CHOOSE_SCHEDULE_ROUTE, { type: SCHEDULE_CHOOSER_TYPE });
     if (!this.mounted || !(picked instanceof PlanListRowModel)) return;
     this.setState(() => {
-      this.document = documentOfSchedule(this.document, {
-        produceArrangeNo: picked.produceArrangeNo,
-        produceArrangeId: picked.id,
-        deviceId: picked.deviceId,
-        deviceName: picked.deviceName,
-        source: picked.source,
-        customerId: picked.customerId,
-        customerName: picked.customerName,
-      });
+      this.document = documentOfSchedule(this.document, picked.sourceFields());
       this.lines = [];
     });
   }

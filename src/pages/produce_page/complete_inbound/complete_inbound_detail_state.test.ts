@@ -3,6 +3,7 @@ import { CompleteInboundDetailModel } from '@/model/complete_inbound_model';
 import { User, UserInfo } from '@/model/user/user_info';
 import { provider } from '@/provider/app_providers';
 import { UserInfoProvider } from '@/provider/user_info_provider';
+import { lookupHeldQuietly } from '@/testing/quiet_lookup';
 import { setUpStandinEnv } from '@/testing/standin_env';
 import { AppHooks } from '@/utils/app_hooks';
 import { CompleteInboundDetailState } from './complete_inbound_detail_state';
@@ -66,13 +67,13 @@ describe('the completion inbound detail', () => {
     await expect(closed).resolves.toMatchObject({ auditFlag: 1 });
   });
 
-  it('the schedule link: without the menu a toast; with it the id is looked up once, then the schedule opens', async () => {
+  it('the schedule link: without the menu a toast; with it the id is looked up once, its overlay drawn only once it is slow, then the schedule opens', async () => {
     const { s } = await open('1893002');
     rights([]);
     await s.openSchedule();
     expect(env.toasts.at(-1)).toBe('暂无权限，请联系管理员');
     rights(['*:*:*'], ['/produceArrange']);
-    const opening = s.openSchedule();
+    const { running: opening } = await lookupHeldQuietly(env, 'produceArrange/queryIdByNo', () => s.openSchedule());
     await vi.waitFor(() => expect(env.router.top.state.path).toBe(PLAN));
     await opening;
     expect(env.requestsTo('produceArrange/queryIdByNo').map((r) => r.query)).toEqual([

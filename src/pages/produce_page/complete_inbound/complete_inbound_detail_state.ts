@@ -180,9 +180,12 @@ export class CompleteInboundDetailState extends TabbedReadingState<{ document: C
   }
 }
 
-/** The id of a schedule by its number, under the overlay; a refusal shows its message, a failure nothing. */
+/**
+ * The id of a schedule by its number, under the overlay drawn once the lookup is slow; a refusal shows its message, a
+ * failure nothing.
+ */
 export async function lookUpScheduleId(host: ScreenState<unknown>, no: string): Promise<string | undefined> {
-  const ticket = LoadingUtils.showLoading(host);
+  const ticket = LoadingUtils.showLoadingWhenSlow(host);
   let answer: BaseModel;
   try {
     answer = BaseModel.fromJson(

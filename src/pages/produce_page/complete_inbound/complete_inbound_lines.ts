@@ -149,7 +149,7 @@ export function documentOfSchedule(doc: CompleteInboundDetailModel, s: ScheduleC
   const { produceArrangeNo, produceArrangeId, deviceId, deviceName, source, customerId, customerName } = s;
   // Every field here is the schedule's alone: none is typed or chosen by the user.
   const given = { produceArrangeNo, produceArrangeId, deviceId, deviceName, source, customerId, customerName };
-  Object.assign(next, new SourceFields<CompleteInboundDetailModel>().fields(next, given));
+  Object.assign(next, new SourceFields<CompleteInboundDetailModel>([]).fields(next, given));
   return next;
 }
 

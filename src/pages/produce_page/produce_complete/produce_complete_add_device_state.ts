@@ -45,7 +45,7 @@ export class ProduceCompleteAddDeviceState extends CompleteFormState<DeviceFormS
   record: ProduceCompleteModel;
   readonly isNew: boolean;
   /** What the chosen schedule filled in: all of it the schedule's alone. */
-  private readonly scheduleFields = new SourceFields<ProduceCompleteModel>();
+  private readonly scheduleFields = new SourceFields<ProduceCompleteModel>([]);
   openLineSheet: (props: DeviceLineSheetProps) => Promise<void> = showDeviceLineSheet;
 
   constructor(widget: CompleteFormProps) {

@@ -177,7 +177,7 @@ export class ProduceCompleteDetailState extends TabbedReadingState<{ report: Pro
     }
     const no = this.report.produceArrangeNo;
     if (!no || lookedUp) return;
-    const ticket = LoadingUtils.showLoading(this);
+    const ticket = LoadingUtils.showLoadingWhenSlow(this);
     let answer: BaseModel;
     try {
       answer = BaseModel.fromJson(

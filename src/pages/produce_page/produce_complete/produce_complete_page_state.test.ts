@@ -7,6 +7,7 @@ import { ProduceCompleteFilterModel } from '@/model/produce_complete_filter_mode
 import { DetailList, ProduceCompleteModel } from '@/model/produce_complete_model';
 import { provider } from '@/provider/app_providers';
 import { UserInfoProvider } from '@/provider/user_info_provider';
+import { lookupHeldQuietly } from '@/testing/quiet_lookup';
 import { setUpStandinEnv } from '@/testing/standin_env';
 import { Permissions } from '@/utils/permissions';
 import { routeProps as scheduleOpened } from '../production_schedule/plan_detail';
@@ -285,13 +286,16 @@ describe('the detail', () => {
     expect(rows.map((r) => [r.materialName, r.num])).toEqual([['y', 3]]);
   });
 
-  it('the schedule: without its id looked up by number, then opened by the id', async () => {
+  it('the schedule: without its id looked up by number, the overlay drawn only once it is slow, then opened by the id', async () => {
     vi.spyOn(Permissions, 'hasMenuPermission').mockReturnValue(true);
     const s = await openDetail(new ProduceCompleteModel({ id: '1892001' }));
     s.report = s.report.copyWith({});
     s.report.produceArrangeId = undefined;
     s.report.produceArrangeNo = 'PC20240001';
-    await s.onLinkTap('scheduleOrderNumber');
+    const { running } = await lookupHeldQuietly(env, 'produceArrange/queryIdByNo', () =>
+      s.onLinkTap('scheduleOrderNumber'),
+    );
+    await running;
     expect(env.requestsTo('produceArrange/queryIdByNo')[0].query).toEqual({ produceArrangeNo: 'PC20240001' });
     expect(env.router.top.state.path).toBe(SCHEDULE_DETAIL_ROUTE);
     expect(scheduleOpened(env.router.top.state).plan.id).toBe(s.report.produceArrangeId);

@@ -50,6 +50,7 @@ export default function ProductionOrderDetailPage({ order }: { order: Production
       secondLine={head.second}
       statusText={tag.text}
       statusColor={tag.color}
+      statusFill={tag.fill}
     />
   );
   return (

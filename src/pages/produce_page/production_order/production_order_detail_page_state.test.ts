@@ -5,6 +5,7 @@ import { SaleOrderModel } from '@/model/sale_order_model';
 import { MenuModel } from '@/model/user/menu_model';
 import { provider } from '@/provider/app_providers';
 import { UserInfoProvider } from '@/provider/user_info_provider';
+import { lookupHeldQuietly } from '@/testing/quiet_lookup';
 import { setUpStandinEnv } from '@/testing/standin_env';
 import { MaterialConfigUtil } from '@/utils/material_config_util';
 import {
@@ -109,24 +110,27 @@ describe('a tapped related order number', () => {
       PURCHASE_ORDER_ID_PATH,
       { purchaseOrderNo: 'CGDD20240605001' },
     ],
-  ])('without the tab, %s opens by its number', async (_name, id, no, path, query) => {
-    menus('/crm/saleOrder', '/production/order/list');
-    const s = await open(new ProductionOrderModel({ id }));
-    const opened = s.onLinkTap('relatedOrder', no);
-    await opened;
-    expect(env.requestsTo(path).map((r) => r.query)).toEqual([query]);
-    const { path: shown, argument } = env.router.top.state;
-    if (path === SALE_ORDER_ID_PATH) {
-      expect(shown).toBe(SALE_ORDER_DETAIL_ROUTE);
-      expect(argument).toBeInstanceOf(SaleOrderModel);
-      expect(argument).toMatchObject({ id: '2500003' });
-    } else {
-      expect(shown).toBe(PURCHASE_ORDER_DETAIL_ROUTE);
-      expect(argument).toBeInstanceOf(PurchaseOrderModel);
-      expect(argument).toMatchObject({ id: '1960005' });
-    }
-    env.router.pop();
-  });
+  ])(
+    'without the tab, %s opens by its number, its overlay drawn only once the lookup is slow',
+    async (_name, id, no, path, query) => {
+      menus('/crm/saleOrder', '/production/order/list');
+      const s = await open(new ProductionOrderModel({ id }));
+      const { running } = await lookupHeldQuietly(env, path, () => s.onLinkTap('relatedOrder', no));
+      await running;
+      expect(env.requestsTo(path).map((r) => r.query)).toEqual([query]);
+      const { path: shown, argument } = env.router.top.state;
+      if (path === SALE_ORDER_ID_PATH) {
+        expect(shown).toBe(SALE_ORDER_DETAIL_ROUTE);
+        expect(argument).toBeInstanceOf(SaleOrderModel);
+        expect(argument).toMatchObject({ id: '2500003' });
+      } else {
+        expect(shown).toBe(PURCHASE_ORDER_DETAIL_ROUTE);
+        expect(argument).toBeInstanceOf(PurchaseOrderModel);
+        expect(argument).toMatchObject({ id: '1960005' });
+      }
+      env.router.pop();
+    },
+  );
 
   it('without the menu nothing happens; a refused lookup shows the service’s message and stays', async () => {
     menus('/production/order/list');

@@ -19,7 +19,7 @@ import { NavigationService } from '@/utils/navigation_service';
 import { Permissions } from '@/utils/permissions';
 import { ScreenState } from '@/utils/screen_state';
 import { ToastUtil } from '@/utils/toast_util';
-import { dashIfAbsent } from '@/utils/tool';
+import { dashIfEmpty } from '@/utils/tool';
 
 export const PRODUCTION_ORDER_INFO_PATH = 'produceOrder/getInfoNew';
 export const RELATED_ORDERS_PATH = 'produceOrder/listRelationOrderInfoByOrderId';
@@ -129,7 +129,7 @@ export class ProductionOrderDetailPageState extends TabbedReadingState<{ order: 
 
   private async openByNumber(link: NumberLink, orderNo: string): Promise<void> {
     if (!Permissions.hasMenuPermission(link.menu)) return;
-    const ticket = LoadingUtils.showLoading(this);
+    const ticket = LoadingUtils.showLoadingWhenSlow(this);
     let answer: BaseModel;
     try {
       answer = BaseModel.fromJson(
@@ -152,12 +152,12 @@ export class ProductionOrderDetailPageState extends TabbedReadingState<{ order: 
     link.open(idText(answer.data));
   }
 
-  /** The head card's lines. */
+  /** The head card's lines: "-" where the number or the time is missing or empty, as on the order's list card. */
   get headLines(): { first: string; second: string } {
     const l10n = this.l10n;
     return {
-      first: `${l10n.workOrdersNumber}: ${dashIfAbsent(this.order.produceOrderNo)}`,
-      second: `${l10n.createTime}: ${dashIfAbsent(this.order.createTime)}`,
+      first: `${l10n.workOrdersNumber}: ${dashIfEmpty(this.order.produceOrderNo)}`,
+      second: `${l10n.createTime}: ${dashIfEmpty(this.order.createTime)}`,
     };
   }
 }

@@ -215,7 +215,7 @@ export class ProductionOrderPageState extends ScreenState {
     return runRecordCall(
       this,
       () => httpApi.deleteResponse(path, { data: EMPTY_OBJECT }),
-      { success: this.l10n.deleteSuccess },
+      { success: this.l10n.deleteSuccess, failure: null },
       async (held) => {
         // By the record: a reload meanwhile may have put another order at the card's old place.
         const index = this.pages.items.indexOf(order);

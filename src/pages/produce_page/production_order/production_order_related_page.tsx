@@ -4,7 +4,7 @@ import { CardHeading } from '@/common/widgets/card/list_card_widget';
 import { useL10n } from '@/generated/l10n';
 import { KeyValueModel } from '@/model/basic/card_row_model';
 import type { ProductionRelatedOrderModel } from '@/model/produce/production_order_model';
-import { dashIfAbsent } from '@/utils/tool';
+import { dashIfEmpty } from '@/utils/tool';
 import { useScreenState } from '@/utils/use_screen_state';
 import { ProductionOrderRelatedPageState } from './production_order_detail_page_state';
 import './production_order_detail_page.css';
@@ -12,8 +12,8 @@ import './production_order_detail_page.css';
 function RelatedOrderCard({ order }: { order: ProductionRelatedOrderModel }) {
   const l10n = useL10n();
   const head = [
-    new KeyValueModel(order.source === 1 ? l10n.supplier : l10n.customer, dashIfAbsent(order.customerName)),
-    new KeyValueModel(l10n.deliveryDate, dashIfAbsent(order.deliveryDate)),
+    new KeyValueModel(order.source === 1 ? l10n.supplier : l10n.customer, dashIfEmpty(order.customerName)),
+    new KeyValueModel(l10n.deliveryDate, dashIfEmpty(order.deliveryDate)),
   ];
   const lines = order.detailList ?? [];
   return (
@@ -23,7 +23,7 @@ function RelatedOrderCard({ order }: { order: ProductionRelatedOrderModel }) {
       {lines.map((line, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: the order's lines; materials may repeat
         <div key={i} className="production-related-line" data-testid="related-order-line">
-          <div className="production-related-line-name">{dashIfAbsent(line.materialName)}</div>
+          <div className="production-related-line-name">{dashIfEmpty(line.materialName)}</div>
           <CardColumnWidget keyValues={line.getKeyValues()} />
         </div>
       ))}

@@ -152,6 +152,33 @@ describe('a new production return', () => {
     expect(env.standin.requests.some((r) => r.path.includes('return/audit'))).toBe(false);
   });
 
+  it.each([
+    ['no data', null],
+    ['an id as text', '1895099'],
+    ['a record it cannot read', { id: { value: '1895099' } }],
+  ])(
+    'an accepted save answered with %s stored nothing: "保存失败", open, the next save with a new token',
+    async (_name, data) => {
+      const { s, closed } = await filledForm();
+      env.standin.override({ path: 'return', method: 'POST', body: { code: 200, msg: '', data }, times: 1 });
+      let result: unknown = 'open';
+      void closed.then((r) => {
+        result = r;
+      });
+      await s.save(1);
+      expect(env.toasts.at(-1)).toBe('保存失败');
+      expect(env.standin.requests.some((r) => r.path.includes('return/audit'))).toBe(false);
+      await new Promise((r) => setTimeout(r, 0));
+      expect(result).toBe('open');
+      await s.save(0);
+      const [first, second] = sent('return');
+      expect(second.headers.token).toBeTruthy();
+      expect(second.headers.token).not.toBe(first.headers.token);
+      expect(env.toasts.at(-1)).toBe('保存成功');
+      await expect(closed).resolves.toBe(true);
+    },
+  );
+
   it('a refused save keeps every entry and shows the refusal once; the next save carries a new token', async () => {
     const { s } = await filledForm();
     env.standin.override({ path: 'return', method: 'POST', body: { code: 500, msg: '领料单已关闭', data: null } });

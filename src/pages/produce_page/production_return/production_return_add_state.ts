@@ -1,4 +1,5 @@
 import { afterFormSaved, sendDocument } from '@/common/editing/document_lines';
+import { SourceFields } from '@/common/editing/source_fields';
 import type { MaterialSummaryModel } from '@/common/widgets/material/material_line';
 import type { AppL10n } from '@/generated/l10n';
 import { httpApi, NO_BODY } from '@/http/http';
@@ -7,7 +8,7 @@ import { type ProductionReturnListItem, ProductionReturnModel } from '@/model/pr
 import { InboundEditState } from '@/pages/communal_page/inbound/inbound_edit_state';
 import { AppHooks } from '@/utils/app_hooks';
 import { DateTimeTool } from '@/utils/date_time_tool';
-import { isJsonObject } from '@/utils/json';
+import { asJsonObject } from '@/utils/json';
 import { MaterialConfigUtil } from '@/utils/material_config_util';
 import { NavigationService } from '@/utils/navigation_service';
 import type { AppRouter } from '@/utils/navigator/router';
@@ -31,16 +32,6 @@ import {
   withMaterialFiles,
   withReturnable,
 } from './production_return_lines';
-
-/** The return a new save answers with; none when the answer carries no readable record. */
-function savedReturn(data: unknown): ProductionReturnModel | undefined {
-  if (!isJsonObject(data)) return undefined;
-  try {
-    return ProductionReturnModel.fromJson(data);
-  } catch {
-    return undefined;
-  }
-}
 
 export interface ProductionReturnAddProps {
   /** A return without id is a new one. */
@@ -78,6 +69,8 @@ export class ProductionReturnAddState extends InboundEditState<
   lines: ProductionReturnListItem[] = [];
   /** Opens the line sheet (replaced in tests). */
   openLineSheet: (props: ProductionReturnLineSheetProps) => Promise<void> = openLineSheet;
+  /** What the chosen schedule filled in: all of it the schedule's alone. */
+  private readonly scheduleFields = new SourceFields<ProductionReturnModel>([]);
   constructor(widget: ProductionReturnAddProps) {
     super(widget, {
       document: widget.data,
@@ -144,20 +137,18 @@ export class ProductionReturnAddState extends InboundEditState<
     });
   }
 
+  /**
+   * The schedule's number, partner and device. They replace the previous ones also where it has none, so that nothing
+   * of the previous schedule is saved with this one.
+   */
   async chooseSchedule(): Promise<void> {
     const picked = await router().push(SCHEDULE_CHOOSER_ROUTE, { type: SCHEDULE_CHOOSER_TYPE });
     if (!this.mounted || !(picked instanceof PlanListRowModel)) return;
     const chosen = picked.chooseMaterialList ?? [];
     this.setState(() => {
-      this.document = this.document.copyWith({
-        produceArrangeNo: picked.produceArrangeNo,
-        produceArrangeId: picked.id,
-        deviceId: picked.deviceId,
-        deviceName: picked.deviceName,
-        source: picked.source,
-        customerId: picked.customerId,
-        customerName: picked.customerName,
-      });
+      const next = this.document.copyWith({});
+      Object.assign(next, this.scheduleFields.fields(next, picked.sourceFields()));
+      this.document = next;
       if (chosen.length > 0) this.lines = linesFromSchedule(chosen);
       this._updateSelectState();
     });
@@ -238,8 +229,12 @@ export class ProductionReturnAddState extends InboundEditState<
       check: afterFormSaved(this.form, () => this.checkData()),
       token: this.token,
       send: (token) => sendDocument(editing, RETURN_PATH, this.saveBody(), token),
-      storedId: (answer) => (editing ? (this.widget.data.id ?? '') : (savedReturn(answer.data)?.id ?? '')),
-      recordRequired: false,
+      // A new return is the record the answer holds: without one nothing was stored, and the form stays.
+      storedId: (answer) =>
+        editing
+          ? (this.widget.data.id ?? '')
+          : (ProductionReturnModel.fromJson(asJsonObject(answer.data, 'data')).id ?? ''),
+      recordRequired: !editing,
       overlay: true,
       // After the save the audit names the return by its path alone.
       audit: mode === 1 ? (id) => httpApi.postResponse(returnAuditPath(id), { data: NO_BODY }) : undefined,

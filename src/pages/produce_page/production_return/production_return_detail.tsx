@@ -8,7 +8,12 @@ import { ProductionReturnModel } from '@/model/production_return_model';
 import { dateText } from '@/model/record_rows';
 import { ClickableBasicInfoPage } from '@/pages/communal_page/detail_tabs/basic_info_page';
 import { DocumentAttachmentsPage } from '@/pages/communal_page/detail_tabs/document_attachments_page';
-import { AUDITED_TEXT, UNAUDITED_TEXT } from '@/pages/produce_page/complete_inbound/complete_inbound_page';
+import {
+  AUDITED_FILL,
+  AUDITED_TEXT,
+  UNAUDITED_FILL,
+  UNAUDITED_TEXT,
+} from '@/pages/produce_page/complete_inbound/complete_inbound_page';
 import { argOrEmpty } from '@/utils/navigator/route_args';
 import type { RouteState } from '@/utils/navigator/router';
 import { dashIfEmpty, formatEmptyText, Tool } from '@/utils/tool';
@@ -61,6 +66,7 @@ export function ProductionReturnDetail({ document }: { document: ProductionRetur
       secondLine={`${l10n.returnDate}: ${dateText(doc.returnDate, dashIfEmpty)}`}
       statusText={doc.getAuditStateStr()}
       statusColor={doc.isAudited ? AUDITED_TEXT : UNAUDITED_TEXT}
+      statusFill={doc.isAudited ? AUDITED_FILL : UNAUDITED_FILL}
     />
   );
   return (

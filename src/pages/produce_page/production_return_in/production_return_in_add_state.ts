@@ -1,4 +1,5 @@
 import { afterFormSaved, sendDocument } from '@/common/editing/document_lines';
+import { SourceFields } from '@/common/editing/source_fields';
 import type { MaterialSummaryModel } from '@/common/widgets/material/material_line';
 import type { AppL10n } from '@/generated/l10n';
 import { idText } from '@/http/base_model';
@@ -108,6 +109,8 @@ export class ProductionReturnInAddState extends InboundEditState<
   lines: ProductionReturnInListItem[] = [];
   canShowPrice = true;
   sheets: ProductionReturnInSheets = appSheets;
+  /** What the chosen return or schedule filled in: all of it the source's alone. */
+  private readonly sourceFields = new SourceFields<ProductionReturnInModel>([]);
   constructor(widget: ProductionReturnInAddProps) {
     super(widget, {
       document: widget.data,
@@ -188,12 +191,22 @@ export class ProductionReturnInAddState extends InboundEditState<
     });
   }
 
+  /**
+   * The fields a chosen return or schedule fills in. They replace the previous source's also where the new one has
+   * none, so that nothing of the previous source is saved with this one.
+   */
+  private takeSource(given: Parameters<SourceFields<ProductionReturnInModel>['fields']>[1]): void {
+    const next = this.document.copyWith({});
+    Object.assign(next, this.sourceFields.fields(next, given));
+    this.document = next;
+  }
+
   async chooseProductionReturn(): Promise<void> {
     const picked = await router().push(RETURN_CHOOSER_ROUTE);
     if (!this.mounted || !(picked instanceof ProductionReturnModel)) return;
     const returned = picked.list ?? [];
     this.setState(() => {
-      this.document = this.document.copyWith({
+      this.takeSource({
         productionReturnId: picked.id,
         productionReturnNo: picked.productionReturnNo,
         produceArrangeId: picked.produceArrangeId,
@@ -217,15 +230,7 @@ export class ProductionReturnInAddState extends InboundEditState<
     if (!this.mounted || !(picked instanceof PlanListRowModel)) return;
     const chosen = picked.chooseMaterialList ?? [];
     this.setState(() => {
-      this.document = this.document.copyWith({
-        produceArrangeNo: picked.produceArrangeNo,
-        produceArrangeId: picked.id,
-        source: picked.source,
-        customerId: picked.customerId,
-        customerName: picked.customerName,
-        deviceId: picked.deviceId,
-        deviceName: picked.deviceName,
-      });
+      this.takeSource(picked.sourceFields());
       if (chosen.length > 0) this.lines = linesFromScheduleRows(chosen);
       this._updateSelectState();
     });

@@ -8,7 +8,12 @@ import { useL10n } from '@/generated/l10n';
 import { ProductionReturnInModel } from '@/model/produce/production_return_in_model';
 import { ClickableBasicInfoPage } from '@/pages/communal_page/detail_tabs/basic_info_page';
 import { DocumentAttachmentsPage } from '@/pages/communal_page/detail_tabs/document_attachments_page';
-import { AUDITED_TEXT, UNAUDITED_TEXT } from '@/pages/produce_page/complete_inbound/complete_inbound_page';
+import {
+  AUDITED_FILL,
+  AUDITED_TEXT,
+  UNAUDITED_FILL,
+  UNAUDITED_TEXT,
+} from '@/pages/produce_page/complete_inbound/complete_inbound_page';
 import { argOrEmpty } from '@/utils/navigator/route_args';
 import type { RouteState } from '@/utils/navigator/router';
 import { formatEmptyText, Tool } from '@/utils/tool';
@@ -59,6 +64,7 @@ export function ProductionReturnInDetail({ document }: { document: ProductionRet
       secondLine={`${l10n.inboundTime}: ${formatEmptyText(doc.bizDate)}`}
       statusText={doc.getAuditStateStr()}
       statusColor={doc.isAudited ? AUDITED_TEXT : UNAUDITED_TEXT}
+      statusFill={doc.isAudited ? AUDITED_FILL : UNAUDITED_FILL}
     />
   );
   return (

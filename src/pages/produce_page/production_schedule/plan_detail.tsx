@@ -47,6 +47,7 @@ export function PlanDetail({ plan }: { plan: PlanListRowModel }) {
       secondLine={`${l10n.scheduledDate}: ${shown.getScheduledDate()}`}
       statusText={tag.text}
       statusColor={tag.color}
+      statusFill={tag.fill}
     />
   );
   return (

@@ -6,6 +6,7 @@ import { MenuModel } from '@/model/user/menu_model';
 import { provider } from '@/provider/app_providers';
 import { MATERIAL_FILES_PATH } from '@/provider/material_files';
 import { UserInfoProvider } from '@/provider/user_info_provider';
+import { lookupHeldQuietly } from '@/testing/quiet_lookup';
 import { setUpStandinEnv } from '@/testing/standin_env';
 import { routeProps as orderOpened } from '../production_order/production_order_detail_page';
 import { PLAN_AUDIT_PATH, PLAN_DETAIL_ROUTE, PLAN_UN_AUDIT_PATH } from './plan_actions';
@@ -166,12 +167,12 @@ describe('the foot and its summary', () => {
 });
 
 describe('the work order link', () => {
-  it('looks the order up by its number and opens its detail with the id alone', async () => {
+  it('looks the order up by its number, the overlay drawn only once it is slow, and opens its detail with the id alone', async () => {
     const { s } = await open(new PlanListRowModel({ id: '1890001' }));
     await settled();
     s.onRowTap('equipmentName');
     expect(env.requestsTo(ORDER_ID_BY_NO_PATH)).toEqual([]);
-    s.onRowTap(ORDER_LINK_KEY);
+    await lookupHeldQuietly(env, ORDER_ID_BY_NO_PATH, async () => s.onRowTap(ORDER_LINK_KEY));
     await vi.waitFor(() => expect(env.router.top.state.path).toBe(ORDER_DETAIL_ROUTE));
     expect(env.requestsTo(ORDER_ID_BY_NO_PATH)[0].query).toEqual({ orderNo: 'GD20240001' });
     const { order } = orderOpened(env.router.top.state);

@@ -135,7 +135,7 @@ export class PlanDetailState extends TabbedReadingState<{ plan: PlanListRowModel
     }
     const orderNo = this.plan.produceOrderNo;
     if (!orderNo) return;
-    const ticket = LoadingUtils.showLoading(this);
+    const ticket = LoadingUtils.showLoadingWhenSlow(this);
     let answer: BaseModel;
     try {
       answer = BaseModel.fromJson(

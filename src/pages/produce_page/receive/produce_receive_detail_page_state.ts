@@ -199,7 +199,7 @@ export class ProduceReceiveDetailPageState extends TabbedReadingState<{ record: 
       ToastUtil.show(this.l10n.noPermissionMenuTip);
       return;
     }
-    const ticket = LoadingUtils.showLoading(this);
+    const ticket = LoadingUtils.showLoadingWhenSlow(this);
     let answer: BaseModel;
     try {
       answer = BaseModel.fromJson(

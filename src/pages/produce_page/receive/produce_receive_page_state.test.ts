@@ -9,6 +9,7 @@ import { provider } from '@/provider/app_providers';
 import { MATERIAL_FILES_PATH } from '@/provider/material_files';
 import { UserInfoProvider } from '@/provider/user_info_provider';
 import { produceRoutes } from '@/routes/produce_routes';
+import { lookupHeldQuietly } from '@/testing/quiet_lookup';
 import { setUpStandinEnv } from '@/testing/standin_env';
 import { NavigationService } from '@/utils/navigation_service';
 import { parseLocation, type RouteState, screenProps } from '@/utils/navigator/router';
@@ -360,7 +361,7 @@ describe('the detail', () => {
     expect([s.summaryText, s.totalText]).toEqual(['共 2 个物料', '总数量: 30.0000']);
   });
 
-  it('the schedule link: its id opens the schedule; a number alone is looked up once per tap', async () => {
+  it('the schedule link: its id opens the schedule; a number alone is looked up once per tap, its overlay drawn only once the lookup is slow', async () => {
     const s = await detail(new ProduceReceiveModel({ id: OPEN }));
     provider(UserInfoProvider).setAllMenuList([new MenuModel({ flutterUrl: '/produceArrange' })]);
     s.onRowTap('scheduleOrderNumber');
@@ -371,7 +372,8 @@ describe('the detail', () => {
 
     s.record = s.record.copyWith({ produceOrderNo: 'PC20240005' });
     (s.record as { produceOrderId?: string }).produceOrderId = '';
-    await s.jumpToProduceSchedule();
+    const { running } = await lookupHeldQuietly(env, SCHEDULE_ID_PATH, () => s.jumpToProduceSchedule());
+    await running;
     expect(env.requestsTo(SCHEDULE_ID_PATH)[0].query).toEqual({ produceArrangeNo: 'PC20240005' });
     expect(scheduleOpened(env.router.top.state).plan.id).toBe('1890005');
     env.router.pop();

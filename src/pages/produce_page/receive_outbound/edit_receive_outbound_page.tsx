@@ -14,7 +14,7 @@ import { UploadFileFormItem } from '@/common/widgets/upload/upload_file_form_ite
 import { useL10n } from '@/generated/l10n';
 import { OrganizationModel } from '@/model/basic/organization_model';
 import { ReceiveOutboundModel } from '@/model/receive_outbound_model';
-import { BarFigure } from '@/pages/communal_page/document/edit_outbound_parts';
+import { BarFigure, barSaveButton } from '@/pages/communal_page/document/edit_outbound_parts';
 import { ScanFloatingButton } from '@/pages/communal_page/document/scan_floating_button';
 import { ConfigUtils } from '@/utils/config_util';
 import { argMap, key } from '@/utils/navigator/route_args';
@@ -67,13 +67,7 @@ function BottomBar({ s, close }: { s: EditReceiveOutboundPageState; close?: () =
           {l10n.saveAndReview}
         </button>
       ) : null}
-      <button
-        type="button"
-        className={`edit-outbound-bottom-button edit-outbound-bottom-primary${s.canAudit ? '' : ' sale-outbound-save-wide'}`}
-        // 100 wide beside "保存并审核"; a narrow bar may still take it down to the bar's smallest button.
-        style={s.canAudit ? { width: 100 } : undefined}
-        onClick={save(0)}
-      >
+      <button type="button" {...barSaveButton(s.canAudit ? 100 : 160)} onClick={save(0)}>
         {l10n.save}
       </button>
     </div>

@@ -134,7 +134,7 @@ const inRange = (list: readonly unknown[], index: number) => index >= 0 && index
 export class EditReceiveOutboundPageState extends EditingScreenState<EditReceiveOutboundPageProps> {
   receiveOutbound: ReceiveOutboundModel;
   /** What the chosen requisition or schedule filled in: all of it the source's alone. */
-  private readonly sourceFields = new SourceFields<ReceiveOutboundModel>();
+  private readonly sourceFields = new SourceFields<ReceiveOutboundModel>([]);
   materialList: EditReceiveOutboundModel[] = [];
   /** One list shared with the attachment row: the files read join it, the row's changes change it. */
   readonly fileList = new AttachmentList(this);

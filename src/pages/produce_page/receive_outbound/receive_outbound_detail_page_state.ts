@@ -228,7 +228,7 @@ export class ReceiveOutboundDetailPageState extends TabbedReadingState<{ documen
       ToastUtil.show(this.l10n.noPermissionMenuTip);
       return;
     }
-    const ticket = LoadingUtils.showLoading(this);
+    const ticket = LoadingUtils.showLoadingWhenSlow(this);
     let answer: BaseModel;
     try {
       answer = BaseModel.fromJson(

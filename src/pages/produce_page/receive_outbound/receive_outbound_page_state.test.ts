@@ -6,6 +6,7 @@ import { UserInfo } from '@/model/user/user_info';
 import { provider } from '@/provider/app_providers';
 import { UserInfoProvider } from '@/provider/user_info_provider';
 import { produceRoutes } from '@/routes/produce_routes';
+import { lookupHeldQuietly } from '@/testing/quiet_lookup';
 import { setUpStandinEnv } from '@/testing/standin_env';
 import { parseLocation, screenProps } from '@/utils/navigator/router';
 import { routeProps as editOpened } from './edit_receive_outbound_page';
@@ -14,11 +15,17 @@ import {
   RECEIVE_OUTBOUND_EDIT_ROUTE,
   RECEIVE_OUTBOUND_LIST_ROUTE,
 } from './receive_outbound_actions';
-import { ReceiveOutboundDetailPageState } from './receive_outbound_detail_page_state';
+import { ReceiveOutboundDetailPageState, SCHEDULE_DETAIL_ROUTE } from './receive_outbound_detail_page_state';
 import { ReceiveOutboundPageState } from './receive_outbound_page_state';
 
 const env = setUpStandinEnv({
-  paths: [RECEIVE_OUTBOUND_LIST_ROUTE, RECEIVE_OUTBOUND_DETAIL_ROUTE, RECEIVE_OUTBOUND_EDIT_ROUTE, '/choose/material'],
+  paths: [
+    RECEIVE_OUTBOUND_LIST_ROUTE,
+    RECEIVE_OUTBOUND_DETAIL_ROUTE,
+    RECEIVE_OUTBOUND_EDIT_ROUTE,
+    '/choose/material',
+    SCHEDULE_DETAIL_ROUTE,
+  ],
 });
 afterEach(() => vi.restoreAllMocks());
 
@@ -176,6 +183,17 @@ describe('the detail', () => {
     expect(s.reading.status).toBe('loaded');
     expect(s.tabs).toEqual(['basicInfo', 'materialInfo', 'containerInfo', 'attachmentInfo']);
     expect(s.totals.count).toBeGreaterThan(0);
+  });
+
+  it('the schedule number is looked up under an overlay drawn only once it is slow, then the schedule opens', async () => {
+    const s = await openDetail('1990001');
+    vi.spyOn((await import('@/utils/permissions')).Permissions, 'hasMenuPermission').mockReturnValue(true);
+    const path = 'produceArrange/queryIdByNo';
+    const { running } = await lookupHeldQuietly(env, path, async () => s.onClick('scheduleOrderNumber'));
+    await vi.waitFor(() => expect(env.router.top.state.path).toBe(SCHEDULE_DETAIL_ROUTE));
+    await running;
+    expect(env.requestsTo(path).map((r) => r.query)).toEqual([{ produceArrangeNo: 'PC20240001' }]);
+    expect(env.router.top.state.argument).toMatchObject({ id: '1890001' });
   });
 
   it('a link to a document the user has no menu for says so', async () => {

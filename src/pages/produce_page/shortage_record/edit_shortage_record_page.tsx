@@ -67,7 +67,7 @@ export default function EditShortageRecordPage() {
               +
             </button>
           </div>
-          <div key={s.linesKey}>
+          <div className="shortage-edit-lines" key={s.linesKey}>
             {s.lines.map((line, i) => (
               // biome-ignore lint/suspicious/noArrayIndexKey: a line's place is its number
               <div className="shortage-edit-card" key={i} data-testid="shortage-line">
@@ -97,6 +97,7 @@ export default function EditShortageRecordPage() {
                   onChanged={(t) => s.setQuantity(i, t)}
                   onSaved={(t) => s.setQuantity(i, t)}
                 />
+                <div className="form-divider" />
                 <TextPickerFormItem
                   label={l10n.priority}
                   options={s.priorityOptions()}

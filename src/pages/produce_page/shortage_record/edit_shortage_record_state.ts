@@ -7,6 +7,7 @@ import { KeyValueModel } from '@/model/basic/card_row_model';
 import { MaterialModel } from '@/model/basic/material_model';
 import type { OrganizationModel } from '@/model/basic/organization_model';
 import { EditOutOfStockModel } from '@/model/produce/out_of_stock_model';
+import { AppHooks } from '@/utils/app_hooks';
 import { NavigationService } from '@/utils/navigation_service';
 import { dashIfAbsent } from '@/utils/tool';
 import { SHORTAGE_SAVE_PATH } from './shortage_record_state';
@@ -39,13 +40,17 @@ export function shortageLineRows(line: EditOutOfStockModel, t: AppL10n): [string
   ];
 }
 
-/** The first refusal of a save, "" when it may go out: date, organisation, then each line's quantity and priority. */
+/**
+ * The first refusal of a save, "" when it may go out: date, organisation, then each line's quantity and priority.
+ * `organizations` is the company's switch: without it the organisation row is hidden, and asks for nothing.
+ */
 export function shortageRefusal(
   form: { demandDate: string; orgId: string; lines: readonly EditOutOfStockModel[] },
+  { organizations }: { organizations: boolean },
   t: AppL10n,
 ): string {
   if (form.demandDate === '') return t.demandDateTip;
-  if (form.orgId === '') return t.organizationTip;
+  if (organizations && form.orgId === '') return t.organizationTip;
   if (form.lines.some((l) => l.totalNum === '')) return t.quantityTip;
   if (form.lines.some((l) => l.priority === undefined)) return t.pleaseSelectPriority;
   return '';
@@ -172,7 +177,11 @@ export class EditShortageRecordState extends EditingScreenState {
     return this.runSave({
       check: () => {
         this.form.save();
-        return shortageRefusal({ demandDate: this.demandDate, orgId: this.orgId, lines: this.lines }, this.l10n);
+        return shortageRefusal(
+          { demandDate: this.demandDate, orgId: this.orgId, lines: this.lines },
+          { organizations: AppHooks.organizationsEnabled() },
+          this.l10n,
+        );
       },
       token: null,
       send: () => httpApi.postResponse(SHORTAGE_SAVE_PATH, { data: this.body() }),

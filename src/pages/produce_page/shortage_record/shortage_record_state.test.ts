@@ -5,6 +5,7 @@ import { OrganizationModel } from '@/model/basic/organization_model';
 import { EditOutOfStockModel, OutOfStockModel } from '@/model/produce/out_of_stock_model';
 import { User, UserInfo } from '@/model/user/user_info';
 import { provider } from '@/provider/app_providers';
+import { OrganizationProvider } from '@/provider/organization_provider';
 import { UserInfoProvider } from '@/provider/user_info_provider';
 import { setUpStandinEnv } from '@/testing/standin_env';
 import { NavigationService } from '@/utils/navigation_service';
@@ -190,7 +191,29 @@ describe('a new shortage record', () => {
       '',
     ],
   ])('%s', (_name, form, refusal) => {
-    expect(shortageRefusal(form, t)).toBe(refusal);
+    expect(shortageRefusal(form, { organizations: true }, t)).toBe(refusal);
+  });
+
+  it.each([
+    // The row is hidden without organisations: it asks for nothing.
+    [false, 1, '新增成功'],
+    [true, 0, '请选择组织'],
+  ])('with organisations %s, a record without one sends %i save: %s', async (on, saves, toast) => {
+    const organizations = provider(OrganizationProvider);
+    organizations.enable = on;
+    try {
+      env.router.push('/editOutOfStock');
+      const s = new EditShortageRecordState();
+      s.initState();
+      s.setDemandDate('2024-06-01 00:00:00');
+      await s.save();
+    } finally {
+      organizations.enable = false;
+    }
+    expect(env.toasts.at(-1)).toBe(toast);
+    const sent = env.requestsTo('ShortageRecord');
+    expect(sent).toHaveLength(saves);
+    expect(sent.map((r) => (r.body as { orgId: string }).orgId)).toEqual(saves ? [''] : []);
   });
 
   it('saves once however often it is tapped, the lines as typed, and closes with true', async () => {

@@ -44,6 +44,7 @@ function ConfigCard({ s, config }: { s: ChooseProcureBargainingConfigState; conf
           <ChoiceIcon kind="radio" selected={config.selected} />
         </label>
       </div>
+      <div className="bargain-config-divider" />
       <Line label={l10n.configItemSpace} value={l10n.bargainingInformation} />
       <Line label={l10n.materialName} value={lists.materialNames.join(', ')} />
       {lists.items.length > 0 ? <Line label={l10n.configItemSpace} value={lists.items.join(',')} /> : null}

@@ -81,6 +81,7 @@ export function PurchaseBargainDetailPage({ bargain }: { bargain: PurchaseBargai
         rightInfo={`${l10n.purchaseDeposit}: ${Tool.dbToString(shown.purchaseDeposit ?? 0)}`}
         statusText={tag.text}
         statusColor={tag.color}
+        statusFill={tag.fill}
       />
     </div>
   );

@@ -34,8 +34,8 @@ const ArrivalPlanCard = memo(function ArrivalPlanCard({
       onOpen={() => s.itemClick(plan)}
     >
       <ListCardWidget
-        title={`${l10n.planNumber}${l10n.labelColon}${plan.purchaseOrderArrivalPlanNo ?? ''}`}
-        subtitle={`${l10n.arrivalDatetime}${l10n.labelColon}${formatEmptyText(plan.arrivalDatetime)}`}
+        title={`${l10n.planNumber}：${plan.purchaseOrderArrivalPlanNo ?? ''}`}
+        subtitle={`${l10n.arrivalDatetime}：${formatEmptyText(plan.arrivalDatetime)}`}
         statusText={tag.text}
         statusTextColor={tag.color}
         statusBgColor={tag.fill}

@@ -17,8 +17,8 @@ export function ChoosePurchaseDemandPage() {
       tick="circle"
       tabTone="muted"
       card={(d: PurchaseDemandModel) => ({
-        title: `${l10n.materialName}${l10n.labelColon}${dashIfAbsent(d.materialName)}`,
-        subtitle: `${l10n.sourceRrackingNumber}${l10n.labelColon}${dashIfAbsent(d.sourceNo)}`,
+        title: `${l10n.materialName}：${dashIfAbsent(d.materialName)}`,
+        subtitle: `${l10n.sourceRrackingNumber}：${dashIfAbsent(d.sourceNo)}`,
         rows: chooserDemandRows(d, l10n),
       })}
       onConfirm={() => void s.confirm()}

@@ -123,8 +123,8 @@ export class PurchaseDemandPageState extends AdoptingListState<
     const rows = demandCardRows(d, t);
     return {
       // The name and the source number as they stand: the head adds no "-" for either.
-      title: `${t.materialName}${t.labelColon}${d.materialName ?? ''}`,
-      subtitle: `${t.sourceRrackingNumber}${t.labelColon}${d.sourceNo ?? ''}`,
+      title: `${t.materialName}：${d.materialName ?? ''}`,
+      subtitle: `${t.sourceRrackingNumber}：${d.sourceNo ?? ''}`,
       rows,
       labelWidths: measureCardLabels(rows, this.metrics),
       operations: demandOperations(d, t),

@@ -73,6 +73,7 @@ export function PurchaseInOrderDetail({ document }: { document: PurchaseInOrderM
       secondLine={`${l10n.inboundTime}: ${formatEmptyText(doc.recordTime)}`}
       statusText={tag.text}
       statusColor={tag.color}
+      statusFill={tag.fill}
     />
   );
   return (

@@ -125,7 +125,8 @@ export function presentPurchaseOrderAddMaterial(props: PurchaseOrderAddMaterialP
   return openBottomSheet(<PurchaseOrderAddMaterial state={state} bindClose={bindClose} />, {
     height: { atMost: 0.6 },
     bodyClassName: 'purchase-order-line-sheet-popup',
-    outsideCloses: true,
+    // Only its buttons and back close it, so a tap beside it does not drop what was typed.
+    outsideCloses: false,
     dragCloses: false,
   }).then(() => state.dispose());
 }

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppL10n } from '@/generated/l10n';
 import { httpApi } from '@/http/http';
 import { BusinessPeopleModel } from '@/model/basic/business_people_model';
 import { MaterialModel } from '@/model/basic/material_model';
@@ -16,6 +17,7 @@ import { UserInfoProvider } from '@/provider/user_info_provider';
 import { purchaseRoutes } from '@/routes/purchase_routes';
 import { setUpStandinEnv } from '@/testing/standin_env';
 import { MaterialConfigUtil } from '@/utils/material_config_util';
+import { NavigationService } from '@/utils/navigation_service';
 import { parseLocation, screenProps } from '@/utils/navigator/router';
 import { table } from '../../../../standin/db';
 import materials from '../../../../standin/seed/materials.json';
@@ -476,6 +478,27 @@ describe('the header', () => {
   });
 });
 
+describe('the choosers in English', () => {
+  it('the buyer and material choosers keep their fixed Chinese titles; the supplier chooser’s follows the language', async () => {
+    const { s } = await open();
+    await AppL10n.ensureLoaded({ languageCode: 'en', countryCode: 'US' });
+    const en = AppL10n.load({ languageCode: 'en', countryCode: 'US' });
+    NavigationService.navigatorKey.currentContext = { router: env.router, l10n: en };
+    const titles: unknown[] = [];
+    for (const [choose, route] of [
+      [() => s._chooseBuyer(), PERSONNEL_CHOOSER_ROUTE],
+      [() => s._handleAddMaterial(), MATERIAL_CHOOSER_ROUTE],
+      [() => s._chooseSupplier(), SUPPLIER_CHOOSER_ROUTE],
+    ] as const) {
+      const chosen = choose();
+      const { location } = await answer(route, undefined);
+      await chosen;
+      titles.push(parseLocation(location).query.title);
+    }
+    expect(titles).toEqual(['选择采购员', '选择物料', en.supplierTip]);
+  });
+});
+
 describe('the lines', () => {
   it('chosen materials are appended in order, the same material again as its own line, without quantity or price', async () => {
     const { s } = await open();
@@ -817,6 +840,22 @@ describe('saving', () => {
     expect((body.materialOrderList as Body[]).map((l) => l.id)).toEqual(['19610051']);
     expect(env.toasts).toEqual(['修改成功']);
     expect(await closed).toBe(true);
+  });
+
+  it('a line copied on a stored order goes without an id, so the change stores it beside its source', async () => {
+    const { s } = await openStored(OPEN_ORDER);
+    s.toggleSelected(0);
+    s._handleCopy();
+    env.standin.clearRequests();
+    await s._handleSubmit(0);
+    expect((bodyOf(PUT, 'PUT').materialOrderList as Body[]).map((l) => [l.id, l.num])).toEqual([
+      ['19610051', '600'],
+      [null, '600'],
+    ]);
+    const stored = table(env.standin.db, 'purchase_orders').find((o) => o.id === OPEN_ORDER);
+    const lines = (stored?.materialOrderList ?? []) as Body[];
+    expect([lines.length, lines[0].id, lines[1].id === '19610051']).toEqual([2, '19610051', false]);
+    expect(env.toasts).toEqual(['复制成功', '修改成功']);
   });
 
   it('a copy posts a new order without state, with its source’s number and line ids; the source stays as it was', async () => {

@@ -66,6 +66,9 @@ export const ADD_SUPPLIER_ROUTE = '/basic/supplier/add';
 export const PERSONNEL_CHOOSER_ROUTE = '/choose/business/personnel';
 export const MATERIAL_CHOOSER_ROUTE = '/choose/material';
 export const BOM_CHOOSER_ROUTE = '/choose/bom';
+/** The buyer and material choosers' titles are these fixed texts in every language. */
+const BUYER_CHOOSER_TITLE = '选择采购员';
+const MATERIAL_CHOOSER_TITLE = '选择物料';
 
 /** The screen's three inputs; what the argument is not, is empty. */
 export interface PurchaseOrderAddProps {
@@ -596,7 +599,7 @@ export class PurchaseOrderAddState extends EditingScreenState<PurchaseOrderAddPr
   }
 
   async _chooseBuyer(): Promise<void> {
-    const chosen = await router().push(`${PERSONNEL_CHOOSER_ROUTE}?title=${encodeURIComponent(l10n().chooseBuyer)}`);
+    const chosen = await router().push(`${PERSONNEL_CHOOSER_ROUTE}?title=${encodeURIComponent(BUYER_CHOOSER_TITLE)}`);
     if (!this.mounted || !(chosen instanceof BusinessPeopleModel)) return;
     this.setState(() => {
       const next = this.order.copyWith({ buyerName: chosen.nickName, buyerId: idText(chosen.userId) });
@@ -675,7 +678,7 @@ export class PurchaseOrderAddState extends EditingScreenState<PurchaseOrderAddPr
   }
 
   async _handleAddMaterial(): Promise<void> {
-    const title = encodeURIComponent(l10n().chooseMaterial);
+    const title = encodeURIComponent(MATERIAL_CHOOSER_TITLE);
     const chosen = await router().push(`${MATERIAL_CHOOSER_ROUTE}?title=${title}&multiple=true`);
     if (!this.mounted || !Array.isArray(chosen) || !chosen.every((m) => m instanceof MaterialModel)) return;
     if (chosen.length === 0) return;
@@ -727,7 +730,10 @@ export class PurchaseOrderAddState extends EditingScreenState<PurchaseOrderAddPr
     });
   }
 
-  /** "复制": an unticked copy of each ticked line after the lines; a copy is a new line, so it has no id of its own. */
+  /**
+   * "复制": an unticked copy of each ticked line after the lines. A copy is a new line without an id: with its
+   * source's id, the save of a stored order would name one line twice, and the service would keep only one of them.
+   */
   _handleCopy(): void {
     const ticked = this.lines.filter((l) => l.isSelected);
     if (ticked.length === 0) {

@@ -64,10 +64,10 @@ export function PurchaseOrderDetail({ order }: { order: PurchaseOrderModel }) {
     <div className="purchase-order-detail-head">
       <OrderDetailCardWidget
         title={shown.supplierName ?? ''}
-        firstLine={`${l10n.orderNo}${l10n.labelColon}${dashIfEmpty(shown.orderNo)}`}
+        firstLine={`${l10n.orderNo}：${dashIfEmpty(shown.orderNo)}`}
         keepEmptyFirstLine={false}
-        leftInfo={`${l10n.orderNum}${l10n.labelColon}${Tool.dbToString(doubleValue(shown.totalNum))}`}
-        rightInfo={`${l10n.orderAmount}${l10n.labelColon}${Tool.dbToMoneyString(doubleValue(shown.totalTaxPrice))}`}
+        leftInfo={`${l10n.orderNum}：${Tool.dbToString(doubleValue(shown.totalNum))}`}
+        rightInfo={`${l10n.orderAmount}：${Tool.dbToMoneyString(doubleValue(shown.totalTaxPrice))}`}
         statusText={tag.text}
         statusColor={tag.color}
         statusFill={tag.fill}

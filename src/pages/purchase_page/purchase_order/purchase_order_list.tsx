@@ -44,7 +44,7 @@ const PurchaseOrderCard = memo(function PurchaseOrderCard({
     >
       <ListCardWidget
         title={formatEmptyText(order.supplierName)}
-        subtitle={`${l10n.orderNo}${l10n.labelColon}${order.orderNo ?? ''}`}
+        subtitle={`${l10n.orderNo}：${order.orderNo ?? ''}`}
         statusText={tag.text}
         statusTextColor={tag.color}
         statusBgColor={tag.fill}

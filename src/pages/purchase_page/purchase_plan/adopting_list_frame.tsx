@@ -58,9 +58,10 @@ export function AdoptingListFrame<T extends object, V, F extends ListFilter<F>>(
       // Keeps its own text: a reset of the panel does not empty it.
       search={{ hint }}
       filter={{
-        tone: 'dark',
         items,
         onTap: onTab,
+        // An unset chooser in the normal text colour, not the bar's grey.
+        tone: 'dark',
         panel,
         organization,
         onPanelClosed: (_, filter) => void s.panelClosed(filter),

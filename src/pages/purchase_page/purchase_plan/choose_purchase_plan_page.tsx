@@ -16,8 +16,8 @@ export function ChoosePurchasePlanPage() {
       tick="box"
       tabTone="dark"
       card={(p: PurchasePlanModel) => ({
-        title: `${l10n.materialName}${l10n.labelColon}${p.materialName ?? ''}`,
-        subtitle: `${l10n.sourceRrackingNumber}${l10n.labelColon}${p.procurementPlanNo ?? ''}`,
+        title: `${l10n.materialName}：${p.materialName ?? ''}`,
+        subtitle: `${l10n.sourceRrackingNumber}：${p.procurementPlanNo ?? ''}`,
         rows: chooserPlanRows(p, l10n),
       })}
       onConfirm={() => void s.confirm()}

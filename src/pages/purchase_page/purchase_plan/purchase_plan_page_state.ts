@@ -45,8 +45,8 @@ export interface PlanCardView {
 /** The card's head: the source (an absent one counts as a demand) over the plan number. */
 export function planCardHead(plan: PurchasePlanModel, l10n: AppL10n): [title: string, subtitle: string] {
   return [
-    `${l10n.source}${l10n.labelColon}${purchaseSourceText(plan.source ?? DEMAND_SOURCE_MANUAL, l10n)}`,
-    `${l10n.sourceRrackingNumber}${l10n.labelColon}${dashIfAbsent(plan.procurementPlanNo)}`,
+    `${l10n.source}：${purchaseSourceText(plan.source ?? DEMAND_SOURCE_MANUAL, l10n)}`,
+    `${l10n.sourceRrackingNumber}：${dashIfAbsent(plan.procurementPlanNo)}`,
   ];
 }
 

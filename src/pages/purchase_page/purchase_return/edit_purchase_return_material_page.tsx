@@ -51,7 +51,8 @@ export function EditPurchaseReturnMaterialPage({
           />
           <TextModalItem
             label={l10n.stockQuantitys}
-            value={`${Tool.dbToString(line.stockNum ?? 0)}${line.unit ?? ''}`}
+            value={Tool.dbToString(line.stockNum ?? 0)}
+            unit={line.unit ?? ''}
           />
           <TextInputModalItem
             label={l10n.returnNum}

@@ -281,7 +281,7 @@ export class ReturnListState<
         runRecordCall(
           this,
           () => httpApi.putResponse(f.verifyPath(id), { data: f.verifyBody }),
-          { success: t.auditSuccess },
+          { success: t.auditSuccess, failure: null },
           reload,
         ),
       );
@@ -290,7 +290,7 @@ export class ReturnListState<
         runRecordCall(
           this,
           () => httpApi.putResponse(f.unVerifyPath(id), { data: f.unVerifyBody }),
-          { success: t.antiAuditSuccess },
+          { success: t.antiAuditSuccess, failure: null },
           reload,
         ),
       );
@@ -299,7 +299,7 @@ export class ReturnListState<
         runRecordCall(
           this,
           () => httpApi.deleteResponse(f.deletePath, { data: { ids: [id] } }),
-          { success: t.deleteSuccess },
+          { success: t.deleteSuccess, failure: null },
           reload,
         ),
       );

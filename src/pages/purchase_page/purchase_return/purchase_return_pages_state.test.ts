@@ -8,6 +8,7 @@ import { MenuModel } from '@/model/user/menu_model';
 import { UserInfo } from '@/model/user/user_info';
 import { provider } from '@/provider/app_providers';
 import { UserInfoProvider } from '@/provider/user_info_provider';
+import { lookupHeldQuietly } from '@/testing/quiet_lookup';
 import { setUpStandinEnv } from '@/testing/standin_env';
 import { Tool } from '@/utils/tool';
 import { PurchaseReturnOutboundPageState } from '../purchase_return_outbound/purchase_return_outbound_page_state';
@@ -281,13 +282,13 @@ describe('the detail', () => {
     expect([s.lineCount, s.totalNum, s.showAudit]).toEqual([2, 7, true]);
   });
 
-  it('the order link needs the order list menu, then looks the id up once', async () => {
+  it('the order link needs the order list menu, then looks the id up once, its overlay drawn only once it is slow', async () => {
     const s = await open(new PurchaseReturnModel({ id: '1980004' }));
     menus();
     await s._jumpToProduceSchedule();
     expect(env.toasts).toEqual(['暂无权限，请联系管理员']);
     menus('/production/order/list');
-    s.onBasicTap('purchaseOrderNo');
+    await lookupHeldQuietly(env, 'purchaseOrder/queryIdByNo', async () => s.onBasicTap('purchaseOrderNo'));
     await vi.waitFor(() => expect(env.router.top.state.path).toBe(PURCHASE_ORDER_DETAIL_ROUTE));
     const asked = env.requestsTo('purchaseOrder/queryIdByNo');
     expect(asked.map((r) => r.query.purchaseOrderNo)).toEqual(['CGDD20240602001']);

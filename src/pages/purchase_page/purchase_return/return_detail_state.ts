@@ -114,7 +114,7 @@ export abstract class ReturnDetailState<D extends ReturnDetailDocument & JsonRec
           httpApi.putResponse(audit ? this.family.verifyPath(id) : this.family.unVerifyPath(id), {
             data: EMPTY_OBJECT,
           }),
-        { success: audit ? t.auditSuccess : t.antiAuditSuccess },
+        { success: audit ? t.auditSuccess : t.antiAuditSuccess, failure: null },
         (held) => this._getDetail({ held }),
       );
     });

@@ -38,7 +38,7 @@ export class DocumentLink {
   }
 
   private async lookUp(no: string): Promise<void> {
-    const ticket = LoadingUtils.showLoading(this.host);
+    const ticket = LoadingUtils.showLoadingWhenSlow(this.host);
     let answer: BaseModel;
     try {
       answer = BaseModel.fromJson(

@@ -50,7 +50,8 @@ export function EditPurchaseReturnOutboundMaterialPage({
           />
           <TextModalItem
             label={l10n.outboundNum}
-            value={`${Tool.dbToString(line.outboundNum ?? 0)}${line.unit ?? ''}`}
+            value={Tool.dbToString(line.outboundNum ?? 0)}
+            unit={line.unit ?? ''}
           />
           {s.showSubUnit ? (
             <TextInputModalItem

@@ -4,6 +4,7 @@ import { PurchaseReturnOutboundMaterialSummaryModel } from '@/model/purchase/pur
 import { PurchaseReturnOutboundModel } from '@/model/purchase/purchase_return_outbound_model';
 import { BasicInfoPage, ClickableBasicInfoPage } from '@/pages/communal_page/detail_tabs/basic_info_page';
 import { DocumentAttachmentsPage } from '@/pages/communal_page/detail_tabs/document_attachments_page';
+import { ShownFromHanded } from '@/pages/communal_page/detail_tabs/shown_from_handed';
 import { MaterialSummaryCards } from '@/pages/purchase_page/purchase_return/purchase_return_materials_page';
 import { ReturnDetailFrame } from '@/pages/purchase_page/purchase_return/return_detail_frame';
 import { argOrEmpty } from '@/utils/navigator/route_args';
@@ -44,11 +45,10 @@ export function PurchaseReturnOutboundDetailPage({ document }: { document: Purch
     },
     {
       title: l10n.transportInfo,
-      // A list's row may hold no transport: its rows come with the read.
       view: (
-        <WhenRead state={s}>
+        <ShownFromHanded state={s} handedHasIt={s.handed && s.widget.document.getTransportKeyValues().length > 0}>
           {() => <BasicInfoPage key={`transport-${s.viewVersion}`} keyValues={m.getTransportKeyValues()} />}
-        </WhenRead>
+        </ShownFromHanded>
       ),
     },
     { title: l10n.attachmentInfo, view: <DocumentAttachmentsPage key="attachments" asked={s.attachments} /> },

@@ -60,5 +60,5 @@ export function runQcCall(
   l10n: AppL10n,
   reload: (held: LoadingTicket) => Promise<unknown>,
 ): Promise<boolean> {
-  return runRecordCall(host, () => send(call, id), { success: qcCallTexts(call, l10n).success }, reload);
+  return runRecordCall(host, () => send(call, id), { success: qcCallTexts(call, l10n).success, failure: null }, reload);
 }

@@ -47,6 +47,7 @@ export default function QualityInspectionDetailPage({ record }: { record: Qualit
       secondLine={`${l10n.qualityInspectionTime}: ${formatEmptyText(r.qcTime)}`}
       statusText={tag.text}
       statusColor={tag.color}
+      statusFill={tag.fill}
     />
   );
   return (

@@ -168,7 +168,7 @@ export class QualityInspectionDetailPageState extends TabbedReadingState<{ recor
 
   /** A number-to-id lookup; the id, or undefined after a refusal (shown) or a failure. */
   private async lookUp(path: string, params: Record<string, string>): Promise<string | undefined> {
-    const ticket = LoadingUtils.showLoading(this);
+    const ticket = LoadingUtils.showLoadingWhenSlow(this);
     try {
       const answer = BaseModel.fromJson(
         asJsonObject(await HttpApi.refusalShownByCaller(() => httpApi.getResponse(path, { params }))),

@@ -7,6 +7,7 @@ import { PurchaseInOrderModel } from '@/model/purchase_in_order_model';
 import { UserInfo } from '@/model/user/user_info';
 import { provider } from '@/provider/app_providers';
 import { UserInfoProvider } from '@/provider/user_info_provider';
+import { lookupHeldQuietly } from '@/testing/quiet_lookup';
 import { setUpStandinEnv } from '@/testing/standin_env';
 import { NavigationService } from '@/utils/navigation_service';
 import { Permissions } from '@/utils/permissions';
@@ -127,14 +128,15 @@ describe('the detail', () => {
     expect([s.showAudit, s.showAntiAudit]).toEqual([false, true]);
   });
 
-  it('the inbound number opens the inbound by its id once looked up; without the menu it says so', async () => {
+  it('the inbound number opens the inbound by its id once looked up, under an overlay drawn only once the lookup is slow; without the menu it says so', async () => {
     const s = await openDetail(new QualityInspectionModel({ id: '1977001', qcTemplateConfigId: 'QC_POMELO' }));
     const menus = vi.spyOn(Permissions, 'hasMenuPermission').mockReturnValue(false);
     s._onClick('purchaseInboundNo');
     expect(env.toasts.at(-1)).toBe('暂无权限，请联系管理员');
     menus.mockReturnValue(true);
     s.record.purchaseInOrderId = undefined;
-    await s._jumpToPurchaseInbound();
+    const { running } = await lookupHeldQuietly(env, 'purchaseInOrder/queryIdByNo', () => s._jumpToPurchaseInbound());
+    await running;
     await vi.waitFor(() => expect(env.router.top.state.path).toBe(INBOUND_DETAIL_ROUTE));
     expect(env.requestsTo('purchaseInOrder/queryIdByNo')[0].query).toEqual({ orderNo: 'CGRK20240610001' });
     const opened = env.router.top.state.argument;

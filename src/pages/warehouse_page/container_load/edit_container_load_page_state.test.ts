@@ -8,6 +8,7 @@ import { lookupHeldQuietly } from '@/testing/quiet_lookup';
 import { setUpStandinEnv } from '@/testing/standin_env';
 import { parseLocation, screenProps } from '@/utils/navigator/router';
 import { PdaScanUtil } from '@/utils/pda_scan_util';
+import { ScanContainerUtil } from '@/utils/scan_container_util';
 import { Tool } from '@/utils/tool';
 import { checkEntries, EditContainerLoadState, entryOf, LoadEntry } from './edit_container_load_page_state';
 
@@ -201,6 +202,20 @@ describe('a container scanned on the handheld scanner', () => {
     const { running } = await lookupHeldQuietly(env, LOOKUP, () => s.scanToAdd());
     await running;
     expect(env.overlays.map((o) => o.open)).toEqual([false]);
+  });
+
+  it('holds its code in the taken set while it is looked up, so that a second read of it is refused', async () => {
+    vi.spyOn(PdaScanUtil.instance, 'enable').mockResolvedValue(true);
+    vi.spyOn(PdaScanUtil.instance, 'scan').mockResolvedValue('RQ24050001');
+    await env.logIn('demo');
+    env.standin.stall({ path: LOOKUP, ms: 200 });
+    const s = new EditContainerLoadState({ freightType: 1 });
+    const scanning = s.scanToAdd();
+    await vi.waitFor(() => expect(env.requestsTo(LOOKUP)).toHaveLength(1));
+    const taken = ScanContainerUtil.instance;
+    expect([taken.contains('RQ24050001'), taken.claim('RQ24050001')]).toEqual([true, false]);
+    await scanning;
+    expect(s.entries.map((e) => e.record.containerNo)).toEqual(['RQ24050001']);
   });
 });
 

@@ -170,7 +170,8 @@ export class EditContainerLoadState extends EditingScreenState<{ freightType: nu
     const code = await this.handheld.scan(this.pda);
     if (!this.mounted || !code) return undefined;
     const taken = ScanContainerUtil.instance;
-    if (taken.contains(code)) {
+    // Claimed before its lookup, and given back when the lookup fails.
+    if (!taken.claim(code)) {
       ToastUtil.show(this.l10n.containerAlreadyExists);
       return undefined;
     }
@@ -180,10 +181,10 @@ export class EditContainerLoadState extends EditingScreenState<{ freightType: nu
           params: { freightType: this.freightType, containerIdCard: code },
         }),
       );
-      taken.addContainer(code);
       if (this.mounted) ToastUtil.show(this.l10n.scanContainerSuccess);
       return [found];
     } catch (error) {
+      taken.release(code);
       // A container the server refused with its msg is told by that msg alone.
       const text = ownFailureText(error, this.l10n.scanContainerFail);
       if (this.mounted && text) ToastUtil.show(text);

@@ -15,7 +15,7 @@ import { useL10n } from '@/generated/l10n';
 import { OrganizationModel } from '@/model/basic/organization_model';
 import { StockInspectionModel } from '@/model/stock_inspection/stock_inspection_model';
 import { ChooseWarehouseDialog } from '@/pages/communal_page/choose_position/choose_warehouse_dialog';
-import { BarFigure } from '@/pages/communal_page/document/edit_outbound_parts';
+import { BarFigure, barSaveButton } from '@/pages/communal_page/document/edit_outbound_parts';
 import { argOrDefault } from '@/utils/navigator/route_args';
 import type { RouteState } from '@/utils/navigator/router';
 import { dashIfEmpty, Tool } from '@/utils/tool';
@@ -52,7 +52,7 @@ function BottomBar({ s, close }: { s: EditStockInspectionPageState; close?: () =
           {l10n.saveAndReview}
         </button>
       ) : null}
-      <button type="button" className="edit-outbound-bottom-button edit-outbound-bottom-primary" onClick={act(0)}>
+      <button type="button" {...barSaveButton('asText')} onClick={act(0)}>
         {l10n.save}
       </button>
     </div>

@@ -105,7 +105,7 @@ export class StockInspectionDetailPageState extends TabbedReadingState<{ model: 
     return runRecordCall(
       this,
       () => sendInspectionCall(call, this.model.id ?? ''),
-      { success: inspectionCallTexts(call, NavigationService.context.l10n).success },
+      { success: inspectionCallTexts(call, NavigationService.context.l10n).success, failure: null },
       (held) => this._getDetail(held),
     );
   }

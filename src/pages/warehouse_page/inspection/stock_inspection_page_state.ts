@@ -199,7 +199,7 @@ export class StockInspectionPageState extends ScreenState<Record<string, never>>
     return runRecordCall(
       this,
       () => sendInspectionCall(call, record.id ?? ''),
-      { success: inspectionCallTexts(call, this.l10n).success },
+      { success: inspectionCallTexts(call, this.l10n).success, failure: null },
       (held) => this.onRefresh({ held }),
     );
   }

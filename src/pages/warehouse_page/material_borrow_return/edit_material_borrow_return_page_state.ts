@@ -15,7 +15,6 @@ import type { MaterialSummaryModel } from '@/common/widgets/material/material_li
 import { AttachmentList } from '@/common/widgets/upload/attachment_list';
 import type { AppL10n } from '@/generated/l10n';
 import { httpApi } from '@/http/http';
-import { NetworkErrorDialogMixin } from '@/mixin/network_error_dialog_mixin';
 import { readRecordFiles } from '@/mixin/record_reads';
 import { TokenMixin } from '@/mixin/token_mixin';
 import { BusinessPeopleModel } from '@/model/basic/business_people_model';
@@ -32,8 +31,8 @@ import { SupplierModel } from '@/model/purchase/supplier_model';
 import { TrackBarModel } from '@/model/track_bar_model';
 import { ChooseStockMaterialModel } from '@/model/warehouse/choose_stock_material_model';
 import { CHOOSE_BUSINESS_PERSONNEL_ROUTE } from '@/pages/communal_page/choose_staff/business_personnel_route';
+import { loadLineMaterials } from '@/pages/warehouse_page/stock_inventory/line_materials';
 import { provider } from '@/provider/app_providers';
-import { readMaterialFiles } from '@/provider/material_files';
 import { OrganizationProvider } from '@/provider/organization_provider';
 import { UserInfoProvider } from '@/provider/user_info_provider';
 import { MaterialConfigUtil } from '@/utils/material_config_util';
@@ -110,8 +109,6 @@ export class EditMaterialBorrowReturnPageState extends EditingScreenState<EditMa
     () => this.record,
     () => this.lines,
   );
-
-  private readonly dialog = new NetworkErrorDialogMixin();
 
   constructor(widget: EditMaterialBorrowReturnProps) {
     super(widget);
@@ -364,24 +361,18 @@ export class EditMaterialBorrowReturnPageState extends EditingScreenState<EditMa
     });
   }
 
-  /** The lines completed from the material master; a failure offers a retry in a blocking dialog. */
+  /**
+   * The lines completed from the material master; a failure offers a retry in a blocking dialog, a refusal changes
+   * nothing.
+   */
   async updateMaterialInfo(): Promise<void> {
     if (this.lines.length === 0) return;
-    let materials: MaterialModel[];
-    try {
-      materials = await readMaterialFiles(
-        this.lines.map((l) => l.materialId),
-        { missingAs: null },
-      );
-    } catch {
-      if (!this.mounted) return;
-      const t = l10n();
-      this.dialog.showNetworkErrorDialog(t.getMaterialInfoError, t.reGet, () => void this.updateMaterialInfo(), {
-        canPop: false,
-      });
-      return;
-    }
-    if (!this.mounted || materials.length === 0) return;
+    const materials = await loadLineMaterials(
+      this,
+      this.lines.map((l) => l.materialId ?? null),
+      () => void this.updateMaterialInfo(),
+    );
+    if (!materials || materials.length === 0) return;
     this.setState(() => {
       this.lines = refreshedLines(this.lines, materials);
     });

@@ -21,8 +21,9 @@ import { linesTotal, summaryByMaterial } from './borrow_return_lines';
 
 /**
  * The detail of one borrow or return document: head card; basic information, lines and attachments; the totals and
- * the audit at the foot. The lines, the totals and the audit wait for the document's read; with only an id (a stock
- * flow's link) the whole body does, under the id's head. The attachments tab is made at the opening for the
+ * the audit at the foot. The lines, the totals and the audit wait for the document's read; the tabs and the basic
+ * information show at once, drawn from the document it was opened with ("-" with only the id of a stock flow's link).
+ * The attachments tab is made at the opening for the
  * argument's id, so its list is asked for then, beside the read. The system back closes it with the document it
  * holds, the back arrow with nothing.
  */

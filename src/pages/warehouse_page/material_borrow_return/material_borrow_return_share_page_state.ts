@@ -1,5 +1,5 @@
 import { handedWhole, ReadingScreenState } from '@/common/detail/reading_screen_state';
-import { NO_SIDE_READS } from '@/common/detail/side_reads';
+import { SideReads } from '@/common/detail/side_reads';
 import { LoadingUtils } from '@/common/dialogs/loading_utils';
 import type { AppL10n } from '@/generated/l10n';
 import { httpApi } from '@/http/http';
@@ -23,14 +23,14 @@ const l10n = (): AppL10n => NavigationService.context.l10n;
 
 /**
  * A signed document as a compact sheet with its lines and the stored signature, turned into a picture that is
- * saved to the gallery and handed to the share sheet. The sheet shows the lines and the signature, and may be
- * shared, only once both were read: a failed read shows the failure with its retry, never an empty document or an
- * unsigned box as if that were the document.
+ * saved to the gallery and handed to the share sheet. The sheet shows its lines, and may be shared, once they were
+ * read: a failed read of them shows the failure with its retry, never an empty document. The signature is read beside
+ * them: a failed read of it leaves its box empty, as one that none is stored for.
  */
 export class MaterialBorrowReturnSharePageState extends ReadingScreenState<{ record: MaterialBorrowReturnModel }> {
   /** The list hands the document: its head shows while the lines and the signature are read. */
   readonly handed = handedWhole(this.widget.record);
-  readonly sideReads = NO_SIDE_READS;
+  readonly sideReads = new SideReads(['signature']);
   lines: MaterialBorrowReturnDetailModel[] = [];
   /** The stored signature's address; "" while there is none. */
   signatureUrl = '';
@@ -46,18 +46,26 @@ export class MaterialBorrowReturnSharePageState extends ReadingScreenState<{ rec
     return this.loadSheet();
   }
 
-  /** Both reads side by side under one overlay. */
+  /** Both reads side by side under one overlay, which stays until both have ended. */
   loadSheet(): Promise<boolean> {
-    return LoadingUtils.whileLoading(this, () =>
-      this.reading.run(
+    return LoadingUtils.whileLoading(this, async () => {
+      const lines = this.reading.run(
         this,
-        () => Promise.all([readLines(this.record.id), this.readSignature()]),
-        ([lines, url]) => {
-          this.lines = lines;
+        () => readLines(this.record.id),
+        (read) => {
+          this.lines = read;
+        },
+      );
+      await this.sideReads.run(
+        this,
+        'signature',
+        () => this.readSignature(),
+        (url) => {
           this.signatureUrl = url;
         },
-      ),
-    );
+      );
+      return lines;
+    });
   }
 
   /** The stored signature's address, "" when none is stored. */

@@ -195,20 +195,30 @@ describe('the share picture', () => {
     expect(none.signatureUrl).toBe('');
   });
 
-  it.each([
-    ['the lines', `borrow/${SIGNED}`],
-    ['the stored signature', BORROW_SIGNATURE_PATH],
-  ])('a failed read of %s shares no picture until the retry has read both', async (_name, path) => {
+  it('a failed read of the lines shares no picture until the retry has read them', async () => {
     device();
-    env.standin.override({ path, status: 502, body: 'down' });
-    const s = await open();
+    env.standin.override({ path: `borrow/${SIGNED}`, status: 502, body: 'down' });
+    const s = await open(SIGNED, 'data:image/png;base64,AA#s.png');
     expect(s.reading.status).toBe('failed');
     const capture = vi.fn(async () => new Uint8Array([1]));
     s.capture = capture;
     await s.saveAndShare();
     expect([env.toasts.at(-1), capture.mock.calls.length, shared.length]).toEqual(['加载失败', 0, 0]);
     await s.loadSheet();
-    expect([s.reading.status, s.lines.length]).toEqual(['loaded', 1]);
+    expect([s.reading.status, s.lines.length, s.signatureUrl]).toEqual(['loaded', 1, 'data:image/png;base64,AA#s.png']);
+    await s.saveAndShare();
+    expect(shared).toHaveLength(1);
+  });
+
+  it.each([
+    ['lost', { status: 502, body: 'down' }],
+    ['refused', { body: { code: 500, msg: '服务繁忙', data: null } }],
+  ])('a signature read %s leaves the box empty beside the lines, and the sheet is shared so', async (_name, answer) => {
+    device();
+    env.standin.override({ path: BORROW_SIGNATURE_PATH, ...answer });
+    const s = await open(SIGNED, 'data:image/png;base64,AA#s.png');
+    expect([s.reading.status, s.lines.length, s.signatureUrl]).toEqual(['loaded', 1, '']);
+    s.capture = async () => new Uint8Array([1]);
     await s.saveAndShare();
     expect(shared).toHaveLength(1);
   });

@@ -57,6 +57,8 @@ export function ReportLossRecordAdd({ model }: { model: ReportLossRecordModel })
           summaryRows={() => s.summaryRows()}
           showSaveAndAudit={s.canAudit}
           auditLook="outlined"
+          // Its rules give no widths: the ones it has always been drawn with.
+          widths={{ save: { beside: 'asText', alone: 160 }, saveAndAudit: 'asText' }}
           onSave={(audit) => void s.save(audit)}
         />
       }

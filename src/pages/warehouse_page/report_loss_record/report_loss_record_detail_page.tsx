@@ -111,6 +111,8 @@ export function ReportLossRecordDetailPage({ model }: { model: ReportLossRecordM
       // The report it was opened with until the read has come, and after a failed one: with only an id, "-", the
       // totals 0 and "未审核".
       headBeforeRead={head}
+      // The tabs and the basic information come at once from the record it holds; what the read brings waits in them.
+      bodyBeforeRead
       footer={s.showBottom ? <Footer s={s} /> : null}
     >
       <DetailTabs tabs={tabs} state={s} />

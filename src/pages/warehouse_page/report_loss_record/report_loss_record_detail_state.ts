@@ -46,7 +46,8 @@ const figure = (text: string | undefined): number => {
 
 /**
  * One loss report: head card, three tabs, the audit or its reverse. The lines, the footer's totals and the audits
- * wait for the report's read; with only an id (a stock movement's link) the whole screen does. The attachments tab is
+ * wait for the report's read; the tabs and the basic information show at once, drawn from the report it was opened
+ * with ("-" with only the id of a stock movement's link). The attachments tab is
  * made at the opening for the argument's id, so its list is asked for then, beside the read.
  */
 export class ReportLossRecordDetailState extends TabbedReadingState<{ model: ReportLossRecordModel }> {
@@ -166,7 +167,7 @@ export class ReportLossRecordDetailState extends TabbedReadingState<{ model: Rep
     return runRecordCall(
       this,
       () => sendLossCall(call, this.model.id ?? '', EMPTY_OBJECT),
-      { success: lossCallTexts(call, this.l10n).success },
+      { success: lossCallTexts(call, this.l10n).success, failure: null },
       (held) => this._getDetail({ onlyChangeDetail: true, held }),
     );
   }

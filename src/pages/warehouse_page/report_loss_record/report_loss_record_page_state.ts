@@ -208,7 +208,7 @@ export class ReportLossRecordPageState extends ScreenState<{ receiptCode?: strin
     return runRecordCall(
       this,
       () => sendLossCall(call, report.id ?? '', NO_BODY),
-      { success: lossCallTexts(call, this.l10n).success },
+      { success: lossCallTexts(call, this.l10n).success, failure: null },
       (held) => this.onRefresh({ held }),
     );
   }

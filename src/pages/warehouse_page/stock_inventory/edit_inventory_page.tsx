@@ -13,7 +13,7 @@ import { UploadFileFormItem } from '@/common/widgets/upload/upload_file_form_ite
 import { useL10n } from '@/generated/l10n';
 import { OrganizationModel } from '@/model/basic/organization_model';
 import { InventoryModel } from '@/model/warehouse/inventory_model';
-import { BarFigure } from '@/pages/communal_page/document/edit_outbound_parts';
+import { BarFigure, barSaveButton } from '@/pages/communal_page/document/edit_outbound_parts';
 import { ConfigUtils } from '@/utils/config_util';
 import { DateTimeTool } from '@/utils/date_time_tool';
 import { argOrDefault } from '@/utils/navigator/route_args';
@@ -63,7 +63,7 @@ function BottomBar({ s, close }: { s: EditInventoryPageState; close?: () => void
       </button>
       <button
         type="button"
-        className="edit-outbound-bottom-button edit-outbound-bottom-primary"
+        {...barSaveButton('asText')}
         onClick={() => {
           close?.();
           void s._save();

@@ -218,9 +218,8 @@ export class EditInventoryPageState extends EditingScreenState<EditInventoryPage
     this.setState(() => {
       const current = this.record.warehousePosiId;
       if (position.id && current && position.id !== current) {
-        // The lines belong to the position: with them gone nothing is ticked.
+        // The lines belong to the position; "全选" keeps what it read until the next tick or delete.
         this.lines = [];
-        this.allSelected = false;
       }
       this.record = this.record.copyWith({
         warehouseId: position.warehouseId,

@@ -19,8 +19,9 @@ export type InventoryDetailTab = 'basicInfo' | 'inventoryInformation' | 'contain
 
 /**
  * One stocktaking record: head card, tabs (basic information, lines, containers when counted, attachments), the
- * totals and the audit. The lines, the totals and the audit wait for the record's read; with only an id (a stock
- * movement's link) the whole body does, under the id's head. The screen closes with the record as it last loaded it.
+ * totals and the audit. The lines, the totals and the audit wait for the record's read; the tabs and the basic
+ * information show at once, drawn from the record it was opened with ("-" with only the id of a stock movement's
+ * link). The screen closes with the record as it last loaded it.
  */
 export class InventoryDetailPageState extends TabbedReadingState<{ model: InventoryModel }> {
   readonly handed = handedWhole(this.widget.model);

@@ -235,7 +235,8 @@ export function countEntries(
 
 /**
  * The line after its container count: inside is the sum of the counted loads, the total that plus outside.
- * A row that held nothing in containers and has none to count keeps the total it was counted at.
+ * A row that held nothing in containers and has none to count keeps the total it was counted at: its count stands in
+ * its total alone, so the sum of no loads plus an outside never typed would save it as 0.
  */
 export function countedLine(line: InventoryDetailModel, containers: readonly InventoryDetailContainerModel[]) {
   const sum = containers.reduce((s, c) => DecimalTool.add(s, c.newFreightNum ?? 0), 0);

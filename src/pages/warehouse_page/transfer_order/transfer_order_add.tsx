@@ -57,6 +57,7 @@ export function TransferOrderAdd({ model }: { model: TransferOrderModel }) {
           summaryRows={() => s.summaryRows()}
           showSaveAndAudit={s.canSaveAndAudit}
           auditLook="plain"
+          widths={{ save: { beside: 100, alone: 160 }, saveAndAudit: 100 }}
           onSave={(audit) => void s.save(audit ? 1 : 0)}
         />
       }

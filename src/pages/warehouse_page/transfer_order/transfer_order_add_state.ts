@@ -336,6 +336,8 @@ export class TransferOrderAddState extends EditingScreenState<{ model: TransferO
           outWarehousePosiId: position.id,
           outWarehousePosiName: position.name,
         });
+        // Emptied now, not once the rebuild answers: after a failed rebuild the old position's organisations would be
+        // offered for this one, and the order saved with an organisation that does not own its position.
         this.outOrgOptions = [];
         // The lines go; "全选" keeps what it read until the next tick or delete.
         this.lines = [];
@@ -381,6 +383,7 @@ export class TransferOrderAddState extends EditingScreenState<{ model: TransferO
         inWarehousePosiId: position.id,
         inWarehousePosiName: position.name,
       });
+      // As on the out side: the old position's options never stand for this one.
       this.inOrgOptions = [];
     });
     if (moved) await this.rebuildOrgOptions('in', chosen.id ?? '', position.id ?? '');

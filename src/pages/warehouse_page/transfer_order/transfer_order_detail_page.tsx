@@ -78,9 +78,15 @@ export function TransferOrderDetail({ model }: { model: TransferOrderModel }) {
       // The order it was opened with until the read has come, and after a failed one: with only an id, "调拨单",
       // "-", the figures 0 and no status.
       headBeforeRead={head}
+      // The tabs and the basic information come at once from the record it holds; what the read brings waits in them.
+      bodyBeforeRead
       footer={s.showBottom ? <Footer s={s} /> : null}
     >
-      <DetailTabs tabs={s.tabs.map((tab, i) => ({ title: l10n[tab], view: views[i] }))} state={s} />
+      <DetailTabs
+        tabs={s.tabs.map((tab, i) => ({ title: l10n[tab], view: views[i] }))}
+        state={s}
+        barClassName="transfer-detail-tabs"
+      />
     </ReadingFrame>
   );
 }

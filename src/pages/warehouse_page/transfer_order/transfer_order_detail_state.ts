@@ -69,7 +69,8 @@ export function transferSummaryRows(
 
 /**
  * One transfer order: head card, tabs, and the bar with both sides' audits. The lines, the total and the audits
- * wait for the order's read; with only an id (a stock movement's link) the whole screen does.
+ * wait for the order's read; the tabs and the basic information show at once, drawn from the order it was opened with
+ * ("-" with only the id of a stock movement's link).
  */
 export class TransferOrderDetailState extends TabbedReadingState<{ model: TransferOrderModel }> {
   readonly handed = handedWhole(this.widget.model);

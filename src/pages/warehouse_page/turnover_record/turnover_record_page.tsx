@@ -18,15 +18,15 @@ function RecordCard({ s, record }: { s: TurnoverRecordPageState; record: Turnove
   const l10n = useL10n();
   return (
     <OpeningCard
-      className="card-frame stock-warning-card stock-query-card"
+      className="card-frame stock-turnover-card stock-query-card"
       testId="turnover-card"
       onOpen={() => void s.openRecord(record)}
     >
-      <CardHead className="stock-warning-title">
+      <CardHead className="stock-turnover-title">
         <span className="card-accent-bar" />
-        <span className="stock-warning-name">{record.material?.name ? record.material.name : '-'}</span>
+        <span className="stock-turnover-name">{record.material?.name ? record.material.name : '-'}</span>
       </CardHead>
-      <div className="stock-warning-line">
+      <div className="stock-turnover-line">
         <span>
           {l10n.inboundOutboundType}: {record.typeText}
         </span>

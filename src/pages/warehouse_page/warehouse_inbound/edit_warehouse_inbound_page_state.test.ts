@@ -952,6 +952,45 @@ describe('the screen', () => {
     await forLine.running;
   });
 
+  it('a line’s first container by handheld is claimed before its lookup: read again meanwhile, it is refused', async () => {
+    host = terminal({ scanner: true });
+    const { s } = await ready([line()]);
+    await listening(host);
+    env.standin.stall({ path: 'containerOtherWarehousing/scanByIdCardAndMaterialId', ms: 400 });
+    const loading = s._jumpToScanLoad(0, s.lines[0]);
+    await vi.waitFor(() => expect(host.calls.filter((c) => c.method === 'scanPDA')).toHaveLength(1));
+    host.emit(PDA_EVENT, 'RQ24050009');
+    await vi.waitFor(() => expect(env.overlays.some((o) => o.open)).toBe(true));
+    // The same container read once more while the lookup runs comes by the stream.
+    host.emit(PDA_EVENT, 'RQ24050009');
+    await vi.waitFor(() => expect(env.toasts).toEqual(['容器已存在，请扫描其它容器']));
+    const pushed = await answer('/scan/load', loads([2]));
+    await loading;
+    expect(env.requestsTo('containerOtherWarehousing/scanByIdCard')).toEqual([]);
+    expect(pushed.argument).toMatchObject({ scanType: 3, scanResult: { containerNo: 'RQ24050009' } });
+    expect([s.lines[0].totalContainerNumber, ScanContainerUtil.instance.contains('RQ24050009')]).toEqual([1, false]);
+  });
+
+  it('a header code is held while its lookup runs, read again it is refused, and a refused lookup gives it back', async () => {
+    host = terminal({ scanner: true });
+    const { s } = await ready([line()]);
+    await listening(host);
+    const path = 'containerOtherWarehousing/scanByIdCard';
+    env.standin.override({ path, body: { code: 500, msg: '容器不存在' }, times: 2 });
+    env.standin.stall({ path, ms: 200 });
+    host.emit(PDA_EVENT, 'RQ24050009');
+    await vi.waitFor(() => expect(env.requestsTo(path)).toHaveLength(1));
+    host.emit(PDA_EVENT, 'RQ24050009');
+    await vi.waitFor(() => expect(env.toasts).toContain('容器已存在，请扫描其它容器'));
+    await vi.waitFor(() => expect(env.overlays.every((o) => !o.open)).toBe(true));
+    expect(ScanContainerUtil.instance.contains('RQ24050009')).toBe(false);
+    // Free again: the next read is looked up.
+    host.emit(PDA_EVENT, 'RQ24050009');
+    await vi.waitFor(() => expect(env.requestsTo(path)).toHaveLength(2));
+    await vi.waitFor(() => expect(env.overlays.every((o) => !o.open)).toBe(true));
+    expect([env.router.top.state.path, s.lines[0].totalContainerNumber ?? 0]).toEqual([EDIT, 0]);
+  });
+
   it('refuses a handheld code already in the document, also in a sub-line, and ignores scans while covered', async () => {
     host = terminal({ scanner: true });
     const { s } = await ready([split([{ boundNum: 1, otherWarehousingContainer: [entry('RQ24050003', 1)] }])]);

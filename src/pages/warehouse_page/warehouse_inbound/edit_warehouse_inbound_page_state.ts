@@ -382,23 +382,27 @@ export class EditWarehouseInboundPageState extends SplitInboundEditState<
   /** A code from the handheld scanner (or the header row): looked up, then loaded on the load screen. */
   async _handlePdaScan(code: string): Promise<void> {
     if (!this.mounted || !this.onTop || !code) return;
-    // A code that arrives while another one is looked up or loaded would open a second load screen.
-    if (this.scanBusy) return;
     const taken = ScanContainerUtil.instance;
     const used = usedContainers(this.lines);
-    if (used.has(code)) {
+    // While a lookup runs the set is its operation's: a code it holds is that lookup's own, read again.
+    if (used.has(code) || (this.scanBusy && taken.contains(code))) {
       ToastUtil.onlyOneShow(l10n().containerAlreadyExists);
       return;
     }
+    // A code that arrives while another one is looked up or loaded would open a second load screen.
+    if (this.scanBusy) return;
     this.scanBusy = true;
     try {
       taken.setContainers(used);
+      // Claimed before its lookup, and given back when the lookup fails.
+      taken.claim(code);
       const ticket = LoadingUtils.showLoadingWhenSlow(this);
       let record: ScanInboundLoadModel;
       try {
         record = await httpApi.get(SCAN_BY_ID_CARD_PATH, ScanInboundLoadModel, { params: { idCard: code } });
       } catch {
         LoadingUtils.dismissLoading(ticket);
+        taken.release(code);
         return;
       }
       LoadingUtils.dismissLoading(ticket);
@@ -457,11 +461,19 @@ export class EditWarehouseInboundPageState extends SplitInboundEditState<
       if (withScanner) {
         const code = await this.scanOnce();
         if (!this.mounted || !code) return;
-        if (taken.contains(code)) {
+        // One lookup at a time, as for the scanner's stream.
+        if (this.scanBusy) return;
+        // Claimed before its lookup: the same code read again meanwhile comes by the stream and is refused there.
+        if (!taken.claim(code)) {
           ToastUtil.onlyOneShow(l10n().containerAlreadyExists);
           return;
         }
-        result = await this.lookUpForLine(line, code);
+        this.scanBusy = true;
+        try {
+          result = await this.lookUpForLine(line, code);
+        } finally {
+          this.scanBusy = false;
+        }
         if (!this.mounted) return;
       } else {
         result = await router().push(SCAN_ROUTE, { scanType: InboundLoadScanType.line, material });
@@ -484,7 +496,10 @@ export class EditWarehouseInboundPageState extends SplitInboundEditState<
     this.putLine(index, next, 'recompute');
   }
 
-  /** A handheld-scanned code for a line's material, then its load screen; undefined when the lookup failed. */
+  /**
+   * A handheld-scanned code, claimed already, for a line's material, then its load screen; undefined when the lookup
+   * failed, which gives the code back.
+   */
   private async lookUpForLine(line: OtherWarehouseMaterialModel, code: string): Promise<unknown> {
     const ticket = LoadingUtils.showLoadingWhenSlow(this);
     let record: ScanInboundLoadModel;
@@ -494,11 +509,11 @@ export class EditWarehouseInboundPageState extends SplitInboundEditState<
       });
     } catch {
       LoadingUtils.dismissLoading(ticket);
+      ScanContainerUtil.instance.release(code);
       return undefined;
     }
     LoadingUtils.dismissLoading(ticket);
     if (!this.mounted) return undefined;
-    ScanContainerUtil.instance.addContainer(code);
     return router().push(SCAN_LOAD_ROUTE, {
       scanType: InboundLoadScanType.line,
       material: lineMaterialMap(line),

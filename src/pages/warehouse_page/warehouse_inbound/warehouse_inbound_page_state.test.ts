@@ -150,6 +150,20 @@ describe.each(KINDS)('the other $name list', ({ kind, create, total }) => {
     await settled();
   });
 
+  it("a type tap before the opening's quiet load has answered lists the types once when both answer", async () => {
+    await env.logIn('demo');
+    // Both held alike: the quiet load, asked first, answers first, and the tap's load after it.
+    env.standin.stall({ path: TYPES, ms: 200, times: 2 });
+    const s = create();
+    s.initState();
+    await s.chooseInType();
+    expect(env.requestsTo(TYPES)).toHaveLength(2);
+    const ids = s.typeOptions.map((o) => o.id);
+    expect(ids.length).toBeGreaterThan(0);
+    expect(new Set(ids).size).toBe(ids.length);
+    await settled();
+  });
+
   // One message per outcome: what the HTTP client showed stands alone, the list's text is for the rest.
   it.each<[string, { status?: number; body: unknown }, (failed: string) => string[]]>([
     ['lost in transport', { status: 502, body: 'down' }, () => ['网络异常！']],

@@ -219,6 +219,8 @@ export abstract class OtherWarehouseListState<
         if (showLoading) ToastUtil.show(this.kind.typesEmpty(this.l10n));
         return;
       }
+      // The opening's quiet load and a tap's may both answer: the types are listed once.
+      if (this.typeOptions.length > 0) return;
       for (const option of InOutTypeModel.filterOptions(types)) {
         this.typeOptions.push({ id: option.value, text: option.label, checked: false });
       }

@@ -19,7 +19,7 @@ import { OrganizationModel } from '@/model/basic/organization_model';
 import { OtherWarehouseModel } from '@/model/other_warehouse_model';
 import type { TrackBarModel } from '@/model/track_bar_model';
 import type { EditOtherWarehouseModel } from '@/model/warehouse/edit_other_warehouse_model';
-import { BarFigure } from '@/pages/communal_page/document/edit_outbound_parts';
+import { BarFigure, barSaveButton } from '@/pages/communal_page/document/edit_outbound_parts';
 import { ScanFloatingButton } from '@/pages/communal_page/document/scan_floating_button';
 import { ConfigUtils } from '@/utils/config_util';
 import { argOrEmpty } from '@/utils/navigator/route_args';
@@ -76,12 +76,7 @@ function BottomBar({ s, close }: { s: EditWarehouseOutboundPageState; close?: ()
           {l10n.saveAndReview}
         </button>
       ) : null}
-      <button
-        type="button"
-        className="edit-outbound-bottom-button edit-outbound-bottom-primary"
-        disabled={!offersSave}
-        onClick={act(() => s._save())}
-      >
+      <button type="button" {...barSaveButton('asText')} disabled={!offersSave} onClick={act(() => s._save())}>
         {l10n.save}
       </button>
     </div>

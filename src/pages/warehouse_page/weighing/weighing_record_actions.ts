@@ -118,7 +118,7 @@ export async function setWeighingCancelled(
   const done = await runRecordCall(
     state,
     () => httpApi.putResponse(path, { data: body }),
-    { success: cancel ? l10n.cancelledSuccess : l10n.cancelInvalidationSuccess },
+    { success: cancel ? l10n.cancelledSuccess : l10n.cancelInvalidationSuccess, failure: null },
     async (held) => LoadingUtils.dismissLoading(held),
   );
   if (done) record.weighStatus = cancel ? WeighStatus.cancelled : WeighStatus.loaded;

@@ -69,6 +69,7 @@ export function StockRowTabBar({ s }: { s: StockRowDetailState }) {
   return (
     <Tabs
       {...CustomTabIndicator.tabsProps}
+      className={`${CustomTabIndicator.tabsProps.className} stock-row-tabs`}
       activeKey={String(s.selectedTab)}
       onChange={(key) => s.selectTab(Number(key))}
     >
