@@ -119,7 +119,6 @@ export function ReturnDetailFrame({
       state={s}
       title={title}
       look="plain"
-      barClassName="return-detail-bar"
       onSystemBack={() => s.handlePop()}
       head={head}
       headBeforeRead={headBeforeRead}
