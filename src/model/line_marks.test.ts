@@ -321,7 +321,7 @@ const screens: [string, () => Screen, TickOnRefresh][] = [
       s.lines = two(() => new SaleOutboundMaterialModel({ materialId: SEEDED }));
       s._selectAll();
       return screen(
-        () => s._updateMaterialInfo(true),
+        () => s._updateMaterialInfo(true, { needCalculateSubNum: false }),
         () => s.lines,
         () => s.allSelected,
       );
