@@ -39,3 +39,26 @@ for (const path of ['/realtimeInventoryDetail', '/realtimeInventorysummary', '/w
     expect((await screen.locator('.adm-nav-bar').first().boundingBox())?.height).toBe(44);
   });
 }
+
+// The title bar every screen stands on is 44 high, whatever the screen around it: lists, choosers, the accent and the
+// plain details, the return details and the signature pad (a line a screen draws under it comes below).
+for (const path of [
+  '/sale/return',
+  '/sale/return/inbound',
+  '/sale/return/inbound/detail',
+  '/crm/oemOrder',
+  '/crm/oemInbound',
+  '/inventoryBalance',
+  '/inspection/record',
+  '/communal/chooseCustomer',
+  '/chooseLeaderPage',
+  '/produce/complete/detail',
+  '/signature',
+]) {
+  test(`${path}: the title bar 44 high`, async ({ sweeper }) => {
+    const { page } = sweeper;
+    await sweeper.atHost();
+    const screen = await opened(page, path);
+    await expect(screen.locator('.adm-nav-bar').first()).toHaveCSS('height', '44px');
+  });
+}

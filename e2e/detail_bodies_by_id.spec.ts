@@ -1,14 +1,30 @@
-// The warehouse documents' details opened with only an id (a stock movement's link): their tabs and basic information
-// show at once, drawn from the id's empty record, while the lines wait for the read; a failed read keeps them, the
-// lines tab saying so with "重新获取", which loads the document.
+// The documents' details opened with only an id (a stock movement's link, another document's number, a notification):
+// their tabs and basic information show at once, drawn from the id's empty record, while the lines wait for the read;
+// a failed read keeps them, the lines tab saying so with "重新获取", which loads the document.
 import { expect, type Locator, type Page, type Route } from '@playwright/test';
 import { type Sweeper, test } from './sweep';
 
-const cases: { path: string; read: string }[] = [
+/** Where the retry of a failed read stands: in the lines tab, or in the blocking dialog the screen shows. */
+type Retry = 'lines' | 'dialog';
+
+const cases: { path: string; read: string; retry?: Retry }[] = [
   { path: '/stockInventoryDetail', read: 'stockInvenRecord/' },
   { path: '/warehouse/reportLossRecord/detail', read: 'reportLossRecord/info/' },
   { path: '/warehouse/transferOrder/detail', read: 'transferOrder/' },
   { path: '/material/br/detail', read: 'borrow/' },
+  { path: '/warehouse/otherInboundDetail', read: 'otherInOut/' },
+  { path: '/warehouse/otherOutboundDetail', read: 'otherOut/' },
+  { path: '/produce/complete/detail', read: 'produceComplete/' },
+  { path: '/produce/complete/inbound/detail', read: 'produceCompleteInbound/' },
+  { path: '/productionOrderDetail', read: 'produceOrder/getInfoNew' },
+  { path: '/productionPlanDetail', read: 'produceArrange/' },
+  { path: '/productionReturn/detail', read: 'return/getById/' },
+  { path: '/productionReturnIn/detail', read: 'productionreturn/in/' },
+  { path: '/receive/outbound/detail', read: 'produceReceiveOutbound/' },
+  { path: '/purchase/in/order/detail', read: 'purchaseInOrder/getpurchaseInOrderById/' },
+  { path: '/purchase/return/detail', read: 'purchaseReturn/' },
+  { path: '/sale/return/inbound/detail', read: 'salesOrderReturnIn/' },
+  { path: '/sales/price/adjustment/detail', read: 'crm/salesPriceModify/', retry: 'dialog' },
 ];
 
 const top = (page: Page) => page.locator('.nav-layer:not(.nav-layer-covered)').last();
@@ -64,8 +80,12 @@ for (const c of cases) {
       await expect(frameOf(failed)).toHaveAttribute('data-read', 'failed');
       await page.unroute(reads);
       await basicRowsOfNothing(failed);
-      await failed.getByRole('tab').nth(1).click();
-      await visible(failed.getByRole('button', { name: '重新获取' })).click();
+      if (c.retry === 'dialog') {
+        await page.getByRole('dialog', { name: '提示' }).getByRole('button', { name: '重新获取' }).click();
+      } else {
+        await failed.getByRole('tab').nth(1).click();
+        await visible(failed.getByRole('button', { name: '重新获取' })).click();
+      }
       await expect(frameOf(failed)).toHaveAttribute('data-read', 'loaded', { timeout: 10_000 });
       await backToHost(page);
     } finally {

@@ -2,6 +2,7 @@ import { mkdirSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import { table } from '../standin/db';
 import type { Standin } from '../standin/server';
+import { countBlurs } from './blur_count';
 import { expect, test } from './fixtures';
 import { inkColumns } from './ink';
 import { LANGUAGES, openAt, PHONE } from './phone_steps';
@@ -238,6 +239,25 @@ test.describe('customers', () => {
     await shot(page, 'customer-detail-contacts-en');
     await top(page).getByRole('tab', { name: 'Basic' }).click();
     await shot(page, 'customer-detail-en');
+  });
+
+  test("a tap on a contact row's label focuses its field, which keeps the focus and its keyboard", async ({
+    page,
+    standin,
+  }) => {
+    await open(page, standin, '/basic/customer/edit');
+    await top(page).getByRole('button', { name: '新增', exact: true }).click();
+    await expect(sheet(page)).toBeVisible();
+    for (const label of ['联系人', '联系电话', '职务']) {
+      const field = sheet(page).getByRole('textbox', { name: label, exact: true });
+      await formRow(sheet(page), label).locator('.form-row-label').click();
+      await expect(field).toBeFocused();
+      // A tap beside the field it has already keeps it there, the field never losing it meanwhile.
+      await countBlurs(field);
+      await formRow(sheet(page), label).locator('.form-row-label').click();
+      await expect(field).toBeFocused();
+      await expect(field).toHaveAttribute('data-blurs', '0');
+    }
   });
 
   test('modify a customer in English; a record that fails to load offers no save until it is loaded', async ({

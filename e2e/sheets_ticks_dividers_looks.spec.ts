@@ -728,22 +728,21 @@ test.describe(`the looks the screens give, on a phone of ${PHONE.width} × ${PHO
     await page.screenshot({ path: `${SHOTS}/defect-rows-zh.png` });
   });
 
-  test(`zh: the sale return and its inbound under a white bar 44 high, the inbound inspection and the picking outbound under a white bar, a grey gap 12 high under the head; the arrival line's figures form rows, its remark one line that grows; the tally's scan picture`, async ({
+  test(`zh: the sale return and its inbound, the inbound inspection and the picking outbound under a white bar 44 high, a grey gap 12 high under the head; the arrival line's figures form rows, its remark one line that grows; the tally's scan picture`, async ({
     page,
     standin,
   }) => {
-    for (const [path, height] of [
-      ['/sale/return/detail', 44],
-      ['/sale/return/inbound/detail', 44],
-      // Their bars take the kit's height.
-      ['/quality/inspection/detail', 45],
-      ['/receive/outbound/detail', 45],
-    ] as const) {
+    for (const path of [
+      '/sale/return/detail',
+      '/sale/return/inbound/detail',
+      '/quality/inspection/detail',
+      '/receive/outbound/detail',
+    ]) {
       await openWithArgument(page, standin, 'zh', path);
       const bar = top(page).locator('.reading-frame-plain-bar');
       await expect(bar).toBeVisible();
       expect([(await bar.boundingBox())?.height, await style(bar, 'background-color')], path).toEqual([
-        height,
+        44,
         'rgb(255, 255, 255)',
       ]);
       expect((await hitBox(bar.getByRole('button', { name: '返回' }))).height, path).toBeGreaterThanOrEqual(44);

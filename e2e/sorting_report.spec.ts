@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { table } from '../standin/db';
 import type { Standin } from '../standin/server';
+import { countBlurs } from './blur_count';
 import { flickLeavesOpen, sheetSettled } from './finger_drag';
 import { expect, test } from './fixtures';
 import { tapOutside } from './tap_outside';
@@ -95,8 +96,14 @@ test.describe('sorting feedback', () => {
     await pickInWheel(page, '特级');
     await expect(row(page).getByRole('button', { name: '等级 特级' })).toBeVisible();
     for (const text of ['期望准确率', '抽检数量', '合格数量', '备注']) {
+      const field = row(page).getByRole('textbox', { name: text, exact: true });
       await label(text).click();
-      await expect(row(page).getByRole('textbox', { name: text, exact: true })).toBeFocused();
+      await expect(field).toBeFocused();
+      // Tapped again, the field keeps the focus (and the keyboard) throughout.
+      await countBlurs(field);
+      await label(text).click();
+      await expect(field).toBeFocused();
+      await expect(field).toHaveAttribute('data-blurs', '0');
     }
     // A row that only shows a figure takes no tap of its own: the keyboard closes, as beside any control.
     await label('实际准确率').click();

@@ -153,7 +153,12 @@ describe('the tick a material refresh leaves on a line, by screen; the red mark 
     [
       'the requisition',
       pair(() => new ProduceReceiveDetailModel({ materialId: 'm' })),
-      as((l: ProduceReceiveDetailModel[]) => requisitionLines(l, materials, new ProduceReceiveModel(), {})),
+      as((l: ProduceReceiveDetailModel[]) =>
+        requisitionLines(l, materials, new ProduceReceiveModel(), {
+          needCalculateSubNum: false,
+          needApplySupplier: false,
+        }),
+      ),
       'cleared',
     ],
     [
@@ -321,7 +326,7 @@ const screens: [string, () => Screen, TickOnRefresh][] = [
       s.lines = two(() => new SaleOutboundMaterialModel({ materialId: SEEDED }));
       s._selectAll();
       return screen(
-        () => s._updateMaterialInfo(true),
+        () => s._updateMaterialInfo(true, { needCalculateSubNum: false }),
         () => s.lines,
         () => s.allSelected,
       );
@@ -335,7 +340,7 @@ const screens: [string, () => Screen, TickOnRefresh][] = [
       s.lines = two(() => new ReportLossRecordInfoDetailsForMaterial({ materialId: SEEDED }));
       s.selectAll();
       return screen(
-        () => s._updateMaterialInfo(),
+        () => s._updateMaterialInfo({ needCalculateSubNum: false }),
         () => s.lines,
         () => s.allSelected,
       );

@@ -47,6 +47,7 @@ export const dateText = (text: string | null | undefined, rule: DashRule, format
 /** The company works with organisations: the organisation rows show. */
 export const showOrganization = (): boolean => AppHooks.organizationsEnabled();
 
+/** A row on a line of its own, whose value the list cards' grid cuts to one line with an ellipsis. */
 export const SINGLE = { isSingleLine: true } as const;
 /** A row on a line of its own whose value wraps whole. */
 export const WHOLE_LINE = { isSingleLine: true, valueWraps: true } as const;

@@ -153,7 +153,10 @@ function requisition(): Case {
     new ProduceReceiveDetailModel({ materialId: SEEDED }),
   ];
   s.selectAll();
-  return { step: () => s.updateMaterialInfo(), allSelected: () => s.allSelected };
+  return {
+    step: () => s.updateMaterialInfo({ needCalculateSubNum: false, needApplySupplier: false }),
+    allSelected: () => s.allSelected,
+  };
 }
 
 describe('the select-all button follows a tick, a delete and a new source, nothing else', () => {

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { BackIcon } from '@/common/widgets/media/icon';
 import { useL10n } from '@/generated/l10n';
 import 'antd-mobile/es/components/nav-bar/nav-bar.css';
+import './title_bar.css';
 
 export interface TitleBarProps {
   /** The title in the middle. */

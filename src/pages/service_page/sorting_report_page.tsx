@@ -1,5 +1,5 @@
 import { Input, Switch, TextArea } from 'antd-mobile';
-import { type MouseEvent, type ReactNode, useRef } from 'react';
+import { type ReactNode, useRef } from 'react';
 import { FormLabel, FormRow, type RowControlNames, useRowControlNames } from '@/common/widgets/form/form_row';
 import { UploadImageGridWidget } from '@/common/widgets/upload/upload_image_grid_widget';
 import { useL10n } from '@/generated/l10n';
@@ -50,14 +50,14 @@ function Field({
   children: ReactNode;
 }) {
   const value = useRef<HTMLDivElement>(null);
-  const focus = (event: MouseEvent<HTMLDivElement>) => {
-    value.current?.querySelector('input')?.focus();
-    // Taken: the page's tap beside every control would close the keyboard of the field just focused.
-    event.preventDefault();
-  };
-  const onClick = tap === 'focus' ? focus : (tap ?? undefined);
+  const focusing = tap === 'focus';
   return (
-    <FormRow className={`sorting-field ${wide ? 'sorting-field-wide' : ''}`} onClick={onClick} names={names}>
+    <FormRow
+      className={`sorting-field ${wide ? 'sorting-field-wide' : ''}`}
+      onClick={focusing ? undefined : (tap ?? undefined)}
+      focuses={focusing ? () => value.current?.querySelector('input') : undefined}
+      names={names}
+    >
       <FormLabel label={label} required={required} />
       <div className="sorting-field-value" ref={value}>
         {children}

@@ -268,6 +268,27 @@ function keepFocusForField(event: MouseEvent<HTMLDivElement>): void {
 }
 
 /**
+ * A tap beside the controls of a row whose field is no `EditableText` (a kit input): the field takes the focus, and a
+ * press leaves it where it is, so a field that has it keeps it and its keyboard.
+ */
+function focusBeside(field: () => HTMLElement | null | undefined): {
+  onClick: (event: MouseEvent<HTMLDivElement>) => void;
+  onMouseDown: (event: MouseEvent<HTMLDivElement>) => void;
+} {
+  return {
+    onClick: (event) => {
+      if (!besideControls(event)) return;
+      field()?.focus();
+      // Taken: the page's tap beside every control would close the keyboard of the field just focused.
+      event.preventDefault();
+    },
+    onMouseDown: (event) => {
+      if (besideControls(event)) event.preventDefault();
+    },
+  };
+}
+
+/**
  * Marks the row's touch cover as a target of taps for the browser. A phone's web view moves a touch that lands beside
  * every tap target (a row's label, the room above and below its value) to the nearest target within a finger's reach,
  * which may be the next row's value. The cover spans the whole row under its content, so such a touch stays in the
@@ -291,6 +312,7 @@ export function FormRow({
   className = '',
   minHeight,
   onClick,
+  focuses,
   testId,
   names,
 }: {
@@ -299,13 +321,21 @@ export function FormRow({
   minHeight?: number;
   /**
    * The row's own tap (a chooser row); without it a tap beside the row's controls goes to its picking value, or
-   * focuses its text field. A tap that focuses a field prevents the default, so that the page keeps its keyboard.
+   * focuses its text field (`focuses`, else its `EditableText`): that tap prevents the default, so that the page keeps
+   * the keyboard, and a field that has the focus keeps it meanwhile.
    */
   onClick?: (event: MouseEvent<HTMLDivElement>) => void;
+  /** The field a tap beside the row's controls focuses, where it is no `EditableText` of the row (a kit input). */
+  focuses?: () => HTMLElement | null | undefined;
   testId?: string;
   /** The names of the row's control (`useRowControlNames`): its label takes its id from them. */
   names?: RowControlNames;
 }) {
+  const taps = onClick
+    ? { onClick, onMouseDown: undefined }
+    : focuses
+      ? focusBeside(focuses)
+      : { onClick: passTapToValue, onMouseDown: keepFocusForField };
   return (
     <RowNamesScope.Provider value={names ?? null}>
       {/* biome-ignore lint/a11y/noStaticElementInteractions: the whole row is the tap target, as on the phone */}
@@ -313,8 +343,8 @@ export function FormRow({
       <div
         className={`form-row ${className}`}
         style={minHeight !== undefined ? { minHeight } : undefined}
-        onClick={onClick ?? passTapToValue}
-        onMouseDown={onClick ? undefined : keepFocusForField}
+        onClick={taps.onClick}
+        onMouseDown={taps.onMouseDown}
         data-testid={testId}
       >
         <span className="form-row-touch" aria-hidden="true" ref={takesTouches} />

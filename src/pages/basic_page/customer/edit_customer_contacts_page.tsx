@@ -69,7 +69,7 @@ function ContactField({
   const field = useRef<EditableTextHandle>(null);
   useFormField(controller, undefined, onSaved);
   return (
-    <FormRow className="text-input-form-item" onClick={() => field.current?.focus()}>
+    <FormRow className="text-input-form-item">
       <FormLabel label={label} required={required} fontSize={12} fontWeight={700} />
       <div className="form-row-field">
         <EditableText

@@ -177,6 +177,49 @@ describe('the outbound of an order', () => {
     await pushed;
   });
 
+  it('an allocation works the rows’ secondary quantities out from the material; a stored outbound read again keeps its own', async () => {
+    // The order's material in boxes of ten.
+    const material = (env.standin.db.tables.materials as Row[]).find((m) => m.id === '1770017') as Row;
+    material.materialSubUnit = {
+      unitId: '1750003',
+      unit: '箱',
+      assistInversionMain: 10,
+      assistInversionSub: 1,
+      convertType: 1,
+    };
+    const { s, closed } = await withOrder();
+    await vi.waitFor(() =>
+      expect(s.stockLines.map((l) => [l.subUnitId, l.subUnitNum])).toEqual([
+        ['1750003', 10],
+        ['1750003', 2],
+      ]),
+    );
+    // Stored in another secondary unit, which the material no longer has.
+    s.stockLines = s.stockLines.map((l) => l.copyWith({ subUnit: '袋', subUnitId: '1750009', subUnitNum: 7 }));
+    await s._save();
+    await closed;
+    const [stored] = await httpApi.getListRows('oemOrderStockOut/list', SaleOutboundModel, {
+      params: { orderType: 3 },
+    });
+    const edit = new EditOemOutboundPageState({ outbound: stored });
+    opened.push(edit);
+    const pushed = env.router.push(EDIT, stored);
+    edit.initState();
+    await vi.waitFor(() => expect(edit.loaded && edit.stockLines.length === 2 && edit.token.token !== '').toBe(true));
+    await vi.waitFor(() => expect(edit.stockLines.map((l) => l.subUnitId)).toEqual(['1750003', '1750003']));
+    expect(edit.stockLines.map((l) => l.subUnitNum)).toEqual([7, 7]);
+    // A new allocation works them out again.
+    await edit._preOutbound();
+    await vi.waitFor(() =>
+      expect(edit.stockLines.map((l) => [l.subUnitId, l.subUnitNum])).toEqual([
+        ['1750003', 10],
+        ['1750003', 2],
+      ]),
+    );
+    env.router.pop();
+    await pushed;
+  });
+
   it('saves once with the token; the audit lowers the rows and what the order may still send', async () => {
     const { s, closed } = await withOrder();
     await Promise.all([s._save(), s._save()]);

@@ -123,14 +123,19 @@ export class EditOemOutboundPageState extends OemStockEditState<EditOemOutboundP
   }
 
   protected afterDocument(): void {
-    void this._updateMaterialInfo(true);
+    void this._updateMaterialInfo(true, { needCalculateSubNum: false });
   }
 
   /**
    * Pictures of the lines (when asked) and the secondary units of the stock lines, from the materials: what a
    * material lacks is emptied, on a stored row it stays as stored. A line only takes its picture, so it stays ticked.
+   * `needCalculateSubNum`: the rows' secondary quantities follow from their quantities (new rows of an allocation or
+   * a distribution), else they stay as read (a stored outbound, a chosen order).
    */
-  async _updateMaterialInfo(pictures: boolean, { needCalculateSubNum = false } = {}): Promise<void> {
+  async _updateMaterialInfo(
+    pictures: boolean,
+    { needCalculateSubNum }: { needCalculateSubNum: boolean },
+  ): Promise<void> {
     const materials = await readLineMaterialsOrOffer(this, this.errorDialog, this.lines, () => {
       void this._updateMaterialInfo(pictures, { needCalculateSubNum });
     });
@@ -162,7 +167,7 @@ export class EditOemOutboundPageState extends OemStockEditState<EditOemOutboundP
       this.storedStockIds.clear();
       this.allSelected = this.everySelected();
     });
-    void this._updateMaterialInfo(true);
+    void this._updateMaterialInfo(true, { needCalculateSubNum: false });
     await this._preOutbound();
   }
 

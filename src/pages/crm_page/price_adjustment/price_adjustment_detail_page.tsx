@@ -61,6 +61,8 @@ export function PriceAdjustmentDetailPage({ application }: { application: PriceA
       barClassName="sales-price-bar"
       head={head}
       headBeforeRead={head}
+      // The tabs and the basic information come at once from the record it holds; what the read brings waits in them.
+      bodyBeforeRead
       footer={
         s.showFooter ? (
           <DetailFooterButton

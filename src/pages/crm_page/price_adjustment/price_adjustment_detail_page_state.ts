@@ -28,8 +28,8 @@ export type RejectionAsker = () => Promise<string | undefined>;
 /**
  * One application read by its id: basic information and its lines (for a modification the price as it is now beside
  * the proposed one), with approve and reject while it waits for review. Until the read has arrived the lines show
- * its state and a failure also blocks the screen with the retry dialog; with only an id (a notification) the body
- * waits under the head of that bare record.
+ * its state and a failure also blocks the screen with the retry dialog; the basic information shows at once, drawn
+ * from the application it was opened with ("-" with only the id of a notification).
  */
 export class PriceAdjustmentDetailPageState extends TabbedReadingState<{ application: PriceAdjustmentModel }> {
   readonly handed = handedWhole(this.widget.application);

@@ -76,6 +76,7 @@ export function ReturnDetailFrame({
   testId,
   head,
   headBeforeRead,
+  bodyBeforeRead,
   basic,
   lines,
   footer,
@@ -87,6 +88,11 @@ export function ReturnDetailFrame({
   head: ReactNode;
   /** The head before the read has come and after a failed one, as the screen's rules draw it; null for none. */
   headBeforeRead: Exclude<ReactNode, undefined>;
+  /**
+   * Whether the tabs show before the read, the basic information drawn from the document it holds and the lines
+   * waiting; else the body waits too, unless a list handed the document over.
+   */
+  bodyBeforeRead: boolean;
   basic: ReactNode;
   lines: () => ReactNode;
   footer: () => readonly [string, string];
@@ -113,10 +119,10 @@ export function ReturnDetailFrame({
       state={s}
       title={title}
       look="plain"
-      barClassName="return-detail-bar"
       onSystemBack={() => s.handlePop()}
       head={head}
       headBeforeRead={headBeforeRead}
+      bodyBeforeRead={bodyBeforeRead}
       footer={s.showBottom ? <Footer s={s} lines={footer} /> : null}
     >
       <DetailTabs tabs={tabs} state={s} testId={testId} />

@@ -23,6 +23,8 @@ export function SaleReturnDetailPage({ document }: { document: SaleReturnModel }
       testId="sale-return-detail"
       head={head}
       headBeforeRead={head}
+      // The tabs and the basic information come at once from the document it holds; what the read brings waits in them.
+      bodyBeforeRead
       basic={<BasicInfoPage key="basic" keyValues={s.basicRows} />}
       lines={() => <SaleReturnMaterialsPage lines={s.materialLines ?? []} />}
       footer={() => {

@@ -47,6 +47,8 @@ export function SaleReturnInboundDetailPage({ document }: { document: SaleReturn
       testId="sale-return-inbound-detail"
       head={head}
       headBeforeRead={head}
+      // The tabs and the basic information come at once from the document it holds; what the read brings waits in them.
+      bodyBeforeRead
       basic={<BasicInfoPage key={`basic-${s.linesVersion}`} keyValues={s.basicRows} />}
       lines={() => <Lines key={`lines-${s.linesVersion}`} lines={s.materialLines ?? []} />}
       footer={() => [l10n.totalNumMaterial(s.lineCount), `${l10n.totalNum}: ${Tool.dbToString(s.total)}`]}

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { DetailSummaryFooter } from '@/common/detail/detail_summary_footer';
 import { DetailTabs } from '@/common/detail/detail_tabs';
-import { ReadingFrame } from '@/common/detail/reading_frame';
+import { ReadingFrame, WhenRead } from '@/common/detail/reading_frame';
 import { OrderDetailCardWidget } from '@/common/widgets/card/detail_card_widget';
 import { DetailContainer } from '@/common/widgets/container_tabs';
 import { footerActions } from '@/common/widgets/detail_footer';
@@ -50,7 +50,11 @@ export function CompleteInboundDetail({ document }: { document: CompleteInboundD
         onTap={(key) => s.onLink(key)}
       />
     ),
-    materialInfo: <CompleteInboundMaterialsPage key="materials" lines={s.lines} />,
+    materialInfo: (
+      <WhenRead key="materials" state={s}>
+        {() => <CompleteInboundMaterialsPage key="materials" lines={s.lines} />}
+      </WhenRead>
+    ),
     containerInfo: <DetailContainer key="containers" list={s.containers} />,
     attachmentInfo: <DocumentAttachmentsPage key="attachments" relationId={s.id} />,
   };
@@ -76,6 +80,9 @@ export function CompleteInboundDetail({ document }: { document: CompleteInboundD
       head={head}
       // Until the document has come, and after a failed read, the head is the empty document's "-".
       headBeforeRead={head}
+      // The tabs and the basic information come at once from the empty record it holds; what the read brings waits in
+      // them.
+      bodyBeforeRead
       footer={s.showBottom ? <Footer s={s} /> : null}
     >
       <DetailTabs tabs={s.tabs.map((tab) => ({ title: l10n[tab], view: byTab[tab] }))} state={s} />

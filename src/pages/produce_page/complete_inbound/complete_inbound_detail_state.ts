@@ -41,7 +41,8 @@ export function completeInboundContainerGroups(lines: readonly DetailVoList[]): 
  * The detail of a completion inbound ("/produce/complete/inbound/detail"): head card, tabs (basic information,
  * materials, containers when a line has some, attachments), audit or reverse audit at the foot, and the links to
  * the report or schedule it came from. It closes with the document as it is now. It shows only what it read (of
- * its argument it takes the id): until then the empty document's head, and the body waits for the read.
+ * its argument it takes the id): until then the empty document's head and basic information, while the materials
+ * wait for the read.
  */
 export class CompleteInboundDetailState extends TabbedReadingState<{ document: CompleteInboundDetailModel }> {
   readonly handed = false;

@@ -99,6 +99,8 @@ export function ProduceCompleteDetail({ report }: { report: ProduceCompleteModel
       // Until the report has come, and after a failed read, the head shows the report it was given: with only an id,
       // "-" and quantities of 0.
       headBeforeRead={head}
+      // The tabs and the basic information come at once from the record it holds; what the read brings waits in them.
+      bodyBeforeRead
       footer={<Footer s={s} />}
     >
       <DetailTabs tabs={tabs} state={s} testId="produce-complete-detail" />

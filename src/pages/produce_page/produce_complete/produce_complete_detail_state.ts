@@ -58,8 +58,9 @@ export function mergeSummaryRows(
 /**
  * The detail of one completion report ("/produce/complete/detail"): head card, basic information with the
  * schedule number as a link, the lines with their sub-materials, the attachments, and the totals with the audit
- * or reverse audit at the foot. The lines, the totals and the audit wait for the read; opened with only an id (by a
- * link), the whole body does, under the id's head. The attachments tab is made at the opening for the argument's id,
+ * or reverse audit at the foot. The lines, the totals and the audit wait for the read; the tabs and the basic
+ * information show at once, drawn from the report it was opened with ("-" with only the id of a link). The
+ * attachments tab is made at the opening for the argument's id,
  * so its list is asked for then, beside the read. It always closes with the report it shows.
  */
 export class ProduceCompleteDetailState extends TabbedReadingState<{ report: ProduceCompleteModel }> {

@@ -61,6 +61,8 @@ export default function ProductionOrderDetailPage({ order }: { order: Production
       head={card}
       // Until the order has come, and after a failed read, the head shows the argument's values.
       headBeforeRead={card}
+      // The tabs and the basic information come at once from the record it holds; what the read brings waits in them.
+      bodyBeforeRead
     >
       <DetailTabs tabs={s.tabs.map((tab) => byTab[tab])} state={s} />
     </ReadingFrame>

@@ -59,7 +59,8 @@ const PURCHASE_ORDER_LINK: NumberLink = {
 /**
  * The detail of one work order, read again by its id: head card, basic information with the related order numbers as
  * links, the lines, the related orders (when the order names some) and the attachments. It has no actions. The lines
- * wait for the read; opened with only an id (from a schedule), the whole body does, under the id's head. The
+ * wait for the read; the tabs and the basic information show at once, drawn from the order it was opened with ("-"
+ * with only the id a schedule gives). The
  * attachments tab is made at the opening for the argument's id, so its list is asked for then, beside the read.
  */
 export class ProductionOrderDetailPageState extends TabbedReadingState<{ order: ProductionOrderModel }> {

@@ -1,6 +1,6 @@
 import { DetailSummaryFooter } from '@/common/detail/detail_summary_footer';
 import { type DetailTab, DetailTabs } from '@/common/detail/detail_tabs';
-import { ReadingFrame } from '@/common/detail/reading_frame';
+import { ReadingFrame, WhenRead } from '@/common/detail/reading_frame';
 import { OrderDetailCardWidget } from '@/common/widgets/card/detail_card_widget';
 import { footerActions } from '@/common/widgets/detail_footer';
 import { useL10n } from '@/generated/l10n';
@@ -55,7 +55,14 @@ export function ProductionReturnDetail({ document }: { document: ProductionRetur
         />
       ),
     },
-    { title: l10n.materialInfo, view: <ProductionReturnMaterialsPage key="materials" lines={s.lines} /> },
+    {
+      title: l10n.materialInfo,
+      view: (
+        <WhenRead key="materials" state={s}>
+          {() => <ProductionReturnMaterialsPage key="materials" lines={s.lines} />}
+        </WhenRead>
+      ),
+    },
     { title: l10n.attachmentInfo, view: <DocumentAttachmentsPage key="attachments" asked={s.attachments} /> },
   ];
   const head = (
@@ -79,6 +86,9 @@ export function ProductionReturnDetail({ document }: { document: ProductionRetur
       head={head}
       // Until the return has come, and after a failed read, the head is the empty return's: "-" and "未审核".
       headBeforeRead={head}
+      // The tabs and the basic information come at once from the empty record it holds; what the read brings waits in
+      // them.
+      bodyBeforeRead
       footer={s.showBottom ? <Footer s={s} /> : null}
     >
       <DetailTabs tabs={tabs} state={s} testId="production-return-detail" />

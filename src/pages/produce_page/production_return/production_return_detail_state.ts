@@ -45,9 +45,9 @@ export function returnSummaryRows(lines: readonly ProductionReturnListItem[], la
 /**
  * The detail of a production return ("/productionReturn/detail"): head card, return information, lines and
  * attachments, the audit or reverse audit at the foot, and the link to its schedule. It closes with the return as
- * it is now. It shows only what it read (of its argument it takes the id): until then the empty return's head, and
- * the body waits for the read. The attachments tab is made at the opening for the argument's id, so its list is asked
- * for then, beside the read.
+ * it is now. It shows only what it read (of its argument it takes the id): until then the empty return's head and
+ * return information, while the lines wait for the read. The attachments tab is made at the opening for the
+ * argument's id, so its list is asked for then, beside the read.
  */
 export class ProductionReturnDetailState extends TabbedReadingState<{ document: ProductionReturnModel }> {
   readonly handed = false;

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { DetailSummaryFooter } from '@/common/detail/detail_summary_footer';
 import { DetailTabs } from '@/common/detail/detail_tabs';
-import { ReadingFrame } from '@/common/detail/reading_frame';
+import { ReadingFrame, WhenRead } from '@/common/detail/reading_frame';
 import { OrderDetailCardWidget } from '@/common/widgets/card/detail_card_widget';
 import { DetailContainer } from '@/common/widgets/container_tabs';
 import { useL10n } from '@/generated/l10n';
@@ -52,7 +52,11 @@ export function ProductionReturnInDetail({ document }: { document: ProductionRet
         onTap={(k) => s.onLink(k)}
       />
     ),
-    materialInfo: <ProductionReturnInMaterialsPage key="materials" lines={s.shownLines} />,
+    materialInfo: (
+      <WhenRead key="materials" state={s}>
+        {() => <ProductionReturnInMaterialsPage key="materials" lines={s.shownLines} />}
+      </WhenRead>
+    ),
     containerInfo: <DetailContainer key="containers" list={s.containers} />,
     attachmentInfo: <DocumentAttachmentsPage key="attachments" relationId={s.id} />,
   };
@@ -77,6 +81,9 @@ export function ProductionReturnInDetail({ document }: { document: ProductionRet
       head={head}
       // Until the document has come, and after a failed read, the head is the empty document's: "-" and "未审核".
       headBeforeRead={head}
+      // The tabs and the basic information come at once from the empty record it holds; what the read brings waits in
+      // them.
+      bodyBeforeRead
       footer={s.showBottom ? <Footer s={s} /> : null}
     >
       <DetailTabs

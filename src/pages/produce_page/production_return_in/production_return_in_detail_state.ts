@@ -38,7 +38,7 @@ export function inboundContainerGroups(lines: readonly ProductionReturnInListIte
  * The detail of a return inbound ("/productionReturnIn/detail"): head card, tabs (basic information, lines,
  * containers when a line has some, attachments), the audit at the foot, and the links to the production return and
  * the schedule. It closes with the document as it is now. It shows only what it read (of its argument it takes the
- * id), so the body waits for the read under the empty document's head.
+ * id): until then the empty document's head and basic information, while the lines wait for the read.
  */
 export class ProductionReturnInDetailState extends TabbedReadingState<{ document: ProductionReturnInModel }> {
   readonly handed = false;

@@ -60,6 +60,8 @@ export function PlanDetail({ plan }: { plan: PlanListRowModel }) {
       head={head}
       // Until the schedule has come, and after a failed read, the whole card shows the argument's values.
       headBeforeRead={head}
+      // The tabs and the basic information come at once from the record it holds; what the read brings waits in them.
+      bodyBeforeRead
       footer={<Footer s={s} />}
     >
       <DetailTabs

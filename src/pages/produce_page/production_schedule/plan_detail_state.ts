@@ -27,7 +27,8 @@ export const ORDER_LINK_KEY = 'associatedProductionOrder';
  * The detail of one production schedule ("/productionPlanDetail"): the head card, the basic information and
  * materials tabs, the totals and the audit or reverse audit at the foot, and the link to its work order. The
  * record is never changed here: every change of state comes from a reload. The lines, the totals and the audit wait
- * for the read; opened with only an id (by a later document), the whole body does, under the id's head.
+ * for the read; the tabs and the basic information show at once, drawn from the schedule it was opened with ("-"
+ * with only the id a later document gives).
  */
 export class PlanDetailState extends TabbedReadingState<{ plan: PlanListRowModel }> {
   readonly handed = handedWhole(this.widget.plan);

@@ -239,7 +239,7 @@ export class EditProduceReceivePageState extends EditingScreenState<EditProduceR
         this.loads++;
       },
     );
-    if (read) await this.updateMaterialInfo();
+    if (read) await this.updateMaterialInfo({ needCalculateSubNum: false, needApplySupplier: false });
   }
 
   async initFileList(): Promise<void> {
@@ -315,7 +315,7 @@ export class EditProduceReceivePageState extends EditingScreenState<EditProduceR
    * leave the lines of a BOM import without the secondary quantity the import computes (a raised line keeping the old
    * one) and without the schedule's supplier, and the save would send them so.
    */
-  async updateMaterialInfo(steps: RefreshSteps = {}): Promise<void> {
+  async updateMaterialInfo(steps: RefreshSteps): Promise<void> {
     if (this.lines.length === 0) return;
     let materials: MaterialModel[];
     try {

@@ -60,7 +60,8 @@ export function mergedByMaterial(lines: readonly ProduceReceiveDetailModel[]): P
 /**
  * The detail of one requisition: head card; basic information (with the schedule link), lines, signature (when it
  * was signed at opening) and attachments; the totals and the audit or reverse audit at the foot. The lines, the
- * totals and the audit wait for the read; opened with only an id (by a picking outbound), the whole screen does. The
+ * totals and the audit wait for the read; opened with only an id (by a picking outbound), the whole body does under
+ * the id's head, since the bare record's basic information would show an outbound quantity of 0 as if read. The
  * attachments tab is made at the opening for the argument's id, so its list is asked for then, beside the read. It
  * closes with the requisition it holds.
  */

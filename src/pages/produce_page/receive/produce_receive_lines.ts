@@ -130,8 +130,8 @@ export function linesOfShortfalls(
 
 /** What a refresh does besides taking the materials' current data. */
 export interface RefreshSteps {
-  readonly needCalculateSubNum?: boolean;
-  readonly needApplySupplier?: boolean;
+  readonly needCalculateSubNum: boolean;
+  readonly needApplySupplier: boolean;
 }
 
 /**
@@ -142,7 +142,7 @@ export function refreshedLines(
   lines: readonly ProduceReceiveDetailModel[],
   materials: readonly MaterialModel[],
   record: ProduceReceiveModel,
-  { needCalculateSubNum = false, needApplySupplier = false }: RefreshSteps,
+  { needCalculateSubNum, needApplySupplier }: RefreshSteps,
 ): ProduceReceiveDetailModel[] {
   const next = patchLinesWithMaterials(lines, materials, 'cleared', (line, m) => {
     const unit = m.materialSubUnit;

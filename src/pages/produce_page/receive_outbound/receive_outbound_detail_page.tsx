@@ -93,6 +93,8 @@ export function ReceiveOutboundDetailPage({ document }: { document: ReceiveOutbo
       head={head}
       // Until the record has come, and after a failed read, the head shows the argument's values.
       headBeforeRead={head}
+      // The tabs and the basic information come at once from the record it holds; what the read brings waits in them.
+      bodyBeforeRead
       footer={s.showBottom ? <Footer s={s} /> : null}
     >
       <DetailTabs tabs={s.tabs.map((tab) => byTab[tab])} state={s} testId="receive-outbound-detail" />

@@ -68,8 +68,8 @@ export function receiveOutboundContainerGroups(
 /**
  * One picking outbound: head card; basic information (its requisition or schedule a link), materials, containers
  * (when some were unloaded) and attachments; the totals and the audit or reverse audit at the foot. The lines, the
- * totals and the audit wait for the read; opened with only an id (by a document link), the whole body does, under
- * the id's head. It always closes with the record it shows.
+ * totals and the audit wait for the read; the tabs and the basic information show at once, drawn from the record it
+ * was opened with ("-" with only the id of a document link). It always closes with the record it shows.
  */
 export class ReceiveOutboundDetailPageState extends TabbedReadingState<{ document: ReceiveOutboundModel }> {
   readonly handed = handedWhole(this.widget.document);

@@ -21,8 +21,8 @@ export type PurchaseInOrderDetailTab = 'basicInfo' | 'materialInfo' | 'container
 /**
  * "/purchase/in/order/detail": head card; basic information, lines, containers (when a line has some) and
  * attachments; the totals with audit or reverse audit at the foot. The system back closes it with the document.
- * The list's record shows its head and basic information at once; a link or another document gives only the id,
- * whose head shows "-" and "未审核" while the body waits for the read.
+ * The head and the basic information show at once, drawn from the document it was opened with: a link or another
+ * document gives only the id, whose head shows "-" and "未审核"; the lines wait for the read.
  */
 export class PurchaseInOrderDetailState extends TabbedReadingState<{ document: PurchaseInOrderModel }> {
   readonly handed = handedWhole(this.widget.document);

@@ -199,6 +199,10 @@ describe('cards', () => {
       ['备注　　', '-'],
       ['组织　　', '平和琯溪蜜柚包装厂'],
     ]);
+    // Only the remark and the organisation take lines of their own, and they wrap whole rather than end in "…".
+    expect(
+      planCardRows(row, zh()).map((r) => (r.isSingleLine ? (r.valueWraps ? 'line, wraps' : 'line, cut') : 'paired')),
+    ).toEqual([...Array(6).fill('paired'), 'line, wraps', 'line, wraps']);
     expect(planCardHead(new PurchasePlanModel({ source: 7 }), zh())[0]).toBe('来源：');
     expect(planCardRows(new PurchasePlanModel({ totalNum: 'abc' }), zh())[2].value).toBe(Tool.dbToString(0));
   });

@@ -10,7 +10,7 @@ import type { OrganizationModel } from '@/model/basic/organization_model';
 import { DEMAND_SOURCE_MANUAL, purchaseSourceText } from '@/model/purchase/purchase_demand_model';
 import { PurchasePlanFilterModel } from '@/model/purchase/purchase_plan_filter_model';
 import { PurchasePlanModel } from '@/model/purchase/purchase_plan_model';
-import { dateText, qtyText, SINGLE } from '@/model/record_rows';
+import { dateText, qtyText, WHOLE_LINE } from '@/model/record_rows';
 import { provider } from '@/provider/app_providers';
 import { OrganizationProvider } from '@/provider/organization_provider';
 import { Permissions } from '@/utils/permissions';
@@ -50,6 +50,7 @@ export function planCardHead(plan: PurchasePlanModel, l10n: AppL10n): [title: st
   ];
 }
 
+/** The card's rows: three pairs, then the remark and the organisation on lines of their own, wrapping whole. */
 export function planCardRows(plan: PurchasePlanModel, l10n: AppL10n): KeyValueModel[] {
   return [
     new KeyValueModel(l10n.materialName, dashIfEmpty(plan.materialName)),
@@ -58,8 +59,8 @@ export function planCardRows(plan: PurchasePlanModel, l10n: AppL10n): KeyValueMo
     new KeyValueModel(l10n.restNum, qtyText(plan.restNum)),
     new KeyValueModel(l10n.demandTime, dateText(plan.demandDate, dashIfEmpty)),
     new KeyValueModel(l10n.buyerName, dashIfEmpty(plan.buyerName)),
-    new KeyValueModel(l10n.remarkSpace2, dashIfEmpty(plan.remark), SINGLE),
-    new KeyValueModel(l10n.organizationSpace2, dashIfEmpty(plan.orgName), SINGLE),
+    new KeyValueModel(l10n.remarkSpace2, dashIfEmpty(plan.remark), WHOLE_LINE),
+    new KeyValueModel(l10n.organizationSpace2, dashIfEmpty(plan.orgName), WHOLE_LINE),
   ];
 }
 

@@ -47,6 +47,8 @@ export function PurchaseReturnDetailPage({ document }: { document: PurchaseRetur
       title={l10n.purchaseReturn}
       head={head}
       headBeforeRead={head}
+      // The tabs and the basic information come at once from the document it holds; what the read brings waits in them.
+      bodyBeforeRead
       tabs={tabs}
       totalText={`${l10n.totalNum}: ${Tool.dbToString(s.totalNum)}`}
     />

@@ -58,6 +58,7 @@ export function ReturnDetailFrame({
   title,
   head,
   headBeforeRead,
+  bodyBeforeRead,
   tabs,
   totalText,
 }: {
@@ -67,6 +68,11 @@ export function ReturnDetailFrame({
   head: ReturnHeadTexts;
   /** The head's texts before the read has come and after a failed one, as the screen's rules draw it; null for none. */
   headBeforeRead: ReturnHeadTexts | null;
+  /**
+   * Whether the tabs show before the read, drawn from the document it holds, what the read brings waiting in them;
+   * else the body waits too, unless a list handed the document over.
+   */
+  bodyBeforeRead: boolean;
   tabs: readonly DetailTab[];
   totalText: string;
 }) {
@@ -87,6 +93,7 @@ export function ReturnDetailFrame({
       title={title}
       head={card(head)}
       headBeforeRead={headBeforeRead && card(headBeforeRead)}
+      bodyBeforeRead={bodyBeforeRead}
       footer={s.showBottom ? <Footer s={s} totalText={totalText} /> : null}
     >
       <DetailTabs tabs={tabs} state={s} barClassName="purchase-order-detail-tabs" />

@@ -33,8 +33,8 @@ export interface ReturnDetailFamily<D> {
 /**
  * What the detail screens of a return and of its outbound share: the document read again by its id (the names of
  * creator and reviewer kept as opened), the tabs, the footer's audit and its reversal, and the close with the
- * document shown. The list's row shows its head and basic information at once; its lines and totals wait for the
- * read. A document link gives only the id: the head shows that bare record while the body waits. Both build the
+ * document shown. The head and basic information show at once, drawn from the list's row or, where a document link
+ * gives only the id, from that bare record ("-"); the lines and totals wait for the read. Both build the
  * attachments tab at the opening for the argument's id, so its list is asked for then, beside the read.
  */
 export abstract class ReturnDetailState<D extends ReturnDetailDocument & JsonRecord> extends TabbedReadingState<{

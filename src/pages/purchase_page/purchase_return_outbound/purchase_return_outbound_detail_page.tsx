@@ -65,6 +65,8 @@ export function PurchaseReturnOutboundDetailPage({ document }: { document: Purch
       title={l10n.purchaseReturnOutbound}
       head={head}
       headBeforeRead={head}
+      // The tabs and the basic information come at once from the document it holds; what the read brings waits in them.
+      bodyBeforeRead
       tabs={tabs}
       totalText={`${l10n.totalOutboundNum}: ${Tool.dbToString(s.totalNum)}`}
     />

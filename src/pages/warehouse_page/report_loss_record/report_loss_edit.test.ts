@@ -236,6 +236,33 @@ describe('a stored loss report', () => {
     expect(s.hasUnsavedWork()).toBe(unsaved);
   });
 
+  it('keeps the secondary quantities it was stored with; stock rows taken in get theirs from their quantities', async () => {
+    type Row = Record<string, unknown>;
+    const tables = env.standin.db.tables as Record<string, Row[]>;
+    // The stock line's material in boxes of two per unit, the line stored with 7 of them for its 3.
+    const material = tables.materials.find((m) => m.id === '1770017') as Row;
+    material.materialSubUnit = {
+      unitId: '1750003',
+      unit: '箱',
+      assistInversionMain: 1,
+      assistInversionSub: 2,
+      convertType: 1,
+    };
+    const [stockLine] = (tables.report_losses.find((r) => r.id === STORED) as { lines: Row[] }).lines;
+    Object.assign(stockLine, { subUnitId: '1750003', subUnit: '箱', subUnitNum: 7 });
+    await env.logIn();
+    const s = await openedStored(
+      env,
+      () => env.router.push(LOSS_ADD_ROUTE, model()),
+      () => new ReportLossRecordAddState({ model: model() }),
+    );
+    await vi.waitFor(() => expect(s.lines[0]?.materialSubUnit?.unitId).toBe('1750003'));
+    expect([s.lines[0].num, s.lines[0].subUnitNum]).toEqual([3, 7]);
+    // Refreshed as after taking stock rows in, the line's 3 make 6 boxes.
+    await s._updateMaterialInfo({ needCalculateSubNum: true });
+    expect(s.lines[0].subUnitNum).toBe(6);
+  });
+
   it('whose files fail to load shows the reload dialog and saves only once they are read', async () => {
     await env.logIn();
     const body = await savedOnlyWithItsFiles(env, {

@@ -384,7 +384,7 @@ export class ReportLossRecordAddState extends EditingScreenState<{ model: Report
         this.formKey++;
       },
     );
-    if (read) await this._updateMaterialInfo();
+    if (read) await this._updateMaterialInfo({ needCalculateSubNum: false });
   }
 
   private async loadFiles(): Promise<void> {
@@ -451,7 +451,7 @@ export class ReportLossRecordAddState extends EditingScreenState<{ model: Report
       this.lines = stockLossLines(this.lines, result);
       this.updateSelectState();
     });
-    await this._updateMaterialInfo(true);
+    await this._updateMaterialInfo({ needCalculateSubNum: true });
   }
 
   private async chooseMaterial(): Promise<void> {
@@ -463,15 +463,19 @@ export class ReportLossRecordAddState extends EditingScreenState<{ model: Report
       this.lines = materialLossLines(this.lines, result);
       this.updateSelectState();
     });
-    await this._updateMaterialInfo();
+    await this._updateMaterialInfo({ needCalculateSubNum: false });
   }
 
-  async _updateMaterialInfo(needCalculateSubNum = false): Promise<void> {
+  /**
+   * The lines completed from their materials; `needCalculateSubNum`: their secondary quantities follow from their
+   * quantities (stock rows and containers taken in), else they stay as read or chosen.
+   */
+  async _updateMaterialInfo({ needCalculateSubNum }: { needCalculateSubNum: boolean }): Promise<void> {
     if (this.lines.length === 0) return;
     const materials = await loadLineMaterials(
       this,
       this.lines.map((l) => l.materialId ?? null),
-      () => void this._updateMaterialInfo(needCalculateSubNum),
+      () => void this._updateMaterialInfo({ needCalculateSubNum }),
     );
     if (!materials || materials.length === 0) return;
     this.setState(() => {
@@ -563,7 +567,7 @@ export class ReportLossRecordAddState extends EditingScreenState<{ model: Report
       for (const c of containers) this.lines = mergeLossContainer(this.lines, c, this.report.materialStock);
       this.updateSelectState();
     });
-    await this._updateMaterialInfo(true);
+    await this._updateMaterialInfo({ needCalculateSubNum: true });
   }
 
   /** The scan button: containers scanned into the report. */

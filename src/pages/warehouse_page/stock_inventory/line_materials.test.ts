@@ -59,7 +59,7 @@ const screens: [string, () => Screen][] = [
     () => {
       const s = new ReportLossRecordAddState({ model: new ReportLossRecordModel({ materialStock: 0 }) });
       s.lines = [new ReportLossRecordInfoDetailsForMaterial({ materialId: SEEDED })];
-      return { refresh: () => s._updateMaterialInfo(), lines: () => s.lines };
+      return { refresh: () => s._updateMaterialInfo({ needCalculateSubNum: false }), lines: () => s.lines };
     },
   ],
   [

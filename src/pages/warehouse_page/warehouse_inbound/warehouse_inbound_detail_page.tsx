@@ -71,11 +71,17 @@ export function OtherWarehouseDetailView({
   s,
   texts,
   headBeforeRead,
+  bodyBeforeRead,
 }: {
   s: OtherWarehouseDetailState;
   texts: OtherWarehouseDetailTexts;
   /** The head the screen shows before its read has come and after a failed one, or `null` for none. */
   headBeforeRead: Exclude<ReactNode, undefined>;
+  /**
+   * Whether the tabs show before the read, the basic information drawn from the document it holds and the materials
+   * waiting; else the body waits too, unless a list handed the document over.
+   */
+  bodyBeforeRead: boolean;
 }) {
   const l10n = useL10n();
   const doc: OtherWarehouseModel = s.document;
@@ -105,6 +111,7 @@ export function OtherWarehouseDetailView({
       onBack={() => s.handlePop()}
       head={<OtherWarehouseHead s={s} texts={texts} />}
       headBeforeRead={headBeforeRead}
+      bodyBeforeRead={bodyBeforeRead}
       footer={s.showBottom ? <Footer s={s} texts={texts} /> : null}
     >
       <DetailTabs tabs={s.tabs.map((tab) => ({ title: l10n[tab], view: byTab[tab] }))} state={s} />
@@ -130,6 +137,8 @@ export function WarehouseInboundDetailPage({ document }: { document: OtherWareho
       s={s}
       texts={INBOUND_TEXTS}
       headBeforeRead={<OtherWarehouseHead s={s} texts={INBOUND_TEXTS} />}
+      // The tabs and the basic information come at once from the document it holds; what the read brings waits in them.
+      bodyBeforeRead
     />
   );
 }

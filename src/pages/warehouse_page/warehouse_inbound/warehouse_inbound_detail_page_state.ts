@@ -58,8 +58,8 @@ export function materialCount(lines: readonly OtherWarehouseMaterialModel[]): nu
 /**
  * The detail of one other inbound or outbound document: head card, tabs (basic information, materials,
  * containers when any line has some, attachments) and the audit or reverse audit at the foot. The materials, the
- * totals and the audit wait for the document's read; with only an id (a link) the whole body does, and the
- * outbound's head too.
+ * totals and the audit wait for the document's read; the tabs and the basic information show at once, drawn from the
+ * document it was opened with ("-" with only the id of a link).
  */
 export abstract class OtherWarehouseDetailState extends TabbedReadingState<{ document: OtherWarehouseModel }> {
   abstract readonly kind: OtherWarehouseDetailKind;

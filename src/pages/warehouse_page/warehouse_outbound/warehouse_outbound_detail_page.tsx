@@ -30,6 +30,8 @@ export function WarehouseOutboundDetailPage({ document }: { document: OtherWareh
       s={s}
       texts={OUTBOUND_TEXTS}
       headBeforeRead={<OtherWarehouseHead s={s} texts={OUTBOUND_TEXTS} />}
+      // The tabs and the basic information come at once from the document it holds; what the read brings waits in them.
+      bodyBeforeRead
     />
   );
 }
