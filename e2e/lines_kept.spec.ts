@@ -128,7 +128,7 @@ test.describe('what the user did to the lines stays', () => {
     await expect(top(page).getByRole('button', { name: '取消全选' })).toBeVisible();
   });
 
-  test('the contract-processing inbound: a secondary quantity typed and then emptied is saved as cleared', async ({
+  test('the contract-processing inbound: a line from an order takes no conversion of the order line, so its secondary quantity stays 0 and is saved so', async ({
     page,
     standin,
   }) => {
@@ -154,21 +154,18 @@ test.describe('what the user did to the lines stays', () => {
     await lineCards(page).first().getByRole('button', { name: '补充信息' }).click();
     const sheet = page.getByTestId('oem-inbound-line-sheet');
     await sheet.getByLabel('入库数量', { exact: true }).fill('10');
+    // The order line's floating conversion is not the inbound line's: nothing to work out, nothing to type.
     const secondary = sheet.getByLabel('辅单位数量', { exact: true });
-    await expect(secondary).toHaveValue('150');
-    await secondary.fill('148');
-    await secondary.fill('');
+    await expect(secondary).toHaveValue('0');
+    await expect(secondary).toHaveAttribute('readonly', '');
     await sheet.getByRole('button', { name: '确定' }).click();
     await expect(sheet).toBeHidden();
-    // The field the user emptied goes out empty, never with the 148 it held before.
-    await expect(lineCards(page).first()).not.toContainText('148');
 
     await top(page).getByRole('button', { name: '保存', exact: true }).click();
     await expect(title(page)).toHaveText('代加工入库');
     const [post] = requestsTo(standin, 'oemOrderStockIn', 'POST');
     const [line] = (post.body as { orderstockMaterialList: Row[] }).orderstockMaterialList;
-    expect(line).toEqual(expect.objectContaining({ number: 10 }));
-    expect(line.subUnitNum ?? null).toBeNull();
+    expect(line).toEqual(expect.objectContaining({ number: 10, subUnitNum: 0 }));
   });
 
   test('the manual completion report: a remark typed before the schedule stays when the schedule has none', async ({
