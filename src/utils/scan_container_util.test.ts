@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ScanContainerUtil } from './scan_container_util';
 
 const taken = ScanContainerUtil.instance;
+const KEEP = { keepTaken: true };
 
 beforeEach(() => taken.clear());
 
@@ -48,19 +49,19 @@ describe('the set of taken containers', () => {
 describe('claiming before the lookup', () => {
   it('takes one container once when its code arrives twice while the lookup is slow', async () => {
     const lookup = slowLookup();
-    const first = taken.withClaim('C1', lookup.take);
-    const second = taken.withClaim('C1', lookup.take);
+    const first = taken.withClaim('C1', lookup.take, KEEP);
+    const second = taken.withClaim('C1', lookup.take, KEEP);
     expect(await second).toBe('alreadyTaken');
     lookup.finish(true);
     expect(await first).toBe('taken');
     expect(lookup.take).toHaveBeenCalledOnce();
-    expect(await taken.withClaim('C1', lookup.take)).toBe('alreadyTaken');
+    expect(await taken.withClaim('C1', lookup.take, KEEP)).toBe('alreadyTaken');
   });
 
   it('refuses a container the document already holds, without a lookup', async () => {
     taken.setContainers(['C1']);
     const take = vi.fn(async () => true);
-    expect(await taken.withClaim('C1', take)).toBe('alreadyTaken');
+    expect(await taken.withClaim('C1', take, KEEP)).toBe('alreadyTaken');
     expect(take).not.toHaveBeenCalled();
   });
 
@@ -69,11 +70,11 @@ describe('claiming before the lookup', () => {
     ['refuses the container', (l: ReturnType<typeof slowLookup>) => l.finish(false)],
   ])('gives the code back when the lookup %s, so a new scan may take it', async (_, end) => {
     const lookup = slowLookup();
-    const first = taken.withClaim('C1', lookup.take).catch((e: Error) => e.message);
+    const first = taken.withClaim('C1', lookup.take, KEEP).catch((e: Error) => e.message);
     end(lookup);
     expect(['timeout', 'notTaken']).toContain(await first);
     expect(taken.contains('C1')).toBe(false);
-    expect(await taken.withClaim('C1', async () => true)).toBe('taken');
+    expect(await taken.withClaim('C1', async () => true, KEEP)).toBe('taken');
   });
 
   it('holds the claim only during the lookup when the document records its containers', async () => {
@@ -87,7 +88,7 @@ describe('claiming before the lookup', () => {
 
   it('leaves a set that replaced its own alone', async () => {
     const lookup = slowLookup();
-    const first = taken.withClaim('C1', lookup.take);
+    const first = taken.withClaim('C1', lookup.take, KEEP);
     taken.setContainers(['C1', 'C2']);
     lookup.finish(false);
     await first;
@@ -97,7 +98,7 @@ describe('claiming before the lookup', () => {
   it('takes no empty code', async () => {
     const take = vi.fn(async () => true);
     expect(taken.claim('')).toBe(false);
-    expect(await taken.withClaim('', take)).toBe('notTaken');
+    expect(await taken.withClaim('', take, KEEP)).toBe('notTaken');
     expect(take).not.toHaveBeenCalled();
   });
 

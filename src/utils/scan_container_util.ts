@@ -66,13 +66,14 @@ export class ScanContainerUtil {
   /**
    * Claims the code, then runs `take` (the lookup and the merge), which answers whether the
    * container was taken. A refusal or a failure gives the code back; a failure still reaches the
-   * caller. With `keepTaken` false the claim lasts only while `take` runs, for screens whose
-   * document itself records the containers it holds.
+   * caller. `keepTaken`, which every caller states: true where a taken code stays in the set for the
+   * rest of the operation (the scan screens, and a code handed on to one); false where the claim lasts
+   * only while `take` runs, for screens whose document itself records the containers it holds.
    */
   async withClaim(
     code: string | null | undefined,
     take: () => Promise<boolean>,
-    { keepTaken = true }: { keepTaken?: boolean } = {},
+    { keepTaken }: { keepTaken: boolean },
   ): Promise<ClaimOutcome> {
     if (!code) return 'notTaken';
     if (!this.claim(code)) return 'alreadyTaken';

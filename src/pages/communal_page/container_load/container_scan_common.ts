@@ -84,14 +84,14 @@ export function refuseScanned(text: string): void {
  * A scanned code through the shared taken set: refused when the set holds it; otherwise claimed while
  * `lookup` runs under the busy overlay (drawn only once the lookup is slow), so that the same code arriving again
  * meanwhile is refused instead of being looked up twice. A lookup that fails or finds nothing (undefined) frees the code again; a found
- * container stays taken under its number, or with `keep: 'scanned'` under the code as it was scanned.
- * Failures show nothing of their own (the HTTP client has shown the server's message).
+ * container stays taken for the rest of the visit, under the code each screen names (`keep`): its number, or the
+ * code as it was scanned. Failures show nothing of their own (the HTTP client has shown the server's message).
  */
 export async function lookUpScannedCode<T extends { containerNo?: string | null }>(
   screen: ScreenState<unknown>,
   code: string,
   lookup: () => Promise<T | undefined>,
-  { keep: kept = 'number' }: { keep?: 'number' | 'scanned' } = {},
+  { keep: kept }: { keep: 'number' | 'scanned' },
 ): Promise<T | undefined> {
   if (!code) return undefined;
   const taken = ScanContainerUtil.instance;
@@ -101,24 +101,28 @@ export async function lookUpScannedCode<T extends { containerNo?: string | null 
     return undefined;
   }
   let found: T | undefined;
-  const outcome = await taken.withClaim(code, async () => {
-    const ticket = LoadingUtils.showLoadingWhenSlow(screen);
-    try {
-      found = await lookup();
-    } catch {
-      found = undefined;
-    } finally {
-      LoadingUtils.dismissLoading(ticket);
-    }
-    if (found === undefined || !screen.mounted) return false;
-    const keep = kept === 'scanned' ? code : takenCodeOf(found.containerNo, code);
-    if (keep !== code) {
-      // Kept under its number, which the screens remove again when the container is deleted.
-      taken.addContainer(keep);
-      taken.release(code);
-    }
-    return true;
-  });
+  const outcome = await taken.withClaim(
+    code,
+    async () => {
+      const ticket = LoadingUtils.showLoadingWhenSlow(screen);
+      try {
+        found = await lookup();
+      } catch {
+        found = undefined;
+      } finally {
+        LoadingUtils.dismissLoading(ticket);
+      }
+      if (found === undefined || !screen.mounted) return false;
+      const keep = kept === 'scanned' ? code : takenCodeOf(found.containerNo, code);
+      if (keep !== code) {
+        // Kept under its number, which the screens remove again when the container is deleted.
+        taken.addContainer(keep);
+        taken.release(code);
+      }
+      return true;
+    },
+    { keepTaken: true },
+  );
   if (outcome === 'alreadyTaken') already();
   return outcome === 'taken' ? found : undefined;
 }

@@ -261,14 +261,20 @@ export class ScanLoadPageState extends EditingScreenState<ScanLoadPageProps> {
     const lookup = LOOKUPS[this.scanType];
     const materialId = mapText(this.material, 'materialId');
     if (!lookup || (lookup.needsMaterial && materialId === '')) return undefined;
-    return lookUpScannedCode(this, code, async () => {
-      const record = await lookup.request(code, materialId);
-      if (this.scanType === LoadScanType.otherInbound && materialId !== '' && materialId !== record.materialId) {
-        refuseScanned(NavigationService.context.l10n.materialNotSame);
-        return undefined;
-      }
-      return lookup.loadedFlag ? record.copyWith({ freightStatus: lookup.loadedFlag(record) }) : record;
-    });
+    // The code stays taken under the container's number, which a deleted row gives back.
+    return lookUpScannedCode(
+      this,
+      code,
+      async () => {
+        const record = await lookup.request(code, materialId);
+        if (this.scanType === LoadScanType.otherInbound && materialId !== '' && materialId !== record.materialId) {
+          refuseScanned(NavigationService.context.l10n.materialNotSame);
+          return undefined;
+        }
+        return lookup.loadedFlag ? record.copyWith({ freightStatus: lookup.loadedFlag(record) }) : record;
+      },
+      { keep: 'number' },
+    );
   }
 
   /** Brings the given containers' load, loaded flag and standard quantity up to date. */

@@ -157,6 +157,40 @@ describe('scanning containers out', () => {
   });
 });
 
+describe('the head', () => {
+  /** Holds the handed container's stock row until the test lets it come, answered or refused. */
+  function holdStockRow() {
+    const real = httpApi.get.bind(httpApi);
+    let release = () => {};
+    vi.spyOn(httpApi, 'get').mockImplementation((path, reader, options) => {
+      if (path !== 'stock/materialStock/1790013') return real(path, reader, options);
+      return new Promise((resolve) => {
+        release = () => resolve(real(path, reader, options));
+      });
+    });
+    return () => release();
+  }
+
+  it.each([
+    ['answered', () => {}],
+    ['refused', () => env.standin.override({ path: 'stock/materialStock/1790013', body: { code: 500, msg: '无' } })],
+  ])('shows no totals until the handed container’s stock row has %s', async (_, answer) => {
+    answer();
+    const release = holdStockRow();
+    const material = { ...LINE, countTitle: '可出库数量', count: 20 };
+    const { s } = open({ scanType: 4, material, scanResult: given() });
+    const head = () => s.headerRows(zh).map((r) => [r.label, r.value]);
+    expect(head()).toEqual([['可出库数量', '20.0000个']]);
+    release();
+    await vi.waitFor(() => expect(s.rows).toHaveLength(1));
+    expect(head()).toEqual([
+      ['可出库数量', '20.0000个'],
+      ['容器卸载量', '4.0000个'],
+      ['容器数量', '1'],
+    ]);
+  });
+});
+
 describe('the mode and the quantities', () => {
   it('starts from the first given container’s unload type and switches every row', () => {
     const { s } = open({

@@ -151,6 +151,8 @@ export class ScanUnloadPageState extends EditingScreenState<ScanUnloadPageProps>
   rows: ScanOutboundUnloadModel[] = [];
   /** Replaced whenever rows or the mode change, so that every field takes its text from its row again. */
   formKey = 0;
+  /** The container the opener scanned is still waiting for its stock row, so the head has no totals yet. */
+  handedComing = false;
   private readonly pda = PdaScanUtil.instance;
   /** The code each handheld-scanned row was taken by, freed with the row's number when the row is deleted. */
   private readonly scannedCodes = new WeakMap<ScanOutboundUnloadModel, string>();
@@ -182,9 +184,13 @@ export class ScanUnloadPageState extends EditingScreenState<ScanUnloadPageProps>
     // The container the opener scanned is part of what the screen opened with, once its stock row has come.
     if (args.scanResult instanceof ScanOutboundUnloadModel) {
       const scanned = args.scanResult.copyWith();
+      this.handedComing = true;
       void this.openWith(
         () => this._withStock(scanned),
-        (row) => this._addRow(row),
+        (row) => {
+          this.handedComing = false;
+          this._addRow(row);
+        },
       );
     }
     const list = Array.isArray(args.list) ? args.list.filter((e) => e instanceof ScanOutboundUnloadModel) : [];
@@ -225,6 +231,8 @@ export class ScanUnloadPageState extends EditingScreenState<ScanUnloadPageProps>
       const title = mapText(this.material, 'countTitle') || '-';
       out.push(new KeyValueModel(title, `${Tool.dbToString(this.count)}${unit}`));
     }
+    // Totals without the handed container would read as a screen opened with none.
+    if (this.handedComing) return out;
     out.push(
       new KeyValueModel(
         this.whetherUnload ? l10n.containerUnloadNum : l10n.outboundNum,

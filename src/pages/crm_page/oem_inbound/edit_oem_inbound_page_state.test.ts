@@ -79,6 +79,17 @@ describe('the inbound of an order', () => {
     expect(s.allSelected).toBe(true);
   });
 
+  it('another order without a number clears the first one’s, so its id is never saved with that number', async () => {
+    const { s } = await composed();
+    const again = s._chooseSaleOrder();
+    await vi.waitFor(() => expect(env.router.top.state.path).toBe(SALE_ORDER_CHOOSER_ROUTE));
+    env.router.pop(new SaleOrderModel({ id: '2500099' }));
+    await again;
+    expect([s.doc.relationId, s.doc.orderCode, s.lines]).toEqual(['2500099', undefined, []]);
+    await s._save();
+    expect([env.toasts.at(-1), env.requestsTo(SAVE)]).toEqual(['请选择销售订单', []]);
+  });
+
   it('a line edited in its sheet comes back unticked, and "全选" keeps what it read', async () => {
     const { s } = await composed();
     s._selectAll();

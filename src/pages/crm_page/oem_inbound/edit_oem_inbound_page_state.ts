@@ -107,12 +107,7 @@ export class EditOemInboundPageState extends OemStockEditState<EditOemInboundPag
     const chosen = await router().push(SALE_ORDER_CHOOSER_ROUTE, { inOutFlag: 2, stockOut: 0, reviewStatus: 2 });
     if (!this.mounted || !(chosen instanceof SaleOrderModel)) return;
     this.setState(() => {
-      this.doc = this.doc.copyWith({
-        relationId: chosen.id,
-        orderCode: chosen.orderCode,
-        orderType: OEM_INBOUND_TYPE,
-        orderStockType: OEM_INBOUND_STOCK_TYPE,
-      });
+      this.doc = this.withOrder(chosen, { orderType: OEM_INBOUND_TYPE, orderStockType: OEM_INBOUND_STOCK_TYPE });
       this.lines = (chosen.materialOrderList ?? []).map((l) => inboundLineOf(chosen, l));
       this.allSelected = false;
     });

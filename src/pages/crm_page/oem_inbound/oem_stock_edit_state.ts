@@ -2,6 +2,7 @@ import { LoadingUtils } from '@/common/dialogs/loading_utils';
 import { allTicked, askingAlways, deleteTicked, withAllTicked, withTickFlipped } from '@/common/editing/document_lines';
 import { EditingScreenState, type StoredReads } from '@/common/editing/editing_screen_state';
 import type { SuccessTexts } from '@/common/editing/save_outcome';
+import { SourceFields } from '@/common/editing/source_fields';
 import { FormController } from '@/common/widgets/form/form_controller';
 import { AttachmentList, type StoredFilesRule } from '@/common/widgets/upload/attachment_list';
 import { idText as answerIdText } from '@/http/base_model';
@@ -11,6 +12,7 @@ import { readRecordFiles } from '@/mixin/record_reads';
 import { TokenMixin } from '@/mixin/token_mixin';
 import { BusinessPeopleModel } from '@/model/basic/business_people_model';
 import type { OrganizationModel } from '@/model/basic/organization_model';
+import type { SaleOrderModel } from '@/model/sale_order_model';
 import { type SaleOutboundMaterialModel, SaleOutboundModel } from '@/model/sale_outbound_model';
 import { provider } from '@/provider/app_providers';
 import { OrganizationProvider } from '@/provider/organization_provider';
@@ -58,6 +60,8 @@ export abstract class OemStockEditState<W> extends EditingScreenState<W> {
 
   /** Where the stored files go in the list: the screen's rule. */
   private readonly filesRule: StoredFilesRule;
+  /** What the chosen order fills in: none of it is the user's. */
+  private readonly orderFields = new SourceFields<SaleOutboundModel>([]);
 
   constructor(widget: W, record: SaleOutboundModel, filesRule: StoredFilesRule) {
     super(widget);
@@ -146,6 +150,16 @@ export abstract class OemStockEditState<W> extends EditingScreenState<W> {
         this.attachments.stored(files, this.filesRule);
       },
     );
+  }
+
+  /**
+   * The document of a chosen order, of the kind given. Another order replaces its id and number both, one it lacks
+   * cleared, so that no order's number is saved with another order's id.
+   */
+  protected withOrder(order: SaleOrderModel, kind: { orderType: string; orderStockType: string }): SaleOutboundModel {
+    const next = this.doc.copyWith(kind);
+    Object.assign(next, this.orderFields.fields(next, { relationId: order.id, orderCode: order.orderCode }));
+    return next;
   }
 
   setOrganization(o: OrganizationModel): void {

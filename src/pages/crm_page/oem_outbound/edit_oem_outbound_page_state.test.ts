@@ -75,6 +75,17 @@ describe('the outbound of an order', () => {
     expect(s.totalOutbound).toBe(120);
   });
 
+  it('another order without a number clears the first one’s, so its id is never saved with that number', async () => {
+    const { s } = await withOrder();
+    const again = s._chooseSaleOrder();
+    await vi.waitFor(() => expect(env.router.top.state.path).toBe(OEM_ORDER_CHOOSER_ROUTE));
+    env.router.pop(new SaleOrderModel({ id: '2500099' }));
+    await again;
+    expect([s.doc.relationId, s.doc.orderCode, s.lines]).toEqual(['2500099', undefined, []]);
+    await s._save();
+    expect([env.toasts.at(-1), env.requestsTo(SAVE)]).toEqual(['请选择销售订单', []]);
+  });
+
   it('a distribution replaces the material’s rows with the ones chosen, before the other materials’ rows', async () => {
     const { s } = await withOrder();
     // A second material of the outbound, with its own stock line after the first material's.

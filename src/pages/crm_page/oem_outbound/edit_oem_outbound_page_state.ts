@@ -156,12 +156,7 @@ export class EditOemOutboundPageState extends OemStockEditState<EditOemOutboundP
     const chosen = await router().push(OEM_ORDER_CHOOSER_ROUTE, { inOutFlag: 3, stockOut: 0, reviewStatus: 2 });
     if (!this.mounted || !(chosen instanceof SaleOrderModel)) return;
     this.setState(() => {
-      this.doc = this.doc.copyWith({
-        relationId: chosen.id,
-        orderCode: chosen.orderCode,
-        orderType: OEM_OUTBOUND_TYPE,
-        orderStockType: OEM_OUTBOUND_STOCK_TYPE,
-      });
+      this.doc = this.withOrder(chosen, { orderType: OEM_OUTBOUND_TYPE, orderStockType: OEM_OUTBOUND_STOCK_TYPE });
       this.lines = (chosen.materialOrderList ?? []).map((l) => outboundLineOf(chosen, l));
       this.stockLines = [];
       this.storedStockIds.clear();

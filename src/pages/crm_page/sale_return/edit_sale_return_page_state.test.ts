@@ -101,6 +101,20 @@ describe('choosing the order', () => {
   });
 
   it.each([
+    ['a number', { id: '2000009' }, ['2000009', undefined]],
+    ['an id', { orderCode: 'XSDD20240601009' }, [undefined, 'XSDD20240601009']],
+  ])(
+    'another order without %s clears the first one’s, so no order’s number stands over another’s',
+    async (_, order, ids) => {
+      const { s } = await filled();
+      const ordering = s.chooseSaleOrder();
+      await answer(SALE_ORDER_FOR_RETURN_ROUTE, new SaleOrderForReturnModel(order));
+      await ordering;
+      expect([s.ret.saleOrderId, s.ret.saleOrderNo]).toEqual(ids);
+    },
+  );
+
+  it.each([
     ['more than four decimals, unrounded', 1234.56789, '1234.56789'],
     ['a whole number, with its ".0"', 5400, '5400.0'],
     ['zero', 0, '0.0'],

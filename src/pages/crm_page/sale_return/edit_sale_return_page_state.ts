@@ -1,3 +1,4 @@
+import { SourceFields } from '@/common/editing/source_fields';
 import type { MaterialSummaryModel } from '@/common/widgets/material/material_line';
 import type { AppL10n } from '@/generated/l10n';
 import { httpApi, NO_BODY } from '@/http/http';
@@ -117,6 +118,8 @@ export class EditSaleReturnPageState extends ReturnLinesEditState<
   SaleReturnModel
 > {
   ret: SaleReturnModel;
+  /** The chosen order's id and number: neither is the user's. */
+  private readonly orderFields = new SourceFields<SaleReturnModel>([]);
   /** Opens the line sheet (replaced in tests). */
   openLineEditor: (props: EditSaleReturnMaterialPageProps) => Promise<void> = showEditSaleReturnMaterialPage;
 
@@ -218,7 +221,10 @@ export class EditSaleReturnPageState extends ReturnLinesEditState<
     });
     if (!this.mounted || !(chosen instanceof SaleOrderForReturnModel)) return;
     this.setState(() => {
-      this.ret = this.ret.copyWith({ saleOrderId: chosen.id, saleOrderNo: chosen.orderCode });
+      // Another order replaces both: an id or number it lacks is not the previous order's.
+      const next = this.ret.copyWith();
+      Object.assign(next, this.orderFields.fields(next, { saleOrderId: chosen.id, saleOrderNo: chosen.orderCode }));
+      this.ret = next;
       this.lines = (chosen.detailVo ?? []).map(lineOfOrderLine);
       this.allSelected = this.everySelected();
     });

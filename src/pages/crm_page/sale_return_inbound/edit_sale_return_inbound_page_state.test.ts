@@ -98,6 +98,20 @@ describe('a new inbound', () => {
     expect(s.trackBar.get('materialInfo')?.requiredMissing).toBe(true);
   });
 
+  it('another return without a customer clears the first one’s, so it is not saved with the new return', async () => {
+    const { s } = await withReturn();
+    const choosing = s.chooseSaleReturn();
+    await vi.waitFor(() => expect(env.router.top.state.path).toBe(SALE_RETURN_CHOOSER_ROUTE));
+    env.router.pop(new SaleReturnModel({ id: '1990009', salesReturnNo: 'XSTH20240601009' }));
+    await choosing;
+    expect([s.doc.salesReturnId, s.doc.salesReturnNo, s.doc.customerId, s.doc.customerName]).toEqual([
+      '1990009',
+      'XSTH20240601009',
+      undefined,
+      undefined,
+    ]);
+  });
+
   it('bulk positions: none ticked asks first; the ticked lines take the position, repeats of units kept', async () => {
     const { s } = await withReturn();
     const { sheets, asked } = sheetsPicking(POSITION);

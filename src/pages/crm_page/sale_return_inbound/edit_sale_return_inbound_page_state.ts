@@ -1,3 +1,4 @@
+import { SourceFields } from '@/common/editing/source_fields';
 import type { MaterialSummaryModel } from '@/common/widgets/material/material_line';
 import { doubleValue } from '@/ext/string_extension';
 import type { AppL10n } from '@/generated/l10n';
@@ -108,6 +109,8 @@ export class EditSaleReturnInboundPageState extends ReturnLinesEditState<
 > {
   doc: SaleReturnInboundModel;
   sheets: SaleReturnInboundSheets = appSheets;
+  /** What the chosen return fills in: none of it is the user's. */
+  private readonly returnFields = new SourceFields<SaleReturnInboundModel>([]);
 
   constructor(widget: { data: SaleReturnInboundModel }) {
     super(widget);
@@ -194,12 +197,18 @@ export class EditSaleReturnInboundPageState extends ReturnLinesEditState<
     const chosen = await router().push(SALE_RETURN_CHOOSER_ROUTE);
     if (!this.mounted || !(chosen instanceof SaleReturnModel)) return;
     this.setState(() => {
-      this.doc = this.doc.copyWith({
-        salesReturnId: chosen.id,
-        salesReturnNo: chosen.salesReturnNo,
-        customerId: chosen.customerId,
-        customerName: chosen.customerName,
-      });
+      // Another return replaces all the previous one filled: a customer it lacks is not the last return's.
+      const next = this.doc.copyWith();
+      Object.assign(
+        next,
+        this.returnFields.fields(next, {
+          salesReturnId: chosen.id,
+          salesReturnNo: chosen.salesReturnNo,
+          customerId: chosen.customerId,
+          customerName: chosen.customerName,
+        }),
+      );
+      this.doc = next;
       this.lines = inboundLinesOfReturn(chosen);
       this.allSelected = this.everySelected();
     });

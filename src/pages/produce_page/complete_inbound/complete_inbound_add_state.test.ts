@@ -25,6 +25,7 @@ import type { FakeChannels } from '@/utils/host_channel';
 import { isJsonObject } from '@/utils/json';
 import { MaterialConfigUtil } from '@/utils/material_config_util';
 import { screenProps } from '@/utils/navigator/router';
+import { ScanContainerUtil } from '@/utils/scan_container_util';
 import type {
   CompleteInboundLineSheetProps,
   CompleteInboundSplitSheetProps,
@@ -441,10 +442,14 @@ describe('lines, splits and positions', () => {
       });
       return scanning;
     });
+    // The found code stays taken while the load page is open, so that page refuses the same container again.
+    await vi.waitFor(() => expect(env.router.top.state.path).toBe('/scan/load'));
+    expect(ScanContainerUtil.instance.contains('WG24060002')).toBe(true);
     const pushed = await answer('/scan/load', {
       data: [new ScanInboundLoadModel({ containerId: '5102', containerNo: 'WG24060002', loadNum: 20 })],
     });
     await loading;
+    expect(ScanContainerUtil.instance.contains('WG24060002')).toBe(false);
     expect(env.requestsTo('produceComplete/scanContainer')[0].query).toMatchObject({
       materialId: '1770016',
       idCard: 'WG24060002',

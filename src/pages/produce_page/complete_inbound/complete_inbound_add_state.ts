@@ -463,29 +463,34 @@ export class CompleteInboundAddState extends SplitInboundEditState<
 
   /**
    * A handheld code: claimed first, so that a code already in the document (or read twice) is refused, then looked
-   * up and loaded on the load page; a failed lookup gives the code back.
+   * up and loaded on the load page; a failed lookup gives the code back. A found code stays taken while the load
+   * page is open, so that page refuses the same container scanned again.
    */
   private async loadScanned(line: DetailVoList, code: string, material: Record<string, unknown>): Promise<unknown> {
-    let result: unknown;
-    const outcome = await ScanContainerUtil.instance.withClaim(code, async () => {
-      const ticket = LoadingUtils.showLoadingWhenSlow(this);
-      let record: ScanInboundLoadModel;
-      try {
-        record = await httpApi.get(SCAN_CONTAINER_PATH, ScanInboundLoadModel, {
-          params: { materialId: line.materialId ?? '', idCard: code },
-        });
-      } catch {
-        return false;
-      } finally {
-        LoadingUtils.dismissLoading(ticket);
-      }
-      if (!this.mounted) return false;
-      const scanResult = record.copyWith({ freightStatus: (record.freightNumber ?? 0) > 0 ? 1 : 0 });
-      result = await router().push(SCAN_LOAD_ROUTE, { scanType: SCAN_TYPE, material, scanResult });
-      return true;
-    });
+    let scanResult: ScanInboundLoadModel | undefined;
+    const outcome = await ScanContainerUtil.instance.withClaim(
+      code,
+      async () => {
+        const ticket = LoadingUtils.showLoadingWhenSlow(this);
+        let record: ScanInboundLoadModel;
+        try {
+          record = await httpApi.get(SCAN_CONTAINER_PATH, ScanInboundLoadModel, {
+            params: { materialId: line.materialId ?? '', idCard: code },
+          });
+        } catch {
+          return false;
+        } finally {
+          LoadingUtils.dismissLoading(ticket);
+        }
+        if (!this.mounted) return false;
+        scanResult = record.copyWith({ freightStatus: (record.freightNumber ?? 0) > 0 ? 1 : 0 });
+        return true;
+      },
+      { keepTaken: true },
+    );
     if (outcome === 'alreadyTaken' && this.mounted) ToastUtil.show(l10n().containerAlreadyExists);
-    return result;
+    if (!scanResult || !this.mounted) return undefined;
+    return router().push(SCAN_LOAD_ROUTE, { scanType: SCAN_TYPE, material, scanResult });
   }
 
   // ---- checks

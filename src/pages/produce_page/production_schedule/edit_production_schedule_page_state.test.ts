@@ -515,6 +515,30 @@ describe('saving', () => {
 });
 
 describe('editing', () => {
+  it.each([
+    ['the first order’s remark untouched goes with it', () => {}, undefined],
+    ['a remark the user wrote stays', (s: EditProductionSchedulePageState) => s.setRemark('先装礼盒'), '先装礼盒'],
+  ])('another work order without partner or remark clears the first one’s: %s', async (_, write, remark) => {
+    const { s } = await open({ workOrder: WORK_ORDER });
+    await vi.waitFor(() => expect(s.plan.customerName).toBe('福州百果汇超市'));
+    write(s);
+    const bare = { id: '1894009', produceOrderNo: 'GD20240009', detailList: [] };
+    env.standin.override({ path: WORK_ORDER_PATH, body: { code: 200, msg: null, data: bare } });
+    const chosen = s.chooseWorkOrder();
+    await answer(WORK_ORDER_CHOOSER_ROUTE, new ProductionOrderModel({ id: '1894009' }));
+    await chosen;
+    await settled();
+    const { produceOrderNo, source, customerId, customerName } = s.plan;
+    expect([produceOrderNo, source, customerId, customerName, s.plan.remark]).toEqual([
+      'GD20240009',
+      undefined,
+      undefined,
+      undefined,
+      remark,
+    ]);
+    env.router.pop();
+  });
+
   it('another work order replaces every line; one without a remark keeps the schedule remark', async () => {
     const { s } = await open({ data: new PlanListRowModel({ id: '1890107' }) });
     const chosen = s.chooseWorkOrder();

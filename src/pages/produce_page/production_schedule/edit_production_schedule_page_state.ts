@@ -2,6 +2,7 @@ import { DatetimeDialogs } from '@/common/dialogs/datetime_dialogs';
 import { LoadingUtils } from '@/common/dialogs/loading_utils';
 import { SingleButtonDialog } from '@/common/dialogs/single_button_dialog';
 import { EditingScreenState, type StoredReads } from '@/common/editing/editing_screen_state';
+import { SourceFields } from '@/common/editing/source_fields';
 import type { MaterialSummaryModel } from '@/common/widgets/material/material_line';
 import { PickerUtil } from '@/common/widgets/picker/picker_util';
 import type { AppL10n } from '@/generated/l10n';
@@ -107,6 +108,8 @@ export class EditProductionSchedulePageState extends EditingScreenState<EditProd
 
   /** Counts the work order loads: only the latest one's answer is applied. */
   private orderLoads = 0;
+  /** What the work order fills in; the remark the user may write too. */
+  private readonly orderFields = new SourceFields<PlanListRowModel>(['remark']);
 
   constructor(widget: EditProductionSchedulePageProps) {
     super(widget);
@@ -221,7 +224,7 @@ export class EditProductionSchedulePageState extends EditingScreenState<EditProd
     const apply = () =>
       this.setState(() => {
         this.workOrder = order;
-        this.plan = planOfWorkOrder(this.plan, order);
+        this.plan = planOfWorkOrder(this.plan, order, this.orderFields);
         this.lines = linesOfWorkOrder(order);
         this.formKey++;
       });

@@ -1,3 +1,4 @@
+import type { SourceFields } from '@/common/editing/source_fields';
 import type { AppL10n } from '@/generated/l10n';
 import { PlanDetailModel, type PlanListRowModel } from '@/model/produce/plan_list_row_model';
 import type { ProductionOrderModel } from '@/model/produce/production_order_model';
@@ -58,15 +59,28 @@ export function linesOfWorkOrder(order: ProductionOrderModel): PlanDetailModel[]
   );
 }
 
-/** The schedule with the work order's partner, number and remark; where the order has none it keeps its own. */
-export function planOfWorkOrder(plan: PlanListRowModel, order: ProductionOrderModel): PlanListRowModel {
-  return plan.copyWith({
-    source: order.source,
-    customerId: order.customerId,
-    customerName: order.customerName,
-    produceOrderNo: order.produceOrderNo,
-    remark: order.remark,
-  });
+/**
+ * The schedule with the work order's partner, number and remark. Another order replaces what the previous one filled,
+ * one it lacks cleared, so that no order's partner is saved with another's number; a remark the user wrote stays where
+ * the order has none (`fields` knows what the previous order put there).
+ */
+export function planOfWorkOrder(
+  plan: PlanListRowModel,
+  order: ProductionOrderModel,
+  fields: SourceFields<PlanListRowModel>,
+): PlanListRowModel {
+  const next = plan.copyWith();
+  Object.assign(
+    next,
+    fields.fields(next, {
+      source: order.source,
+      customerId: order.customerId,
+      customerName: order.customerName,
+      produceOrderNo: order.produceOrderNo,
+      remark: order.remark,
+    }),
+  );
+  return next;
 }
 
 const orNull = <T>(v: T | undefined): T | null => (v === undefined ? null : v);

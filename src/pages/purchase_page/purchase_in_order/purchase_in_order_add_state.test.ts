@@ -353,6 +353,46 @@ describe('choosing an order', () => {
     ]);
   });
 
+  /** Chooses an order through the chooser. */
+  async function choose(s: PurchaseInOrderAddState, order: PurchaseOrderDetailModel) {
+    const choosing = s._handlePurchaseOrder();
+    await vi.waitFor(() => expect(env.router.top.state.path).toBe(CHOOSE_ORDER_ROUTE));
+    env.router.pop(order);
+    await choosing;
+  }
+
+  /** The second order: its number and one line, no supplier and no buyer. */
+  const bare = () =>
+    PurchaseOrderDetailModel.fromJson({
+      orderNo: 'CGDD20240607001',
+      materialOrderList: [{ id: 'd3', materialId: '1770016', unitId: '1750001', availableNum: '5' }],
+    });
+  const header = (s: PurchaseInOrderAddState) => {
+    const d = s.document;
+    return [d.purchaseOrderNo, d.supplierId, d.supplierName, d.buyerId, d.buyerName];
+  };
+
+  it.each([
+    ['chosen', (s: PurchaseInOrderAddState) => choose(s, chosen()), () => ({})],
+    ['handed in', async () => {}, () => ({ purchaseOrderData: handedOrder('1960008') })],
+  ])('another order without supplier or buyer clears the ones the order %s gave', async (_, first, opening) => {
+    const s = await open(opening());
+    await first(s);
+    await vi.waitFor(() => expect(s.document.supplierId).toBeTruthy());
+    await choose(s, bare());
+    expect(header(s)).toEqual(['CGDD20240607001', undefined, undefined, undefined, undefined]);
+    await s._handleSave(false);
+    expect(env.toasts.at(-1)).toBe('请选择供应商');
+  });
+
+  it('a buyer the user chose stays when the next order names none', async () => {
+    const s = await open();
+    await choose(s, chosen());
+    s.document = s.document.copyWith({ buyerId: '222', buyerName: '李娜' });
+    await choose(s, bare());
+    expect(header(s)).toEqual(['CGDD20240607001', undefined, undefined, '222', '李娜']);
+  });
+
   it('when the warehouse lookup fails the document stays as it was, lines and number together', async () => {
     const s = await open();
     const first = s._handlePurchaseOrder();

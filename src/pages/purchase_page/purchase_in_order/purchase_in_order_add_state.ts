@@ -1,5 +1,6 @@
 import { LoadingUtils } from '@/common/dialogs/loading_utils';
 import { afterFormSaved, sendDocument } from '@/common/editing/document_lines';
+import { SourceFields } from '@/common/editing/source_fields';
 import type { MaterialSummaryModel } from '@/common/widgets/material/material_line';
 import type { AppL10n } from '@/generated/l10n';
 import { BaseModel, idText } from '@/http/base_model';
@@ -117,6 +118,8 @@ export class PurchaseInOrderAddState extends InboundEditState<
    */
   showPrice = false;
   private readonly pda = PdaScanUtil.instance;
+  /** What the purchase order fills in; the buyer the user may choose too. */
+  private readonly orderFields = new SourceFields<PurchaseInOrderModel>(['buyerId', 'buyerName', 'buyerDeptId']);
 
   constructor(widget: PurchaseInOrderAddProps) {
     // What leaving would discard: the header with its lines, and the files, as opened or loaded.
@@ -272,14 +275,8 @@ export class PurchaseInOrderAddState extends InboundEditState<
       this.setState(() => {
         this.warehousesByUnit = warehouses;
         this.takenIds = [...new Set([...this.takenIds, ...added.map((l) => l.materialId ?? '')])];
-        this.document = this.document.copyWith({
+        this.document = this.withOrder(order, {
           materialOrderList: [...this.lines, ...added],
-          buyerId: order.buyerId,
-          buyerName: order.buyerName,
-          buyerDeptId: order.buyerDeptId,
-          supplierId: order.supplierId,
-          supplierName: order.supplierName,
-          purchaseOrderNo: order.orderNo,
           enterType: EnterType.fromOrder,
         });
         // As the table holds it now: shown while the configuration has not answered yet.
@@ -370,18 +367,35 @@ export class PurchaseInOrderAddState extends InboundEditState<
     if (!warehouses || !this.mounted) return;
     this.setState(() => {
       this.warehousesByUnit = warehouses;
-      this.document = this.document.copyWith({
-        purchaseOrderNo: picked.orderNo,
-        supplierId: picked.supplierId,
-        supplierName: picked.supplierName,
-        buyerName: picked.buyerName,
-        buyerId: picked.buyerId,
-        buyerDeptId: picked.buyerDeptId,
-      });
+      this.document = this.withOrder(picked, {});
       this.lines = linesFromChosenOrder(orderLines, warehouses);
       this._updateSelectState();
     });
     await this._updateMaterialInfo();
+  }
+
+  /**
+   * The document with what an order fills in: another order replaces the number, supplier and buyer, one it lacks
+   * cleared, so that nothing of the previous order is saved with this one; a buyer the user chose stays where the
+   * order names none.
+   */
+  private withOrder(
+    order: PurchaseOrderModel | PurchaseOrderDetailModel,
+    more: Parameters<PurchaseInOrderModel['copyWith']>[0],
+  ): PurchaseInOrderModel {
+    const next = this.document.copyWith(more);
+    Object.assign(
+      next,
+      this.orderFields.fields(next, {
+        purchaseOrderNo: order.orderNo,
+        supplierId: order.supplierId,
+        supplierName: order.supplierName,
+        buyerId: order.buyerId,
+        buyerName: order.buyerName,
+        buyerDeptId: order.buyerDeptId,
+      }),
+    );
+    return next;
   }
 
   // ---- lines ---------------------------------------------------------------------------------------------

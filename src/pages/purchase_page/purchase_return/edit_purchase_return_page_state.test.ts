@@ -194,6 +194,16 @@ describe('choosing', () => {
     expect(env.router.top.state.path).toBe(PURCHASE_RETURN_EDIT_ROUTE);
   });
 
+  it('another purchase order without a number clears the first one’s, so the save asks for an order', async () => {
+    const { s } = await filled();
+    const order = s._choosePurchaserOrder();
+    await answer(ORDER_FOR_RETURN_CHOOSER_ROUTE, new PurchaseOrderForReturnModel({}));
+    await order;
+    expect([s.doc.orderNo, s.lines.length]).toEqual([undefined, 2]);
+    await s._save(false);
+    expect([env.toasts.at(-1), saves()]).toEqual(['请选择采购订单', []]);
+  });
+
   it('stock rows become lines priced at cost, their stock outside containers; a row already there is skipped', async () => {
     const { s } = await open();
     const first = s._chooseStock();

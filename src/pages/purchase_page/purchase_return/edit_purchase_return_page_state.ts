@@ -230,6 +230,7 @@ export class EditPurchaseReturnState extends ReturnEditState<EditPurchaseReturnP
     const chosen = await router().push(ORDER_FOR_RETURN_CHOOSER_ROUTE, { supplierId: this.doc.supplierId });
     if (!(chosen instanceof PurchaseOrderForReturnModel) || !this.mounted) return;
     this.setState(() => {
+      // Set, not merged: a number the new order lacks is cleared, never the previous order's.
       this.doc.orderNo = chosen.orderNo;
     });
   }

@@ -179,7 +179,7 @@ describe('the template and the inbound', () => {
     await vi.waitFor(() => expect(env.dialogs.at(-1)?.message).toBe('获取质检信息失败'));
   });
 
-  it('a chosen inbound fills the record; what it lacks keeps the old value', async () => {
+  it('a chosen inbound fills the record; what another lacks is cleared, not left from the first', async () => {
     const s = await open();
     const choose = async (doc: PurchaseInOrderModel) => {
       const choosing = s._choosePurchaseInOrder();
@@ -203,7 +203,7 @@ describe('the template and the inbound', () => {
       s.record.purchaseBy,
       s.record.purchaseByName,
       s.record.supplierCategoryName,
-    ]).toEqual(['2', 111, '李', '甲']);
+    ]).toEqual(['2', undefined, '李', undefined]);
   });
 });
 

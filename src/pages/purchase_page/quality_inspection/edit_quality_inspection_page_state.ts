@@ -1,6 +1,7 @@
 import { LoadingUtils } from '@/common/dialogs/loading_utils';
 import { storeCustomValues } from '@/common/editing/custom_values_save';
 import { EditingScreenState, type StoredReads } from '@/common/editing/editing_screen_state';
+import { SourceFields } from '@/common/editing/source_fields';
 import { CustomFormItemKey } from '@/common/widgets/form/custom_form_item_state';
 import { FormController } from '@/common/widgets/form/form_controller';
 import { AttachmentList } from '@/common/widgets/upload/attachment_list';
@@ -60,6 +61,8 @@ export class EditQualityInspectionPageState extends EditingScreenState<{ record:
   record: QualityInspectionModel;
   readonly token = new TokenMixin();
   private readonly errorDialog = new NetworkErrorDialogMixin();
+  /** What the chosen purchase inbound fills in: none of it is the user's. */
+  private readonly inboundFields = new SourceFields<QualityInspectionModel>([]);
   /** One list shared with the attachment row: the files read join it, the row's changes change it. */
   readonly attachments = new AttachmentList(this);
   templateOptions: KeyValueModel[] = [];
@@ -275,16 +278,22 @@ export class EditQualityInspectionPageState extends EditingScreenState<{ record:
     const picked = await router().push(CHOOSE_PURCHASE_INBOUND_ROUTE);
     if (!this.mounted || !(picked instanceof PurchaseInOrderModel)) return;
     this.setState(() => {
-      this.record = this.record.copyWith({
-        purchaseInOrderId: picked.id,
-        purchaseInOrderNo: picked.orderNo,
-        purchaseOrderNo: picked.purchaseOrderNo,
-        supplierId: picked.supplierId,
-        supplierName: picked.supplierName,
-        purchaseBy: integerOf(picked.buyerId),
-        purchaseByName: picked.buyerName,
-        supplierCategoryName: picked.supplierCategoryName,
-      });
+      // Another inbound replaces all the previous one filled: a supplier or buyer it lacks is not the last one's.
+      const next = this.record.copyWith();
+      Object.assign(
+        next,
+        this.inboundFields.fields(next, {
+          purchaseInOrderId: picked.id,
+          purchaseInOrderNo: picked.orderNo,
+          purchaseOrderNo: picked.purchaseOrderNo,
+          supplierId: picked.supplierId,
+          supplierName: picked.supplierName,
+          purchaseBy: integerOf(picked.buyerId),
+          purchaseByName: picked.buyerName,
+          supplierCategoryName: picked.supplierCategoryName,
+        }),
+      );
+      this.record = next;
     });
   }
 
