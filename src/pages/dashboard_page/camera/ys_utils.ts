@@ -1,5 +1,5 @@
 import { httpApi } from '@/http/http';
-import { isJsonObject } from '@/utils/json';
+import { isJsonObject, textFieldOf } from '@/utils/json';
 
 export const YS_RESOURCE_PATH = 'videoMonitor/ysResource';
 
@@ -24,8 +24,7 @@ export const YsUtils = {
       if (!isJsonObject(body) || !isJsonObject(body.data)) return;
       const token = body.data.accessToken;
       if (token === undefined || token === null) accessToken = '';
-      else if (typeof token === 'string') accessToken = token;
-      else if (typeof token === 'number' && Number.isFinite(token)) accessToken = String(token);
+      else accessToken = textFieldOf(token) ?? accessToken;
     } catch {
       // Kept as it was.
     }

@@ -19,7 +19,7 @@ import { provider } from '@/provider/app_providers';
 import { OrganizationProvider } from '@/provider/organization_provider';
 import { DateTimeTool } from '@/utils/date_time_tool';
 import type { JsonReader } from '@/utils/json';
-import { integerOf, isJsonObject } from '@/utils/json';
+import { integerOf, isJsonObject, textFieldOf } from '@/utils/json';
 import { NavigationService } from '@/utils/navigation_service';
 
 /** One choice of an option sheet: the id that goes into the filter and the text shown. */
@@ -57,9 +57,9 @@ type Row = Record<string, unknown>;
 /** An entry's name: a text, or a number as its text; '' when missing. Any other value fails the answer. */
 function nameOf(value: unknown, key: string): string {
   if (value === undefined || value === null) return '';
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  throw new Error(`"${key}" is not a text`);
+  const text = textFieldOf(value);
+  if (text === undefined) throw new Error(`"${key}" is not a text`);
+  return text;
 }
 
 /**
