@@ -3,7 +3,7 @@
 // even partly under the button.
 import { expect, type Page, type Route } from '@playwright/test';
 import { wholeRouteTable } from '../src/routes/app_routes';
-import { expectSlidingPanel } from './side_panel';
+import { closeByVeil, expectSlidingPanel } from './side_panel';
 import { test } from './sweep';
 
 // Every row of the table: the start's and the other modules'.
@@ -143,17 +143,17 @@ for (const phone of PHONES) {
   });
 }
 
-/** The lists whose side panel is 300 wide and slides in over a half-dark veil. */
+/** The lists whose side panel is 300 wide and slides in over a half-dark veil, and whether it slides out again. */
 const SLIDING_PANELS = [
-  '/purchase/plan',
-  '/purchase/demand',
-  '/finance/accountsPayable',
-  '/finance/accountsReceivable',
-];
+  ['/purchase/plan', true],
+  ['/purchase/demand', true],
+  ['/finance/accountsPayable', false],
+  ['/finance/accountsReceivable', false],
+] as const;
 
 test.describe('the side panel as its list draws it', () => {
-  for (const path of SLIDING_PANELS) {
-    test(`${path}: 300 wide at the right edge, sliding in over a half-dark veil; the back arrow only closes it`, async ({
+  for (const [path, slidesOut] of SLIDING_PANELS) {
+    test(`${path}: 300 wide at the right edge, sliding in over a half-dark veil${slidesOut ? ' and out again' : ', gone at once'}; the back arrow only closes it`, async ({
       sweeper,
     }) => {
       const { page } = sweeper;
@@ -172,6 +172,15 @@ test.describe('the side panel as its list draws it', () => {
       await page.mouse.click(arrow.x + arrow.width / 2, arrow.y + arrow.height / 2);
       await expect(body).toHaveCount(0);
       expect(await page.evaluate(() => window.harness.router.top.state.path)).toBe(path);
+      // A tap on the veil: the plan and demand panels slide out (200 ms) while the veil fades (100 ms), the bills' go.
+      await top.getByRole('button', { name: '筛选' }).click();
+      await expectSlidingPanel(page);
+      expect(await closeByVeil(page)).toEqual(
+        slidesOut
+          ? { panel: ['filter-dialog-slide-in', '0.2s', 'reverse'], veil: ['filter-dialog-fade-in', '0.1s', 'reverse'] }
+          : 'gone',
+      );
+      await expect(body).toHaveCount(0);
       await top.locator('.adm-nav-bar-back').click();
       await expect.poll(() => page.evaluate(() => window.harness.sweep.depth())).toBe(1);
     });

@@ -26,3 +26,22 @@ export async function expectSlidingPanel(page: Page): Promise<void> {
     })
     .toBe(page.viewportSize()?.width);
 }
+
+/**
+ * Closes the open panel by a tap on its veil and tells, two frames later, how it leaves: sliding out (its animation's
+ * name, duration and direction, the veil's) or already gone.
+ */
+export async function closeByVeil(page: Page): Promise<{ panel: string[]; veil: string[] } | 'gone'> {
+  return page.evaluate(async () => {
+    (document.querySelector('.filter-dialog-mask') as HTMLElement).click();
+    for (let i = 0; i < 2; i++) await new Promise((done) => requestAnimationFrame(() => done(undefined)));
+    const b = document.querySelector('.filter-dialog-body');
+    const m = document.querySelector('.filter-dialog-mask');
+    if (!b || !m) return 'gone';
+    const drawn = (e: Element) => {
+      const style = getComputedStyle(e);
+      return [style.animationName, style.animationDuration, style.animationDirection];
+    };
+    return { panel: drawn(b), veil: drawn(m) };
+  });
+}

@@ -28,8 +28,13 @@ import './list_frame.css';
 /** The key of a filter tab that resets the filter. */
 const RESET_TAB = 'reset';
 
-/** A side panel 300 wide at the right edge that slides in over a half-dark veil. */
-export const SLIDING_PANEL: FilterPanelLayout = { width: 300, dim: 0.5, slideIn: true };
+/**
+ * A side panel 300 wide at the right edge that slides in over a half-dark veil; `closing` says whether it slides
+ * out again or is gone at once, as each list gives it.
+ */
+export function slidingPanel(closing: 'slidesOut' | 'goneAtOnce'): FilterPanelLayout {
+  return { width: 300, dim: 0.5, slide: closing === 'slidesOut' ? 'inAndOut' : 'in' };
+}
 
 /** The list's paging, as a state names it: the frame calls it on a pull down, the retry and the list's end. */
 export interface ListPaging {

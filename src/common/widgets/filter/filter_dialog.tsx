@@ -1,5 +1,14 @@
 import { Popup } from 'antd-mobile';
-import { type ComponentType, type CSSProperties, type ReactNode, useEffect, useMemo, useReducer, useRef } from 'react';
+import {
+  type ComponentType,
+  type CSSProperties,
+  type ReactNode,
+  useEffect,
+  useMemo,
+  useReducer,
+  useRef,
+  useState,
+} from 'react';
 import { flushSync } from 'react-dom';
 import { useL10n } from '@/generated/l10n';
 import { useRouteEntry, useRouter } from '@/utils/navigator/router_context';
@@ -32,6 +41,12 @@ export interface FilterPanel<F> {
   layout?: FilterPanelLayout;
 }
 
+/** How a sliding panel comes and goes: it slides in, and either slides out or is gone at once when it closes. */
+export type PanelSlide = 'in' | 'inAndOut';
+
+/** How long a panel that slides out takes to leave; it stays in the page until then. */
+export const SLIDE_OUT_MS = 200;
+
 /** A panel's own geometry. */
 export interface FilterPanelLayout {
   /** The panel leaves a strip of this many pixels on the left. */
@@ -40,8 +55,11 @@ export interface FilterPanelLayout {
   readonly width?: number;
   /** The veil's opacity below the anchor, 0 to 1. */
   readonly dim?: number;
-  /** The panel slides in from the right (200 ms) while the veil fades in (100 ms). */
-  readonly slideIn?: boolean;
+  /**
+   * The panel slides in from the right (200 ms) while the veil fades in (100 ms): `in`. With `inAndOut` it also slides
+   * out (200 ms) while the veil fades out (100 ms) when it closes, rather than being gone at once.
+   */
+  readonly slide?: PanelSlide;
   /** Panel and veil cover the whole screen, the title bar too, rather than start under the anchor. */
   readonly overBar?: boolean;
   /** Reset and confirm drawn at this size, side by side in the middle, rather than sharing the row 38 high. */
@@ -90,7 +108,10 @@ export interface FilterDialogProps<F> {
   top: number;
   panel: FilterPanel<F>;
   onPanelClosed: (reset: boolean, filter: F) => void;
-  /** Takes the panel away; called before `onPanelClosed`, and alone when the panel is left. */
+  /**
+   * Takes the panel away; called before `onPanelClosed`, and alone when the panel is left. A panel that slides out
+   * calls it once it is out, after `onPanelClosed`.
+   */
   onClose: () => void;
   /** Where the panel is drawn: the screen's own layer, so that a screen pushed on top covers it. */
   container?: () => HTMLElement;
@@ -98,7 +119,7 @@ export interface FilterDialogProps<F> {
 
 /**
  * The filter panel: a white side sheet over the right 80 % of the screen below the anchor, the rest
- * below dimmed, with reset and confirm at its foot. Shown at once and gone at once (no slide).
+ * below dimmed, with reset and confirm at its foot. Shown at once and gone at once, unless its layout slides it.
  */
 export function FilterDialog<F>({ top: anchorBottom, panel, onPanelClosed, onClose, container }: FilterDialogProps<F>) {
   const l10n = useL10n();
@@ -107,17 +128,36 @@ export function FilterDialog<F>({ top: anchorBottom, panel, onPanelClosed, onClo
   const draft = useRef<F | null>(null);
   draft.current ??= panel.copy(panel.filter);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const layout = panel.layout ?? {};
+  const slidesOut = layout.slide === 'inAndOut';
+  // Closed, and sliding out: it takes no tap and no back, and is taken away once out.
+  const [leaving, setLeaving] = useState(false);
+  const gone = useRef(onClose);
+  gone.current = onClose;
+  useEffect(() => {
+    if (!leaving) return;
+    const timer = setTimeout(() => gone.current(), SLIDE_OUT_MS);
+    return () => clearTimeout(timer);
+  }, [leaving]);
+  const close = () => {
+    if (leaving) return;
+    if (slidesOut) setLeaving(true);
+    else onClose();
+  };
 
   const closeFirst = (then: () => void) => {
-    flushSync(onClose);
+    // A key pressed on a button of a panel that is already leaving does nothing more.
+    if (leaving) return;
+    if (slidesOut) setLeaving(true);
+    else flushSync(onClose);
     then();
   };
 
   // While open the back key closes the panel, not the screen (unless the screen says otherwise); not while a
   // screen pushed from a row is on top.
-  const dismiss = useRef(onClose);
-  dismiss.current = onClose;
-  const takesBack = !panel.backLeavesScreen;
+  const dismiss = useRef(close);
+  dismiss.current = close;
+  const takesBack = !panel.backLeavesScreen && !leaving;
   useEffect(() => {
     if (!takesBack) return;
     return router.addBackHandler(() => {
@@ -132,15 +172,14 @@ export function FilterDialog<F>({ top: anchorBottom, panel, onPanelClosed, onClo
     rebuild();
   };
 
-  const layout = panel.layout ?? {};
   const top = layout.overBar ? 0 : anchorBottom;
-  const slide = layout.slideIn ? ' filter-dialog-slide' : '';
+  const slide = `${layout.slide ? ' filter-dialog-slide' : ''}${leaving ? ' filter-dialog-leaving' : ''}`;
   const buttonSize: CSSProperties | undefined = layout.buttons && { flex: 'none', ...layout.buttons };
   return (
     <Popup
       visible
       position="right"
-      onMaskClick={onClose}
+      onMaskClick={close}
       getContainer={container}
       className="filter-dialog"
       maskClassName={`filter-dialog-mask${slide}`}

@@ -11,7 +11,7 @@ import { ConfigUtils } from '@/utils/config_util';
 import { AppRouter } from '@/utils/navigator/router';
 import { RouteEntryContext, RouterContext } from '@/utils/navigator/router_context';
 import { ClickableFilterWidget } from './clickable_filter_widget';
-import type { FilterPanel } from './filter_dialog';
+import { type FilterPanel, SLIDE_OUT_MS } from './filter_dialog';
 import { FilterItem, FilterWidget } from './filter_widget';
 import { OrganizationColumnFilterWidget } from './organization_filter_widget';
 import { MultiTagFilterWidget, TagFilterWidget } from './tag_filter_widget';
@@ -76,7 +76,7 @@ function Screen({
   initial: OrderFilter;
   onClosed: (reset: boolean, f: OrderFilter) => void;
   withAnchor?: boolean;
-  options?: Pick<FilterPanel<OrderFilter>, 'resetKeepsOpen' | 'backLeavesScreen'>;
+  options?: Pick<FilterPanel<OrderFilter>, 'resetKeepsOpen' | 'backLeavesScreen' | 'layout'>;
 }) {
   const anchor = useRef<HTMLDivElement>(null);
   const [filter, setFilter] = useState(initial);
@@ -285,6 +285,52 @@ describe('FilterDialog', () => {
     expect(tag('待审核').getAttribute('aria-pressed')).toBe('true');
     expect(tag('A').getAttribute('aria-pressed')).toBe('true');
     expect(tag('B').getAttribute('aria-pressed')).toBe('false');
+  });
+
+  it('a panel that slides out stays until it is out, taking no back meanwhile; one opened again is its own', () => {
+    vi.useFakeTimers();
+    router = new AppRouter(testRoutes(['/home', '/list']), '/home');
+    void router.open('/list');
+    const onClosed = vi.fn();
+    mount(<Screen initial={new OrderFilter()} onClosed={onClosed} options={{ layout: { slide: 'inAndOut' } }} />);
+    openPanel();
+    fireEvent.click(tag('待审核'));
+    fireEvent.click(within(panel() as HTMLElement).getByRole('button', { name: '确定' }));
+    // The choice is handed back at once; the panel slides out, then goes.
+    expect(onClosed.mock.calls.map(([reset, f]) => [reset, f.status])).toEqual([[false, '0']]);
+    expect(panel()?.classList.contains('filter-dialog-leaving')).toBe(true);
+    expect(document.querySelector('.filter-dialog-mask')?.classList.contains('filter-dialog-leaving')).toBe(true);
+    // Its buttons, still reached by the keyboard, hand nothing back a second time.
+    fireEvent.click(within(panel() as HTMLElement).getByRole('button', { name: '重置' }));
+    expect(onClosed).toHaveBeenCalledOnce();
+    act(() => vi.advanceTimersByTime(SLIDE_OUT_MS - 1));
+    expect(panel()).not.toBeNull();
+    act(() => vi.advanceTimersByTime(1));
+    expect(panel()).toBeNull();
+
+    // Opened again while the last one slides out: the new one stays open.
+    openPanel();
+    fireEvent.click(document.querySelector('.filter-dialog-mask') as HTMLElement);
+    openPanel();
+    expect(panel()?.classList.contains('filter-dialog-leaving')).toBe(false);
+    act(() => vi.advanceTimersByTime(SLIDE_OUT_MS));
+    expect(panel()).not.toBeNull();
+
+    // Back closes it; while it slides out, back is the screen's again.
+    act(() => void router.handleBack());
+    expect(panel()?.classList.contains('filter-dialog-leaving')).toBe(true);
+    expect(router.top.state.path).toBe('/list');
+    act(() => void router.handleBack());
+    expect(router.top.state.path).toBe('/home');
+  });
+
+  it('a panel that only slides in is gone at once when it closes', () => {
+    const onClosed = vi.fn();
+    mount(<Screen initial={new OrderFilter()} onClosed={onClosed} options={{ layout: { slide: 'in' } }} />);
+    openPanel();
+    expect(panel()?.classList.contains('filter-dialog-slide')).toBe(true);
+    fireEvent.click(within(panel() as HTMLElement).getByRole('button', { name: '确定' }));
+    expect([panel(), onClosed.mock.calls.length]).toEqual([null, 1]);
   });
 
   it('takes the back key only while open and only while its screen is on top', () => {

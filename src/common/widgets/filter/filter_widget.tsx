@@ -94,7 +94,9 @@ export function FilterWidget<F>({
 }: FilterWidgetProps<F>) {
   const l10n = useL10n();
   const barRef = useRef<HTMLDivElement>(null);
-  const [open, setOpen] = useState<{ top: number } | null>(null);
+  // `n` counts the openings: one opened again while the last still slides out is a panel of its own.
+  const [open, setOpen] = useState<{ top: number; n: number } | null>(null);
+  const openings = useRef(0);
   const shown = items.slice(0, MAX_FILTER_TABS);
 
   const showFilter = () => {
@@ -102,7 +104,8 @@ export function FilterWidget<F>({
     const anchorElement = anchor?.current;
     if (!anchorElement || !panel || !onPanelClosed) return;
     // Measured once: the panel does not follow later movements of the anchor.
-    setOpen({ top: anchorElement.getBoundingClientRect().bottom });
+    openings.current += 1;
+    setOpen({ top: anchorElement.getBoundingClientRect().bottom, n: openings.current });
   };
 
   return (
@@ -135,10 +138,11 @@ export function FilterWidget<F>({
       )}
       {open && panel && onPanelClosed && (
         <FilterDialog
+          key={open.n}
           top={open.top}
           panel={panel}
           onPanelClosed={onPanelClosed}
-          onClose={() => setOpen(null)}
+          onClose={() => setOpen((now) => (now?.n === open.n ? null : now))}
           container={() => barRef.current?.closest<HTMLElement>('.nav-layer') ?? document.body}
         />
       )}

@@ -1,5 +1,5 @@
 import { memo, useMemo } from 'react';
-import { ListFrame, SLIDING_PANEL } from '@/common/list/list_frame';
+import { ListFrame, slidingPanel } from '@/common/list/list_frame';
 import { ListCardWidget } from '@/common/widgets/card/list_card_widget';
 import type { FilterPanel } from '@/common/widgets/filter/filter_dialog';
 import { FilterItem } from '@/common/widgets/filter/filter_widget';
@@ -58,7 +58,7 @@ function BillListView({ kind }: { kind: BillKind }) {
       // The system back leaves the list, panel and all.
       backLeavesScreen: true,
       // Its veil covers the title bar too.
-      layout: { ...SLIDING_PANEL, overBar: true },
+      layout: { ...slidingPanel('goneAtOnce'), overBar: true },
       build: (draft, changed) => <BillFilter filter={draft} onChanged={() => changed()} side={s.kind.side} />,
     }),
     [s],

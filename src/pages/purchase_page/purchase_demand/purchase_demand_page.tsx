@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { SLIDING_PANEL } from '@/common/list/list_frame';
+import { slidingPanel } from '@/common/list/list_frame';
 import { ListCardWidget } from '@/common/widgets/card/list_card_widget';
 import { FilterItem } from '@/common/widgets/filter/filter_widget';
 import { TextButtonPanel } from '@/common/widgets/operate_btn_panel';
@@ -48,6 +48,9 @@ const DemandCard = memo(function DemandCard({
 
 const newFilter = () => new PurchaseDemandFilterModel();
 
+/** The side panel slides in and out again. */
+const DEMAND_PANEL = slidingPanel('slidesOut');
+
 /** The purchase demand list ("/purchase/demand"). */
 export function PurchaseDemandPage() {
   const s = useScreenState(() => new PurchaseDemandPageState());
@@ -71,7 +74,7 @@ export function PurchaseDemandPage() {
       onTab={(k) => s.onTab(k)}
       newFilter={newFilter}
       Panel={PurchaseDemandFilter}
-      panelLayout={SLIDING_PANEL}
+      panelLayout={DEMAND_PANEL}
       canAdd={s.canAdd}
       onAdd={() => void s.showAddDialog()}
       testId="purchase-demand-list"

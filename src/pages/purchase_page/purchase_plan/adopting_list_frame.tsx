@@ -6,7 +6,7 @@ import type { AdoptingListState, ListFilter } from './adopting_list_state';
 
 /**
  * The plan and demand lists on the list frame: a search box that keeps its own text, the heads, and the side panel
- * (`panelLayout`: 300 wide, sliding in over a half-dark veil) over the list's panel object.
+ * (`panelLayout`: 300 wide, sliding in and out over a half-dark veil) over the list's panel object.
  */
 export function AdoptingListFrame<T extends object, V, F extends ListFilter<F>>({
   s,
@@ -30,7 +30,7 @@ export function AdoptingListFrame<T extends object, V, F extends ListFilter<F>>(
   onTab: (key: string) => void;
   newFilter: () => F;
   Panel: ComponentType<{ filter: F; onChanged: () => void }>;
-  /** The side panel's geometry as the list draws it (`SLIDING_PANEL`, with its own buttons where it sizes them). */
+  /** The side panel's geometry as the list draws it (`slidingPanel`, with its own buttons where it sizes them). */
   panelLayout: FilterPanelLayout;
   /** The organisation head after the tabs, where the list has one. */
   organization?: FilterWidgetProps<F>['organization'];

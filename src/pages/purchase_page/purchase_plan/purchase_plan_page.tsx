@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { SLIDING_PANEL } from '@/common/list/list_frame';
+import { slidingPanel } from '@/common/list/list_frame';
 import { ListCardWidget, STATUS_CHIP } from '@/common/widgets/card/list_card_widget';
 import { FilterItem } from '@/common/widgets/filter/filter_widget';
 import { TextButtonPanel } from '@/common/widgets/operate_btn_panel';
@@ -48,7 +48,7 @@ const PlanCard = memo(function PlanCard({
 const newFilter = () => new PurchasePlanFilterModel();
 
 /** The side panel, its reset and confirm drawn 108 × 32. */
-const PLAN_PANEL = { ...SLIDING_PANEL, buttons: { width: 108, height: 32 } } as const;
+const PLAN_PANEL = { ...slidingPanel('slidesOut'), buttons: { width: 108, height: 32 } } as const;
 
 /** The purchase plan list ("/purchase/plan"). */
 export function PurchasePlanPage() {
