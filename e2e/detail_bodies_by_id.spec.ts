@@ -25,6 +25,7 @@ const cases: { path: string; read: string; retry?: Retry }[] = [
   { path: '/purchase/return/detail', read: 'purchaseReturn/' },
   { path: '/sale/return/inbound/detail', read: 'salesOrderReturnIn/' },
   { path: '/sales/price/adjustment/detail', read: 'crm/salesPriceModify/', retry: 'dialog' },
+  { path: '/crm/saleOutboundDetail', read: 'orderStock/' },
 ];
 
 const top = (page: Page) => page.locator('.nav-layer:not(.nav-layer-covered)').last();

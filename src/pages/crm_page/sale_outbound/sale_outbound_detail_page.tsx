@@ -100,6 +100,9 @@ export function SaleOutboundDetailPage({ document }: { document: SaleOutboundMod
       head={head}
       // Until the document has come, and after a failed read, the head shows the argument's values.
       headBeforeRead={head}
+      // The tabs and the basic information come at once from the document it holds, also one a link gives by its id
+      // alone ("-"); the materials wait for the read.
+      bodyBeforeRead
       footer={s.showBottom ? <Footer s={s} /> : null}
     >
       <DetailTabs tabs={s.tabs.map((tab) => byTab[tab])} state={s} testId="sale-outbound-detail" />

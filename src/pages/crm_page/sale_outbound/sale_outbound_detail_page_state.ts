@@ -91,8 +91,9 @@ export function outboundContainerGroups(doc: SaleOutboundModel): DetailContainer
 /**
  * The detail of one sale outbound: head card; basic information, materials, containers (when a line issues some),
  * transport, attachments and custom fields (when the form has some); the totals and the audit or reverse audit at
- * the foot. The materials, the totals and the audit wait for the document's read (with only an id, the whole body
- * does, under the id's head). It always closes with the document it shows.
+ * the foot. The tabs and the basic information show at once, drawn from the document it was opened with ("-" with
+ * only the id of a link); the materials, the totals and the audit wait for the document's read. It always closes with
+ * the document it shows.
  */
 export class SaleOutboundDetailPageState extends TabbedReadingState<{ document: SaleOutboundModel }> {
   readonly handed = handedWhole(this.widget.document);
