@@ -2,7 +2,7 @@ import { AppL10n } from '@/generated/l10n';
 import { httpApi } from '@/http/http';
 import { AllocationWarehouseModel, WarehouseModel } from '@/model/warehouse_model';
 import { ChangeNotifier } from '@/utils/change_notifier';
-import type { JsonObject } from '@/utils/json';
+import { type JsonObject, textFieldOf } from '@/utils/json';
 import { NavigationService } from '@/utils/navigation_service';
 import type { AppRouter } from '@/utils/navigator/router';
 import { ToastUtil } from '@/utils/toast_util';
@@ -12,10 +12,8 @@ export { AllocationWarehouseModel };
 export const INBOUND_WAREHOUSES_PATH = 'stock/warehouse/listWarehouseByUnitsForInbound';
 export const CHOOSE_VISUAL_POSITION_PATH = '/choose/visual/position';
 
-const text = (map: JsonObject | undefined, key: string): string => {
-  const v = map?.[key];
-  return typeof v === 'string' ? v : '';
-};
+// A number in a text field reads as its text, as every record reads one.
+const text = (map: JsonObject | undefined, key: string): string => textFieldOf(map?.[key]) ?? '';
 
 function positionsOf(warehouse: JsonObject | undefined): JsonObject[] {
   const list = warehouse?.stkWarehousePosiList;

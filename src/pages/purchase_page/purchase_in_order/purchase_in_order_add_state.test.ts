@@ -115,6 +115,28 @@ describe('opening', () => {
     expect(s.purchaseTypeOptions).toEqual([]);
   });
 
+  it('a purchase type whose id or name comes as a number is offered with it as its text', async () => {
+    const s = await open();
+    s.purchaseTypeOptions = [];
+    env.standin.override({
+      path: PURCHASE_TYPES_PATH,
+      body: {
+        code: 200,
+        msg: null,
+        data: [
+          { purchaseTypeId: 1772001, purchaseTypeName: '鲜果采购' },
+          { purchaseTypeId: '7', purchaseTypeName: 2024 },
+        ],
+      },
+    });
+    s.tapPurchaseTypeWithoutOptions();
+    await vi.waitFor(() => expect(s.purchaseTypeOptions).toHaveLength(2));
+    expect(s.purchaseTypeOptions.map((o) => [o.label, o.value])).toEqual([
+      ['鲜果采购', '1772001'],
+      ['2024', '7'],
+    ]);
+  });
+
   it('a new document has the user as buyer and inbound staff and the time now; a stored one keeps its own', async () => {
     const s = await open();
     expect([s.document.buyerName, s.document.warehouseManagerName, s.document.buyerId]).toEqual([

@@ -16,7 +16,7 @@ import { WarehouseModel } from '@/model/warehouse_model';
 import { type AllocateSheet, appAllocate, InboundEditState } from '@/pages/communal_page/inbound/inbound_edit_state';
 import { DateTimeTool } from '@/utils/date_time_tool';
 import { InOutConfigUtils } from '@/utils/in_out_config_utils';
-import { asJsonObject, isJsonObject, type JsonObject } from '@/utils/json';
+import { asJsonObject, isJsonObject, type JsonObject, textFieldOf } from '@/utils/json';
 import { NavigationService } from '@/utils/navigation_service';
 import type { AppRouter } from '@/utils/navigator/router';
 import { PdaScanUtil } from '@/utils/pda_scan_util';
@@ -232,7 +232,8 @@ export class PurchaseInOrderAddState extends InboundEditState<
     }
     if (ticket) LoadingUtils.dismissLoading(ticket);
     if (!this.mounted) return;
-    const text = (v: unknown) => (typeof v === 'string' ? v : '');
+    // A number in a text field reads as its text, as every record reads one.
+    const text = (v: unknown) => textFieldOf(v) ?? '';
     this.setState(() => {
       this.purchaseTypeOptions = rows.map((r) => new KeyValueModel(text(r.purchaseTypeName), text(r.purchaseTypeId)));
     });
