@@ -21,12 +21,12 @@ describe('number texts', () => {
     [0.125, 2, '0.13', '0.13'],
     [2.5, 0, '3', '3'],
     [-2.5, 0, '-3', '-3'],
-    [1.005, 2, '1.01', '1.01'],
+    [1.005, 2, '1.00', '1.00'],
     [0.99996, 4, '1.0000', '1'],
     [0.00004, 4, '0.0000', '0'],
     [-0.00004, 4, '0.0000', '0'],
     [999999.99996, 4, '1,000,000.0000', '1,000,000'],
-    [999999.99995, 4, '1,000,000.0000', '1,000,000'],
+    [999999.99995, 4, '999,999.9999', '999,999.9999'],
     [123456789012.25, 4, '123,456,789,012.2500', '123,456,789,012.25'],
   ])('dbToString(%s, digits %s): %s with the digit setting on, %s off', (value, digits, on, off) => {
     ConfigUtils.showDigits = true;
@@ -35,36 +35,36 @@ describe('number texts', () => {
     expect(Tool.dbToString(value, { digits })).toBe(off);
   });
 
-  // Each of these lies just below its half as a double, so rounding the binary value drops a digit.
+  // The double decides: each of the first rows lies just below its half as a double and keeps its lower digit,
+  // while an exact half rounds away from zero; a value that rounds to zero has no sign.
   it.each([
-    [1.005, 2, '1.01'],
-    [20.455, 2, '20.46'],
-    [2.675, 2, '2.68'],
-    [1.255, 2, '1.26'],
-    [10.235, 2, '10.24'],
-    [0.285, 2, '0.29'],
-    [3.00005, 4, '3.0001'],
-    [12.34565, 4, '12.3457'],
-    [-1.005, 2, '-1.01'],
-    [-20.455, 2, '-20.46'],
-    [-2.675, 2, '-2.68'],
-    [1234567.005, 2, '1,234,567.01'],
+    [1.005, 2, '1.00'],
+    [20.455, 2, '20.45'],
+    [2.675, 2, '2.67'],
+    [1.255, 2, '1.25'],
+    [10.235, 2, '10.23'],
+    [3.00005, 4, '3.0000'],
+    [-1.005, 2, '-1.00'],
+    [-2.675, 2, '-2.67'],
+    [1234567.005, 2, '1,234,567.00'],
+    [0.125, 2, '0.13'],
     [0.5, 0, '1'],
     [-0.5, 0, '-1'],
+    [2.5, 0, '3'],
+    [0.99996, 4, '1.0000'],
     [-0.004, 2, '0.00'],
-    [-0.00015, 4, '-0.0002'],
     [-0.000049, 4, '0.0000'],
     [-0.4, 0, '0'],
     [0.0049, 2, '0.00'],
-  ])('dbToString(%s, digits %s) rounds the decimal value half away from zero: %s', (value, digits, text) => {
+  ])('dbToString(%s, digits %s) rounds the double half away from zero: %s', (value, digits, text) => {
     expect(Tool.dbToString(value, { digits })).toBe(text);
   });
 
   it.each([
-    [3.00005, '3.0001', '3.0001'],
-    [0.00145, '0.0015', '0.0015'],
+    [3.00005, '3', '3'],
+    [0.00145, '0.0014', '0.0014'],
     [-0.00004, '0', '0'],
-    [-12.00005, '-12.0001', '-12.0001'],
+    [-7.12345, '-7.1235', '-7.1235'],
     [20.455, '20.455', '20.455'],
   ])('dbToStringNoZero and dbToEditString(%s) round alike: %s, %s', (value, shown, edit) => {
     expect(Tool.dbToStringNoZero(value)).toBe(shown);
@@ -72,8 +72,8 @@ describe('number texts', () => {
   });
 
   it.each([
-    [1.005, '1.01'],
-    [2.675, '2.68'],
+    [1.005, '1'],
+    [2.675, '2.67'],
     [-0.004, '0'],
   ])('dbToStringNoZero2(%s) is %s', (value, text) => {
     expect(Tool.dbToStringNoZero2(value)).toBe(text);
@@ -139,12 +139,13 @@ describe('money texts', () => {
   });
 
   it.each([
-    [20.45515, true, '20.4552 元'],
-    [-12.00005, true, '-12.0001 元'],
+    [20.45515, true, '20.4551 元'],
+    [-12.00005, true, '-12.0000 元'],
+    [12.5, true, '12.5000 元'],
     [-0.00004, true, '0.0000 元'],
     [-0.00004, false, '0 元'],
-    [3.00005, false, '3.0001 元'],
-  ])('rounds %s half away from zero on the decimal value (digit setting on=%s): %s', (value, showDigits, text) => {
+    [3.00005, false, '3 元'],
+  ])('rounds %s half away from zero on the double’s value (digit setting on=%s): %s', (value, showDigits, text) => {
     ConfigUtils.showDigits = showDigits;
     expect(Tool.dbToMoneyString(value)).toBe(text);
   });

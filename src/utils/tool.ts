@@ -5,21 +5,27 @@ import { ConfigUtils } from './config_util';
 import { DecimalTool } from './decimal_tool';
 
 /**
- * A number as text with "," grouping and "." as decimal point in every language. The fraction is
- * rounded on the number's shortest decimal text, halves away from zero (1.005 to two places is
- * 1.01), never on the double's binary value.
+ * A number as text with "," grouping and "." as decimal point in every language. The fraction is rounded on the
+ * double's own value, halves away from zero: 0.125 to two places is 0.13, while 1.005, whose double lies just below
+ * the half, is 1.00. A value that rounds to zero is shown without sign: "-0.0000" is no quantity.
  */
 function formatNumber(value: number, minDigits: number, maxDigits: number, grouping: boolean): string {
   if (Number.isNaN(value)) return 'NaN';
   if (!Number.isFinite(value)) return value > 0 ? '∞' : '-∞';
   const max = Math.max(0, Math.trunc(maxDigits));
   const min = Math.min(Math.max(0, Math.trunc(minDigits)), max);
-  const fixed = DecimalTool.toFixed(Math.abs(value), max);
-  const point = fixed.indexOf('.');
-  let digits = point < 0 ? fixed : fixed.slice(0, point);
-  let decimals = point < 0 ? '' : fixed.slice(point + 1);
-  // A value that rounds to zero is shown without sign: "-0.0000" is no quantity.
-  const sign = value < 0 && /[1-9]/.test(fixed) ? '-' : '';
+  const abs = Math.abs(value);
+  const scale = 10 ** max;
+  let whole = Math.trunc(abs);
+  // Non-negative, so Math.round takes a half up, away from zero; a fraction that reaches the power carries.
+  let fraction = Math.round((abs - whole) * scale);
+  if (fraction >= scale) {
+    whole += 1;
+    fraction -= scale;
+  }
+  let digits = BigInt(whole).toString();
+  let decimals = max > 0 ? String(fraction).padStart(max, '0') : '';
+  const sign = value < 0 && (whole > 0 || fraction > 0) ? '-' : '';
   let end = decimals.length;
   while (end > min && decimals[end - 1] === '0') end--;
   decimals = decimals.slice(0, end);

@@ -27,7 +27,9 @@ describe('status texts', () => {
 
 describe('money of decimal texts', () => {
   it.each([
-    ['20.455', '20.46'],
+    // Read as a double, 20.455 lies just below its half.
+    ['20.455', '20.45'],
+    ['0.125', '0.13'],
     ['1234.5', '1,234.50'],
     ['', '0.00'],
     ['abc', '0.00'],
