@@ -482,7 +482,8 @@ for (const phone of PHONES) {
             .slice(1)
             .flatMap((b, i) => (Math.abs(b.top - boxes[i].top) < 1 ? [Math.round(b.left - boxes[i].right)] : []));
         });
-        expect(gaps.every((g) => g === 8)).toBe(true);
+        expect(gaps.length).toBeGreaterThan(0);
+        expect(new Set(gaps)).toEqual(new Set([8]));
         const insets = await pills.evaluateAll((els) =>
           els.flatMap((e) => {
             const [pill, image, text] = [e, e.querySelector('img'), e.querySelector('span')].map((x) =>

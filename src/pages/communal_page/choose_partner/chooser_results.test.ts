@@ -333,14 +333,19 @@ describe('what the list choosers ask for', () => {
     async (_, path, make) => {
       const { s } = await open(make());
       const asked = env.requestsTo(path).length;
-      const started = Date.now();
-      const loading = s.onRefresh(false);
-      s.keyword = '合作社';
-      await new Promise((r) => setTimeout(r, 60));
-      expect(env.requestsTo(path)).toHaveLength(asked);
-      await loading;
+      vi.useFakeTimers({ toFake: ['setTimeout'] });
+      try {
+        const loading = s.onRefresh(false);
+        s.keyword = '合作社';
+        await vi.advanceTimersByTimeAsync(99);
+        expect(env.requestsTo(path)).toHaveLength(asked);
+        await vi.advanceTimersByTimeAsync(1);
+        vi.useRealTimers();
+        await loading;
+      } finally {
+        vi.useRealTimers();
+      }
       expect(env.requestsTo(path)).toHaveLength(asked + 1);
-      expect(Date.now() - started).toBeGreaterThanOrEqual(95);
       expect(Object.values(lastQuery(path) ?? {})).toContain('合作社');
     },
   );
