@@ -393,6 +393,30 @@ describe('choosing an order', () => {
     expect(header(s)).toEqual(['CGDD20240607001', undefined, undefined, '222', '李娜']);
   });
 
+  // The buyer is one person: id, name and department stay or go together, never one person's id with another's
+  // department, also where the buyer the user chose works in the first order's buyer's department.
+  it.each([
+    [
+      'in the first buyer’s department, the next order names no buyer: the user’s stays whole',
+      '31',
+      {},
+      ['222', '李娜', '31'],
+    ],
+    [
+      'elsewhere, the next order names a buyer without department: the user’s is not left',
+      '47',
+      { buyerId: '333', buyerName: '王芳' },
+      ['333', '王芳', undefined],
+    ],
+  ])('a buyer the user chose %s', async (_, dept, buyer, expected) => {
+    const s = await open();
+    await choose(s, Object.assign(chosen(), { buyerDeptId: '31' }));
+    s.document = s.document.copyWith({ buyerId: '222', buyerName: '李娜', buyerDeptId: dept });
+    await choose(s, Object.assign(bare(), buyer));
+    const d = s.document;
+    expect([d.buyerId, d.buyerName, d.buyerDeptId]).toEqual(expected);
+  });
+
   it('when the warehouse lookup fails the document stays as it was, lines and number together', async () => {
     const s = await open();
     const first = s._handlePurchaseOrder();

@@ -118,8 +118,8 @@ export class PurchaseInOrderAddState extends InboundEditState<
    */
   showPrice = false;
   private readonly pda = PdaScanUtil.instance;
-  /** What the purchase order fills in; the buyer the user may choose too. */
-  private readonly orderFields = new SourceFields<PurchaseInOrderModel>(['buyerId', 'buyerName', 'buyerDeptId']);
+  /** What the purchase order fills in; the buyer the user may choose too, id, name and department as one person. */
+  private readonly orderFields = new SourceFields<PurchaseInOrderModel>([['buyerId', 'buyerName', 'buyerDeptId']]);
 
   constructor(widget: PurchaseInOrderAddProps) {
     // What leaving would discard: the header with its lines, and the files, as opened or loaded.
