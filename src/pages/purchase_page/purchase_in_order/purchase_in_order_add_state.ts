@@ -338,10 +338,14 @@ export class PurchaseInOrderAddState extends InboundEditState<
   async _chooseBuyer(): Promise<void> {
     const picked = await this.pickPerson(l10n().buyerNameTip);
     if (!picked) return;
-    this.change({
-      buyerName: picked.nickName,
-      buyerId: picked.userId !== undefined ? String(picked.userId) : undefined,
-      buyerDeptId: picked.deptId !== undefined ? String(picked.deptId) : undefined,
+    this.setState(() => {
+      const next = this.document.copyWith({
+        buyerName: picked.nickName,
+        buyerId: picked.userId !== undefined ? String(picked.userId) : undefined,
+      });
+      // The chosen person's department, also none: the previous buyer's must not stay.
+      next.buyerDeptId = picked.deptId !== undefined ? String(picked.deptId) : undefined;
+      this.document = next;
     });
   }
 
