@@ -2,6 +2,7 @@
 // position allocation, and the saves with their audit, request by request.
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AttachmentModel } from '@/model/attachment_model';
+import { BusinessPeopleModel } from '@/model/basic/business_people_model';
 import { PurchaseInOrderMaterialList, PurchaseInOrderModel } from '@/model/purchase_in_order_model';
 import { PurchaseOrderDetailModel } from '@/model/purchase_order_detail_model';
 import { PurchaseMaterial, PurchaseOrderModel } from '@/model/purchase_order_model';
@@ -9,6 +10,7 @@ import { UserInfo } from '@/model/user/user_info';
 import { ScanInboundLoadModel } from '@/model/warehouse/container_scan_models';
 import { AllocationWarehouseModel } from '@/model/warehouse_model';
 import { PDA_EVENT, releaseTerminal, terminal } from '@/pages/communal_page/container_load/container_scan_test_support';
+import { CHOOSE_PERSONNEL_ROUTE } from '@/pages/communal_page/inbound/inbound_edit_state';
 import { provider } from '@/provider/app_providers';
 import { UserInfoProvider } from '@/provider/user_info_provider';
 import { purchaseRoutes } from '@/routes/purchase_routes';
@@ -29,7 +31,7 @@ import { DIRECTLY_ADD_PATH, PURCHASE_IN_ORDER_ADD_ROUTE, PURCHASE_TYPES_PATH } f
 import { applyContainers } from './purchase_in_order_edit';
 
 const env = setUpStandinEnv({
-  paths: ['/', PURCHASE_IN_ORDER_ADD_ROUTE, CHOOSE_ORDER_ROUTE, SCAN_ROUTE, SCAN_LOAD_ROUTE],
+  paths: ['/', PURCHASE_IN_ORDER_ADD_ROUTE, CHOOSE_ORDER_ROUTE, SCAN_ROUTE, SCAN_LOAD_ROUTE, CHOOSE_PERSONNEL_ROUTE],
 });
 const settled = () => vi.waitFor(() => expect(env.overlays.every((o) => !o.open)).toBe(true));
 const TOKEN = 'auth/itRestrictions';
@@ -413,6 +415,44 @@ describe('choosing an order', () => {
     s.document = s.document.copyWith({ buyerId: '222', buyerName: '李娜' });
     await choose(s, bare());
     expect(header(s)).toEqual(['CGDD20240607001', undefined, undefined, '222', '李娜']);
+  });
+
+  // The buyer is one person: id, name and department stay or go together, never one person's id with another's
+  // department, also where the buyer the user chose works in the first order's buyer's department.
+  it.each([
+    [
+      'in the first buyer’s department, the next order names no buyer: the user’s stays whole',
+      '31',
+      {},
+      ['222', '李娜', '31'],
+    ],
+    [
+      'elsewhere, the next order names a buyer without department: the user’s is not left',
+      '47',
+      { buyerId: '333', buyerName: '王芳' },
+      ['333', '王芳', undefined],
+    ],
+  ])('a buyer the user chose %s', async (_, dept, buyer, expected) => {
+    const s = await open();
+    await choose(s, Object.assign(chosen(), { buyerDeptId: '31' }));
+    s.document = s.document.copyWith({ buyerId: '222', buyerName: '李娜', buyerDeptId: dept });
+    await choose(s, Object.assign(bare(), buyer));
+    const d = s.document;
+    expect([d.buyerId, d.buyerName, d.buyerDeptId]).toEqual(expected);
+  });
+
+  it.each([
+    ['of another department takes that one', 47, '47'],
+    ['of no department leaves none, not the order buyer’s', undefined, undefined],
+  ])('a buyer chosen on the buyer row %s', async (_, deptId, expected) => {
+    const s = await open();
+    await choose(s, Object.assign(chosen(), { buyerDeptId: '31' }));
+    const choosing = s._chooseBuyer();
+    await vi.waitFor(() => expect(env.router.top.state.path).toBe(CHOOSE_PERSONNEL_ROUTE));
+    env.router.pop(new BusinessPeopleModel({ userId: 222, nickName: '李娜', deptId }));
+    await choosing;
+    const d = s.document;
+    expect([d.buyerId, d.buyerName, d.buyerDeptId]).toEqual(['222', '李娜', expected]);
   });
 
   it('when the warehouse lookup fails the document stays as it was, lines and number together', async () => {

@@ -118,8 +118,8 @@ export class PurchaseInOrderAddState extends InboundEditState<
    */
   showPrice = false;
   private readonly pda = PdaScanUtil.instance;
-  /** What the purchase order fills in; the buyer the user may choose too. */
-  private readonly orderFields = new SourceFields<PurchaseInOrderModel>(['buyerId', 'buyerName', 'buyerDeptId']);
+  /** What the purchase order fills in; the buyer the user may choose too, id, name and department as one person. */
+  private readonly orderFields = new SourceFields<PurchaseInOrderModel>([['buyerId', 'buyerName', 'buyerDeptId']]);
 
   constructor(widget: PurchaseInOrderAddProps) {
     // What leaving would discard: the header with its lines, and the files, as opened or loaded.
@@ -339,10 +339,14 @@ export class PurchaseInOrderAddState extends InboundEditState<
   async _chooseBuyer(): Promise<void> {
     const picked = await this.pickPerson(l10n().buyerNameTip);
     if (!picked) return;
-    this.change({
-      buyerName: picked.nickName,
-      buyerId: picked.userId !== undefined ? String(picked.userId) : undefined,
-      buyerDeptId: picked.deptId !== undefined ? String(picked.deptId) : undefined,
+    this.setState(() => {
+      const next = this.document.copyWith({
+        buyerName: picked.nickName,
+        buyerId: picked.userId !== undefined ? String(picked.userId) : undefined,
+      });
+      // The chosen person's department, also none: the previous buyer's must not stay.
+      next.buyerDeptId = picked.deptId !== undefined ? String(picked.deptId) : undefined;
+      this.document = next;
     });
   }
 
