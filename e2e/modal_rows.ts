@@ -11,3 +11,9 @@ export async function expectFigureWithUnit(sheet: Locator, label: string, unit: 
   await expect(item.locator('.modal-item-unit')).toHaveText(unit);
   await expect(item.locator('.modal-item-value')).toHaveText(/^-?\d+(\.\d+)?$/);
 }
+
+/** The figure's unit stands where the unit of the sheet's input row `field` does. */
+export async function expectFigureWithUnitOf(sheet: Locator, label: string, field: string) {
+  const unit = await sheet.locator('.modal-item').filter({ hasText: field }).locator('.modal-item-unit').textContent();
+  await expectFigureWithUnit(sheet, label, unit ?? '');
+}

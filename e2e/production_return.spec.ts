@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import type { Standin } from '../standin/server';
 import { expect, test } from './fixtures';
 import { openAsDemo, shotInto, top } from './inbound_steps';
+import { expectFigureWithUnit } from './modal_rows';
 
 const SHOTS = process.env.E2E_SHOTS ?? '/tmp/production-return-shots';
 const LIST = 'return/list';
@@ -49,6 +50,7 @@ async function newReturn(page: Page) {
 async function fillLine(page: Page, quantity: string) {
   await lineCards(page).getByRole('button', { name: '补充信息' }).click();
   const sheet = page.getByTestId('production-return-line-sheet');
+  await expectFigureWithUnit(sheet, '可退料数量', '个');
   await sheet.getByLabel('退料数量', { exact: true }).fill(quantity);
   await sheet.getByTestId('clickable-modal-item').filter({ hasText: '退料类型' }).click();
   await pick(page, '余料退料');

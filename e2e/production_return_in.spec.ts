@@ -4,6 +4,7 @@ import type { Standin } from '../standin/server';
 import { withCamera } from './camera';
 import { expect, test } from './fixtures';
 import { openAsDemo, pickOnTop as pick, shotInto, top } from './inbound_steps';
+import { expectFigureWithUnitOf } from './modal_rows';
 
 const SHOTS = process.env.E2E_SHOTS ?? '/tmp/production-return-in-shots';
 const LIST = 'productionreturn/in/list';
@@ -103,6 +104,7 @@ test.describe('return inbound', () => {
     await fromReturn(page);
     await lineCards(page).getByRole('button', { name: '补充信息' }).click();
     const sheet = page.getByTestId('production-return-in-line-sheet');
+    await expectFigureWithUnitOf(sheet, '可退料数量', '入库数量');
     await sheet.getByTestId('clickable-modal-item').filter({ hasText: '仓库' }).first().click();
     await pick(page, '成品冷库');
     await sheet.getByTestId('clickable-modal-item').filter({ hasText: '库位' }).click();

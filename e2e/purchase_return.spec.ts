@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { table } from '../standin/db';
 import type { Standin } from '../standin/server';
 import { expect, test } from './fixtures';
-import { expectFigureWithUnit } from './modal_rows';
+import { expectFigureWithUnitOf } from './modal_rows';
 
 const HARNESS = '/e2e/harness/harness.html';
 const SHOTS = process.env.E2E_SHOTS ?? '/tmp/purchase-return-shots';
@@ -69,13 +69,7 @@ async function fillNew(page: Page) {
 async function supplement(page: Page, index: number, num: string, price: string, amount: string) {
   await lines(page).nth(index).getByRole('button', { name: '补充信息' }).click();
   const sheet = page.getByTestId('purchase-return-line-sheet');
-  // The stock figure's unit stands where the quantity field's does.
-  const unit = await sheet
-    .locator('.modal-item')
-    .filter({ hasText: '退货数量' })
-    .locator('.modal-item-unit')
-    .textContent();
-  await expectFigureWithUnit(sheet, '库存数量', unit ?? '');
+  await expectFigureWithUnitOf(sheet, '库存数量', '退货数量');
   await sheet.getByRole('textbox', { name: '退货数量', exact: true }).fill(num);
   await sheet.getByRole('textbox', { name: '单价', exact: true }).fill(price);
   await expect(sheet.getByRole('textbox', { name: '金额', exact: true })).toHaveValue(amount);

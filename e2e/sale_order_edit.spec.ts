@@ -117,6 +117,13 @@ test.describe('sale order editing', () => {
     await openList(page, standin);
     await newOrder(page);
     await shot(page, 'new-header-zh');
+    // The track bar over the form names its sections, the one order editor that keeps it.
+    await expect(top(page).locator('.track-bar .track-bar-title')).toContainText([
+      '基础信息',
+      '备注',
+      '附件',
+      '物料信息',
+    ]);
 
     const beforeMaterials = lastSeq(standin);
     await chooseMaterials(page, '黄金蜜柚', '白心蜜柚');

@@ -56,7 +56,8 @@ function ProductionReturnAddMaterial({
         <ModalForm form={form}>
           <TextModalItem
             label={l10n.quantityRefundableMaterials}
-            value={`${Tool.dbToString(line.stockNum ?? 0)}${unit}`}
+            value={Tool.dbToString(line.stockNum ?? 0)}
+            unit={unit}
           />
           <TextInputModalItem
             label={l10n.quantityReturnedMaterials}

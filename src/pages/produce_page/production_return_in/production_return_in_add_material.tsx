@@ -35,7 +35,8 @@ function ProductionReturnInAddMaterial({ state: s }: { state: ProductionReturnIn
     >
       <TextModalItem
         label={l10n.quantityRefundableMaterials}
-        value={`${Tool.dbToString(line.canReturnNum ?? 0)}${unitName}`}
+        value={Tool.dbToString(line.canReturnNum ?? 0)}
+        unit={unitName}
       />
       <QuantityInputs state={s} subUnitRule={dashIfEmpty} />
       {s.showContainer ? (
