@@ -141,7 +141,7 @@ const sheets: Array<[string, boolean, () => unknown]> = [
   ['completion inbound line', true, () => presentCompleteInboundAddMaterial(env.router, any)],
   ['completion inbound split line', true, () => presentEditCompleteInboundSplitMaterial(env.router, any)],
   ['return inbound line', true, () => presentProductionReturnInAddMaterial(env.router, any)],
-  ['purchase inbound line', true, () => presentPurchaseInOrderAddMaterial(env.router, any)],
+  ['purchase inbound line', false, () => presentPurchaseInOrderAddMaterial(env.router, any)],
   ['material totals', true, () => PickerUtil.showMaterialSummary([], null)],
   ['material quantity totals', true, () => PickerUtil.showMaterialNumSummary(new Map())],
   ['material quantity and amount totals', true, () => PickerUtil.showMaterialNumSummaryList([])],

@@ -92,7 +92,7 @@ export function presentPurchaseInOrderAddMaterial(
     (close) => new PurchaseInOrderAddMaterialState(props, router, close),
     (state) => <PurchaseInOrderAddMaterial state={state} />,
     { atMost: 0.6 },
-    // A tap outside or a drag down closes it like cancel, handing nothing back.
-    { outsideCloses: true, dragCloses: true },
+    // Cancel, back or a drag down close it, handing nothing back; a tap beside it does not drop what was typed.
+    { outsideCloses: false, dragCloses: true },
   );
 }
