@@ -27,6 +27,7 @@ const cases: { path: string; read: string; retry?: Retry }[] = [
   { path: '/sales/price/adjustment/detail', read: 'crm/salesPriceModify/', retry: 'dialog' },
   { path: '/crm/saleOutboundDetail', read: 'orderStock/' },
   { path: '/crm/saleOrderDetail', read: 'saleOrder/' },
+  { path: '/production/order/detail', read: 'purchaseOrder/' },
 ];
 
 const top = (page: Page) => page.locator('.nav-layer:not(.nav-layer-covered)').last();
