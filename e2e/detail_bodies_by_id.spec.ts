@@ -26,6 +26,8 @@ const cases: { path: string; read: string; retry?: Retry }[] = [
   { path: '/sale/return/inbound/detail', read: 'salesOrderReturnIn/' },
   { path: '/sales/price/adjustment/detail', read: 'crm/salesPriceModify/', retry: 'dialog' },
   { path: '/crm/saleOutboundDetail', read: 'orderStock/' },
+  { path: '/crm/saleOrderDetail', read: 'saleOrder/' },
+  { path: '/production/order/detail', read: 'purchaseOrder/' },
 ];
 
 const top = (page: Page) => page.locator('.nav-layer:not(.nav-layer-covered)').last();

@@ -126,6 +126,8 @@ test.describe(`on a phone of ${PHONE.width} × ${PHONE.height}`, () => {
       standin.override({ path: 'purchaseOrder/1960001', method: 'GET', status: 502, body: 'down', times: 1 });
       await openWithArgument(page, standin, language, '/production/order/detail');
       const head = top(page).locator('.order-detail-card');
+      // The empty order's basic information stays; the retry stands where the lines would.
+      await top(page).getByRole('tab').nth(1).click();
       await expect(top(page).getByRole('button', { name: t.reGet })).toBeVisible();
       await idle(page);
       // Not the row's supplier or number: nothing, and "-" after the label.

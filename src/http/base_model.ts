@@ -1,4 +1,4 @@
-import { isJsonObject, J, jsonModel, numberOf } from '@/utils/json';
+import { isJsonObject, J, jsonModel, numberOf, textFieldOf } from '@/utils/json';
 
 /** The envelope of every answer of the service. */
 export class BaseModel extends jsonModel({
@@ -21,7 +21,5 @@ export function codeOf(body: unknown): number | undefined {
  * text, as a text field reads one; '' for anything else.
  */
 export function idText(data: unknown): string {
-  if (typeof data === 'string') return data;
-  if (typeof data === 'number' && Number.isFinite(data)) return String(data);
-  return '';
+  return textFieldOf(data) ?? '';
 }

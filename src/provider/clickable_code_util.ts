@@ -1,4 +1,4 @@
-import { BaseModel, idText } from '@/http/base_model';
+import { BaseModel } from '@/http/base_model';
 import { HttpApi, httpApi } from '@/http/http';
 import { CompleteInboundDetailModel } from '@/model/complete_inbound_model';
 import { MaterialBorrowReturnModel } from '@/model/material_borrow_return/material_borrow_return_model';
@@ -13,6 +13,7 @@ import { InventoryModel } from '@/model/warehouse/inventory_model';
 import { ReportLossRecordModel } from '@/model/warehouse/report_loss_record_model';
 import { TransferOrderModel } from '@/model/warehouse/transfer_order_model';
 import { AppHooks, type BusyOverlay } from '@/utils/app_hooks';
+import { textFieldOf } from '@/utils/json';
 import { NavigationService } from '@/utils/navigation_service';
 import type { ArgumentAt, RouteLocation } from '@/utils/navigator/route_map';
 import { Permissions } from '@/utils/permissions';
@@ -275,9 +276,7 @@ export class ClickableCodeUtil {
       return undefined;
     }
     // A text is the id, the empty one too: the detail opens on it as on any other. Anything else is no id.
-    const data = envelope.data;
-    const isId = typeof data === 'string' || (typeof data === 'number' && Number.isFinite(data));
-    return isId ? idText(data) : undefined;
+    return textFieldOf(envelope.data);
   }
 
   private jumpTo(kind: DocumentKind, id: string): void {

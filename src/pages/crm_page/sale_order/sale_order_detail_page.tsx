@@ -83,6 +83,8 @@ export function SaleOrderDetailPage({ order }: { order: SaleOrderModel }) {
       onBack={() => s.handlePop()}
       head={head}
       headBeforeRead={head}
+      // The tabs and the basic information come at once from the order it holds; the lines wait for the read.
+      bodyBeforeRead
       footer={s.showBottom ? <Footer s={s} /> : null}
     >
       <DetailTabs tabs={s.tabs.map((tab) => byTab[tab])} state={s} />

@@ -58,8 +58,8 @@ export function materialSummaryRows(lines: readonly SaleOrderMaterialModel[], l1
 /**
  * The detail of one sale order: head card, the basic information, lines, custom fields (when the company has some)
  * and attachments tabs, the line totals and the audit or reverse audit at the foot. The lines, the totals and the
- * audit wait for the order's read (with only an id, the whole body does, under the bare order's head). It always
- * closes with the order it shows.
+ * audit wait for the order's read; the tabs and the basic information show at once, drawn from the order it was
+ * opened with ("-" with only the id a work order gives). It always closes with the order it shows.
  */
 export class SaleOrderDetailPageState extends TabbedReadingState<{ order: SaleOrderModel }> {
   readonly handed = handedWhole(this.widget.order);

@@ -44,9 +44,7 @@ export function PurchaseOrderDetail({ order }: { order: PurchaseOrderModel }) {
   const tabs = [
     {
       title: l10n.basicInfo,
-      view: (
-        <WhenRead state={s}>{() => <BasicInfoPage key={`basic-${s.viewVersion}`} keyValues={s.basicRows} />}</WhenRead>
-      ),
+      view: <BasicInfoPage key={`basic-${s.viewVersion}`} keyValues={s.basicRows} />,
     },
     {
       title: l10n.materialInfo,
@@ -85,6 +83,8 @@ export function PurchaseOrderDetail({ order }: { order: PurchaseOrderModel }) {
       onBack={() => s._handlePop()}
       head={head}
       headBeforeRead={head}
+      // The tabs and the empty order's basic information come at once; the lines wait for the read.
+      bodyBeforeRead
       footer={s.showBottom ? <Footer s={s} /> : null}
     >
       <DetailTabs tabs={tabs} state={s} barClassName="purchase-order-detail-tabs" />

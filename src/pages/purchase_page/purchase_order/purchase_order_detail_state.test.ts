@@ -125,7 +125,9 @@ describe('the detail', () => {
       false,
       false,
     ]);
-    expect(s.basicRows).toEqual([]);
+    // The empty order's basic information stays: "-" where it has nothing.
+    expect(s.basicRows).toEqual(new PurchaseOrderDetailModel().getKeyValues());
+    expect(s.basicRows.map((r) => r.value)).toContain('-');
     s.onFooterAction('audit');
     expect(env.confirms).toEqual([]);
     expect(await s.audit('audit')).toBe(false);

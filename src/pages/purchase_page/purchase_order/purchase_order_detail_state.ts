@@ -42,8 +42,8 @@ export function lineSummaryRows(
  * The detail of one purchase order, read again by its id: head card, the basic information, lines and attachments
  * tabs, the order's totals and the audit or reverse audit at the foot. It always closes with the order it shows.
  * Until the order has been read, and after a failed first read, the head shows the empty order, not the list's
- * row nor the id a link gives; the body waits for the read. The attachments tab is made at the opening for the
- * argument's id, so its list is asked for then, beside the read.
+ * row nor the id a link gives, and so does the basic information, while the lines wait for the read. The attachments
+ * tab is made at the opening for the argument's id, so its list is asked for then, beside the read.
  */
 export class PurchaseOrderDetailState extends TabbedReadingState<{ order: PurchaseOrderModel }> {
   readonly handed = handedWhole(this.widget.order);
@@ -51,7 +51,7 @@ export class PurchaseOrderDetailState extends TabbedReadingState<{ order: Purcha
   readonly attachments = new AttachmentsAtOpening(this, this.sideReads, this.orderId);
   /** Empty until the first load succeeds. */
   order = new PurchaseOrderDetailModel();
-  basicRows: KeyValueModel[] = [];
+  basicRows: KeyValueModel[] = this.order.getKeyValues();
   lines: readonly PurchaseOrderMaterialOrderList[] = [];
   /** Grows with every load, so that the tab views are built anew. */
   viewVersion = 0;
