@@ -90,6 +90,8 @@ test.describe(`on a phone of ${PHONE.width} × ${PHONE.height}`, () => {
       standin,
     }) => {
       await openAt(page, standin, language, '/purchase/arrivalPlan');
+      // The start page opens the list once its code has come: the chooser is opened above it, never under it.
+      await expect(top(page).getByTestId('arrival-plan-card').first()).toBeVisible();
       await idle(page);
       await open(page, '/choose/bom/production', { materialId: '1770015' });
       const card = top(page).getByTestId('bom-card').first();
