@@ -6,7 +6,14 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { wholeRouteTable } from '../src/routes/app_routes';
 import type { RecordedRequest } from '../standin/server';
-import { headFiguresBeforeRead, onlyById, opensById, readsNoneOnPurpose, sideReads } from './reading';
+import {
+  failureByDialogAlone,
+  headFiguresBeforeRead,
+  onlyById,
+  opensById,
+  readsNoneOnPurpose,
+  sideReads,
+} from './reading';
 import { type Sweeper, test } from './sweep';
 
 // Every row of the table: the start's and the other modules'.
@@ -202,7 +209,7 @@ for (const path of reading) {
           const empty = screen
             .getByText('暂无数据')
             .filter({ visible: true })
-            .and(screen.locator(`:not(${SIDE_READ} *)`));
+            .and(screen.locator(`:not(${SIDE_READ} *, .document-attachments *)`));
           await expect(empty, `${what}: no "暂无数据"`).toHaveCount(0);
           const zero = opening === 'id' ? ZERO_FIGURE : ZERO_TOTAL;
           const zeros = screen.getByText(zero).filter({ visible: true });
@@ -213,6 +220,22 @@ for (const path of reading) {
           await expect(actions, `${what}: no action on the record`).toHaveCount(0);
         });
         expect(failureShown, `${what}: says "加载失败"`).toBe(true);
+        const byDialog =
+          (await screen.locator('[data-reading-frame]').getAttribute('data-failed-read')) === 'byDialogAlone';
+        expect(byDialog, `${what}: told by its dialog alone exactly where e2e/reading lists it`).toBe(
+          failureByDialogAlone.has(path),
+        );
+        if (byDialog) {
+          // Its reload dialog tells it; nothing beneath, in any tab, says it again (an attachments tab's own read, which
+          // failed with it, says its own).
+          const told = page.locator('.adm-center-popup-body').filter({ hasText: '加载失败' });
+          await expect(told, `${what}: its reload dialog tells it`).toHaveCount(1);
+          const beneath = screen
+            .locator('[data-reading-frame]')
+            .getByText('加载失败')
+            .and(screen.locator(`:not(${SIDE_READ} *, .document-attachments *)`));
+          await expect(beneath, `${what}: said once`).toHaveCount(0);
+        }
         if (opening === 'id') {
           await expect(screen.locator('[data-reading-frame]')).toHaveAttribute('data-read', 'failed');
         }

@@ -91,6 +91,12 @@ export const headFiguresBeforeRead: Record<string, string> = {
 };
 
 /**
+ * Screens whose own blocking reload dialog alone tells a failed read: beneath it the screen stays as it was, with no
+ * "加载失败" of the frame's. Every other reading screen shows the frame's failure with its retry.
+ */
+export const failureByDialogAlone: ReadonlySet<string> = new Set<string>(['/stock/inspection/detail']);
+
+/**
  * Reads beside a screen's record (what its state names as its side reads) and what their failure leaves, by the
  * screen's own rule: the sweep fails them alone, and the record still shows with the actions on it; with the record's
  * own reads refused, they stay answered (a section that shows one, marked `data-side-read`, may then say it holds

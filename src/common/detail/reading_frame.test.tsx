@@ -12,7 +12,7 @@ import { AppRouter } from '@/utils/navigator/router';
 import { useScreenState } from '@/utils/use_screen_state';
 import { Navigator } from '../navigator';
 import { BesideRead, ReadingFrame, WhenRead } from './reading_frame';
-import { handedWhole, ReadingScreenState } from './reading_screen_state';
+import { type FailedReadTold, handedWhole, ReadingScreenState } from './reading_screen_state';
 import { NO_SIDE_READS, SideReads } from './side_reads';
 import { WhenLoaded } from './when_loaded';
 
@@ -30,9 +30,12 @@ const later = <T,>() => {
 
 /** Each read waits for the test to answer it. */
 let answers: ReturnType<typeof later<OrderModel>>[];
+/** Who tells a failed read on the next screen opened. */
+let toldBy: FailedReadTold;
 
 class OrderState extends ReadingScreenState<{ order: OrderModel }> {
   readonly handed = handedWhole(this.widget.order);
+  readonly failedRead = toldBy;
   readonly sideReads: SideReads = NO_SIDE_READS;
   order = this.widget.order;
 
@@ -183,6 +186,7 @@ let router: AppRouter;
 
 beforeEach(() => {
   answers = [];
+  toldBy = 'inPlace';
   fileAnswers = [];
   router = new AppRouter(
     [
@@ -323,6 +327,41 @@ describe('a screen that reads its record', () => {
     expect(screen.getByText('共 3 个物料')).toBeTruthy();
     expect(actions().map((b) => b.textContent)).toEqual(['审核']);
   });
+
+  it.each([
+    ['opened with only an id: the body stays blank', '/order', new OrderModel({ id: '7' }), null],
+    [
+      'handed its record: the head stays, the lines blank',
+      '/orderHeldHead',
+      new OrderModel({ id: '7', orderNo: 'XS01' }),
+      '单号 XS01',
+    ],
+    [
+      "with rows beside the read: the list's rows stay",
+      '/orderBesideRead',
+      new OrderModel({ id: '7', orderNo: 'XS01' }),
+      '基础信息 XS01',
+    ],
+  ])(
+    'whose reload dialog alone tells a failed read, %s, with no failure of the frame beneath it',
+    async (_, path, order, kept) => {
+      toldBy = 'byDialogAlone';
+      await open(order, path);
+      await act(async () => answers[0].reject(new Error('down')));
+      const shown = () => screen.queryByText(/单号|基础信息/)?.textContent ?? null;
+      expect([shown(), screen.queryByText('加载失败'), failed(), screen.queryByTestId('list-loading')]).toEqual([
+        kept,
+        null,
+        null,
+        null,
+      ]);
+      expect([screen.queryByText(/共 0 个物料|暂无数据/), actions()]).toEqual([null, []]);
+      // The dialog's retry reads again.
+      await act(async () => void state.read());
+      await act(async () => answers[1].resolve(new OrderModel({ id: '7', orderNo: 'XS02', lineCount: 3 })));
+      expect(screen.getAllByText(/XS02/).length).toBeGreaterThan(0);
+    },
+  );
 
   it('keeps what it showed when a reload fails, and applies only the newest of two reads', async () => {
     await open(new OrderModel({ id: '7' }));

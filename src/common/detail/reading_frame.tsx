@@ -74,6 +74,7 @@ export function ReadingFrame(props: ReadingFrameProps) {
       className={frameClass}
       data-reading-frame=""
       data-read={state.reading.status}
+      data-failed-read={state.failedRead}
       data-side-reads={state.sideReads.names.length > 0 ? state.sideReads.marks : undefined}
     >
       <TitleBar className={barClass || undefined} onBack={back} right={loaded ? right : null}>
@@ -117,19 +118,17 @@ export function BesideRead({ state, children }: { state: ReadingScreenState<unkn
   useNotifier(state);
   return (
     <>
-      {state.reading.status === 'failed' ? <ReadPlaceholder state={state} /> : null}
+      {state.reading.status === 'failed' && state.failedRead === 'inPlace' ? <ReadPlaceholder state={state} /> : null}
       {children}
     </>
   );
 }
 
 function ReadPlaceholder({ state }: { state: ReadingScreenState<unknown> }) {
-  return (
-    <ListPlaceholder
-      status={state.reading.status === 'failed' ? 'failed' : 'loading'}
-      onRetry={() => state.retryRead()}
-    />
-  );
+  const failed = state.reading.status === 'failed';
+  // The screen's reload dialog tells the failure; beneath it nothing says it again.
+  if (failed && state.failedRead === 'byDialogAlone') return null;
+  return <ListPlaceholder status={failed ? 'failed' : 'loading'} onRetry={() => state.retryRead()} />;
 }
 
 /**

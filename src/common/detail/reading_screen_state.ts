@@ -5,6 +5,8 @@ import type { TabbedState } from './detail_tabs';
 import { RecordLoad } from './record_load';
 import type { SideReads } from './side_reads';
 
+export type FailedReadTold = 'inPlace' | 'byDialogAlone';
+
 /**
  * The state of a screen that shows a stored record or figures (a detail, a table, a summary, a viewer): its read is
  * one `RecordLoad`, so that until the read has arrived the screen shows its loading or its failure with the retry,
@@ -28,6 +30,13 @@ export abstract class ReadingScreenState<W = void> extends ScreenState<W> {
    * another document) the whole screen waits.
    */
   abstract readonly handed: boolean;
+
+  /**
+   * Who tells a failed read: 'inPlace', the frame's "加载失败" with "重新获取" where what waits for the read stands; or
+   * 'byDialogAlone', where the screen's own blocking reload dialog, up until its retry, is the one telling and the
+   * screen stays as it was beneath it (what waits for the read stays blank), so that the failure is not said twice.
+   */
+  abstract readonly failedRead: FailedReadTold;
 
   /** Reads the screen's record (through `this.reading.run`); the frame's retry calls it again. */
   abstract read(): Promise<unknown>;

@@ -148,6 +148,8 @@ export interface ReadRecord {
  */
 export abstract class RecordReportState extends withRecordReport(ReadingScreenState) {
   readonly handed: boolean;
+  // Its reload dialog comes beside the frame's failure with its retry, which these rules do not take away.
+  readonly failedRead = 'inPlace';
   readonly sideReads = new SideReads(['photos', 'types']);
   /** Counts the reads started: only the newest one's failure opens the reload dialog. */
   private readSeq = 0;

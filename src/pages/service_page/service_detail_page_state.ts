@@ -21,6 +21,7 @@ export const filesPath = (id: string): string => `${FILE_LIST_PATH}${pathSegment
  */
 export class ServiceDetailPageState extends ReadingScreenState<{ order: ServiceOrderModel }> {
   readonly handed = handedWhole(this.widget.order);
+  readonly failedRead = 'inPlace';
   readonly sideReads = new SideReads(['attachments']);
   order: ServiceOrderModel;
   attachments: AttachmentModel[] = [];

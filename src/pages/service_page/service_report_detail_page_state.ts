@@ -54,6 +54,7 @@ export function emptyFigures(): TodayFigures {
 export class ServiceReportDetailPageState extends ReadingScreenState {
   /** Figures of the day, read on opening: nothing is handed over. */
   readonly handed = false;
+  readonly failedRead = 'inPlace';
   readonly sideReads = NO_SIDE_READS;
   figures = emptyFigures();
   private loading = false;

@@ -21,6 +21,7 @@ export const REPORT_COMMENT_PATH = 'service/comment';
  */
 export class SortingReportDetailPageState extends ReadingScreenState<{ report: SortingReportModel }> {
   readonly handed = false;
+  readonly failedRead = 'inPlace';
   readonly sideReads = new SideReads(['files']);
   report: SortingReportModel;
   rows: SortingReportDetailModel[] = [];

@@ -19,6 +19,7 @@ export interface ContainerDetailPageProps {
  */
 export class ContainerDetailPageState extends TabbedReadingState<ContainerDetailPageProps> {
   readonly handed = handedWhole(this.widget.container);
+  readonly failedRead = 'inPlace';
   readonly sideReads = new SideReads(['stowage', 'log']);
   stowage: ContainerStowageModel[] = [];
   log: ContainerLogModel[] = [];

@@ -17,6 +17,7 @@ export interface ContainerTypeDetailPageProps {
  */
 export class ContainerTypeDetailPageState extends ReadingScreenState<ContainerTypeDetailPageProps> {
   readonly handed = handedWhole(this.widget.type);
+  readonly failedRead = 'inPlace';
   readonly sideReads = new SideReads(['picture']);
   type: ContainerCategoryModel = this.widget.type;
   scalars: ScalarModel[] = this.widget.type.scalar ?? [];

@@ -15,6 +15,7 @@ export interface CustomerDetailPageProps {
  */
 export class CustomerDetailPageState extends TabbedReadingState<CustomerDetailPageProps> {
   readonly handed = handedWhole(this.widget.customer);
+  readonly failedRead = 'inPlace';
   readonly sideReads = NO_SIDE_READS;
   customer: CustomerModel = this.widget.customer;
   /** The attachments tab keeps the id it was opened with. */

@@ -15,6 +15,7 @@ export interface MaterialDetailPageArgs {
 export class MaterialDetailPageState extends ReadingScreenState<MaterialDetailPageArgs> {
   /** Every caller hands only the id: the body waits for the read. */
   readonly handed = false;
+  readonly failedRead = 'inPlace';
   readonly sideReads = NO_SIDE_READS;
   material = new MaterialModel();
 

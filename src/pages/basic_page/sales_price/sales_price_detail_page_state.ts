@@ -20,6 +20,8 @@ export const salesPriceRecordsPath = (id: string) => `crm/salesPrice/updateRecor
  */
 export class SalesPriceDetailPageState extends TabbedReadingState<{ price: SalesPriceListModel }> {
   readonly handed = handedWhole(this.widget.price);
+  // Its reload dialog comes beside the frame's failure with its retry, which these rules do not take away.
+  readonly failedRead = 'inPlace';
   readonly sideReads = NO_SIDE_READS;
   price: SalesPriceListModel;
   basicRows: KeyValueModel[];

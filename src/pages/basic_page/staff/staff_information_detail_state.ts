@@ -18,6 +18,7 @@ export interface StaffInformationDetailProps {
  */
 export class StaffInformationDetailState extends ReadingScreenState<StaffInformationDetailProps> {
   readonly handed = handedWhole(this.widget.staff);
+  readonly failedRead = 'inPlace';
   readonly sideReads = new SideReads(['picture']);
   staff: StaffInformationModel = this.widget.staff;
   selectedTab = 0;

@@ -17,6 +17,7 @@ export interface SupplierDetailProps {
 export class SupplierDetailState extends TabbedReadingState<SupplierDetailProps> {
   /** Only the list row's id is used: the head card shows the loaded record too, and the tabs wait for it. */
   readonly handed = false;
+  readonly failedRead = 'inPlace';
   readonly sideReads = NO_SIDE_READS;
   detail = new SupplierDetailModel();
 

@@ -248,7 +248,8 @@ export class OutboundAutomaticAssignState extends EditingScreenState<OutboundAut
   async queryQllocationNum(): Promise<void> {
     const seq = ++this.allocableSeq;
     const overlay = LoadingUtils.showLoading(this);
-    // A customer-bound line without customers has nothing allocable, asked or not.
+    // A customer-bound line without customers has nothing allocable, asked or not: kept when nothing is asked or the
+    // answer is empty, the quantity of customers no longer chosen would show and pass the check as if it held.
     for (const line of this.lines) if (customerMissing(line)) line.num = 0;
     const asked = this.lines.filter((l) => !customerMissing(l));
     if (asked.length === 0) {

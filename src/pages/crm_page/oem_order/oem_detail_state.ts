@@ -9,6 +9,7 @@ import type { JsonRecord } from '@/utils/json';
  */
 export abstract class OemDetailState<W, R> extends TabbedReadingState<W> {
   readonly handed: boolean;
+  readonly failedRead = 'inPlace';
   readonly sideReads = NO_SIDE_READS;
   /** Grows with the read, so that the tabs are built anew from it. */
   viewVersion = 0;

@@ -33,6 +33,8 @@ export type RejectionAsker = () => Promise<string | undefined>;
  */
 export class PriceAdjustmentDetailPageState extends TabbedReadingState<{ application: PriceAdjustmentModel }> {
   readonly handed = handedWhole(this.widget.application);
+  // Its reload dialog comes beside the frame's failure with its retry, which these rules do not take away.
+  readonly failedRead = 'inPlace';
   readonly sideReads = NO_SIDE_READS;
   record: PriceAdjustmentModel;
   basicRows: KeyValueModel[];

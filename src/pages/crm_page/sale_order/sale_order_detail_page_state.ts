@@ -63,6 +63,7 @@ export function materialSummaryRows(lines: readonly SaleOrderMaterialModel[], l1
  */
 export class SaleOrderDetailPageState extends TabbedReadingState<{ order: SaleOrderModel }> {
   readonly handed = handedWhole(this.widget.order);
+  readonly failedRead = 'inPlace';
   readonly sideReads = NO_SIDE_READS;
   saleOrder: SaleOrderModel;
   tabs: SaleOrderDetailTab[] = ['basicInfo', 'materialInfo'];

@@ -97,6 +97,7 @@ export function outboundContainerGroups(doc: SaleOutboundModel): DetailContainer
  */
 export class SaleOutboundDetailPageState extends TabbedReadingState<{ document: SaleOutboundModel }> {
   readonly handed = handedWhole(this.widget.document);
+  readonly failedRead = 'inPlace';
   readonly sideReads = NO_SIDE_READS;
   document: SaleOutboundModel;
   tabs: SaleOutboundDetailTab[] = ['basicInfo', 'materialInfo'];

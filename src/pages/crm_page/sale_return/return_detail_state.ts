@@ -25,6 +25,7 @@ export abstract class ReturnDetailState<
   document: D;
 }> {
   readonly handed = handedWhole(this.widget.document);
+  readonly failedRead = 'inPlace';
   readonly sideReads = new SideReads(['attachments']);
   readonly attachments = new AttachmentsAtOpening(this, this.sideReads, this.widget.document.id ?? '');
   document: D;

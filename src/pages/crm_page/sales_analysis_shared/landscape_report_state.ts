@@ -10,6 +10,7 @@ import { SystemUiMode } from '@/utils/system_ui_mode';
 export abstract class LandscapeReportState<W = void> extends ReadingScreenState<W> {
   /** A report is read from its filter: nothing of it is handed over. */
   readonly handed = false;
+  readonly failedRead = 'inPlace';
   readonly sideReads = NO_SIDE_READS;
 
   override initState(): void {

@@ -41,6 +41,7 @@ const readerOf = (kind: BillKind) =>
  */
 export class BillDetailState extends TabbedReadingState<{ bill: BillRowRecord }> {
   readonly handed = false;
+  readonly failedRead = 'inPlace';
   readonly sideReads = NO_SIDE_READS;
   detail: BillDetail | undefined;
   private readonly empty: BillDetail;

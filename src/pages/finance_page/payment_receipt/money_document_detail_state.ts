@@ -43,6 +43,7 @@ export function withLineWriteOffs(doc: PaymentOrderModel): PaymentOrderModel {
  */
 export class MoneyDocumentDetailState extends ReadingScreenState<{ document: PaymentOrderModel }> {
   readonly handed = handedWhole(this.widget.document);
+  readonly failedRead = 'inPlace';
   readonly sideReads = NO_SIDE_READS;
   document: PaymentOrderModel;
   tabs: MoneyTab[];

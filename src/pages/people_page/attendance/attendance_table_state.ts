@@ -88,6 +88,7 @@ export class AttendanceTableState<T extends { readonly hours: number }> extends 
 }> {
   /** A table is read from its filter: nothing of it is handed over. */
   readonly handed = false;
+  readonly failedRead = 'inPlace';
   readonly sideReads = NO_SIDE_READS;
   filter = new AttendanceRecordsFilterModel();
   readonly controller = new RefreshController();

@@ -8,6 +8,7 @@ import { PIECE_LOG_PATH } from './piece_code_calls';
 /** One piece code as its card showed it, and its operation log, read when the screen opens. */
 export class PieceworkCodeManageDetailState extends ReadingScreenState<{ record: PieceworkCodeManageModel }> {
   readonly handed = handedWhole(this.widget.record);
+  readonly failedRead = 'inPlace';
   readonly sideReads = NO_SIDE_READS;
   logs: PieceworkCodeManageLogModel[] = [];
 

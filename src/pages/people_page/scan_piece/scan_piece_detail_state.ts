@@ -13,6 +13,7 @@ import { readStoredLines } from './scan_piece_config';
  */
 export class ScanPieceDetailState extends TabbedReadingState<{ doc: ScanPieceModel }> {
   readonly handed = handedWhole(this.widget.doc);
+  readonly failedRead = 'inPlace';
   readonly sideReads = new SideReads(['lines']);
   doc: ScanPieceModel = this.widget.doc;
   lines: ScanPieceDetailModel[] = [];

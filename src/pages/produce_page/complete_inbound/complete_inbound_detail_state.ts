@@ -46,6 +46,7 @@ export function completeInboundContainerGroups(lines: readonly DetailVoList[]): 
  */
 export class CompleteInboundDetailState extends TabbedReadingState<{ document: CompleteInboundDetailModel }> {
   readonly handed = false;
+  readonly failedRead = 'inPlace';
   readonly sideReads = NO_SIDE_READS;
   document = new CompleteInboundDetailModel();
   tabs: DetailTab[] = ['basicInfo', 'materialInfo'];

@@ -65,6 +65,7 @@ export function mergeSummaryRows(
  */
 export class ProduceCompleteDetailState extends TabbedReadingState<{ report: ProduceCompleteModel }> {
   readonly handed = handedWhole(this.widget.report);
+  readonly failedRead = 'inPlace';
   readonly sideReads = new SideReads(['attachments']);
   readonly attachments = new AttachmentsAtOpening(this, this.sideReads, this.widget.report.id ?? '');
   report: ProduceCompleteModel;

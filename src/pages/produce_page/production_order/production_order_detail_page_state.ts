@@ -65,6 +65,7 @@ const PURCHASE_ORDER_LINK: NumberLink = {
  */
 export class ProductionOrderDetailPageState extends TabbedReadingState<{ order: ProductionOrderModel }> {
   readonly handed = handedWhole(this.widget.order);
+  readonly failedRead = 'inPlace';
   readonly sideReads = new SideReads(['attachments']);
   readonly attachments = new AttachmentsAtOpening(this, this.sideReads, this.widget.order.id ?? '');
   order: ProductionOrderModel;

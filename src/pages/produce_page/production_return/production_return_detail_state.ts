@@ -51,6 +51,7 @@ export function returnSummaryRows(lines: readonly ProductionReturnListItem[], la
  */
 export class ProductionReturnDetailState extends TabbedReadingState<{ document: ProductionReturnModel }> {
   readonly handed = false;
+  readonly failedRead = 'inPlace';
   readonly sideReads = new SideReads(['attachments']);
   readonly attachments = new AttachmentsAtOpening(this, this.sideReads, this.id);
   detail = new ProductionReturnModel();

@@ -42,6 +42,7 @@ export function inboundContainerGroups(lines: readonly ProductionReturnInListIte
  */
 export class ProductionReturnInDetailState extends TabbedReadingState<{ document: ProductionReturnInModel }> {
   readonly handed = false;
+  readonly failedRead = 'inPlace';
   readonly sideReads = NO_SIDE_READS;
   detail = new ProductionReturnInModel();
   tabs: InboundDetailTab[] = ['basicInfo', 'materialInfo'];

@@ -32,6 +32,7 @@ export const ORDER_LINK_KEY = 'associatedProductionOrder';
  */
 export class PlanDetailState extends TabbedReadingState<{ plan: PlanListRowModel }> {
   readonly handed = handedWhole(this.widget.plan);
+  readonly failedRead = 'inPlace';
   readonly sideReads = NO_SIDE_READS;
   plan: PlanListRowModel;
   basicRows: KeyValueModel[];

@@ -67,6 +67,7 @@ export function mergedByMaterial(lines: readonly ProduceReceiveDetailModel[]): P
  */
 export class ProduceReceiveDetailPageState extends TabbedReadingState<{ record: ProduceReceiveModel }> {
   readonly handed = handedWhole(this.widget.record);
+  readonly failedRead = 'inPlace';
   readonly sideReads = new SideReads(['attachments']);
   readonly attachments = new AttachmentsAtOpening(this, this.sideReads, this.widget.record.id ?? '');
   record: ProduceReceiveModel;

@@ -4,7 +4,6 @@ import { PickerUtil } from '@/common/widgets/picker/picker_util';
 import { AttachmentList } from '@/common/widgets/upload/attachment_list';
 import { parseDecimal } from '@/ext/string_extension';
 import { type AppL10n, joinTexts } from '@/generated/l10n';
-import { NetworkErrorDialogMixin } from '@/mixin/network_error_dialog_mixin';
 import { readRecordFiles } from '@/mixin/record_reads';
 import type { KeyValueModel } from '@/model/basic/card_row_model';
 import { ReportConfigModel as Config, OptionRequests, type ReportConfigModel } from '@/model/basic/option_models';
@@ -25,8 +24,8 @@ const l10n = (): AppL10n => NavigationService.context.l10n;
 
 /**
  * The loss report of a picking outbound's save: process, type, reason, attachments and a unit price per row, handed
- * back to the outbound on "确定". A failed load of the processes or types says so and offers to load them again,
- * rather than showing no options.
+ * back to the outbound on "确定". The processes and types are side lists of the handed report: a failed load leaves
+ * its options empty and adds nothing to what the HTTP client said; back and a later save open the page afresh.
  */
 export class ConfirmReportLossPageState extends EditingScreenState<ConfirmReportLossPageProps> {
   report: ReceiveOutboundLossModel;
@@ -40,8 +39,6 @@ export class ConfirmReportLossPageState extends EditingScreenState<ConfirmReport
   reason: string;
   fileKey = 0;
   readonly formController = new FormController();
-  private readonly errorDialog = new NetworkErrorDialogMixin();
-  private readonly failedKinds = new Set<OptionKind>();
   /** What leaving would discard: the report's choices and reason, the prices and the files as opened. */
   readonly unsaved = new UnsavedWork(
     this,
@@ -84,7 +81,6 @@ export class ConfirmReportLossPageState extends EditingScreenState<ConfirmReport
     try {
       entries = await (kind === 'process' ? OptionRequests.lossProcesses() : OptionRequests.lossTypes());
     } catch {
-      if (this.mounted) this.optionsFailed(kind);
       return;
     }
     if (!this.mounted) return;
@@ -93,22 +89,6 @@ export class ConfirmReportLossPageState extends EditingScreenState<ConfirmReport
       if (kind === 'process') this.processOptions = options;
       else this.typeOptions = options;
     });
-  }
-
-  /** One dialog however many lists failed; its retry loads each of them again. */
-  private optionsFailed(kind: OptionKind): void {
-    this.failedKinds.add(kind);
-    if (this.failedKinds.size > 1) return;
-    this.errorDialog.showNetworkErrorDialog(
-      l10n().loadingFail,
-      l10n().reGet,
-      () => {
-        const kinds = [...this.failedKinds];
-        this.failedKinds.clear();
-        for (const k of kinds) void this.loadOptions(k);
-      },
-      { canPop: false },
-    );
   }
 
   async loadFiles(): Promise<void> {

@@ -519,20 +519,28 @@ describe('the save', () => {
     expect(await closed).toBe(true);
   });
 
-  it('the loss page whose processes and types fail says so once, and its retry loads both', async () => {
-    env.standin.override({ path: 'reportLoss/listReportLossByCode/lossProcess', status: 502 });
-    env.standin.override({ path: 'reportLoss/listReportLossByCode/lossType', status: 502 });
-    env.router.push(CONFIRM_REPORT_LOSS_ROUTE, { data: new ReceiveOutboundLossModel(), reportLossList: [] });
-    const page = new ConfirmReportLossPageState({ data: new ReceiveOutboundLossModel(), reportLossList: [] });
-    page.initState();
-    await vi.waitFor(() => expect(env.requestsTo('reportLoss/listReportLossByCode/lossType')).toHaveLength(1));
-    await vi.waitFor(() => expect(env.dialogs.map((d) => d.message)).toEqual(['加载失败']));
-    expect([page.processOptions, page.typeOptions]).toEqual([[], []]);
-    env.dialogs[0].onConfirm(() => {});
-    await vi.waitFor(() => expect(page.typeOptions.map((o) => o.label)).toEqual(['腐烂变质', '运输碰伤']));
-    expect(page.processOptions.map((o) => o.label)).toEqual(['来料分选', '装箱包装', '冷库存储']);
-    page.dispose();
-  });
+  it.each([
+    ['lost in transport', { status: 502 }],
+    ['refused', { body: { code: 500, msg: '字典服务维护中', data: null } }],
+  ])(
+    'the loss page whose processes and types are %s leaves both empty and adds no message of its own',
+    async (_, answer) => {
+      env.standin.override({ path: 'reportLoss/listReportLossByCode/lossProcess', ...answer });
+      env.standin.override({ path: 'reportLoss/listReportLossByCode/lossType', ...answer });
+      env.router.push(CONFIRM_REPORT_LOSS_ROUTE, { data: new ReceiveOutboundLossModel(), reportLossList: [] });
+      const page = new ConfirmReportLossPageState({ data: new ReceiveOutboundLossModel(), reportLossList: [] });
+      page.initState();
+      await vi.waitFor(() => expect(env.requestsTo('reportLoss/listReportLossByCode/lossType')).toHaveLength(1));
+      await vi.waitFor(() => expect(env.requestsTo('reportLoss/listReportLossByCode/lossProcess')).toHaveLength(1));
+      page.reason = '碰伤';
+      await page.save();
+      expect(env.dialogs).toEqual([]);
+      expect([page.processOptions, page.typeOptions]).toEqual([[], []]);
+      expect(env.toasts).not.toContain('加载失败');
+      expect([env.toasts.at(-1), env.router.top.state.path]).toEqual(['请选择报损环节', CONFIRM_REPORT_LOSS_ROUTE]);
+      page.dispose();
+    },
+  );
 });
 
 describe('a stored outbound', () => {

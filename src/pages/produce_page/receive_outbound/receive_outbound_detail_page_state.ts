@@ -73,6 +73,7 @@ export function receiveOutboundContainerGroups(
  */
 export class ReceiveOutboundDetailPageState extends TabbedReadingState<{ document: ReceiveOutboundModel }> {
   readonly handed = handedWhole(this.widget.document);
+  readonly failedRead = 'inPlace';
   readonly sideReads = NO_SIDE_READS;
   document: ReceiveOutboundModel;
   tabs: ReceiveOutboundDetailTab[] = ['basicInfo', 'materialInfo'];

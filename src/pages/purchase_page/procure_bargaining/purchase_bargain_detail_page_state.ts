@@ -23,6 +23,7 @@ export const BARGAIN_ATTACHMENT_TAB = 2;
  */
 export class PurchaseBargainDetailPageState extends TabbedReadingState<{ bargain: PurchaseBargainModel }> {
   readonly handed = handedWhole(this.widget.bargain);
+  readonly failedRead = 'inPlace';
   readonly sideReads = NO_SIDE_READS;
   /** The route's record, replaced by the one read. */
   bargain: PurchaseBargainModel;

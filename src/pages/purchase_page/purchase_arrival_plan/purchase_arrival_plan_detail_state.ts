@@ -49,6 +49,7 @@ export function arrivalPlanSummaryRows(lines: readonly Line[]): MaterialNumSumma
  */
 export class PurchaseArrivalPlanDetailState extends TabbedReadingState<{ plan: PurchaseArrivalPlanModel }> {
   readonly handed = handedWhole(this.widget.plan);
+  readonly failedRead = 'inPlace';
   readonly sideReads = NO_SIDE_READS;
   /** An empty plan until the loaded one replaces it. */
   detail = new PurchaseArrivalPlanModel();

@@ -26,6 +26,7 @@ export type PurchaseInOrderDetailTab = 'basicInfo' | 'materialInfo' | 'container
  */
 export class PurchaseInOrderDetailState extends TabbedReadingState<{ document: PurchaseInOrderModel }> {
   readonly handed = handedWhole(this.widget.document);
+  readonly failedRead = 'inPlace';
   readonly sideReads = NO_SIDE_READS;
   document: PurchaseInOrderModel;
   tabs: PurchaseInOrderDetailTab[] = ['basicInfo', 'materialInfo'];

@@ -47,6 +47,7 @@ export function lineSummaryRows(
  */
 export class PurchaseOrderDetailState extends TabbedReadingState<{ order: PurchaseOrderModel }> {
   readonly handed = handedWhole(this.widget.order);
+  readonly failedRead = 'inPlace';
   readonly sideReads = new SideReads(['attachments']);
   readonly attachments = new AttachmentsAtOpening(this, this.sideReads, this.orderId);
   /** Empty until the first load succeeds. */

@@ -43,6 +43,7 @@ export function planLineRows(line: MaterialOrderListModel, t: AppL10n): KeyValue
  */
 export class PurchasePlanDetailState extends TabbedReadingState<{ plan: PurchasePlanModel }> {
   readonly handed = handedWhole(this.widget.plan);
+  readonly failedRead = 'inPlace';
   readonly sideReads = NO_SIDE_READS;
   /** The head's and the basic information's plan: the handed-over row (the read plan serves for its lines). */
   readonly detail: PurchasePlanModel;

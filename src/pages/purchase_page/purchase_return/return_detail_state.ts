@@ -41,6 +41,7 @@ export abstract class ReturnDetailState<D extends ReturnDetailDocument & JsonRec
   document: D;
 }> {
   readonly handed = handedWhole(this.widget.document);
+  readonly failedRead = 'inPlace';
   readonly sideReads = new SideReads(['attachments']);
   readonly attachments = new AttachmentsAtOpening(this, this.sideReads, this.widget.document.id ?? '');
   model: D;

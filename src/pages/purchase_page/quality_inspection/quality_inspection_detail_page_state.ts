@@ -34,6 +34,8 @@ export const ORDER_DETAIL_ROUTE = '/production/order/detail';
  */
 export class QualityInspectionDetailPageState extends TabbedReadingState<{ record: QualityInspectionModel }> {
   readonly handed = handedWhole(this.widget.record);
+  // Its reload dialog comes beside the frame's failure with its retry, which these rules do not take away.
+  readonly failedRead = 'inPlace';
   readonly sideReads = new SideReads(['form', 'standardUnit']);
   record: QualityInspectionModel;
   basicRows: KeyValueModel[];

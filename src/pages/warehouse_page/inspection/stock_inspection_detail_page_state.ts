@@ -20,10 +20,11 @@ export const INSPECTION_TABS = ['basicInfo', 'materialInfo', 'attachmentInfo'] a
 
 /**
  * One stock inspection: head card, three tabs and the audit or reverse audit. The materials and the audits wait for
- * the document's read; a failed read also asks for the retry in the blocking dialog.
+ * the document's read; a failed read leaves the screen as it was and is told by the blocking reload dialog alone.
  */
 export class StockInspectionDetailPageState extends TabbedReadingState<{ model: StockInspectionModel }> {
   readonly handed = handedWhole(this.widget.model);
+  readonly failedRead = 'byDialogAlone';
   readonly sideReads = NO_SIDE_READS;
   model: StockInspectionModel;
   basicRows: KeyValueModel[];

@@ -29,6 +29,7 @@ import { linesTotal, summaryByMaterial } from './borrow_return_lines';
  */
 export class MaterialBorrowReturnDetailPageState extends TabbedReadingState<{ record: MaterialBorrowReturnModel }> {
   readonly handed = handedWhole(this.widget.record);
+  readonly failedRead = 'inPlace';
   readonly sideReads = new SideReads(['attachments']);
   readonly attachments = new AttachmentsAtOpening(this, this.sideReads, this.widget.record.id ?? '');
   record: MaterialBorrowReturnModel;

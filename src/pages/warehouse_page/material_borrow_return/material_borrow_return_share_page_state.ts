@@ -30,6 +30,7 @@ const l10n = (): AppL10n => NavigationService.context.l10n;
 export class MaterialBorrowReturnSharePageState extends ReadingScreenState<{ record: MaterialBorrowReturnModel }> {
   /** The list hands the document: its head shows while the lines and the signature are read. */
   readonly handed = handedWhole(this.widget.record);
+  readonly failedRead = 'inPlace';
   readonly sideReads = new SideReads(['signature']);
   lines: MaterialBorrowReturnDetailModel[] = [];
   /** The stored signature's address; "" while there is none. */

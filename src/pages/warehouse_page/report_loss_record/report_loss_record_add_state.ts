@@ -394,6 +394,7 @@ export class ReportLossRecordAddState extends EditingScreenState<{ model: Report
       'files',
       () => readRecordFiles(id),
       (files) => {
+        // The stored files are appended to the list: an upload made before they came stays first.
         this.attachments.stored(files, 'append');
       },
     );

@@ -52,6 +52,7 @@ const figure = (text: string | undefined): number => {
  */
 export class ReportLossRecordDetailState extends TabbedReadingState<{ model: ReportLossRecordModel }> {
   readonly handed = handedWhole(this.widget.model);
+  readonly failedRead = 'inPlace';
   readonly sideReads = new SideReads(['attachments']);
   readonly attachments = new AttachmentsAtOpening(this, this.sideReads, this.widget.model.id ?? '');
   model: ReportLossRecordModel;

@@ -25,6 +25,7 @@ export type InventoryDetailTab = 'basicInfo' | 'inventoryInformation' | 'contain
  */
 export class InventoryDetailPageState extends TabbedReadingState<{ model: InventoryModel }> {
   readonly handed = handedWhole(this.widget.model);
+  readonly failedRead = 'inPlace';
   readonly sideReads = NO_SIDE_READS;
   model: InventoryModel;
   tabs: InventoryDetailTab[] = ['basicInfo', 'inventoryInformation'];

@@ -56,6 +56,7 @@ export class LockWarehousePageState extends ReadingScreenState<LockWarehouseProp
   warehouses: WarehouseModel[] = [];
   /** Nothing is handed over: until the first list has arrived the screen shows it loading or failed, not "no data". */
   readonly handed = false;
+  readonly failedRead = 'inPlace';
   readonly sideReads = NO_SIDE_READS;
   /** Opens the sheet of unaudited documents (the view puts in the real one). */
   receiptSheet: ReceiptSheet = async () => false;

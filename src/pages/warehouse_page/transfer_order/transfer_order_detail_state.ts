@@ -74,6 +74,7 @@ export function transferSummaryRows(
  */
 export class TransferOrderDetailState extends TabbedReadingState<{ model: TransferOrderModel }> {
   readonly handed = handedWhole(this.widget.model);
+  readonly failedRead = 'inPlace';
   readonly sideReads = NO_SIDE_READS;
   model: TransferOrderModel;
   basicRows: KeyValueModel[];

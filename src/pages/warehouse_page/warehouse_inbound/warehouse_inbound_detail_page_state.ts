@@ -64,6 +64,7 @@ export function materialCount(lines: readonly OtherWarehouseMaterialModel[]): nu
 export abstract class OtherWarehouseDetailState extends TabbedReadingState<{ document: OtherWarehouseModel }> {
   abstract readonly kind: OtherWarehouseDetailKind;
   readonly handed = handedWhole(this.widget.document);
+  readonly failedRead = 'inPlace';
   readonly sideReads = NO_SIDE_READS;
   document: OtherWarehouseModel;
   containers: DetailContainerInfoListModel[] = [];

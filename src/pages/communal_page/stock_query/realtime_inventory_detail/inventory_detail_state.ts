@@ -22,6 +22,7 @@ export interface InventoryDetailProps {
  */
 export class StockRowDetailState extends TabbedReadingState<InventoryDetailProps> {
   readonly handed = handedWhole(this.widget.model);
+  readonly failedRead = 'inPlace';
   readonly sideReads = new SideReads(['containers']);
   tabs: InventoryDetailTab[] = ['realtimeInventoryInformation'];
   containers: ContainerInfoListModel[] = [];
