@@ -131,10 +131,10 @@ test.describe('form rows and the custom form', () => {
     standin,
   }) => {
     await open(page, standin.login('demo'));
-    // An existing document's values as stored, but the designer's default wins over the remark saved empty.
+    // An existing document's values as stored; the remark saved empty stays empty.
     await expect(field(page, 'field101').locator('textarea')).toHaveValue('PO-2024-0518');
     await expect(field(page, 'field103')).toContainText('常温货车');
-    await expect(field(page, 'field107').locator('textarea')).toHaveValue('请轻拿轻放');
+    await expect(field(page, 'field107').locator('textarea')).toHaveValue('');
     await checkRows(page);
     await shots(page, 'forms-zh');
 
@@ -210,7 +210,7 @@ test.describe('form rows and the custom form', () => {
         field103: '3',
         field104: 'N',
         field105: ['ice', '贴标'],
-        field107: '请轻拿轻放',
+        field107: '',
       },
     });
     expect(saved.custom.field106).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);

@@ -234,8 +234,7 @@ describe('values', () => {
     );
     const merged = template.withValues(new CustomFormValueModel({ attribute: { remark: null, 司机: '王师傅' } }));
     expect(merged.fields.map((f) => f.defaultValue)).toEqual(['', '王师傅', '闽E00000']);
-    // The input box starts with the designer's default, over the saved value too; a field without one with its value.
-    expect(merged.fields.map((f) => f.initialInputText)).toEqual(['请轻拿轻放', '王师傅', '闽E00000']);
+    expect(merged.fields[0].initialInputText).toBe('');
     expect(template.fields[0].initialInputText).toBe('请轻拿轻放');
     expect(template.fields[1].defaultValue).toBe('默认司机');
   });
@@ -255,8 +254,7 @@ describe('CustomFormApi against the service', () => {
       ['期望到货时间', '2024-05-20 08:00:00'],
       ['备注', '-'],
     ]);
-    // The box starts with the designer's default over the saved empty remark; the row above shows what is saved.
-    expect(f.fields[6].initialInputText).toBe('请轻拿轻放');
+    expect(f.fields[6].initialInputText).toBe('');
     expect(f.checkData()).toBe('');
   });
 

@@ -125,11 +125,14 @@ export class CustomFormModel extends jsonModel({
   }
 
   /**
-   * The text an input box starts with: the designer's default when the template gives one, over the document's
-   * saved value too (the company's template decides what such a field holds), else the field's own value.
+   * The text an input box starts with: the field's own value (a stored value of an existing document, or what
+   * the user typed), and only when it has none the designer's default, which is meant for new documents: starting
+   * from it would save the template's default over what the document holds.
    */
   get initialInputText(): string {
-    return scalarText(this.config?.defaultValue) ?? scalarText(this.defaultValue) ?? '';
+    const own = scalarText(this.defaultValue);
+    if (own !== undefined) return own;
+    return scalarText(this.config?.defaultValue) ?? '';
   }
 
   /** The display text of the current value; never fails. */

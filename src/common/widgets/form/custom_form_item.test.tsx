@@ -58,8 +58,8 @@ describe('CustomFormItem', () => {
       ['贴标', 'false'],
     ]);
     expect(within(row('field106')).getByText('2024-05-20 08:00:00')).toBeTruthy();
-    // Saved empty, and the designer's "请轻拿轻放" wins over it.
-    expect(box('field107').value).toBe('请轻拿轻放');
+    // Saved empty: not the designer's "请轻拿轻放".
+    expect(box('field107').value).toBe('');
     expect(box('field107').placeholder).toBe('请输入备注');
     const requiredDots = ['field101', 'field102', 'field103', 'field106'].map(
       (k) => within(row(k)).queryByTestId('required-dot') !== null,

@@ -24,11 +24,11 @@ const option = (form: FormModel, index: number, label: string) => {
 };
 
 describe('CustomFormItemState start', () => {
-  it('a text box starts with the designer’s default where the template gives one, over the stored value too; else the stored value', () => {
+  it('a text box shows the stored value, also a stored empty one, and the designer’s default only without one', () => {
     const stored = new CustomFormItemState(saleOrder().fields);
     expect(stored.controllerOf(stored.fields[0])?.text).toBe('PO-2024-0518');
-    // The remark was saved empty: the designer's "请轻拿轻放" wins over it.
-    expect(stored.controllerOf(stored.fields[6])?.text).toBe('请轻拿轻放');
+    // The remark was saved empty: the designer's "请轻拿轻放" must not come back into it.
+    expect(stored.controllerOf(stored.fields[6])?.text).toBe('');
     const fresh = new CustomFormItemState(template('saleOrder').fields);
     expect(fresh.controllerOf(fresh.fields[6])?.text).toBe('请轻拿轻放');
     expect(fresh.controllerOf(fresh.fields[0])?.text).toBe('');
