@@ -137,6 +137,22 @@ describe('the allocable quantities', () => {
     expect([s.lines[0].customerIdList, s.lines[0].customerNames, s.lines[0].num]).toEqual([[], [], 0]);
   });
 
+  it('an empty answer leaves the asked lines as they were, but a line whose customers are cleared has nothing', async () => {
+    const { s } = await open({
+      list: [pomelo({ customerIdList: ['1850001'], customerNames: ['厦门鲜丰'] }), orange()],
+    });
+    expect(s.lines.map((l) => l.num)).toEqual([125, 300]);
+    env.standin.override({ path: ALLOCABLE_PATH, body: { code: 200, msg: null, data: [] }, times: 1 });
+    const chosen = answerNext(env.router, CHOOSE_CUSTOMER_ROUTE, []);
+    await s.chooseCustomer(s.lines[0]);
+    await chosen;
+    expect(env.requestsTo(ALLOCABLE_PATH).at(-1)?.body).toEqual({
+      details: [expect.objectContaining({ detailId: 'd-orange' })],
+    });
+    // Else the 125 of the customers no longer chosen would pass the check against the quantity typed.
+    expect(s.lines.map((l) => l.num)).toEqual([0, 300]);
+  });
+
   it('an answer without the line, or with an unreadable number, sets or clears the quantity of its line', async () => {
     env.standin.override({
       path: ALLOCABLE_PATH,
