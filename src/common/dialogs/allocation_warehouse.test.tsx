@@ -97,6 +97,27 @@ describe('AllocationWarehouse', () => {
     expect(env.router.hasBackHandlers).toBe(false);
   });
 
+  it('a warehouse and a position whose ids and names come as numbers are offered and handed over as their texts', async () => {
+    env.standin.override({
+      path: INBOUND_WAREHOUSES_PATH,
+      body: {
+        code: 200,
+        msg: '操作成功',
+        data: [{ id: 1745009, name: 2024, visualConfigFlag: 0, stkWarehousePosiList: [{ id: 1746099, name: 101 }] }],
+      },
+    });
+    const caller = await open();
+    await chooseWarehouse('2024');
+    await choosePosition('101');
+    await tap(button('确定'));
+    expect(caller.allocation?.toJson()).toEqual({
+      warehouseId: '1745009',
+      warehouseName: '2024',
+      warehousePosiId: '1746099',
+      warehousePosiName: '101',
+    });
+  });
+
   it('cancel and back hand nothing over: the caller’s allocation stays, and the next call starts empty', async () => {
     const before = new AllocationWarehouseModel({ warehouseId: '1745001', warehousePosiId: '1746002' });
     const caller = await open({ allocation: before });
