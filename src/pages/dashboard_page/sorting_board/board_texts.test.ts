@@ -132,12 +132,14 @@ describe('the real-time chart texts', () => {
           new LevelModel({ weight: 0.1 }),
           new LevelModel({ weight: 0.2 }),
           new LevelModel({ weight: 1.23456 }),
+          // Its double lies just below the half: 3.0002, not 3.0003.
+          new LevelModel({ weight: 3.00025 }),
         ],
       }),
     );
-    expect(t.gradeTotalWeight).toBe(1.53456);
-    expect(t.gradeWeights).toBe('["0.1","0.2","1.2346"]');
-    expect([t.weightData, t.gradeCount, t.unit]).toEqual(['[]', 3, '']);
+    expect(t.gradeTotalWeight).toBe(4.53481);
+    expect(t.gradeWeights).toBe('["0.1","0.2","1.2346","3.0002"]');
+    expect([t.weightData, t.gradeCount, t.unit]).toEqual(['[]', 4, '']);
   });
 
   it('flattens the trend points and skips points without grades', () => {

@@ -53,10 +53,9 @@ export function sortingFigureRows(st: RealTimeStatusModel, live: boolean, l10n: 
   ];
 }
 
-/** Up to four decimals, no trailing zeros, no grouping. */
+/** Up to four decimals, no trailing zeros, no grouping: the edit text, rounded as every number text is. */
 export function plainDecimal(value: number): string {
-  const fixed = DecimalTool.toFixed(value, 4);
-  return fixed.includes('.') ? fixed.replace(/\.?0+$/, '') : fixed;
+  return Tool.dbToEditString(value);
 }
 
 export interface WeightOrLevelTexts {
