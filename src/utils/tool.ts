@@ -2,7 +2,6 @@ import { parseDecimal } from '@/ext/string_extension';
 import { AppL10n } from '@/generated/l10n';
 import { type Color, ColorUtils } from './color_utils';
 import { ConfigUtils } from './config_util';
-import { DecimalTool } from './decimal_tool';
 
 /**
  * A number as text with "," grouping and "." as decimal point in every language. The fraction is rounded on the
