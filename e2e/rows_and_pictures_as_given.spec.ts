@@ -4,9 +4,10 @@
 // scan picture beside its text, and an order without lines to take that shows nothing under its bar.
 import { mkdirSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
+import type { Standin } from '../standin/server';
 import { expect, test } from './fixtures';
 import { expectFiguresSideBySide } from './head_card';
-import { idle, LANGUAGES, openAt, PHONE, top } from './phone_steps';
+import { idle, LANGUAGES, type Language, openAt, PHONE, top } from './phone_steps';
 
 const SHOTS = process.env.E2E_SHOTS ?? '/tmp/shots-rows';
 mkdirSync(SHOTS, { recursive: true });
@@ -33,6 +34,17 @@ const cutShort = (boxes: Locator) =>
 
 const open = (page: Page, path: string, argument?: unknown) =>
   page.evaluate(([to, arg]) => void window.harness.router.open(to as string, arg), [path, argument] as const);
+
+/**
+ * A chooser opened above a list, once the list is drawn: the start page opens the list only when its code has come,
+ * so under load a chooser opened before that would end up beneath it.
+ */
+async function openAboveList(page: Page, standin: Standin, language: Language, path: string, argument?: unknown) {
+  await openAt(page, standin, language, '/purchase/arrivalPlan');
+  await expect(top(page).getByTestId('arrival-plan-card').first()).toBeVisible();
+  await idle(page);
+  await open(page, path, argument);
+}
 
 test.describe(`on a phone of ${PHONE.width} × ${PHONE.height}`, () => {
   test.use({ viewport: PHONE });
@@ -89,11 +101,7 @@ test.describe(`on a phone of ${PHONE.width} × ${PHONE.height}`, () => {
       page,
       standin,
     }) => {
-      await openAt(page, standin, language, '/purchase/arrivalPlan');
-      // The start page opens the list once its code has come: the chooser is opened above it, never under it.
-      await expect(top(page).getByTestId('arrival-plan-card').first()).toBeVisible();
-      await idle(page);
-      await open(page, '/choose/bom/production', { materialId: '1770015' });
+      await openAboveList(page, standin, language, '/choose/bom/production', { materialId: '1770015' });
       const card = top(page).getByTestId('bom-card').first();
       await expect(card).toBeVisible();
       await idle(page);
@@ -181,9 +189,7 @@ test.describe(`on a phone of ${PHONE.width} × ${PHONE.height}`, () => {
       page,
       standin,
     }) => {
-      await openAt(page, standin, language, '/purchase/arrivalPlan');
-      await idle(page);
-      await open(page, '/choose/purchase/order/item');
+      await openAboveList(page, standin, language, '/choose/purchase/order/item');
       const body = top(page).locator('.lines-page-body');
       await expect(body).toBeVisible();
       await expect(top(page).locator('.lines-page-bar')).toContainText(
