@@ -127,6 +127,31 @@ test.describe('the message and confirmation dialogs', () => {
     await expect(screen(page).getByTestId('lines')).toHaveText('lines: A confirms: 1');
   });
 
+  test('the message dialog whose code could not be fetched comes at its next showing', async ({ page }) => {
+    // The dialogs' drawing, and the copy asked for again after a failure (a query of its own).
+    const drawing = /\/assets\/message_dialogs_presenter-[^/]*\.js(\?.*)?$/;
+    let blocked = true;
+    let refused = 0;
+    await page.route(drawing, (route) => {
+      if (!blocked) return route.continue();
+      refused++;
+      return route.abort('internetdisconnected');
+    });
+    await openShowcase(page);
+    await open(page, 'message');
+    await expect.poll(() => refused).toBeGreaterThan(0);
+    await expect(page.locator('.adm-dialog-body')).toHaveCount(0);
+    blocked = false;
+    // Shown again until the failed fetch has been heard of; then the dialog comes, once.
+    await expect(async () => {
+      if ((await page.locator('.adm-dialog-body').count()) === 0) await open(page, 'message');
+      await expect(page.locator('.adm-dialog-body')).toContainText('获取物料信息失败，请重新获取', { timeout: 1000 });
+    }).toPass();
+    await expect(page.locator('.adm-dialog-body')).toHaveCount(1);
+    await dialogButton(page, '确定').click();
+    await expect(result(page)).toHaveText('single: ok');
+  });
+
   test('the message dialog keeps back and taps outside; its button answers', async ({ page }) => {
     await openShowcase(page);
     await open(page, 'message');

@@ -89,6 +89,28 @@ describe('a dialog whose view loads on first use', () => {
     router.handleBack();
     expect(router.stack).toHaveLength(1);
   });
+
+  it('asks for a view that failed to load again at its next showing, and shows it then', async () => {
+    const router = await onSecondScreen();
+    const present = vi.fn(() => () => {});
+    const load = vi
+      .fn<() => Promise<(options: string) => () => void>>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue(present);
+    const show = lazyPresenter<string>(load, router);
+    show('first');
+    await new Promise((r) => setTimeout(r, 0));
+    expect(present).not.toHaveBeenCalled();
+    show('second');
+    await new Promise((r) => setTimeout(r, 0));
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(present).toHaveBeenCalledWith('second');
+    // Once here, the view is kept.
+    show('third');
+    await new Promise((r) => setTimeout(r, 0));
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(present).toHaveBeenCalledWith('third');
+  });
 });
 
 describe('toasts whose drawing is still on its way', () => {

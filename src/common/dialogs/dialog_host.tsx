@@ -63,7 +63,8 @@ function handheldWaiting(): () => void {
  * A presenter whose view module loads on first use: it answers its close at once, and a
  * close that comes before the view has loaded keeps the view from opening. It holds back
  * while the view loads, so that a quick back cannot leave the screen and let the dialog open
- * over the one below.
+ * over the one below. A view that failed to load is not kept: the next showing asks for it again, so that one lost
+ * fetch never leaves every later dialog of its kind unshown.
  */
 export function lazyPresenter<O>(
   load: () => Promise<(options: O) => () => void>,
@@ -71,7 +72,14 @@ export function lazyPresenter<O>(
 ): (options: O) => () => void {
   let loaded: Promise<(options: O) => () => void> | undefined;
   return (options) => {
-    loaded ??= load();
+    if (!loaded) {
+      const loading = load();
+      loading.catch(() => {
+        if (loaded === loading) loaded = undefined;
+      });
+      loaded = loading;
+    }
+    const view = loaded;
     let closed = false;
     let close: (() => void) | undefined;
     let holdBack: (() => void) | undefined = router.addBackHandler(() => true);
@@ -79,7 +87,7 @@ export function lazyPresenter<O>(
       holdBack?.();
       holdBack = undefined;
     };
-    loaded.then((present) => {
+    view.then((present) => {
       release();
       if (!closed) close = present(options);
     }, release);
