@@ -30,6 +30,23 @@ function slide(from: number, to: number, pointerId = 1) {
   fireEvent.pointerUp(handle(), { pointerId, clientX: to });
 }
 
+/** The usual 310 × 155 puzzle, its pictures still decoding. */
+const drawPuzzle = (onSlideEnd: (x: number) => void) =>
+  inScope(
+    <SliderCaptchaWidget
+      captchaModel={puzzle(pic(310, 155))}
+      onSlideEnd={onSlideEnd}
+      onRefresh={() => {}}
+      decoder={decoder}
+    />,
+  );
+
+/** The usual puzzle, drawn once its pictures are decoded. */
+async function showPuzzle(onSlideEnd: (x: number) => void) {
+  drawPuzzle(onSlideEnd);
+  await act(async () => {});
+}
+
 beforeEach(() => {
   Object.defineProperty(window, 'innerWidth', { configurable: true, value: 360 });
 });
@@ -38,14 +55,7 @@ afterEach(cleanup);
 describe('SliderCaptchaWidget', () => {
   it('shows its texts and reports where the piece ended, in background pixels, at every release', async () => {
     const onSlideEnd = vi.fn();
-    inScope(
-      <SliderCaptchaWidget
-        captchaModel={puzzle(pic(310, 155))}
-        onSlideEnd={onSlideEnd}
-        onRefresh={() => {}}
-        decoder={decoder}
-      />,
-    );
+    drawPuzzle(onSlideEnd);
     expect(screen.getByText('拖动下方滑块完成拼图')).toBeTruthy();
     expect(screen.getByText('按住左边按钮移动完成上方拼图')).toBeTruthy();
     await act(async () => {});
@@ -60,15 +70,7 @@ describe('SliderCaptchaWidget', () => {
 
   it('reports nothing for a tap on the handle, however often, and reports the drag that follows', async () => {
     const onSlideEnd = vi.fn();
-    inScope(
-      <SliderCaptchaWidget
-        captchaModel={puzzle(pic(310, 155))}
-        onSlideEnd={onSlideEnd}
-        onRefresh={() => {}}
-        decoder={decoder}
-      />,
-    );
-    await act(async () => {});
+    await showPuzzle(onSlideEnd);
     for (const pointerId of [1, 2]) {
       fireEvent.pointerDown(handle(), { pointerId, clientX: 20 });
       fireEvent.pointerMove(handle(), { pointerId, clientX: 20 });
@@ -81,15 +83,7 @@ describe('SliderCaptchaWidget', () => {
 
   it('ignores a second finger and reports nothing for a cancelled drag', async () => {
     const onSlideEnd = vi.fn();
-    inScope(
-      <SliderCaptchaWidget
-        captchaModel={puzzle(pic(310, 155))}
-        onSlideEnd={onSlideEnd}
-        onRefresh={() => {}}
-        decoder={decoder}
-      />,
-    );
-    await act(async () => {});
+    await showPuzzle(onSlideEnd);
     fireEvent.pointerDown(handle(), { pointerId: 1, clientX: 0 });
     fireEvent.pointerMove(handle(), { pointerId: 2, clientX: 90 });
     fireEvent.pointerMove(handle(), { pointerId: 1, clientX: 30 });

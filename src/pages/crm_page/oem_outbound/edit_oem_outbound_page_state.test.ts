@@ -53,6 +53,19 @@ async function withOrder() {
   return { s, closed };
 }
 
+/** The outbound just saved, listed and opened again for editing, its two rows read. */
+async function reopenStored() {
+  const [stored] = await httpApi.getListRows('oemOrderStockOut/list', SaleOutboundModel, {
+    params: { orderType: 3 },
+  });
+  const edit = new EditOemOutboundPageState({ outbound: stored });
+  opened.push(edit);
+  const pushed = env.router.push(EDIT, stored);
+  edit.initState();
+  await vi.waitFor(() => expect(edit.loaded && edit.stockLines.length === 2 && edit.token.token !== '').toBe(true));
+  return { edit, pushed };
+}
+
 describe('the outbound of an order', () => {
   it('the order’s open quantity is allocated first in, first out over the oldest rows', async () => {
     const { s } = await withOrder();
@@ -152,14 +165,7 @@ describe('the outbound of an order', () => {
     s.stockLines = s.stockLines.map((l) => l.copyWith(own));
     await s._save();
     await closed;
-    const [stored] = await httpApi.getListRows('oemOrderStockOut/list', SaleOutboundModel, {
-      params: { orderType: 3 },
-    });
-    const edit = new EditOemOutboundPageState({ outbound: stored });
-    opened.push(edit);
-    const pushed = env.router.push(EDIT, stored);
-    edit.initState();
-    await vi.waitFor(() => expect(edit.loaded && edit.stockLines.length === 2 && edit.token.token !== '').toBe(true));
+    const { edit, pushed } = await reopenStored();
     await vi.waitFor(() => expect(env.requestsTo('stock/material/listMaterFiles').length).toBeGreaterThan(1));
     expect(edit.stockLines.map((l) => [l.subUnitId, l.subUnitNum])).toEqual([
       ['1750003', 4],
@@ -209,14 +215,7 @@ describe('the outbound of an order', () => {
     s.stockLines = s.stockLines.map((l) => l.copyWith({ subUnit: '袋', subUnitId: '1750009', subUnitNum: 7 }));
     await s._save();
     await closed;
-    const [stored] = await httpApi.getListRows('oemOrderStockOut/list', SaleOutboundModel, {
-      params: { orderType: 3 },
-    });
-    const edit = new EditOemOutboundPageState({ outbound: stored });
-    opened.push(edit);
-    const pushed = env.router.push(EDIT, stored);
-    edit.initState();
-    await vi.waitFor(() => expect(edit.loaded && edit.stockLines.length === 2 && edit.token.token !== '').toBe(true));
+    const { edit, pushed } = await reopenStored();
     await vi.waitFor(() => expect(edit.stockLines.map((l) => l.subUnitId)).toEqual(['1750003', '1750003']));
     expect(edit.stockLines.map((l) => l.subUnitNum)).toEqual([7, 7]);
     // A new allocation works them out again.
